@@ -1,0 +1,32 @@
+// The start-up module: its side effects run in a fixed order before the first render.
+import '@fontsource-variable/vazirmatn';
+import '@fontsource/work-sans/latin-600.css';
+import './index.css';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { startErrorReporting } from './core/telemetry';
+import { captureVetReferral, installGlobalGuards } from './core/startup';
+import { authStore } from './core/authStore';
+import { startBootRefresh } from './core/session';
+import { startAnalytics } from './core/analytics';
+import { queryClient } from './core/queryClient';
+import { initPlatform } from './core/platform';
+import { AppRoot } from './App';
+
+const storedUser = authStore.getUser();
+startErrorReporting(storedUser);
+installGlobalGuards();
+if (storedUser) startBootRefresh();
+captureVetReferral();
+startAnalytics(storedUser);
+
+void initPlatform().then(() => {
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <QueryClientProvider client={queryClient}>
+        <AppRoot />
+      </QueryClientProvider>
+    </StrictMode>,
+  );
+});

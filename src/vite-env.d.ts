@@ -1,0 +1,16 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_ORIGIN?: string;
+  readonly VITE_WEB_ORIGIN?: string;
+  readonly VITE_ERROR_REPORT_DSN?: string;
+  readonly VITE_MAP_SERVICE_ORIGIN?: string;
+  readonly VITE_MAP_SERVICE_KEY?: string;
+  readonly VITE_UPDATE_MANIFEST_URL?: string;
+  readonly VITE_BUILD_NUMBER?: string;
+  readonly VITE_VERSION_NAME?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

@@ -17,12 +17,24 @@ export default defineConfig({
     manifest: true,
   },
   test: {
-    environment: 'jsdom',
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'demo-api/**/*.test.ts'],
-    setupFiles: ['./src/test/setup.ts'],
     restoreMocks: true,
     unstubEnvs: true,
     unstubGlobals: true,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          environment: 'jsdom',
+          include: ['src/**/*.test.{ts,tsx}'],
+          setupFiles: ['./src/test/setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: { name: 'demo-api', environment: 'node', include: ['demo-api/**/*.test.ts'] },
+      },
+    ],
   },
 });

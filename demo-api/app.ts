@@ -55,6 +55,7 @@ export function createDemoApp(extra: DemoModule[] = []): Hono {
   for (const m of all) m.api?.(api);
   api.all('*', (c) => c.json({ detail: 'یافت نشد.' }, 404));
 
+  for (const m of all) m.root?.(app);
   app.route('/__demo', control);
   app.route(API_PREFIX, api);
   app.onError((err, c) => {

@@ -7,6 +7,8 @@ export interface DemoModule {
   api?: (api: Hono) => void;
   /** Test controls under /__demo. */
   control?: (control: Hono) => void;
+  /** Routes outside /api/v1 and /__demo (the error-report collector, the map stand-in, the gateway page). */
+  root?: (app: Hono) => void;
   /** Puts the module's data back to its seed. */
   reset?: () => void;
 }

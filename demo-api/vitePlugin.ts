@@ -4,7 +4,7 @@ import type { Plugin, Connect } from 'vite';
 import { getRequestListener } from '@hono/node-server';
 import { createDemoApp } from './app';
 
-const DEMO_PREFIXES = ['/api/', '/__demo/', '/__map/', '/__gateway/'];
+const DEMO_PREFIXES = ['/api/', '/__demo/', '/__map/', '/__gateway/', '/__collector/'];
 
 export function demoApiPlugin(): Plugin {
   let handler: Connect.NextHandleFunction | undefined;

@@ -1,6 +1,7 @@
 // The one gate: type-check, lint, format check, unit tests, production build, bundle budget and
 // end-to-end tests. Every step runs even when an earlier one fails (the end-to-end tests need the
-// build, so they are skipped when it fails). The last line counts both test runners:
+// build, so they are skipped when it fails). The build is the production build with the settings of
+// .env.e2e, which point the error reports, the map service and the update manifest at the demo server. The last line counts both test runners:
 // "N passed, N failed"; a failing gate step counts as one failure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -64,7 +65,7 @@ if (vitest) {
   failedSteps.push('unit tests (no report)');
 }
 
-const buildOk = run('production build', npm, ['run', '--silent', 'build']);
+const buildOk = run('production build', npm, ['run', '--silent', 'build:e2e']);
 if (!buildOk) {
   failed += 1;
   failedSteps.push('build');

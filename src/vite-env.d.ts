@@ -4,6 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_API_ORIGIN?: string;
   readonly VITE_WEB_ORIGIN?: string;
   readonly VITE_ERROR_REPORT_DSN?: string;
+  readonly VITE_ERROR_REPORT_TUNNEL?: string;
   readonly VITE_MAP_SERVICE_ORIGIN?: string;
   readonly VITE_MAP_SERVICE_KEY?: string;
   readonly VITE_UPDATE_MANIFEST_URL?: string;

@@ -34,6 +34,8 @@ export const settings = Object.freeze({
   webOrigin: stripSlash(text(env.VITE_WEB_ORIGIN, '')) || pageOrigin(),
   /** Error-report collector DSN; error reporting starts only when it is set. */
   errorReportDsn: text(env.VITE_ERROR_REPORT_DSN, ''),
+  /** Optional same-site address the error reports are posted to instead of the DSN's host. */
+  errorReportTunnel: text(env.VITE_ERROR_REPORT_TUNNEL, ''),
   /** Map service origin (style, reverse geocoding, routes, search). */
   mapServiceOrigin: stripSlash(text(env.VITE_MAP_SERVICE_ORIGIN, '')),
   /** Map service API key; sent only to the map service's own host. */

@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { createDemoApp } from './app';
+
+describe('demo server', () => {
+  it('answers unknown API paths with a JSON 404', async () => {
+    const res = await createDemoApp().request('/api/v1/nothing/here/');
+    expect(res.status).toBe(404);
+    expect(await res.json()).toEqual({ detail: expect.any(String) });
+  });
+
+  it('answers a scripted fault, then the route again', async () => {
+    const app = createDemoApp();
+    await app.request('/__demo/reset', { method: 'POST' });
+    await app.request('/__demo/faults', {
+      method: 'POST',
+      body: JSON.stringify({ path: '^/auth/me/$', status: 503, times: 1 }),
+      headers: { 'content-type': 'application/json' },
+    });
+    expect((await app.request('/api/v1/auth/me/')).status).toBe(503);
+    expect((await app.request('/api/v1/auth/me/')).status).toBe(401);
+  });
+});

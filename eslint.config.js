@@ -47,6 +47,11 @@ export default tseslint.config(
     },
   },
   {
+    // Test files call msw's `useMswServer` at module level; it is not a React hook.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     // Playwright fixtures call `use`, which is not React's hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

@@ -1,20 +1,114 @@
-// Sign-in, tokens and the account of the signed-in user.
+// Sign-in, tokens and the account of the signed-in user, with controls to script the token refresh.
+import type { Context } from 'hono';
 import type { DemoModule } from '../core';
-import { detail, readJson } from '../core';
-import { issueTokens, publicUser, session, withUser } from '../session';
+import { detail, readJson, sleep } from '../core';
+import {
+  DEMO_PHONE,
+  expireAllAccessTokens,
+  findUserByPhone,
+  issueTokens,
+  publicUser,
+  session,
+  withUser,
+} from '../session';
+
+export const REFRESH_MODES = ['normal', 'refuse401', 'refuse400', 'fail500', 'hang'] as const;
+export type RefreshMode = (typeof REFRESH_MODES)[number];
+
+interface RefreshScript {
+  mode: RefreshMode;
+  /** Wait before answering, in ms. */
+  delayMs: number;
+  /** Refresh requests the script still answers; unlimited when absent. */
+  times?: number;
+}
+
+const HANG_LIMIT_MS = 120_000;
+
+let script: RefreshScript = { mode: 'normal', delayMs: 0 };
+
+function takeScript(): RefreshScript {
+  const current = script;
+  if (current.times !== undefined) {
+    current.times -= 1;
+    if (current.times <= 0) script = { mode: 'normal', delayMs: 0 };
+  }
+  return current;
+}
+
+function hangUntilAbort(c: Context): Promise<void> {
+  return new Promise<void>((resolve) => {
+    c.req.raw.signal?.addEventListener('abort', () => resolve());
+    setTimeout(resolve, HANG_LIMIT_MS);
+  });
+}
 
 export const authModule: DemoModule = {
   api(api) {
     api.post('/auth/refresh/', async (c) => {
-      const body = await readJson<{ refresh_token?: string }>(c);
-      const userId = body.refresh_token ? session.refresh.get(body.refresh_token) : undefined;
+      const { mode, delayMs } = takeScript();
+      if (delayMs > 0) await sleep(delayMs);
+      if (mode === 'hang') {
+        await hangUntilAbort(c);
+        return detail(c, 504, 'hung request released');
+      }
+      if (mode === 'refuse401') return detail(c, 401, 'نشست شما معتبر نیست.', { code: 'token_not_valid' });
+      if (mode === 'refuse400') return detail(c, 400, 'توکن نامعتبر است.', { code: 'token_invalid' });
+      if (mode === 'fail500') return detail(c, 500, 'خطای داخلی سرور');
+      const body = await readJson<{ refresh_token?: unknown }>(c);
+      const token = typeof body.refresh_token === 'string' ? body.refresh_token : '';
+      const userId = token ? session.refresh.get(token) : undefined;
       if (userId === undefined) return detail(c, 401, 'نشست شما معتبر نیست.', { code: 'token_not_valid' });
-      session.refresh.delete(body.refresh_token!);
+      // Rotation: the used refresh token is spent.
+      session.refresh.delete(token);
       return c.json({ data: issueTokens(userId) });
+    });
+    api.post('/auth/refresh/revoke/', async (c) => {
+      const body = await readJson<{ refresh_token?: unknown }>(c);
+      if (typeof body.refresh_token === 'string') session.refresh.delete(body.refresh_token);
+      return c.json({ success: true, message: 'خروج انجام شد.' });
     });
     api.get(
       '/auth/me/',
       withUser((c, user) => c.json({ success: true, data: publicUser(user) })),
     );
+  },
+  control(control) {
+    control.post('/auth/refresh', async (c) => {
+      const body = await readJson<{ mode?: unknown; delayMs?: unknown; times?: unknown }>(c);
+      const mode = body.mode ?? 'normal';
+      if (!REFRESH_MODES.includes(mode as RefreshMode)) {
+        return c.json({ detail: `mode must be one of ${REFRESH_MODES.join(', ')}` }, 400);
+      }
+      const delayMs = Number(body.delayMs ?? 0);
+      const times = body.times === undefined ? undefined : Number(body.times);
+      if (!Number.isFinite(delayMs) || delayMs < 0 || (times !== undefined && !(times > 0))) {
+        return c.json({ detail: 'delayMs must be 0 or more and times more than 0' }, 400);
+      }
+      script = { mode: mode as RefreshMode, delayMs, ...(times !== undefined ? { times } : {}) };
+      return c.json(script);
+    });
+    control.post('/auth/expire', (c) => {
+      expireAllAccessTokens();
+      return c.json({ ok: true });
+    });
+    control.post('/auth/access-ttl', async (c) => {
+      const body = await readJson<{ seconds?: unknown }>(c);
+      const seconds = Number(body.seconds);
+      if (!Number.isFinite(seconds) || seconds <= 0)
+        return c.json({ detail: 'seconds must be more than 0' }, 400);
+      session.accessTtl = seconds;
+      return c.json({ seconds });
+    });
+    control.post('/auth/session', async (c) => {
+      const body = await readJson<{ phone?: unknown }>(c);
+      const phone = typeof body.phone === 'string' && body.phone !== '' ? body.phone : DEMO_PHONE;
+      const user = findUserByPhone(phone);
+      if (!user) return c.json({ detail: `no demo user with the phone ${phone}` }, 404);
+      return c.json({ user: publicUser(user), ...issueTokens(user.id) });
+    });
+  },
+  reset() {
+    script = { mode: 'normal', delayMs: 0 };
   },
 };

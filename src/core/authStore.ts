@@ -65,6 +65,6 @@ export const authStore = {
     setAnalyticsUser(null);
   },
   isAuthenticated(): boolean {
-    return accessToken !== null || this.getUser() !== null;
+    return accessToken !== null || authStore.getUser() !== null;
   },
 };

@@ -127,6 +127,26 @@ export const refreshTokenStore = {
   },
 };
 
+/**
+ * Takes the stored refresh token when another page of this origin has rotated it since this page read
+ * it (several tabs of the web app share one secure store). Only a signed-in page adopts it; never fails.
+ */
+export async function adoptRotatedRefreshToken(): Promise<void> {
+  if (!heldRefreshToken) return;
+  try {
+    const value = await withTimeout(
+      (async () => {
+        await secureStorage.setKeyPrefix({ prefix: SECURE_PREFIX });
+        return (await secureStorage.get({ key: REFRESH_KEY })).value;
+      })(),
+      SECURE_READ_TIMEOUT_MS,
+    );
+    if (heldRefreshToken && typeof value === 'string' && value !== '') heldRefreshToken = value;
+  } catch {
+    // keep the held token
+  }
+}
+
 /** Reads the stored refresh token once per page; never fails. */
 export async function loadRefreshToken(): Promise<void> {
   try {

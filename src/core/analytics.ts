@@ -1,6 +1,192 @@
-// Analytics (to be built): the stored user or a guest.
+// Product analytics: who is measured, which events and screen views reach the analytics plug-in, and
+// once-only events per tab. Staff, superusers, test accounts and a running vet-portal demo are never
+// measured, and no call here ever raises into a screen or a service.
 import type { StoredUser } from './authStore';
+import { sessionStore } from './storage';
+import { analyticsTransport, type AnalyticsTransport, type ScreenView } from './firebaseAnalytics';
+import {
+  checkEventParams,
+  checkUserProperties,
+  isAnalyticsEventName,
+  type AnalyticsParams,
+} from './analyticsSchema';
 
-export function startAnalytics(_user: StoredUser | null): void {}
+export const VET_DEMO_KEY = 'vetDemoActive';
+export const ANALYTICS_ONCE_KEY = 'tavio_analytics_once';
+const ONCE_LIMIT = 100;
+const PAYMENT_RESULT_PATTERN = '/wallet/payment-result';
 
-export function setAnalyticsUser(_user: StoredUser | null): void {}
+/** Build settings of measurement: this build never tells the user id and denies the ad consents. */
+export const analyticsBuildSettings = Object.freeze({ sendUserId: false, ads: false });
+
+export type MeasurementRole = 'owner' | 'vet' | 'guest';
+
+export interface MeasurementIdentity {
+  excluded: boolean;
+  role: MeasurementRole | null;
+  userId: string | null;
+}
+
+export function measurementIdentity(
+  user: StoredUser | null | undefined,
+  options: { demo: boolean },
+): MeasurementIdentity {
+  if (options.demo) return { excluded: true, role: null, userId: null };
+  if (!user) return { excluded: false, role: 'guest', userId: null };
+  if (user.is_staff || user.is_superuser || user.is_test_account) {
+    return { excluded: true, role: null, userId: null };
+  }
+  const id = user.id;
+  return {
+    excluded: false,
+    role: user.is_vet ? 'vet' : 'owner',
+    userId: id === undefined || id === null || id === '' ? null : String(id),
+  };
+}
+
+interface MeasurementState {
+  started: boolean;
+  transport: AnalyticsTransport | null;
+  user: StoredUser | null;
+  sendUserId: boolean;
+  told: string | null;
+}
+
+const state: MeasurementState = {
+  started: false,
+  transport: null,
+  user: null,
+  sendUserId: analyticsBuildSettings.sendUserId,
+  told: null,
+};
+
+/** Calls the transport; an error raised at once or reported later is swallowed. */
+function guard(call: () => Promise<unknown> | unknown): void {
+  try {
+    const result = call();
+    if (result && typeof (result as Promise<unknown>).then === 'function') {
+      (result as Promise<unknown>).then(
+        () => undefined,
+        () => undefined,
+      );
+    }
+  } catch {
+    // measurement never disturbs the app
+  }
+}
+
+function demoRunning(): boolean {
+  return sessionStore.get(VET_DEMO_KEY) === '1';
+}
+
+/** Tells the transport the current identity when it differs from the one last told. */
+function tellIdentity(transport: AnalyticsTransport): MeasurementIdentity {
+  const identity = measurementIdentity(state.user, { demo: demoRunning() });
+  const userId = state.sendUserId ? identity.userId : null;
+  const key = JSON.stringify([identity.excluded, identity.role, userId]);
+  if (key !== state.told) {
+    state.told = key;
+    guard(() => transport.setCollection(!identity.excluded));
+    if (!identity.excluded) {
+      const properties = checkUserProperties({ role: identity.role });
+      guard(() => transport.setUser({ userId, properties }));
+    }
+  }
+  return identity;
+}
+
+/** The transport when measurement has started, else null. */
+function activeTransport(): AnalyticsTransport | null {
+  return state.started ? state.transport : null;
+}
+
+/** Starts measurement; false when the transport is not available (nothing is then ever sent). */
+export function startAnalytics(
+  user: StoredUser | null,
+  options: { transport?: AnalyticsTransport; sendUserId?: boolean; ads?: boolean } = {},
+): boolean {
+  try {
+    const transport = options.transport ?? analyticsTransport;
+    state.transport = transport;
+    state.user = user ?? null;
+    state.sendUserId = options.sendUserId ?? analyticsBuildSettings.sendUserId;
+    state.told = null;
+    state.started = transport.available === true;
+    if (!state.started) return false;
+    const ads = options.ads ?? analyticsBuildSettings.ads;
+    guard(() => transport.start({ ads }));
+    tellIdentity(transport);
+    return true;
+  } catch {
+    return state.started;
+  }
+}
+
+/** Records the signed-in user (none after sign-out) and, once started, tells the new identity. */
+export function setAnalyticsUser(user: StoredUser | null): void {
+  try {
+    state.user = user ?? null;
+    const transport = activeTransport();
+    if (transport) tellIdentity(transport);
+  } catch {
+    // measurement never disturbs the app
+  }
+}
+
+/** Checks one event against the schema and sends it; never raises. */
+export function trackEvent(name: string, params: AnalyticsParams = {}): void {
+  try {
+    if (!isAnalyticsEventName(name)) return;
+    const kept = checkEventParams(name, params);
+    const transport = activeTransport();
+    if (!transport) return;
+    if (tellIdentity(transport).excluded) return;
+    guard(() => transport.event(name, kept));
+  } catch {
+    // measurement never disturbs the app
+  }
+}
+
+function onceKeys(): string[] {
+  const value = sessionStore.getJSON<unknown>(ANALYTICS_ONCE_KEY, []);
+  return Array.isArray(value) ? value.filter((k): k is string => typeof k === 'string') : [];
+}
+
+/** Sends the event only the first time the key is seen in this tab ("payment:<id>", "booking:<id>"). */
+export function trackOnce(key: string, name: string, params: AnalyticsParams = {}): void {
+  try {
+    if (!key) return;
+    const keys = onceKeys();
+    if (keys.includes(key)) return;
+    sessionStore.setJSON(ANALYTICS_ONCE_KEY, [...keys, key].slice(-ONCE_LIMIT));
+  } catch {
+    // a failing tab storage counts as an empty list
+  }
+  trackEvent(name, params);
+}
+
+/**
+ * Sends one screen view. `screenName` is the route table's name for the pattern; a pattern without
+ * one (never measured) sends nothing.
+ */
+export function trackScreenView(
+  screenName: string | null | undefined,
+  pattern: string,
+  options: { search?: string } = {},
+): void {
+  try {
+    if (!screenName || !pattern) return;
+    const transport = activeTransport();
+    if (!transport) return;
+    if (tellIdentity(transport).excluded) return;
+    const view: ScreenView = {
+      name: screenName,
+      pattern,
+      search: options.search ?? '',
+      ignoreReferrer: pattern === PAYMENT_RESULT_PATTERN,
+    };
+    guard(() => transport.screen(view));
+  } catch {
+    // measurement never disturbs the app
+  }
+}

@@ -1,0 +1,68 @@
+import { FILTERED, scrubText, scrubValue } from './reportScrubber';
+
+const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJ1c2VyX2lkIjoxN30.c2lnbmF0dXJlLXBhcnQ';
+
+describe('scrubText', () => {
+  it.each([
+    ['a bearer header dump', 'Authorization: Bearer abc.def-123', 'secret', 'abc.def-123'],
+    ['a query string token', 'GET /api/v1/x/?access_token=tok123&page=2', 'page=2', 'tok123'],
+    ['a JSON refresh token', '{"refresh_token":"r-9f8e","expires_in":900}', '"expires_in":900', 'r-9f8e'],
+    ['a form password', 'phone=0912&password=hunter2', 'phone=0912', 'hunter2'],
+    ['a one-time code field', '{"phone":"09120000001","code":"12345"}', '"phone"', '12345'],
+    ['an otp in a link', '/verify?otp=4321', '/verify?otp=', '4321'],
+    ['a bare web token', `failed with ${JWT} attached`, 'failed with', JWT],
+    ['a single-quoted password', "{'password': 's3cret'}", "'password'", 's3cret'],
+  ])('removes %s', (_name, input, kept, secret) => {
+    const out = scrubText(input);
+    expect(out).not.toContain(secret);
+    expect(out).toContain(FILTERED);
+    if (kept !== 'secret') expect(out).toContain(kept);
+  });
+
+  it.each([
+    'auth.otp.request failed with status 404',
+    'http.response.status_code=503',
+    'errorCode: 7',
+    '[platform] could not open the browser',
+    'Starter kit activated via code',
+  ])('leaves ordinary text alone: %s', (input) => {
+    expect(scrubText(input)).toBe(input);
+  });
+});
+
+describe('scrubValue', () => {
+  it('replaces secret fields at any depth and scrubs every text, without touching the input', () => {
+    const event = {
+      message: 'POST /auth/token/ {"password":"pw-1"}',
+      request: {
+        url: 'https://app.tavio.ir/verify?code=55555',
+        headers: { Authorization: 'Bearer live-token', 'User-Agent': 'WebView' },
+      },
+      extra: { body: { access_token: 'at', nested: [{ refresh_token: 'rt', otp: '1111' }] } },
+      tags: { flow: 'auth.otp.request', 'http.status': '503' },
+      user: { id: '17' },
+      contexts: { response: { status_code: 503 } },
+    };
+    const copy = structuredClone(event);
+    const out = scrubValue(event);
+
+    const serialized = JSON.stringify(out);
+    for (const secret of ['pw-1', '55555', 'live-token', '"at"', '"rt"', '1111']) {
+      expect(serialized).not.toContain(secret);
+    }
+    expect(out.request.headers.Authorization).toBe(FILTERED);
+    expect(out.request.headers['User-Agent']).toBe('WebView');
+    expect(out.tags).toEqual({ flow: 'auth.otp.request', 'http.status': '503' });
+    expect(out.user).toEqual({ id: '17' });
+    expect(out.contexts.response.status_code).toBe(503);
+    expect(event).toEqual(copy);
+  });
+
+  it('survives cycles and leaves non-plain objects as they are', () => {
+    const when = new Date(0);
+    const looped: Record<string, unknown> = { when };
+    looped.self = looped;
+    const out = scrubValue(looped) as Record<string, unknown>;
+    expect(out.when).toBe(when);
+  });
+});

@@ -1,0 +1,92 @@
+// Removes secrets from everything the error-report client sends: events, breadcrumbs, spans and log
+// entries. Sign-in tokens, one-time codes, passwords and keys never leave the page, whatever field or
+// free text they turn up in.
+
+export const FILTERED = '[Filtered]';
+
+const SENSITIVE_KEYS = new Set([
+  'authorization',
+  'proxy-authorization',
+  'cookie',
+  'set-cookie',
+  'x-api-key',
+  'api_key',
+  'apikey',
+  'access_token',
+  'refresh_token',
+  'id_token',
+  'token',
+  'code',
+  'otp',
+  'otp_code',
+]);
+
+/** True for a field name whose value is a secret. */
+export function isSensitiveKey(key: string): boolean {
+  const k = key.trim().toLowerCase();
+  return SENSITIVE_KEYS.has(k) || /password|passwd|secret/.test(k);
+}
+
+// Names that carry a secret after "=" or ":" inside free text (query strings, form bodies, JSON text,
+// header dumps). The look-behind keeps "status_code" or "errorCode" untouched.
+const KEY_NAMES =
+  'access_token|refresh_token|id_token|token|password|new_password|old_password|current_password|' +
+  'code|otp|otp_code|api_key|x-api-key|authorization';
+const KEY_VALUE_IN_TEXT = new RegExp(
+  `((?<![\\w-])["']?(?:${KEY_NAMES})["']?\\s*[:=]\\s*)("(?:[^"\\\\]|\\\\.)*"|'[^']*'|[^\\s&,;}"'\\]]+)`,
+  'gi',
+);
+const BEARER = /\b(Bearer|Token|JWT)\s+[A-Za-z0-9\-._~+/]+=*/gi;
+// A JSON web token standing on its own (three base64url parts, the first a JSON header).
+const JWT = /\beyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]*/g;
+
+function keepQuotes(value: string): string {
+  if (value.startsWith('"')) return `"${FILTERED}"`;
+  if (value.startsWith("'")) return `'${FILTERED}'`;
+  return FILTERED;
+}
+
+/** The text with every bearer token, web token and secret "name=value" pair replaced. */
+export function scrubText(text: string): string {
+  if (text === '') return text;
+  return text
+    .replace(BEARER, (_m, scheme: string) => `${scheme} ${FILTERED}`)
+    .replace(JWT, FILTERED)
+    .replace(KEY_VALUE_IN_TEXT, (_m, prefix: string, value: string) => prefix + keepQuotes(value));
+}
+
+const MAX_DEPTH = 20;
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object') return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+function walk(value: unknown, depth: number, seen: WeakSet<object>): unknown {
+  if (typeof value === 'string') return scrubText(value);
+  if (depth > MAX_DEPTH || value === null || typeof value !== 'object') return value;
+  if (seen.has(value)) return value;
+  if (Array.isArray(value)) {
+    seen.add(value);
+    return value.map((item) => walk(item, depth + 1, seen));
+  }
+  if (!isPlainRecord(value)) return value;
+  seen.add(value);
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    out[key] =
+      isSensitiveKey(key) && item !== null && item !== undefined && item !== ''
+        ? FILTERED
+        : walk(item, depth + 1, seen);
+  }
+  return out;
+}
+
+/**
+ * A copy of the value with secrets removed: fields with a secret's name are replaced whole, every
+ * text is passed through `scrubText`. Objects other than plain records and arrays are kept as they are.
+ */
+export function scrubValue<T>(value: T): T {
+  return walk(value, 0, new WeakSet()) as T;
+}

@@ -1,0 +1,38 @@
+// Which route pattern a path counts under for screen views. Never-measured patterns take part in the
+// matching so that a path they cover is not counted under a looser measured pattern ("/vet-portal/demo"
+// would otherwise count as the visit screen "/vet-portal/:id").
+import { matchRoutes } from 'react-router';
+
+export const unmeasuredRoutes: readonly string[] = Object.freeze([
+  '/',
+  '*',
+  '/t',
+  '/t/:publicId/redeem',
+  '/kit/redeem',
+  '/pets/:id/tag',
+  '/shop',
+  '/profile',
+  '/panel-entry',
+  '/admin/*',
+  '/vet-portal/demo',
+  '/vet-portal/demo/:token',
+]);
+
+/**
+ * The measured pattern the path counts under, ranked the way the router ranks routes; null when the
+ * best match is never measured or nothing matches. `screenNames` maps measured patterns to names.
+ */
+export function measuredPattern(path: string, screenNames: Readonly<Record<string, string>>): string | null {
+  try {
+    const measured = Object.keys(screenNames);
+    const patterns = [...measured, ...unmeasuredRoutes.filter((p) => !measured.includes(p))];
+    const matches = matchRoutes(
+      patterns.map((p) => ({ path: p })),
+      path,
+    );
+    const best = matches?.[matches.length - 1]?.route.path;
+    return best !== undefined && measured.includes(best) ? best : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,93 @@
+// The confirm dialog: a question in a bottom sheet with a confirm and a cancel button.
+import { useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { Check, CircleAlert, LogOut, Trash2, X } from 'lucide-react';
+import { BottomSheet } from './BottomSheet';
+import type { ConfirmIconName, ConfirmOptions } from './ConfirmProvider';
+
+export interface ConfirmDialogProps extends ConfirmOptions {
+  open: boolean;
+  onConfirm: () => void;
+  onCancel: () => void;
+}
+
+const ICONS: Record<ConfirmIconName, ReactNode> = {
+  close: <X size={16} strokeWidth={2} aria-hidden />,
+  trash: <Trash2 size={20} strokeWidth={1.8} aria-hidden />,
+  alert: <CircleAlert size={20} strokeWidth={1.8} aria-hidden />,
+  logout: <LogOut size={20} strokeWidth={1.8} aria-hidden />,
+  check: <Check size={20} strokeWidth={2} aria-hidden />,
+};
+
+function isIconName(value: unknown): value is ConfirmIconName {
+  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(ICONS, value);
+}
+
+export function ConfirmDialog({
+  open,
+  onConfirm,
+  onCancel,
+  title,
+  message,
+  confirmText = 'تایید',
+  cancelText = 'انصراف',
+  tone = 'primary',
+  icon,
+}: ConfirmDialogProps) {
+  const cancelRef = useRef<HTMLButtonElement | null>(null);
+  const shownIcon = icon ?? (tone === 'danger' ? 'alert' : 'check');
+  const hasTitle = title !== undefined && title !== null && title !== '';
+  const hasMessage = message !== undefined && message !== null && message !== '';
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    // Enter confirms from anywhere in the dialog, the focused cancel button included.
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    if (open) onConfirm();
+  };
+
+  return (
+    <BottomSheet
+      open={open}
+      onClose={onCancel}
+      role="alertdialog"
+      className="cf-sheet"
+      labelledBy={hasTitle ? 'cf-title' : undefined}
+      describedBy={hasMessage ? 'cf-message' : undefined}
+      initialFocus={cancelRef}
+      onKeyDown={onKeyDown}
+    >
+      <div className="cf-top">
+        <span className={`cf-icon tone-${tone}`} aria-hidden="true">
+          {isIconName(shownIcon) ? ICONS[shownIcon] : shownIcon}
+        </span>
+        <div className="cf-text">
+          {hasTitle ? (
+            <h2 id="cf-title" className="cf-title">
+              {title}
+            </h2>
+          ) : null}
+          {hasMessage ? (
+            <p id="cf-message" className="cf-message">
+              {message}
+            </p>
+          ) : null}
+        </div>
+        <button type="button" className="cf-close" aria-label="بستن" onClick={onCancel}>
+          {ICONS.close}
+        </button>
+      </div>
+      <div className="cf-actions">
+        <button
+          type="button"
+          className={`cf-btn ${tone === 'danger' ? 'danger' : 'primary'}`}
+          onClick={onConfirm}
+        >
+          {confirmText}
+        </button>
+        <button ref={cancelRef} type="button" className="cf-btn quiet" onClick={onCancel}>
+          {cancelText}
+        </button>
+      </div>
+    </BottomSheet>
+  );
+}

@@ -69,13 +69,19 @@ export const queryKeys = Object.freeze({
   careStatuses: () => ['care', 'statuses'] as const,
   careEnginePlan: (petId: KeyId) => ['care', petId, 'engine-plan'] as const,
   careEnginePlanHistory: (petId: KeyId) => ['care', petId, 'engine-plan-history'] as const,
+  /** Prefix of every query of the care domain. */
+  careAll: () => ['care'] as const,
 
   wallet: () => ['tavcoin', 'wallet'] as const,
   walletTransactions: (filters: KeyFilters = {}) => ['tavcoin', 'transactions', filters] as const,
+  /** Prefix of every ledger list, whatever its filters. */
+  walletTransactionsAll: () => ['tavcoin', 'transactions'] as const,
   coinPacks: () => ['tavcoin', 'packs'] as const,
   featurePrices: () => ['tavcoin', 'prices'] as const,
   coinPayments: (filters: KeyFilters = {}) => ['tavcoin', 'payments', filters] as const,
   coinPayment: (id: KeyId) => ['tavcoin', 'payments', 'detail', id] as const,
+  /** Prefix of every gateway payment list and payment detail. */
+  coinPaymentsAll: () => ['tavcoin', 'payments'] as const,
 
   kitTag: (publicId: string) => ['kits', 'tag', publicId] as const,
   kitOffer: () => ['kits', 'offer'] as const,

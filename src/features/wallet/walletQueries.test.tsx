@@ -1,0 +1,113 @@
+import type { ReactNode } from 'react';
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { http, HttpResponse } from 'msw';
+import { api, server, useMswServer } from '@/test/msw';
+import { queryKeys } from '@/core/queryKeys';
+import { ResultError } from '@/core/results';
+import { joinPages, useCoinPayment, useWallet, useWalletTransactions } from './walletQueries';
+
+useMswServer();
+
+function setup() {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+  return { client, wrapper };
+}
+
+describe('wallet queries', () => {
+  it('raises a failed wallet as an error with the message, status and body', async () => {
+    const body = { detail: 'کیف پول در دسترس نیست.' };
+    server.use(http.get(api('/tavcoin/wallet/'), () => HttpResponse.json(body, { status: 503 })));
+    const { result } = renderHook(() => useWallet(), { wrapper: setup().wrapper });
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.error).toBeInstanceOf(ResultError);
+    expect(result.current.error).toMatchObject({ message: body.detail, status: 503, body });
+  });
+
+  it.each([
+    ['no id', null, undefined],
+    ['no id, although the caller enables it', undefined, true],
+    ['an id, while the caller disables it', '3f1c2a9e-6b4d-4e21-9a57-0c8d1e2f3a41', false],
+  ])('fetches no payment with %s', (_, id, enabled) => {
+    // Any request would fail the test: msw refuses unhandled requests.
+    const { result } = renderHook(() => useCoinPayment(id, enabled === undefined ? {} : { enabled }), {
+      wrapper: setup().wrapper,
+    });
+    expect(result.current.fetchStatus).toBe('idle');
+  });
+});
+
+describe('useWalletTransactions', () => {
+  it('asks for the pages by count, joins them and stops after an empty next', async () => {
+    const asked: string[] = [];
+    server.use(
+      http.get(api('/tavcoin/transactions/'), ({ request }) => {
+        const params = new URL(request.url).searchParams;
+        asked.push(params.toString());
+        // The next address is the server's own: only whether it is there counts.
+        return params.get('page') === '1'
+          ? HttpResponse.json({
+              count: 3,
+              next: 'https://elsewhere/?cursor=zz',
+              results: [{ id: 1 }, { id: 2 }],
+            })
+          : HttpResponse.json({ count: 3, next: null, results: [{ id: 3 }] });
+      }),
+    );
+    const { result } = renderHook(() => useWalletTransactions({ direction: 'out' }), {
+      wrapper: setup().wrapper,
+    });
+    await waitFor(() => expect(result.current.hasNextPage).toBe(true));
+    await act(() => result.current.fetchNextPage());
+    await waitFor(() => expect(joinPages(result.current.data).map((t) => t.id)).toEqual([1, 2, 3]));
+    expect(result.current.hasNextPage).toBe(false);
+    expect(asked).toEqual(['direction=out&page=1', 'direction=out&page=2']);
+  });
+
+  it('takes a plain list as the only page', async () => {
+    server.use(http.get(api('/tavcoin/transactions/'), () => HttpResponse.json([{ id: 1 }])));
+    const { result } = renderHook(() => useWalletTransactions(), { wrapper: setup().wrapper });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data?.pages).toEqual([
+      { success: true, results: [{ id: 1 }], count: 1, next: null, previous: null },
+    ]);
+    expect(result.current.hasNextPage).toBe(false);
+  });
+
+  it('caches each filter apart', async () => {
+    server.use(
+      http.get(api('/tavcoin/transactions/'), ({ request }) => {
+        const direction = new URL(request.url).searchParams.get('direction');
+        return HttpResponse.json([{ id: direction ?? 'all' }]);
+      }),
+    );
+    const { client, wrapper } = setup();
+    const { result } = renderHook(
+      () => ({
+        incoming: useWalletTransactions({ direction: 'in' }),
+        preview: useWalletTransactions({ page_size: 5 }),
+      }),
+      { wrapper },
+    );
+    await waitFor(() =>
+      expect(result.current.preview.isSuccess && result.current.incoming.isSuccess).toBe(true),
+    );
+    expect(joinPages(result.current.incoming.data)).toEqual([{ id: 'in' }]);
+    expect(joinPages(result.current.preview.data)).toEqual([{ id: 'all' }]);
+    expect(client.getQueryCache().findAll({ queryKey: queryKeys.walletTransactionsAll() })).toHaveLength(2);
+  });
+
+  it('raises a failed page with its message and status, without a body', async () => {
+    server.use(
+      http.get(api('/tavcoin/transactions/'), () =>
+        HttpResponse.json({ detail: 'خطای سرور' }, { status: 500 }),
+      ),
+    );
+    const { result } = renderHook(() => useWalletTransactions(), { wrapper: setup().wrapper });
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.error).toMatchObject({ message: 'خطای سرور', status: 500, body: undefined });
+  });
+});

@@ -1,0 +1,279 @@
+import { http, HttpResponse } from 'msw';
+import { api, server, useMswServer } from '@/test/msw';
+import { trackEvent } from '@/core/analytics';
+import { logInfo, reportException } from '@/core/telemetry';
+import type * as Telemetry from '@/core/telemetry';
+import { walletService } from './walletService';
+
+const spans = vi.hoisted(
+  () =>
+    [] as { name: string; op: string; attributes: Record<string, unknown>; set: Record<string, unknown> }[],
+);
+
+vi.mock('@/core/analytics', () => ({ trackEvent: vi.fn() }));
+vi.mock('@/core/telemetry', async (importOriginal) => ({
+  ...(await importOriginal<typeof Telemetry>()),
+  logInfo: vi.fn(),
+  logWarning: vi.fn(),
+  reportException: vi.fn(),
+  withSpan: (
+    name: string,
+    op: string,
+    attributes: Record<string, unknown>,
+    fn: (span: Telemetry.TelemetrySpan) => unknown,
+  ) => {
+    const record = { name, op, attributes, set: {} as Record<string, unknown> };
+    spans.push(record);
+    return Promise.resolve(
+      fn({
+        setAttribute: (key, value) => {
+          record.set[key] = value;
+        },
+        setStatus: () => {},
+      }),
+    );
+  },
+}));
+
+useMswServer();
+
+const PAYMENT_ID = '3f1c2a9e-6b4d-4e21-9a57-0c8d1e2f3a41';
+
+/** Records every request that reaches the server. */
+function recordRequests() {
+  const seen: { method: string; path: string; search: string; body: string }[] = [];
+  server.events.on('request:start', async ({ request }) => {
+    const url = new URL(request.url);
+    seen.push({
+      method: request.method,
+      path: url.pathname,
+      search: url.search,
+      body: request.method === 'GET' ? '' : await request.clone().text(),
+    });
+  });
+  return seen;
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  spans.length = 0;
+  server.events.removeAllListeners();
+});
+
+describe('walletService results', () => {
+  it('gives the answer as data on success', async () => {
+    const wallet = { balance: 430, lifetime_earned: 1320, lifetime_spent: 890, is_frozen: false };
+    server.use(http.get(api('/tavcoin/wallet/'), () => HttpResponse.json(wallet)));
+    expect(await walletService.getWallet()).toEqual({ success: true, data: wallet });
+  });
+
+  it('keeps a 402 refusal body as data, with the server detail as message', async () => {
+    const refusal = { detail: 'موجودی تاوکوین شما کافی نیست.', required: 80, balance: 30, shortfall: 50 };
+    server.use(
+      http.post(api('/tavcoin/credit-packs/purchase/'), () => HttpResponse.json(refusal, { status: 402 })),
+    );
+    expect(await walletService.purchaseCreditPack('sms_100')).toEqual({
+      success: false,
+      message: refusal.detail,
+      status: 402,
+      data: refusal,
+    });
+  });
+
+  it.each([
+    ['a detail', { detail: 'پرداخت پیدا نشد.' }, 'پرداخت پیدا نشد.'],
+    ['a field message', { id: ['شناسه نامعتبر است.'] }, 'شناسه نامعتبر است.'],
+    ['no text', {}, 'خطا در دریافت جزئیات پرداخت'],
+  ])('reads a 404 with %s', async (_, body, message) => {
+    server.use(
+      http.get(api(`/tavcoin/payments/${PAYMENT_ID}/`), () => HttpResponse.json(body, { status: 404 })),
+    );
+    expect(await walletService.getPayment(PAYMENT_ID)).toEqual({
+      success: false,
+      message,
+      status: 404,
+      data: body,
+    });
+  });
+
+  it.each([
+    ['getWallet', () => walletService.getWallet(), 'خطا در دریافت موجودی تاوکوین'],
+    ['getTransactions', () => walletService.getTransactions(), 'خطا در دریافت تراکنش‌ها'],
+    ['getPacks', () => walletService.getPacks(), 'خطا در دریافت بسته‌های تاوکوین'],
+    ['getPrices', () => walletService.getPrices(), 'خطا در دریافت قیمت قابلیت‌ها'],
+    ['redeemPromo', () => walletService.redeemPromo('ABC'), 'خطا در ثبت کد هدیه'],
+    [
+      'startPayment',
+      () => walletService.startPayment({ purpose: 'coin_topup', pack: 3 }),
+      'خطا در اتصال به درگاه پرداخت',
+    ],
+    ['verifyPayment', () => walletService.verifyPayment(PAYMENT_ID), 'خطا در تایید پرداخت'],
+    ['getPayments', () => walletService.getPayments(), 'خطا در دریافت سابقه پرداخت‌ها'],
+    ['getPayment', () => walletService.getPayment(PAYMENT_ID), 'خطا در دریافت جزئیات پرداخت'],
+    ['purchaseSubscription', () => walletService.purchaseSubscription('sms_pro'), 'خطا در خرید اشتراک'],
+    ['purchaseCreditPack', () => walletService.purchaseCreditPack('sms_100'), 'خطا در خرید بسته'],
+  ])('%s without a connection resolves to its own text and status 0', async (_, call, message) => {
+    server.use(http.all(api('/tavcoin/*'), () => HttpResponse.error()));
+    expect(await call()).toEqual({ success: false, message, status: 0, data: undefined });
+  });
+});
+
+describe('walletService answers', () => {
+  it.each([
+    ['a plain list', [{ id: 1 }, { id: 2 }], [{ id: 1 }, { id: 2 }]],
+    ['a page', { count: 1, next: null, results: [{ id: 3 }] }, [{ id: 3 }]],
+    ['an empty answer', '', []],
+  ])('reads the packs from %s', async (_, body, packs) => {
+    server.use(http.get(api('/tavcoin/packs/'), () => HttpResponse.json(body)));
+    expect(await walletService.getPacks()).toEqual({ success: true, data: packs });
+  });
+
+  it.each([
+    ['empty', ''],
+    ['null', null],
+    ['a list', []],
+  ])('gives an empty price object for an answer that is %s', async (_, body) => {
+    server.use(http.get(api('/tavcoin/prices/'), () => HttpResponse.json(body)));
+    expect(await walletService.getPrices()).toEqual({ success: true, data: {} });
+  });
+
+  it('spreads a ledger page into the result; a plain list is one page', async () => {
+    const seen = recordRequests();
+    server.use(
+      http.get(api('/tavcoin/transactions/'), ({ request }) =>
+        new URL(request.url).searchParams.get('page') === '2'
+          ? HttpResponse.json([{ id: 9 }])
+          : HttpResponse.json({ count: 21, next: 'https://x/?page=2', previous: null, results: [{ id: 1 }] }),
+      ),
+    );
+    expect(await walletService.getTransactions({ direction: 'in', page: 1, page_size: 5 })).toEqual({
+      success: true,
+      count: 21,
+      next: 'https://x/?page=2',
+      previous: null,
+      results: [{ id: 1 }],
+    });
+    expect(await walletService.getTransactions({ page: 2 })).toEqual({
+      success: true,
+      count: 1,
+      next: null,
+      previous: null,
+      results: [{ id: 9 }],
+    });
+    expect(seen.map((r) => r.search)).toEqual(['?direction=in&page=1&page_size=5', '?page=2']);
+  });
+
+  it.each([
+    ['  welcome50 ', 'WELCOME50'],
+    [undefined, ''],
+    [null, ''],
+  ])('sends the gift code %j as %j', async (code, sent) => {
+    const seen = recordRequests();
+    server.use(
+      http.post(api('/tavcoin/promo/redeem/'), () => HttpResponse.json({ coins: 50, balance: 480 })),
+    );
+    expect(await walletService.redeemPromo(code)).toEqual({
+      success: true,
+      data: { coins: 50, balance: 480 },
+    });
+    expect(JSON.parse(seen[0]!.body)).toEqual({ code: sent });
+  });
+});
+
+describe('payment ids from outside', () => {
+  it.each([
+    '../../auth/me',
+    'x/verify',
+    '..',
+    '%2e%2e',
+    '',
+    `${PAYMENT_ID}/../x`,
+    `${PAYMENT_ID}?a=1`,
+    'not-a-uuid',
+  ])('sends nothing for %j', async (id) => {
+    const seen = recordRequests();
+    server.use(http.all('*', () => HttpResponse.json({ balance: 1 })));
+    const fetched = await walletService.getPayment(id);
+    const verified = await walletService.verifyPayment(id);
+    expect(fetched).toMatchObject({ success: false, message: 'خطا در دریافت جزئیات پرداخت', status: 0 });
+    expect(verified).toMatchObject({ success: false, message: 'خطا در تایید پرداخت', status: 0 });
+    expect(seen).toEqual([]);
+  });
+
+  it('sends a UUID to its own payment paths, verify without a body', async () => {
+    const seen = recordRequests();
+    const payment = { id: PAYMENT_ID, status: 'callback_received' };
+    server.use(
+      http.get(api(`/tavcoin/payments/${PAYMENT_ID}/`), () => HttpResponse.json(payment)),
+      http.post(api(`/tavcoin/payments/${PAYMENT_ID}/verify/`), () =>
+        HttpResponse.json({ payment, credited_coins: 550, balance: 980, already_credited: false }),
+      ),
+    );
+    expect(await walletService.getPayment(PAYMENT_ID)).toEqual({ success: true, data: payment });
+    expect(await walletService.verifyPayment(PAYMENT_ID)).toMatchObject({ success: true });
+    expect(seen.map((r) => `${r.method} ${r.path} ${r.body}`)).toEqual([
+      `GET /api/v1/tavcoin/payments/${PAYMENT_ID}/ `,
+      `POST /api/v1/tavcoin/payments/${PAYMENT_ID}/verify/ `,
+    ]);
+    expect(spans[0]).toMatchObject({
+      op: 'payment.gateway.verify',
+      attributes: { 'payment.id': PAYMENT_ID },
+      set: { 'payment.already_credited': false },
+    });
+  });
+});
+
+describe('telemetry of money moves', () => {
+  it('labels a gateway start and counts it once it succeeds', async () => {
+    server.use(
+      http.post(api('/tavcoin/payments/start/'), () =>
+        HttpResponse.json(
+          { payment: { id: PAYMENT_ID }, redirect_url: 'https://pay.example/x' },
+          { status: 201 },
+        ),
+      ),
+    );
+    await walletService.startPayment({ purpose: 'coin_topup', pack: 3 });
+    const attributes = { 'payment.purpose': 'coin_topup', 'payment.item': '3' };
+    expect(spans).toEqual([
+      {
+        name: 'Start gateway payment',
+        op: 'payment.gateway.start',
+        attributes,
+        set: { 'payment.id': PAYMENT_ID },
+      },
+    ]);
+    expect(logInfo).toHaveBeenCalledWith('Gateway payment started', attributes);
+    expect(trackEvent).toHaveBeenCalledWith('payment_start', { purpose: 'coin_topup', method: 'card' });
+  });
+
+  it('labels a start without a purpose "unknown" and reports its server error', async () => {
+    server.use(
+      http.post(api('/tavcoin/payments/start/'), () =>
+        HttpResponse.json({ detail: 'درگاه در دسترس نیست.' }, { status: 502 }),
+      ),
+    );
+    const result = await walletService.startPayment({ plan: 'sms_pro' });
+    expect(result).toMatchObject({ success: false, message: 'درگاه در دسترس نیست.', status: 502 });
+    expect(spans[0]!.attributes).toEqual({ 'payment.purpose': 'unknown', 'payment.item': 'sms_pro' });
+    expect(trackEvent).not.toHaveBeenCalled();
+    expect(reportException).toHaveBeenCalledWith(expect.anything(), {
+      tags: { flow: 'payment.gateway.start', 'http.status': '502' },
+      extra: { 'payment.purpose': 'unknown', 'payment.item': 'sms_pro' },
+    });
+  });
+
+  it('does not report a refused credit-pack purchase as an exception', async () => {
+    server.use(
+      http.post(api('/tavcoin/credit-packs/purchase/'), () =>
+        HttpResponse.json({ shortfall: 5 }, { status: 402 }),
+      ),
+    );
+    await walletService.purchaseCreditPack('sms_100');
+    expect(spans[0]).toMatchObject({
+      op: 'tavcoin.credit_pack.purchase',
+      attributes: { 'credit_pack.code': 'sms_100' },
+    });
+    expect(reportException).not.toHaveBeenCalled();
+  });
+});

@@ -28,6 +28,10 @@ export interface DemoUser {
 
 /** The number a fresh demo starts signed up with (see the README). */
 export const DEMO_PHONE = '09120000001';
+/** A test account: the server sends it no SMS code, so it signs in with its password. */
+export const DEMO_TEST_PHONE = '09120000002';
+/** The password of both seeded accounts. */
+export const DEMO_PASSWORD = 'tavio1234';
 
 function seedUsers(): DemoUser[] {
   return [
@@ -43,7 +47,7 @@ function seedUsers(): DemoUser[] {
       avatar_url: null,
       image_url: null,
       has_password: true,
-      password: 'tavio1234',
+      password: DEMO_PASSWORD,
       is_vet: false,
       is_staff: false,
       is_superuser: false,
@@ -54,7 +58,42 @@ function seedUsers(): DemoUser[] {
       location_lng: null,
       date_joined: '2025-06-01T09:00:00Z',
     },
+    {
+      ...blankUser(2, DEMO_TEST_PHONE, '2025-06-02T09:00:00Z'),
+      full_name: 'حساب آزمایشی',
+      province: 'تهران',
+      city: 'تهران',
+      has_password: true,
+      password: DEMO_PASSWORD,
+      is_test_account: true,
+    },
   ];
+}
+
+/** A fresh account as a first sign-in creates it: only the phone is known. */
+function blankUser(id: number, phone: string, joined: string): DemoUser {
+  return {
+    id,
+    full_name: '',
+    email: '',
+    phone,
+    province: '',
+    city: '',
+    address: '',
+    postal_code: '',
+    avatar_url: null,
+    image_url: null,
+    has_password: false,
+    is_vet: false,
+    is_staff: false,
+    is_superuser: false,
+    is_test_account: false,
+    vet_application_status: null,
+    active_pet: null,
+    location_lat: null,
+    location_lng: null,
+    date_joined: joined,
+  };
 }
 
 interface AccessToken {
@@ -94,6 +133,13 @@ export function issueTokens(userId: number) {
 
 export function findUserByPhone(phone: string): DemoUser | undefined {
   return session.users.find((u) => u.phone === phone);
+}
+
+/** Creates the account of a number that signs in for the first time. */
+export function createUser(phone: string): DemoUser {
+  const user = blankUser(session.nextUserId++, phone, new Date().toISOString());
+  session.users.push(user);
+  return user;
 }
 
 export function findUser(id: number): DemoUser | undefined {

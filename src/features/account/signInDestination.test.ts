@@ -1,0 +1,130 @@
+import type { StoredUser } from '@/core/authStore';
+import {
+  loginPagePath,
+  passwordSignInDestination,
+  readSignInContext,
+  verifiedDestination,
+  verifyPagePath,
+} from './signInDestination';
+
+const context = (query: string) => readSignInContext(new URLSearchParams(query));
+const owner: StoredUser = { id: 1, is_vet: false };
+const vetUser: StoredUser = { id: 2, is_vet: true };
+
+describe('sign-in context', () => {
+  it.each([
+    ['', { next: '', vet: false, vetInvitation: false, activation: false, scannedTag: false }],
+    ['next=%2Ft%2FAB12CD34%2Factivate', { activation: true, vet: false }],
+    ['next=%2Fkit%2Factivate%3Fpet%3D5', { activation: true }],
+    ['role=vet&next=%2Ft%2FAB12CD34%2Factivate', { activation: false, vet: true }],
+    ['next=%2Fvet%2Fclaim%3Ftoken%3Dabc', { vetInvitation: true }],
+    ['role=vet&next=%2Fvet-portal%2Ftags%2FAB12', { scannedTag: true }],
+    ['next=%2Fvet-portal%2Ftags%2FAB12', { scannedTag: false }],
+    ['next=%2F%2Fevil.example', { next: '' }],
+    ['role=VET', { vet: false }],
+  ])('reads %s', (query, expected) => {
+    expect(context(query)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['', '/verify', '/login'],
+    ['next=%2Fpets%2F5', '/verify?next=%2Fpets%2F5', '/login?next=%2Fpets%2F5'],
+    // A vet keeps only a vet-portal destination; an invitation's own guard sends the vet back.
+    ['role=vet&next=%2Fvet%2Fclaim%3Ftoken%3Dabc', '/verify?role=vet', '/login?role=vet'],
+    [
+      'role=vet&next=%2Fvet-portal%2Ftags%2FAB12',
+      '/verify?role=vet&next=%2Fvet-portal%2Ftags%2FAB12',
+      '/login?role=vet&next=%2Fvet-portal%2Ftags%2FAB12',
+    ],
+  ])('passes %s on to the code screen and back', (query, verify, login) => {
+    expect(verifyPagePath(context(query))).toBe(verify);
+    expect(loginPagePath(context(query))).toBe(login);
+  });
+});
+
+describe('where a verified code lands', () => {
+  it.each([
+    [
+      'a vet with a vet-portal destination',
+      'role=vet&next=%2Fvet-portal%2Fappointments',
+      vetUser,
+      false,
+      '/vet-portal/appointments',
+      false,
+    ],
+    [
+      'a new account in the vet variant, never the sign-up',
+      'role=vet',
+      owner,
+      true,
+      '/vet-portal/onboarding',
+      false,
+    ],
+    [
+      'a vet variant sign-in of an owner',
+      'role=vet&next=%2Fvet-portal%2Fappointments',
+      owner,
+      false,
+      '/vet-portal/onboarding',
+      false,
+    ],
+    [
+      'a new account activating a tag',
+      'next=%2Ft%2FAB12CD34%2Factivate',
+      owner,
+      true,
+      '/t/AB12CD34/activate',
+      true,
+    ],
+    [
+      'a new account with a destination',
+      'next=%2Fpets%2F5%3Ftab%3Dhealth',
+      owner,
+      true,
+      '/signup?next=%2Fpets%2F5%3Ftab%3Dhealth',
+      false,
+    ],
+    ['a new account without one', '', owner, true, '/signup', false],
+    ['an existing account with a destination', 'next=%2Fpets%2F5', owner, false, '/pets/5', false],
+    ['an existing account without one', '', owner, false, '/home', false],
+    ['a refused destination', 'next=https%3A%2F%2Fevil.example', owner, false, '/home', false],
+  ])('%s', (_case, query, user, isNewUser, path, replace) => {
+    expect(verifiedDestination(context(query), { user, isNewUser })).toMatchObject({ path, replace });
+  });
+
+  it('hands only the plain destinations to the staff-panel check', () => {
+    expect(verifiedDestination(context('next=%2Fadmin%2Fusers'), { user: owner, isNewUser: false })).toEqual({
+      path: '/admin/users',
+      replace: false,
+      adminAware: true,
+    });
+  });
+});
+
+describe('where a password sign-in lands', () => {
+  it.each([
+    ['an owner without a destination', '', owner, '/home', false],
+    ['a refused destination', 'next=%2F%2Fevil.example', owner, '/home', false],
+    ['a tag activation, replacing the login screen', 'next=%2Fkit%2Factivate', owner, '/kit/activate', true],
+    [
+      'a vet with an invitation destination',
+      'role=vet&next=%2Fvet%2Fclaim%3Ftoken%3Dabc',
+      vetUser,
+      '/vet-portal/onboarding',
+      false,
+    ],
+    [
+      'a vet with a vet-portal destination',
+      'role=vet&next=%2Fvet-portal%2Ftags%2FAB12',
+      vetUser,
+      '/vet-portal/tags/AB12',
+      false,
+    ],
+  ])('%s', (_case, query, user, path, replace) => {
+    expect(passwordSignInDestination(context(query), user)).toMatchObject({
+      path,
+      replace,
+      adminAware: true,
+    });
+  });
+});

@@ -1,0 +1,75 @@
+// What the sign-in screens read from their query and where a sign-in sends the user. The login and
+// code screens pass the context to each other by the same rule, so going back and forth keeps it.
+import type { StoredUser } from '@/core/authStore';
+import { isActivationPath, isVetPortalPath, vetLandingPath } from '@/core/inAppPaths';
+import { safeNext } from './safeNext';
+
+export interface SignInContext {
+  /** The accepted destination, or the empty text. */
+  next: string;
+  /** The vet variant ("role=vet"). */
+  vet: boolean;
+  vetInvitation: boolean;
+  /** A tag activation destination, outside the vet variant. */
+  activation: boolean;
+  /** A vet signing in to see a scanned tag. */
+  scannedTag: boolean;
+}
+
+export function readSignInContext(params: URLSearchParams): SignInContext {
+  const next = safeNext(params.get('next'));
+  const vet = params.get('role') === 'vet';
+  return {
+    next,
+    vet,
+    vetInvitation: next.startsWith('/vet/claim'),
+    activation: !vet && isActivationPath(next),
+    scannedTag: vet && isVetPortalPath(next) && next.startsWith('/vet-portal/tags/'),
+  };
+}
+
+/** A vet only ever carries a vet-portal destination; an invitation is sent back by its own guard. */
+function passOnQuery({ next, vet }: Pick<SignInContext, 'next' | 'vet'>): string {
+  const parts: string[] = [];
+  if (vet) parts.push('role=vet');
+  if (next !== '' && (!vet || isVetPortalPath(next))) parts.push(`next=${encodeURIComponent(next)}`);
+  return parts.length > 0 ? `?${parts.join('&')}` : '';
+}
+
+/** The code screen, with the context the login screen had. */
+export function verifyPagePath(context: Pick<SignInContext, 'next' | 'vet'>): string {
+  return `/verify${passOnQuery(context)}`;
+}
+
+/** The way back from the code screen to the login screen. */
+export function loginPagePath(context: Pick<SignInContext, 'next' | 'vet'>): string {
+  return `/login${passOnQuery(context)}`;
+}
+
+export interface SignInDestination {
+  path: string;
+  replace: boolean;
+  /** Hand a staff-panel path to the staff panel instead of routing to it in the app. */
+  adminAware: boolean;
+}
+
+/** Where a password sign-in lands. */
+export function passwordSignInDestination(context: SignInContext, user: StoredUser): SignInDestination {
+  const path = context.vet ? vetLandingPath(context.next, user) : context.next || '/home';
+  return { path, replace: context.activation, adminAware: true };
+}
+
+/** Where a verified code lands: the first rule that holds decides. */
+export function verifiedDestination(
+  context: SignInContext,
+  outcome: { user: StoredUser; isNewUser: boolean },
+): SignInDestination {
+  if (context.vet)
+    return { path: vetLandingPath(context.next, outcome.user), replace: false, adminAware: false };
+  if (context.activation) return { path: context.next, replace: true, adminAware: false };
+  if (outcome.isNewUser) {
+    const path = context.next ? `/signup?next=${encodeURIComponent(context.next)}` : '/signup';
+    return { path, replace: false, adminAware: false };
+  }
+  return { path: context.next || '/home', replace: false, adminAware: true };
+}

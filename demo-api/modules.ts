@@ -1,7 +1,21 @@
 // Every route module of the demo server, in registration order.
 import type { DemoModule } from './core';
 import { authModule } from './routes/auth';
+import { authSignInModule } from './routes/authSignIn';
 import { collectorModule } from './routes/collector';
 import { mapServiceModule } from './routes/mapService';
+import { notificationsModule } from './routes/notifications';
+import { onboardingModule } from './routes/onboarding';
+import { petsModule } from './routes/pets';
+import { walletModule } from './routes/wallet';
 
-export const modules: DemoModule[] = [authModule, collectorModule, mapServiceModule];
+export const modules: DemoModule[] = [
+  authModule,
+  authSignInModule,
+  collectorModule,
+  mapServiceModule,
+  notificationsModule,
+  onboardingModule,
+  petsModule,
+  walletModule,
+];

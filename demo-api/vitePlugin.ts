@@ -4,7 +4,15 @@ import type { Plugin, Connect } from 'vite';
 import { getRequestListener } from '@hono/node-server';
 import { createDemoApp } from './app';
 
-const DEMO_PREFIXES = ['/api/', '/__demo/', '/__map/', '/__gateway/', '/__collector/'];
+const DEMO_PREFIXES = [
+  '/api/',
+  '/__demo/',
+  '/__map/',
+  '/__gateway/',
+  '/__collector/',
+  '/__update/',
+  '/__img/',
+];
 
 export function demoApiPlugin(): Plugin {
   let handler: Connect.NextHandleFunction | undefined;

@@ -2,22 +2,50 @@
 import { Suspense, useEffect } from 'react';
 import { BrowserRouter } from 'react-router';
 import { dismissBootSplash } from './core/startup';
-import { CartProvider } from './features/magazine/CartProvider';
-import { DisplayHost } from './features/notifications/DisplayHost';
+import { NativeEventsHost } from './core/NativeEventsHost';
 import { AppRoutes } from './core/AppRoutes';
+import { PageTitleTracker } from './core/PageTitleTracker';
+import { ScreenViewTracker } from './core/ScreenViewTracker';
+import { TopProgressBar } from './components/loading/TopProgressBar';
+import { PageSkeleton } from './components/loading/PageSkeleton';
+import { AppErrorBoundary } from './components/loading/AppErrorBoundary';
+import { lazyPage } from './components/loading/lazyPage';
+import { ConfirmProvider } from './components/ConfirmProvider';
+import { ToastProvider } from './components/ToastProvider';
+import { TopNavBellContext } from './components/topNavBell';
+import { CartProvider } from './features/magazine/CartProvider';
+import { notificationBell } from './features/notifications/notificationBell';
+
+const UpdateGate = lazyPage(() => import('./core/UpdateGate'));
+const DisplayHost = lazyPage(() => import('./features/notifications/DisplayHost'));
 
 export function AppRoot() {
   useEffect(() => dismissBootSplash(), []);
   return (
     <BrowserRouter>
-      <CartProvider>
-        <Suspense fallback={null}>
-          <DisplayHost />
-        </Suspense>
-        <Suspense fallback={null}>
-          <AppRoutes />
-        </Suspense>
-      </CartProvider>
+      <NativeEventsHost />
+      <Suspense fallback={null}>
+        <UpdateGate />
+      </Suspense>
+      <PageTitleTracker />
+      <ScreenViewTracker />
+      <TopProgressBar />
+      <ConfirmProvider>
+        <ToastProvider>
+          <CartProvider>
+            <Suspense fallback={null}>
+              <DisplayHost />
+            </Suspense>
+            <AppErrorBoundary>
+              <Suspense fallback={<PageSkeleton />}>
+                <TopNavBellContext.Provider value={notificationBell}>
+                  <AppRoutes />
+                </TopNavBellContext.Provider>
+              </Suspense>
+            </AppErrorBoundary>
+          </CartProvider>
+        </ToastProvider>
+      </ConfirmProvider>
     </BrowserRouter>
   );
 }

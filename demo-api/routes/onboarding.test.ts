@@ -1,0 +1,104 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createDemoApp } from '../app';
+
+const app = createDemoApp();
+
+function send(method: string, path: string, body?: unknown, token?: string) {
+  return app.request(path, {
+    method,
+    body: body === undefined ? undefined : JSON.stringify(body),
+    headers: {
+      'content-type': 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+  });
+}
+
+async function signIn(): Promise<string> {
+  const res = await send('POST', '/__demo/auth/session');
+  return ((await res.json()) as { access_token: string }).access_token;
+}
+
+beforeEach(async () => {
+  await send('POST', '/__demo/reset');
+});
+
+describe('demo onboarding', () => {
+  it('gives the demo user a checklist that follows the profile and pets, and keeps acknowledgements', async () => {
+    const token = await signIn();
+    expect((await send('GET', '/api/v1/onboarding/')).status).toBe(401);
+    const state = await (await send('GET', '/api/v1/onboarding/', undefined, token)).json();
+    expect(state).toMatchObject({
+      next: 'nutrition_form_completed',
+      resume: { action: 'start_form', pet: { id: 1, name: 'پاپی' } },
+      progress: { done: 2, total: 5 },
+      checklist: { visible: true },
+      tour: { status: 'ready' },
+    });
+
+    const patched = await send(
+      'PATCH',
+      '/api/v1/onboarding/',
+      {
+        acknowledged: {
+          activation_checklist: true,
+          tour_magazine: true,
+          tour_vet: true,
+          tour_pets: true,
+          tour_profile: true,
+        },
+      },
+      token,
+    );
+    expect(await patched.json()).toMatchObject({
+      checklist: { visible: false },
+      tour: { status: 'done', steps: [] },
+    });
+    const again = await (await send('GET', '/api/v1/onboarding/', undefined, token)).json();
+    expect(Object.keys(again.acknowledged)).toContain('activation_checklist');
+
+    expect((await send('PATCH', '/api/v1/onboarding/', { acknowledged: { x: 'yes' } }, token)).status).toBe(
+      400,
+    );
+    await send('POST', '/__demo/reset');
+    const fresh = await signIn();
+    expect(await (await send('GET', '/api/v1/onboarding/', undefined, fresh)).json()).toMatchObject({
+      checklist: { visible: true },
+      acknowledged: {},
+    });
+  });
+
+  it('serves a scripted update manifest on its own origin, or a broken one', async () => {
+    const read = () => app.request('http://127.0.0.1:4173/__update/manifest.json');
+    expect(await (await read()).json()).toMatchObject({
+      schema: 1,
+      min_supported_version_code: 1,
+      latest: { version_code: 1, apk_url: 'http://127.0.0.1:4173/__update/tavio-1.apk' },
+    });
+    await send('POST', '/__demo/update/manifest', {
+      min_supported_version_code: 2,
+      latest: { version_code: 3 },
+    });
+    expect(await (await read()).json()).toMatchObject({
+      min_supported_version_code: 2,
+      latest: { version_code: 3, apk_url: 'http://127.0.0.1:4173/__update/tavio-3.apk' },
+    });
+    await send('POST', '/__demo/update/manifest', { broken: true });
+    await expect((await read()).clone().json()).rejects.toThrow();
+  });
+
+  it('answers every API request with 426 while the switch is on', async () => {
+    const token = await signIn();
+    await send('POST', '/__demo/update/required', { on: true, update_url: 'https://tavio.ir/app' });
+    const refused = await send('GET', '/api/v1/onboarding/', undefined, token);
+    expect(refused.status).toBe(426);
+    expect(await refused.json()).toMatchObject({
+      code: 'app_update_required',
+      update_url: 'https://tavio.ir/app',
+    });
+    expect((await send('POST', '/api/v1/auth/otp/request/', { phone: '09120000001' })).status).toBe(426);
+
+    await send('POST', '/__demo/update/required', { on: false });
+    expect((await send('GET', '/api/v1/onboarding/', undefined, token)).status).toBe(200);
+  });
+});

@@ -1,0 +1,107 @@
+// The top bar of the tab screens: the brand, the browse-province button, the bell and the profile button.
+// Both sheets load on the first press and then stay mounted, so reopening them is instant.
+import { Bell, MapPin, UserRound } from 'lucide-react';
+import { Suspense, useContext, useRef, useState } from 'react';
+import { BrandMark } from './BrandMark';
+import { toPersianDigits } from './format/digits';
+import { lazyPage } from './loading/lazyPage';
+import { useBrowseProvince } from './places/browseProvince';
+import { TopNavBellContext } from './topNavBell';
+import './topNav.css';
+
+const ProvinceSheet = lazyPage(() => import('./places/ProvinceSheet'));
+
+export interface TopNavProps {
+  onProfileClick?: () => void;
+  className?: string;
+  showProvince?: boolean;
+}
+
+export function provinceButtonName(provinceName: string | null | undefined): string {
+  return `${provinceName ? `استان: ${provinceName}` : 'همه ایران'} — تغییر استان`;
+}
+
+export function bellName(unread: number): string {
+  return unread > 0 ? `اعلان‌ها — ${toPersianDigits(unread)} اعلان خوانده‌نشده` : 'اعلان‌ها';
+}
+
+interface SheetFlags {
+  mounted: boolean;
+  open: boolean;
+}
+
+const closed: SheetFlags = { mounted: false, open: false };
+
+export function TopNav({ onProfileClick, className = '', showProvince = true }: TopNavProps) {
+  const { province, provinceShort } = useBrowseProvince();
+  const { useUnreadCount, NotificationSheet } = useContext(TopNavBellContext);
+  const unread = useUnreadCount();
+  const [provinceSheet, setProvinceSheet] = useState<SheetFlags>(closed);
+  const [bellSheet, setBellSheet] = useState<SheetFlags>(closed);
+  const provinceRef = useRef<HTMLButtonElement | null>(null);
+  const bellRef = useRef<HTMLButtonElement | null>(null);
+
+  return (
+    <header className={['top-nav', className].filter(Boolean).join(' ')}>
+      <div className="top-nav__brand" dir="ltr">
+        <BrandMark size={28} className="top-nav__mark" />
+        <span className="top-nav__wordmark">TAVIO</span>
+      </div>
+      <div className="top-nav__actions">
+        {showProvince ? (
+          <button
+            ref={provinceRef}
+            type="button"
+            className={`top-nav__btn top-nav__province${province ? ' is-set' : ''}`}
+            aria-label={provinceButtonName(province?.name)}
+            aria-haspopup="dialog"
+            aria-expanded={provinceSheet.open}
+            onClick={() => setProvinceSheet({ mounted: true, open: true })}
+          >
+            <MapPin size={18} strokeWidth={1.9} aria-hidden="true" className="flex-none" />
+            <span className="top-nav__province-label">{provinceShort}</span>
+          </button>
+        ) : null}
+        <button
+          ref={bellRef}
+          type="button"
+          className="top-nav__btn top-nav__bell"
+          aria-label={bellName(unread)}
+          aria-haspopup="dialog"
+          aria-expanded={bellSheet.open}
+          onClick={() => setBellSheet({ mounted: true, open: true })}
+        >
+          <Bell size={20} strokeWidth={1.9} aria-hidden="true" />
+          {unread > 0 ? <span className="top-nav__dot" data-testid="unread-dot" /> : null}
+        </button>
+        <button
+          type="button"
+          className="top-nav__btn"
+          aria-label="پروفایل"
+          data-tour="profile"
+          onClick={() => onProfileClick?.()}
+        >
+          <UserRound size={20} strokeWidth={1.9} aria-hidden="true" />
+        </button>
+      </div>
+      {provinceSheet.mounted ? (
+        <Suspense fallback={null}>
+          <ProvinceSheet
+            open={provinceSheet.open}
+            onClose={() => setProvinceSheet({ mounted: true, open: false })}
+            returnFocusRef={provinceRef}
+          />
+        </Suspense>
+      ) : null}
+      {bellSheet.mounted && NotificationSheet ? (
+        <Suspense fallback={null}>
+          <NotificationSheet
+            open={bellSheet.open}
+            onClose={() => setBellSheet({ mounted: true, open: false })}
+            returnFocusRef={bellRef}
+          />
+        </Suspense>
+      ) : null}
+    </header>
+  );
+}

@@ -1,0 +1,8 @@
+// Online booking with a vet. Until its section is built it shows the placeholder card.
+import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+
+export function OnlineBookingPage() {
+  return <ScreenPlaceholder title="مشاوره آنلاین" frame="shell" backTo="/vet" />;
+}
+
+export default OnlineBookingPage;

@@ -1,0 +1,34 @@
+// The pet records the app exchanges with the server.
+
+export type PetCategory = 'dog' | 'cat' | 'other';
+
+/** A pet as the server gives it; ids are compared as text everywhere. */
+export interface Pet {
+  id: string | number;
+  name: string;
+  category: PetCategory;
+  category_display?: string;
+  animal_type?: string;
+  breed?: string | null;
+  breed_slug?: string | null;
+  gender?: 'male' | 'female' | 'unknown';
+  birth_date?: string | null;
+  weight_kg?: number | string | null;
+  image_url?: string | null;
+  [field: string]: unknown;
+}
+
+/** The pets list answer: a plain list, or a page of it. */
+export type PetsAnswer =
+  Pet[] | { results: Pet[]; count?: number; next?: string | null; previous?: string | null };
+
+/** The account's room for pets; also the error body of a refusal with the code "pet_limit_reached". */
+export interface PetAllowance {
+  can_add: boolean;
+  /** The account holds more pets than its limit (pets kept from before a lower limit). */
+  over_limit: boolean;
+  count: number;
+  limit: number;
+  source?: string;
+  [field: string]: unknown;
+}

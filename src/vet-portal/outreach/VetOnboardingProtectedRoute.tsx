@@ -1,0 +1,14 @@
+// The guard of the vet application. For now it admits any signed-in user; a visitor goes to the vet
+// sign-in, which keeps a vet-portal destination.
+import type { ReactNode } from 'react';
+import { Navigate, useLocation } from 'react-router';
+import { authStore } from '@/core/authStore';
+import { vetLoginPath } from '@/core/inAppPaths';
+
+export function VetOnboardingProtectedRoute({ children }: { children?: ReactNode }) {
+  const { pathname, search } = useLocation();
+  if (!authStore.isAuthenticated()) return <Navigate to={vetLoginPath(pathname, search)} replace />;
+  return <>{children}</>;
+}
+
+export default VetOnboardingProtectedRoute;

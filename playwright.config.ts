@@ -17,7 +17,9 @@ function chromePath(): string | undefined {
 
 // Each worker gets a preview server of its own, so every worker has its own demo data.
 export const E2E_WORKERS = Number(process.env.E2E_WORKERS ?? 4);
-export const E2E_BASE_PORT = 4173;
+export const E2E_BASE_PORT = Number(process.env.E2E_BASE_PORT ?? 4173);
+// The build the preview servers serve (`npm run build:e2e` writes dist/).
+const E2E_DIST = process.env.E2E_DIST ?? 'dist';
 
 const args = [
   '--disable-gpu',
@@ -36,7 +38,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: E2E_WORKERS,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
+  // Separate runs on one machine keep their own output (E2E_OUTPUT) and report.
+  outputDir: process.env.E2E_OUTPUT ?? 'test-results',
+  reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT ?? 'reports/playwright.json' }]],
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',
@@ -47,7 +51,7 @@ export default defineConfig({
     launchOptions: { executablePath: chromePath(), args },
   },
   webServer: Array.from({ length: E2E_WORKERS }, (_, i) => ({
-    command: `npx vite preview --host 127.0.0.1 --port ${E2E_BASE_PORT + i} --strictPort --bypass-lock`,
+    command: `npx vite preview --host 127.0.0.1 --port ${E2E_BASE_PORT + i} --strictPort --bypass-lock --outDir ${E2E_DIST}`,
     url: `http://127.0.0.1:${E2E_BASE_PORT + i}/`,
     reuseExistingServer: false,
     timeout: 60_000,

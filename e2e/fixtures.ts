@@ -2,7 +2,7 @@
 // reset before every test. Console errors fail the test unless a test expects them.
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test';
 
-const BASE_PORT = 4173;
+const BASE_PORT = Number(process.env.E2E_BASE_PORT ?? 4173);
 
 export interface DemoControls {
   reset(): Promise<void>;

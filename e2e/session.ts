@@ -15,38 +15,50 @@ export async function seedSignIn(page: Page, demo: DemoControls, phone?: string)
   const session = (await demo.post('/auth/session', phone ? { phone } : {})) as SeededSession;
   // A static page of the app's origin, so no app code runs while the stores are written.
   await page.goto('/outdated-webview.html');
-  await page.evaluate(async ({ user, refreshToken }) => {
-    window.localStorage.setItem('tavio_user', JSON.stringify(user));
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('tavio-secure', 1);
-      open.onupgradeneeded = () => {
-        open.result.createObjectStore('keys');
-        open.result.createObjectStore('entries');
-      };
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const run = <T>(store: string, mode: IDBTransactionMode, work: (s: IDBObjectStore) => IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        const request = work(db.transaction(store, mode).objectStore(store));
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
+  await page.evaluate(
+    async ({ user, refreshToken }) => {
+      window.localStorage.setItem('tavio_user', JSON.stringify(user));
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('tavio-secure', 1);
+        open.onupgradeneeded = () => {
+          open.result.createObjectStore('keys');
+          open.result.createObjectStore('entries');
+        };
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
       });
-    let key = (await run<CryptoKey | undefined>('keys', 'readonly', (s) => s.get('aes'))) ?? null;
-    if (!key) {
-      key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await run('keys', 'readwrite', (s) => s.put(key!, 'aes'));
-    }
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(refreshToken));
-    await run('entries', 'readwrite', (s) => s.put({ iv, data }, 'tavio_refresh_token'));
-    db.close();
-  }, { user: session.user, refreshToken: session.refresh_token });
+      const run = <T>(store: string, mode: IDBTransactionMode, work: (s: IDBObjectStore) => IDBRequest<T>) =>
+        new Promise<T>((resolve, reject) => {
+          const request = work(db.transaction(store, mode).objectStore(store));
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+      let key = (await run<CryptoKey | undefined>('keys', 'readonly', (s) => s.get('aes'))) ?? null;
+      if (!key) {
+        key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+          'encrypt',
+          'decrypt',
+        ]);
+        await run('keys', 'readwrite', (s) => s.put(key!, 'aes'));
+      }
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        key,
+        new TextEncoder().encode(refreshToken),
+      );
+      await run('entries', 'readwrite', (s) => s.put({ iv, data }, 'tavio_refresh_token'));
+      db.close();
+    },
+    { user: session.user, refreshToken: session.refresh_token },
+  );
   return session;
 }
 
 /** Whether the page's origin still holds a stored sign-in (user or refresh token). */
-export async function storedSignIn(page: Page): Promise<{ user: boolean; refreshToken: boolean; phone: boolean }> {
+export async function storedSignIn(
+  page: Page,
+): Promise<{ user: boolean; refreshToken: boolean; phone: boolean }> {
   return page.evaluate(async () => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const open = indexedDB.open('tavio-secure', 1);

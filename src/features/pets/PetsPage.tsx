@@ -2,7 +2,7 @@
 import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
 
 export function PetsPage() {
-  return <ScreenPlaceholder title="حیوانات من" frame="shell" />;
+  return <ScreenPlaceholder title="حیوانات من" frame="shell" tabRoot />;
 }
 
 export default PetsPage;

@@ -1,0 +1,129 @@
+import { test, expect, FAILED_LOAD } from './fixtures';
+import { seedSignIn, storedSignIn } from './session';
+
+interface Report {
+  type: string;
+  tags?: Record<string, string>;
+  exception?: unknown;
+  message?: string;
+  user?: { id?: string };
+  release?: string;
+  environment?: string;
+}
+
+test.describe('the sign-in across reloads', () => {
+  test('a signed-in user who reloads stays signed in, and requests wait for the boot refresh', async ({
+    page,
+    demo,
+  }) => {
+    const session = await seedSignIn(page, demo);
+    await page.goto('/home');
+    await expect(page.getByRole('button', { name: 'پروفایل' })).toBeVisible();
+    await page.reload();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('navigation', { name: 'ناوبری' })).toBeVisible();
+
+    const afterLastRefresh = async () => {
+      const entries = await demo.requests();
+      const last = entries.map((r) => r.path).lastIndexOf('/auth/refresh/');
+      return entries.slice(last + 1);
+    };
+    await expect.poll(async () => (await afterLastRefresh()).length).toBeGreaterThan(1);
+    const log = await demo.requests();
+    const refreshes = log.filter((r) => r.path === '/auth/refresh/');
+    expect(refreshes.length).toBeGreaterThanOrEqual(2);
+    expect(JSON.parse(refreshes[0]!.body)).toEqual({ refresh_token: session.refresh_token });
+    expect(refreshes[0]!.headers.authorization).toBeUndefined();
+    // Every API request after the boot refresh carries a bearer token and the client headers, no cookies.
+    const after = log
+      .slice(log.indexOf(refreshes[refreshes.length - 1]!) + 1)
+      .filter((r) => !r.path.startsWith('/auth/refresh'));
+    expect(after.length).toBeGreaterThan(0);
+    for (const r of after) {
+      expect(r.headers.authorization).toMatch(/^Bearer acc_/);
+      expect(r.headers['x-client']).toBe('android-app');
+      expect(r.headers['x-app-version']).toBe('1');
+      expect(r.headers['x-app-channel']).toBe('direct');
+      expect(r.headers.cookie).toBeUndefined();
+    }
+  });
+
+  test('a request refused with 401 refreshes once and repeats itself', async ({
+    page,
+    demo,
+    consoleGuard,
+  }) => {
+    consoleGuard.allow(FAILED_LOAD); // the browser logs the first, refused answer
+    await seedSignIn(page, demo);
+    await page.goto('/home');
+    await expect(page.getByRole('button', { name: 'پروفایل' })).toBeVisible();
+    // The boot refresh and the first requests settle before the token is expired.
+    await page.waitForLoadState('networkidle');
+    await demo.post('/auth/expire');
+    await page.getByRole('button', { name: /^اعلان‌ها/ }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expect(page.getByRole('dialog').getByText('تلاش دوباره')).toHaveCount(0);
+
+    await expect
+      .poll(async () => (await demo.requests()).filter((r) => r.path === '/notifications/').length)
+      .toBe(2);
+    const log = await demo.requests();
+    const lists = log.filter((r) => r.path === '/notifications/');
+    expect(lists[0]!.headers.authorization).not.toBe(lists[1]!.headers.authorization);
+    const lastRefresh = log.map((r) => r.path).lastIndexOf('/auth/refresh/');
+    expect(lastRefresh).toBeGreaterThan(log.indexOf(lists[0]!));
+    expect(lastRefresh).toBeLessThan(log.indexOf(lists[1]!));
+  });
+
+  test('a refused refresh ends the sign-in on the sign-in page with nothing left behind', async ({
+    page,
+    demo,
+    consoleGuard,
+  }) => {
+    consoleGuard.allow(FAILED_LOAD);
+    await seedSignIn(page, demo);
+    await page.goto('/home');
+    await expect(page.getByRole('button', { name: 'پروفایل' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await demo.post('/auth/refresh', { mode: 'refuse401' });
+    await demo.post('/auth/expire');
+    // The click's request is refused and the page leaves for the sign-in page while the click settles.
+    await Promise.all([
+      page.waitForURL(/\/login$/),
+      page
+        .getByRole('button', { name: /^اعلان‌ها/ })
+        .click()
+        .catch(() => undefined),
+    ]);
+    await expect(page.getByLabel('شماره موبایل')).toBeVisible();
+    expect(await storedSignIn(page)).toEqual({ user: false, phone: false, refreshToken: false });
+  });
+
+  test('a server error on a named call reaches the error-report collector with its tags', async ({
+    page,
+    demo,
+    consoleGuard,
+  }) => {
+    consoleGuard.allow(FAILED_LOAD);
+    const session = await seedSignIn(page, demo);
+    await demo.fault({ method: 'GET', path: '^/onboarding/$', status: 502 });
+    await page.goto('/home');
+    await expect(page.getByRole('button', { name: 'پروفایل' })).toBeVisible();
+    await expect
+      .poll(
+        async () => {
+          const reports = await demo.get<Report[]>('/reports?type=event');
+          return reports.find((r) => r.tags?.flow === 'onboarding.load');
+        },
+        { timeout: 15_000 },
+      )
+      .toMatchObject({
+        environment: 'production',
+        tags: { flow: 'onboarding.load', 'http.status': '502', platform: 'android-app' },
+        user: { id: String(session.user.id) },
+      });
+    const reports = JSON.stringify(await demo.get('/reports'));
+    expect(reports).not.toContain(session.refresh_token);
+    expect(reports).not.toContain('acc_');
+  });
+});

@@ -28,6 +28,9 @@ const args = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // Desktop Chromium turns a horizontal touch drag into history navigation; the phone's web view
+  // does not, and the shell's tab swipe is what the tests drive.
+  '--disable-features=OverscrollHistoryNavigation',
 ];
 if (process.getuid?.() === 0) args.push('--no-sandbox');
 

@@ -8,8 +8,9 @@ const MAIN_LIMIT = 250 * 1024;
 const CHUNK_LIMIT = 40 * 1024;
 const HEAVY = [/maplibre/i, /jsqr/i];
 
-const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'));
-const gz = (file) => gzipSync(readFileSync(`dist/${file}`), { level: 9 }).length;
+const dist = process.argv[2] ?? 'dist';
+const manifest = JSON.parse(readFileSync(`${dist}/.vite/manifest.json`, 'utf8'));
+const gz = (file) => gzipSync(readFileSync(`${dist}/${file}`), { level: 9 }).length;
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
 const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry && k.endsWith('index.html'));

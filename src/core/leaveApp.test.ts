@@ -3,6 +3,11 @@ import { Browser } from '@capacitor/browser';
 import { navigateAdminAware, navigateFullPage, openUrl, openWebPath, webUrl } from './leaveApp';
 
 vi.mock('@capacitor/browser', () => ({ Browser: { open: vi.fn() } }));
+const platform = vi.hoisted(() => ({ name: 'android' }));
+vi.mock('@capacitor/core', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@capacitor/core')>()),
+  Capacitor: { getPlatform: () => platform.name },
+}));
 vi.mock('./settings', () => ({ settings: { webOrigin: 'https://web.tavio.test' } }));
 
 const open = vi.mocked(Browser.open);
@@ -29,6 +34,18 @@ describe('openUrl', () => {
     openUrl(address);
     expect(open).toHaveBeenCalledWith({ url: opened });
     expect(page.assign).not.toHaveBeenCalled();
+  });
+
+  it('opens a new tab without a handle on the app in the web build', () => {
+    platform.name = 'web';
+    const windowOpen = vi.spyOn(window, 'open').mockReturnValue(null);
+    try {
+      openUrl('https://example.com/a');
+      expect(windowOpen).toHaveBeenCalledWith('https://example.com/a', '_blank', 'noopener,noreferrer');
+      expect(open).not.toHaveBeenCalled();
+    } finally {
+      platform.name = 'android';
+    }
   });
 
   it('does not wait for the browser, and a refusal is only a warning', async () => {

@@ -1,5 +1,6 @@
 // Leaving the single-page app: full page loads of in-app paths, addresses in the in-app browser,
 // pages of the web origin, and the hand-off to the staff panel (never rendered inside the app).
+import { Capacitor } from '@capacitor/core';
 import { Browser } from '@capacitor/browser';
 import { settings } from './settings';
 import { assertInAppPath, isStaffPanelPath, panelEntryPath } from './inAppPaths';
@@ -34,6 +35,11 @@ export function openUrl(address: string): void {
   }
   if (url.protocol === 'http:' || url.protocol === 'https:') {
     try {
+      if (Capacitor.getPlatform() === 'web') {
+        // The web's stand-in for the in-app browser is a new tab, which must not get a handle on ours.
+        window.open(url.href, '_blank', 'noopener,noreferrer');
+        return;
+      }
       Browser.open({ url: url.href }).catch((error: unknown) => {
         console.warn('[platform] could not open the browser', messageOf(error));
       });

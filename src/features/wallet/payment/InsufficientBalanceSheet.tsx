@@ -1,0 +1,114 @@
+// Shown when the wallet holds too few coins: the price, the balance, what is missing, and the way to
+// the top-up page.
+import { CirclePlus } from 'lucide-react';
+import type { ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { CoinAmount } from '../Amount';
+import { CoinMark } from '../CoinMark';
+import { WalletSheet } from '../WalletSheet';
+import { amountNumber } from '../amountFormat';
+
+export const TOP_UP_PATH = '/wallet/topup';
+
+export interface InsufficientBalanceSheetProps {
+  open: boolean;
+  onClose: () => void;
+  /** The price in coins. */
+  required?: number | string | null;
+  /** The user's coins. */
+  balance?: number | string | null;
+  /** The missing coins as the server computed them; wins over the difference of the two. */
+  shortfall?: number | string | null;
+  title?: string;
+  /** A short phrase naming what was being paid for. */
+  featureLabel?: string;
+}
+
+/** The shortfall to show: the server's figure when it gave one, else what the two figures leave. */
+export function shortfallOf(required: unknown, balance: unknown, shortfall: unknown): number {
+  const given = shortfall === null || shortfall === undefined ? undefined : amountNumber(shortfall);
+  if (given !== undefined) return given;
+  return Math.max(0, (amountNumber(required) ?? 0) - (amountNumber(balance) ?? 0));
+}
+
+function Line({ label, children, total }: { label: ReactNode; children: ReactNode; total?: boolean }) {
+  return (
+    <div
+      className={`flex items-center justify-between gap-3 ${
+        total ? 'mt-1 border-t border-dashed border-border-2 pt-3 font-bold text-danger' : 'text-ink-2'
+      }`}
+    >
+      <span className={total ? 'inline-flex items-center gap-1.5' : 'text-ink-3'}>{label}</span>
+      <span className="font-semibold">{children}</span>
+    </div>
+  );
+}
+
+export function InsufficientBalanceSheet({
+  open,
+  onClose,
+  required,
+  balance,
+  shortfall,
+  title = 'موجودی تاوکوین کافی نیست',
+  featureLabel,
+}: InsufficientBalanceSheetProps) {
+  const navigate = useNavigate();
+  const sub = featureLabel
+    ? `برای ${featureLabel} به تاوکوین بیشتری نیاز دارید.`
+    : 'برای انجام این کار به تاوکوین بیشتری نیاز دارید.';
+
+  const topUp = () => {
+    // Closed first, so the sheet is not left open behind the top-up page.
+    onClose();
+    void navigate(TOP_UP_PATH);
+  };
+
+  return (
+    <WalletSheet
+      open={open}
+      onClose={onClose}
+      title={title}
+      sub={sub}
+      footer={
+        <>
+          <button
+            type="button"
+            onClick={topUp}
+            className="flex h-12 w-full items-center justify-center gap-2 rounded-full bg-sage px-4 text-base font-semibold text-white transition-colors duration-150 hover:bg-sage-dark dark:text-cream"
+          >
+            <CirclePlus size={19} strokeWidth={2} aria-hidden="true" />
+            افزایش موجودی
+          </button>
+          <button
+            type="button"
+            onClick={onClose}
+            className="h-11 w-full rounded-full px-4 text-sm font-semibold text-ink-3 transition-colors duration-150 hover:bg-cream-2 dark:hover:bg-cream-3"
+          >
+            بعداً
+          </button>
+        </>
+      }
+    >
+      <div className="flex flex-col gap-2 rounded-2xl bg-cream-2 p-4 text-sm dark:bg-cream-3">
+        <Line label="هزینه">
+          <CoinAmount value={amountNumber(required) ?? 0} showUnit />
+        </Line>
+        <Line label="موجودی شما">
+          <CoinAmount value={amountNumber(balance) ?? 0} showUnit />
+        </Line>
+        <Line
+          total
+          label={
+            <>
+              <CoinMark size={16} strokeWidth={1.8} />
+              کمبود
+            </>
+          }
+        >
+          <CoinAmount value={shortfallOf(required, balance, shortfall)} showUnit />
+        </Line>
+      </div>
+    </WalletSheet>
+  );
+}

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createDemoApp } from '../app';
+import { KIT_LIKE_CODE } from './wallet';
 import { SEED_PAYMENT_IDS } from './walletSeed';
 
 const app = createDemoApp();
@@ -131,6 +132,17 @@ describe('demo wallet', () => {
     await json('POST', '/__demo/wallet/freeze', { frozen: false });
     const bought = await json('POST', '/api/v1/tavcoin/credit-packs/purchase/', { pack: 'sms_100' });
     expect(bought).toMatchObject({ status: 200, body: { balance: 420, sms_credits: 100 } });
+  });
+
+  it.each([
+    ['a starter-kit activation code', KIT_LIKE_CODE.toLowerCase(), 'این کد هدیه معتبر نیست.'],
+    ['an unknown code', 'NOPE', 'این کد هدیه معتبر نیست.'],
+    ['a used code', 'TAVIO100', 'این کد هدیه را قبلاً ثبت کرده‌اید.'],
+    ['an expired code', 'YALDA1403', 'مهلت استفاده از این کد هدیه تمام شده است.'],
+  ])('refuses %s without crediting anything', async (_case, code, text) => {
+    const refused = await json('POST', '/api/v1/tavcoin/promo/redeem/', { code });
+    expect(refused).toMatchObject({ status: 400, body: { detail: text } });
+    expect((await json('GET', '/api/v1/tavcoin/wallet/')).body.balance).toBe(430);
   });
 
   it('redeems a gift code once', async () => {

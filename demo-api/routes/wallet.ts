@@ -44,6 +44,13 @@ function refuseSpend(c: Context, account: DemoAccount, price: number): Response 
   return null;
 }
 
+/**
+ * A starter-kit activation code (12 symbols of the kit alphabet) as a user might type it into the
+ * gift-code field: the gift-code endpoint does not know it and refuses it like any unknown code.
+ */
+export const KIT_LIKE_CODE = 'K7M2PQ9XR4TA';
+const KIT_CODE_FORM = /^[23456789ABCDEFGHJKMNPQRSTUVWXYZ]{12}$/;
+
 /** The demo gateway's page of a payment, on the server's own origin. */
 export function gatewayAddress(c: Context, id: string): string {
   return `${new URL(c.req.url).origin}/__gateway/pay/${encodeURIComponent(id)}`;
@@ -98,7 +105,10 @@ function api(app: Parameters<NonNullable<DemoModule['api']>>[0]): void {
       const code = typeof body.code === 'string' ? body.code.trim().toUpperCase() : '';
       if (!code) return c.json({ code: ['کد هدیه را وارد کنید.'] }, 400);
       const promo = PROMO_CODES[code];
-      if (!promo) return detail(c, 400, 'این کد هدیه معتبر نیست.', { code: 'invalid_code' });
+      // A kit code is never a gift code: the refusal is the plain one, so the app alone spots the mix-up.
+      if (!promo || KIT_CODE_FORM.test(code)) {
+        return detail(c, 400, 'این کد هدیه معتبر نیست.', { code: 'invalid_code' });
+      }
       if (promo.expired)
         return detail(c, 400, 'مهلت استفاده از این کد هدیه تمام شده است.', { code: 'expired' });
       const account = walletOf(user.id);

@@ -1,0 +1,91 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { api, server, useMswServer } from '@/test/msw';
+import { GiftCodeSheet } from './GiftCodeSheet';
+
+useMswServer();
+
+function KitPage() {
+  const { state } = useLocation();
+  return <p data-testid="kit">{JSON.stringify(state)}</p>;
+}
+
+function renderSheet(redeem: Parameters<typeof http.post>[1]) {
+  const sent: unknown[] = [];
+  server.use(
+    http.post(api('/tavcoin/promo/redeem/'), async (info) => {
+      sent.push(await info.request.clone().json());
+      return redeem(info);
+    }),
+  );
+  const onClose = vi.fn();
+  render(
+    <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}>
+      <MemoryRouter initialEntries={['/wallet']}>
+        <Routes>
+          <Route path="/wallet" element={<GiftCodeSheet open onClose={onClose} />} />
+          <Route path="/kit/activate" element={<KitPage />} />
+        </Routes>
+      </MemoryRouter>
+    </QueryClientProvider>,
+  );
+  const sheet = screen.getByRole('dialog', { name: 'کد هدیه' });
+  const submit = (text: string) => {
+    fireEvent.change(within(sheet).getByRole('textbox', { name: 'کد هدیه' }), { target: { value: text } });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'ثبت کد' }));
+  };
+  return { sheet, submit, sent, onClose };
+}
+
+const refuse = () => HttpResponse.json({ detail: 'این کد هدیه معتبر نیست.' }, { status: 400 });
+
+describe('GiftCodeSheet', () => {
+  it('asks for a code when only spaces were typed, and sends nothing', async () => {
+    const { sheet, submit, sent } = renderSheet(refuse);
+    submit('   ');
+    expect(await within(sheet).findByText('کد هدیه را وارد کنید')).toBeInTheDocument();
+    expect(sent).toEqual([]);
+  });
+
+  it('sends Persian digits as Latin ones in upper case, and shows what the code brought', async () => {
+    const { sheet, submit, sent } = renderSheet(() => HttpResponse.json({ coins: 50, balance: 480 }));
+    submit(' yalda۱۴۰۴ ');
+    expect(await screen.findByRole('heading', { name: 'کد هدیه ثبت شد' })).toBeInTheDocument();
+    expect(sent).toEqual([{ code: 'YALDA1404' }]);
+    expect(sheet).toHaveTextContent('۵۰ تاوکوین اضافه شد');
+    expect(sheet).toHaveTextContent('موجودی جدید شما ۴۸۰ تاوکوین است.');
+  });
+
+  it('shows the server text of a refusal, and offers no kit hint for an ordinary code', async () => {
+    const { sheet, submit } = renderSheet(refuse);
+    submit('NOPE50');
+    expect(await within(sheet).findByText('این کد هدیه معتبر نیست.')).toBeInTheDocument();
+    expect(within(sheet).queryByText('این کد شبیه کد کیت استارتر است، نه کد هدیه.')).not.toBeInTheDocument();
+  });
+
+  it('offers a refused kit code, typed on the Persian keyboard, to the kit activation', async () => {
+    const { sheet, submit, onClose } = renderSheet(refuse);
+    // "ن۷پ۲حض۹ط ق۴فش" is K7M2PQ9X R4TA typed without switching the keyboard.
+    submit('ن۷پ۲حض۹ط ق۴فش');
+    expect(await within(sheet).findByText('این کد شبیه کد کیت استارتر است، نه کد هدیه.')).toBeInTheDocument();
+
+    // Typing again clears both the error and the hint.
+    fireEvent.change(within(sheet).getByRole('textbox', { name: 'کد هدیه' }), { target: { value: 'x' } });
+    expect(within(sheet).queryByText('این کد هدیه معتبر نیست.')).not.toBeInTheDocument();
+    submit('ن۷پ۲حض۹ط ق۴فش');
+    fireEvent.click(await within(sheet).findByRole('button', { name: 'فعال‌سازی به‌عنوان کد کیت استارتر' }));
+    expect(onClose).toHaveBeenCalled();
+    expect(JSON.parse(screen.getByTestId('kit').textContent ?? '')).toEqual({
+      backTo: '/wallet',
+      code: 'K7M2PQ9XR4TA',
+    });
+  });
+
+  it('opens the kit activation without a code from the starter-kit link', () => {
+    const { sheet } = renderSheet(refuse);
+    fireEvent.click(within(sheet).getByRole('button', { name: 'کد کیت استارتر تاویو دارید؟' }));
+    expect(JSON.parse(screen.getByTestId('kit').textContent ?? '')).toEqual({ backTo: '/wallet' });
+  });
+});

@@ -1,0 +1,45 @@
+// The foot of an endless wallet list: the sentinel that asks for the next page, its spinner, and a
+// retry when that page failed.
+import { Spinner } from '@/components/loading/Spinner';
+import { useInfiniteSentinel } from '@/components/navigation/useInfiniteSentinel';
+import { WalletLoadError, failureText } from './WalletStates';
+
+export interface ListFootProps {
+  hasNextPage: boolean;
+  isFetchingNextPage: boolean;
+  /** The last request for a further page failed. */
+  nextPageFailed: boolean;
+  error: unknown;
+  fallbackText: string;
+  fetchNextPage: () => unknown;
+}
+
+export function ListFoot({
+  hasNextPage,
+  isFetchingNextPage,
+  nextPageFailed,
+  error,
+  fallbackText,
+  fetchNextPage,
+}: ListFootProps) {
+  const waiting = hasNextPage && !nextPageFailed;
+  const sentinel = useInfiniteSentinel(() => void fetchNextPage(), {
+    enabled: waiting && !isFetchingNextPage,
+  });
+  if (!hasNextPage) return null;
+  if (nextPageFailed && !isFetchingNextPage) {
+    return (
+      <WalletLoadError
+        compact
+        message={failureText(error, fallbackText)}
+        onRetry={() => void fetchNextPage()}
+        className="mt-3"
+      />
+    );
+  }
+  return (
+    <div ref={sentinel} className="flex min-h-14 items-center justify-center py-4">
+      {isFetchingNextPage ? <Spinner size={22} tone="ink" /> : null}
+    </div>
+  );
+}

@@ -33,7 +33,9 @@ describe('demo onboarding', () => {
       resume: { action: 'start_form', pet: { id: 1, name: 'پاپی' } },
       progress: { done: 2, total: 5 },
       checklist: { visible: true },
-      tour: { status: 'ready' },
+      // The seeded account has been through the tour before.
+      tour: { status: 'done', steps: [], returning: true },
+      hints: ['hint_vet_sort', 'hint_magazine_breeds', 'hint_pet_export'],
     });
 
     const patched = await send(
@@ -65,6 +67,44 @@ describe('demo onboarding', () => {
     expect(await (await send('GET', '/api/v1/onboarding/', undefined, fresh)).json()).toMatchObject({
       checklist: { visible: true },
       acknowledged: {},
+    });
+  });
+
+  it('gives a new account a due tour, and keeps each acknowledged step and hint away', async () => {
+    await send('POST', '/api/v1/auth/otp/request/', { phone: '09351234567' });
+    const verified = await send('POST', '/api/v1/auth/otp/verify/', { phone: '09351234567', code: '12345' });
+    const { data } = (await verified.json()) as { data: { access_token: string } };
+    const token = data.access_token;
+    const read = async () => (await send('GET', '/api/v1/onboarding/', undefined, token)).json();
+    expect((await read()).tour).toEqual({
+      status: 'ready',
+      steps: ['tour_magazine', 'tour_vet', 'tour_pets', 'tour_profile'],
+      returning: false,
+      version: 1,
+    });
+
+    await send(
+      'PATCH',
+      '/api/v1/onboarding/',
+      { acknowledged: { tour_vet: true, hint_vet_sort: true } },
+      token,
+    );
+    const after = await read();
+    expect(after.tour).toMatchObject({
+      status: 'ready',
+      steps: ['tour_magazine', 'tour_pets', 'tour_profile'],
+    });
+    expect(after.hints).toEqual(['hint_magazine_breeds', 'hint_pet_export']);
+  });
+
+  it('lets a test make the tour due for the seeded account', async () => {
+    const token = await signIn();
+    await send('POST', '/__demo/onboarding', { tour_steps: ['tour_vet', 'tour_profile'], returning: false });
+    const state = await (await send('GET', '/api/v1/onboarding/', undefined, token)).json();
+    expect(state.tour).toMatchObject({
+      status: 'ready',
+      steps: ['tour_vet', 'tour_profile'],
+      returning: false,
     });
   });
 

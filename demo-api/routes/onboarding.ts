@@ -32,14 +32,27 @@ interface UserRecord {
 
 let records = new Map<number, UserRecord>();
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * An account that signed up within the last day is new: its tour is due. The seeded accounts are older
+ * and have been through the tour already, so screens under test are not covered by it unless a test
+ * asks for it (`tour_steps`).
+ */
+function isNewAccount(userId: number): boolean {
+  const joined = Date.parse(findUser(userId)?.date_joined ?? '');
+  return Number.isFinite(joined) && Date.now() - joined < DAY_MS;
+}
+
 function recordOf(userId: number): UserRecord {
   let record = records.get(userId);
   if (!record) {
+    const fresh = isNewAccount(userId);
     record = {
       acknowledged: {},
       coversPlan: false,
-      tourSteps: [...TOUR_STEPS],
-      returning: false,
+      tourSteps: fresh ? [...TOUR_STEPS] : [],
+      returning: !fresh,
       hints: [...HINTS],
     };
     records.set(userId, record);

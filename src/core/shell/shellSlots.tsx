@@ -1,12 +1,20 @@
-// Places in the shell kept for the first-run hint sheets and the guided tour, which mount here once they
-// exist. Until then each renders nothing.
+// The shell's places for the first-run hint sheets and the guided tour.
+import { QueryClientContext } from '@tanstack/react-query';
+import { useContext } from 'react';
+import { GuideController } from '../guide/GuideController';
+import { HintSheets } from '../hints/HintSheets';
+
+// Both read the onboarding state; a shell drawn without the query cache (its own frame's tests) has none.
+function useHasQueryCache(): boolean {
+  return useContext(QueryClientContext) !== undefined;
+}
 
 /** Host of the one-time hint sheets. */
 export function HintSheetsSlot() {
-  return null;
+  return useHasQueryCache() ? <HintSheets /> : null;
 }
 
 /** Host of the guided tour. */
 export function GuidedTourSlot() {
-  return null;
+  return useHasQueryCache() ? <GuideController /> : null;
 }

@@ -1,0 +1,153 @@
+import { test, expect, type Page } from './fixtures';
+import type { DemoControls } from './fixtures';
+import { seedSignIn } from './session';
+
+const ALL_STEPS = ['tour_magazine', 'tour_vet', 'tour_pets', 'tour_profile'];
+
+async function acknowledgements(demo: DemoControls) {
+  return (await demo.requests())
+    .filter((r) => r.method === 'PATCH' && r.path === '/onboarding/')
+    .map((r) => JSON.parse(r.body) as unknown);
+}
+
+/** Holds the answers of one path until released. */
+async function holdRequests(page: Page, pattern: string) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+test.describe('the guided tour', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`a new user on the home screen is walked through the tabs and the profile button (${theme})`, async ({
+      page,
+      demo,
+    }) => {
+      await seedSignIn(page, demo);
+      await demo.post('/onboarding', { tour_steps: ALL_STEPS, returning: false });
+      await page.evaluate((value) => window.localStorage.setItem('tavio_theme', value), theme);
+      // The dark run also asks for reduced motion: the tour must work without its animations.
+      if (theme === 'dark') await page.emulateMedia({ reducedMotion: 'reduce' });
+      await page.goto('/home');
+
+      const tour = page.getByRole('dialog', { name: /راهنمای سریع/ });
+      await expect(tour).toBeVisible();
+      await expect(tour).toContainText('۱ از ۴');
+      await expect(tour).toContainText('در «مجله» مطالب آموزشی');
+      // The bubble sits above the bottom navigation, inside the screen.
+      const first = (await tour.boundingBox())!;
+      const nav = (await page.locator('[data-bottom-nav]').boundingBox())!;
+      expect(first.y + first.height).toBeLessThanOrEqual(nav.y);
+      expect(first.x).toBeGreaterThanOrEqual(12);
+      expect(first.x + first.width).toBeLessThanOrEqual(390 - 12);
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `test-results/guide-tour-tab-${theme}.png` });
+
+      const next = tour.getByRole('button', { name: 'بعدی' });
+      await next.click();
+      await expect(tour).toContainText('۲ از ۴');
+      await expect(tour).toContainText('«دامپزشک»');
+      await next.click();
+      await expect(tour).toContainText('۳ از ۴');
+      await expect(tour).toContainText('«پت‌های من»');
+      await next.click();
+      await expect(tour).toContainText('۴ از ۴');
+      await expect(tour).toContainText('منوی پروفایل');
+      await expect(tour.getByRole('button', { name: 'رد کردن راهنما' })).toHaveCount(0);
+      // The profile step sits below the top bar's button.
+      await page.waitForTimeout(400);
+      const profile = (await page.locator('[data-tour="profile"]').boundingBox())!;
+      expect((await tour.boundingBox())!.y).toBeGreaterThan(profile.y + profile.height);
+      await page.screenshot({ path: `test-results/guide-tour-profile-${theme}.png` });
+
+      await tour.getByRole('button', { name: 'متوجه شدم' }).click();
+      await expect(tour).toBeHidden();
+      await expect
+        .poll(() => acknowledgements(demo))
+        .toEqual([
+          { acknowledged: { tour_magazine: true, tour_vet: true, tour_pets: true, tour_profile: true } },
+        ]);
+      // The first-run checklist comes back and takes the focus.
+      await expect(page.locator('#ac-title')).toBeFocused();
+
+      // The acknowledgement sticks: the next page load brings no tour.
+      await page.reload();
+      await expect(page.locator('#ac-title')).toBeVisible();
+      await page.waitForTimeout(1500);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    });
+  }
+
+  test('a returning user sees no tour and uses the home screen at once', async ({ page, demo }) => {
+    await seedSignIn(page, demo);
+    await page.goto('/home');
+    await expect(page.locator('#ac-title')).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.getByRole('button', { name: 'مجله' }).click();
+    await expect(page).toHaveURL(/\/magazine$/);
+  });
+
+  test('an open sheet holds the tour back, and a sheet that opens over it ends it without a trace', async ({
+    page,
+    demo,
+  }) => {
+    await seedSignIn(page, demo);
+    await demo.post('/onboarding', { tour_steps: ALL_STEPS, returning: false });
+    const releaseState = await holdRequests(page, '**/api/v1/onboarding/');
+    // The update check of the start is held too, so its offer arrives while the tour runs.
+    const releaseManifest = await holdRequests(page, '**/__update/manifest.json');
+    await demo.post('/update/manifest', { latest: { version_code: 2, version_name: '0.2.0', notes: [] } });
+    await page.goto('/home');
+
+    // The bell's sheet is open when the state arrives: the tour waits.
+    await page.getByRole('button', { name: /^اعلان‌ها/ }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    releaseState();
+    await page.waitForTimeout(1500);
+    await expect(page.getByRole('dialog', { name: /راهنمای سریع/ })).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    const tour = page.getByRole('dialog', { name: /راهنمای سریع/ });
+    await expect(tour).toBeVisible();
+
+    // An update offer arriving while the tour runs takes the screen; nothing is acknowledged.
+    releaseManifest();
+    await expect(page.getByText('نسخهٔ تازهٔ تاویو آماده است')).toBeVisible();
+    await expect(tour).toBeHidden();
+    await page.getByRole('button', { name: 'بعداً' }).click();
+
+    // It does not come back in this page.
+    await page.getByRole('button', { name: 'پت‌های من' }).click();
+    await page.getByRole('button', { name: 'خانه' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await page.waitForTimeout(1500);
+    await expect(page.getByRole('dialog', { name: /راهنمای سریع/ })).toHaveCount(0);
+    expect(await acknowledgements(demo)).toEqual([]);
+  });
+});
+
+test.describe('the password sheet', () => {
+  test('a user who signs in with codes only is invited to set a password, once', async ({ page, demo }) => {
+    await seedSignIn(page, demo);
+    await page.evaluate(() => {
+      const user = JSON.parse(window.localStorage.getItem('tavio_user')!);
+      window.localStorage.setItem('tavio_user', JSON.stringify({ ...user, has_password: false }));
+    });
+    await page.goto('/pets');
+    const sheet = page.getByRole('dialog', { name: 'یک رمز عبور تنظیم کنید' });
+    await expect(sheet).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/guide-password-sheet-light.png' });
+    await sheet.getByRole('button', { name: 'تنظیم رمز عبور' }).click();
+    await expect(page).toHaveURL(/\/profile\/password$/);
+
+    await page.goto('/pets');
+    await expect(page.getByRole('button', { name: 'خانه' })).toBeVisible();
+    await page.waitForTimeout(2000);
+    await expect(sheet).toHaveCount(0);
+  });
+});

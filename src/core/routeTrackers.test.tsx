@@ -1,5 +1,6 @@
 import { Suspense, useEffect } from 'react';
 import { act, render } from '@testing-library/react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { MemoryRouter, useNavigate, type NavigateFunction } from 'react-router';
 import { AppRoutes } from './AppRoutes';
 import { authStore } from './authStore';
@@ -33,15 +34,19 @@ async function settle(done: () => boolean, ticks = 100) {
 }
 
 async function openApp(entry: string) {
+  // Screens read the server; requests fail fast here, which these tests do not look at.
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, enabled: false } } });
   render(
-    <MemoryRouter initialEntries={[entry]}>
-      <Suspense fallback={null}>
-        <AppRoutes />
-      </Suspense>
-      <PageTitleTracker />
-      <ScreenViewTracker />
-      <NavigateHandle />
-    </MemoryRouter>,
+    <QueryClientProvider client={client}>
+      <MemoryRouter initialEntries={[entry]}>
+        <Suspense fallback={null}>
+          <AppRoutes />
+        </Suspense>
+        <PageTitleTracker />
+        <ScreenViewTracker />
+        <NavigateHandle />
+      </MemoryRouter>
+    </QueryClientProvider>,
   );
   await settle(() => heading() !== null);
 }

@@ -1,8 +1,17 @@
-// The privacy page. Until its section is built it shows the placeholder card.
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+// The privacy policy at "/privacy".
+import { LegalDocumentPage } from './LegalDocumentPage';
+import { legalVersions } from './legalVersions';
+import { privacyDocument } from './privacyDocument';
 
 export function PrivacyPolicyPage() {
-  return <ScreenPlaceholder title="حریم خصوصی" />;
+  return (
+    <LegalDocumentPage
+      document={privacyDocument}
+      versionInfo={legalVersions.privacy}
+      path="/privacy"
+      description="حریم خصوصی در تاویو — چه اطلاعاتی جمع‌آوری می‌شود، چه کسانی به آن دسترسی دارند و انتخاب‌های شما."
+    />
+  );
 }
 
 export default PrivacyPolicyPage;

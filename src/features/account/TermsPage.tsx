@@ -1,8 +1,17 @@
-// The terms page. Until its section is built it shows the placeholder card.
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+// The terms of use at "/terms".
+import { LegalDocumentPage } from './LegalDocumentPage';
+import { legalVersions } from './legalVersions';
+import { termsDocument } from './termsDocument';
 
 export function TermsPage() {
-  return <ScreenPlaceholder title="شرایط استفاده" />;
+  return (
+    <LegalDocumentPage
+      document={termsDocument}
+      versionInfo={legalVersions.terms}
+      path="/terms"
+      description="شرایط استفاده از تاویو — پلتفرم ویزیت دامپزشکی آنلاین و حضوری و خدمات حیوانات خانگی."
+    />
+  );
 }
 
 export default TermsPage;

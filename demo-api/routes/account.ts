@@ -1,0 +1,85 @@
+// Account extras of the demo server: suggestions of vets to add to the directory, and a test control
+// that gives the demo accounts staff or vet roles.
+import type { DemoModule } from '../core';
+import { readJson } from '../core';
+import { findUser, publicUser, withUser } from '../session';
+
+export interface DemoVetSuggestion {
+  id: number;
+  user: number;
+  vet_name: string;
+  vet_phone: string;
+  details: string;
+  created_at: string;
+}
+
+const TEXT = {
+  nameRequired: 'نام دامپزشک را وارد کنید.',
+  phoneRequired: 'شماره تلفن دامپزشک را وارد کنید.',
+  phoneInvalid: 'شماره تلفن معتبر نیست؛ شماره همراه یا ثابت را با کد شهر وارد کنید.',
+} as const;
+
+let suggestions: DemoVetSuggestion[] = [];
+let nextId = 1;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** Persian or Arabic-Indic digits made Latin, blanks and hyphens dropped. */
+function phoneDigits(value: string): string {
+  return value
+    .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
+    .replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660))
+    .replace(/[\s-]/g, '');
+}
+
+// A mobile (09…) or a landline with its area code (0 and ten digits).
+const PHONE = /^0[1-9][0-9]{9}$/;
+
+const ROLE_FIELDS = ['is_staff', 'is_superuser', 'is_vet', 'vet_application_status', 'full_name'] as const;
+
+export const accountModule: DemoModule = {
+  api(api) {
+    api.post(
+      '/vet/suggestions/',
+      withUser(async (c, user) => {
+        const body = await readJson(c);
+        const name = text(body.vet_name);
+        const phone = phoneDigits(text(body.vet_phone));
+        const errors: Record<string, string[]> = {};
+        if (!name) errors.vet_name = [TEXT.nameRequired];
+        if (!phone) errors.vet_phone = [TEXT.phoneRequired];
+        else if (!PHONE.test(phone)) errors.vet_phone = [TEXT.phoneInvalid];
+        if (Object.keys(errors).length > 0) return c.json(errors, 400);
+        const suggestion: DemoVetSuggestion = {
+          id: nextId++,
+          user: user.id,
+          vet_name: name,
+          vet_phone: phone,
+          details: text(body.details),
+          created_at: new Date().toISOString(),
+        };
+        suggestions.push(suggestion);
+        return c.json(suggestion, 201);
+      }),
+    );
+  },
+  control(control) {
+    control.get('/vet-suggestions', (c) => c.json(suggestions));
+    // Sets role fields of a demo account: {user?: id (default 1), is_staff?, is_vet?, ...}.
+    control.post('/account/roles', async (c) => {
+      const body = await readJson(c);
+      const user = findUser(typeof body.user === 'number' ? body.user : 1);
+      if (!user) return c.json({ detail: 'no such user' }, 404);
+      for (const field of ROLE_FIELDS) {
+        if (field in body) (user as unknown as Record<string, unknown>)[field] = body[field];
+      }
+      return c.json(publicUser(user));
+    });
+  },
+  reset() {
+    suggestions = [];
+    nextId = 1;
+  },
+};

@@ -12,10 +12,10 @@ vi.mock('@/features/account/LoginPage', () => ({ default: () => <h1>sign-in scre
 vi.mock('@/features/account/OTPVerifyPage', () => ({ default: () => <h1>code screen</h1> }));
 vi.mock('@capacitor/browser', () => ({ Browser: { open: vi.fn(() => Promise.resolve()) } }));
 // The phone build: outside pages open in the in-app browser.
-vi.mock('@capacitor/core', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@capacitor/core')>()),
-  Capacitor: { getPlatform: () => 'android' },
-}));
+vi.mock(import('@capacitor/core'), async (importOriginal) => {
+  const actual = await importOriginal();
+  return { ...actual, Capacitor: { ...actual.Capacitor, getPlatform: () => 'android' } };
+});
 
 function CurrentAddress() {
   const { pathname, search, hash } = useLocation();

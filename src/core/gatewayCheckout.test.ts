@@ -4,10 +4,10 @@ import { PENDING_PAYMENT_KEY, hasPendingPayment } from './pendingPayment';
 
 vi.mock('@capacitor/browser', () => ({ Browser: { open: vi.fn() } }));
 const platform = vi.hoisted(() => ({ name: 'android' }));
-vi.mock('@capacitor/core', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@capacitor/core')>()),
-  Capacitor: { getPlatform: () => platform.name },
-}));
+vi.mock(import('@capacitor/core'), async (importOriginal) => {
+  const actual = await importOriginal();
+  return { ...actual, Capacitor: { ...actual.Capacitor, getPlatform: () => platform.name } };
+});
 
 const ID = '3f2504e0-4f89-41d3-9a0c-0305e82c3301';
 const open = vi.mocked(Browser.open);

@@ -4,10 +4,10 @@ import { navigateAdminAware, navigateFullPage, openUrl, openWebPath, webUrl } fr
 
 vi.mock('@capacitor/browser', () => ({ Browser: { open: vi.fn() } }));
 const platform = vi.hoisted(() => ({ name: 'android' }));
-vi.mock('@capacitor/core', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@capacitor/core')>()),
-  Capacitor: { getPlatform: () => platform.name },
-}));
+vi.mock(import('@capacitor/core'), async (importOriginal) => {
+  const actual = await importOriginal();
+  return { ...actual, Capacitor: { ...actual.Capacitor, getPlatform: () => platform.name } };
+});
 vi.mock('./settings', () => ({ settings: { webOrigin: 'https://web.tavio.test' } }));
 
 const open = vi.mocked(Browser.open);

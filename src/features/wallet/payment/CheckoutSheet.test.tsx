@@ -13,10 +13,10 @@ import { useCheckout, type PayOutcome } from './useCheckout';
 
 vi.mock('@capacitor/browser', () => ({ Browser: { open: vi.fn() } }));
 // The phone build: the gateway opens in the in-app browser over the app.
-vi.mock('@capacitor/core', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@capacitor/core')>()),
-  Capacitor: { getPlatform: () => 'android' },
-}));
+vi.mock(import('@capacitor/core'), async (importOriginal) => {
+  const actual = await importOriginal();
+  return { ...actual, Capacitor: { ...actual.Capacitor, getPlatform: () => 'android' } };
+});
 vi.mock('../walletService', () => ({ walletService: { startPayment: vi.fn() } }));
 
 const PAYMENT_ID = '3f2504e0-4f89-41d3-9a0c-0305e82c3301';

@@ -7,7 +7,7 @@ import { demoApiPlugin } from './demo-api/vitePlugin';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react(), tailwindcss(), demoApiPlugin()],
   resolve: { alias: { '@': src } },
   build: {
@@ -15,6 +15,17 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
     manifest: true,
+    // The end-to-end build also carries test pages of the form and place controls (never in a release build).
+    rollupOptions:
+      mode === 'e2e'
+        ? {
+            input: {
+              index: 'index.html',
+              controls: 'e2e/harness/controls.html',
+              places: 'e2e/harness/places.html',
+            },
+          }
+        : undefined,
   },
   test: {
     globals: true,
@@ -37,4 +48,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

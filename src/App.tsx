@@ -13,6 +13,8 @@ import { lazyPage } from './components/loading/lazyPage';
 import { ConfirmProvider } from './components/ConfirmProvider';
 import { ToastProvider } from './components/ToastProvider';
 import { TopNavBellContext } from './components/topNavBell';
+import { LocationProfileContext } from './components/location/locationProfile';
+import { locationProfile } from './features/account/locationProfile';
 import { CartProvider } from './features/magazine/CartProvider';
 import { notificationBell } from './features/notifications/notificationBell';
 
@@ -39,7 +41,9 @@ export function AppRoot() {
             <AppErrorBoundary>
               <Suspense fallback={<PageSkeleton />}>
                 <TopNavBellContext.Provider value={notificationBell}>
-                  <AppRoutes />
+                  <LocationProfileContext.Provider value={locationProfile}>
+                    <AppRoutes />
+                  </LocationProfileContext.Provider>
                 </TopNavBellContext.Provider>
               </Suspense>
             </AppErrorBoundary>

@@ -24,8 +24,11 @@ test.describe('form controls', () => {
     const sheet = page.getByRole('dialog', { name: 'برگهٔ آزمایشی' });
     await expect(sheet).toBeVisible();
     await sheet.getByLabel('تاریخ ویزیت').fill('1403/01/05');
-    await sheet.getByLabel('تاریخ ویزیت').press('Tab');
-    await sheet.getByRole('button', { name: 'انتخاب تاریخ' }).click();
+    await sheet.getByLabel('تاریخ ویزیت').press('Enter');
+    await expect(sheet.getByTestId('sheet-date-value')).toHaveText('2024-03-24');
+    // The calendar opened when the field took focus; its button toggles it.
+    const toggle = sheet.getByRole('button', { name: 'انتخاب تاریخ' });
+    if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
     await page.getByRole('button', { name: '۱۰ فروردین ۱۴۰۳' }).click();
     await expect(sheet.getByTestId('sheet-date-value')).toHaveText('2024-03-29');
     await expect(sheet).toBeVisible();
@@ -42,6 +45,19 @@ test.describe('form controls', () => {
     await page.mouse.move(box.x + box.width / 2 - 60, y, { steps: 8 });
     await page.mouse.up();
     await expect.poll(async () => Number(await ruler.getAttribute('aria-valuenow'))).not.toBe(before);
+    // Let the fling that follows the release come to rest.
+    let last = '';
+    await expect
+      .poll(
+        async () => {
+          const now = (await ruler.getAttribute('aria-valuenow')) ?? '';
+          const still = now === last;
+          last = now;
+          return still;
+        },
+        { intervals: [300] },
+      )
+      .toBe(true);
 
     const input = page.getByLabel('وزن (کیلوگرم)', { exact: true });
     await input.fill('۵٫۲');

@@ -63,11 +63,15 @@ export const test = base.extend<Fixtures>({
   baseURL: async ({}, use, testInfo) => {
     await use(`http://127.0.0.1:${BASE_PORT + testInfo.parallelIndex}`);
   },
-  demo: async ({ request, baseURL }, use) => {
-    const demo = controls(request, baseURL!);
-    await demo.reset();
-    await use(demo);
-  },
+  // Every test starts from the seed data, whether or not it talks to the demo server itself.
+  demo: [
+    async ({ request, baseURL }, use) => {
+      const demo = controls(request, baseURL!);
+      await demo.reset();
+      await use(demo);
+    },
+    { auto: true },
+  ],
   consoleGuard: [
     async ({ page }, use) => {
       const errors: string[] = [];

@@ -19,6 +19,8 @@ test.describe('the sign-in across reloads', () => {
     const session = await seedSignIn(page, demo);
     await page.goto('/home');
     await expect(page.getByRole('button', { name: 'پروفایل' })).toBeVisible();
+    // The boot refresh rotates the refresh token; the reload comes once the new one is kept.
+    await page.waitForLoadState('networkidle');
     await page.reload();
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByRole('navigation', { name: 'ناوبری' })).toBeVisible();

@@ -109,6 +109,14 @@ describe('JalaliDateField', () => {
     expect(screen.getByRole('button', { name: 'انتخاب تاریخ' })).toHaveFocus();
   });
 
+  it('moves an open calendar to the month of a date typed and entered', async () => {
+    const { user, input } = setup();
+    await user.click(input);
+    await user.type(input, '1403/05/20{Enter}');
+    // Still the calendar that opened with the focus, now on the typed date.
+    expect(dayButton('۲۰ مرداد ۱۴۰۳')).toHaveAttribute('aria-pressed', 'true');
+  });
+
   it('with a maximum of today disables later days, the next month and moves past today', async () => {
     const { user, input, onReport } = setup({ max: TODAY });
     await user.click(input);

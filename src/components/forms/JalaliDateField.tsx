@@ -128,6 +128,8 @@ export function JalaliDateField({
     } else {
       setError('');
       setText(formatJalaliDate(iso));
+      // An open calendar moves to the date just typed.
+      setCursor(openingCursor(iso));
       onChange(iso);
     }
   };

@@ -150,7 +150,10 @@ test.describe('account', () => {
     // The HTTP client sent the typed Persian digits as Latin ones, blanks kept, with its client headers.
     const sent = (await demo.requests()).filter((r) => r.method === 'POST' && r.path === '/vet/suggestions/');
     expect(JSON.parse(sent[sent.length - 1]!.body)).toMatchObject({ vet_phone: '021 8877 6655' });
-    expect(sent[sent.length - 1]!.headers).toMatchObject({ 'x-client': 'android-app', 'x-app-channel': 'direct' });
+    expect(sent[sent.length - 1]!.headers).toMatchObject({
+      'x-client': 'android-app',
+      'x-app-channel': 'direct',
+    });
 
     await page.getByRole('button', { name: 'پروفایل', exact: true }).click();
     await page.getByRole('dialog', { name: 'پروفایل' }).getByRole('button', { name: 'خروج از حساب' }).click();

@@ -1,9 +1,8 @@
 // The two cards of the phone change: the new number, then the SMS code with its countdown.
 import type { ClipboardEvent, FormEvent, RefObject } from 'react';
-import { RotateCcw, Smartphone } from 'lucide-react';
+import { Smartphone } from 'lucide-react';
 import { BusyLabel } from '@/components/loading/BusyLabel';
 import { authPrimaryButtonClass } from './authLook';
-import { countdownText } from './otpCode';
 import {
   cleanNewPhone,
   cleanPhoneCode,
@@ -12,6 +11,7 @@ import {
   PHONE_CODE_MIN_LENGTH,
 } from './phoneChange';
 import {
+  CodeResendRow,
   FieldFrame,
   PageErrorAlert,
   PageSuccessAlert,
@@ -111,26 +111,12 @@ export function CodeStep(props: {
           onPaste={onPaste}
           className="block h-14 w-full rounded-2xl border border-border-2 bg-cream text-center indent-[0.5em] text-2xl font-bold tracking-[0.5em] text-ink tabular-nums transition-colors placeholder:indent-0 placeholder:tracking-[0.3em] placeholder:text-ink-3/60 focus:border-sage focus:ring-4 focus:ring-sage/15 focus:outline-none disabled:opacity-60 dark:bg-cream-3/60"
         />
-        <div className="flex min-h-8 items-center justify-center text-sm">
-          {props.seconds > 0 ? (
-            <p className="text-ink-3">
-              زمان باقی‌مانده تا ارسال مجدد:{' '}
-              <span dir="ltr" className="font-bold text-ink-2 tabular-nums">
-                {countdownText(props.seconds)}
-              </span>
-            </p>
-          ) : (
-            <button
-              type="button"
-              disabled={busy}
-              onClick={props.onResend}
-              className="inline-flex items-center gap-1.5 rounded-md px-1 font-semibold text-sage-dark underline-offset-4 hover:underline disabled:opacity-50 disabled:no-underline dark:text-sage-light"
-            >
-              <RotateCcw size={15} strokeWidth={2} aria-hidden />
-              ارسال مجدد کد
-            </button>
-          )}
-        </div>
+        <CodeResendRow
+          seconds={props.seconds}
+          busy={busy}
+          label="زمان باقی‌مانده تا ارسال مجدد:"
+          onResend={props.onResend}
+        />
       </div>
       <PageErrorAlert text={props.error} />
       <PageSuccessAlert text={props.success} />

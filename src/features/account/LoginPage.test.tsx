@@ -1,5 +1,5 @@
 import { MemoryRouter, Route, Routes, useLocation, useNavigationType } from 'react-router';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { authService } from './authService';
 import type { AuthResult, SignInResult } from './authTypes';
@@ -48,7 +48,7 @@ describe('login page', () => {
 
     expect(authService.requestOTP).toHaveBeenCalledWith('09121234567');
     expect(localStorage.getItem('tavio_phone')).toBe('09121234567');
-    expect(at()).toBe('/verify PUSH');
+    await waitFor(() => expect(at()).toBe('/verify PUSH'));
   });
 
   it('refuses an invalid number on the screen without sending it', async () => {
@@ -75,7 +75,7 @@ describe('login page', () => {
 
     await user.type(phoneField(), '09121234567{Enter}');
 
-    expect(screen.getByRole('alert')).toHaveTextContent('این شماره حساب آزمایشی است.');
+    expect(await screen.findByRole('alert')).toHaveTextContent('این شماره حساب آزمایشی است.');
     expect(phoneField()).toHaveValue('09121234567');
     expect(submitButton()).toBeDisabled();
     await user.type(screen.getByLabelText('رمز عبور'), 'pass word');
@@ -84,7 +84,7 @@ describe('login page', () => {
 
     expect(authService.loginWithPassword).toHaveBeenCalledWith('09121234567', 'pass word');
     // The refused destination counts as none.
-    expect(at()).toBe('/home PUSH');
+    await waitFor(() => expect(at()).toBe('/home PUSH'));
   });
 
   it('sends one request for a double tap and shows the busy state meanwhile', async () => {
@@ -112,7 +112,7 @@ describe('login page', () => {
     expect(screen.queryByRole('button', { name: /ورود دامپزشکان/ })).toBeNull();
     await user.type(phoneField(), '09121234567{Enter}');
 
-    expect(at()).toBe('/verify?next=%2Ft%2FAB12CD34%2Factivate REPLACE');
+    await waitFor(() => expect(at()).toBe('/verify?next=%2Ft%2FAB12CD34%2Factivate REPLACE'));
   });
 
   it.each([
@@ -136,7 +136,7 @@ describe('login page', () => {
     expect(screen.getByText(banner)).toBeInTheDocument();
     await user.type(phoneField(), '09121234567{Enter}');
 
-    expect(at()).toBe(`${verify} PUSH`);
+    await waitFor(() => expect(at()).toBe(`${verify} PUSH`));
   });
 
   it('lands a vet-variant password sign-in of a non-vet on the vet application', async () => {
@@ -145,6 +145,6 @@ describe('login page', () => {
     await user.click(screen.getByRole('button', { name: 'ورود با رمز عبور' }));
     await user.type(phoneField(), '09121234567');
     await user.type(screen.getByLabelText('رمز عبور'), 'secret{Enter}');
-    expect(at()).toBe('/vet-portal/onboarding PUSH');
+    await waitFor(() => expect(at()).toBe('/vet-portal/onboarding PUSH'));
   });
 });

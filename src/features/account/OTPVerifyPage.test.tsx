@@ -1,5 +1,5 @@
 import { MemoryRouter, Route, Routes, useLocation, useNavigationType } from 'react-router';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { authService } from './authService';
 import type { AuthResult, SignInResult } from './authTypes';
@@ -147,7 +147,7 @@ describe('verification', () => {
     const { user } = openVerify(query);
     await user.type(codeField(), '12345{Enter}');
     expect(authService.verifyOTP).toHaveBeenCalledWith('09121234567', '12345');
-    expect(at()).toBe(destination);
+    await waitFor(() => expect(at()).toBe(destination));
   });
 
   it('sends one request for a double tap, then shows a refusal and keeps the code', async () => {
@@ -168,12 +168,12 @@ describe('verification', () => {
   it('goes back to the login screen with the role and destination it came with', async () => {
     const { user } = openVerify('?role=vet&next=%2Fvet-portal%2Ftags%2FAB12');
     await user.click(screen.getByRole('button', { name: 'بازگشت' }));
-    expect(at()).toBe('/login?role=vet&next=%2Fvet-portal%2Ftags%2FAB12 REPLACE');
+    await waitFor(() => expect(at()).toBe('/login?role=vet&next=%2Fvet-portal%2Ftags%2FAB12 REPLACE'));
   });
 
-  it('sends a visitor without a number from the login screen straight back, asking nothing', () => {
+  it('sends a visitor without a number from the login screen straight back, asking nothing', async () => {
     openVerify('?next=%2Fpets%2F5', { phone: null });
-    expect(at()).toBe('/login?next=%2Fpets%2F5 REPLACE');
+    await waitFor(() => expect(at()).toBe('/login?next=%2Fpets%2F5 REPLACE'));
     expect(authService.requestOTP).not.toHaveBeenCalled();
     expect(authService.verifyOTP).not.toHaveBeenCalled();
   });

@@ -1,11 +1,11 @@
 // The second step of the password page: the SMS code with its countdown, and the new password twice.
 import type { ClipboardEvent, FormEvent, RefObject } from 'react';
-import { CircleAlert, CircleCheck, LockKeyhole, RotateCcw } from 'lucide-react';
+import { CircleCheck, LockKeyhole } from 'lucide-react';
 import { BusyLabel } from '@/components/loading/BusyLabel';
 import { authFieldClass, authPrimaryButtonClass } from './authLook';
-import { countdownText } from './otpCode';
 import { cleanResetCode, RESET_CODE_MAX_LENGTH, RESET_CODE_MIN_LENGTH } from './passwordForm';
 import { PasswordInput } from './PasswordInput';
+import { CodeResendRow, PageErrorAlert } from './settingsLook';
 
 export interface PasswordCodeFormProps {
   phone: string;
@@ -29,19 +29,6 @@ export interface PasswordCodeFormProps {
 }
 
 export const cardClass = 'rounded-3xl border border-border bg-warm-white p-4 shadow-card';
-
-export function ErrorAlert({ text }: { text: string }) {
-  if (!text) return null;
-  return (
-    <p
-      role="alert"
-      className="flex items-start gap-2 rounded-2xl border border-danger/25 bg-danger/10 px-4 py-3 text-sm leading-6 font-medium text-danger"
-    >
-      <CircleAlert size={17} strokeWidth={2} className="mt-0.5 shrink-0" aria-hidden />
-      <span>{text}</span>
-    </p>
-  );
-}
 
 function SuccessAlert({ text }: { text: string }) {
   if (!text) return null;
@@ -128,26 +115,12 @@ export function PasswordCodeForm(props: PasswordCodeFormProps) {
           onPaste={onPaste}
           className={`${authFieldClass(false)} h-14 text-center indent-[0.5em] text-2xl font-bold tracking-[0.5em] tabular-nums placeholder:indent-0 placeholder:tracking-[0.3em]`}
         />
-        <div className="flex min-h-8 items-center justify-center text-sm">
-          {props.seconds > 0 ? (
-            <p className="text-ink-3">
-              زمان باقی‌مانده:{' '}
-              <span dir="ltr" className="font-bold text-ink-2 tabular-nums">
-                {countdownText(props.seconds)}
-              </span>
-            </p>
-          ) : (
-            <button
-              type="button"
-              disabled={busy}
-              onClick={props.onResend}
-              className="inline-flex items-center gap-1.5 rounded-md px-1 font-semibold text-sage-dark underline-offset-4 hover:underline disabled:opacity-50 disabled:no-underline dark:text-sage-light"
-            >
-              <RotateCcw size={15} strokeWidth={2} aria-hidden />
-              ارسال مجدد کد
-            </button>
-          )}
-        </div>
+        <CodeResendRow
+          seconds={props.seconds}
+          busy={busy}
+          label="زمان باقی‌مانده:"
+          onResend={props.onResend}
+        />
       </div>
 
       <h3 className="px-1 pt-1 text-sm font-bold text-ink">رمز عبور جدید</h3>
@@ -175,7 +148,7 @@ export function PasswordCodeForm(props: PasswordCodeFormProps) {
         حداقل ۸ کاراکتر. ترکیبی از حروف و اعداد ایمن‌تر است.
       </p>
 
-      <ErrorAlert text={props.error} />
+      <PageErrorAlert text={props.error} />
       <SuccessAlert text={props.success} />
 
       <button

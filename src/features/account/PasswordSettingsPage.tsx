@@ -11,7 +11,8 @@ import { queryKeys } from '@/core/queryKeys';
 import { authService } from './authService';
 import type { User } from './authTypes';
 import { authPrimaryButtonClass } from './authLook';
-import { cardClass, ErrorAlert, PasswordCodeForm } from './PasswordCodeForm';
+import { cardClass, PasswordCodeForm } from './PasswordCodeForm';
+import { PageErrorAlert } from './settingsLook';
 import {
   cleanResetCode,
   newPasswordProblem,
@@ -242,7 +243,7 @@ export function PasswordSettingsPage() {
               {phone}
             </bdi>
           </div>
-          <ErrorAlert text={error} />
+          <PageErrorAlert text={error} />
           <button
             type="button"
             className={authPrimaryButtonClass(false)}

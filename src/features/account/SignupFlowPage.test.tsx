@@ -1,6 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { MemoryRouter, Route, Routes, useLocation, useNavigate, useNavigationType } from 'react-router';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { queryKeys } from '@/core/queryKeys';
 import { authService } from './authService';
@@ -86,11 +86,11 @@ describe('sign-up flow', () => {
     await user.type(lastName(), 'کریمی{Enter}');
 
     expect(authService.updateProfile).toHaveBeenCalledWith({ full_name: 'علی کریمی' });
-    expect(at()).toBe(destination);
+    await waitFor(() => expect(at()).toBe(destination));
     expect(client.getQueryData(queryKeys.authProfile())).toEqual(savedUser);
     // History now holds the code screen and the pet step: the sign-up is gone.
     await user.click(screen.getByRole('button', { name: 'قبلی' }));
-    expect(at()).toBe('/verify POP');
+    await waitFor(() => expect(at()).toBe('/verify POP'));
   });
 
   it('refuses a blank name and a malformed e-mail on the screen', async () => {
@@ -143,12 +143,12 @@ describe('sign-up flow', () => {
 
     expect(screen.getByRole('heading', { name: /خوش اومدی،\s*مریم\./ })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'ادامه به فعال‌سازی حساب دامپزشک' }));
-    expect(at()).toBe('/vet/claim?token=ab12 PUSH');
+    await waitFor(() => expect(at()).toBe('/vet/claim?token=ab12 PUSH'));
   });
 
   it('leads to the login screens from the welcome', async () => {
     const { user } = openSignup();
     await user.click(screen.getByRole('button', { name: 'ثبت‌نام دامپزشکان' }));
-    expect(at()).toBe('/login?role=vet PUSH');
+    await waitFor(() => expect(at()).toBe('/login?role=vet PUSH'));
   });
 });

@@ -1,7 +1,8 @@
 // The look shared by the account settings pages (profile, phone number): the top bar, the page's
 // introduction, titled sections and the field frame of label, icon, input and error line.
 import type { ReactNode } from 'react';
-import { ArrowRight, CircleAlert, CircleCheck } from 'lucide-react';
+import { ArrowRight, CircleAlert, CircleCheck, RotateCcw } from 'lucide-react';
+import { countdownText } from './otpCode';
 
 export const settingsMainClass = 'mx-auto flex w-full max-w-md flex-col gap-5 px-4 text-ink';
 
@@ -139,5 +140,36 @@ export function PageSuccessAlert({ text }: { text: string }) {
       <CircleCheck size={17} strokeWidth={2} className="mt-0.5 shrink-0" aria-hidden />
       <span>{text}</span>
     </p>
+  );
+}
+
+/** Under a code field: the time left before another code may be asked for, then the resend button. */
+export function CodeResendRow(props: {
+  seconds: number;
+  busy: boolean;
+  label: string;
+  onResend: () => void;
+}) {
+  return (
+    <div className="flex min-h-8 items-center justify-center text-sm">
+      {props.seconds > 0 ? (
+        <p className="text-ink-3">
+          {props.label}{' '}
+          <span dir="ltr" className="font-bold text-ink-2 tabular-nums">
+            {countdownText(props.seconds)}
+          </span>
+        </p>
+      ) : (
+        <button
+          type="button"
+          disabled={props.busy}
+          onClick={props.onResend}
+          className="inline-flex items-center gap-1.5 rounded-md px-1 font-semibold text-sage-dark underline-offset-4 hover:underline disabled:opacity-50 disabled:no-underline dark:text-sage-light"
+        >
+          <RotateCcw size={15} strokeWidth={2} aria-hidden />
+          ارسال مجدد کد
+        </button>
+      )}
+    </div>
   );
 }

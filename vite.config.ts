@@ -4,11 +4,12 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { demoApiPlugin } from './demo-api/vitePlugin';
+import { outdatedPagePlugin } from './scripts/outdatedPagePlugin';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), tailwindcss(), demoApiPlugin()],
+  plugins: [react(), tailwindcss(), demoApiPlugin(), outdatedPagePlugin()],
   resolve: { alias: { '@': src } },
   build: {
     target: 'chrome111',
@@ -44,7 +45,11 @@ export default defineConfig(({ mode }) => ({
       },
       {
         extends: true,
-        test: { name: 'demo-api', environment: 'node', include: ['demo-api/**/*.test.ts'] },
+        test: {
+          name: 'demo-api',
+          environment: 'node',
+          include: ['demo-api/**/*.test.ts', 'scripts/**/*.test.ts'],
+        },
       },
     ],
   },

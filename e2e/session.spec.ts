@@ -99,6 +99,15 @@ test.describe('the sign-in across reloads', () => {
     ]);
     await expect(page.getByLabel('شماره موبایل')).toBeVisible();
     expect(await storedSignIn(page)).toEqual({ user: false, phone: false, refreshToken: false });
+
+    // Signing in again works at once.
+    await page.getByLabel('شماره موبایل').fill('09120000001');
+    await page.getByRole('button', { name: 'دریافت کد تایید' }).click();
+    await page.getByLabel('کد تایید').fill('12345');
+    await page.getByRole('button', { name: 'تایید و ورود' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('button', { name: 'پروفایل' })).toBeVisible();
+    expect(await storedSignIn(page)).toMatchObject({ user: true, refreshToken: true });
   });
 
   test('a server error on a named call reaches the error-report collector with its tags', async ({

@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_ERROR_REPORT_TUNNEL?: string;
   readonly VITE_MAP_SERVICE_ORIGIN?: string;
   readonly VITE_MAP_SERVICE_KEY?: string;
+  readonly VITE_WEB_MAP_ORIGIN?: string;
   readonly VITE_UPDATE_MANIFEST_URL?: string;
   readonly VITE_BUILD_NUMBER?: string;
   readonly VITE_VERSION_NAME?: string;

@@ -40,6 +40,8 @@ export const settings = Object.freeze({
   mapServiceOrigin: stripSlash(text(env.VITE_MAP_SERVICE_ORIGIN, '')),
   /** Map service API key; sent only to the map service's own host. */
   mapServiceKey: text(env.VITE_MAP_SERVICE_KEY, ''),
+  /** Web map whose search page opens a point where the phone offers no map apps. */
+  webMapOrigin: stripSlash(text(env.VITE_WEB_MAP_ORIGIN, 'https://www.google.com')),
   /** Address of the update manifest; no manifest is read when empty. */
   updateManifestUrl: text(env.VITE_UPDATE_MANIFEST_URL, ''),
   /** Build number as given; see `buildNumber` for the parsed value. */

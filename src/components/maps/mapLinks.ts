@@ -1,10 +1,10 @@
 // Addresses that open a point in a map application: a "geo:" address on Android, where the phone
 // offers its map apps, and a web map's search page elsewhere.
 import { openUrl } from '@/core/leaveApp';
+import { settings } from '@/core/settings';
 
-const env = import.meta.env as Record<string, string | undefined>;
 /** Origin of the web map whose search page opens a point off Android. */
-const WEB_MAP_ORIGIN = (env.VITE_WEB_MAP_ORIGIN?.trim() || 'https://www.google.com').replace(/\/+$/, '');
+const WEB_MAP_ORIGIN = settings.webMapOrigin;
 
 type Coord = number | string | null | undefined;
 

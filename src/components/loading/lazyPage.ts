@@ -7,16 +7,43 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/** The address of a module of this origin that the browser could not fetch, as its error names it. */
+function failedModuleUrl(error: unknown): URL | null {
+  const text = error instanceof Error ? error.message : '';
+  const found = /https?:\/\/[^\s'"]+/.exec(text);
+  if (!found) return null;
+  try {
+    const url = new URL(found[0]);
+    return url.origin === window.location.origin && /\.m?js$/.test(url.pathname) ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+// Browsers keep a failed module fetch in their module map, so importing the same address again fails
+// at once without a request. A retry therefore asks for the module under a fresh query.
+function retryLoader<M>(loader: () => Promise<M>, error: unknown): () => Promise<M> {
+  const url = failedModuleUrl(error);
+  if (!url) return loader;
+  url.searchParams.set('retry', String(Date.now()));
+  const fresh = url.href;
+  return () => import(/* @vite-ignore */ fresh) as Promise<M>;
+}
+
 async function loadWithRetries<M>(loader: () => Promise<M>, retries: number, delay: number): Promise<M> {
   try {
     return await loader();
   } catch (error) {
     if (retries <= 0) throw error;
     await wait(delay);
-    return loadWithRetries(loader, retries - 1, delay * 2);
+    return loadWithRetries(retryLoader(loader, error), retries - 1, delay * 2);
   }
 }
 
+/**
+ * An on-demand screen. The loader must be a plain `import()` of a module whose default export is the
+ * component: a retry may import the failed module's address afresh, without the loader's own code.
+ */
 export function lazyPage<P extends object>(
   loader: () => Promise<{ default: ComponentType<P> }>,
   retries = 2,

@@ -46,3 +46,26 @@ describe('demo vet suggestions', () => {
     expect((await suggest({ vet_name: 'دکتر رضایی', vet_phone: '09121234567' })).status).toBe(401);
   });
 });
+
+describe('the demo account control', () => {
+  it('sets picture fields beside the roles, and a reset puts the seed back', async () => {
+    const set = await app.request('/__demo/account/roles', {
+      method: 'POST',
+      body: JSON.stringify({ avatar_url: '/__img/flaky/sara.png', image_url: null, is_vet: true }),
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(await set.json()).toMatchObject({
+      avatar_url: '/__img/flaky/sara.png',
+      image_url: null,
+      is_vet: true,
+    });
+    const signIn = async () =>
+      (await (await app.request('/__demo/auth/session', { method: 'POST', body: '{}' })).json()) as {
+        user: Record<string, unknown>;
+      };
+    expect((await signIn()).user).toMatchObject({ avatar_url: '/__img/flaky/sara.png' });
+
+    await app.request('/__demo/reset', { method: 'POST' });
+    expect((await signIn()).user).toMatchObject({ avatar_url: null, is_vet: false });
+  });
+});

@@ -1,5 +1,5 @@
 // Account extras of the demo server: suggestions of vets to add to the directory, and a test control
-// that gives the demo accounts staff or vet roles.
+// that gives the demo accounts staff or vet roles and pictures.
 import type { DemoModule } from '../core';
 import { readJson } from '../core';
 import { findUser, publicUser, withUser } from '../session';
@@ -37,7 +37,15 @@ function phoneDigits(value: string): string {
 // A mobile (09…) or a landline with its area code (0 and ten digits).
 const PHONE = /^0[1-9][0-9]{9}$/;
 
-const ROLE_FIELDS = ['is_staff', 'is_superuser', 'is_vet', 'vet_application_status', 'full_name'] as const;
+const ROLE_FIELDS = [
+  'is_staff',
+  'is_superuser',
+  'is_vet',
+  'vet_application_status',
+  'full_name',
+  'avatar_url',
+  'image_url',
+] as const;
 
 export const accountModule: DemoModule = {
   api(api) {
@@ -67,7 +75,8 @@ export const accountModule: DemoModule = {
   },
   control(control) {
     control.get('/vet-suggestions', (c) => c.json(suggestions));
-    // Sets role fields of a demo account: {user?: id (default 1), is_staff?, is_vet?, ...}.
+    // Sets role and picture fields of a demo account: {user?: id (default 1), is_staff?, is_vet?,
+    // avatar_url?, image_url?, ...}; the next sign-in hands them to the app.
     control.post('/account/roles', async (c) => {
       const body = await readJson(c);
       const user = findUser(typeof body.user === 'number' ? body.user : 1);

@@ -1,5 +1,5 @@
 // The card that stops a build too old to be served: it covers the whole app and offers only the update.
-import { useRef } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { CircleArrowUp, Download } from 'lucide-react';
 import { BodyPortal } from '@/components/navigation/BodyPortal';
 import { useFocusTrap } from '@/components/useFocusTrap';
@@ -27,12 +27,45 @@ export interface UpdateBlockingCardProps {
 
 const noop = () => {};
 
+/**
+ * While the card shows, everything else on the page is inert: a modal sheet open under it would
+ * otherwise keep pulling focus back to itself and keep its Escape key (its library listens on the
+ * document, so the window's capture phase comes first).
+ */
+function useOnlyLayer(ref: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const card = ref.current;
+    if (!card) return undefined;
+    const shut = new Set<Element>();
+    const close = (node: Node) => {
+      if (!(node instanceof HTMLElement) || node.contains(card) || node.hasAttribute('inert')) return;
+      node.setAttribute('inert', '');
+      shut.add(node);
+    };
+    for (const child of Array.from(document.body.children)) close(child);
+    const observer = new MutationObserver((records) => {
+      for (const record of records) record.addedNodes.forEach(close);
+    });
+    observer.observe(document.body, { childList: true });
+    const swallowEscape = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') event.stopPropagation();
+    };
+    window.addEventListener('keydown', swallowEscape, true);
+    return () => {
+      observer.disconnect();
+      window.removeEventListener('keydown', swallowEscape, true);
+      for (const node of shut) node.removeAttribute('inert');
+    };
+  }, [ref]);
+}
+
 export function UpdateBlockingCard({ channel, onUpdate, busy = false }: UpdateBlockingCardProps) {
   const cardRef = useRef<HTMLDivElement | null>(null);
   const buttonRef = useRef<HTMLButtonElement | null>(null);
   const words = texts[channel];
   // Nothing behind the card may be reached, so the back button is taken and ignored.
   useBackHandler(true, noop);
+  useOnlyLayer(cardRef);
   useFocusTrap(cardRef, true, { initialFocusRef: buttonRef, restoreFocus: false });
 
   return (

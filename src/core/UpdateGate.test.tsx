@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
+import { BottomSheet } from '@/components/BottomSheet';
 import { server, useMswServer } from '@/test/msw';
 import { backHandlerCount, runBackHandler } from './backHandlers';
 import { openUrl } from './leaveApp';
@@ -151,6 +152,31 @@ describe('UpdateGate', () => {
     await resume();
     await waitFor(() => expect(card()).toBeNull());
     expect(backHandlerCount()).toBe(0);
+  });
+
+  it('shuts a sheet that is open under the card out of focus and Escape, and frees it after', async () => {
+    served = { minimum: 41, latest: 41 };
+    const onClose = vi.fn();
+    render(
+      <>
+        <BottomSheet open onClose={onClose} title="پروفایل">
+          <button type="button">کیف پول</button>
+        </BottomSheet>
+        <UpdateGate />
+      </>,
+    );
+    await screen.findByRole('alertdialog');
+    expect(screen.getByText('کیف پول').closest('[inert]')).not.toBeNull();
+    expect(card()?.closest('[inert]')).toBeNull();
+    fireEvent.keyDown(screen.getByRole('button', { name: 'دریافت نسخهٔ جدید' }), { key: 'Escape' });
+    expect(onClose).not.toHaveBeenCalled();
+
+    env.build = 41;
+    await resume();
+    await waitFor(() => expect(card()).toBeNull());
+    expect(screen.getByText('کیف پول').closest('[inert]')).toBeNull();
+    fireEvent.keyDown(screen.getByText('کیف پول'), { key: 'Escape' });
+    expect(onClose).toHaveBeenCalled();
   });
 
   it('blocks for good on the server signal, whatever later checks say', async () => {

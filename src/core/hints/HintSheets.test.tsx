@@ -100,6 +100,19 @@ describe('the password sheet', () => {
     expect(window.localStorage.getItem(PASSWORD_HINT_SEEN_KEY)).toBeNull();
   });
 
+  it('gives way to a dialog the user has open, and comes once it has closed', async () => {
+    storeUser({ has_password: false });
+    const view = renderSheets();
+    const dialog = document.body.appendChild(document.createElement('div'));
+    dialog.setAttribute('role', 'alertdialog');
+    await wait(3000);
+    expect(sheet()).toBeNull();
+    dialog.remove();
+    await wait(500);
+    expect(sheet()).not.toBeNull();
+    view.unmount();
+  });
+
   it('waits on the home screen until the onboarding state has loaded', async () => {
     storeUser({ has_password: false });
     const { client } = renderSheets('/home');

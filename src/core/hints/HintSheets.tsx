@@ -1,5 +1,5 @@
 // The shell's first-run hint sheets: at most one per mount, 1200 ms after it is chosen, never over the
-// guided tour. The password sheet asks a user who signs in with codes only to set a password; the
+// guided tour or any open sheet or dialog. The password sheet asks a user who signs in with codes only to set a password; the
 // install sheets exist only in builds that offer the web app's installation.
 import { Download, KeyRound, Share, SquarePlus } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
@@ -10,6 +10,7 @@ import { buildFeatures } from '../buildFeatures';
 import { HOME_PATH } from '../guide/GuideController';
 import { isGuideDueOrRunning, useGuideDueOrRunning } from '../onboarding/guidePresence';
 import { useOnboarding } from '../onboarding/onboardingQueries';
+import { isOverlayOpen } from '../shell/gestureGuards';
 import { HintSheet } from './HintSheet';
 import {
   initialHintSheet,
@@ -23,6 +24,8 @@ import {
 
 export const HINT_SHEET_DELAY_MS = 1200;
 export const PASSWORD_SETTINGS_PATH = '/profile/password';
+/** How often a due sheet looks again whether the sheet or dialog in its way has closed. */
+export const HINT_SHEET_RECHECK_MS = 400;
 
 /** The browser's own install prompt, held back until the user asks for it. */
 interface InstallPromptEvent extends Event {
@@ -82,10 +85,16 @@ export function HintSheets() {
     const choose = (kind: HintSheetKind | null) => {
       if (!kind || chosen) return;
       chosen = kind;
-      timer = setTimeout(() => {
+      const reveal = () => {
         if (chosen !== 'password' && installSeen) return;
+        // Never over a sheet or dialog the user has open: it comes once that one has closed.
+        if (isOverlayOpen()) {
+          timer = setTimeout(reveal, HINT_SHEET_RECHECK_MS);
+          return;
+        }
         setSheet((current) => current ?? chosen);
-      }, HINT_SHEET_DELAY_MS);
+      };
+      timer = setTimeout(reveal, HINT_SHEET_DELAY_MS);
     };
     choose(initialHintSheet(user, install(), navigator.userAgent));
     if (!buildFeatures.pwaInstall) return () => clearTimeout(timer);

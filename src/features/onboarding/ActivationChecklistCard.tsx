@@ -132,7 +132,7 @@ export function ActivationChecklistCard({ className }: ActivationChecklistCardPr
             aria-valuemax={progress.total}
             aria-valuenow={progress.done}
             aria-label={progress.text}
-            className="h-2 overflow-hidden rounded-full bg-cream-3"
+            className="h-2 overflow-hidden rounded-full bg-cream-3 dark:bg-border-2"
           >
             <div
               className="h-full rounded-full bg-sage transition-[width] duration-500 ease-brand"
@@ -148,7 +148,7 @@ export function ActivationChecklistCard({ className }: ActivationChecklistCardPr
               <li
                 key={row.key}
                 aria-current={row.current ? 'step' : undefined}
-                className={`flex items-center gap-3 rounded-2xl px-2 py-1.5 ${row.current ? 'bg-cream-2' : ''}`}
+                className={`flex items-center gap-3 rounded-2xl px-2 py-1.5 ${row.current ? 'bg-cream-2 dark:bg-cream-3' : ''}`}
               >
                 <StepMarker row={row} position={index + 1} />
                 <span

@@ -1,0 +1,137 @@
+import { test, expect, FAILED_LOAD, type Page } from './fixtures';
+import type { DemoControls } from './fixtures';
+import type { Locator } from '@playwright/test';
+import { seedSignIn } from './session';
+
+interface ImageHits {
+  flaky: Record<string, number>;
+  broken: Record<string, number>;
+}
+
+/** Gives the demo user picture addresses; the sign-in seeded after it carries them into the app. */
+async function signInWithPictures(
+  page: Page,
+  demo: DemoControls,
+  pictures: { avatar_url: string | null; image_url: string | null },
+) {
+  await demo.post('/account/roles', pictures);
+  await seedSignIn(page, demo);
+}
+
+/** The picture addresses the page asks for, from the last `clear` on. */
+function watchPictureRequests(page: Page) {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/__img/')) seen.push(url.pathname + url.search);
+  });
+  return {
+    seen,
+    clear: () => seen.splice(0),
+  };
+}
+
+const profileSheet = (page: Page) => page.getByRole('dialog', { name: 'پروفایل' });
+
+async function openProfileSheet(page: Page) {
+  await page.getByRole('button', { name: 'پروفایل' }).click();
+  await expect(profileSheet(page)).toBeVisible();
+  return profileSheet(page);
+}
+
+/** The picture was decoded and painted, not only put in the page. */
+async function expectPainted(image: Locator) {
+  await expect(image).toBeVisible();
+  await expect
+    .poll(() => image.evaluate((el) => (el instanceof HTMLImageElement && el.complete ? el.naturalWidth : 0)))
+    .toBeGreaterThan(0);
+}
+
+/** The neutral box that stands in for a picture that could not be loaded. */
+async function expectFallbackBox(image: Locator) {
+  await expect(image).toBeVisible();
+  await expect(image).toHaveJSProperty('tagName', 'DIV');
+  // It keeps the avatar's round frame.
+  const frame = (await image.boundingBox())!;
+  expect(frame.width).toBeGreaterThan(40);
+  expect(Math.abs(frame.width - frame.height)).toBeLessThanOrEqual(1);
+}
+
+test.describe('remote pictures', () => {
+  test.beforeEach(({ consoleGuard }) => {
+    // The failing answers of the pictures are logged by the browser.
+    consoleGuard.allow(FAILED_LOAD);
+  });
+
+  for (const [kind, outcome] of [
+    ['flaky', 'shows after its one retry'],
+    ['broken', 'gives way to the labelled box after its one retry'],
+  ] as const) {
+    test(`a ${kind} avatar ${outcome}, in the profile sheet and on the profile page`, async ({
+      page,
+      demo,
+      baseURL,
+    }) => {
+      const expectOutcome = kind === 'flaky' ? expectPainted : expectFallbackBox;
+      await signInWithPictures(page, demo, {
+        avatar_url: `${baseURL}/__img/${kind}/sara.png`,
+        image_url: null,
+      });
+      const requests = watchPictureRequests(page);
+
+      await page.goto('/home');
+      let sheet = await openProfileSheet(page);
+      await expectOutcome(sheet.getByRole('img', { name: 'سارا' }));
+      await sheet.getByRole('list').getByRole('button', { name: 'ویرایش پروفایل' }).click();
+      await expect(page).toHaveURL(/\/profile\/edit$/);
+      await expectOutcome(page.getByRole('img', { name: 'پروفایل' }));
+      await page.goBack();
+      await expect(page).toHaveURL(/\/home$/);
+
+      // A screen's first render waits for its code, and a render that React drops meanwhile may
+      // already have asked for the picture. So the requests are counted on later openings, each with
+      // a new address in the stored user, as a profile save leaves it.
+      const countFor = async (name: string) => {
+        const path = `/__img/${kind}/${name}`;
+        await page.evaluate((avatar) => {
+          const user = JSON.parse(localStorage.getItem('tavio_user') ?? '{}') as Record<string, unknown>;
+          localStorage.setItem('tavio_user', JSON.stringify({ ...user, avatar_url: avatar }));
+        }, `${baseURL}${path}`);
+        await demo.post('/images/reset');
+        requests.clear();
+        return async () => {
+          expect((await demo.get<ImageHits>('/images'))[kind]).toEqual({ [name]: 2 });
+          expect(requests.seen).toEqual([path, `${path}?__r=1`]);
+        };
+      };
+
+      const sheetCounted = await countFor('sheet.png');
+      sheet = await openProfileSheet(page);
+      await expectOutcome(sheet.getByRole('img', { name: 'سارا' }));
+      await sheetCounted();
+      await page.keyboard.press('Escape');
+      await expect(profileSheet(page)).toHaveCount(0);
+
+      const pageCounted = await countFor('page.png');
+      await page.goForward();
+      await expect(page).toHaveURL(/\/profile\/edit$/);
+      await expectOutcome(page.getByRole('img', { name: 'پروفایل' }));
+      await pageCounted();
+    });
+  }
+
+  test('the sheet shows the second picture address when the avatar is empty', async ({
+    page,
+    demo,
+    baseURL,
+  }) => {
+    await signInWithPictures(page, demo, { avatar_url: '', image_url: `${baseURL}/__img/flaky/photo.svg` });
+    const requests = watchPictureRequests(page);
+    await page.goto('/home');
+    const sheet = await openProfileSheet(page);
+    await expectPainted(sheet.getByRole('img', { name: 'سارا' }));
+    expect(new Set(requests.seen.map((r) => r.replace(/\?.*$/, '')))).toEqual(
+      new Set(['/__img/flaky/photo.svg']),
+    );
+  });
+});

@@ -1,0 +1,191 @@
+import { test, expect, FAILED_LOAD, type Page } from './fixtures';
+import { seedSignIn } from './session';
+
+const CARD_TITLE = 'نسخهٔ جدید تاویو را نصب کنید';
+const SHEET_TITLE = 'نسخهٔ تازهٔ تاویو';
+
+const card = (page: Page) => page.getByRole('alertdialog', { name: CARD_TITLE });
+const offer = (page: Page) => page.getByRole('dialog', { name: SHEET_TITLE });
+const back = (page: Page) => page.evaluate(() => window.dispatchEvent(new Event('tavio:back')));
+
+/** The web's stand-in for the in-app browser is window.open; record what it is asked to open. */
+async function recordOpenedAddresses(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [];
+    window.open = (url?: string | URL) => {
+      w.__opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+test.describe('the update gate', () => {
+  test.beforeEach(async ({ page, demo }) => {
+    await recordOpenedAddresses(page);
+    await seedSignIn(page, demo);
+  });
+
+  for (const [label, updateUrl, expected] of [
+    ['an https address', 'https://dl.tavio.test/tavio-latest.apk', 'https://dl.tavio.test/tavio-latest.apk'],
+    ['a plain http address', 'http://dl.tavio.test/tavio-latest.apk', null],
+    ['no address', undefined, null],
+  ] as const) {
+    test(`the server's refusal blocks the next request, and its button honours ${label}`, async ({
+      page,
+      demo,
+      baseURL,
+      consoleGuard,
+    }) => {
+      consoleGuard.allow(FAILED_LOAD);
+      await page.goto('/home');
+      await expect(page.getByRole('heading', { name: 'تا اولین برنامهٔ تغذیهٔ پتت' })).toBeVisible();
+      await expect(card(page)).toHaveCount(0);
+
+      await demo.post('/update/required', { on: true, ...(updateUrl ? { update_url: updateUrl } : {}) });
+      // The profile sheet loads the pets and the wallet: the first requests after the switch.
+      await page.getByRole('button', { name: 'پروفایل' }).click();
+      await expect(card(page)).toBeVisible();
+      await expect(card(page)).toContainText('نسخهٔ جدید را دریافت و نصب کنید');
+      await expect(card(page).getByRole('button', { name: 'دریافت نسخهٔ جدید' })).toBeFocused();
+
+      // Neither the back button nor the keyboard reaches the sheet under the card or the screen.
+      await back(page);
+      await back(page);
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Escape');
+      await expect(card(page).getByRole('button', { name: 'دریافت نسخهٔ جدید' })).toBeFocused();
+      await expect(card(page)).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'پروفایل' })).toBeAttached();
+      await expect(page).toHaveURL(/\/home$/);
+
+      await card(page).getByRole('button', { name: 'دریافت نسخهٔ جدید' }).click();
+      await expect.poll(() => opened(page)).toEqual([expected ?? `${baseURL}/`]);
+      // The card stays up after the button.
+      await expect(card(page)).toBeVisible();
+    });
+  }
+
+  test('a manifest whose minimum is above this build blocks until a later check lets it through', async ({
+    page,
+    demo,
+    baseURL,
+  }) => {
+    await demo.post('/update/manifest', {
+      min_supported_version_code: 2,
+      latest: { version_code: 2, version_name: '0.2.0' },
+    });
+    await page.goto('/home');
+    await expect(card(page)).toBeVisible();
+    await back(page);
+    await expect(card(page)).toBeVisible();
+    await card(page).getByRole('button', { name: 'دریافت نسخهٔ جدید' }).click();
+    await expect.poll(() => opened(page)).toEqual([`${baseURL}/__update/tavio-2.apk`]);
+
+    // A stored "required" is read again at the next start, however young it is.
+    await demo.post('/update/manifest', {
+      min_supported_version_code: 1,
+      latest: { version_code: 1, version_name: '0.1.0' },
+    });
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'تا اولین برنامهٔ تغذیهٔ پتت' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await expect(card(page)).toHaveCount(0);
+    await expect(offer(page)).toHaveCount(0);
+  });
+
+  test('a newer build is offered once per version: put off, it stays away after a reload', async ({
+    page,
+    demo,
+    baseURL,
+  }) => {
+    await demo.post('/update/manifest', {
+      min_supported_version_code: 1,
+      latest: {
+        version_code: 3,
+        version_name: '0.3.0',
+        notes: ['یادآور واکسن‌ها دقیق‌تر شد.', 42, 'صفحهٔ کیف پول سریع‌تر باز می‌شود.'],
+      },
+    });
+    await page.goto('/home');
+    const sheet = offer(page);
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole('heading', { name: 'نسخهٔ تازهٔ تاویو آماده است' })).toBeVisible();
+    await expect(sheet).toContainText('نسخهٔ ۰.۳.۰');
+    await expect(sheet.getByRole('listitem')).toHaveText([
+      'یادآور واکسن‌ها دقیق‌تر شد.',
+      'صفحهٔ کیف پول سریع‌تر باز می‌شود.',
+    ]);
+    await expect(card(page)).toHaveCount(0);
+
+    await sheet.getByRole('button', { name: 'دریافت' }).click();
+    await expect.poll(() => opened(page)).toEqual([`${baseURL}/__update/tavio-3.apk`]);
+    await expect(sheet).toBeVisible();
+
+    await sheet.getByRole('button', { name: 'بعداً' }).click();
+    await expect(sheet).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('tavio_update_dismissed_version'))).toBe('3');
+
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'تا اولین برنامهٔ تغذیهٔ پتت' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await expect(offer(page)).toHaveCount(0);
+
+    // A higher version is offered again; the back button puts it off too. The stored answer is
+    // forgotten so the next start reads the manifest instead of waiting out its six hours.
+    await demo.post('/update/manifest', {
+      min_supported_version_code: 1,
+      latest: { version_code: 4, version_name: '0.4.0' },
+    });
+    await page.evaluate(() => localStorage.removeItem('tavio_update_state'));
+    await page.reload();
+    await expect(offer(page)).toBeVisible();
+    await expect(offer(page)).toContainText('نسخهٔ ۰.۴.۰');
+    await back(page);
+    await expect(offer(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await page.evaluate(() => localStorage.getItem('tavio_update_dismissed_version'))).toBe('4');
+  });
+
+  test('a broken manifest is ignored, and the last readable answer stays in force', async ({
+    page,
+    demo,
+  }) => {
+    await demo.post('/update/manifest', { broken: true });
+    await page.goto('/home');
+    await expect(page.getByRole('heading', { name: 'تا اولین برنامهٔ تغذیهٔ پتت' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await expect(card(page)).toHaveCount(0);
+    await expect(offer(page)).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('tavio_update_state'))).toBeNull();
+
+    await demo.post('/update/manifest', {
+      min_supported_version_code: 2,
+      latest: { version_code: 2 },
+    });
+    await page.reload();
+    await expect(card(page)).toBeVisible();
+
+    // Unreadable again: the stored "required" is kept, not dropped.
+    await demo.post('/update/manifest', { broken: true });
+    await page.reload();
+    await expect(card(page)).toBeVisible();
+  });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`the blocking card looks finished in the ${theme} theme`, async ({ page, demo }, testInfo) => {
+      await page.addInitScript((t) => window.localStorage.setItem('tavio_theme', t), theme);
+      await demo.post('/update/manifest', { min_supported_version_code: 2, latest: { version_code: 2 } });
+      await page.goto('/home');
+      await expect(card(page)).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
+      // The card covers the whole screen.
+      const box = (await card(page).boundingBox())!;
+      expect(box).toEqual({ x: 0, y: 0, width: 390, height: 800 });
+      await page.waitForLoadState('networkidle');
+      await page.screenshot({ path: testInfo.outputPath(`update-card-${theme}.png`) });
+    });
+  }
+});

@@ -58,6 +58,8 @@ export default defineConfig({
     url: `http://127.0.0.1:${E2E_BASE_PORT + i}/`,
     reuseExistingServer: false,
     timeout: 60_000,
+    // Vite's notice about its future config loader is only noise here.
+    env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
     stdout: 'ignore' as const,
     stderr: 'pipe' as const,
   })),

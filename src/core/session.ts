@@ -180,10 +180,8 @@ export function signInRedirectPath(path: string, query = ''): string | null {
   return '/login';
 }
 
-/** Ends a refused sign-in: clears it, then loads the sign-in page once (a public page stays). */
-export function endSession(): void {
-  if (pageLoadStarted) return;
-  const destination = signInRedirectPath(window.location.pathname, window.location.search);
+// A storage that refuses must not keep the page from reaching the sign-in page.
+function clearSignIn(): void {
   try {
     authStore.clearAll();
   } catch (error) {
@@ -192,6 +190,13 @@ export function endSession(): void {
       error instanceof Error ? error.message : error,
     );
   }
+}
+
+/** Ends a refused sign-in: clears it, then loads the sign-in page once (a public page stays). */
+export function endSession(): void {
+  if (pageLoadStarted) return;
+  const destination = signInRedirectPath(window.location.pathname, window.location.search);
+  clearSignIn();
   if (destination === null) return;
   pageLoadStarted = true;
   navigateFullPage(destination);
@@ -214,14 +219,7 @@ export async function revokeSession(): Promise<void> {
 export async function signOut(): Promise<void> {
   scheduleRefresh(-1);
   await revokeSession();
-  try {
-    authStore.clearAll();
-  } catch (error) {
-    console.warn(
-      '[auth] the stored sign-in could not be cleared',
-      error instanceof Error ? error.message : error,
-    );
-  }
+  clearSignIn();
   navigateFullPage('/login');
 }
 

@@ -127,6 +127,17 @@ export const refreshTokenStore = {
   },
 };
 
+// One bounded read of the secure entry; a store that never answers counts as failed.
+function readStoredRefreshToken(): Promise<unknown> {
+  return withTimeout(
+    (async () => {
+      await secureStorage.setKeyPrefix({ prefix: SECURE_PREFIX });
+      return (await secureStorage.get({ key: REFRESH_KEY })).value;
+    })(),
+    SECURE_READ_TIMEOUT_MS,
+  );
+}
+
 /**
  * Takes the stored refresh token when another page of this origin has rotated it since this page read
  * it (several tabs of the web app share one secure store). Only a signed-in page adopts it; never fails.
@@ -134,13 +145,7 @@ export const refreshTokenStore = {
 export async function adoptRotatedRefreshToken(): Promise<void> {
   if (!heldRefreshToken) return;
   try {
-    const value = await withTimeout(
-      (async () => {
-        await secureStorage.setKeyPrefix({ prefix: SECURE_PREFIX });
-        return (await secureStorage.get({ key: REFRESH_KEY })).value;
-      })(),
-      SECURE_READ_TIMEOUT_MS,
-    );
+    const value = await readStoredRefreshToken();
     if (heldRefreshToken && typeof value === 'string' && value !== '') heldRefreshToken = value;
   } catch {
     // keep the held token
@@ -150,13 +155,7 @@ export async function adoptRotatedRefreshToken(): Promise<void> {
 /** Reads the stored refresh token once per page; never fails. */
 export async function loadRefreshToken(): Promise<void> {
   try {
-    const value = await withTimeout(
-      (async () => {
-        await secureStorage.setKeyPrefix({ prefix: SECURE_PREFIX });
-        return (await secureStorage.get({ key: REFRESH_KEY })).value;
-      })(),
-      SECURE_READ_TIMEOUT_MS,
-    );
+    const value = await readStoredRefreshToken();
     heldRefreshToken = typeof value === 'string' && value !== '' ? value : null;
   } catch (error) {
     heldRefreshToken = null;

@@ -3,13 +3,8 @@ import type { ClipboardEvent, FormEvent, RefObject } from 'react';
 import { Smartphone } from 'lucide-react';
 import { BusyLabel } from '@/components/loading/BusyLabel';
 import { authPrimaryButtonClass } from './authLook';
-import {
-  cleanNewPhone,
-  cleanPhoneCode,
-  pastedText,
-  PHONE_CODE_MAX_LENGTH,
-  PHONE_CODE_MIN_LENGTH,
-} from './phoneChange';
+import { pastedText } from './otpCode';
+import { cleanNewPhone, cleanPhoneCode, PHONE_CODE_MAX_LENGTH, PHONE_CODE_MIN_LENGTH } from './phoneChange';
 import {
   CodeResendRow,
   FieldFrame,

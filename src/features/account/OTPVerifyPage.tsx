@@ -11,7 +11,7 @@ import { AuthBanner } from './AuthBanner';
 import { AuthErrorLine } from './AuthErrorLine';
 import { authService } from './authService';
 import { authAccentClass, authFieldClass, authFrameClass, authPrimaryButtonClass } from './authLook';
-import { cleanOtpCode, countdownText, OTP_LENGTH } from './otpCode';
+import { cleanOtpCode, countdownText, OTP_LENGTH, pastedText } from './otpCode';
 import { loginPagePath, readSignInContext, verifiedDestination } from './signInDestination';
 import { useCountdown } from './useCountdown';
 import { useMountedRef } from './useMountedRef';
@@ -66,10 +66,7 @@ export function OTPVerifyPage() {
     const pasted = event.clipboardData.getData('text');
     if (!pasted) return;
     event.preventDefault();
-    const field = event.currentTarget;
-    const start = field.selectionStart ?? code.length;
-    const end = field.selectionEnd ?? code.length;
-    takeCode(code.slice(0, start) + pasted + code.slice(end));
+    takeCode(pastedText(event.currentTarget, code, pasted));
   };
 
   const submit = async (event: FormEvent<HTMLFormElement>) => {

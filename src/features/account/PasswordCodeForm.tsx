@@ -1,11 +1,12 @@
 // The second step of the password page: the SMS code with its countdown, and the new password twice.
 import type { ClipboardEvent, FormEvent, RefObject } from 'react';
-import { CircleCheck, LockKeyhole } from 'lucide-react';
+import { LockKeyhole } from 'lucide-react';
 import { BusyLabel } from '@/components/loading/BusyLabel';
 import { authFieldClass, authPrimaryButtonClass } from './authLook';
 import { cleanResetCode, RESET_CODE_MAX_LENGTH, RESET_CODE_MIN_LENGTH } from './passwordForm';
 import { PasswordInput } from './PasswordInput';
-import { CodeResendRow, PageErrorAlert } from './settingsLook';
+import { pastedText } from './otpCode';
+import { CodeResendRow, PageErrorAlert, PageSuccessAlert } from './settingsLook';
 
 export interface PasswordCodeFormProps {
   phone: string;
@@ -29,19 +30,6 @@ export interface PasswordCodeFormProps {
 }
 
 export const cardClass = 'rounded-3xl border border-border bg-warm-white p-4 shadow-card';
-
-function SuccessAlert({ text }: { text: string }) {
-  if (!text) return null;
-  return (
-    <p
-      role="status"
-      className="flex items-start gap-2 rounded-2xl border border-success/25 bg-success/10 px-4 py-3 text-sm leading-6 font-semibold text-success"
-    >
-      <CircleCheck size={17} strokeWidth={2} className="mt-0.5 shrink-0" aria-hidden />
-      <span>{text}</span>
-    </p>
-  );
-}
 
 function PasswordField(props: {
   id: string;
@@ -81,10 +69,7 @@ export function PasswordCodeForm(props: PasswordCodeFormProps) {
     const pasted = event.clipboardData.getData('text');
     if (!pasted) return;
     event.preventDefault();
-    const field = event.currentTarget;
-    const start = field.selectionStart ?? code.length;
-    const end = field.selectionEnd ?? code.length;
-    onCode(cleanResetCode(code.slice(0, start) + pasted + code.slice(end)));
+    onCode(cleanResetCode(pastedText(event.currentTarget, code, pasted)));
   };
 
   return (
@@ -149,7 +134,7 @@ export function PasswordCodeForm(props: PasswordCodeFormProps) {
       </p>
 
       <PageErrorAlert text={props.error} />
-      <SuccessAlert text={props.success} />
+      <PageSuccessAlert text={props.success} />
 
       <button
         type="submit"

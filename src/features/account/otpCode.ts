@@ -15,3 +15,10 @@ export function countdownText(seconds: number): string {
   const whole = Math.max(0, Math.floor(seconds));
   return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
 }
+
+/** A paste replaces the selection; the field's own length limit would cut the text before it is cleaned. */
+export function pastedText(field: HTMLInputElement, current: string, pasted: string): string {
+  const start = field.selectionStart ?? current.length;
+  const end = field.selectionEnd ?? current.length;
+  return current.slice(0, start) + pasted + current.slice(end);
+}

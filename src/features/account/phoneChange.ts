@@ -41,10 +41,3 @@ export function newPhoneProblem(typed: string, currentPhone: string | null | und
   if (currentPhone && number === normalizePhone(currentPhone)) return phoneChangeTexts.sameNumber;
   return null;
 }
-
-/** A paste replaces the selection; the field's own length limit would cut the text before it is cleaned. */
-export function pastedText(field: HTMLInputElement, current: string, pasted: string): string {
-  const start = field.selectionStart ?? current.length;
-  const end = field.selectionEnd ?? current.length;
-  return current.slice(0, start) + pasted + current.slice(end);
-}

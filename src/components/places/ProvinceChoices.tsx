@@ -2,7 +2,7 @@
 // provinces in two columns, moved through with the arrow keys as laid out right to left.
 import { Check } from 'lucide-react';
 import { useId, useRef, type KeyboardEvent } from 'react';
-import { provinceById } from './placeMatching';
+import { provinceById } from './provinces';
 import { popularProvinceIds, type Province } from './provinces';
 
 const chipProvinces = popularProvinceIds

@@ -2,7 +2,7 @@
 // tabs of the same origin.
 import { useSyncExternalStore } from 'react';
 import { localStore } from '@/core/storage';
-import { provinceById } from './placeMatching';
+import { provinceById } from './provinces';
 import type { Province } from './provinces';
 
 const STORAGE_KEY = 'tavio_browse_province';

@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { provinceById } from './provinces';
 import { citiesByProvince } from './cities';
 import {
   canonicalCity,
@@ -9,7 +10,6 @@ import {
   findProvince,
   matchProvince,
   mergePlace,
-  provinceById,
   provinceKey,
   provinceSearchKey,
   resolvePlace,

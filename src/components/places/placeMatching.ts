@@ -48,7 +48,6 @@ export function provinceSearchKey(text: Text): string {
   return folded.replace(/^استان\s+/u, '').replace(WHITESPACE, '');
 }
 
-const provincesById = new Map(provinces.map((province) => [province.id, province]));
 const provincesByName = new Map(provinces.map((province) => [province.name, province]));
 
 const provinceIndex = new Map<string, Province>();
@@ -95,10 +94,6 @@ const filterKeys = new Map(
     [province.name, province.capital, ...province.aliases].map(provinceSearchKey).filter(Boolean),
   ]),
 );
-
-export function provinceById(id: Text): Province | undefined {
-  return id ? provincesById.get(id) : undefined;
-}
 
 /** Exact province names and aliases only, with or without the word "استان". */
 export function findProvince(text: Text): Province | undefined {

@@ -65,3 +65,10 @@ export const popularProvinceIds: readonly string[] = Object.freeze([
   'alborz',
   'east-azerbaijan',
 ]);
+
+const provincesById = new Map(provinces.map((province) => [province.id, province]));
+
+/** The province of an id slug; letter case counts. */
+export function provinceById(id: string | null | undefined): Province | undefined {
+  return id ? provincesById.get(id) : undefined;
+}

@@ -9,6 +9,7 @@ import { ScreenViewTracker } from './core/ScreenViewTracker';
 import { TopProgressBar } from './components/loading/TopProgressBar';
 import { PageSkeleton } from './components/loading/PageSkeleton';
 import { AppErrorBoundary } from './components/loading/AppErrorBoundary';
+import { QuietBoundary } from './components/loading/QuietBoundary';
 import { lazyPage } from './components/loading/lazyPage';
 import { ConfirmProvider } from './components/ConfirmProvider';
 import { ToastProvider } from './components/ToastProvider';
@@ -26,18 +27,22 @@ export function AppRoot() {
   return (
     <BrowserRouter>
       <NativeEventsHost />
-      <Suspense fallback={null}>
-        <UpdateGate />
-      </Suspense>
+      <QuietBoundary name="update-gate">
+        <Suspense fallback={null}>
+          <UpdateGate />
+        </Suspense>
+      </QuietBoundary>
       <PageTitleTracker />
       <ScreenViewTracker />
       <TopProgressBar />
       <ConfirmProvider>
         <ToastProvider>
           <CartProvider>
-            <Suspense fallback={null}>
-              <DisplayHost />
-            </Suspense>
+            <QuietBoundary name="display-host">
+              <Suspense fallback={null}>
+                <DisplayHost />
+              </Suspense>
+            </QuietBoundary>
             <AppErrorBoundary>
               <Suspense fallback={<PageSkeleton />}>
                 <TopNavBellContext.Provider value={notificationBell}>

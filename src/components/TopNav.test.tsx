@@ -10,18 +10,11 @@ import { useBrowseProvince, type BrowseProvince } from './places/browseProvince'
 import { notificationBell } from '@/features/notifications/notificationBell';
 import { TopNav } from './TopNav';
 import { TopNavBellContext } from './topNavBell';
+import { stubPointerCapture } from '@/test/pointerCapture';
 
 useMswServer();
 
-// jsdom has no pointer capture; the sheet's drag handling asks for it on every press inside it.
-beforeAll(() => {
-  Element.prototype.setPointerCapture = () => {};
-  Element.prototype.releasePointerCapture = () => {};
-});
-afterAll(() => {
-  delete (Element.prototype as Partial<Element>).setPointerCapture;
-  delete (Element.prototype as Partial<Element>).releasePointerCapture;
-});
+stubPointerCapture();
 
 let store: BrowseProvince;
 function ProvinceProbe() {

@@ -6,16 +6,9 @@ import { runBackHandler } from '@/core/backHandlers';
 import { allCities } from './cities';
 import { PlaceFields, type PlaceFieldsChange, type PlaceFieldsProps } from './PlaceFields';
 import { ProvinceField } from './PlaceFieldControls';
+import { stubPointerCapture } from '@/test/pointerCapture';
 
-// jsdom has no pointer capture; the sheet's drag handling asks for it on every press inside it.
-beforeAll(() => {
-  Element.prototype.setPointerCapture = () => {};
-  Element.prototype.releasePointerCapture = () => {};
-});
-afterAll(() => {
-  delete (Element.prototype as Partial<Element>).setPointerCapture;
-  delete (Element.prototype as Partial<Element>).releasePointerCapture;
-});
+stubPointerCapture();
 
 /** A form that owns the place, as the screens do. */
 function Form({

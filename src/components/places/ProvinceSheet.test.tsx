@@ -7,20 +7,14 @@ import { reverseGeocode } from '@/components/maps/mapService';
 import type { ReverseGeocodeResult } from '@/components/maps/mapTypes';
 import { useBrowseProvince, type BrowseProvince } from './browseProvince';
 import { ProvinceSheet } from './ProvinceSheet';
+import { stubPointerCapture } from '@/test/pointerCapture';
 
 vi.mock('@/components/maps/mapService', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
   reverseGeocode: vi.fn(),
 }));
 
-beforeAll(() => {
-  Element.prototype.setPointerCapture = () => {};
-  Element.prototype.releasePointerCapture = () => {};
-});
-afterAll(() => {
-  delete (Element.prototype as Partial<Element>).setPointerCapture;
-  delete (Element.prototype as Partial<Element>).releasePointerCapture;
-});
+stubPointerCapture();
 
 let store: BrowseProvince;
 function Probe() {

@@ -25,22 +25,27 @@ test.describe('the sign-in across reloads', () => {
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByRole('navigation', { name: 'ناوبری' })).toBeVisible();
 
-    const afterLastRefresh = async () => {
-      const entries = await demo.requests();
-      const last = entries.map((r) => r.path).lastIndexOf('/auth/refresh/');
-      return entries.slice(last + 1);
+    // One snapshot of the log for every check below: a later refresh (the second tab of a retry, a
+    // timer) must not move the mark between the wait and the assertions.
+    const snapshot = async () => {
+      const log = await demo.requests();
+      const refreshes = log.filter((r) => r.path === '/auth/refresh/');
+      const last = log.lastIndexOf(refreshes[refreshes.length - 1]!);
+      const after = log.slice(last + 1).filter((r) => !r.path.startsWith('/auth/refresh'));
+      return { refreshes, after };
     };
-    await expect.poll(async () => (await afterLastRefresh()).length).toBeGreaterThan(1);
-    const log = await demo.requests();
-    const refreshes = log.filter((r) => r.path === '/auth/refresh/');
+    let taken = await snapshot();
+    await expect
+      .poll(async () => {
+        taken = await snapshot();
+        return taken.after.length;
+      })
+      .toBeGreaterThan(0);
+    const { refreshes, after } = taken;
     expect(refreshes.length).toBeGreaterThanOrEqual(2);
     expect(JSON.parse(refreshes[0]!.body)).toEqual({ refresh_token: session.refresh_token });
     expect(refreshes[0]!.headers.authorization).toBeUndefined();
     // Every API request after the boot refresh carries a bearer token and the client headers, no cookies.
-    const after = log
-      .slice(log.indexOf(refreshes[refreshes.length - 1]!) + 1)
-      .filter((r) => !r.path.startsWith('/auth/refresh'));
-    expect(after.length).toBeGreaterThan(0);
     for (const r of after) {
       expect(r.headers.authorization).toMatch(/^Bearer acc_/);
       expect(r.headers['x-client']).toBe('android-app');

@@ -117,6 +117,18 @@ test.describe('account', () => {
     await expect(page.locator('link[rel="canonical"]')).toHaveAttribute('href', /\/privacy$/);
   });
 
+  test('replays the guided tour from the profile sheet once the sheet has gone', async ({ page }) => {
+    await page.goto('/home');
+    await page.getByRole('button', { name: 'پروفایل', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: 'پروفایل' });
+    await sheet.getByRole('button', { name: 'راهنمای برنامه' }).click();
+    await expect(sheet).toBeHidden();
+    const tour = page.getByRole('dialog', { name: /راهنمای سریع/ });
+    await expect(tour).toBeVisible();
+    await expect(tour).toContainText('۱ از ۴');
+    await expect(tour).toContainText('در «مجله» مطالب آموزشی');
+  });
+
   test('opens the profile sheet on home: theme, a vet suggestion and sign-out', async ({
     page,
     demo,

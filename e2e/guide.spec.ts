@@ -26,7 +26,7 @@ test.describe('the guided tour', () => {
     test(`a new user on the home screen is walked through the tabs and the profile button (${theme})`, async ({
       page,
       demo,
-    }) => {
+    }, testInfo) => {
       await seedSignIn(page, demo);
       await demo.post('/onboarding', { tour_steps: ALL_STEPS, returning: false });
       await page.evaluate((value) => window.localStorage.setItem('tavio_theme', value), theme);
@@ -45,7 +45,7 @@ test.describe('the guided tour', () => {
       expect(first.x).toBeGreaterThanOrEqual(12);
       expect(first.x + first.width).toBeLessThanOrEqual(390 - 12);
       await page.waitForTimeout(400);
-      await page.screenshot({ path: `test-results/guide-tour-tab-${theme}.png` });
+      await page.screenshot({ path: testInfo.outputPath(`guide-tour-tab-${theme}.png`) });
 
       const next = tour.getByRole('button', { name: 'بعدی' });
       await next.click();
@@ -62,7 +62,7 @@ test.describe('the guided tour', () => {
       await page.waitForTimeout(400);
       const profile = (await page.locator('[data-tour="profile"]').boundingBox())!;
       expect((await tour.boundingBox())!.y).toBeGreaterThan(profile.y + profile.height);
-      await page.screenshot({ path: `test-results/guide-tour-profile-${theme}.png` });
+      await page.screenshot({ path: testInfo.outputPath(`guide-tour-profile-${theme}.png`) });
 
       await tour.getByRole('button', { name: 'متوجه شدم' }).click();
       await expect(tour).toBeHidden();
@@ -131,7 +131,10 @@ test.describe('the guided tour', () => {
 });
 
 test.describe('the password sheet', () => {
-  test('a user who signs in with codes only is invited to set a password, once', async ({ page, demo }) => {
+  test('a user who signs in with codes only is invited to set a password, once', async ({
+    page,
+    demo,
+  }, testInfo) => {
     await seedSignIn(page, demo);
     await page.evaluate(() => {
       const user = JSON.parse(window.localStorage.getItem('tavio_user')!);
@@ -141,7 +144,7 @@ test.describe('the password sheet', () => {
     const sheet = page.getByRole('dialog', { name: 'یک رمز عبور تنظیم کنید' });
     await expect(sheet).toBeVisible();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: 'test-results/guide-password-sheet-light.png' });
+    await page.screenshot({ path: testInfo.outputPath('guide-password-sheet-light.png') });
     await sheet.getByRole('button', { name: 'تنظیم رمز عبور' }).click();
     await expect(page).toHaveURL(/\/profile\/password$/);
 

@@ -57,10 +57,14 @@ test.describe('the browse province', () => {
     const sheet = provinceSheet(page);
     await expect(sheet.getByText('به اجازه دسترسی به موقعیت نیاز دارد')).toBeVisible();
 
-    // Both tries fail, for the sheet's lookup and for the label of the saved position alike.
-    await demo.post('/map/mode', { mode: '503', times: 4 });
+    // Every lookup fails for now: the sheet's, and the label lookups of the saved position (the top bar
+    // may start its own once the profile carries the point, so no fixed count of failures would do).
+    await demo.post('/map/mode', { mode: '503' });
     await sheet.getByRole('button', { name: /استان من را از موقعیتم پیدا کن/ }).click();
     await expect(sheet.getByText('تشخیص استان ممکن نشد — اتصال اینترنت را بررسی کنید.')).toBeVisible();
+    // Past one retry pause, the lookups that began with the sheet's have given up too.
+    await page.waitForTimeout(1500);
+    await demo.post('/map/mode', { mode: 'ok' });
 
     await sheet.getByRole('button', { name: 'تلاش مجدد' }).click();
     await expect(sheet.getByText('استان فارس انتخاب شد')).toBeVisible();
@@ -152,6 +156,18 @@ test.describe('the place comboboxes', () => {
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(40);
+    // A tap on a list still gliding only stops it, as on a phone; wait until it rests.
+    await expect
+      .poll(() =>
+        list.evaluate(
+          (el) =>
+            new Promise<boolean>((resolve) => {
+              const before = el.scrollTop;
+              setTimeout(() => resolve(el.scrollTop === before), 150);
+            }),
+        ),
+      )
+      .toBe(true);
     await page.getByRole('option', { name: /ورامین/ }).tap();
     await expect(sheet.getByTestId('sheet-place-value')).toHaveText('تهران|ورامین');
     await expect(sheet).toBeVisible();

@@ -78,6 +78,32 @@ test.describe('routes and the four-tab shell', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
+  test('pulling the page past its top stretches it less than the limit while the top bar stays put', async ({
+    page,
+    demo,
+  }) => {
+    await seedSignIn(page, demo);
+    await page.goto('/home');
+    const bar = page.locator('.top-nav');
+    await expect(bar).toBeVisible();
+    // The bar's arrival animation has ended, so only the bounce moves it now.
+    await page.waitForTimeout(600);
+    const cdp = await page.context().newCDPSession(page);
+    const at = (y: number) => [{ x: 200, y, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) });
+    for (let y = 320; y <= 700; y += 20) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    }
+    const held = await page.evaluate(() => ({
+      page: new DOMMatrix(getComputedStyle(document.querySelector('.app-page')!).transform).m42,
+      barTop: document.querySelector('.top-nav')!.getBoundingClientRect().top,
+    }));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    expect(held.page).toBeGreaterThan(20);
+    expect(held.page).toBeLessThan(0.16 * 800);
+    expect(Math.abs(held.barTop)).toBeLessThan(1);
+  });
+
   for (const theme of ['light', 'dark'] as const) {
     test(`the shell looks finished in the ${theme} theme`, async ({ page, demo }, testInfo) => {
       await page.addInitScript((t) => window.localStorage.setItem('tavio_theme', t), theme);

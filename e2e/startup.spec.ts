@@ -28,4 +28,28 @@ test.describe('start-up', () => {
     await expect(page.locator('#root')).not.toBeEmpty();
     await expect(page.locator('#boot')).toHaveCount(0, { timeout: 3000 });
   });
+
+  test('the start-up keeps a vet referral code for the tab and holds back zoom keys', async ({ page }) => {
+    await page.goto('/login?ref=vet_42');
+    await expect(page.locator('#boot')).toHaveCount(0);
+    const pressed = () =>
+      page.evaluate(() => {
+        const press = (init: KeyboardEventInit) => {
+          const event = new KeyboardEvent('keydown', { ...init, cancelable: true, bubbles: true });
+          window.dispatchEvent(event);
+          return event.defaultPrevented;
+        };
+        return {
+          code: sessionStorage.getItem('vetReferralCode'),
+          zoomIn: press({ ctrlKey: true, key: '+', code: 'Equal' }),
+          keypadZoom: press({ ctrlKey: true, key: '+', code: 'NumpadAdd' }),
+          other: press({ ctrlKey: true, key: '1', code: 'Digit1' }),
+        };
+      });
+    expect(await pressed()).toEqual({ code: 'vet_42', zoomIn: true, keypadZoom: true, other: false });
+    // A later load of the same tab without the code, or with another kind of code, keeps it.
+    await page.goto('/login?ref=clinic_42');
+    await expect(page.locator('#boot')).toHaveCount(0);
+    expect((await pressed()).code).toBe('vet_42');
+  });
 });

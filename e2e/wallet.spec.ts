@@ -99,6 +99,23 @@ test.describe('wallet', () => {
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
 
+  test('the home card shows the balance and redeems a gift code where it stands', async ({ page }) => {
+    await page.goto('/home');
+    const card = page.getByRole('region', { name: 'کیف پول تاوکوین' });
+    await expect(card.getByRole('link', { name: 'کیف پول تاوکوین — موجودی ۴۳۰ تاوکوین' })).toBeVisible();
+
+    await card.getByRole('button', { name: 'کد هدیه دارم' }).click();
+    const sheet = page.getByRole('dialog', { name: 'کد هدیه' });
+    await sheet.getByRole('textbox', { name: 'کد هدیه' }).fill('welcome50');
+    await sheet.getByRole('button', { name: 'ثبت کد' }).click();
+    await expect(page.getByText('موجودی جدید شما ۴۸۰ تاوکوین است.')).toBeVisible();
+    await page.getByRole('button', { name: 'باشه' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+
+    await card.getByRole('link', { name: 'کیف پول تاوکوین — موجودی ۴۸۰ تاوکوین' }).click();
+    await expect(page).toHaveURL(/\/wallet$/);
+  });
+
   test('buys a pack by card through the gateway', async ({ page, demo }) => {
     await page.goto('/wallet/topup');
     await page.getByRole('button', { name: /۵۵۰/ }).click();
@@ -122,5 +139,10 @@ test.describe('wallet', () => {
 
     await page.getByRole('link', { name: 'بازگشت به کیف پول' }).click();
     await expect(page.getByRole('region', { name: 'موجودی تاوکوین' })).toContainText('۹۸۰');
+    // The purchase heads the ledger, with the balance it left.
+    const newest = page.getByRole('region', { name: 'فعالیت اخیر' }).getByRole('listitem').first();
+    await expect(newest).toContainText('خرید بستهٔ ویژه');
+    await expect(newest).toContainText('۵۵۰');
+    await expect(newest).toContainText('مانده ۹۸۰');
   });
 });

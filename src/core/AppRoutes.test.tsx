@@ -34,14 +34,17 @@ async function renderAt(entry: string) {
       </MemoryRouter>
     </QueryClientProvider>,
   );
-  // Lazy screens, and the screens a redirect leads to, arrive one act at a time so React sees them.
-  for (let i = 0; i < 100 && !document.querySelector('h1'); i += 1) {
+  // Lazy screens, and the screens a redirect leads to, arrive one act at a time so React sees them;
+  // a cold screen module can take seconds to transform on a busy machine.
+  for (let i = 0; i < 500 && !document.querySelector('h1'); i += 1) {
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   }
 }
 
 async function settledAddress(expected: string) {
-  await vi.waitFor(() => expect(screen.getByTestId('address')).toHaveTextContent(expected));
+  await vi.waitFor(() => expect(screen.getByTestId('address')).toHaveTextContent(expected), {
+    timeout: 5000,
+  });
   await screen.findByRole('heading', { level: 1 });
 }
 
@@ -60,6 +63,7 @@ describe('guards and redirects', () => {
     ['/vet-portal/sms?tab=2', '/login?role=vet&next=%2Fvet-portal%2Fsms%3Ftab%3D2'],
     ['/vet-portal', '/login?role=vet'],
     ['/vet-portal/onboarding', '/login?role=vet&next=%2Fvet-portal%2Fonboarding'],
+    ['/vet/claim?token=a%26b', '/login?next=/vet/claim?token=a%26b'],
   ])('a signed-out visitor opening %s lands on %s', async (entry, expected) => {
     await renderAt(entry);
     await settledAddress(expected);

@@ -19,7 +19,7 @@ export function ScreenViewTracker() {
     sentFor.current = pathname;
     const pattern = measuredPattern(pathname, screenNames);
     if (pattern === null) return;
-    trackScreenView(screenNames[pattern], pattern, { search: searchRef.current });
+    trackScreenView(pattern, { search: searchRef.current });
   }, [pathname]);
 
   return null;

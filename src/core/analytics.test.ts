@@ -30,7 +30,7 @@ const owner: StoredUser = { id: 17 };
 
 function measureTraffic(of: (kind: string) => unknown[]) {
   trackEvent('login', { method: 'otp' });
-  trackScreenView('home', '/home');
+  trackScreenView('/home');
   return [...of('event'), ...of('screen')];
 }
 
@@ -120,7 +120,7 @@ describe('sending', () => {
     setAnalyticsUser({ id: 2 });
     trackEvent('login', { method: 'otp' });
     trackOnce('payment:1', 'payment_complete', { purpose: 'coin_topup', method: 'card' });
-    trackScreenView('home', '/home');
+    trackScreenView('/home');
     expect(calls).toEqual([]);
   });
 
@@ -140,7 +140,7 @@ describe('sending', () => {
     expect(() => {
       setAnalyticsUser(null);
       trackEvent('login', { method: 'otp' });
-      trackScreenView('home', '/home');
+      trackScreenView('/home');
       trackOnce('k', 'login', { method: 'otp' });
     }).not.toThrow();
     await new Promise((r) => setTimeout(r, 10));
@@ -199,12 +199,13 @@ describe('trackOnce', () => {
 });
 
 describe('trackScreenView', () => {
-  it('sends the name, pattern and query, and ignores a pattern without a screen name', () => {
+  it('sends the table’s name with the pattern and query, and ignores a pattern without a screen name', () => {
     const { transport, of } = fakeTransport();
     startAnalytics(owner, { transport });
-    trackScreenView('pet_detail', '/pets/:id', { search: '?tab=health' });
-    trackScreenView(undefined, '/vet-portal/demo');
-    trackScreenView('payment_result', '/wallet/payment-result');
+    trackScreenView('/pets/:id', { search: '?tab=health' });
+    trackScreenView('/vet-portal/demo');
+    trackScreenView('/no/such/:pattern');
+    trackScreenView('/wallet/payment-result');
     expect(of('screen')).toEqual([
       [{ name: 'pet_detail', pattern: '/pets/:id', search: '?tab=health', ignoreReferrer: false }],
       [{ name: 'payment_result', pattern: '/wallet/payment-result', search: '', ignoreReferrer: true }],

@@ -2,6 +2,7 @@
 // once-only events per tab. Staff, superusers, test accounts and a running vet-portal demo are never
 // measured, and no call here ever raises into a screen or a service.
 import type { StoredUser } from './authStore';
+import { screenNames } from './screenNames';
 import { sessionStore } from './storage';
 import { analyticsTransport, type AnalyticsTransport, type ScreenView } from './firebaseAnalytics';
 import {
@@ -165,17 +166,17 @@ export function trackOnce(key: string, name: string, params: AnalyticsParams = {
   trackEvent(name, params);
 }
 
-/**
- * Sends one screen view. `screenName` is the route table's name for the pattern; a pattern without
- * one (never measured) sends nothing.
- */
-export function trackScreenView(
-  screenName: string | null | undefined,
-  pattern: string,
-  options: { search?: string } = {},
-): void {
+function screenNameOf(pattern: unknown): string | null {
+  return typeof pattern === 'string' && Object.prototype.hasOwnProperty.call(screenNames, pattern)
+    ? (screenNames[pattern] ?? null)
+    : null;
+}
+
+/** Sends one screen view for a measured route pattern; a pattern without a screen name sends nothing. */
+export function trackScreenView(pattern: string, options: { search?: string } = {}): void {
   try {
-    if (!screenName || !pattern) return;
+    const screenName = screenNameOf(pattern);
+    if (!screenName) return;
     const transport = activeTransport();
     if (!transport) return;
     if (tellIdentity(transport).excluded) return;

@@ -8,7 +8,7 @@ import { authStore } from './authStore';
 import { beginLoading } from './loading';
 import { appChannel } from './platform';
 import { endSession, isRefusal, refreshSession, waitForBootRefresh } from './session';
-import { apiBase, settings } from './settings';
+import { apiBase, buildNumber, settings } from './settings';
 import { emitUpdateRequired, isUpdateRequiredBody } from './updateSignal';
 
 declare module 'axios' {
@@ -30,7 +30,8 @@ export type ApiResponse<T = unknown> = AxiosResponse<T>;
 export function clientHeaders(): Record<string, string> {
   return {
     'X-Client': 'android-app',
-    'X-App-Version': settings.buildNumberText,
+    // The same decimal text the error reports name the build by.
+    'X-App-Version': String(buildNumber ?? settings.buildNumberText),
     'X-App-Channel': appChannel(),
   };
 }

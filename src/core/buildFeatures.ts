@@ -9,3 +9,8 @@ export const buildFeatures: Readonly<BuildFeatures> = Object.freeze({
   print: false,
   pwaInstall: false,
 });
+
+/** Whether the app prints a page itself; where it cannot, screens offer the PDF through the browser. */
+export function canPrint(): boolean {
+  return buildFeatures.print;
+}

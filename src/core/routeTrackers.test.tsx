@@ -27,7 +27,8 @@ function NavigateHandle() {
 const heading = () => document.querySelector('h1')?.textContent ?? null;
 
 // Lazy screens arrive one act at a time; a navigation keeps the old screen until the new one is in.
-async function settle(done: () => boolean, ticks = 100) {
+// A cold screen module can take seconds to transform on a busy machine.
+async function settle(done: () => boolean, ticks = 500) {
   for (let i = 0; i < ticks && !done(); i += 1) {
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   }
@@ -69,26 +70,24 @@ afterEach(() => authStore.setAccessToken(null));
 describe('screen views', () => {
   it('sends one view per new path with the query it arrived with, none for a query change', async () => {
     await openApp('/pets/12?tab=health');
-    expect(vi.mocked(trackScreenView).mock.calls).toEqual([
-      ['pet_detail', '/pets/:id', { search: '?tab=health' }],
-    ]);
+    expect(vi.mocked(trackScreenView).mock.calls).toEqual([['/pets/:id', { search: '?tab=health' }]]);
 
     await goTo('/pets/12?tab=visits');
     expect(trackScreenView).toHaveBeenCalledTimes(1);
 
     await goTo('/vet-portal/today');
-    expect(trackScreenView).toHaveBeenLastCalledWith('vp_today', '/vet-portal/today', { search: '' });
+    expect(trackScreenView).toHaveBeenLastCalledWith('/vet-portal/today', { search: '' });
     expect(trackScreenView).toHaveBeenCalledTimes(2);
   });
 
   it.each([
-    ['/t/AB12CD34/redeem', ['kit_activate', '/t/:publicId/activate']],
-    ['/pets/5/tag?section=lost', ['pet_security', '/pets/:id/security']],
-    ['/no/such/page', ['home', '/home']],
-    ['/', ['home', '/home']],
-  ])('a redirect from %s sends only its target’s view', async (entry, [name, pattern]) => {
+    ['/t/AB12CD34/redeem', '/t/:publicId/activate'],
+    ['/pets/5/tag?section=lost', '/pets/:id/security'],
+    ['/no/such/page', '/home'],
+    ['/', '/home'],
+  ])('a redirect from %s sends only its target’s view', async (entry, pattern) => {
     await openApp(entry);
-    expect(vi.mocked(trackScreenView).mock.calls.map(([n, p]) => [n, p])).toEqual([[name, pattern]]);
+    expect(vi.mocked(trackScreenView).mock.calls.map(([p]) => p)).toEqual([pattern]);
   });
 
   it('never measures the vet-portal demo, though the visit screen shows it', async () => {

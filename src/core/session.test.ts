@@ -90,6 +90,20 @@ describe('refreshSession', () => {
     expect(refreshTokenStore.get()).toBe('ref-1');
   });
 
+  it('keeps nothing of an answer that arrives after the sign-in was cleared', async () => {
+    let answer!: (response: Response) => void;
+    refreshServer(() => new Promise<Response>((resolve) => (answer = resolve)));
+    authStore.setUser(user);
+    const outcome = settle(refreshSession());
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    authStore.clearAll();
+    answer(tokens('acc-late', { refresh_token: 'ref-late' }));
+    const { error } = await outcome;
+    expect(isRefusal(error)).toBe(false);
+    expect([refreshTokenStore.get(), authStore.getAccessToken()]).toEqual([null, null]);
+    expect(await secureStorage.get({ key: 'refresh_token' })).toEqual({ value: null });
+  });
+
   it('shares a pending refresh and starts a new one after it settled', async () => {
     const calls = refreshServer((n) => tokens(`acc-${n}`));
     const [a, b] = await Promise.all([refreshSession(), refreshSession()]);

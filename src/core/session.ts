@@ -79,6 +79,16 @@ async function attempt(): Promise<SessionTokens> {
       reason: 'answer',
     });
   }
+  // A sign-out, an ended sign-in or a new sign-in replaced the held token while this answer was on its
+  // way: the tokens belong to a sign-in that is over, and keeping them would bring it back.
+  if (refreshTokenStore.get() !== refreshToken) {
+    throw new ApiError({
+      message: 'the sign-in changed during the refresh',
+      status: answer.status,
+      hasResponse: true,
+      reason: 'answer',
+    });
+  }
   // The rotated token is written before the new access token is used.
   if (tokens.refresh_token) await refreshTokenStore.set(tokens.refresh_token);
   authStore.setAccessToken(tokens.access_token);

@@ -230,6 +230,27 @@ describe('refresh token', () => {
       expect(refreshTokenStore.get()).toBeNull();
     });
 
+    it('keeps a rotated token that could not be written rather than the older one still stored', async () => {
+      await refreshTokenStore.set('rt-old');
+      secure.set.mockRejectedValueOnce(new Error('keystore locked'));
+      await refreshTokenStore.set('rt-new');
+      secure.get.mockResolvedValue({ value: 'rt-old' });
+      await adoptRotatedRefreshToken();
+      expect(refreshTokenStore.get()).toBe('rt-new');
+    });
+
+    it('keeps a rotated token whose write is still under way', async () => {
+      await refreshTokenStore.set('rt-old');
+      const write = deferred();
+      secure.set.mockReturnValueOnce(write.promise);
+      const writing = refreshTokenStore.set('rt-new');
+      secure.get.mockResolvedValue({ value: 'rt-old' });
+      await adoptRotatedRefreshToken();
+      expect(refreshTokenStore.get()).toBe('rt-new');
+      write.resolve();
+      await writing;
+    });
+
     it.each([
       { name: 'an empty entry', setup: () => secure.get.mockResolvedValue({ value: '' }) },
       { name: 'no entry', setup: () => secure.get.mockResolvedValue({ value: null }) },

@@ -82,6 +82,11 @@ const REFRESH_KEY = 'refresh_token';
 const SECURE_READ_TIMEOUT_MS = 5000;
 
 let heldRefreshToken: string | null = null;
+// What this page last read from or wrote to the secure entry, and its own writes still under way:
+// only a stored value that this page did not put there can come from another page.
+let lastKnownStored: string | null = null;
+let writesInFlight = 0;
+let localChanges = 0;
 
 function message(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -109,20 +114,31 @@ export const refreshTokenStore = {
   },
   /** Holds the token at once, then writes it to secure storage (removes it for an empty token). */
   async set(token: string | null | undefined): Promise<void> {
-    heldRefreshToken = token ? token : null;
+    const value = token ? token : null;
+    heldRefreshToken = value;
+    localChanges += 1;
+    writesInFlight += 1;
     try {
-      if (heldRefreshToken) await secureStorage.set({ key: REFRESH_KEY, value: heldRefreshToken });
+      if (value) await secureStorage.set({ key: REFRESH_KEY, value });
       else await secureStorage.remove({ key: REFRESH_KEY });
+      lastKnownStored = value;
     } catch (error) {
       console.warn('[platform] the session could not be stored', message(error));
+    } finally {
+      writesInFlight -= 1;
     }
   },
   async clear(): Promise<void> {
     heldRefreshToken = null;
+    localChanges += 1;
+    writesInFlight += 1;
     try {
       await secureStorage.remove({ key: REFRESH_KEY });
+      lastKnownStored = null;
     } catch {
       // the local sign-in is gone either way
+    } finally {
+      writesInFlight -= 1;
     }
   },
 };
@@ -143,10 +159,18 @@ function readStoredRefreshToken(): Promise<unknown> {
  * it (several tabs of the web app share one secure store). Only a signed-in page adopts it; never fails.
  */
 export async function adoptRotatedRefreshToken(): Promise<void> {
-  if (!heldRefreshToken) return;
+  // While this page's own write is under way the entry may still hold the token it replaces.
+  if (!heldRefreshToken || writesInFlight > 0) return;
+  const changesBefore = localChanges;
   try {
     const value = await readStoredRefreshToken();
-    if (heldRefreshToken && typeof value === 'string' && value !== '') heldRefreshToken = value;
+    if (!heldRefreshToken || localChanges !== changesBefore) return;
+    // The entry still holding what this page knows (a rotated token it could not write, say) is no
+    // rotation by another page: the held token stays the truth.
+    if (typeof value === 'string' && value !== '' && value !== lastKnownStored) {
+      heldRefreshToken = value;
+      lastKnownStored = value;
+    }
   } catch {
     // keep the held token
   }
@@ -157,6 +181,7 @@ export async function loadRefreshToken(): Promise<void> {
   try {
     const value = await readStoredRefreshToken();
     heldRefreshToken = typeof value === 'string' && value !== '' ? value : null;
+    lastKnownStored = heldRefreshToken;
   } catch (error) {
     heldRefreshToken = null;
     console.warn('[platform] the stored session could not be read', message(error));

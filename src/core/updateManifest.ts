@@ -3,6 +3,20 @@
 
 export type UpdateStatus = 'current' | 'available' | 'required' | 'unknown';
 
+/** The JSON document at the manifest address, as it is meant to be; every field is checked on reading. */
+export interface UpdateManifest {
+  schema: 1;
+  min_supported_version_code: number;
+  latest: {
+    version_code: number;
+    version_name?: string | null;
+    /** https, on the manifest's own origin. */
+    apk_url: string;
+    sha256?: string | null;
+    notes?: unknown[] | null;
+  };
+}
+
 export interface UpdateLatest {
   versionCode: number;
   /** Empty when the manifest gives none. */

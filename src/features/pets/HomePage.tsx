@@ -1,8 +1,10 @@
-// The home tab: the top bar and the first-run checklist above the section that is still being built.
+// The home tab: the top bar, the first-run checklist and the wallet card above the section that is
+// still being built.
 import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
 import { TopNav } from '@/components/TopNav';
 import { useProfileSheet } from '@/features/account/useProfileSheet';
 import { ActivationChecklistCard } from '@/features/onboarding/ActivationChecklistCard';
+import { HomeWalletCard } from '@/features/wallet/HomeWalletCard';
 
 export function HomePage() {
   const profile = useProfileSheet();
@@ -10,8 +12,9 @@ export function HomePage() {
     <>
       <TopNav onProfileClick={profile.open} />
       {profile.sheet}
-      <div className="px-4 pt-2">
+      <div className="flex flex-col gap-4 px-4 pt-2">
         <ActivationChecklistCard />
+        <HomeWalletCard />
       </div>
       <ScreenPlaceholder title="خانه" frame="shell" tabRoot />
     </>

@@ -152,10 +152,13 @@ describe('runPaymentCheck', () => {
     expect({ ...calls, waits }).toEqual(expectedCalls);
   });
 
-  it('without a payment id: failed with its own text, and nothing is fetched', async () => {
+  it.each([
+    ['no id', ''],
+    ['a crafted id', '../../wallet'],
+  ])('with %s: failed with its own text, and nothing is fetched', async (_case, id) => {
     const { impl } = services({ fetched: ok(payment()) });
     const getPayment = vi.spyOn(impl, 'getPayment');
-    await expect(runPaymentCheck('', impl)).resolves.toMatchObject({
+    await expect(runPaymentCheck(id, impl)).resolves.toMatchObject({
       view: 'failed',
       error: 'پرداختی برای نمایش پیدا نشد.',
       payment: null,

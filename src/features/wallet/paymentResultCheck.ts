@@ -1,5 +1,6 @@
 // The payment result page's check, free of React: fetch the payment, verify it while it is open, and
 // settle on one view. Services and waiting come in as arguments so the rules can be tested as a table.
+import { isUuid } from '@/core/deepLinks';
 import type { ApiResult } from '@/core/results';
 import type { GatewayPayment, VerifyPaymentAnswer, Wallet } from './walletTypes';
 
@@ -75,7 +76,8 @@ export async function runPaymentCheck(
   services: PaymentCheckServices,
   signal?: AbortSignal,
 ): Promise<PaymentCheckResult | null> {
-  if (!paymentId) return failed(null, paymentResultTexts.noPayment);
+  // Gateway payment ids are UUIDs; anything else in the address names no payment.
+  if (!isUuid(paymentId)) return failed(null, paymentResultTexts.noPayment);
 
   const fetched = await services.getPayment(paymentId);
   if (signal?.aborted) return null;

@@ -1,7 +1,16 @@
-// A vet's invitation claim. Until its section is built it shows the placeholder card.
+// A vet's invitation claim. Until its section is built it shows the placeholder card; a visitor who is
+// not signed in goes to the sign-in first, which brings them back here with the invitation's token.
+import { Navigate, useSearchParams } from 'react-router';
 import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import { authStore } from '@/core/authStore';
+
+export function vetClaimLoginPath(token: string | null): string {
+  return `/login?next=/vet/claim?token=${encodeURIComponent(token ?? '')}`;
+}
 
 export function VetClaimPage() {
+  const [params] = useSearchParams();
+  if (!authStore.isAuthenticated()) return <Navigate to={vetClaimLoginPath(params.get('token'))} replace />;
   return <ScreenPlaceholder title="ثبت دامپزشک" />;
 }
 

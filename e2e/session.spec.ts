@@ -21,18 +21,21 @@ test.describe('the sign-in across reloads', () => {
     await expect(page.getByRole('button', { name: 'پروفایل' })).toBeVisible();
     // The boot refresh rotates the refresh token; the reload comes once the new one is kept.
     await page.waitForLoadState('networkidle');
+    const beforeReload = (await demo.requests()).length;
     await page.reload();
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByRole('navigation', { name: 'ناوبری' })).toBeVisible();
 
-    // One snapshot of the log for every check below: a later refresh (the second tab of a retry, a
-    // timer) must not move the mark between the wait and the assertions.
+    // One snapshot of the log for every check below, taken once the reloaded page has refreshed and
+    // sent something after it (the screen shows before the boot refresh has answered).
     const snapshot = async () => {
       const log = await demo.requests();
-      const refreshes = log.filter((r) => r.path === '/auth/refresh/');
-      const last = log.lastIndexOf(refreshes[refreshes.length - 1]!);
-      const after = log.slice(last + 1).filter((r) => !r.path.startsWith('/auth/refresh'));
-      return { refreshes, after };
+      const isRefresh = (r: (typeof log)[number]) => r.path === '/auth/refresh/';
+      const reloaded = log.slice(beforeReload);
+      const last = reloaded.findLastIndex(isRefresh);
+      const after =
+        last < 0 ? [] : reloaded.slice(last + 1).filter((r) => !r.path.startsWith('/auth/refresh'));
+      return { refreshes: log.filter(isRefresh), after };
     };
     let taken = await snapshot();
     await expect

@@ -16,7 +16,7 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
     manifest: true,
-    // The end-to-end build also carries test pages of the form and place controls (never in a release build).
+    // The end-to-end build also carries test pages of the form, place and image controls (never in a release build).
     rollupOptions:
       mode === 'e2e'
         ? {
@@ -24,6 +24,7 @@ export default defineConfig(({ mode }) => ({
               index: 'index.html',
               controls: 'e2e/harness/controls.html',
               places: 'e2e/harness/places.html',
+              images: 'e2e/harness/images.html',
             },
           }
         : undefined,

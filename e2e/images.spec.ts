@@ -135,3 +135,101 @@ test.describe('remote pictures', () => {
     );
   });
 });
+
+test.describe('the crop dialog', () => {
+  const HARNESS = '/e2e/harness/images.html';
+
+  /** A 4000 × 3000 camera shot drawn by the page's own canvas, as JPEG bytes. */
+  async function cameraShot(page: Page): Promise<Buffer> {
+    const base64 = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 4000;
+      canvas.height = 3000;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = '#6b8f71';
+      g.fillRect(0, 0, 4000, 3000);
+      g.fillStyle = '#c87941';
+      g.fillRect(1500, 1000, 1000, 1000);
+      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]!;
+    });
+    return Buffer.from(base64, 'base64');
+  }
+
+  async function pick(page: Page, name: string, mimeType: string, buffer: Buffer) {
+    await page.getByTestId('photo-input').setInputFiles({ name, mimeType, buffer });
+  }
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`frames a large photo within the zoom range and gives a square JPEG (${theme})`, async ({
+      page,
+    }) => {
+      await page.goto(`${HARNESS}?theme=${theme}`);
+      await pick(page, 'camera-shot.png', 'image/jpeg', await cameraShot(page));
+      const dialog = page.getByRole('dialog', { name: 'برش تصویر' });
+      await expect(dialog).toBeVisible();
+      const slider = dialog.getByRole('slider', { name: 'بزرگ‌نمایی' });
+      await expect(slider).toHaveValue('100');
+      await expect(dialog.locator('img[data-ready="true"]')).toBeVisible();
+
+      // Far more wheel notches in than the range allows stop at four times.
+      const frame = (await dialog.locator('img[data-ready="true"]').boundingBox())!;
+      await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
+      for (let i = 0; i < 40; i += 1) await page.mouse.wheel(0, -100);
+      await expect(slider).toHaveValue('400');
+      await dialog.getByRole('button', { name: 'کوچک‌نمایی' }).click();
+      await expect(slider).toHaveValue('380');
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: test.info().outputPath(`crop-dialog-${theme}.png`) });
+
+      await dialog.getByRole('button', { name: 'اعمال برش' }).click();
+      await expect(dialog).toBeHidden();
+      await expect(page.getByTestId('crop-value')).toHaveText('800×800|camera-shot.jpg|image/jpeg');
+    });
+  }
+
+  test('gives the frame’s shape for a wide and a tall frame', async ({ page }) => {
+    for (const [aspect, size] of [
+      ['2', '800×400'],
+      ['0.5', '400×800'],
+    ] as const) {
+      await page.goto(`${HARNESS}?aspect=${aspect}`);
+      await pick(page, 'pet.jpg', 'image/jpeg', await cameraShot(page));
+      const dialog = page.getByRole('dialog', { name: 'برش تصویر' });
+      await expect(dialog.locator('img[data-ready="true"]')).toBeVisible();
+      await dialog.getByRole('button', { name: 'اعمال برش' }).click();
+      await expect(page.getByTestId('crop-value')).toHaveText(`${size}|pet.jpg|image/jpeg`);
+    }
+  });
+
+  test('is cancelled by its buttons, the dimmed area and the back button, and refuses other types', async ({
+    page,
+  }) => {
+    await page.goto(HARNESS);
+    const shot = await cameraShot(page);
+    const dialog = page.getByRole('dialog', { name: 'برش تصویر' });
+    const cancels: Array<[string, () => Promise<void>]> = [
+      ['close button', () => dialog.getByRole('button', { name: 'بستن' }).click()],
+      ['cancel button', () => dialog.getByRole('button', { name: 'انصراف' }).click()],
+      ['dimmed area', () => page.mouse.click(8, 8)],
+      [
+        'back button',
+        async () => {
+          await page.evaluate(() => window.dispatchEvent(new Event('tavio:back')));
+        },
+      ],
+    ];
+    for (const [path, cancel] of cancels) {
+      await test.step(path, async () => {
+        await pick(page, 'camera-shot.jpg', 'image/jpeg', shot);
+        await expect(dialog).toBeVisible();
+        await cancel();
+        await expect(dialog).toBeHidden();
+      });
+    }
+    await expect(page.getByTestId('crop-value')).toHaveText('');
+
+    await pick(page, 'moving.gif', 'image/gif', Buffer.from('GIF89a'));
+    await expect(page.getByRole('alert')).toHaveText('فقط تصویر JPEG، PNG یا WebP پذیرفته می‌شود.');
+    await expect(dialog).toBeHidden();
+  });
+});

@@ -145,8 +145,11 @@ test.describe('the password sheet', () => {
     await expect(sheet).toBeVisible();
     await page.waitForTimeout(400);
     await page.screenshot({ path: testInfo.outputPath('guide-password-sheet-light.png') });
-    await sheet.getByRole('button', { name: 'تنظیم رمز عبور' }).click();
+    // A double tap leads there once: back returns to where the sheet was.
+    await sheet.getByRole('button', { name: 'تنظیم رمز عبور' }).dblclick();
     await expect(page).toHaveURL(/\/profile\/password$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/pets$/);
 
     await page.goto('/pets');
     await expect(page.getByRole('button', { name: 'خانه' })).toBeVisible();

@@ -1,15 +1,20 @@
 // The top bar of the tab screens: the brand, the browse-province button, the bell and the profile button.
-// Both sheets load on the first press and then stay mounted, so reopening them is instant.
+// Both sheets load on the first press and then stay mounted, so reopening them is instant. A sheet
+// whose code cannot be loaded closes again and leaves the app as it was; the next press tries afresh.
 import { Bell, MapPin, UserRound } from 'lucide-react';
-import { Suspense, useContext, useRef, useState } from 'react';
+import { Suspense, useContext, useRef, useState, type ComponentType } from 'react';
 import { BrandMark } from './BrandMark';
 import { toPersianDigits } from './format/digits';
-import { lazyPage } from './loading/lazyPage';
+import { useRenewableLazyPage } from './loading/lazyPage';
+import { QuietBoundary } from './loading/QuietBoundary';
 import { useBrowseProvince } from './places/browseProvince';
-import { TopNavBellContext } from './topNavBell';
+import { TopNavBellContext, type NotificationSheetProps } from './topNavBell';
 import './topNav.css';
 
-const ProvinceSheet = lazyPage(() => import('./places/ProvinceSheet'));
+const loadProvinceSheet = () => import('./places/ProvinceSheet');
+
+type SheetLoader = () => Promise<{ default: ComponentType<NotificationSheetProps> }>;
+const noSheet: SheetLoader = () => Promise.resolve({ default: () => null });
 
 export interface TopNavProps {
   onProfileClick?: () => void;
@@ -34,12 +39,14 @@ const closed: SheetFlags = { mounted: false, open: false };
 
 export function TopNav({ onProfileClick, className = '', showProvince = true }: TopNavProps) {
   const { province, provinceShort } = useBrowseProvince();
-  const { useUnreadCount, NotificationSheet } = useContext(TopNavBellContext);
+  const { useUnreadCount, loadNotificationSheet } = useContext(TopNavBellContext);
   const unread = useUnreadCount();
   const [provinceSheet, setProvinceSheet] = useState<SheetFlags>(closed);
   const [bellSheet, setBellSheet] = useState<SheetFlags>(closed);
   const provinceRef = useRef<HTMLButtonElement | null>(null);
   const bellRef = useRef<HTMLButtonElement | null>(null);
+  const [ProvinceSheet, renewProvinceSheet] = useRenewableLazyPage(loadProvinceSheet);
+  const [NotificationSheet, renewNotificationSheet] = useRenewableLazyPage(loadNotificationSheet ?? noSheet);
 
   return (
     <header className={['top-nav', className].filter(Boolean).join(' ')}>
@@ -85,22 +92,38 @@ export function TopNav({ onProfileClick, className = '', showProvince = true }: 
         </button>
       </div>
       {provinceSheet.mounted ? (
-        <Suspense fallback={null}>
-          <ProvinceSheet
-            open={provinceSheet.open}
-            onClose={() => setProvinceSheet({ mounted: true, open: false })}
-            returnFocusRef={provinceRef}
-          />
-        </Suspense>
+        <QuietBoundary
+          name="province-sheet"
+          onFail={() => {
+            setProvinceSheet(closed);
+            renewProvinceSheet();
+          }}
+        >
+          <Suspense fallback={null}>
+            <ProvinceSheet
+              open={provinceSheet.open}
+              onClose={() => setProvinceSheet({ mounted: true, open: false })}
+              returnFocusRef={provinceRef}
+            />
+          </Suspense>
+        </QuietBoundary>
       ) : null}
-      {bellSheet.mounted && NotificationSheet ? (
-        <Suspense fallback={null}>
-          <NotificationSheet
-            open={bellSheet.open}
-            onClose={() => setBellSheet({ mounted: true, open: false })}
-            returnFocusRef={bellRef}
-          />
-        </Suspense>
+      {bellSheet.mounted && loadNotificationSheet ? (
+        <QuietBoundary
+          name="notification-sheet"
+          onFail={() => {
+            setBellSheet(closed);
+            renewNotificationSheet();
+          }}
+        >
+          <Suspense fallback={null}>
+            <NotificationSheet
+              open={bellSheet.open}
+              onClose={() => setBellSheet({ mounted: true, open: false })}
+              returnFocusRef={bellRef}
+            />
+          </Suspense>
+        </QuietBoundary>
       ) : null}
     </header>
   );

@@ -11,11 +11,11 @@ export interface NotificationSheetProps {
 export interface TopNavBell {
   /** A hook: the unread count, 0 while unknown. */
   useUnreadCount: () => number;
-  /** The bell's sheet, loaded on demand; none shows the bell without a sheet. */
-  NotificationSheet: ComponentType<NotificationSheetProps> | null;
+  /** Loads the bell's sheet on demand; none shows the bell without a sheet. */
+  loadNotificationSheet: (() => Promise<{ default: ComponentType<NotificationSheetProps> }>) | null;
 }
 
 export const TopNavBellContext = createContext<TopNavBell>({
   useUnreadCount: () => 0,
-  NotificationSheet: null,
+  loadNotificationSheet: null,
 });

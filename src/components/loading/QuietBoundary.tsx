@@ -6,6 +6,8 @@ import { reportException } from '@/core/telemetry';
 interface QuietBoundaryProps {
   /** Names the host in the report. */
   name: string;
+  /** Told once the host has failed, e.g. to close the sheet it was. */
+  onFail?: () => void;
   children: ReactNode;
 }
 
@@ -21,6 +23,7 @@ export class QuietBoundary extends Component<QuietBoundaryProps, { failed: boole
       tags: { 'error.boundary': this.props.name },
       extra: { componentStack: info.componentStack ?? '' },
     });
+    this.props.onFail?.();
   }
 
   render(): ReactNode {

@@ -5,8 +5,12 @@ import { reloadPage } from './pageReload';
 
 export const CHUNK_RELOAD_KEY = 'tavio_chunk_reload';
 
-/** True while this tab has not reloaded for failed code yet; false too when tab storage fails. */
+/**
+ * True while this tab has not reloaded for failed code yet; false too when tab storage fails, and while
+ * the device is offline (the reload itself could not load, and would leave the browser's error page).
+ */
 export function canReloadForChunk(): boolean {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return false;
   try {
     return sessionStore.getItem(CHUNK_RELOAD_KEY) === null;
   } catch {

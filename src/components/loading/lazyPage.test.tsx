@@ -85,4 +85,13 @@ describe('lazyPage', () => {
     expect(reloadPage).not.toHaveBeenCalled();
     expect(loadingCount()).toBe(before);
   });
+
+  it('does not reload while the device is offline, and keeps the one reload for later', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    mount(() => Promise.reject(chunkError()));
+    await advance(1200);
+    expect(screen.getByText('خطایی رخ داد')).toBeInTheDocument();
+    expect(reloadPage).not.toHaveBeenCalled();
+    expect(window.sessionStorage.getItem(CHUNK_RELOAD_KEY)).toBeNull();
+  });
 });

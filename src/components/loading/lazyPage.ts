@@ -1,5 +1,5 @@
 // Screens loaded on demand: counted on the loading bar, retried, and at last one page reload per tab.
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, useCallback, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { beginLoading } from '@/core/loading';
 import { reloadOnceForChunk } from './chunkReload';
 
@@ -62,4 +62,29 @@ export function lazyPage<P extends object>(
       throw error;
     }
   });
+}
+
+// One lazy part per loader for the whole app, so a part whose code has come shows at once in every
+// screen that mounts it later; it is replaced only when a load has failed.
+const renewableParts = new WeakMap<object, unknown>();
+
+/**
+ * An on-demand part that can be loaded afresh: React keeps a failed lazy load for good, so `renew` gives
+ * a new one for the next try. The loader must be a stable function (a module constant): the part is kept
+ * under it.
+ */
+export function useRenewableLazyPage<P extends object>(
+  loader: () => Promise<{ default: ComponentType<P> }>,
+): [LazyExoticComponent<ComponentType<P>>, () => void] {
+  const [, setRenewals] = useState(0);
+  let part = renewableParts.get(loader) as LazyExoticComponent<ComponentType<P>> | undefined;
+  if (!part) {
+    part = lazyPage(loader);
+    renewableParts.set(loader, part);
+  }
+  const renew = useCallback(() => {
+    renewableParts.set(loader, lazyPage(loader));
+    setRenewals((n) => n + 1);
+  }, [loader]);
+  return [part, renew];
 }

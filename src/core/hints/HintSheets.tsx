@@ -146,6 +146,8 @@ export function HintSheets() {
         message="با تنظیم رمز عبور می‌توانید بدون انتظار برای کد تایید، سریع‌تر وارد حسابتان شوید."
         primaryText="تنظیم رمز عبور"
         onPrimary={() => {
+          // A second tap while the sheet closes would stack the settings screen twice in the history.
+          if (closed) return;
           close();
           navigate(PASSWORD_SETTINGS_PATH);
         }}

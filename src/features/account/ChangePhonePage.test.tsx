@@ -151,4 +151,26 @@ describe('phone change page', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('کد تایید اشتباه است.');
     expect(codeField()).toHaveValue('11111');
   });
+
+  it('keeps the code step while a confirmation is on its way, so its answer shows there', async () => {
+    let answer: (result: AuthResult) => void = () => {};
+    vi.mocked(authService.confirmPhoneChange).mockReturnValue(
+      new Promise<ProfileResult>((resolve) => {
+        answer = resolve as (result: AuthResult) => void;
+      }),
+    );
+    openPage();
+    await reachCodeStep();
+    fireEvent.change(codeField(), { target: { value: '11111' } });
+    fireEvent.click(confirmButton());
+    const back = screen.getByRole('button', { name: 'بازگشت' });
+    expect(back).toBeDisabled();
+    fireEvent.click(back);
+    expect(codeField()).toBeInTheDocument();
+
+    await act(async () => answer({ success: false, message: 'کد تایید اشتباه است.' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('کد تایید اشتباه است.');
+    expect(codeField()).toHaveValue('11111');
+    expect(back).toBeEnabled();
+  });
 });

@@ -131,6 +131,8 @@ export function ChangePhonePage() {
   };
 
   const goBack = () => {
+    // A confirmation or resend on its way belongs to the code step: its answer is shown there.
+    if (step === 'confirm' && sending.current) return;
     if (step === 'confirm' && !success) {
       setError('');
       setStep('request');
@@ -156,6 +158,7 @@ export function ChangePhonePage() {
           </>
         }
         onBack={goBack}
+        backDisabled={busy && step === 'confirm'}
       />
       <SettingsIntro
         icon={

@@ -98,6 +98,9 @@ describe('login page', () => {
     expect(authService.requestOTP).toHaveBeenCalledTimes(1);
     expect(submitButton()).toHaveTextContent('در حال انجام…');
     expect(phoneField()).toBeDisabled();
+    // No way off the screen while the request runs.
+    expect(screen.getByRole('button', { name: 'حریم خصوصی' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: /ورود دامپزشکان/ })).toBeDisabled();
     settle({ success: false, message: 'خطا در ارسال کد تایید' });
     expect(await screen.findByRole('alert')).toHaveTextContent('خطا در ارسال کد تایید');
     expect(submitButton()).toBeEnabled();

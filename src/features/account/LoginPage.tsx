@@ -38,7 +38,7 @@ function subLineOf(vet: boolean, mode: Mode): string {
 }
 
 const textButton =
-  'rounded-md px-1 font-semibold text-sage-dark underline-offset-4 transition-colors hover:underline dark:text-sage-light';
+  'rounded-md px-1 font-semibold text-sage-dark underline-offset-4 transition-colors hover:underline disabled:opacity-50 disabled:no-underline dark:text-sage-light';
 
 /** The current mode reads as chosen: ink, underlined, not pressable. */
 function modeButtonClass(current: boolean): string {
@@ -251,13 +251,24 @@ function LoginScreen() {
           </button>
         </form>
 
+        {/* Leaving while a sign-in runs would sign the user in behind another screen. */}
         <p className="text-center text-xs leading-6 text-ink-3">
           با ورود،{' '}
-          <button type="button" className={textButton} onClick={() => void navigate('/terms')}>
+          <button
+            type="button"
+            className={textButton}
+            disabled={busy}
+            onClick={() => void navigate('/terms')}
+          >
             شرایط استفاده
           </button>{' '}
           و{' '}
-          <button type="button" className={textButton} onClick={() => void navigate('/privacy')}>
+          <button
+            type="button"
+            className={textButton}
+            disabled={busy}
+            onClick={() => void navigate('/privacy')}
+          >
             حریم خصوصی
           </button>{' '}
           رو می‌پذیری.
@@ -269,6 +280,7 @@ function LoginScreen() {
               <button
                 type="button"
                 className={`${textButton} text-sm`}
+                disabled={busy}
                 onClick={() => void navigate('/login')}
               >
                 ورود کاربران عادی
@@ -276,7 +288,8 @@ function LoginScreen() {
             ) : (
               <button
                 type="button"
-                className="text-sm text-ink-2 transition-colors hover:text-ink"
+                className="text-sm text-ink-2 transition-colors hover:text-ink disabled:opacity-50"
+                disabled={busy}
                 onClick={() => void navigate('/login?role=vet')}
               >
                 آیا دامپزشک هستید؟ <span className="font-bold text-sage-dark">ورود دامپزشکان</span>

@@ -160,9 +160,12 @@ describe('verification', () => {
 
     expect(authService.verifyOTP).toHaveBeenCalledTimes(1);
     expect(submitButton()).toHaveTextContent('در حال تایید…');
+    // Going back now would leave the answer without a screen.
+    expect(screen.getByRole('button', { name: 'بازگشت' })).toBeDisabled();
     await act(async () => settle({ success: false, message: 'کد تایید نامعتبر است' }));
     expect(screen.getByRole('alert')).toHaveTextContent('کد تایید نامعتبر است');
     expect(codeField()).toHaveValue('12345');
+    expect(screen.getByRole('button', { name: 'بازگشت' })).toBeEnabled();
   });
 
   it('goes back to the login screen with the role and destination it came with', async () => {

@@ -129,8 +129,10 @@ export function OTPVerifyPage() {
           <button
             type="button"
             aria-label="بازگشت"
+            // Leaving while the code is checked would sign the user in behind the login screen.
+            disabled={busy}
             onClick={() => void navigate(backPath, { replace: true })}
-            className="grid size-11 shrink-0 place-items-center rounded-2xl border border-border-2 bg-cream-2 text-ink transition-colors hover:bg-cream-3 dark:bg-cream-3"
+            className="grid size-11 shrink-0 place-items-center rounded-2xl border border-border-2 bg-cream-2 text-ink transition-colors hover:bg-cream-3 disabled:opacity-50 dark:bg-cream-3"
           >
             <ArrowRight size={20} strokeWidth={2} aria-hidden />
           </button>

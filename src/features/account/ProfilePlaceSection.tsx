@@ -2,14 +2,16 @@
 // pick that fills them (and the address) from the point's address.
 import { Suspense, useState } from 'react';
 import { Building2, MapPin, MapPinned } from 'lucide-react';
-import { lazyPage } from '@/components/loading/lazyPage';
+import { useRenewableLazyPage } from '@/components/loading/lazyPage';
+import { QuietBoundary } from '@/components/loading/QuietBoundary';
 import type { PickedLocation } from '@/components/maps/LocationSheet';
 import { mergePlace, type Place } from '@/components/places/placeMatching';
 import { PlaceFields, type PlaceFieldRenderProps } from '@/components/places/PlaceFields';
 import { unresolvedStoredName, type StoredPlace } from './profileForm';
 import { FieldFrame, settingsInputClass } from './settingsLook';
 
-const LocationSheet = lazyPage(() => import('@/components/maps/LocationSheet'));
+const loadLocationSheet = () => import('@/components/maps/LocationSheet');
+const MAP_FAILED = 'نقشه باز نشد؛ اتصال را بررسی کنید و دوباره تلاش کنید.';
 
 export interface ProfilePlaceSectionProps {
   place: Place;
@@ -31,6 +33,9 @@ function keptNote(name: string) {
 export function ProfilePlaceSection(props: ProfilePlaceSectionProps) {
   const { place, storedPlace, touched } = props;
   const [sheet, setSheet] = useState({ mounted: false, open: false });
+  // Code that cannot be fetched (no network) must not take the half-filled form down with it.
+  const [LocationSheet, renewLocationSheet] = useRenewableLazyPage(loadLocationSheet);
+  const [mapFailed, setMapFailed] = useState(false);
   const notes = {
     province: keptNote(unresolvedStoredName(place.province, storedPlace.province, touched)),
     city: keptNote(unresolvedStoredName(place.city, storedPlace.city, touched)),
@@ -77,23 +82,40 @@ export function ProfilePlaceSection(props: ProfilePlaceSectionProps) {
       </div>
       <button
         type="button"
-        onClick={() => setSheet({ mounted: true, open: true })}
+        onClick={() => {
+          setMapFailed(false);
+          setSheet({ mounted: true, open: true });
+        }}
         disabled={props.disabled}
         className="flex h-11 items-center justify-center gap-2 rounded-2xl border border-dashed border-sage/50 bg-sage/6 text-sm font-semibold text-sage-dark transition-colors hover:bg-sage/12 disabled:opacity-60 dark:text-sage-light"
       >
         <MapPinned size={17} strokeWidth={1.9} aria-hidden />
         انتخاب روی نقشه
       </button>
+      {mapFailed ? (
+        <p role="alert" className="text-xs leading-5 text-danger">
+          {MAP_FAILED}
+        </p>
+      ) : null}
       {sheet.mounted ? (
-        <Suspense fallback={null}>
-          <LocationSheet
-            open={sheet.open}
-            onClose={() => setSheet({ mounted: true, open: false })}
-            onConfirm={takePick}
-            initial={props.initialPoint ?? undefined}
-            title="موقعیت آدرس شما"
-          />
-        </Suspense>
+        <QuietBoundary
+          name="profile-location-sheet"
+          onFail={() => {
+            setSheet({ mounted: false, open: false });
+            renewLocationSheet();
+            setMapFailed(true);
+          }}
+        >
+          <Suspense fallback={null}>
+            <LocationSheet
+              open={sheet.open}
+              onClose={() => setSheet({ mounted: true, open: false })}
+              onConfirm={takePick}
+              initial={props.initialPoint ?? undefined}
+              title="موقعیت آدرس شما"
+            />
+          </Suspense>
+        </QuietBoundary>
       ) : null}
     </>
   );

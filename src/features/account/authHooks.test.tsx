@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { authStore } from '@/core/authStore';
 import { queryKeys } from '@/core/queryKeys';
 import { useSetActivePet, useUpdateProfile } from './authHooks';
 import { authService } from './authService';
+import type { ProfileResult } from './authTypes';
 import { useAuth } from './useAuth';
 
 vi.mock('./authService', () => ({
@@ -37,6 +38,38 @@ describe('profile writes', () => {
 
     expect(client.getQueryData(queryKeys.authProfile())).toEqual(user);
     expect(client.getQueryState(queryKeys.onboarding())?.isInvalidated).toBe(true);
+  });
+
+  const sendOffline: Array<[string, () => () => Promise<ProfileResult>]> = [
+    [
+      'the profile save',
+      () => {
+        const { mutateAsync } = useUpdateProfile();
+        return () => mutateAsync({ full_name: 'سارا' });
+      },
+    ],
+    [
+      'the active pet',
+      () => {
+        const { mutateAsync } = useSetActivePet();
+        return () => mutateAsync(7);
+      },
+    ],
+  ];
+
+  it.each(sendOffline)('sends %s without a network and hands back its failure', async (_name, useSend) => {
+    const failed = { success: false as const, message: 'خطا در ذخیره تغییرات' };
+    vi.mocked(authService.updateProfile).mockResolvedValue(failed);
+    vi.mocked(authService.setActivePet).mockResolvedValue(failed);
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const { result } = renderHook(useSend, { wrapper: withClient(client) });
+    onlineManager.setOnline(false);
+    try {
+      const outcome = await act(() => result.current());
+      expect(outcome).toEqual(failed);
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 
   it('leaves the cache alone when the change is refused', async () => {

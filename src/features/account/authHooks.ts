@@ -25,6 +25,9 @@ export function useUpdateProfile() {
   const client = useQueryClient();
   return useMutation<ProfileResult, Error, FormData | Record<string, unknown>>({
     mutationFn: (body) => authService.updateProfile(body),
+    // Offline the service answers with its own failure at once; a paused write would keep the screen
+    // busy with no word and then save behind the user's back once the network returns.
+    networkMode: 'always',
     onSuccess: (result) => {
       if (!result.success || !result.user) return;
       client.setQueryData(queryKeys.authProfile(), result.user);
@@ -39,6 +42,7 @@ export function useSetActivePet() {
   const client = useQueryClient();
   return useMutation<ProfileResult, Error, number | string | null>({
     mutationFn: (petId) => authService.setActivePet(petId),
+    networkMode: 'always',
     onSuccess: (result) => {
       if (result.success && result.user) client.setQueryData(queryKeys.authProfile(), result.user);
     },

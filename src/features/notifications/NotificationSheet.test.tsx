@@ -45,7 +45,7 @@ function renderSheet(list: Parameters<typeof http.get>[1]) {
 }
 
 describe('NotificationSheet', () => {
-  it('lists at most five of the newest entries and opens one on press', async () => {
+  it('lists at most five of the newest entries and opens one on press, once for a double tap', async () => {
     const { onClose, seen } = renderSheet(() =>
       HttpResponse.json({
         count: 9,
@@ -61,6 +61,7 @@ describe('NotificationSheet', () => {
     expect(rows[0]).toHaveTextContent('خوانده‌نشده');
     expect(rows[1]).not.toHaveTextContent('خوانده‌نشده');
 
+    fireEvent.click(within(rows[0]!).getByRole('button'));
     fireEvent.click(within(rows[0]!).getByRole('button'));
     expect(onClose).toHaveBeenCalledOnce();
     expect(screen.getByTestId('where')).toHaveTextContent('/notifications/a%2F1');

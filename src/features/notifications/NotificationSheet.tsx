@@ -1,7 +1,7 @@
 // The bell's sheet: the five newest notifications, each leading to its detail screen.
 import { useQuery } from '@tanstack/react-query';
 import { ArrowLeft, Bell, RotateCw } from 'lucide-react';
-import type { RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { useNavigate } from 'react-router';
 import { BottomSheet } from '@/components/BottomSheet';
 import { toPersianDigits } from '@/components/format/digits';
@@ -82,7 +82,14 @@ export function NotificationSheet({ open, onClose, returnFocusRef }: Notificatio
     staleTime: 0,
   });
 
+  // A second tap while the sheet closes would stack the same screen twice in the history.
+  const leaving = useRef(false);
+  useEffect(() => {
+    if (open) leaving.current = false;
+  }, [open]);
   const go = (path: string) => {
+    if (leaving.current) return;
+    leaving.current = true;
     onClose();
     navigate(path);
   };

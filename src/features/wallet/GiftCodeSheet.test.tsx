@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider, onlineManager } from '@tanstack/react-query';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
@@ -58,11 +58,40 @@ describe('GiftCodeSheet', () => {
     expect(sheet).toHaveTextContent('موجودی جدید شما ۴۸۰ تاوکوین است.');
   });
 
+  it('drops the invisible direction marks a code copied from a message carries', async () => {
+    const { submit, sent } = renderSheet(() => HttpResponse.json({ coins: 50, balance: 480 }));
+    submit('\u200fwelcome50\u200e ');
+    expect(await screen.findByRole('heading', { name: 'کد هدیه ثبت شد' })).toBeInTheDocument();
+    expect(sent).toEqual([{ code: 'WELCOME50' }]);
+  });
+
   it('shows the server text of a refusal, and offers no kit hint for an ordinary code', async () => {
     const { sheet, submit } = renderSheet(refuse);
     submit('NOPE50');
     expect(await within(sheet).findByText('این کد هدیه معتبر نیست.')).toBeInTheDocument();
     expect(within(sheet).queryByText('این کد شبیه کد کیت استارتر است، نه کد هدیه.')).not.toBeInTheDocument();
+  });
+
+  it('shows its own text for a refusal the server wrote in English', async () => {
+    const { sheet, submit } = renderSheet(() =>
+      HttpResponse.json({ code: ['This field is invalid.'] }, { status: 400 }),
+    );
+    submit('NOPE50');
+    expect(await within(sheet).findByText('خطا در ثبت کد هدیه')).toBeInTheDocument();
+    expect(sheet).not.toHaveTextContent('This field');
+  });
+
+  it('says the code was not registered when the device is offline, instead of waiting unseen', async () => {
+    onlineManager.setOnline(false);
+    try {
+      const { sheet, submit, sent } = renderSheet(() => HttpResponse.error());
+      submit('WELCOME50');
+      expect(await within(sheet).findByText('خطا در ثبت کد هدیه')).toBeInTheDocument();
+      expect(within(sheet).getByRole('button', { name: 'ثبت کد' })).toBeEnabled();
+      expect(sent).toEqual([{ code: 'WELCOME50' }]);
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 
   it('offers a refused kit code, typed on the Persian keyboard, to the kit activation', async () => {

@@ -11,6 +11,7 @@ import { clipActivationCode, looksLikeActivationCode } from '@/features/tags/kit
 import { CoinMark } from './CoinMark';
 import { WalletSheet } from './WalletSheet';
 import { WalletNotice } from './WalletStates';
+import { userText } from './userText';
 import { useRedeemPromo } from './walletCache';
 import { walletTexts } from './walletService';
 import { StarterKitIcon } from './walletIcons';
@@ -24,9 +25,13 @@ export interface GiftCodeSheetProps {
 const FOCUS_DELAY_MS = 380;
 export const GIFT_CODE_MAX_LENGTH = 32;
 
+// Direction and zero-width marks ride along when a code is copied out of a Persian message; they are
+// invisible and never part of a code.
+const INVISIBLE_MARKS = /[\u200b-\u200f\u202a-\u202e\u2066-\u2069\ufeff]/g;
+
 /** The form a typed gift code is sent in: Latin digits, no outer spaces, upper case. */
 export function normalizeGiftCode(text: string): string {
-  return toLatinDigits(text).trim().toUpperCase();
+  return toLatinDigits(text.replace(INVISIBLE_MARKS, '')).trim().toUpperCase();
 }
 
 const primaryButton =
@@ -91,7 +96,7 @@ export function GiftCodeSheet({ open, onClose }: GiftCodeSheetProps) {
       setAnswer(result.data);
       return;
     }
-    setError((result && result.message) || walletTexts.promo);
+    setError(userText(result?.message, walletTexts.promo));
     setHint(looksLikeActivationCode(text));
   };
 

@@ -10,6 +10,7 @@ import { PaymentStatusChip } from './PaymentStatusChip';
 import { DetailLine, DetailLines } from './WalletDetailLines';
 import { WalletSheet } from './WalletSheet';
 import { WalletLoadError, WalletNotice, failureText } from './WalletStates';
+import { userText } from './userText';
 import { paymentStatusLabel, paymentStatusLook, paymentTitle } from './paymentLook';
 import { useVerifyPayment } from './walletCache';
 import { useCoinPayment } from './walletQueries';
@@ -114,7 +115,7 @@ export function PaymentSheet({ paymentId, open, onClose }: PaymentSheetProps) {
       setNote({ paymentId: id, text, failed: false });
       void payment.refetch();
     } else {
-      setNote({ paymentId: id, text: result?.message || 'بررسی دوباره ناموفق بود.', failed: true });
+      setNote({ paymentId: id, text: userText(result?.message, 'بررسی دوباره ناموفق بود.'), failed: true });
     }
   };
 

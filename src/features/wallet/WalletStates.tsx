@@ -2,13 +2,11 @@
 import { Info, RotateCw, TriangleAlert } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { CoinMark } from './CoinMark';
-
-const PERSIAN_TEXT = /[\u0600-\u06ff]/;
+import { userText } from './userText';
 
 /** The error's own text when it is a Persian sentence for the user, else the fallback. */
 export function failureText(error: unknown, fallback: string): string {
-  const message = error instanceof Error ? error.message : '';
-  return message && PERSIAN_TEXT.test(message) ? message : fallback;
+  return userText(error instanceof Error ? error.message : '', fallback);
 }
 
 export interface WalletEmptyProps {

@@ -166,4 +166,19 @@ describe('WalletTopupPage', () => {
     fireEvent.click(card(/بدون مالیات/));
     expect(screen.queryByText('درگاه بانکی موقتاً در دسترس نیست.')).not.toBeInTheDocument();
   });
+
+  it('shows its own text for a gateway start refused in English', async () => {
+    server.use(
+      http.post(api('/tavcoin/payments/start/'), () =>
+        HttpResponse.json({ pack: ['Invalid pk "9" - object does not exist.'] }, { status: 400 }),
+      ),
+    );
+    renderPage({ packs: () => HttpResponse.json(PACKS) });
+    fireEvent.click(await screen.findByRole('button', { name: /۵۵۰/ }));
+    fireEvent.click(within(bar()).getByRole('button', { name: 'ادامه و پرداخت' }));
+    const sheet = await screen.findByRole('alertdialog', { name: 'تأیید پرداخت' });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'پرداخت با کارت بانکی' }));
+    expect(await within(sheet).findByText('خطا در اتصال به درگاه پرداخت')).toBeInTheDocument();
+    expect(sheet).not.toHaveTextContent('Invalid pk');
+  });
 });

@@ -140,6 +140,18 @@ describe('runPaymentCheck', () => {
       { verify: 1, wallet: 0, waits: [] },
     ],
     [
+      'an English verify refusal gives way to the app text',
+      { fetched: ok(payment()), verifies: [fail(400, 'Payment not complete')] },
+      { view: 'failed', error: 'خطا در تایید پرداخت' },
+      { verify: 1, wallet: 0, waits: [] },
+    ],
+    [
+      'an English fetch failure gives way to the app text',
+      { fetched: fail(502, 'Bad Gateway') },
+      { view: 'failed', error: 'خطا در دریافت جزئیات پرداخت', payment: null },
+      { verify: 0, wallet: 0, waits: [] },
+    ],
+    [
       'a failed fetch: failed with its message',
       { fetched: fail(404, 'پرداخت پیدا نشد.') },
       { view: 'failed', error: 'پرداخت پیدا نشد.', payment: null },

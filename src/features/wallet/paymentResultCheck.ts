@@ -2,6 +2,8 @@
 // settle on one view. Services and waiting come in as arguments so the rules can be tested as a table.
 import { isUuid } from '@/core/deepLinks';
 import type { ApiResult } from '@/core/results';
+import { userText } from './userText';
+import { walletTexts } from './walletService';
 import type { GatewayPayment, VerifyPaymentAnswer, Wallet } from './walletTypes';
 
 export type PaymentView = 'working' | 'success' | 'refunded' | 'pending' | 'failed';
@@ -81,7 +83,7 @@ export async function runPaymentCheck(
 
   const fetched = await services.getPayment(paymentId);
   if (signal?.aborted) return null;
-  if (!fetched.success) return failed(null, fetched.message);
+  if (!fetched.success) return failed(null, userText(fetched.message, walletTexts.payment));
   const payment = fetched.data;
 
   if (payment.status === 'refunded') return closedView(payment, null);
@@ -108,7 +110,7 @@ export async function runPaymentCheck(
       return closedView(updated, credit(coins, answer.balance));
     }
     // 503: the server could not reach the gateway; anything else is the server's answer.
-    if (verified.status !== 503) return failed(payment, verified.message);
+    if (verified.status !== 503) return failed(payment, userText(verified.message, walletTexts.verify));
     await services.wait(VERIFY_BACKOFF_MS * attempt, signal);
     if (signal?.aborted) return null;
   }

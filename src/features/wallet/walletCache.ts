@@ -46,6 +46,9 @@ export function useRedeemPromo() {
   const invalidate = useInvalidateWallet();
   return useMutation<ApiResult<RedeemPromoAnswer>, Error, string | null | undefined>({
     mutationFn: (code) => walletService.redeemPromo(code),
+    // Sent at once even when the device reports no network: a paused write would keep the sheet
+    // busy with nothing said, and land unseen once the network is back.
+    networkMode: 'always',
     onSuccess: (result) => {
       if (result.success) void invalidate();
     },
@@ -56,6 +59,7 @@ export function useVerifyPayment() {
   const invalidate = useInvalidateWallet();
   return useMutation<ApiResult<VerifyPaymentAnswer>, Error, string>({
     mutationFn: (id) => walletService.verifyPayment(id),
+    networkMode: 'always',
     onSuccess: (result) => {
       if (result.success) void invalidate();
     },

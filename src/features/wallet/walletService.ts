@@ -44,6 +44,10 @@ export const walletTexts = Object.freeze({
   creditPack: 'خطا در خرید بسته',
 });
 
+// A start that never answers would hold the checkout sheet, which cannot be dismissed while a
+// payment starts, for good; after this long the user gets the failure and can try again.
+export const START_PAYMENT_TIMEOUT_MS = 30_000;
+
 // A gateway payment id reaches us from outside (the return link, the result page's address), so only
 // the exact UUID form may go into a request path.
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
@@ -124,7 +128,9 @@ async function startPayment(body: StartPaymentBody): Promise<ApiResult<StartPaym
     };
     return await withSpan('Start gateway payment', 'payment.gateway.start', attributes, async (span) => {
       try {
-        const { data } = await apiClient.post<StartPaymentAnswer>('/tavcoin/payments/start/', body);
+        const { data } = await apiClient.post<StartPaymentAnswer>('/tavcoin/payments/start/', body, {
+          timeout: START_PAYMENT_TIMEOUT_MS,
+        });
         const paymentId = isRecord(data) && isRecord(data.payment) ? textOf(data.payment.id) : '';
         if (paymentId) span.setAttribute('payment.id', paymentId);
         logInfo('Gateway payment started', attributes);

@@ -169,6 +169,28 @@ describe('CheckoutSheet', () => {
   });
 });
 
+describe('useCheckout by card', () => {
+  it('does not hand off to the gateway when the screen was left while the payment started', async () => {
+    let answer: (value: Awaited<ReturnType<typeof startPayment>>) => void = () => {};
+    startPayment.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { result: hook, unmount } = renderHook(() =>
+      useCheckout(undefined, () => ({ purpose: 'coin_topup', pack: 3 })),
+    );
+    let pending: Promise<PayOutcome> = Promise.resolve({ status: 'redirected' });
+    act(() => {
+      pending = hook.current.pay('card');
+    });
+    unmount();
+    answer({
+      success: true,
+      data: { payment: { id: PAYMENT_ID }, redirect_url: 'https://pay.bank.test/p/1' },
+    });
+    await expect(pending).resolves.toMatchObject({ status: 'failed' });
+    expect(open).not.toHaveBeenCalled();
+    expect(hasPendingPayment()).toBe(false);
+  });
+});
+
 describe('useCheckout with coins', () => {
   it.each<[string, ApiResult<unknown>, PayOutcome, string]>([
     [

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { gatewayCheckout } from '@/core/gatewayCheckout';
 import { onReturnWithoutResult } from '@/core/paymentReturnSignal';
 import type { ApiResult } from '@/core/results';
+import { userText } from '../userText';
 import { walletService } from '../walletService';
 import type { StartPaymentBody } from '../walletTypes';
 
@@ -50,18 +51,28 @@ async function payWithCoins<T>(wallet: WalletPayment<T>): Promise<PayOutcome<T>>
     const body = isRecord(result.data) ? result.data : isRecord(result.errors) ? result.errors : {};
     return { status: 'insufficient', errors: body as InsufficientFigures };
   }
-  return { status: 'failed', message: result.message, code: result.status };
+  return {
+    status: 'failed',
+    message: userText(result.message, checkoutTexts.unexpected),
+    code: result.status,
+  };
 }
 
-async function payByCard<T>(card: CardPaymentBody): Promise<PayOutcome<T>> {
+async function payByCard<T>(card: CardPaymentBody, stillShown: () => boolean): Promise<PayOutcome<T>> {
   const result = await walletService.startPayment(await card());
+  // The user left the screen while the payment was starting: that is a change of mind, and the
+  // gateway must not take over whatever page they went to.
+  if (!stillShown()) return { status: 'failed', message: checkoutTexts.unexpected };
   const answer = result.success && isRecord(result.data) ? result.data : null;
   const redirectUrl = answer && typeof answer.redirect_url === 'string' ? answer.redirect_url : '';
   const payment = answer && isRecord(answer.payment) ? answer.payment : null;
   const id = payment?.id;
   const paymentId = typeof id === 'string' || typeof id === 'number' ? String(id) : '';
   if (!redirectUrl) {
-    return { status: 'failed', message: (!result.success && result.message) || checkoutTexts.gateway };
+    return {
+      status: 'failed',
+      message: userText(!result.success && result.message, checkoutTexts.gateway),
+    };
   }
   await gatewayCheckout.begin({ paymentId, redirectUrl });
   return { status: 'redirected' };
@@ -102,7 +113,7 @@ export function useCheckout<T = unknown>(wallet?: WalletPayment<T>, card?: CardP
       let outcome: PayOutcome<T>;
       try {
         if (code === 'wallet' && wallet) outcome = await payWithCoins(wallet);
-        else if (code === 'card' && card) outcome = await payByCard<T>(card);
+        else if (code === 'card' && card) outcome = await payByCard<T>(card, () => mounted.current);
         else outcome = { status: 'failed', message: checkoutTexts.unknownMethod };
       } catch {
         outcome = { status: 'failed', message: checkoutTexts.unexpected };

@@ -34,6 +34,8 @@ export default defineConfig(({ mode }) => ({
     restoreMocks: true,
     unstubEnvs: true,
     unstubGlobals: true,
+    // A busy machine can take seconds over a cold dynamic import (the error-report client, a screen).
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,

@@ -1,4 +1,5 @@
 import { test, expect, FAILED_LOAD } from './fixtures';
+import { cameraShot } from './pictures';
 import { seedSignIn } from './session';
 
 const CODE = '12345';
@@ -15,24 +16,10 @@ test.describe('account', () => {
   }) => {
     await page.goto('/profile/edit');
     await expect(page.getByLabel('نام کامل')).toHaveValue('سارا محمدی');
-    // A 4000 × 3000 camera shot, made by the page's own canvas.
-    const jpeg = await page.evaluate(() => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 4000;
-      canvas.height = 3000;
-      const g = canvas.getContext('2d')!;
-      g.fillStyle = '#c87941';
-      g.fillRect(0, 0, 4000, 3000);
-      g.fillStyle = '#6b8f71';
-      g.beginPath();
-      g.arc(2000, 1500, 1100, 0, Math.PI * 2);
-      g.fill();
-      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]!;
-    });
     await page.getByTestId('avatar-input').setInputFiles({
       name: 'camera-shot.jpg',
       mimeType: 'image/jpeg',
-      buffer: Buffer.from(jpeg, 'base64'),
+      buffer: await cameraShot(page),
     });
     await expect(page.getByRole('img', { name: 'پروفایل' })).toHaveAttribute('src', /^blob:/);
 

@@ -1,24 +1,12 @@
 // A test page of the end-to-end build: the form controls on their own and inside a bottom sheet, each
 // reporting its value, so the tests can drive them the way a form would.
-import '@fontsource-variable/vazirmatn';
-import '../../src/index.css';
+import { Value } from './harnessPage';
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BottomSheet } from '../../src/components/BottomSheet';
 import { JalaliDateField } from '../../src/components/forms/JalaliDateField';
 import { MicrochipInput } from '../../src/components/forms/MicrochipInput';
 import { WeightPicker } from '../../src/components/forms/WeightPicker';
-
-const theme = new URLSearchParams(window.location.search).get('theme') === 'dark' ? 'dark' : 'light';
-document.documentElement.setAttribute('data-theme', theme);
-
-function Value({ name, value }: { name: string; value: string }) {
-  return (
-    <output data-testid={`${name}-value`} dir="ltr" className="block text-xs text-ink-3">
-      {value}
-    </output>
-  );
-}
 
 function Controls() {
   const [birth, setBirth] = useState('');

@@ -1,7 +1,6 @@
 // A test page of the end-to-end build: a picked photo is checked and framed in the crop dialog, and
 // the page reports the JPEG that comes out (its size in px, its name and type).
-import '@fontsource-variable/vazirmatn';
-import '../../src/index.css';
+import { Value } from './harnessPage';
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ImageCropSheet, type CroppedImage } from '../../src/components/images/ImageCropSheet';
@@ -10,19 +9,9 @@ import { runBackHandler } from '../../src/core/backHandlers';
 import { WEB_BACK_EVENT } from '../../src/core/NativeEventsHost';
 
 const params = new URLSearchParams(window.location.search);
-const theme = params.get('theme') === 'dark' ? 'dark' : 'light';
-document.documentElement.setAttribute('data-theme', theme);
 const aspect = Number(params.get('aspect') ?? '1') || 1;
 // The page has no app shell: the web stand-in for the hardware back button goes straight to the handlers.
 window.addEventListener(WEB_BACK_EVENT, () => void runBackHandler());
-
-function Value({ name, value }: { name: string; value: string }) {
-  return (
-    <output data-testid={`${name}-value`} dir="ltr" className="block text-xs text-ink-3">
-      {value}
-    </output>
-  );
-}
 
 function Images() {
   const [source, setSource] = useState<{ url: string; name: string } | null>(null);

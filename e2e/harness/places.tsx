@@ -1,7 +1,6 @@
 // A test page of the end-to-end build: the place fields on the page and inside a bottom sheet, and
 // the map location picker in its sheet, each reporting what it holds.
-import '@fontsource-variable/vazirmatn';
-import '../../src/index.css';
+import { Value } from './harnessPage';
 import { StrictMode, Suspense, lazy, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BottomSheet } from '../../src/components/BottomSheet';
@@ -10,17 +9,6 @@ import { PlaceFields, type PlaceFieldsChange } from '../../src/components/places
 
 // Loaded on demand, as the screens do, so the map engine comes only with the picker.
 const LocationSheet = lazy(() => import('../../src/components/maps/LocationSheet'));
-
-const theme = new URLSearchParams(window.location.search).get('theme') === 'dark' ? 'dark' : 'light';
-document.documentElement.setAttribute('data-theme', theme);
-
-function Value({ name, value }: { name: string; value: string }) {
-  return (
-    <output data-testid={`${name}-value`} dir="ltr" className="block text-xs text-ink-3">
-      {value}
-    </output>
-  );
-}
 
 const merge = (current: { province: string; city: string }, next: PlaceFieldsChange) => ({
   province: next.province ?? current.province,

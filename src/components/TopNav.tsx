@@ -2,19 +2,15 @@
 // Both sheets load on the first press and then stay mounted, so reopening them is instant. A sheet
 // whose code cannot be loaded closes again and leaves the app as it was; the next press tries afresh.
 import { Bell, MapPin, UserRound } from 'lucide-react';
-import { Suspense, useContext, useRef, useState, type ComponentType } from 'react';
+import { useContext, useRef, useState } from 'react';
 import { BrandMark } from './BrandMark';
 import { toPersianDigits } from './format/digits';
-import { useRenewableLazyPage } from './loading/lazyPage';
-import { QuietBoundary } from './loading/QuietBoundary';
+import { OnDemandPart } from './loading/OnDemandPart';
 import { useBrowseProvince } from './places/browseProvince';
-import { TopNavBellContext, type NotificationSheetProps } from './topNavBell';
+import { TopNavBellContext } from './topNavBell';
 import './topNav.css';
 
 const loadProvinceSheet = () => import('./places/ProvinceSheet');
-
-type SheetLoader = () => Promise<{ default: ComponentType<NotificationSheetProps> }>;
-const noSheet: SheetLoader = () => Promise.resolve({ default: () => null });
 
 export interface TopNavProps {
   onProfileClick?: () => void;
@@ -45,8 +41,6 @@ export function TopNav({ onProfileClick, className = '', showProvince = true }: 
   const [bellSheet, setBellSheet] = useState<SheetFlags>(closed);
   const provinceRef = useRef<HTMLButtonElement | null>(null);
   const bellRef = useRef<HTMLButtonElement | null>(null);
-  const [ProvinceSheet, renewProvinceSheet] = useRenewableLazyPage(loadProvinceSheet);
-  const [NotificationSheet, renewNotificationSheet] = useRenewableLazyPage(loadNotificationSheet ?? noSheet);
 
   return (
     <header className={['top-nav', className].filter(Boolean).join(' ')}>
@@ -92,38 +86,28 @@ export function TopNav({ onProfileClick, className = '', showProvince = true }: 
         </button>
       </div>
       {provinceSheet.mounted ? (
-        <QuietBoundary
+        <OnDemandPart
+          loader={loadProvinceSheet}
           name="province-sheet"
-          onFail={() => {
-            setProvinceSheet(closed);
-            renewProvinceSheet();
+          onFail={() => setProvinceSheet(closed)}
+          props={{
+            open: provinceSheet.open,
+            onClose: () => setProvinceSheet({ mounted: true, open: false }),
+            returnFocusRef: provinceRef,
           }}
-        >
-          <Suspense fallback={null}>
-            <ProvinceSheet
-              open={provinceSheet.open}
-              onClose={() => setProvinceSheet({ mounted: true, open: false })}
-              returnFocusRef={provinceRef}
-            />
-          </Suspense>
-        </QuietBoundary>
+        />
       ) : null}
       {bellSheet.mounted && loadNotificationSheet ? (
-        <QuietBoundary
+        <OnDemandPart
+          loader={loadNotificationSheet}
           name="notification-sheet"
-          onFail={() => {
-            setBellSheet(closed);
-            renewNotificationSheet();
+          onFail={() => setBellSheet(closed)}
+          props={{
+            open: bellSheet.open,
+            onClose: () => setBellSheet({ mounted: true, open: false }),
+            returnFocusRef: bellRef,
           }}
-        >
-          <Suspense fallback={null}>
-            <NotificationSheet
-              open={bellSheet.open}
-              onClose={() => setBellSheet({ mounted: true, open: false })}
-              returnFocusRef={bellRef}
-            />
-          </Suspense>
-        </QuietBoundary>
+        />
       ) : null}
     </header>
   );

@@ -1,9 +1,8 @@
 // The place of the profile form: the province and city comboboxes over the fixed lists, and a map
 // pick that fills them (and the address) from the point's address.
-import { Suspense, useState } from 'react';
+import { useState } from 'react';
 import { Building2, MapPin, MapPinned } from 'lucide-react';
-import { useRenewableLazyPage } from '@/components/loading/lazyPage';
-import { QuietBoundary } from '@/components/loading/QuietBoundary';
+import { OnDemandPart } from '@/components/loading/OnDemandPart';
 import type { PickedLocation } from '@/components/maps/LocationSheet';
 import { mergePlace, type Place } from '@/components/places/placeMatching';
 import { PlaceFields, type PlaceFieldRenderProps } from '@/components/places/PlaceFields';
@@ -33,8 +32,6 @@ function keptNote(name: string) {
 export function ProfilePlaceSection(props: ProfilePlaceSectionProps) {
   const { place, storedPlace, touched } = props;
   const [sheet, setSheet] = useState({ mounted: false, open: false });
-  // Code that cannot be fetched (no network) must not take the half-filled form down with it.
-  const [LocationSheet, renewLocationSheet] = useRenewableLazyPage(loadLocationSheet);
   const [mapFailed, setMapFailed] = useState(false);
   const notes = {
     province: keptNote(unresolvedStoredName(place.province, storedPlace.province, touched)),
@@ -98,24 +95,22 @@ export function ProfilePlaceSection(props: ProfilePlaceSectionProps) {
         </p>
       ) : null}
       {sheet.mounted ? (
-        <QuietBoundary
+        // Code that cannot be fetched (no network) must not take the half-filled form down with it.
+        <OnDemandPart
+          loader={loadLocationSheet}
           name="profile-location-sheet"
           onFail={() => {
             setSheet({ mounted: false, open: false });
-            renewLocationSheet();
             setMapFailed(true);
           }}
-        >
-          <Suspense fallback={null}>
-            <LocationSheet
-              open={sheet.open}
-              onClose={() => setSheet({ mounted: true, open: false })}
-              onConfirm={takePick}
-              initial={props.initialPoint ?? undefined}
-              title="موقعیت آدرس شما"
-            />
-          </Suspense>
-        </QuietBoundary>
+          props={{
+            open: sheet.open,
+            onClose: () => setSheet({ mounted: true, open: false }),
+            onConfirm: takePick,
+            initial: props.initialPoint ?? undefined,
+            title: 'موقعیت آدرس شما',
+          }}
+        />
       ) : null}
     </>
   );

@@ -2,10 +2,10 @@
 import { Suspense, useEffect } from 'react';
 import { BrowserRouter } from 'react-router';
 import { dismissBootSplash } from './core/startup';
-import { NativeEventsHost } from './core/NativeEventsHost';
-import { AppRoutes } from './core/AppRoutes';
-import { PageTitleTracker } from './core/PageTitleTracker';
-import { ScreenViewTracker } from './core/ScreenViewTracker';
+import { NativeEventsHost } from './app/NativeEventsHost';
+import { AppRoutes } from './app/routes/AppRoutes';
+import { PageTitleTracker } from './app/routes/PageTitleTracker';
+import { ScreenViewTracker } from './app/routes/ScreenViewTracker';
 import { TopProgressBar } from './components/loading/TopProgressBar';
 import { PageSkeleton } from './components/loading/PageSkeleton';
 import { AppErrorBoundary } from './components/loading/AppErrorBoundary';
@@ -16,11 +16,11 @@ import { ToastProvider } from './components/ToastProvider';
 import { TopNavBellContext } from './components/topNavBell';
 import { LocationProfileContext } from './components/location/locationProfile';
 import { locationProfile } from './features/account/locationProfile';
-import { CartProvider } from './features/magazine/CartProvider';
+import { CartProvider } from './features/magazine/components/CartProvider';
 import { notificationBell } from './features/notifications/notificationBell';
 
-const UpdateGate = lazyPage(() => import('./core/UpdateGate'));
-const DisplayHost = lazyPage(() => import('./features/notifications/DisplayHost'));
+const UpdateGate = lazyPage(() => import('./app/update/UpdateGate'));
+const DisplayHost = lazyPage(() => import('./features/notifications/components/DisplayHost'));
 
 export function AppRoot() {
   useEffect(() => dismissBootSplash(), []);

@@ -6,7 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { ImageCropSheet, type CroppedImage } from '../../src/components/images/ImageCropSheet';
 import { validateImageFile } from '../../src/components/images/validateImageFile';
 import { runBackHandler } from '../../src/core/backHandlers';
-import { WEB_BACK_EVENT } from '../../src/core/NativeEventsHost';
+import { WEB_BACK_EVENT } from '../../src/app/NativeEventsHost';
 
 const params = new URLSearchParams(window.location.search);
 const aspect = Number(params.get('aspect') ?? '1') || 1;

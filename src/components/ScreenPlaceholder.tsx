@@ -2,7 +2,7 @@
 // parameters it was opened with, and a way back.
 import { ArrowRight, Sparkles } from 'lucide-react';
 import { useParams } from 'react-router';
-import { toPersianDigits } from './format/digits';
+import { toPersianDigits } from '@/core/digits';
 import { useBackTo } from './navigation/useBackTo';
 
 export interface ScreenPlaceholderProps {

@@ -4,7 +4,7 @@
 import { Bell, MapPin, UserRound } from 'lucide-react';
 import { useContext, useRef, useState } from 'react';
 import { BrandMark } from './BrandMark';
-import { toPersianDigits } from './format/digits';
+import { toPersianDigits } from '@/core/digits';
 import { OnDemandPart } from './loading/OnDemandPart';
 import { useBrowseProvince } from './places/browseProvince';
 import { TopNavBellContext } from './topNavBell';

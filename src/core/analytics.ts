@@ -2,7 +2,7 @@
 // once-only events per tab. Staff, superusers, test accounts and a running vet-portal demo are never
 // measured, and no call here ever raises into a screen or a service.
 import type { StoredUser } from './authStore';
-import { screenNames } from './screenNames';
+import { screenNames } from '@/app/routes/screenNames';
 import { sessionStore } from './storage';
 import { analyticsTransport, type AnalyticsTransport, type ScreenView } from './firebaseAnalytics';
 import {

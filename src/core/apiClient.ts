@@ -3,13 +3,13 @@
 // headers, and is sent with Latin digits in its numbers. A 401 refreshes the sign-in once and repeats.
 import axios from 'axios';
 import type { AxiosError, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { toLatinDigits } from '@/components/format/digits';
+import { toLatinDigits } from '@/core/digits';
 import { authStore } from './authStore';
 import { beginLoading } from './loading';
 import { appChannel } from './platform';
 import { endSession, isRefusal, refreshSession, waitForBootRefresh } from './session';
 import { apiBase, buildNumber, settings } from './settings';
-import { emitUpdateRequired, isUpdateRequiredBody } from './updateSignal';
+import { emitUpdateRequired, isUpdateRequiredBody } from '@/app/update/updateSignal';
 
 declare module 'axios' {
   interface AxiosRequestConfig {

@@ -2,7 +2,7 @@
 // device's time zone unless a caller names one, and relative times. The texts are assembled from the
 // formatter's parts so their order does not depend on the engine's default pattern. Nothing here throws.
 
-import { toLatinDigits, toPersianDigits } from './digits';
+import { toLatinDigits, toPersianDigits } from '@/core/digits';
 
 /** A point in time, or a text that reads as one; null, "" and 0 count as no value. */
 export type DateInput = Date | string | number | null | undefined;

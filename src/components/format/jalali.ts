@@ -3,7 +3,7 @@
 // throughout, as the algorithm's constants assume. Nothing here throws: a year outside the break table
 // has no year information, and every operation that needs it answers with no value, 0 or false.
 
-import { toLatinDigits, toPersianDigits } from './digits';
+import { toLatinDigits, toPersianDigits } from '@/core/digits';
 
 export interface JalaliDate {
   jy: number;

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { toLatinDigits } from './digits';
+import { toLatinDigits } from '@/core/digits';
 import { formatCount, formatInteger, normalizePersianText, parseNumber } from './numbers';
 
 describe('parseNumber', () => {

@@ -1,7 +1,7 @@
 // Reading typed numbers (from any keyboard), folding Persian text for matching, and the integer
 // formats. Nothing here throws.
 
-import { toLatinDigits, toPersianDigits } from './digits';
+import { toLatinDigits, toPersianDigits } from '@/core/digits';
 
 const DECIMAL_NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 

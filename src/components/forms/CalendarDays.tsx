@@ -1,6 +1,6 @@
 // The days view of the date popover: weekday row, 42 day cells, and the today and clear buttons.
 import { useLayoutEffect, useRef } from 'react';
-import { toPersianDigits } from '@/components/format/digits';
+import { toPersianDigits } from '@/core/digits';
 import { jalaliMonthNames, jalaliToIso, type JalaliDate } from '@/components/format/jalali';
 import { isDateInRange, monthCells, weekdayLabels } from './calendarMath';
 

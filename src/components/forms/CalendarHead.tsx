@@ -1,6 +1,6 @@
 // The head of the date popover: month navigation and the title that switches to the year/month wheels.
 import { ChevronDown, ChevronLeft, ChevronRight } from 'lucide-react';
-import { toPersianDigits } from '@/components/format/digits';
+import { toPersianDigits } from '@/core/digits';
 import { jalaliMonthNames, type JalaliDate } from '@/components/format/jalali';
 import { addMonthsJalali, isMonthOutOfRange } from './calendarMath';
 

@@ -1,5 +1,5 @@
 // The wheels view of the date popover: a year wheel and a month wheel that move the cursor only.
-import { toPersianDigits } from '@/components/format/digits';
+import { toPersianDigits } from '@/core/digits';
 import { jalaliMonthNames, type JalaliDate } from '@/components/format/jalali';
 import { dateFieldYears, isMonthOutOfRange, isYearOutOfRange, monthLengthOr } from './calendarMath';
 import { ScrollWheel } from './ScrollWheel';

@@ -13,7 +13,7 @@ import {
 import { CalendarDays as CalendarIcon } from 'lucide-react';
 import { useBackHandler } from '@/core/backHandlers';
 import { todayIso } from '@/components/format/dates';
-import { toPersianDigits } from '@/components/format/digits';
+import { toPersianDigits } from '@/core/digits';
 import { formatJalaliDate, jalaliToIso, parseJalaliInput, type JalaliDate } from '@/components/format/jalali';
 import { addDaysJalali, addMonthsJalali, isDateInRange, monthLengthOr, openingCursor } from './calendarMath';
 import { CalendarDays } from './CalendarDays';

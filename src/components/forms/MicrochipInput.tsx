@@ -1,7 +1,7 @@
 // The microchip number field: digits only, with a counter against the 15 digits of a chip.
 import { useId, type ChangeEvent } from 'react';
 import { Check } from 'lucide-react';
-import { toPersianDigits } from '@/components/format/digits';
+import { toPersianDigits } from '@/core/digits';
 import { cleanMicrochipInput, microchipDigits } from './microchip';
 import './microchipInput.css';
 

@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ChevronDown } from 'lucide-react';
 import { useBackHandler } from '@/core/backHandlers';
-import { toPersianDecimalText } from '@/components/format/digits';
+import { toPersianDecimalText } from '@/core/digits';
 import { FloatingPanel } from './FloatingPanel';
 import { useAnchoredPopover } from './useAnchoredPopover';
 import { WeightRuler } from './WeightRuler';

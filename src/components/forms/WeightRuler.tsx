@@ -2,7 +2,7 @@
 // under a fixed needle. Laid out left to right whatever the page direction: heavier lies to the right.
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { Minus, Plus } from 'lucide-react';
-import { toPersianDecimalText } from '@/components/format/digits';
+import { toPersianDecimalText } from '@/core/digits';
 import { hapticPulseMs } from './rulerMotion';
 import { firstMajorOffsetPx, rulerDefaultWidth, rulerLabelWeights } from './rulerGeometry';
 import { useHoldRepeat } from './useHoldRepeat';

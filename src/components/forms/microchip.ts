@@ -1,5 +1,5 @@
 // Microchip numbers: 15 digits. The input keeps up to 20 so an over-long paste is seen, not cut silently.
-import { toLatinDigits } from '@/components/format/digits';
+import { toLatinDigits } from '@/core/digits';
 
 export const microchipDigits = 15;
 export const microchipInputMax = 20;

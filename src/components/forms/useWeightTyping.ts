@@ -8,7 +8,7 @@ import {
   type InputHTMLAttributes,
   type KeyboardEvent,
 } from 'react';
-import { toPersianDecimalText, toPersianDigits } from '@/components/format/digits';
+import { toPersianDecimalText, toPersianDigits } from '@/core/digits';
 import { parseNumber } from '@/components/format/numbers';
 import {
   roundToKgDecimals,

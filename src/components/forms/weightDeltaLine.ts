@@ -1,5 +1,5 @@
 // The line under the readout that says how far the weight moved since the last recorded one.
-import { toPersianDecimalText } from '@/components/format/digits';
+import { toPersianDecimalText } from '@/core/digits';
 import { weightDelta, weightDisplayText, weightUnitFor, weightUnitLabels } from './weightHelpers';
 
 export interface WeightDeltaLine {

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { parseNumber } from '@/components/format/numbers';
-import { toPersianDecimalText } from '@/components/format/digits';
+import { toPersianDecimalText } from '@/core/digits';
 import {
   gramsToKgText,
   kgFixedText,

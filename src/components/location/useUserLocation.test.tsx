@@ -4,7 +4,7 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { reverseGeocode } from '@/components/maps/mapService';
 import type { ReverseGeocodeResult } from '@/components/maps/mapTypes';
 import { authStore } from '@/core/authStore';
-import { authService } from '@/features/account/authService';
+import { authService } from '@/features/account/api/authService';
 import { POSITION_OPTIONS } from './devicePosition';
 import { USER_LOCATION_KEY, readStoredLocation } from './userLocation';
 import { useUserLocation } from './useUserLocation';
@@ -15,7 +15,7 @@ vi.mock('@/components/maps/mapService', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
   reverseGeocode: vi.fn(),
 }));
-vi.mock('@/features/account/authService', () => ({
+vi.mock('@/features/account/api/authService', () => ({
   authService: { getProfile: vi.fn(), updateProfile: vi.fn() },
 }));
 

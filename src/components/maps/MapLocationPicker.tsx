@@ -3,7 +3,7 @@
 import { AlertTriangle, LocateFixed, Minus, Plus } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { deviceGeolocation, readDevicePosition } from '@/components/location/devicePosition';
-import { toPersianDigits } from '@/components/format/digits';
+import { toPersianDigits } from '@/core/digits';
 import { BusyLabel } from '@/components/loading/BusyLabel';
 import { Spinner } from '@/components/loading/Spinner';
 import { MapSearchBox } from './MapSearchBox';

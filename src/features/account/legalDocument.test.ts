@@ -1,4 +1,4 @@
-import { toPersianDigits } from '@/components/format/digits';
+import { toPersianDigits } from '@/core/digits';
 import { legalVersionLine } from './legalDocument';
 import { legalVersions } from './legalVersions';
 import { privacyDocument } from './privacyDocument';

@@ -1,5 +1,5 @@
 // The form every legal document of the app takes, and the version line its page shows.
-import { toPersianDigits } from '@/components/format/digits';
+import { toPersianDigits } from '@/core/digits';
 import { formatDateLong } from '@/components/format/dates';
 import type { LegalVersion } from './legalVersions';
 

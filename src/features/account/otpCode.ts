@@ -1,5 +1,5 @@
 // The SMS sign-in code as the code field keeps it.
-import { toLatinDigits } from '@/components/format/digits';
+import { toLatinDigits } from '@/core/digits';
 
 export const OTP_LENGTH = 5;
 

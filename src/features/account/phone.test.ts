@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { toPersianDigits } from '@/components/format/digits';
+import { toPersianDigits } from '@/core/digits';
 import { formatPhone, isValidMobile, normalizePhone } from './phone';
 
 describe('phone helpers', () => {

@@ -1,6 +1,6 @@
 // Mobile numbers as users type them: Persian digits, blanks, hyphens and a country prefix are all
 // common, and the server wants 11 Latin digits beginning "09".
-import { toLatinDigits } from '@/components/format/digits';
+import { toLatinDigits } from '@/core/digits';
 
 /** Latin digits, no whitespace or "-", and a leading "+98" or "98" turned into "0"; nothing else checked. */
 export function normalizePhone(value: string | null | undefined): string {

@@ -1,6 +1,6 @@
 // The rules of the phone change: what the number and code fields keep, and what is refused before
 // anything is sent.
-import { toLatinDigits } from '@/components/format/digits';
+import { toLatinDigits } from '@/core/digits';
 import { cleanOtpCode } from './otpCode';
 import { isValidMobile, normalizePhone } from './phone';
 

@@ -1,5 +1,5 @@
 // The privacy policy as shown on "/privacy"; the sign-in accepts exactly this version.
-import { toPersianDigits } from '@/components/format/digits';
+import { toPersianDigits } from '@/core/digits';
 import type { LegalDocument } from './legalDocument';
 import { legalVersions } from './legalVersions';
 

@@ -1,7 +1,7 @@
 // The profile form: what it starts from, what it checks and the multipart body it sends.
-import { toLatinDigits } from '@/components/format/digits';
+import { toLatinDigits } from '@/core/digits';
 import { resolvePlace, type Place } from '@/components/places/placeMatching';
-import type { FieldErrors, User } from './authTypes';
+import type { FieldErrors, User } from './api/authTypes';
 
 export interface ProfileFormValues {
   fullName: string;

@@ -9,7 +9,7 @@ import {
   type SignupCheck,
   type SignupFields,
 } from './signupForm';
-import type { AuthFailure } from './authTypes';
+import type { AuthFailure } from './api/authTypes';
 
 const fields = (firstName: string, lastName = '', email = ''): SignupFields => ({
   firstName,

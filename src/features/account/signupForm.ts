@@ -1,7 +1,7 @@
 // The rules of the sign-up profile step: the fields it starts from, what it refuses on the screen,
 // the body it saves, the text of a refused save and the pet step that follows.
 import type { StoredUser } from '@/core/authStore';
-import type { AuthFailure } from './authTypes';
+import type { AuthFailure } from './api/authTypes';
 
 export const WELCOME = 0;
 export const PROFILE = 1;

@@ -1,5 +1,5 @@
 // The terms of use as shown on "/terms"; the sign-in accepts exactly this version.
-import { toPersianDigits } from '@/components/format/digits';
+import { toPersianDigits } from '@/core/digits';
 import type { LegalDocument } from './legalDocument';
 import { legalVersions } from './legalVersions';
 

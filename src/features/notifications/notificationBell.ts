@@ -1,8 +1,8 @@
 // The notifications feature's side of the top bar's bell.
 import type { TopNavBell } from '@/components/topNavBell';
-import { useUnreadNotificationCount } from './useUnreadNotificationCount';
+import { useUnreadNotificationCount } from './api/useUnreadNotificationCount';
 
 export const notificationBell: TopNavBell = {
   useUnreadCount: () => useUnreadNotificationCount().data ?? 0,
-  loadNotificationSheet: () => import('./NotificationSheet'),
+  loadNotificationSheet: () => import('./components/NotificationSheet'),
 };

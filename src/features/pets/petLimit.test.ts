@@ -1,5 +1,5 @@
 import { canAddPet, petLimitContent, petLimitSupportPath, petLimitSupportSubject } from './petLimit';
-import type { PetAllowance } from './petTypes';
+import type { PetAllowance } from './api/petTypes';
 
 const full: PetAllowance = { can_add: false, over_limit: false, count: 3, limit: 3 };
 

@@ -1,6 +1,6 @@
 // What the app says and offers when the account has no room for another pet. The server keeps the
 // count; the app only reads its allowance.
-import type { PetAllowance } from './petTypes';
+import type { PetAllowance } from './api/petTypes';
 
 export type PetLimitContext = 'add' | 'transfer' | 'kit';
 

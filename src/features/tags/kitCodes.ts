@@ -1,7 +1,7 @@
 // Kit codes as people type them: on a Persian keyboard, with Persian digits, in any case, with
 // spaces or dashes. One canonical form for all of them, the activation-code test, and the starter-kit
 // tag that the kit pages remember across the sign-in.
-import { toLatinDigits } from '@/components/format/digits';
+import { toLatinDigits } from '@/core/digits';
 import { localStore } from '@/core/storage';
 
 // Letters of the Persian keyboard (ISIRI 9147) and the Latin letter printed on the same key, so a

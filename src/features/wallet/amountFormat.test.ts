@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { toLatinDigits } from '@/components/format/digits';
+import { toLatinDigits } from '@/core/digits';
 import { amountParts, formatAmount } from './amountFormat';
 
 const NBSP = '\u00a0';

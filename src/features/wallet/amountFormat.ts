@@ -1,6 +1,6 @@
 // How a coin or toman figure is written: whole, grouped with "٬", Persian digits, an optional sign
 // (the minus sign U+2212, never a hyphen) and the unit label after a no-break space.
-import { toLatinDigits } from '@/components/format/digits';
+import { toLatinDigits } from '@/core/digits';
 import { formatInteger } from '@/components/format/numbers';
 
 export const currencyUnits: Readonly<Record<string, string>> = Object.freeze({

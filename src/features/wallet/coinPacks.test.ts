@@ -1,5 +1,5 @@
 import { BEST_VALUE_TEXT, bestValuePackId, packBadge, packMethods } from './coinPacks';
-import type { CoinPack } from './walletTypes';
+import type { CoinPack } from './api/walletTypes';
 
 const pack = (id: number, rate: number | string, extra: Partial<CoinPack> = {}): CoinPack => ({
   id,

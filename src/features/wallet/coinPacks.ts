@@ -1,6 +1,6 @@
 // Coin packs for sale: which one is the best value, what badge each wears, and how each is paid.
 import { amountNumber } from './amountFormat';
-import type { CoinPack, PaymentMethod } from './walletTypes';
+import type { CoinPack, PaymentMethod } from './api/walletTypes';
 
 export const BEST_VALUE_TEXT = 'بیشترین صرفه';
 

@@ -1,6 +1,6 @@
 // Ledger entries grouped by the local calendar day they happened on, in the order the server sent them.
 import { formatDateLong } from '@/components/format/dates';
-import type { CoinTransaction } from './walletTypes';
+import type { CoinTransaction } from './api/walletTypes';
 
 export interface DayGroup<T> {
   /** "year-month-day" of the local date without leading zeros; empty for an unreadable date. */

@@ -12,7 +12,7 @@ import {
 import { formatInteger } from '@/components/format/numbers';
 import { amountNumber } from './amountFormat';
 import { ExpiryIcon } from './transactionLook';
-import type { GatewayPayment } from './walletTypes';
+import type { GatewayPayment } from './api/walletTypes';
 
 export type PaymentTone = 'muted' | 'warning' | 'success' | 'danger' | 'sage';
 

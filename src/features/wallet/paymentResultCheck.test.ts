@@ -6,7 +6,7 @@ import {
   successTitle,
   type PaymentCheckServices,
 } from './paymentResultCheck';
-import type { GatewayPayment, VerifyPaymentAnswer } from './walletTypes';
+import type { GatewayPayment, VerifyPaymentAnswer } from './api/walletTypes';
 
 const ID = '3f2504e0-4f89-41d3-9a0c-0305e82c3301';
 

@@ -1,10 +1,10 @@
 // The payment result page's check, free of React: fetch the payment, verify it while it is open, and
 // settle on one view. Services and waiting come in as arguments so the rules can be tested as a table.
-import { isUuid } from '@/core/deepLinks';
+import { isUuid } from '@/features/wallet/handoff/deepLinks';
 import type { ApiResult } from '@/core/results';
 import { userText } from './userText';
-import { walletTexts } from './walletService';
-import type { GatewayPayment, VerifyPaymentAnswer, Wallet } from './walletTypes';
+import { walletTexts } from './api/walletService';
+import type { GatewayPayment, VerifyPaymentAnswer, Wallet } from './api/walletTypes';
 
 export type PaymentView = 'working' | 'success' | 'refunded' | 'pending' | 'failed';
 

@@ -1,6 +1,6 @@
 // The completion events of a card payment, sent once per tab for each payment.
 import { trackOnce } from '@/core/analytics';
-import type { GatewayPayment } from './walletTypes';
+import type { GatewayPayment } from './api/walletTypes';
 
 export function trackPaymentComplete(payment: GatewayPayment | null | undefined): void {
   if (!payment?.id || payment.status === 'refunded') return;

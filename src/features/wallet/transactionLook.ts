@@ -11,7 +11,7 @@ import {
 } from 'lucide-react';
 import { amountNumber } from './amountFormat';
 import { GiftCodeIcon, StarterKitIcon, WalletIcon } from './walletIcons';
-import type { CoinTransaction } from './walletTypes';
+import type { CoinTransaction } from './api/walletTypes';
 
 const KIND_ICONS: Readonly<Record<string, LucideIcon>> = Object.freeze({
   purchase: ShoppingBag,

@@ -1,6 +1,6 @@
 // Figures read off a wallet: the book value and the frozen state, in one place for the page and the home card.
 import { amountNumber } from './amountFormat';
-import type { Wallet } from './walletTypes';
+import type { Wallet } from './api/walletTypes';
 
 /** balance × reference_toman_per_coin, or nothing when the rate is missing, unreadable or not above 0. */
 export function bookValue(wallet: Pick<Wallet, 'balance' | 'reference_toman_per_coin'>): number | undefined {

@@ -1,10 +1,10 @@
 // What the chosen method will take: the coins with the balance before and after, or the toman sum.
 import { ShieldCheck } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { Amount, CoinAmount } from '../Amount';
-import { CoinMark } from '../CoinMark';
+import { Amount, CoinAmount } from '@/features/wallet/components/Amount';
+import { CoinMark } from '@/features/wallet/components/CoinMark';
 import { amountNumber } from '../amountFormat';
-import type { PaymentMethod } from '../walletTypes';
+import type { PaymentMethod } from '@/features/wallet/api/walletTypes';
 
 export interface CheckoutReceiptProps {
   method: PaymentMethod;

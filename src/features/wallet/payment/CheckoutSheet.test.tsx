@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react';
 import { Browser } from '@capacitor/browser';
-import { emitReturnWithoutResult } from '@/core/paymentReturnSignal';
-import { hasPendingPayment } from '@/core/pendingPayment';
+import { emitReturnWithoutResult } from '@/features/wallet/handoff/paymentReturnSignal';
+import { hasPendingPayment } from '@/features/wallet/handoff/pendingPayment';
 import type { ApiResult } from '@/core/results';
-import { walletService } from '../walletService';
-import type { PaymentMethod } from '../walletTypes';
+import { walletService } from '@/features/wallet/api/walletService';
+import type { PaymentMethod } from '@/features/wallet/api/walletTypes';
 import { CheckoutSheet } from './CheckoutSheet';
 import { PaymentMethodPicker } from './PaymentMethodPicker';
 import { pickPaymentMethod } from './paymentMethods';
@@ -17,7 +17,7 @@ vi.mock(import('@capacitor/core'), async (importOriginal) => {
   const actual = await importOriginal();
   return { ...actual, Capacitor: { ...actual.Capacitor, getPlatform: () => 'android' } };
 });
-vi.mock('../walletService', () => ({ walletService: { startPayment: vi.fn() } }));
+vi.mock('@/features/wallet/api/walletService', () => ({ walletService: { startPayment: vi.fn() } }));
 
 const PAYMENT_ID = '3f2504e0-4f89-41d3-9a0c-0305e82c3301';
 const startPayment = vi.mocked(walletService.startPayment);

@@ -2,9 +2,9 @@
 import { Info, TriangleAlert } from 'lucide-react';
 import { useRef, type ReactNode } from 'react';
 import { BusyLabel } from '@/components/loading/BusyLabel';
-import { CoinMark } from '../CoinMark';
-import { WalletSheet } from '../WalletSheet';
-import type { PaymentMethod } from '../walletTypes';
+import { CoinMark } from '@/features/wallet/components/CoinMark';
+import { WalletSheet } from '@/features/wallet/components/WalletSheet';
+import type { PaymentMethod } from '@/features/wallet/api/walletTypes';
 import { CheckoutReceipt } from './CheckoutReceipt';
 import { PaymentMethodIcon } from './PaymentMethodIcon';
 import { PaymentMethodPicker } from './PaymentMethodPicker';

@@ -3,9 +3,9 @@
 import { CirclePlus } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { CoinAmount } from '../Amount';
-import { CoinMark } from '../CoinMark';
-import { WalletSheet } from '../WalletSheet';
+import { CoinAmount } from '@/features/wallet/components/Amount';
+import { CoinMark } from '@/features/wallet/components/CoinMark';
+import { WalletSheet } from '@/features/wallet/components/WalletSheet';
 import { amountNumber } from '../amountFormat';
 
 export const TOP_UP_PATH = '/wallet/topup';

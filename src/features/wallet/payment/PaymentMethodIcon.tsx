@@ -1,6 +1,6 @@
 // The icon of a payment method: the coin mark for the wallet, a bank card for everything else.
 import { CreditCard } from 'lucide-react';
-import { CoinMark } from '../CoinMark';
+import { CoinMark } from '@/features/wallet/components/CoinMark';
 
 export interface PaymentMethodIconProps {
   code: string;

@@ -1,8 +1,8 @@
 // The list of ways to pay an item: a fixed row when there is only one, radio options otherwise.
 import { CirclePlus } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { Amount, CoinAmount } from '../Amount';
-import type { PaymentMethod } from '../walletTypes';
+import { Amount, CoinAmount } from '@/features/wallet/components/Amount';
+import type { PaymentMethod } from '@/features/wallet/api/walletTypes';
 import { PaymentMethodIcon } from './PaymentMethodIcon';
 import { isMethodAvailable, methodLabel, methodText, reasonText } from './paymentMethods';
 

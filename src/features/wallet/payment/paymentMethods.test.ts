@@ -1,4 +1,4 @@
-import type { PaymentMethod } from '../walletTypes';
+import type { PaymentMethod } from '@/features/wallet/api/walletTypes';
 import { buildPaymentMethods, confirmLabelFor, pickPaymentMethod } from './paymentMethods';
 
 describe('buildPaymentMethods', () => {

@@ -1,6 +1,6 @@
 // The ways to pay one item, their texts, and which one to preselect.
 import { formatInteger } from '@/components/format/numbers';
-import type { PaymentMethod } from '../walletTypes';
+import type { PaymentMethod } from '@/features/wallet/api/walletTypes';
 
 export interface PaymentMethodText {
   label: string;

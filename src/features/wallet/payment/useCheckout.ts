@@ -1,12 +1,12 @@
 // The pay hook: runs one payment by the chosen method and reports what came of it. A card payment is
 // handed to the gateway; the hook then stays busy until the user comes back.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { gatewayCheckout } from '@/core/gatewayCheckout';
-import { onReturnWithoutResult } from '@/core/paymentReturnSignal';
+import { gatewayCheckout } from '@/features/wallet/handoff/gatewayCheckout';
+import { onReturnWithoutResult } from '@/features/wallet/handoff/paymentReturnSignal';
 import type { ApiResult } from '@/core/results';
 import { userText } from '../userText';
-import { walletService } from '../walletService';
-import type { StartPaymentBody } from '../walletTypes';
+import { walletService } from '@/features/wallet/api/walletService';
+import type { StartPaymentBody } from '@/features/wallet/api/walletTypes';
 
 /** The refusal body of a coin payment the wallet cannot cover (whole coins). */
 export interface InsufficientFigures {

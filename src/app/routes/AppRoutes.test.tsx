@@ -1,0 +1,131 @@
+import { Suspense } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { MemoryRouter, useLocation } from 'react-router';
+import { Browser } from '@capacitor/browser';
+import { AppRoutes } from './AppRoutes';
+import { authStore } from '@/core/authStore';
+import { settings } from '@/core/settings';
+
+// The sign-in screens are not what these tests are about; the guard only has to land on them.
+vi.mock('@/features/account/screens/LoginPage', () => ({ default: () => <h1>sign-in screen</h1> }));
+vi.mock('@/features/account/screens/OTPVerifyPage', () => ({ default: () => <h1>code screen</h1> }));
+vi.mock('@capacitor/browser', () => ({ Browser: { open: vi.fn(() => Promise.resolve()) } }));
+// The phone build: outside pages open in the in-app browser.
+vi.mock(import('@capacitor/core'), async (importOriginal) => {
+  const actual = await importOriginal();
+  return { ...actual, Capacitor: { ...actual.Capacitor, getPlatform: () => 'android' } };
+});
+
+function CurrentAddress() {
+  const { pathname, search, hash } = useLocation();
+  return <output data-testid="address">{`${pathname}${search}${hash}`}</output>;
+}
+
+async function renderAt(entry: string) {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  render(
+    <QueryClientProvider client={client}>
+      <MemoryRouter initialEntries={[entry]}>
+        <Suspense fallback={<p>loading</p>}>
+          <AppRoutes />
+        </Suspense>
+        <CurrentAddress />
+      </MemoryRouter>
+    </QueryClientProvider>,
+  );
+  // Lazy screens, and the screens a redirect leads to, arrive one act at a time so React sees them;
+  // a cold screen module can take seconds to transform on a busy machine.
+  for (let i = 0; i < 500 && !document.querySelector('h1'); i += 1) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
+}
+
+async function settledAddress(expected: string) {
+  await vi.waitFor(() => expect(screen.getByTestId('address')).toHaveTextContent(expected), {
+    timeout: 5000,
+  });
+  await screen.findByRole('heading', { level: 1 });
+}
+
+afterEach(() => authStore.setAccessToken(null));
+
+describe('guards and redirects', () => {
+  it.each([
+    ['/kit/activate?code=7', '/login?next=%2Fkit%2Factivate%3Fcode%3D7'],
+    ['/t/AB12CD34/activate?pet=3#top', '/login?next=%2Ft%2FAB12CD34%2Factivate%3Fpet%3D3'],
+    ['/consults/9', '/login?next=%2Fconsults%2F9'],
+    ['/pets/5', '/login'],
+    ['/pets/new?next=/home', '/login'],
+    ['/t/AB12CD34/customize', '/login'],
+    ['/nowhere/at/all', '/login'],
+    ['/', '/login'],
+    ['/vet-portal/sms?tab=2', '/login?role=vet&next=%2Fvet-portal%2Fsms%3Ftab%3D2'],
+    ['/vet-portal', '/login?role=vet'],
+    ['/vet-portal/onboarding', '/login?role=vet&next=%2Fvet-portal%2Fonboarding'],
+    ['/vet/claim?token=a%26b', '/login?next=/vet/claim?token=a%26b'],
+  ])('a signed-out visitor opening %s lands on %s', async (entry, expected) => {
+    await renderAt(entry);
+    await settledAddress(expected);
+    expect(screen.getByRole('heading', { name: 'sign-in screen' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['/t/AB12CD34/redeem?x=1', '/t/AB12CD34/activate?x=1'],
+    ['/kit/redeem/', '/kit/activate'],
+    ['/KIT/REDEEM', '/KIT/activate'],
+    ['/pets/a b/tag?section=lost', '/pets/a%20b/security?section=lost'],
+    ['/pets/a%20b/tag?section=lost', '/pets/a%20b/security?section=lost'],
+    ['/t', '/kit'],
+    ['/', '/home'],
+    ['/shop', '/magazine/products'],
+    ['/profile', '/profile/edit'],
+    ['/no/such/page', '/home'],
+  ])('%s is replaced by %s', async (entry, expected) => {
+    authStore.setAccessToken('token');
+    await renderAt(entry);
+    await settledAddress(expected);
+  });
+
+  it('hands a staff-panel path to the web panel entry and shows the home tab', async () => {
+    authStore.setAccessToken('token');
+    await renderAt('/admin/users?page=2');
+    await settledAddress('/home');
+    expect(Browser.open).toHaveBeenCalledTimes(1);
+    expect(Browser.open).toHaveBeenCalledWith({
+      url: new URL('/panel-entry?to=%2Fadmin%2Fusers%3Fpage%3D2', `${settings.webOrigin}/`).href,
+    });
+  });
+});
+
+describe('which screen a path shows', () => {
+  beforeEach(() => authStore.setAccessToken('token'));
+
+  it.each([
+    // path, heading, inside the shell with the bottom navigation
+    ['/pets/new', 'افزودن پت', false],
+    ['/PETS/NEW/', 'افزودن پت', false],
+    ['/pets/7/setup', 'تکمیل مشخصات پت', false],
+    ['/pets/7', 'جزئیات حیوان', true],
+    ['/pets/7/nutrition/form', 'فرم تغذیه', false],
+    ['/pets/7/nutrition', 'برنامه تغذیه', true],
+    ['/magazine/breeds/quiz', 'کدام پت مناسب شماست؟', true],
+    ['/magazine/breeds/quiz-cat', 'نژاد', true],
+    ['/consults/9', 'اتاق مشاوره', false],
+    ['/vet/claim', 'ثبت دامپزشک', false],
+    ['/vet-portal/today', 'برنامهٔ امروز', false],
+    ['/vet-portal/records/4', 'پروندهٔ پت', false],
+  ])('%s shows "%s" (shell: %s)', async (path, heading, inShell) => {
+    await renderAt(path);
+    expect(await screen.findByRole('heading', { level: 1, name: heading })).toBeInTheDocument();
+    const nav = screen.queryByRole('navigation', { name: 'ناوبری' });
+    if (inShell) expect(nav).toBeInTheDocument();
+    else expect(nav).not.toBeInTheDocument();
+  });
+
+  it('hands the visit screen the id of a path no literal child matches', async () => {
+    await renderAt('/vet-portal/42');
+    expect(await screen.findByRole('heading', { level: 1, name: 'جزئیات ویزیت' })).toBeInTheDocument();
+    expect(screen.getByText('۴۲')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,117 @@
+import { Suspense, useEffect } from 'react';
+import { act, render } from '@testing-library/react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { MemoryRouter, useNavigate, type NavigateFunction } from 'react-router';
+import { AppRoutes } from './AppRoutes';
+import { authStore } from '@/core/authStore';
+import { trackScreenView } from '@/core/analytics';
+import type * as Analytics from '@/core/analytics';
+import { PageTitleTracker } from './PageTitleTracker';
+import { ScreenViewTracker } from './ScreenViewTracker';
+
+vi.mock('@/core/analytics', async (importOriginal) => ({
+  ...(await importOriginal<typeof Analytics>()),
+  trackScreenView: vi.fn(),
+}));
+vi.mock('@capacitor/browser', () => ({ Browser: { open: vi.fn(() => Promise.resolve()) } }));
+
+const handle: { navigate?: NavigateFunction } = {};
+function NavigateHandle() {
+  const navigate = useNavigate();
+  useEffect(() => {
+    handle.navigate = navigate;
+  }, [navigate]);
+  return null;
+}
+
+const heading = () => document.querySelector('h1')?.textContent ?? null;
+
+// Lazy screens arrive one act at a time; a navigation keeps the old screen until the new one is in.
+// A cold screen module can take seconds to transform on a busy machine.
+async function settle(done: () => boolean, ticks = 500) {
+  for (let i = 0; i < ticks && !done(); i += 1) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
+}
+
+async function openApp(entry: string) {
+  // Screens read the server; requests fail fast here, which these tests do not look at.
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, enabled: false } } });
+  render(
+    <QueryClientProvider client={client}>
+      <MemoryRouter initialEntries={[entry]}>
+        <Suspense fallback={null}>
+          <AppRoutes />
+        </Suspense>
+        <PageTitleTracker />
+        <ScreenViewTracker />
+        <NavigateHandle />
+      </MemoryRouter>
+    </QueryClientProvider>,
+  );
+  await settle(() => heading() !== null);
+}
+
+async function goTo(to: string) {
+  const before = heading();
+  await act(async () => {
+    await handle.navigate!(to);
+  });
+  await settle(() => heading() !== before, 30);
+}
+
+beforeEach(() => {
+  vi.mocked(trackScreenView).mockClear();
+  authStore.setAccessToken('token');
+  document.title = '';
+});
+afterEach(() => authStore.setAccessToken(null));
+
+describe('screen views', () => {
+  it('sends one view per new path with the query it arrived with, none for a query change', async () => {
+    await openApp('/pets/12?tab=health');
+    expect(vi.mocked(trackScreenView).mock.calls).toEqual([['/pets/:id', { search: '?tab=health' }]]);
+
+    await goTo('/pets/12?tab=visits');
+    expect(trackScreenView).toHaveBeenCalledTimes(1);
+
+    await goTo('/vet-portal/today');
+    expect(trackScreenView).toHaveBeenLastCalledWith('/vet-portal/today', { search: '' });
+    expect(trackScreenView).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['/t/AB12CD34/redeem', '/t/:publicId/activate'],
+    ['/pets/5/tag?section=lost', '/pets/:id/security'],
+    ['/no/such/page', '/home'],
+    ['/', '/home'],
+  ])('a redirect from %s sends only its target’s view', async (entry, pattern) => {
+    await openApp(entry);
+    expect(vi.mocked(trackScreenView).mock.calls.map(([p]) => p)).toEqual([pattern]);
+  });
+
+  it('never measures the vet-portal demo, though the visit screen shows it', async () => {
+    await openApp('/vet-portal/demo');
+    expect(document.querySelector('h1')).toHaveTextContent('جزئیات ویزیت');
+    expect(trackScreenView).not.toHaveBeenCalled();
+  });
+});
+
+describe('page titles', () => {
+  it('follows the path and ignores a change of the query alone', async () => {
+    await openApp('/PETS');
+    expect(document.title).toBe('حیوانات من | Tavio');
+
+    document.title = 'kept';
+    await goTo('/PETS?category=cat');
+    expect(document.title).toBe('kept');
+
+    await goTo('/pets/5/care-plan');
+    expect(document.title).toBe('Tavio');
+  });
+
+  it('shows the redirect target’s title', async () => {
+    await openApp('/profile');
+    expect(document.title).toBe('ویرایش پروفایل | Tavio');
+  });
+});

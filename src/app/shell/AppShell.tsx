@@ -1,0 +1,92 @@
+// The frame of the four main tabs and their sub-pages: the page area, the bottom navigation, the swipe
+// between tabs, the edge bounce, and the hosts of the hint sheets and the guided tour.
+import { House, Newspaper, PawPrint, Stethoscope, type LucideIcon } from 'lucide-react';
+import { Suspense, useCallback, useEffect, useRef } from 'react';
+import { Outlet, useLocation, useNavigate } from 'react-router';
+import { PageSkeleton } from '@/components/loading/PageSkeleton';
+import { appTabs, isTabActive, trimTrailingSlashes, type AppTab, type AppTabId } from './appTabs';
+import { GuidedTourSlot, HintSheetsSlot } from './shellSlots';
+import { useEdgeBounce } from './useEdgeBounce';
+import { useMeasuredCssVar } from './useMeasuredCssVar';
+import { useTabSwipe } from './useTabSwipe';
+import './appShell.css';
+
+const tabIcons: Readonly<Record<AppTabId, LucideIcon>> = Object.freeze({
+  home: House,
+  magazine: Newspaper,
+  vet: Stethoscope,
+  pets: PawPrint,
+});
+
+export const NAV_MEASURED_VAR = '--app-nav-measured';
+
+export function AppShell() {
+  const navigate = useNavigate();
+  const location = useLocation();
+  const pageRef = useRef<HTMLDivElement | null>(null);
+  const contentRef = useRef<HTMLDivElement | null>(null);
+  const navRowRef = useRef<HTMLDivElement | null>(null);
+  const chosenTab = useRef<AppTab | null>(null);
+
+  // Always a new history entry, also for the tab already shown.
+  const chooseTab = useCallback(
+    (tab: AppTab) => {
+      chosenTab.current = tab;
+      navigate(tab.path);
+    },
+    [navigate],
+  );
+
+  useEdgeBounce(pageRef);
+  useTabSwipe(contentRef, { onCommit: chooseTab });
+  useMeasuredCssVar(navRowRef, NAV_MEASURED_VAR);
+
+  // Once the chosen tab's screen has arrived, start it at the top; the magazine keeps its own place.
+  useEffect(() => {
+    const tab = chosenTab.current;
+    if (!tab) return;
+    chosenTab.current = null;
+    if (trimTrailingSlashes(location.pathname) === tab.path && tab.id !== 'magazine') window.scrollTo(0, 0);
+  }, [location.key, location.pathname]);
+
+  return (
+    <div className="app-shell" dir="rtl">
+      <div ref={pageRef} className="app-page">
+        <div ref={contentRef} className="app-page__content">
+          {/* A sub-screen still loading keeps the navigation on screen. */}
+          <Suspense fallback={<PageSkeleton />}>
+            <Outlet />
+          </Suspense>
+        </div>
+      </div>
+      <nav className="app-nav" aria-label="ناوبری" data-bottom-nav="">
+        <div ref={navRowRef} className="app-nav__row">
+          {appTabs.map((tab) => {
+            const active = isTabActive(tab, location.pathname);
+            const Icon = tabIcons[tab.id];
+            return (
+              <button
+                key={tab.id}
+                type="button"
+                className="app-nav__tab"
+                aria-current={active ? 'page' : undefined}
+                data-tour={`nav-${tab.id}`}
+                onClick={() => chooseTab(tab)}
+              >
+                {active ? <span className="app-nav__indicator" aria-hidden="true" /> : null}
+                <span className="app-nav__icon" aria-hidden="true">
+                  <Icon size={22} strokeWidth={active ? 2.4 : 1.8} />
+                </span>
+                <span className="app-nav__label">{tab.label}</span>
+              </button>
+            );
+          })}
+        </div>
+      </nav>
+      <HintSheetsSlot />
+      <GuidedTourSlot />
+    </div>
+  );
+}
+
+export default AppShell;

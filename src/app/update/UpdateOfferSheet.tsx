@@ -1,0 +1,52 @@
+// The offer of a newer build: shown once per version until the user puts it off.
+import { Download } from 'lucide-react';
+import { BottomSheet } from '@/components/BottomSheet';
+import { toPersianDigits } from '@/core/digits';
+import type { UpdateLatest } from './updateManifest';
+
+export interface UpdateOfferSheetProps {
+  latest: UpdateLatest;
+  open: boolean;
+  onDownload: () => void;
+  /** The secondary button and every way of closing the sheet. */
+  onPutOff: () => void;
+}
+
+export function UpdateOfferSheet({ latest, open, onDownload, onPutOff }: UpdateOfferSheetProps) {
+  return (
+    <BottomSheet open={open} onClose={onPutOff} title="نسخهٔ تازهٔ تاویو" className="px-5">
+      <div className="pb-[calc(1.25rem+env(safe-area-inset-bottom,0px))] pt-2">
+        <h2 className="m-0 text-lg font-bold leading-8 text-ink">نسخهٔ تازهٔ تاویو آماده است</h2>
+        {latest.versionName !== '' ? (
+          <p className="m-0 mt-1 text-sm text-ink-3">
+            نسخهٔ <span dir="ltr">{toPersianDigits(latest.versionName)}</span>
+          </p>
+        ) : null}
+        {latest.notes.length > 0 ? (
+          <ul className="m-0 mt-4 flex list-disc flex-col gap-1.5 ps-5 text-[0.95rem] leading-7 text-ink-2 marker:text-sage">
+            {latest.notes.map((note, index) => (
+              <li key={index}>{note}</li>
+            ))}
+          </ul>
+        ) : null}
+        <div className="mt-6 flex gap-3">
+          <button
+            type="button"
+            onClick={onDownload}
+            className="flex h-12 flex-1 items-center justify-center gap-2 rounded-full bg-sage px-4 text-base font-semibold text-white transition-colors duration-150 hover:bg-sage-dark dark:text-cream"
+          >
+            <Download size={19} strokeWidth={2} aria-hidden="true" />
+            <span>دریافت</span>
+          </button>
+          <button
+            type="button"
+            onClick={onPutOff}
+            className="h-12 flex-1 rounded-full border border-border-2 px-4 text-base font-semibold text-ink transition-colors duration-150 hover:bg-cream-2"
+          >
+            بعداً
+          </button>
+        </div>
+      </div>
+    </BottomSheet>
+  );
+}

@@ -1,0 +1,153 @@
+import { MemoryRouter, Route, Routes, useLocation, useNavigationType } from 'react-router';
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { authService } from '@/features/account/api/authService';
+import type { AuthResult, SignInResult } from '@/features/account/api/authTypes';
+import { LoginPage } from './LoginPage';
+
+vi.mock('@/features/account/api/authService', () => ({
+  authService: { requestOTP: vi.fn(), loginWithPassword: vi.fn() },
+}));
+
+const sent: AuthResult = { success: true, message: '' };
+const owner = { id: 7, is_vet: false };
+const signedIn: SignInResult = { success: true, message: '', user: owner, isNewUser: false };
+
+function Probe() {
+  const location = useLocation();
+  return <output data-testid="at">{`${location.pathname}${location.search} ${useNavigationType()}`}</output>;
+}
+
+function openLogin(query = '') {
+  render(
+    <MemoryRouter initialEntries={['/start', `/login${query}`]} initialIndex={1}>
+      <Routes>
+        <Route path="/login" element={<LoginPage />} />
+        <Route path="*" element={<Probe />} />
+      </Routes>
+    </MemoryRouter>,
+  );
+  return userEvent.setup();
+}
+
+const phoneField = () => screen.getByLabelText('شماره موبایل');
+// The password mode's submit button shares its name with the mode button above the form.
+const submitButton = () => document.querySelector<HTMLButtonElement>('button[type="submit"]')!;
+const at = () => screen.getByTestId('at').textContent;
+
+beforeEach(() => vi.clearAllMocks());
+
+describe('login page', () => {
+  it('shows typed Persian digits as Latin ones and sends the number normalised', async () => {
+    vi.mocked(authService.requestOTP).mockResolvedValue(sent);
+    const user = openLogin();
+
+    await user.type(phoneField(), '+۹۸ ۹۱۲-۱۲۳ ۴۵۶۷');
+    expect(phoneField()).toHaveValue('+98 912-123 4567');
+    await user.keyboard('{Enter}');
+
+    expect(authService.requestOTP).toHaveBeenCalledWith('09121234567');
+    expect(localStorage.getItem('tavio_phone')).toBe('09121234567');
+    await waitFor(() => expect(at()).toBe('/verify PUSH'));
+  });
+
+  it('refuses an invalid number on the screen without sending it', async () => {
+    const user = openLogin();
+    await user.type(phoneField(), '0912123');
+    await user.click(submitButton());
+    expect(screen.getByRole('alert')).toHaveTextContent('شماره موبایل نامعتبر است');
+    expect(authService.requestOTP).not.toHaveBeenCalled();
+
+    // A mode switch clears only the error.
+    await user.click(screen.getByRole('button', { name: 'ورود با رمز عبور' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(phoneField()).toHaveValue('0912123');
+  });
+
+  it('switches a test account to the password, keeping the number, and signs in with it', async () => {
+    vi.mocked(authService.requestOTP).mockResolvedValue({
+      success: false,
+      message: 'این شماره حساب آزمایشی است.',
+      code: 'test_account',
+    });
+    vi.mocked(authService.loginWithPassword).mockResolvedValue(signedIn);
+    const user = openLogin('?next=%2F%2Fevil.example');
+
+    await user.type(phoneField(), '09121234567{Enter}');
+
+    expect(await screen.findByRole('alert')).toHaveTextContent('این شماره حساب آزمایشی است.');
+    expect(phoneField()).toHaveValue('09121234567');
+    expect(submitButton()).toBeDisabled();
+    await user.type(screen.getByLabelText('رمز عبور'), 'pass word');
+    expect(submitButton()).toBeEnabled();
+    await user.click(submitButton());
+
+    expect(authService.loginWithPassword).toHaveBeenCalledWith('09121234567', 'pass word');
+    // The refused destination counts as none.
+    await waitFor(() => expect(at()).toBe('/home PUSH'));
+  });
+
+  it('sends one request for a double tap and shows the busy state meanwhile', async () => {
+    let settle: (result: AuthResult) => void = () => {};
+    vi.mocked(authService.requestOTP).mockReturnValue(new Promise((resolve) => (settle = resolve)));
+    const user = openLogin();
+    await user.type(phoneField(), '09121234567');
+
+    await user.dblClick(submitButton());
+
+    expect(authService.requestOTP).toHaveBeenCalledTimes(1);
+    expect(submitButton()).toHaveTextContent('در حال انجام…');
+    expect(phoneField()).toBeDisabled();
+    // No way off the screen while the request runs.
+    expect(screen.getByRole('button', { name: 'حریم خصوصی' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: /ورود دامپزشکان/ })).toBeDisabled();
+    settle({ success: false, message: 'خطا در ارسال کد تایید' });
+    expect(await screen.findByRole('alert')).toHaveTextContent('خطا در ارسال کد تایید');
+    expect(submitButton()).toBeEnabled();
+  });
+
+  it('frames a tag activation and replaces itself with the code screen', async () => {
+    vi.mocked(authService.requestOTP).mockResolvedValue(sent);
+    const user = openLogin('?next=%2Ft%2FAB12CD34%2Factivate');
+
+    expect(screen.getByText(/برای فعال کردن پلاک پتت/)).toBeInTheDocument();
+    expect(screen.getByRole('heading')).toHaveTextContent('یک قدم تاپلاک پتت.');
+    expect(screen.queryByRole('button', { name: /ورود دامپزشکان/ })).toBeNull();
+    await user.type(phoneField(), '09121234567{Enter}');
+
+    await waitFor(() => expect(at()).toBe('/verify?next=%2Ft%2FAB12CD34%2Factivate REPLACE'));
+  });
+
+  it.each([
+    [
+      'an invitation destination is dropped',
+      '?role=vet&next=%2Fvet%2Fclaim%3Ftoken%3Dabc',
+      /دعوت‌نامه/,
+      '/verify?role=vet',
+    ],
+    [
+      'a scanned tag destination is passed on',
+      '?role=vet&next=%2Fvet-portal%2Ftags%2FAB12',
+      /پلاکش را اسکن کردید/,
+      '/verify?role=vet&next=%2Fvet-portal%2Ftags%2FAB12',
+    ],
+  ])('in the vet variant %s', async (_case, query, banner, verify) => {
+    vi.mocked(authService.requestOTP).mockResolvedValue(sent);
+    const user = openLogin(query);
+
+    expect(screen.getByText('ویژه دامپزشکان')).toBeInTheDocument();
+    expect(screen.getByText(banner)).toBeInTheDocument();
+    await user.type(phoneField(), '09121234567{Enter}');
+
+    await waitFor(() => expect(at()).toBe(`${verify} PUSH`));
+  });
+
+  it('lands a vet-variant password sign-in of a non-vet on the vet application', async () => {
+    vi.mocked(authService.loginWithPassword).mockResolvedValue(signedIn);
+    const user = openLogin('?role=vet&next=%2Fvet%2Fclaim%3Ftoken%3Dabc');
+    await user.click(screen.getByRole('button', { name: 'ورود با رمز عبور' }));
+    await user.type(phoneField(), '09121234567');
+    await user.type(screen.getByLabelText('رمز عبور'), 'secret{Enter}');
+    await waitFor(() => expect(at()).toBe('/vet-portal/onboarding PUSH'));
+  });
+});

@@ -1,0 +1,17 @@
+// The privacy policy at "/privacy".
+import { LegalDocumentPage } from './LegalDocumentPage';
+import { legalVersions } from '@/features/account/legalVersions';
+import { privacyDocument } from '@/features/account/privacyDocument';
+
+export function PrivacyPolicyPage() {
+  return (
+    <LegalDocumentPage
+      document={privacyDocument}
+      versionInfo={legalVersions.privacy}
+      path="/privacy"
+      description="حریم خصوصی در تاویو — چه اطلاعاتی جمع‌آوری می‌شود، چه کسانی به آن دسترسی دارند و انتخاب‌های شما."
+    />
+  );
+}
+
+export default PrivacyPolicyPage;

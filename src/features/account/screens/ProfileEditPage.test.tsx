@@ -1,0 +1,203 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import type { StoredUser } from '@/core/authStore';
+import { compressPhoto } from '@/components/images/compressPhoto';
+import { authService } from '@/features/account/api/authService';
+import type { ProfileResult } from '@/features/account/api/authTypes';
+import { ProfileEditPage } from './ProfileEditPage';
+
+vi.mock('@/features/account/api/authService', () => ({ authService: { updateProfile: vi.fn() } }));
+// jsdom decodes no pictures; the re-encoding itself is the image kit's to test.
+vi.mock('@/components/images/compressPhoto', () => ({
+  compressPhoto: vi.fn(
+    async (file: File) => new File([file], file.name.replace(/\.\w+$/, '.jpg'), { type: 'image/jpeg' }),
+  ),
+}));
+
+const stored: StoredUser = {
+  id: 1,
+  full_name: 'سارا محمدی',
+  email: 'sara@example.com',
+  phone: '09120000001',
+  // Names the place lists do not know: the form shows them empty but must not erase them.
+  province: 'ایالت قدیمی',
+  city: 'آبادی کوچک',
+  address: 'خیابان ولیعصر',
+  postal_code: '1434843111',
+  avatar_url: '/media/avatars/1.jpg',
+};
+
+function Probe() {
+  return <output data-testid="at">{useLocation().pathname}</output>;
+}
+
+function openPage(user: StoredUser = stored) {
+  localStorage.setItem('tavio_user', JSON.stringify(user));
+  render(
+    <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}>
+      <MemoryRouter initialEntries={['/profile/edit']}>
+        <Routes>
+          <Route path="/profile/edit" element={<ProfileEditPage />} />
+          <Route path="*" element={<Probe />} />
+        </Routes>
+      </MemoryRouter>
+    </QueryClientProvider>,
+  );
+}
+
+const saved = (user: StoredUser = stored): ProfileResult => ({ success: true, message: '', user });
+const save = () => fireEvent.click(document.querySelector('button[type="submit"]')!);
+const field = (label: string) => screen.getByLabelText(label);
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+/** The multipart body of the last save, as [name, value] with files by name. */
+function sentEntries(): [string, string][] {
+  const body = vi.mocked(authService.updateProfile).mock.lastCall?.[0];
+  expect(body).toBeInstanceOf(FormData);
+  return [...(body as FormData).entries()].map(([name, value]) => [
+    name,
+    typeof value === 'string' ? value : `file:${value.name}`,
+  ]);
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  vi.mocked(authService.updateProfile).mockResolvedValue(saved());
+  let made = 0;
+  vi.stubGlobal(
+    'URL',
+    Object.assign(URL, { createObjectURL: () => `blob:picked-${++made}`, revokeObjectURL: () => {} }),
+  );
+});
+
+describe('profile edit page', () => {
+  it('sends the fields in order, keeping a stored place the lists cannot match', async () => {
+    openPage();
+    expect(field('استان')).toHaveValue('');
+    fireEvent.change(field('نام کامل'), { target: { value: '  سارا رضایی ' } });
+    fireEvent.change(field('ایمیل'), { target: { value: '' } });
+    fireEvent.change(field('کد پستی'), { target: { value: '۱۴۳۴۸۴۳۱۱۲' } });
+    save();
+    await settle();
+    expect(sentEntries()).toEqual([
+      ['full_name', 'سارا رضایی'],
+      ['email', ''],
+      ['province', 'ایالت قدیمی'],
+      ['city', 'آبادی کوچک'],
+      ['address', 'خیابان ولیعصر'],
+      ['postal_code', '1434843112'],
+    ]);
+  });
+
+  it('sends the place the user chose instead of the stored one', async () => {
+    openPage();
+    const province = screen.getByRole('combobox', { name: 'استان' });
+    fireEvent.focus(province);
+    fireEvent.change(province, { target: { value: 'البرز' } });
+    fireEvent.keyDown(province, { key: 'Enter' });
+    expect(province).toHaveValue('البرز');
+    save();
+    await settle();
+    expect(sentEntries()).toEqual(
+      expect.arrayContaining([
+        ['province', 'البرز'],
+        ['city', ''],
+      ]),
+    );
+  });
+
+  it('opens a known place with canonical names and sends them', async () => {
+    openPage({ ...stored, province: 'استان تهران', city: 'شهر ری' });
+    expect(field('استان')).toHaveValue('تهران');
+    save();
+    await settle();
+    expect(sentEntries()).toEqual(
+      expect.arrayContaining([
+        ['province', 'تهران'],
+        ['city', 'شهر ری'],
+      ]),
+    );
+  });
+
+  it('refuses a name of blanks without a request', () => {
+    openPage();
+    fireEvent.change(field('نام کامل'), { target: { value: '   ' } });
+    save();
+    expect(screen.getByRole('alert')).toHaveTextContent('نام کامل الزامی است');
+    expect(authService.updateProfile).not.toHaveBeenCalled();
+  });
+
+  it('removes the avatar with an empty text, and a photo picked afterwards goes instead', async () => {
+    // The first save fails, so the form stays open for the second.
+    vi.mocked(authService.updateProfile).mockResolvedValueOnce({
+      success: false,
+      message: 'خطا در ذخیره تغییرات',
+    });
+    openPage();
+    fireEvent.click(screen.getByRole('button', { name: 'حذف تصویر' }));
+    expect(screen.queryByRole('button', { name: 'حذف تصویر' })).toBeNull();
+    save();
+    await settle();
+    expect(sentEntries().at(-1)).toEqual(['avatar', '']);
+
+    const photo = new File([new Uint8Array([1, 2, 3])], 'cat.png', { type: 'image/png' });
+    fireEvent.change(screen.getByTestId('avatar-input'), { target: { files: [photo] } });
+    expect(screen.getByAltText('پروفایل')).toHaveAttribute('src', 'blob:picked-1');
+    save();
+    await settle();
+    expect(compressPhoto).toHaveBeenCalledWith(photo, { maxEdge: 800 });
+    expect(sentEntries().at(-1)).toEqual(['avatar', 'file:cat.jpg']);
+  });
+
+  it('refuses a file that is not a photo the app can use', () => {
+    openPage();
+    const gif = new File([new Uint8Array([1])], 'funny.gif', { type: 'image/gif' });
+    fireEvent.change(screen.getByTestId('avatar-input'), { target: { files: [gif] } });
+    expect(screen.getByRole('alert')).toHaveTextContent('فقط تصویر JPEG، PNG یا WebP پذیرفته می‌شود.');
+  });
+
+  it('shows the server message and the first message of a field, keeping what was typed', async () => {
+    vi.mocked(authService.updateProfile).mockResolvedValue({
+      success: false,
+      message: 'اطلاعات وارد شده معتبر نیست.',
+      errors: { postal_code: ['کد پستی باید ۱۰ رقم باشد.', 'دومین پیام'] },
+    });
+    openPage();
+    fireEvent.change(field('کد پستی'), { target: { value: '123' } });
+    save();
+    await settle();
+    expect(screen.getByText('کد پستی باید ۱۰ رقم باشد.')).toBeInTheDocument();
+    expect(screen.queryByText('دومین پیام')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('اطلاعات وارد شده معتبر نیست.');
+    expect(field('کد پستی')).toHaveValue('123');
+    expect(field('کد پستی')).toHaveAttribute('aria-invalid', 'true');
+  });
+
+  it('disables a second submit while saving, then goes home 900 ms after the saved notice', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      let answer: (result: ProfileResult) => void = () => {};
+      vi.mocked(authService.updateProfile).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      openPage();
+      save();
+      await settle();
+      expect(screen.getByRole('button', { name: 'در حال ذخیره...' })).toBeDisabled();
+      expect(field('نام کامل')).toBeDisabled();
+      save();
+      answer(saved());
+      await settle();
+      expect(authService.updateProfile).toHaveBeenCalledTimes(1);
+      expect(screen.getByRole('status')).toHaveTextContent('تغییرات ذخیره شد');
+      act(() => vi.advanceTimersByTime(900));
+      expect(screen.getByTestId('at')).toHaveTextContent('/home');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

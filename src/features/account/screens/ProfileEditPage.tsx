@@ -1,0 +1,282 @@
+// The profile page: name, e-mail, place, address, postal code and avatar, saved in one multipart
+// request. The form is filled once from the stored user; the phone number changes on its own page.
+import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { Link, useNavigate } from 'react-router';
+import { Hash, Mail, MapPinHouse, UserRound, UserRoundPen } from 'lucide-react';
+import { compressPhoto } from '@/components/images/compressPhoto';
+import { BusyLabel } from '@/components/loading/BusyLabel';
+import { authStore } from '@/core/authStore';
+import type { Place } from '@/components/places/placeMatching';
+import { authPrimaryButtonClass } from '@/features/account/authLook';
+import { useUpdateProfile } from '@/features/account/api/authHooks';
+import { avatarIntentOf, ProfileAvatarSection, useAvatarDraft } from '@/features/account/components/ProfileAvatarSection';
+import {
+  AVATAR_MAX_EDGE,
+  buildProfileBody,
+  firstFieldMessages,
+  placeToSend,
+  profileFormFromUser,
+  profileTexts,
+  PROFILE_SAVED_MS,
+  storedPlaceOf,
+  type AvatarChange,
+  type ProfileFormValues,
+} from '@/features/account/profileForm';
+import { ProfilePlaceSection } from '@/features/account/components/ProfilePlaceSection';
+import {
+  FieldFrame,
+  PageErrorAlert,
+  PageSuccessAlert,
+  SettingsIntro,
+  SettingsSection,
+  SettingsTopBar,
+  settingsInputClass,
+  settingsMainClass,
+  settingsMainStyle,
+} from '@/features/account/components/settingsLook';
+import { useMountedRef } from '@/features/account/useMountedRef';
+
+type TextField = 'fullName' | 'email' | 'address' | 'postalCode';
+
+function readStoredUser() {
+  try {
+    return authStore.getUser();
+  } catch {
+    return null;
+  }
+}
+
+function storedPoint(user: ReturnType<typeof readStoredUser>) {
+  const lat = user?.location_lat;
+  const lng = user?.location_lng;
+  return typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(lat) && Number.isFinite(lng)
+    ? { lat, lng }
+    : null;
+}
+
+async function compressedAvatar(intent: ReturnType<typeof avatarIntentOf>): Promise<AvatarChange> {
+  if (intent.kind !== 'file') return intent;
+  // Compression never fails the save: the picked file goes as chosen when it cannot be re-encoded.
+  const file = await compressPhoto(intent.file, { maxEdge: AVATAR_MAX_EDGE });
+  return { kind: 'file', file, name: file.name || intent.file.name || 'avatar.jpg' };
+}
+
+export function ProfileEditPage() {
+  const navigate = useNavigate();
+  const updateProfile = useUpdateProfile();
+  const mounted = useMountedRef();
+  const [stored] = useState(readStoredUser);
+  const [storedPlace] = useState(() => storedPlaceOf(stored));
+  const [values, setValues] = useState<ProfileFormValues>(() => profileFormFromUser(stored));
+  const [placeTouched, setPlaceTouched] = useState(false);
+  const avatar = useAvatarDraft(
+    typeof stored?.avatar_url === 'string' && stored.avatar_url ? stored.avatar_url : null,
+  );
+  const [saving, setSaving] = useState(false);
+  const [pageError, setPageError] = useState('');
+  const [fieldErrors, setFieldErrors] = useState<Partial<Record<string, string>>>({});
+  const [success, setSuccess] = useState('');
+  // One save at a time, even when a second submit lands before the disabled state renders.
+  const busy = useRef(false);
+  const homeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (homeTimer.current !== null) clearTimeout(homeTimer.current);
+    },
+    [],
+  );
+
+  const setText = (field: TextField) => (text: string) =>
+    setValues((current) => ({ ...current, [field]: text }));
+
+  const changePlace = (place: Place) => {
+    setPlaceTouched(true);
+    setValues((current) => ({ ...current, province: place.province, city: place.city }));
+  };
+
+  const submit = async (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault();
+    if (busy.current || success) return;
+    setPageError('');
+    setFieldErrors({});
+    setSuccess('');
+    if (values.fullName.trim() === '') {
+      setPageError(profileTexts.nameRequired);
+      return;
+    }
+    busy.current = true;
+    setSaving(true);
+    try {
+      const place = placeToSend({ province: values.province, city: values.city }, storedPlace, placeTouched);
+      const change = await compressedAvatar(avatarIntentOf(avatar.draft));
+      const result = await updateProfile.mutateAsync(buildProfileBody(values, place, change));
+      if (!mounted.current) return;
+      if (!result.success) {
+        setPageError(result.message || profileTexts.saveFailed);
+        setFieldErrors(firstFieldMessages(result.errors));
+        return;
+      }
+      setSuccess(profileTexts.saved);
+      homeTimer.current = setTimeout(() => void navigate('/home'), PROFILE_SAVED_MS);
+    } catch {
+      if (mounted.current) setPageError(profileTexts.saveFailed);
+    } finally {
+      busy.current = false;
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  const phone = typeof stored?.phone === 'string' ? stored.phone : '';
+  const locked = saving || success !== '';
+
+  const textField = (field: TextField, id: string, label: string, icon: ReactNode, input: ReactNode) => (
+    <FieldFrame id={id} label={label} icon={icon} error={fieldErrors[fieldKey[field]]}>
+      {input}
+    </FieldFrame>
+  );
+
+  const inputProps = (field: TextField, id: string) => ({
+    id,
+    value: values[field],
+    onChange: (event: { target: { value: string } }) => setText(field)(event.target.value),
+    disabled: locked,
+    'aria-invalid': fieldErrors[fieldKey[field]] ? true : undefined,
+    'aria-describedby': fieldErrors[fieldKey[field]] ? `${id}-error` : undefined,
+  });
+
+  return (
+    <main dir="rtl" className={settingsMainClass} style={settingsMainStyle}>
+      <SettingsTopBar
+        title="ویرایش پروفایل"
+        subtitle="اطلاعات حساب خود را به‌روز کنید"
+        onBack={() => void navigate('/home')}
+      />
+      <SettingsIntro
+        icon={<UserRoundPen size={26} strokeWidth={1.8} />}
+        eyebrow="حساب کاربری"
+        title="پروفایل شما"
+        line="نام نمایشی و ایمیل برای یادآورها و ارتباط استفاده می‌شود."
+      />
+
+      <form noValidate onSubmit={(event) => void submit(event)} className="flex flex-col gap-5">
+        <SettingsSection title="تصویر پروفایل">
+          <ProfileAvatarSection
+            draft={avatar.draft}
+            onPick={avatar.pick}
+            onCrop={avatar.applyCrop}
+            onRemove={avatar.remove}
+            disabled={locked}
+            serverError={fieldErrors.avatar}
+          />
+        </SettingsSection>
+
+        <SettingsSection title="اطلاعات شخصی">
+          {textField(
+            'fullName',
+            'profile-full-name',
+            'نام کامل',
+            <UserRound size={18} strokeWidth={1.8} />,
+            <input
+              {...inputProps('fullName', 'profile-full-name')}
+              type="text"
+              autoComplete="name"
+              placeholder="نام و نام خانوادگی"
+              className={settingsInputClass}
+            />,
+          )}
+          {textField(
+            'email',
+            'profile-email',
+            'ایمیل',
+            <Mail size={18} strokeWidth={1.8} />,
+            <input
+              {...inputProps('email', 'profile-email')}
+              type="email"
+              inputMode="email"
+              dir="ltr"
+              autoComplete="email"
+              placeholder="name@example.com"
+              className={`${settingsInputClass} text-start`}
+            />,
+          )}
+          <div className="flex items-center justify-between gap-3 rounded-2xl bg-cream-2 px-3.5 py-3 dark:bg-cream-3/60">
+            <p className="flex min-w-0 items-center gap-2 text-sm text-ink-2">
+              <span>شماره:</span>
+              <bdi dir="ltr" className="font-bold text-ink tabular-nums">
+                {phone || '—'}
+              </bdi>
+            </p>
+            <Link
+              to="/profile/phone"
+              className="shrink-0 rounded-xl px-2 py-1 text-sm font-bold text-sage-dark hover:bg-sage/10 dark:text-sage-light"
+            >
+              تغییر
+            </Link>
+          </div>
+        </SettingsSection>
+
+        <SettingsSection title="اطلاعات آدرس">
+          <ProfilePlaceSection
+            place={{ province: values.province, city: values.city }}
+            storedPlace={storedPlace}
+            touched={placeTouched}
+            onChange={changePlace}
+            onAddress={(address) => setText('address')(address)}
+            disabled={locked}
+            errors={{ province: fieldErrors.province, city: fieldErrors.city }}
+            initialPoint={storedPoint(stored)}
+          />
+          <FieldFrame
+            id="profile-address"
+            label="آدرس"
+            icon={<MapPinHouse size={18} strokeWidth={1.8} />}
+            error={fieldErrors.address}
+            multiline
+          >
+            <textarea
+              {...inputProps('address', 'profile-address')}
+              rows={3}
+              autoComplete="street-address"
+              placeholder="آدرس کامل"
+              className={`${settingsInputClass} resize-none leading-7`}
+            />
+          </FieldFrame>
+          {textField(
+            'postalCode',
+            'profile-postal-code',
+            'کد پستی',
+            <Hash size={18} strokeWidth={1.8} />,
+            <input
+              {...inputProps('postalCode', 'profile-postal-code')}
+              type="text"
+              inputMode="numeric"
+              dir="ltr"
+              autoComplete="postal-code"
+              placeholder="۱۲۳۴۵۶۷۸۹۰"
+              className={`${settingsInputClass} text-start tabular-nums`}
+            />,
+          )}
+        </SettingsSection>
+
+        <PageErrorAlert text={pageError} />
+        <PageSuccessAlert text={success} />
+
+        <button type="submit" className={authPrimaryButtonClass(false)} disabled={locked}>
+          <BusyLabel busy={saving} busyLabel="در حال ذخیره...">
+            ذخیره تغییرات
+          </BusyLabel>
+        </button>
+      </form>
+    </main>
+  );
+}
+
+const fieldKey: Record<TextField, string> = {
+  fullName: 'full_name',
+  email: 'email',
+  address: 'address',
+  postalCode: 'postal_code',
+};
+
+export default ProfileEditPage;

@@ -1,0 +1,154 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { MemoryRouter, Route, Routes, useLocation, useNavigate, useNavigationType } from 'react-router';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { queryKeys } from '@/core/queryKeys';
+import { authService } from '@/features/account/api/authService';
+import type { ProfileResult } from '@/features/account/api/authTypes';
+import { SignupFlowPage } from './SignupFlowPage';
+
+vi.mock('@/features/account/api/authService', () => ({
+  authService: { updateProfile: vi.fn() },
+}));
+
+const savedUser = { id: 9, full_name: 'علی کریمی', phone: '09121234567' };
+const saved: ProfileResult = { success: true, message: '', user: savedUser };
+
+function Probe() {
+  const location = useLocation();
+  const navigate = useNavigate();
+  return (
+    <>
+      <output data-testid="at">{`${location.pathname}${location.search} ${useNavigationType()}`}</output>
+      <button type="button" onClick={() => void navigate(-1)}>
+        قبلی
+      </button>
+    </>
+  );
+}
+
+function openSignup(query = '', storedUser: Record<string, unknown> | null = { id: 9, full_name: '' }) {
+  if (storedUser) localStorage.setItem('tavio_user', JSON.stringify(storedUser));
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  render(
+    <QueryClientProvider client={client}>
+      <MemoryRouter initialEntries={['/verify', `/signup${query}`]} initialIndex={1}>
+        <Routes>
+          <Route path="/signup" element={<SignupFlowPage />} />
+          <Route path="*" element={<Probe />} />
+        </Routes>
+      </MemoryRouter>
+    </QueryClientProvider>,
+  );
+  return { client, user: userEvent.setup() };
+}
+
+const firstName = () => screen.getByLabelText('نام');
+const lastName = () => screen.getByLabelText('نام خانوادگی (اختیاری)');
+const email = () => screen.getByLabelText('ایمیل (اختیاری)');
+const submit = () => screen.getByRole('button', { name: /^ادامه$|در حال ذخیره/ });
+const at = () => screen.getByTestId('at').textContent;
+
+beforeEach(() => vi.clearAllMocks());
+
+describe('sign-up flow', () => {
+  it('starts on the welcome, then opens the form filled from the stored user with the name focused', async () => {
+    const { user } = openSignup('', { id: 9, full_name: 'علی رضا کریمی', email: 'ali@example.com' });
+    expect(screen.queryByLabelText('نام')).not.toBeInTheDocument();
+
+    await user.click(screen.getByRole('button', { name: 'شروع کن' }));
+
+    expect(firstName()).toHaveFocus();
+    expect(firstName()).toHaveValue('علی');
+    expect(lastName()).toHaveValue('رضا کریمی');
+    expect(email()).toHaveValue('ali@example.com');
+    expect(screen.getByText('۱/۲')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '1');
+    expect(screen.getByRole('button', { name: 'بازگشت' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: /ادامه با گوگل/ })).toBeDisabled();
+    expect(screen.getByRole('button', { name: /ادامه با اپل/ })).toBeDisabled();
+  });
+
+  it.each([
+    ['without a destination', '', '/pets/new?from=signup REPLACE'],
+    ['with a destination', '?next=%2Fpets%2F5', '/pets/new?from=signup&next=%2Fpets%2F5 REPLACE'],
+    [
+      'with an outside address, which is dropped',
+      '?next=https%3A%2F%2Fevil.example',
+      '/pets/new?from=signup REPLACE',
+    ],
+  ])('saves the name and opens the pet step %s, replacing the sign-up', async (_case, query, destination) => {
+    vi.mocked(authService.updateProfile).mockResolvedValue(saved);
+    const { user, client } = openSignup(query);
+    await user.click(screen.getByRole('button', { name: 'شروع کن' }));
+
+    await user.type(firstName(), ' علی ');
+    await user.type(lastName(), 'کریمی{Enter}');
+
+    expect(authService.updateProfile).toHaveBeenCalledWith({ full_name: 'علی کریمی' });
+    await waitFor(() => expect(at()).toBe(destination));
+    expect(client.getQueryData(queryKeys.authProfile())).toEqual(savedUser);
+    // History now holds the code screen and the pet step: the sign-up is gone.
+    await user.click(screen.getByRole('button', { name: 'قبلی' }));
+    await waitFor(() => expect(at()).toBe('/verify POP'));
+  });
+
+  it('refuses a blank name and a malformed e-mail on the screen', async () => {
+    const { user } = openSignup();
+    await user.click(screen.getByRole('button', { name: 'شروع کن' }));
+    await user.type(firstName(), '   ');
+    await user.click(submit());
+    expect(screen.getByRole('alert')).toHaveTextContent('نام الزامی است');
+
+    await user.type(firstName(), 'علی');
+    await user.type(email(), 'ali@example');
+    await user.click(submit());
+    expect(screen.getByRole('alert')).toHaveTextContent('لطفاً یک ایمیل معتبر وارد کنید');
+    expect(authService.updateProfile).not.toHaveBeenCalled();
+  });
+
+  it('sends one request for a double tap, then shows the refusal and keeps the typed values', async () => {
+    let settle: (result: ProfileResult) => void = () => {};
+    vi.mocked(authService.updateProfile).mockReturnValue(new Promise((resolve) => (settle = resolve)));
+    const { user } = openSignup();
+    await user.click(screen.getByRole('button', { name: 'شروع کن' }));
+    await user.type(firstName(), 'علی');
+    await user.type(email(), 'ali@example.com');
+
+    // Both taps land before the page renders again.
+    await act(async () => {
+      fireEvent.click(submit());
+      fireEvent.click(submit());
+    });
+
+    expect(authService.updateProfile).toHaveBeenCalledTimes(1);
+    expect(submit()).toHaveTextContent('در حال ذخیره…');
+    await act(async () =>
+      settle({ success: false, message: 'خطا', errors: { email: ['این ایمیل قبلاً ثبت شده است.'] } }),
+    );
+    expect(screen.getByRole('alert')).toHaveTextContent('این ایمیل قبلاً ثبت شده است.');
+    expect(firstName()).toHaveValue('علی');
+    expect(email()).toHaveValue('ali@example.com');
+    expect(submit()).toBeEnabled();
+  });
+
+  it('opens a vet invitation on the form in vet wording and ends on a card leading back to it', async () => {
+    vi.mocked(authService.updateProfile).mockResolvedValue(saved);
+    const { user } = openSignup('?next=%2Fvet%2Fclaim%3Ftoken%3Dab12');
+
+    expect(firstName()).toHaveFocus();
+    expect(screen.getByText('این اطلاعات روی نمایه دامپزشکی‌ت نمایش داده می‌شه.')).toBeInTheDocument();
+    await user.type(firstName(), '  مریم ');
+    await user.click(submit());
+
+    expect(screen.getByRole('heading', { name: /خوش اومدی،\s*مریم\./ })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'ادامه به فعال‌سازی حساب دامپزشک' }));
+    await waitFor(() => expect(at()).toBe('/vet/claim?token=ab12 PUSH'));
+  });
+
+  it('leads to the login screens from the welcome', async () => {
+    const { user } = openSignup();
+    await user.click(screen.getByRole('button', { name: 'ثبت‌نام دامپزشکان' }));
+    await waitFor(() => expect(at()).toBe('/login?role=vet PUSH'));
+  });
+});

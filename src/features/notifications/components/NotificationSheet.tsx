@@ -1,0 +1,166 @@
+// The bell's sheet: the five newest notifications, each leading to its detail screen.
+import { useQuery } from '@tanstack/react-query';
+import { ArrowLeft, Bell, RotateCw } from 'lucide-react';
+import { useEffect, useRef, type RefObject } from 'react';
+import { useNavigate } from 'react-router';
+import { BottomSheet } from '@/components/BottomSheet';
+import { toPersianDigits } from '@/core/digits';
+import { formatRelativeTime } from '@/components/format/dates';
+import { SkeletonList } from '@/components/loading/SkeletonList';
+import { queryKeys } from '@/core/queryKeys';
+import { ResultError } from '@/core/results';
+import { notificationTexts, notificationsService, type AppNotification } from '@/features/notifications/api/notificationsService';
+import { useUnreadNotificationCount } from '@/features/notifications/api/useUnreadNotificationCount';
+
+export const SHEET_PAGE_SIZE = 5;
+const sheetParams = Object.freeze({ page_size: SHEET_PAGE_SIZE });
+
+export interface NotificationSheetProps {
+  open: boolean;
+  onClose: () => void;
+  /** Where focus goes when the sheet closes (the bell). */
+  returnFocusRef?: RefObject<HTMLElement | null>;
+}
+
+function isUnread(item: AppNotification): boolean {
+  return item.read_at ? false : item.is_read !== true;
+}
+
+function NotificationRowCompact({ item, onOpen }: { item: AppNotification; onOpen: () => void }) {
+  const unread = isUnread(item);
+  const meta = [item.category_display, item.pet_name].filter(Boolean).join(' · ');
+  return (
+    <li>
+      <button
+        type="button"
+        onClick={onOpen}
+        className={`flex w-full items-start gap-3 rounded-2xl px-3 py-3 text-start transition-colors duration-150 hover:bg-cream-2 focus-visible:bg-cream-2 ${
+          unread ? 'bg-terra/5' : ''
+        }`}
+      >
+        <span className="relative mt-0.5 flex size-10 flex-none items-center justify-center rounded-full bg-sage/12 text-sage-dark dark:text-sage-light">
+          <Bell size={18} strokeWidth={1.8} aria-hidden="true" />
+          {unread ? (
+            <span className="absolute -top-0.5 -start-0.5 size-2.5 rounded-full border-2 border-warm-white bg-terra" />
+          ) : null}
+        </span>
+        <span className="flex min-w-0 flex-1 flex-col gap-0.5">
+          <span className="flex items-baseline gap-2">
+            <span
+              className={`min-w-0 flex-1 truncate text-[0.9375rem] ${unread ? 'font-bold' : 'font-medium'} text-ink`}
+            >
+              {item.title}
+            </span>
+            {item.created_at ? (
+              <time dateTime={item.created_at} className="flex-none text-xs text-ink-3">
+                {formatRelativeTime(item.created_at)}
+              </time>
+            ) : null}
+          </span>
+          {item.body ? <span className="truncate text-sm text-ink-2">{item.body}</span> : null}
+          {meta ? <span className="truncate text-xs text-ink-3">{meta}</span> : null}
+          {unread ? <span className="sr-only">خوانده‌نشده</span> : null}
+        </span>
+      </button>
+    </li>
+  );
+}
+
+export function NotificationSheet({ open, onClose, returnFocusRef }: NotificationSheetProps) {
+  const navigate = useNavigate();
+  const unread = useUnreadNotificationCount().data ?? 0;
+  const query = useQuery({
+    queryKey: queryKeys.notificationsList(sheetParams),
+    queryFn: async () => {
+      const page = await notificationsService.list(sheetParams);
+      if (!page.success)
+        throw new ResultError(page.message || notificationTexts.list, page.status, page.data);
+      return page;
+    },
+    enabled: open,
+    // Each opening shows the newest entries.
+    staleTime: 0,
+  });
+
+  // A second tap while the sheet closes would stack the same screen twice in the history.
+  const leaving = useRef(false);
+  useEffect(() => {
+    if (open) leaving.current = false;
+  }, [open]);
+  const go = (path: string) => {
+    if (leaving.current) return;
+    leaving.current = true;
+    onClose();
+    navigate(path);
+  };
+
+  const items = (query.data?.results ?? []).slice(0, SHEET_PAGE_SIZE);
+  let body;
+  if (query.isPending) {
+    body = <SkeletonList count={4} lines={2} media mediaSize={40} gap={8} />;
+  } else if (query.isError && items.length === 0) {
+    body = (
+      <div role="alert" className="flex flex-col items-center gap-3 px-4 py-8 text-center">
+        <p className="text-sm text-danger">{query.error.message || notificationTexts.list}</p>
+        <button
+          type="button"
+          onClick={() => void query.refetch()}
+          disabled={query.isFetching}
+          className="inline-flex h-10 items-center gap-2 rounded-full border border-border-2 bg-warm-white px-5 text-sm font-medium text-ink disabled:opacity-60"
+        >
+          <RotateCw size={16} aria-hidden="true" className={query.isFetching ? 'animate-spin' : undefined} />
+          تلاش دوباره
+        </button>
+      </div>
+    );
+  } else if (items.length === 0) {
+    body = (
+      <div className="flex flex-col items-center gap-3 px-4 py-10 text-center text-ink-3">
+        <span className="flex size-14 items-center justify-center rounded-full bg-cream-2">
+          <Bell size={26} strokeWidth={1.6} aria-hidden="true" />
+        </span>
+        <p className="text-sm">فعلاً اعلانی نداری.</p>
+      </div>
+    );
+  } else {
+    body = (
+      <ul className="flex flex-col gap-1">
+        {items.map((item) => (
+          <NotificationRowCompact
+            key={String(item.id)}
+            item={item}
+            onOpen={() => go(`/notifications/${encodeURIComponent(String(item.id))}`)}
+          />
+        ))}
+      </ul>
+    );
+  }
+
+  return (
+    <BottomSheet open={open} onClose={onClose} title="اعلان‌ها" returnFocusRef={returnFocusRef}>
+      <div className="flex items-center gap-2 px-5 pt-2 pb-3">
+        <h2 className="text-[1.0625rem] font-bold text-ink" aria-hidden="true">
+          اعلان‌ها
+        </h2>
+        {unread > 0 ? (
+          <span className="rounded-full bg-terra/15 px-2 py-0.5 text-xs font-bold text-terra-dark dark:text-terra-light">
+            {toPersianDigits(unread)}
+          </span>
+        ) : null}
+      </div>
+      <div className="sht-scroll px-2">{body}</div>
+      <div className="px-5 pt-3 pb-5">
+        <button
+          type="button"
+          onClick={() => go('/notifications')}
+          className="flex h-12 w-full items-center justify-center gap-2 rounded-2xl bg-sage text-[0.9375rem] font-bold text-white transition-colors duration-150 hover:bg-sage-dark dark:text-cream"
+        >
+          همه اعلان‌ها
+          <ArrowLeft size={18} aria-hidden="true" />
+        </button>
+      </div>
+    </BottomSheet>
+  );
+}
+
+export default NotificationSheet;

@@ -1,0 +1,126 @@
+import type { ReactNode } from 'react';
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { http, HttpResponse } from 'msw';
+import { api, server, useMswServer } from '@/test/msw';
+import { queryKeys } from '@/core/queryKeys';
+import { useAcknowledgeOnboarding, useOnboarding } from './onboardingQueries';
+import type { Acknowledgement, OnboardingState } from './onboardingTypes';
+
+useMswServer();
+
+function deferred() {
+  let release!: () => void;
+  const promise = new Promise<void>((resolve) => (release = resolve));
+  return { promise, release };
+}
+
+const base: OnboardingState = {
+  next: 'pet_created',
+  checklist: { steps: ['pet_created'], visible: true },
+  tour: { status: 'ready', steps: ['tour_vet'], returning: false, version: 1 },
+  hints: ['hint_vet_sort'],
+  acknowledged: {},
+};
+
+function setup(initial: OnboardingState = base) {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client.setQueryData(queryKeys.onboarding(), initial);
+  const wrapper = ({ children }: { children?: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+  const hook = renderHook(
+    () => ({ query: useOnboarding({ staleTime: Infinity }), ack: useAcknowledgeOnboarding() }),
+    { wrapper },
+  );
+  return { client, hook, cached: () => client.getQueryData<OnboardingState>(queryKeys.onboarding()) };
+}
+
+/** PATCH answers that wait for their own release; each answer echoes the record it got. */
+function scriptedPatches() {
+  const gates: Array<ReturnType<typeof deferred>> = [];
+  server.use(
+    http.patch(api('/onboarding/'), async ({ request }) => {
+      const { acknowledged } = (await request.json()) as { acknowledged: Acknowledgement };
+      const gate = deferred();
+      gates.push(gate);
+      await gate.promise;
+      return HttpResponse.json({ ...base, hints: [], acknowledged: { ...acknowledged, server: 'yes' } });
+    }),
+  );
+  return gates;
+}
+
+describe('useOnboarding', () => {
+  it('fails with the server detail and status, else the fixed text', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const wrapper = ({ children }: { children?: ReactNode }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    );
+    server.use(
+      http.get(api('/onboarding/'), () =>
+        HttpResponse.json({ detail: 'سرور در دسترس نیست.' }, { status: 503 }),
+      ),
+    );
+    const first = renderHook(() => useOnboarding({ retry: false }), { wrapper });
+    await waitFor(() => expect(first.result.current.isError).toBe(true));
+    expect(first.result.current.error).toMatchObject({ message: 'سرور در دسترس نیست.', status: 503 });
+
+    client.clear();
+    server.use(http.get(api('/onboarding/'), () => HttpResponse.json({ next: ['bad'] }, { status: 400 })));
+    const second = renderHook(() => useOnboarding({ retry: false }), { wrapper });
+    await waitFor(() => expect(second.result.current.isError).toBe(true));
+    expect(second.result.current.error).toMatchObject({ message: 'وضعیت شروع کار دریافت نشد.', status: 400 });
+  });
+});
+
+describe('useAcknowledgeOnboarding', () => {
+  it('applies the acknowledgement at once, then writes the answer of a lone call', async () => {
+    const gates = scriptedPatches();
+    const { hook, cached } = setup();
+    act(() => hook.result.current.ack.mutate({ activation_checklist: true }));
+    await waitFor(() => expect(cached()?.checklist?.visible).toBe(false));
+    expect(gates).toHaveLength(1);
+
+    gates[0]!.release();
+    await waitFor(() =>
+      expect(cached()?.acknowledged).toEqual({ activation_checklist: true, server: 'yes' }),
+    );
+  });
+
+  it('puts the earlier state back when a lone call fails', async () => {
+    server.use(http.patch(api('/onboarding/'), () => HttpResponse.json({ detail: 'نشد' }, { status: 500 })));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { hook, cached } = setup();
+    await act(async () => {
+      await hook.result.current.ack.mutateAsync({ tour_vet: true }).catch(() => undefined);
+    });
+    expect(hook.result.current.ack.error?.message).toBe('نشد');
+    expect(cached()).toEqual(base);
+  });
+
+  it('lets neither of two overlapping answers write the cache; the state fetched afterwards wins', async () => {
+    const gates = scriptedPatches();
+    let fetches = 0;
+    server.use(
+      http.get(api('/onboarding/'), () => {
+        fetches += 1;
+        return HttpResponse.json({ ...base, next: null, acknowledged: { fetched: 'yes' } });
+      }),
+    );
+    const { hook, cached } = setup();
+    act(() => hook.result.current.ack.mutate({ tour_vet: true }));
+    act(() => hook.result.current.ack.mutate({ hint_vet_sort: true }));
+    await waitFor(() => expect(gates).toHaveLength(2));
+    // Both optimistic images are in place before either answer.
+    expect(cached()).toMatchObject({ tour: { status: 'done', steps: [] }, hints: [] });
+
+    gates[1]!.release();
+    await waitFor(() => expect(fetches).toBe(1));
+    gates[0]!.release();
+    await waitFor(() => expect(fetches).toBe(2));
+    await waitFor(() => expect(hook.result.current.ack.isPending).toBe(false));
+    await waitFor(() => expect(cached()?.acknowledged).toEqual({ fetched: 'yes' }));
+  });
+});

@@ -1,0 +1,107 @@
+// The sheet shown when the account has no room for another pet: why, and the one way to more room.
+import { useId } from 'react';
+import { useNavigate } from 'react-router';
+import { PawPrint, ShieldCheck, X } from 'lucide-react';
+import { BottomSheet } from '@/components/BottomSheet';
+import { toPersianDigits } from '@/core/digits';
+import { petLimitContent, type PetLimitAction, type PetLimitContext } from '@/features/pets/petLimit';
+import type { PetAllowance } from '@/features/pets/api/petTypes';
+
+export interface PetLimitSheetProps {
+  open: boolean;
+  onClose: () => void;
+  allowance?: PetAllowance | null;
+  context?: PetLimitContext;
+  petName?: string;
+  hasUntaggedPet?: boolean;
+  onPick?: () => void;
+}
+
+function caption(allowance: PetAllowance): string {
+  const count = toPersianDigits(allowance.count);
+  const limit = toPersianDigits(allowance.limit);
+  return allowance.over_limit ? `${count} پت · سقف ${limit}` : `${count} از ${limit} پت`;
+}
+
+export function PetLimitSheet({
+  open,
+  onClose,
+  allowance,
+  context = 'add',
+  petName = '',
+  hasUntaggedPet = false,
+  onPick,
+}: PetLimitSheetProps) {
+  const navigate = useNavigate();
+  const titleId = useId();
+  const bodyId = useId();
+  const content = petLimitContent({ allowance, context, petName, hasUntaggedPet });
+
+  const run = (action: PetLimitAction) => {
+    onClose();
+    if (action.kind === 'pick') onPick?.();
+    else if (action.kind !== 'dismiss' && action.to) void navigate(action.to);
+  };
+
+  return (
+    <BottomSheet
+      open={open}
+      onClose={onClose}
+      labelledBy={titleId}
+      describedBy={content.body ? bodyId : undefined}
+      className="px-5 pb-6"
+    >
+      <div className="flex justify-end pt-2">
+        <button
+          type="button"
+          onClick={onClose}
+          aria-label="بستن"
+          className="grid size-9 place-items-center rounded-full text-ink-3 hover:bg-cream-2"
+        >
+          <X size={18} strokeWidth={2} aria-hidden />
+        </button>
+      </div>
+      <div className="flex flex-col items-center gap-3 text-center">
+        <span className="grid size-14 place-items-center rounded-full bg-cream-2 text-terra" aria-hidden>
+          <PawPrint size={26} strokeWidth={1.7} />
+        </span>
+        <h2 id={titleId} className="text-lg font-bold text-ink">
+          {content.title}
+        </h2>
+        {allowance ? <p className="text-sm text-ink-3">{caption(allowance)}</p> : null}
+        {content.body ? (
+          <p id={bodyId} className="text-sm leading-6 text-ink-2">
+            {content.body}
+          </p>
+        ) : null}
+        {content.reassure ? (
+          <p className="flex items-center gap-2 text-sm text-ink-2">
+            <ShieldCheck size={16} strokeWidth={1.8} className="text-success" aria-hidden />
+            {content.reassure}
+          </p>
+        ) : null}
+        {content.note ? <p className="text-sm text-ink-3">{content.note}</p> : null}
+      </div>
+      <div className="mt-5 flex flex-col gap-2">
+        <button
+          type="button"
+          onClick={() => run(content.primary)}
+          className="rounded-full bg-sage py-3 text-sm font-semibold text-white hover:bg-sage-dark"
+        >
+          {content.primary.label}
+        </button>
+        <button
+          type="button"
+          onClick={() => run(content.secondary)}
+          className={
+            content.secondary.kind === 'dismiss'
+              ? 'rounded-full py-3 text-sm text-ink-2 hover:bg-cream-2'
+              : 'rounded-full border border-border-2 py-3 text-sm font-semibold text-ink'
+          }
+        >
+          {content.secondary.label}
+        </button>
+      </div>
+    </BottomSheet>
+  );
+}

@@ -1,0 +1,215 @@
+// The four outcomes of a card payment on the result page, plus the refund, each with its icon,
+// title, text and the way onward.
+import { CircleCheck, CircleX, Clock3, RefreshCw, Undo2 } from 'lucide-react';
+import type { ReactNode } from 'react';
+import { Link } from 'react-router';
+import { BusyLabel } from '@/components/loading/BusyLabel';
+import { Spinner } from '@/components/loading/Spinner';
+import { Amount, CoinAmount } from './Amount';
+import { CoinMark } from './CoinMark';
+import { paymentRetryTarget, successLink, successTitle, type PaymentCredit } from '@/features/wallet/paymentResultCheck';
+import type { GatewayPayment } from '@/features/wallet/api/walletTypes';
+import './paymentResult.css';
+
+type Tone = 'sage' | 'warning' | 'danger' | 'coin';
+
+const TONES: Record<Tone, string> = {
+  sage: 'bg-sage/12 text-sage-dark dark:text-sage-light',
+  warning: 'bg-warning/14 text-warning',
+  danger: 'bg-danger/12 text-danger',
+  coin: 'bg-coin/14 text-coin-deep dark:text-coin',
+};
+
+const primaryAction =
+  'flex h-12 w-full items-center justify-center gap-2 rounded-full bg-sage px-4 text-base font-semibold text-white transition-colors duration-150 hover:bg-sage-dark disabled:cursor-not-allowed disabled:opacity-60 dark:text-cream';
+const quietAction =
+  'flex h-11 w-full items-center justify-center rounded-full px-4 text-sm font-semibold text-ink-2 transition-colors duration-150 hover:bg-cream-2 dark:hover:bg-cream-3';
+
+function Frame({
+  icon,
+  tone,
+  title,
+  pop = false,
+  children,
+}: {
+  icon: ReactNode;
+  tone: Tone;
+  title: string;
+  pop?: boolean;
+  children?: ReactNode;
+}) {
+  return (
+    <section
+      aria-live="polite"
+      className={`flex flex-col items-center gap-4 rounded-[28px] border border-border bg-warm-white px-5 py-8 text-center shadow-card ${pop ? 'pr-pop' : ''}`}
+    >
+      <span className={`grid size-20 place-items-center rounded-full ${TONES[tone]}`} aria-hidden="true">
+        {icon}
+      </span>
+      <h1 className="m-0 text-xl font-extrabold leading-9 text-ink">{title}</h1>
+      {children}
+    </section>
+  );
+}
+
+function Text({ children }: { children: ReactNode }) {
+  return <p className="m-0 max-w-[34ch] text-sm leading-7 text-ink-3">{children}</p>;
+}
+
+function Actions({ children }: { children: ReactNode }) {
+  return <div className="mt-2 flex w-full flex-col gap-2">{children}</div>;
+}
+
+function Receipt({ payment }: { payment: GatewayPayment | null }) {
+  if (!payment) return null;
+  return (
+    <dl className="m-0 flex w-full flex-col gap-2.5 rounded-2xl bg-cream-2 p-4 text-sm dark:bg-cream-3">
+      <div className="flex items-center justify-between gap-3">
+        <dt className="text-ink-3">مبلغ پرداختی</dt>
+        <dd className="m-0 font-semibold text-ink">
+          <Amount value={payment.payable_toman} unit="toman" />
+        </dd>
+      </div>
+      {payment.reference_code ? (
+        <div className="flex items-center justify-between gap-3">
+          <dt className="text-ink-3">کد پیگیری</dt>
+          <dd className="m-0 font-semibold text-ink">
+            <bdi dir="ltr" className="tabular-nums">
+              {payment.reference_code}
+            </bdi>
+          </dd>
+        </div>
+      ) : null}
+      {payment.card_pan ? (
+        <div className="flex items-center justify-between gap-3">
+          <dt className="text-ink-3">کارت</dt>
+          <dd className="m-0 font-semibold text-ink">
+            <bdi dir="ltr" className="tabular-nums">
+              {payment.card_pan}
+            </bdi>
+          </dd>
+        </div>
+      ) : null}
+    </dl>
+  );
+}
+
+export function WorkingView() {
+  return (
+    <Frame
+      icon={<Spinner size={34} thickness={3} tone="sage" label={null} />}
+      tone="sage"
+      title="در حال بررسی پرداخت"
+    >
+      <Text>چند لحظه صبر کنید؛ داریم نتیجه را از درگاه بانکی می‌گیریم.</Text>
+    </Frame>
+  );
+}
+
+export function SuccessView({
+  payment,
+  credit,
+}: {
+  payment: GatewayPayment | null;
+  credit: PaymentCredit | null;
+}) {
+  const purpose = payment?.purpose;
+  const isAppointment = purpose === 'appointment';
+  const showsCoins = !isAppointment && purpose !== 'subscription' && credit?.coins !== undefined;
+  const showsBalance = !isAppointment && credit?.balance !== undefined;
+  const link = successLink(payment);
+  return (
+    <Frame pop icon={<CircleCheck size={40} strokeWidth={1.8} />} tone="sage" title={successTitle(payment)}>
+      {isAppointment ? <Text>زمان انتخابی شما رزرو شد. وضعیت نوبت را در صفحهٔ آن ببینید.</Text> : null}
+      {showsCoins ? (
+        <div className="flex flex-col items-center gap-1">
+          <span className="inline-flex items-center gap-2 text-2xl font-extrabold text-coin-deep dark:text-coin">
+            <CoinMark size={22} strokeWidth={1.7} />
+            <CoinAmount value={credit?.coins} signed />
+          </span>
+          <span className="text-xs text-ink-3">تاوکوین به کیف پول شما اضافه شد</span>
+        </div>
+      ) : null}
+      {showsBalance ? (
+        <p className="m-0 text-sm text-ink-2">
+          موجودی جدید: <CoinAmount value={credit?.balance} showUnit className="font-bold text-ink" />
+        </p>
+      ) : null}
+      <Receipt payment={payment} />
+      <Actions>
+        <Link to={link.to} className={primaryAction}>
+          {link.label}
+        </Link>
+      </Actions>
+    </Frame>
+  );
+}
+
+export function RefundedView({ payment }: { payment: GatewayPayment | null }) {
+  return (
+    <Frame icon={<Undo2 size={38} strokeWidth={1.8} />} tone="coin" title="مبلغ پرداخت به شما بازگشت">
+      <Text>این پرداخت برگشت خورده است و مبلغ آن به حساب بانکی شما بازگردانده شده است.</Text>
+      <Receipt payment={payment} />
+      <Actions>
+        <Link to="/wallet" className={primaryAction}>
+          بازگشت به کیف پول
+        </Link>
+        <Link to={paymentRetryTarget(payment)} className={quietAction}>
+          تلاش دوباره
+        </Link>
+      </Actions>
+    </Frame>
+  );
+}
+
+export function PendingView({
+  closed,
+  rechecking,
+  onRecheck,
+}: {
+  closed: boolean;
+  rechecking: boolean;
+  onRecheck: () => void;
+}) {
+  return (
+    <Frame
+      icon={<Clock3 size={38} strokeWidth={1.8} />}
+      tone="warning"
+      title={closed ? 'پرداخت هنوز ثبت نشده است' : 'پرداخت شما در حال بررسی است'}
+    >
+      <Text>
+        {closed
+          ? 'اگر پرداخت را کامل نکردید، مبلغی از حساب شما کم نشده است. اگر پرداخت کردید، نتیجه تا چند دقیقهٔ دیگر خودکار اینجا ثبت می‌شود.'
+          : 'ارتباط با درگاه بانکی برقرار نشد، اما پرداخت شما گم نمی‌شود. سیستم به‌صورت خودکار هر چند دقیقه یک‌بار وضعیت را دوباره بررسی می‌کند و به محض تایید، تاوکوین شما اضافه خواهد شد.'}
+      </Text>
+      <Actions>
+        <button type="button" className={primaryAction} disabled={rechecking} onClick={onRecheck}>
+          {rechecking ? null : <RefreshCw size={18} strokeWidth={2} aria-hidden="true" />}
+          <BusyLabel busy={rechecking} busyLabel="در حال بررسی…">
+            بررسی دوباره
+          </BusyLabel>
+        </button>
+        <Link to="/wallet" className={quietAction}>
+          بازگشت به کیف پول
+        </Link>
+      </Actions>
+    </Frame>
+  );
+}
+
+export function FailedView({ payment, error }: { payment: GatewayPayment | null; error: string }) {
+  return (
+    <Frame icon={<CircleX size={40} strokeWidth={1.8} />} tone="danger" title="پرداخت انجام نشد">
+      <Text>{error || 'پرداخت شما تکمیل نشد و مبلغی از حساب شما کم نشده است.'}</Text>
+      {payment?.status === 'expired' ? <Text>مهلت این پرداخت به پایان رسیده بود.</Text> : null}
+      <Actions>
+        <Link to={paymentRetryTarget(payment)} className={primaryAction}>
+          تلاش دوباره
+        </Link>
+        <Link to="/wallet" className={quietAction}>
+          بازگشت به کیف پول
+        </Link>
+      </Actions>
+    </Frame>
+  );
+}

@@ -1,0 +1,153 @@
+import { StrictMode } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { MemoryRouter } from 'react-router';
+import { http, HttpResponse } from 'msw';
+import { api, server, useMswServer } from '@/test/msw';
+import { startAnalytics } from '@/core/analytics';
+import type { AnalyticsTransport } from '@/core/firebaseAnalytics';
+import type * as Telemetry from '@/core/telemetry';
+import { PaymentResultPage } from './PaymentResultPage';
+import type { GatewayPayment } from '@/features/wallet/api/walletTypes';
+
+vi.mock('@/core/telemetry', async (importOriginal) => ({
+  ...(await importOriginal<typeof Telemetry>()),
+  logWarning: vi.fn(),
+  reportException: vi.fn(),
+}));
+
+useMswServer();
+
+const ID = '3f2504e0-4f89-41d3-9a0c-0305e82c3301';
+const events: [string, Record<string, unknown>][] = [];
+const transport: AnalyticsTransport = {
+  available: true,
+  start: async () => {},
+  setCollection: async () => {},
+  setUser: async () => {},
+  screen: async () => {},
+  event: async (name, params) => void events.push([name, params]),
+};
+
+function payment(fields: Partial<GatewayPayment> = {}): GatewayPayment {
+  return {
+    id: ID,
+    purpose: 'coin_topup',
+    status: 'redirected',
+    coins_to_credit: 550,
+    payable_toman: 550_000,
+    reference_code: '123456789012',
+    card_pan: '603799******1234',
+    ...fields,
+  };
+}
+
+let verifyCalls = 0;
+
+function serve(fetched: GatewayPayment, verify: () => Response) {
+  verifyCalls = 0;
+  server.use(
+    http.get(api(`/tavcoin/payments/${ID}/`), () => HttpResponse.json(fetched)),
+    http.post(api(`/tavcoin/payments/${ID}/verify/`), () => {
+      verifyCalls += 1;
+      return verify();
+    }),
+    http.get(api('/tavcoin/wallet/'), () => HttpResponse.json({ balance: 980 })),
+  );
+}
+
+function openPage(address: string) {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  return render(
+    <StrictMode>
+      <QueryClientProvider client={client}>
+        <MemoryRouter initialEntries={[address]}>
+          <PaymentResultPage />
+        </MemoryRouter>
+      </QueryClientProvider>
+    </StrictMode>,
+  );
+}
+
+beforeEach(() => {
+  events.length = 0;
+  startAnalytics({ id: 5 }, { transport });
+});
+
+describe('PaymentResultPage', () => {
+  it('verifies an open payment once, shows the coins, and counts it once per tab', async () => {
+    serve(payment(), () =>
+      HttpResponse.json({ payment: payment({ status: 'credited' }), credited_coins: 550, balance: 980 }),
+    );
+    const first = openPage(`/wallet/payment-result?payment=${ID}`);
+    expect(screen.getByRole('heading', { name: 'در حال بررسی پرداخت' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'پرداخت با موفقیت انجام شد' })).toBeInTheDocument();
+    expect(verifyCalls).toBe(1);
+    expect(screen.getByText('تاوکوین به کیف پول شما اضافه شد')).toBeInTheDocument();
+    expect(screen.getByText('+۵۵۰')).toBeInTheDocument();
+    expect(screen.getByText(/موجودی جدید/)).toHaveTextContent('موجودی جدید: ۹۸۰ تاوکوین');
+    expect(screen.getByText('123456789012')).toHaveAttribute('dir', 'ltr');
+    expect(screen.getByRole('link', { name: 'بازگشت به کیف پول' })).toHaveAttribute('href', '/wallet');
+    first.unmount();
+
+    openPage(`/wallet/payment-result?payment=${ID}`);
+    await screen.findByRole('heading', { name: 'پرداخت با موفقیت انجام شد' });
+    expect(events).toEqual([['payment_complete', { purpose: 'coin_topup', method: 'card' }]]);
+  });
+
+  it('shows a refunded payment as money returned, without verifying or counting it', async () => {
+    serve(payment({ status: 'refunded' }), () => HttpResponse.json({}));
+    openPage(`/wallet/payment-result?payment=${ID}`);
+    expect(await screen.findByRole('heading', { name: 'مبلغ پرداخت به شما بازگشت' })).toBeInTheDocument();
+    expect(screen.queryByText('پرداخت با موفقیت انجام شد')).toBeNull();
+    expect(verifyCalls).toBe(0);
+    expect(events).toEqual([]);
+  });
+
+  it('after a return without the link and three 503 answers shows pending; a recheck can then succeed', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      let answers = [503, 503, 503, 200];
+      serve(payment(), () => {
+        const status = answers[0] ?? 200;
+        answers = answers.slice(1);
+        return status === 503
+          ? HttpResponse.json({ detail: 'ارتباط با درگاه بانکی برقرار نشد.' }, { status: 503 })
+          : HttpResponse.json({
+              payment: payment({ status: 'credited' }),
+              credited_coins: 550,
+              balance: 980,
+            });
+      });
+      openPage(`/wallet/payment-result?payment=${ID}&closed=1`);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(7300);
+      });
+      expect(await screen.findByRole('heading', { name: 'پرداخت هنوز ثبت نشده است' })).toBeInTheDocument();
+      expect(verifyCalls).toBe(3);
+
+      act(() => screen.getByRole('button', { name: 'بررسی دوباره' }).click());
+      expect(await screen.findByRole('heading', { name: 'پرداخت با موفقیت انجام شد' })).toBeInTheDocument();
+      expect(verifyCalls).toBe(4);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('an address without a payment shows failed and retries at the top-up', async () => {
+    openPage('/wallet/payment-result');
+    expect(await screen.findByRole('heading', { name: 'پرداخت انجام نشد' })).toBeInTheDocument();
+    expect(screen.getByText('پرداختی برای نمایش پیدا نشد.')).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: 'تلاش دوباره' })).toHaveAttribute('href', '/wallet/topup');
+  });
+
+  it("an expired vet's plan says so and retries at the vet panel", async () => {
+    serve(payment({ status: 'expired', purpose: 'subscription', plan_audience: 'vet' }), () =>
+      HttpResponse.json({}),
+    );
+    openPage(`/wallet/payment-result?payment=${ID}`);
+    expect(await screen.findByText('مهلت این پرداخت به پایان رسیده بود.')).toBeInTheDocument();
+    expect(screen.getByText('پرداخت شما تکمیل نشد و مبلغی از حساب شما کم نشده است.')).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: 'تلاش دوباره' })).toHaveAttribute('href', '/vet-portal/sms');
+  });
+});

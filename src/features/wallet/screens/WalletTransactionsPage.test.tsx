@@ -1,0 +1,243 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router';
+import { api, server, useMswServer } from '@/test/msw';
+import { WalletTransactionsPage } from './WalletTransactionsPage';
+import type { CoinTransaction, GatewayPayment } from '@/features/wallet/api/walletTypes';
+
+useMswServer();
+
+const DAY = 86_400_000;
+const PAY_A = '3f1c2a9e-6b4d-4e21-9a57-0c8d1e2f3a41';
+const PAY_B = '8a2d4f61-1c3b-4a9e-b7d2-5e6f7a8b9c02';
+
+const entry = (id: number, amount: number, extra: Partial<CoinTransaction> = {}): CoinTransaction => ({
+  id,
+  amount,
+  entry_kind: amount > 0 ? 'reward' : 'spend',
+  entry_kind_display: amount > 0 ? 'پاداش' : 'مصرف',
+  description: `تراکنش ${id}`,
+  created_at: new Date().toISOString(),
+  balance_after: 100,
+  ...extra,
+});
+
+const ENTRIES = [
+  entry(1, -40),
+  entry(2, 250, {
+    entry_kind: 'purchase',
+    entry_kind_display: 'خرید تاوکوین',
+    description: 'خرید بستهٔ ماهانه',
+    fiat_amount_toman: 275_000,
+    reference_kind: 'payment',
+    reference_id: PAY_A,
+    created_at: new Date(Date.now() - DAY).toISOString(),
+  }),
+  entry(3, 45, {
+    entry_kind: 'refund',
+    entry_kind_display: 'بازگشت وجه',
+    fiat_amount_toman: 45_000,
+    created_at: new Date(Date.now() - DAY).toISOString(),
+  }),
+  entry(4, -60, { fiat_amount_toman: 60_000, created_at: new Date(Date.now() - DAY).toISOString() }),
+];
+
+const payment = (id: string, status: string, extra: Partial<GatewayPayment> = {}): GatewayPayment => ({
+  id,
+  purpose: 'coin_topup',
+  status,
+  status_display: status === 'credited' ? 'موفق' : 'در درگاه بانکی',
+  coins_to_credit: 250,
+  payable_toman: 275_000,
+  created_at: new Date().toISOString(),
+  events: [{ id: 1, to_status: 'initiated', created_at: new Date().toISOString(), note: '' }],
+  ...extra,
+});
+
+const page = <T,>(results: T[]) => HttpResponse.json({ count: results.length, next: null, results });
+
+interface Setup {
+  ledger?: (url: URL) => Response;
+  payments?: GatewayPayment[];
+  verify?: () => Response;
+}
+
+function Probe() {
+  const location = useLocation();
+  const navigate = useNavigate();
+  return (
+    <>
+      <p data-testid="where">{location.pathname + location.search}</p>
+      <button type="button" onClick={() => void navigate(-1)}>
+        عقب
+      </button>
+    </>
+  );
+}
+
+function renderPage(address: string, { ledger, payments = [], verify }: Setup = {}) {
+  const ledgerUrls: URL[] = [];
+  const byId = new Map(payments.map((p) => [p.id, p]));
+  server.use(
+    http.get(api('/tavcoin/transactions/'), ({ request }) => {
+      const url = new URL(request.url);
+      ledgerUrls.push(url);
+      if (ledger) return ledger(url);
+      const dir = url.searchParams.get('direction');
+      return page(
+        ENTRIES.filter((e) => (dir === 'in' ? e.amount > 0 : dir === 'out' ? e.amount <= 0 : true)),
+      );
+    }),
+    http.get(api('/tavcoin/payments/'), () => page(payments)),
+    http.get(api('/tavcoin/payments/:id/'), ({ params }) => {
+      const found = byId.get(String(params.id));
+      return found ? HttpResponse.json(found) : HttpResponse.json({ detail: 'پیدا نشد' }, { status: 404 });
+    }),
+    http.post(api('/tavcoin/payments/:id/verify/'), () => (verify ? verify() : HttpResponse.json({}))),
+    http.get(api('/tavcoin/wallet/'), () => HttpResponse.json({ balance: 100 })),
+    http.get(api('/tavcoin/prices/'), () => HttpResponse.json({})),
+  );
+  render(
+    <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}>
+      <MemoryRouter initialEntries={['/wallet', address]} initialIndex={1}>
+        <Routes>
+          <Route path="/wallet/transactions" element={<WalletTransactionsPage />} />
+          <Route path="*" element={null} />
+        </Routes>
+        <Probe />
+      </MemoryRouter>
+    </QueryClientProvider>,
+  );
+  return { ledgerUrls };
+}
+
+const where = () => screen.getByTestId('where').textContent;
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+describe('WalletTransactionsPage', () => {
+  it('keeps view and direction in the address, replacing the entry on each change', async () => {
+    const { ledgerUrls } = renderPage('/wallet/transactions?view=payments&dir=in&x=1', {
+      payments: [payment(PAY_A, 'credited')],
+    });
+    expect(screen.getByRole('tab', { name: 'پرداخت‌های بانکی' })).toHaveAttribute('aria-selected', 'true');
+    expect(await screen.findByText('خرید ۲۵۰ تاوکوین')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('tab', { name: 'تاوکوین' }));
+    expect(where()).toBe('/wallet/transactions?dir=in&x=1');
+    expect(await screen.findByText('خرید بستهٔ ماهانه')).toBeInTheDocument();
+    expect(screen.queryByText('تراکنش 1')).not.toBeInTheDocument();
+    expect(ledgerUrls.at(-1)?.searchParams.get('direction')).toBe('in');
+    expect(screen.getByRole('button', { name: 'دریافتی' })).toHaveAttribute('aria-pressed', 'true');
+
+    fireEvent.click(screen.getByRole('button', { name: 'همه' }));
+    expect(where()).toBe('/wallet/transactions?x=1');
+    expect(await screen.findByText('تراکنش 1')).toBeInTheDocument();
+
+    // Back leaves the page instead of stepping through the filters.
+    fireEvent.click(screen.getByRole('button', { name: 'عقب' }));
+    expect(where()).toBe('/wallet');
+  });
+
+  it.each(['?dir=all', '?view=x'])('reads %s as the whole ledger', async (search) => {
+    const { ledgerUrls } = renderPage(`/wallet/transactions${search}`);
+    expect(await screen.findByText('تراکنش 1')).toBeInTheDocument();
+    expect(ledgerUrls[0]?.searchParams.has('direction')).toBe(false);
+    expect(screen.getByRole('button', { name: 'همه' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('groups entries under today and yesterday', async () => {
+    renderPage('/wallet/transactions');
+    const today = await screen.findByRole('region', { name: 'امروز' });
+    expect(within(today).getByText('تراکنش 1')).toBeInTheDocument();
+    expect(within(screen.getByRole('region', { name: 'دیروز' })).getAllByRole('listitem')).toHaveLength(3);
+  });
+
+  it('shows a failed ledger as a failure with a retry, then the filtered empty state', async () => {
+    let calls = 0;
+    renderPage('/wallet/transactions?dir=out', {
+      ledger: () => {
+        calls += 1;
+        return calls === 1 ? HttpResponse.json({ detail: 'خطای سرور' }, { status: 500 }) : page([]);
+      },
+    });
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('خطای سرور');
+    expect(screen.queryByText('تراکنشی از این نوع ندارید')).not.toBeInTheDocument();
+    fireEvent.click(within(alert).getByRole('button', { name: 'تلاش دوباره' }));
+    expect(await screen.findByText('تراکنشی از این نوع ندارید')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['خرید بستهٔ ماهانه', 'مبلغ پرداختی'],
+    ['تراکنش 3', 'مبلغ بازگشتی'],
+    ['تراکنش 4', null],
+  ])('shows the toman line of %s as %s', async (title, label) => {
+    renderPage('/wallet/transactions');
+    fireEvent.click(await screen.findByRole('button', { name: new RegExp(title) }));
+    const sheet = await screen.findByRole('dialog', { name: 'جزئیات تراکنش' });
+    for (const line of ['مبلغ پرداختی', 'مبلغ بازگشتی']) {
+      if (line === label) expect(within(sheet).getByText(line)).toBeInTheDocument();
+      else expect(within(sheet).queryByText(line)).not.toBeInTheDocument();
+    }
+  });
+
+  it('leads from a ledger entry of a card payment to that payment', async () => {
+    renderPage('/wallet/transactions', {
+      payments: [payment(PAY_A, 'credited', { reference_code: '640233815467' })],
+    });
+    fireEvent.click(await screen.findByRole('button', { name: /خرید بستهٔ ماهانه/ }));
+    const ledgerSheet = await screen.findByRole('dialog', { name: 'جزئیات تراکنش' });
+    fireEvent.click(within(ledgerSheet).getByRole('button', { name: 'جزئیات پرداخت بانکی' }));
+    const sheet = await screen.findByRole('dialog', { name: 'جزئیات پرداخت' });
+    expect(await within(sheet).findByText('640233815467')).toBeInTheDocument();
+    await settle();
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: 'جزئیات تراکنش' })).not.toBeInTheDocument(),
+    );
+    // Settled: nothing to verify again.
+    expect(within(sheet).queryByRole('button', { name: 'بررسی دوباره' })).not.toBeInTheDocument();
+  });
+
+  it('verifies an open payment again and keeps the note with that payment only', async () => {
+    renderPage('/wallet/transactions?view=payments', {
+      payments: [
+        payment(PAY_A, 'redirected'),
+        payment(PAY_B, 'initiated', {
+          coins_to_credit: 550,
+          created_at: new Date(Date.now() - DAY).toISOString(),
+        }),
+      ],
+      verify: () => HttpResponse.json({ already_credited: true }),
+    });
+    fireEvent.click(await screen.findByRole('button', { name: /خرید ۲۵۰ تاوکوین/ }));
+    let sheet = await screen.findByRole('dialog', { name: 'جزئیات پرداخت' });
+    fireEvent.click(await within(sheet).findByRole('button', { name: 'بررسی دوباره' }));
+    expect(await within(sheet).findByText('این پرداخت پیش‌تر تسویه شده بود.')).toBeInTheDocument();
+
+    fireEvent.keyDown(sheet, { key: 'Escape' });
+    await settle();
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    fireEvent.click(screen.getByRole('button', { name: /خرید ۵۵۰ تاوکوین/ }));
+    sheet = await screen.findByRole('dialog', { name: 'جزئیات پرداخت' });
+    expect(await within(sheet).findByRole('button', { name: 'بررسی دوباره' })).toBeInTheDocument();
+    expect(within(sheet).queryByText('این پرداخت پیش‌تر تسویه شده بود.')).not.toBeInTheDocument();
+  });
+
+  it('shows a failed verification in the note and keeps the button', async () => {
+    renderPage('/wallet/transactions?view=payments', {
+      payments: [payment(PAY_A, 'callback_received')],
+      verify: () => HttpResponse.json({ detail: 'بانک پاسخ نداد.' }, { status: 400 }),
+    });
+    fireEvent.click(await screen.findByRole('button', { name: /خرید ۲۵۰ تاوکوین/ }));
+    const sheet = await screen.findByRole('dialog', { name: 'جزئیات پرداخت' });
+    fireEvent.click(await within(sheet).findByRole('button', { name: 'بررسی دوباره' }));
+    expect(await within(sheet).findByText('بانک پاسخ نداد.')).toBeInTheDocument();
+    expect(within(sheet).getByRole('button', { name: 'بررسی دوباره' })).toBeEnabled();
+  });
+});

@@ -56,8 +56,10 @@ export const loadAnswersPage = () => import('@/features/nutrition/screens/Answer
 
 // notifications
 export const loadNotificationsPage = () => import('@/features/notifications/screens/NotificationsPage');
-export const loadNotificationSettingsPage = () => import('@/features/notifications/screens/NotificationSettingsPage');
-export const loadNotificationDetailPage = () => import('@/features/notifications/screens/NotificationDetailPage');
+export const loadNotificationSettingsPage = () =>
+  import('@/features/notifications/screens/NotificationSettingsPage');
+export const loadNotificationDetailPage = () =>
+  import('@/features/notifications/screens/NotificationDetailPage');
 export const loadReportIssuePage = () => import('@/features/notifications/screens/ReportIssuePage');
 export const loadTicketDetailPage = () => import('@/features/notifications/screens/TicketDetailPage');
 

@@ -4,7 +4,12 @@ import { Smartphone } from 'lucide-react';
 import { BusyLabel } from '@/components/loading/BusyLabel';
 import { authPrimaryButtonClass } from '@/features/account/authLook';
 import { pastedText } from '@/features/account/otpCode';
-import { cleanNewPhone, cleanPhoneCode, PHONE_CODE_MAX_LENGTH, PHONE_CODE_MIN_LENGTH } from '@/features/account/phoneChange';
+import {
+  cleanNewPhone,
+  cleanPhoneCode,
+  PHONE_CODE_MAX_LENGTH,
+  PHONE_CODE_MIN_LENGTH,
+} from '@/features/account/phoneChange';
 import {
   CodeResendRow,
   FieldFrame,

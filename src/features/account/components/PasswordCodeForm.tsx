@@ -3,7 +3,11 @@ import type { ClipboardEvent, FormEvent, RefObject } from 'react';
 import { LockKeyhole } from 'lucide-react';
 import { BusyLabel } from '@/components/loading/BusyLabel';
 import { authFieldClass, authPrimaryButtonClass } from '@/features/account/authLook';
-import { cleanResetCode, RESET_CODE_MAX_LENGTH, RESET_CODE_MIN_LENGTH } from '@/features/account/passwordForm';
+import {
+  cleanResetCode,
+  RESET_CODE_MAX_LENGTH,
+  RESET_CODE_MIN_LENGTH,
+} from '@/features/account/passwordForm';
 import { PasswordInput } from './PasswordInput';
 import { pastedText } from '@/features/account/otpCode';
 import { CodeResendRow, PageErrorAlert, PageSuccessAlert } from './settingsLook';

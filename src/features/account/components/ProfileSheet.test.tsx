@@ -11,7 +11,9 @@ import { authService } from '@/features/account/api/authService';
 import { ProfileSheet } from './ProfileSheet';
 
 vi.mock('@capacitor/browser', () => ({ Browser: { open: vi.fn(() => Promise.resolve()) } }));
-vi.mock('@/features/account/api/authService', () => ({ authService: { logout: vi.fn(() => Promise.resolve()) } }));
+vi.mock('@/features/account/api/authService', () => ({
+  authService: { logout: vi.fn(() => Promise.resolve()) },
+}));
 
 useMswServer();
 

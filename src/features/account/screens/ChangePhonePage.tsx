@@ -17,7 +17,12 @@ import {
   PHONE_CHANGED_MS,
   PHONE_CODE_MIN_LENGTH,
 } from '@/features/account/phoneChange';
-import { SettingsIntro, SettingsTopBar, settingsMainClass, settingsMainStyle } from '@/features/account/components/settingsLook';
+import {
+  SettingsIntro,
+  SettingsTopBar,
+  settingsMainClass,
+  settingsMainStyle,
+} from '@/features/account/components/settingsLook';
 import { useCountdown } from '@/features/account/useCountdown';
 import { useMountedRef } from '@/features/account/useMountedRef';
 import { useWebOtp } from '@/features/account/useWebOtp';

@@ -11,10 +11,19 @@ import { AuthBanner } from '@/features/account/components/AuthBanner';
 import { AuthBrand } from '@/features/account/components/AuthBrand';
 import { AuthErrorLine } from '@/features/account/components/AuthErrorLine';
 import { authService } from '@/features/account/api/authService';
-import { authAccentClass, authFieldClass, authFrameClass, authPrimaryButtonClass } from '@/features/account/authLook';
+import {
+  authAccentClass,
+  authFieldClass,
+  authFrameClass,
+  authPrimaryButtonClass,
+} from '@/features/account/authLook';
 import { PasswordInput } from '@/features/account/components/PasswordInput';
 import { isValidMobile, normalizePhone } from '@/features/account/phone';
-import { passwordSignInDestination, readSignInContext, verifyPagePath } from '@/features/account/signInDestination';
+import {
+  passwordSignInDestination,
+  readSignInContext,
+  verifyPagePath,
+} from '@/features/account/signInDestination';
 import { useMountedRef } from '@/features/account/useMountedRef';
 
 type Mode = 'otp' | 'password';

@@ -10,7 +10,12 @@ import { navigateAdminAware } from '@/core/leaveApp';
 import { AuthBanner } from '@/features/account/components/AuthBanner';
 import { AuthErrorLine } from '@/features/account/components/AuthErrorLine';
 import { authService } from '@/features/account/api/authService';
-import { authAccentClass, authFieldClass, authFrameClass, authPrimaryButtonClass } from '@/features/account/authLook';
+import {
+  authAccentClass,
+  authFieldClass,
+  authFrameClass,
+  authPrimaryButtonClass,
+} from '@/features/account/authLook';
 import { cleanOtpCode, countdownText, OTP_LENGTH, pastedText } from '@/features/account/otpCode';
 import { loginPagePath, readSignInContext, verifiedDestination } from '@/features/account/signInDestination';
 import { useCountdown } from '@/features/account/useCountdown';

@@ -9,7 +9,11 @@ import { authStore } from '@/core/authStore';
 import type { Place } from '@/components/places/placeMatching';
 import { authPrimaryButtonClass } from '@/features/account/authLook';
 import { useUpdateProfile } from '@/features/account/api/authHooks';
-import { avatarIntentOf, ProfileAvatarSection, useAvatarDraft } from '@/features/account/components/ProfileAvatarSection';
+import {
+  avatarIntentOf,
+  ProfileAvatarSection,
+  useAvatarDraft,
+} from '@/features/account/components/ProfileAvatarSection';
 import {
   AVATAR_MAX_EDGE,
   buildProfileBody,

@@ -8,7 +8,12 @@ import { BusyLabel } from '@/components/loading/BusyLabel';
 import { authStore } from '@/core/authStore';
 import { AuthErrorLine } from '@/features/account/components/AuthErrorLine';
 import { useUpdateProfile } from '@/features/account/api/authHooks';
-import { authAccentClass, authFieldClass, authFrameClass, authPrimaryButtonClass } from '@/features/account/authLook';
+import {
+  authAccentClass,
+  authFieldClass,
+  authFrameClass,
+  authPrimaryButtonClass,
+} from '@/features/account/authLook';
 import { readSignInContext } from '@/features/account/signInDestination';
 import {
   checkSignupFields,
@@ -23,7 +28,12 @@ import {
   type SignupFields,
   type SignupStep,
 } from '@/features/account/signupForm';
-import { SignupStepBar, SignupVetWelcome, SignupWelcome, signupSuccessFrame } from '@/features/account/components/SignupSteps';
+import {
+  SignupStepBar,
+  SignupVetWelcome,
+  SignupWelcome,
+  signupSuccessFrame,
+} from '@/features/account/components/SignupSteps';
 import { useMountedRef } from '@/features/account/useMountedRef';
 
 export { signupPetStepPath };

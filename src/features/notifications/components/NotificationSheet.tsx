@@ -9,7 +9,11 @@ import { formatRelativeTime } from '@/components/format/dates';
 import { SkeletonList } from '@/components/loading/SkeletonList';
 import { queryKeys } from '@/core/queryKeys';
 import { ResultError } from '@/core/results';
-import { notificationTexts, notificationsService, type AppNotification } from '@/features/notifications/api/notificationsService';
+import {
+  notificationTexts,
+  notificationsService,
+  type AppNotification,
+} from '@/features/notifications/api/notificationsService';
 import { useUnreadNotificationCount } from '@/features/notifications/api/useUnreadNotificationCount';
 
 export const SHEET_PAGE_SIZE = 5;

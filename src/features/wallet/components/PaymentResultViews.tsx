@@ -7,7 +7,12 @@ import { BusyLabel } from '@/components/loading/BusyLabel';
 import { Spinner } from '@/components/loading/Spinner';
 import { Amount, CoinAmount } from './Amount';
 import { CoinMark } from './CoinMark';
-import { paymentRetryTarget, successLink, successTitle, type PaymentCredit } from '@/features/wallet/paymentResultCheck';
+import {
+  paymentRetryTarget,
+  successLink,
+  successTitle,
+  type PaymentCredit,
+} from '@/features/wallet/paymentResultCheck';
 import type { GatewayPayment } from '@/features/wallet/api/walletTypes';
 import './paymentResult.css';
 

@@ -2,8 +2,18 @@
 // open, and shows the outcome. Opened by the gateway's return link or by a return to the app.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
-import { runPaymentCheck, type PaymentCheckResult, type PaymentCheckServices } from '@/features/wallet/paymentResultCheck';
-import { FailedView, PendingView, RefundedView, SuccessView, WorkingView } from '@/features/wallet/components/PaymentResultViews';
+import {
+  runPaymentCheck,
+  type PaymentCheckResult,
+  type PaymentCheckServices,
+} from '@/features/wallet/paymentResultCheck';
+import {
+  FailedView,
+  PendingView,
+  RefundedView,
+  SuccessView,
+  WorkingView,
+} from '@/features/wallet/components/PaymentResultViews';
 import { trackPaymentComplete } from '@/features/wallet/trackPaymentComplete';
 import { useInvalidateWallet } from '@/features/wallet/api/walletCache';
 import { walletService } from '@/features/wallet/api/walletService';

@@ -7,7 +7,12 @@ import { CoinAmount } from '@/features/wallet/components/Amount';
 import { CoinMark } from '@/features/wallet/components/CoinMark';
 import { CoinPackCard } from '@/features/wallet/components/CoinPackCard';
 import { TopupCheckoutBar } from '@/features/wallet/components/TopupCheckoutBar';
-import { WalletEmpty, WalletLoadError, WalletNotice, failureText } from '@/features/wallet/components/WalletStates';
+import {
+  WalletEmpty,
+  WalletLoadError,
+  WalletNotice,
+  failureText,
+} from '@/features/wallet/components/WalletStates';
 import { WalletTopBar } from '@/features/wallet/components/WalletTopBar';
 import { amountNumber } from '@/features/wallet/amountFormat';
 import { bestValuePackId, packMethods } from '@/features/wallet/coinPacks';

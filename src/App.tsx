@@ -3,6 +3,7 @@ import { Suspense, useEffect } from 'react';
 import { BrowserRouter } from 'react-router';
 import { dismissBootSplash } from './core/startup';
 import { NativeEventsHost } from './app/NativeEventsHost';
+import { ProfileSheetHost } from './app/ProfileSheetHost';
 import { AppRoutes } from './app/routes/AppRoutes';
 import { PageTitleTracker } from './app/routes/PageTitleTracker';
 import { ScreenViewTracker } from './app/routes/ScreenViewTracker';
@@ -15,12 +16,12 @@ import { ConfirmProvider } from './components/ConfirmProvider';
 import { ToastProvider } from './components/ToastProvider';
 import { TopNavBellContext } from './components/topNavBell';
 import { LocationProfileContext } from './components/location/locationProfile';
-import { locationProfile } from './features/account/locationProfile';
-import { CartProvider } from './features/magazine/components/CartProvider';
-import { notificationBell } from './features/notifications/notificationBell';
+import { locationProfile } from './features/account';
+import { CartProvider } from './features/magazine';
+import { loadDisplayHost, notificationBell } from './features/notifications';
 
 const UpdateGate = lazyPage(() => import('./app/update/UpdateGate'));
-const DisplayHost = lazyPage(() => import('./features/notifications/components/DisplayHost'));
+const DisplayHost = lazyPage(loadDisplayHost);
 
 export function AppRoot() {
   useEffect(() => dismissBootSplash(), []);
@@ -47,7 +48,9 @@ export function AppRoot() {
               <Suspense fallback={<PageSkeleton />}>
                 <TopNavBellContext.Provider value={notificationBell}>
                   <LocationProfileContext.Provider value={locationProfile}>
-                    <AppRoutes />
+                    <ProfileSheetHost>
+                      <AppRoutes />
+                    </ProfileSheetHost>
                   </LocationProfileContext.Provider>
                 </TopNavBellContext.Provider>
               </Suspense>

@@ -6,7 +6,7 @@ import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { runBackHandler } from '@/core/backHandlers';
 import { watchKeyboard } from '@/core/keyboard';
-import { createNativeLinkRouting } from '@/features/wallet/handoff/nativeLinkRouting';
+import { createNativeLinkRouting } from '@/features/wallet';
 import { appChannel, getLaunchUrl, minimizeApp, onAppResume, subscribeNative } from '@/core/platform';
 import { setStatusBarTheme } from '@/core/statusBar';
 import { localStore, refreshTokenStore } from '@/core/storage';

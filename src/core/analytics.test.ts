@@ -6,8 +6,16 @@ import {
   startAnalytics,
   trackEvent,
   trackOnce,
+  registerScreenNames,
   trackScreenView,
 } from './analytics';
+
+// A few patterns of the route records' table, enough for these cases.
+registerScreenNames({
+  '/home': 'home',
+  '/pets/:id': 'pet_detail',
+  '/wallet/payment-result': 'payment_result',
+});
 
 type Call = [string, ...unknown[]];
 

@@ -2,7 +2,6 @@
 // once-only events per tab. Staff, superusers, test accounts and a running vet-portal demo are never
 // measured, and no call here ever raises into a screen or a service.
 import type { StoredUser } from './authStore';
-import { screenNames } from '@/app/routes/screenNames';
 import { sessionStore } from './storage';
 import { analyticsTransport, type AnalyticsTransport, type ScreenView } from './firebaseAnalytics';
 import {
@@ -164,6 +163,15 @@ export function trackOnce(key: string, name: string, params: AnalyticsParams = {
     // a failing tab storage counts as an empty list
   }
   trackEvent(name, params);
+}
+
+// The screen-name table belongs to the route records, above this layer; the app hands it over once
+// when its routes are defined.
+let screenNames: Readonly<Record<string, string>> = {};
+
+/** Sets the table of measured route patterns and their screen names. */
+export function registerScreenNames(table: Readonly<Record<string, string>>): void {
+  screenNames = table;
 }
 
 function screenNameOf(pattern: unknown): string | null {

@@ -7,7 +7,7 @@ import { appChannel } from './platform';
 import { resetSessionForTest, startBootRefresh } from './session';
 import { settings } from './settings';
 import { refreshTokenStore } from './storage';
-import { onUpdateRequired } from '@/app/update/updateSignal';
+import { onUpdateRequired } from '@/core/updateSignal';
 import { navigateFullPage } from './leaveApp';
 
 vi.mock('./leaveApp', () => ({ navigateFullPage: vi.fn() }));

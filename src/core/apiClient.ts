@@ -9,7 +9,7 @@ import { beginLoading } from './loading';
 import { appChannel } from './platform';
 import { endSession, isRefusal, refreshSession, waitForBootRefresh } from './session';
 import { apiBase, buildNumber, settings } from './settings';
-import { emitUpdateRequired, isUpdateRequiredBody } from '@/app/update/updateSignal';
+import { emitUpdateRequired, isUpdateRequiredBody } from '@/core/updateSignal';
 
 declare module 'axios' {
   interface AxiosRequestConfig {

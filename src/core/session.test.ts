@@ -17,7 +17,7 @@ import {
 } from './session';
 import { secureStorage } from './secureStorage';
 import { refreshTokenStore } from './storage';
-import { onUpdateRequired } from '@/app/update/updateSignal';
+import { onUpdateRequired } from '@/core/updateSignal';
 
 vi.mock('./leaveApp', () => ({ navigateFullPage: vi.fn() }));
 vi.mock('./platform', () => ({

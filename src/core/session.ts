@@ -6,7 +6,7 @@ import { isActivationPath, vetLoginPath } from './inAppPaths';
 import { navigateFullPage } from './leaveApp';
 import { initPlatform } from './platform';
 import { adoptRotatedRefreshToken, refreshTokenStore } from './storage';
-import { emitUpdateRequired, isUpdateRequiredBody } from '@/app/update/updateSignal';
+import { emitUpdateRequired, isUpdateRequiredBody } from '@/core/updateSignal';
 
 /** The "data" of a refresh answer (sign-in answers carry the same fields). */
 export interface SessionTokens {

@@ -2,6 +2,8 @@
 // and the catch-all have no entry and are never measured. Vet-portal children are written with their
 // full paths, the shell's children with a leading "/".
 
+import { registerScreenNames } from '@/core/analytics';
+
 export const screenNames: Readonly<Record<string, string>> = Object.freeze({
   '/login': 'login',
   '/verify': 'otp_verify',
@@ -88,3 +90,5 @@ export const screenNames: Readonly<Record<string, string>> = Object.freeze({
   '/vet-portal/consults/:appointmentId': 'vp_consult',
   '/vet-portal/:id': 'vp_visit',
 });
+
+registerScreenNames(screenNames);

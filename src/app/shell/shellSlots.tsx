@@ -1,8 +1,8 @@
 // The shell's places for the first-run hint sheets and the guided tour.
 import { QueryClientContext } from '@tanstack/react-query';
 import { useContext } from 'react';
-import { GuideController } from '@/features/guide/tour/GuideController';
-import { HintSheets } from '@/features/guide/hints/HintSheets';
+import { GuideController } from '@/features/guide';
+import { HintSheets } from '@/features/guide';
 
 // Both read the onboarding state; a shell drawn without the query cache (its own frame's tests) has none.
 function useHasQueryCache(): boolean {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import fc from 'fast-check';
 import { useRef } from 'react';
 import { MemoryRouter, Route, Routes, useNavigate } from 'react-router';
-import { rubberBand } from './gestureGuards';
+import { rubberBand } from '@/components/gestureGuards';
 import { fakeMatchMedia, touch } from './touchTestUtils';
 import { useEdgeBounce, type BounceMetrics } from './useEdgeBounce';
 

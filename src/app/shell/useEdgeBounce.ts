@@ -4,7 +4,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { useLocation } from 'react-router';
 import { prefersReducedMotion } from '@/components/motion';
-import { isKeyboardOpen, rubberBand, touchLeftToOthers, type GestureAxis } from './gestureGuards';
+import { isKeyboardOpen, rubberBand, touchLeftToOthers, type GestureAxis } from '@/components/gestureGuards';
 
 export interface BounceMetrics {
   scrollTop: number;

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router';
 import type { AppTab } from './appTabs';
-import { rubberBand } from './gestureGuards';
+import { rubberBand } from '@/components/gestureGuards';
 import { fakeMatchMedia, touch } from './touchTestUtils';
 import { useTabSwipe } from './useTabSwipe';
 

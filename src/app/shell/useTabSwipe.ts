@@ -12,7 +12,7 @@ import {
   rubberBand,
   touchLeftToOthers,
   type GestureAxis,
-} from './gestureGuards';
+} from '@/components/gestureGuards';
 import { SPRING_CURVE } from './useEdgeBounce';
 
 export interface TabSwipeOptions {

@@ -6,7 +6,7 @@ import { backHandlerCount, runBackHandler } from '@/core/backHandlers';
 import { openUrl } from '@/core/leaveApp';
 import { openStorePage } from '@/core/platform';
 import { UpdateGate } from './UpdateGate';
-import type { UpdateRequiredPayload } from './updateSignal';
+import type { UpdateRequiredPayload } from '@/core/updateSignal';
 
 const env = vi.hoisted(() => ({
   build: 40 as number | null,
@@ -33,7 +33,7 @@ vi.mock('@/core/leaveApp', () => ({
   openUrl: vi.fn(),
   webUrl: (path: string) => new URL(path, 'https://tavio.ir/').href,
 }));
-vi.mock('./updateSignal', () => ({
+vi.mock('@/core/updateSignal', () => ({
   onUpdateRequired: (listener: (payload: UpdateRequiredPayload) => void) => {
     env.signal.add(listener);
     return () => env.signal.delete(listener);

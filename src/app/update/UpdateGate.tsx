@@ -5,7 +5,7 @@ import { openUrl, webUrl } from '@/core/leaveApp';
 import { appChannel, onAppResume, openStorePage } from '@/core/platform';
 import { checkForUpdate, dismissVersion, dismissedVersion } from './updateCheck';
 import { unknownUpdate, type KnownUpdateResult, type UpdateCheckResult } from './updateManifest';
-import { onUpdateRequired } from './updateSignal';
+import { onUpdateRequired } from '@/core/updateSignal';
 import { UpdateBlockingCard } from './UpdateBlockingCard';
 import { UpdateOfferSheet } from './UpdateOfferSheet';
 

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { isMapSearchAvailable, mapSettings, reverseGeocode, searchPlaces } from './mapService';
 import type { LatLng, PlaceSearchResult } from './mapTypes';
 import { MapLocationPicker } from './MapLocationPicker';
-import { loadMapEngine, type PickerMap, type PickerMapOptions } from './pickerMap';
+import { loadMapEngine } from './pickerMap';
+import type { PickerMap, PickerMapOptions } from './pickerMapTypes';
 
 vi.mock('./mapService', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),

@@ -4,7 +4,7 @@ import { Map as EngineMap, setWorkerUrl } from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import { mapRequestTransform, mapSettings } from './mapService';
-import type { PickerMap, PickerMapOptions } from './pickerMap';
+import type { PickerMap, PickerMapOptions } from './pickerMapTypes';
 
 // The worker is served from the app's own origin, as a file of the build.
 setWorkerUrl(workerUrl);

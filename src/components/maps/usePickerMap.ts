@@ -3,7 +3,8 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { mapSettings } from './mapService';
 import type { LatLng } from './mapTypes';
-import { loadMapEngine, type PickerMap } from './pickerMap';
+import { loadMapEngine } from './pickerMap';
+import type { PickerMap } from './pickerMapTypes';
 
 export type PickerMapStatus = 'loading' | 'ready' | 'error';
 

@@ -1,5 +1,5 @@
 // The suggest-a-vet form: its empty start, the check before sending and the error it shows.
-import type { VetSuggestion } from '@/features/care/api/vetService';
+import type { VetSuggestion } from '@/features/care';
 
 export const vetSuggestionDefaults: Readonly<VetSuggestion> = Object.freeze({
   vet_name: '',

@@ -8,7 +8,7 @@ import { refreshSession, scheduleRefresh, signOut } from '@/core/session';
 import { VET_REFERRAL_KEY } from '@/core/startup';
 import { refreshTokenStore, sessionStore } from '@/core/storage';
 import { fmt, logInfo, withSpan, type TelemetrySpan } from '@/core/telemetry';
-import { readPendingKit } from '@/features/tags/kitCodes';
+import { readPendingKit } from '@/features/tags';
 import { envelopeOf, envelopeSucceeded, failureOf, isRecord, refusal, successMessage } from './authEnvelope';
 import type { AuthGrant, AuthResult, ProfileResult, RefreshResult, SignInResult, User } from './authTypes';
 import { legalVersionsForLogin } from '@/features/account/legalVersions';

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { CircleCheckBig, Stethoscope } from 'lucide-react';
 import { BottomSheet } from '@/components/BottomSheet';
 import { BusyLabel } from '@/components/loading/BusyLabel';
-import { vetService, type VetSuggestion } from '@/features/care/api/vetService';
+import { vetService, type VetSuggestion } from '@/features/care';
 import { AuthErrorLine } from './AuthErrorLine';
 import { authPrimaryButtonClass } from '@/features/account/authLook';
 import {

@@ -1,14 +1,13 @@
 // The vet tab. Until its section is built it shows the top bar over the placeholder card.
 import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
 import { TopNav } from '@/components/TopNav';
-import { useProfileSheet } from '@/features/account/components/useProfileSheet';
+import { useProfileSheet } from '@/components/navigation/profileSheetOpener';
 
 export function VetDirectoryPage() {
   const profile = useProfileSheet();
   return (
     <>
       <TopNav onProfileClick={profile.open} />
-      {profile.sheet}
       <ScreenPlaceholder title="دامپزشک" frame="shell" tabRoot />
     </>
   );

@@ -5,7 +5,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type 
 import { useAppearFlag } from '@/components/useAppearFlag';
 import { guideStore, useGuideState } from '@/features/guide/tour/guideStore';
 import { guideTexts } from '@/features/guide/tour/guideSteps';
-import { isOverlayOpen } from '@/app/shell/gestureGuards';
+import { isOverlayOpen } from '@/components/gestureGuards';
 import { fmt, logInfo } from '@/core/telemetry';
 import { guideHintText } from './guideHints';
 import './guideHint.css';

@@ -8,9 +8,9 @@ import { toPersianDigits } from '@/core/digits';
 import { authStore } from '@/core/authStore';
 import { buildFeatures } from '@/core/buildFeatures';
 import { HOME_PATH } from '@/features/guide/tour/GuideController';
-import { isGuideDueOrRunning, useGuideDueOrRunning } from '@/features/onboarding/guidePresence';
-import { useOnboarding } from '@/features/onboarding/api/onboardingQueries';
-import { isOverlayOpen } from '@/app/shell/gestureGuards';
+import { isGuideDueOrRunning, useGuideDueOrRunning } from '@/features/onboarding';
+import { useOnboarding } from '@/features/onboarding';
+import { isOverlayOpen } from '@/components/gestureGuards';
 import { HintSheet } from './HintSheet';
 import {
   initialHintSheet,

@@ -4,11 +4,11 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { useQueryClient } from '@tanstack/react-query';
-import { setGuideDueOrRunning } from '@/features/onboarding/guidePresence';
-import { useAcknowledgeOnboarding, useOnboarding } from '@/features/onboarding/api/onboardingQueries';
-import type { OnboardingState } from '@/features/onboarding/api/onboardingTypes';
+import { setGuideDueOrRunning } from '@/features/onboarding';
+import { useAcknowledgeOnboarding, useOnboarding } from '@/features/onboarding';
+import type { OnboardingState } from '@/features/onboarding';
 import { queryKeys } from '@/core/queryKeys';
-import { isOverlayOpen } from '@/app/shell/gestureGuards';
+import { isOverlayOpen } from '@/components/gestureGuards';
 import { GuideBubble } from './GuideBubble';
 import { findAnchor } from './guideAnchors';
 import { logTourEnd, tourAcknowledgement, type GuideOutcome } from './guideRunEnd';

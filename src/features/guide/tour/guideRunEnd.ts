@@ -1,6 +1,6 @@
 // What the end of a tour run records: the acknowledgement of its steps and the log entry.
 import { fmt, logInfo } from '@/core/telemetry';
-import type { Acknowledgement } from '@/features/onboarding/api/onboardingTypes';
+import type { Acknowledgement } from '@/features/onboarding';
 import type { GuideRun } from './guideStore';
 
 /**

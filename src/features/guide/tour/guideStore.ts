@@ -2,7 +2,7 @@
 // decided on each, a pending replay, and the one-time hints the server still lists. Every operation
 // replaces the state record and tells the listeners at once.
 import { useSyncExternalStore } from 'react';
-import type { Acknowledgement, OnboardingState } from '@/features/onboarding/api/onboardingTypes';
+import type { Acknowledgement, OnboardingState } from '@/features/onboarding';
 import { guideStepFor, type GuideStep } from './guideSteps';
 
 export type GuideRunMode = 'auto' | 'replay';

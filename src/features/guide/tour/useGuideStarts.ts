@@ -1,8 +1,8 @@
 // The two ways a tour run starts: by itself once the home screen holds still, or when a replay has
 // been asked for and the screen is free.
 import { useEffect, useRef } from 'react';
-import type { OnboardingState } from '@/features/onboarding/api/onboardingTypes';
-import { isOverlayOpen } from '@/app/shell/gestureGuards';
+import type { OnboardingState } from '@/features/onboarding';
+import { isOverlayOpen } from '@/components/gestureGuards';
 import { isMeasurable, layoutSignature } from './guideAnchors';
 import { guideStepFor, guideSteps, type GuideStep } from './guideSteps';
 import { guideStore, serverTourSteps } from './guideStore';

@@ -16,7 +16,7 @@ import {
 } from '@/features/onboarding/onboardingState';
 import { isPetLimitGated, resumeCopy, resumePath } from '@/features/onboarding/resumeCopy';
 import type { OnboardingState } from '@/features/onboarding/api/onboardingTypes';
-import { usePetLimitGate } from '@/features/pets/components/usePetLimitGate';
+import { usePetLimitGate } from '@/features/pets';
 
 export interface ActivationChecklistCardProps {
   className?: string;

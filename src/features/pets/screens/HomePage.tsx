@@ -2,16 +2,15 @@
 // still being built.
 import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
 import { TopNav } from '@/components/TopNav';
-import { useProfileSheet } from '@/features/account/components/useProfileSheet';
-import { ActivationChecklistCard } from '@/features/onboarding/components/ActivationChecklistCard';
-import { HomeWalletCard } from '@/features/wallet/components/HomeWalletCard';
+import { useProfileSheet } from '@/components/navigation/profileSheetOpener';
+import { ActivationChecklistCard } from '@/features/onboarding';
+import { HomeWalletCard } from '@/features/wallet';
 
 export function HomePage() {
   const profile = useProfileSheet();
   return (
     <>
       <TopNav onProfileClick={profile.open} />
-      {profile.sheet}
       <div className="flex flex-col gap-4 px-4 pt-2">
         <ActivationChecklistCard />
         <HomeWalletCard />

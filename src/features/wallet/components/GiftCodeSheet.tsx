@@ -7,7 +7,7 @@ import { toLatinDigits } from '@/core/digits';
 import { formatInteger } from '@/components/format/numbers';
 import { BusyLabel } from '@/components/loading/BusyLabel';
 import { kitActivatePath } from '@/core/inAppPaths';
-import { clipActivationCode, looksLikeActivationCode } from '@/features/tags/kitCodes';
+import { clipActivationCode, looksLikeActivationCode } from '@/features/tags';
 import { CoinMark } from './CoinMark';
 import { WalletSheet } from './WalletSheet';
 import { WalletNotice } from './WalletStates';

@@ -5,7 +5,7 @@ import { Link } from 'react-router';
 import { SkeletonBlock } from '@/components/loading/SkeletonBlock';
 import { TopNav } from '@/components/TopNav';
 import { kitActivatePath } from '@/core/inAppPaths';
-import { useProfileSheet } from '@/features/account/components/useProfileSheet';
+import { useProfileSheet } from '@/components/navigation/profileSheetOpener';
 import { FeaturePriceList } from '@/features/wallet/components/FeaturePriceList';
 import { GiftCodeSheet } from '@/features/wallet/components/GiftCodeSheet';
 import { RecentActivityCard } from '@/features/wallet/components/RecentActivityCard';
@@ -91,7 +91,6 @@ export function WalletPage() {
         <Prices />
       </main>
       <GiftCodeSheet open={giftOpen} onClose={() => setGiftOpen(false)} />
-      {profile.sheet}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { toLatinDigits, toPersianDecimalText, toPersianDigits } from './digits';
+import { toLatinDigits, toPersianDecimalText, toPersianDigits } from '@/core/digits';
 import { parseNumber } from '@/components/format/numbers';
 
 const NON_LATIN_DIGIT = /[\u06f0-\u06f9\u0660-\u0669]/;

@@ -1,0 +1,2 @@
+// The magazine and shop feature as the rest of the app sees it.
+export { CartProvider } from './components/CartProvider';

@@ -1,0 +1,3 @@
+// The tags feature as the rest of the app sees it.
+export { clipActivationCode, looksLikeActivationCode, readPendingKit } from './kitCodes';
+export type { PendingKit } from './kitCodes';

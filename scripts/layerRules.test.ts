@@ -1,0 +1,82 @@
+// The layer rules of .dependency-cruiser.cjs, run over a throwaway tree that breaks each of them once.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { cruise, type IViolation } from 'dependency-cruiser';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+const require = createRequire(import.meta.url);
+const { forbidden } = require('../.dependency-cruiser.cjs') as { forbidden: unknown[] };
+
+const tree: Record<string, string> = {
+  'src/core/http.ts': "import { shellPath } from '../app/shell';\nexport const http = shellPath;",
+  'src/core/ping.ts': "import { pong } from './pong';\nexport const ping = () => pong;",
+  'src/core/pong.ts': "import { ping } from './ping';\nexport const pong = () => ping;",
+  'src/core/clean.ts': 'export const clean = 1;',
+  'src/app/shell.ts':
+    "import { walletCard } from '../features/wallet';\nexport const shellPath = walletCard;",
+  'src/app/routesTable.ts':
+    "import { secret } from '../features/wallet/api/secret';\nexport const table = secret;",
+  'src/components/Card.ts':
+    "import { secret } from '../features/wallet/api/secret';\nexport const Card = secret;",
+  'src/features/wallet/index.ts': "export { walletCard } from './walletCard';",
+  'src/features/wallet/routes.ts': 'export const walletRoutes = [] as string[];',
+  'src/features/wallet/walletCard.ts':
+    "import { secret } from './api/secret';\nexport const walletCard = secret;",
+  'src/features/wallet/api/secret.ts':
+    "import { clean } from '../../../core/clean';\nexport const secret = clean;",
+  'src/features/pets/HomePage.ts':
+    "import { walletCard } from '../wallet';\nimport { walletRoutes } from '../wallet/routes';\nimport { secret } from '../wallet/api/secret';\nexport const home = [walletCard, walletRoutes, secret];",
+  'src/features/pets/Screen.ts':
+    "import { table } from '../../app/routesTable';\nexport const screen = table;",
+};
+
+let root = '';
+let violations: IViolation[] = [];
+
+beforeAll(async () => {
+  root = mkdtempSync(join(tmpdir(), 'layers-'));
+  for (const [path, text] of Object.entries(tree)) {
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    writeFileSync(join(root, path), text);
+  }
+  const cwd = process.cwd();
+  process.chdir(root);
+  try {
+    const result = await cruise(['src'], {
+      validate: true,
+      ruleSet: { forbidden } as never,
+      tsPreCompilationDeps: true,
+    });
+    const output = result.output as { summary: { violations: IViolation[] } };
+    violations = output.summary.violations;
+  } finally {
+    process.chdir(cwd);
+  }
+});
+
+afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+const found = (rule: string, from: string, to?: string) =>
+  violations.some((v) => v.rule.name === rule && v.from === from && (to === undefined || v.to === to));
+
+describe('the layer rules', () => {
+  it.each([
+    ['core-imports-only-core', 'src/core/http.ts', 'src/app/shell.ts'],
+    ['kit-imports-only-core', 'src/components/Card.ts', 'src/features/wallet/api/secret.ts'],
+    ['feature-through-its-index', 'src/features/pets/HomePage.ts', 'src/features/wallet/api/secret.ts'],
+    ['app-through-feature-index', 'src/app/routesTable.ts', 'src/features/wallet/api/secret.ts'],
+    ['features-never-import-app', 'src/features/pets/Screen.ts', 'src/app/routesTable.ts'],
+    ['no-cycle', 'src/core/ping.ts', undefined],
+  ])('%s catches %s', (rule, from, to) => {
+    expect(found(rule, from, to)).toBe(true);
+  });
+
+  it("lets a feature use another's index and routes, and its own internals", () => {
+    const fromHome = violations.filter((v) => v.from === 'src/features/pets/HomePage.ts').map((v) => v.to);
+    expect(fromHome).toEqual(['src/features/wallet/api/secret.ts']);
+    expect(violations.filter((v) => v.from.startsWith('src/features/wallet/'))).toEqual([]);
+    expect(violations.filter((v) => v.from === 'src/app/shell.ts')).toEqual([]);
+  });
+});

@@ -1,8 +1,8 @@
 // The confirm dialog: a question in a bottom sheet with a confirm and a cancel button.
-import { useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { Check, CircleAlert, LogOut, Trash2, X } from 'lucide-react';
 import { BottomSheet } from './BottomSheet';
-import type { ConfirmIconName, ConfirmOptions } from './ConfirmProvider';
+import type { ConfirmIconName, ConfirmOptions } from './confirmTypes';
 
 export interface ConfirmDialogProps extends ConfirmOptions {
   open: boolean;
@@ -38,11 +38,22 @@ export function ConfirmDialog({
   const hasTitle = title !== undefined && title !== null && title !== '';
   const hasMessage = message !== undefined && message !== null && message !== '';
 
+  // Two dialogs on one page (a sheet's own dialog over the app's) must never share ids.
+  const titleId = useId();
+  const messageId = useId();
+
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    // Enter confirms from anywhere in the dialog, the focused cancel button included.
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
     event.preventDefault();
-    if (open) onConfirm();
+    if (!open) return;
+    // Enter on a focused button is that button's press (Cancel cancels, the cross closes); anywhere
+    // else in the dialog it confirms. The default is prevented so a button is never pressed twice.
+    const button = event.target instanceof Element ? event.target.closest('button') : null;
+    if (button && event.currentTarget.contains(button)) {
+      if (!button.disabled) button.click();
+      return;
+    }
+    onConfirm();
   };
 
   return (
@@ -51,8 +62,8 @@ export function ConfirmDialog({
       onClose={onCancel}
       role="alertdialog"
       className="cf-sheet"
-      labelledBy={hasTitle ? 'cf-title' : undefined}
-      describedBy={hasMessage ? 'cf-message' : undefined}
+      labelledBy={hasTitle ? titleId : undefined}
+      describedBy={hasMessage ? messageId : undefined}
       initialFocus={cancelRef}
       onKeyDown={onKeyDown}
     >
@@ -62,12 +73,12 @@ export function ConfirmDialog({
         </span>
         <div className="cf-text">
           {hasTitle ? (
-            <h2 id="cf-title" className="cf-title">
+            <h2 id={titleId} className="cf-title">
               {title}
             </h2>
           ) : null}
           {hasMessage ? (
-            <p id="cf-message" className="cf-message">
+            <p id={messageId} className="cf-message">
               {message}
             </p>
           ) : null}

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { runBackHandler } from '@/core/backHandlers';
+import { ConfirmDialog } from './ConfirmDialog';
 import { ConfirmProvider, useConfirm, type ConfirmAsk, type ConfirmOptions } from './ConfirmProvider';
 
 function setup() {
@@ -24,6 +26,7 @@ function setup() {
 }
 
 const dialog = () => screen.getByRole('alertdialog');
+const enterOn = (target: Element) => fireEvent.keyDown(target, { key: 'Enter' });
 
 describe('useConfirm', () => {
   it('shows the defaults: the check icon, "تایید" and "انصراف", focus on cancel', () => {
@@ -56,12 +59,11 @@ describe('useConfirm', () => {
     ['the close button', () => fireEvent.click(screen.getByRole('button', { name: 'بستن' })), false],
     ['Escape', () => fireEvent.keyDown(dialog(), { key: 'Escape' }), false],
     ['the back button', () => runBackHandler(), false],
-    // Enter confirms even while the focused cancel button would otherwise be activated.
-    [
-      'Enter on the cancel button',
-      () => fireEvent.keyDown(screen.getByRole('button', { name: 'انصراف' }), { key: 'Enter' }),
-      true,
-    ],
+    // Enter presses the focused button; with no button focused it confirms.
+    ['Enter on the cancel button', () => enterOn(screen.getByRole('button', { name: 'انصراف' })), false],
+    ['Enter on the close button', () => enterOn(screen.getByRole('button', { name: 'بستن' })), false],
+    ['Enter on the confirm button', () => enterOn(screen.getByRole('button', { name: 'بله' })), true],
+    ['Enter on the dialog itself', () => enterOn(dialog()), true],
   ])('answers through %s', async (_how, answerBy, expected) => {
     const { open } = setup();
     const answer = open({ confirmText: 'بله' });
@@ -70,6 +72,56 @@ describe('useConfirm', () => {
     });
     await expect(answer).resolves.toBe(expected);
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+  });
+
+  it('cancels on Enter from the cancel button it focuses first, as a keyboard user presses it', async () => {
+    const user = userEvent.setup();
+    const { open } = setup();
+    const answer = open({ title: 'حذف پت؟' });
+    expect(screen.getByRole('button', { name: 'انصراف' })).toHaveFocus();
+    await user.keyboard('{Enter}');
+    await expect(answer).resolves.toBe(false);
+  });
+
+  it('ignores Enter while an input method is composing', async () => {
+    const { open } = setup();
+    const answer = open();
+    fireEvent.keyDown(dialog(), { key: 'Enter', isComposing: true });
+    expect(dialog()).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'انصراف' }));
+    await expect(answer).resolves.toBe(false);
+  });
+
+  it('gives two dialogs on one page their own title and message ids', () => {
+    render(
+      <>
+        <ConfirmDialog
+          open
+          title="خروج از حساب؟"
+          message="دوباره وارد شوید."
+          onConfirm={() => {}}
+          onCancel={() => {}}
+        />
+        <ConfirmDialog
+          open
+          title="حذف یادآور؟"
+          message="یادآور پاک می‌شود."
+          onConfirm={() => {}}
+          onCancel={() => {}}
+        />
+      </>,
+    );
+    // With shared ids the second dialog would be named and described by the first one's texts.
+    const named = (el: Element, attr: string) => document.getElementById(el.getAttribute(attr) ?? '');
+    const dialogs = screen.getAllByRole('alertdialog', { hidden: true });
+    expect(dialogs.map((el) => named(el, 'aria-labelledby')?.textContent)).toEqual([
+      'خروج از حساب؟',
+      'حذف یادآور؟',
+    ]);
+    expect(dialogs.map((el) => named(el, 'aria-describedby')?.textContent)).toEqual([
+      'دوباره وارد شوید.',
+      'یادآور پاک می‌شود.',
+    ]);
   });
 
   it('answers an open question with false when a second one is asked, and shows the second', async () => {

@@ -1,23 +1,9 @@
 // One confirm dialog for the whole app: any screen asks a yes-or-no question through useConfirm.
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ConfirmDialog } from './ConfirmDialog';
+import type { ConfirmAsk, ConfirmOptions } from './confirmTypes';
 
-export type ConfirmIconName = 'close' | 'trash' | 'alert' | 'logout' | 'check';
-
-export interface ConfirmOptions {
-  title?: ReactNode;
-  message?: ReactNode;
-  /** Default "تایید". */
-  confirmText?: ReactNode;
-  /** Default "انصراف". */
-  cancelText?: ReactNode;
-  /** Default "primary". */
-  tone?: 'primary' | 'danger';
-  /** A named icon or any content; default "alert" for the danger tone, else "check". */
-  icon?: ConfirmIconName | ReactNode;
-}
-
-export type ConfirmAsk = (options?: ConfirmOptions) => Promise<boolean>;
+export type { ConfirmAsk, ConfirmIconName, ConfirmOptions } from './confirmTypes';
 
 const ConfirmContext = createContext<ConfirmAsk | null>(null);
 

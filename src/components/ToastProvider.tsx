@@ -10,29 +10,9 @@ import {
   type ReactNode,
 } from 'react';
 import { ToastStack } from './ToastStack';
+import type { ToastApi, ToastEntry, ToastOptions, ToastTone } from './toastTypes';
 
-export type ToastTone = 'error' | 'success' | 'info';
-
-export interface ToastEntry {
-  /** Counted from 1 over the page's life, never reused. */
-  id: number;
-  tone: ToastTone;
-  message: string;
-  onClick?: () => void;
-  leaving?: boolean;
-}
-
-export interface ToastOptions {
-  onClick?: () => void;
-}
-
-export type ToastShow = (message: string, options?: ToastOptions) => void;
-
-export interface ToastApi {
-  error: ToastShow;
-  success: ToastShow;
-  info: ToastShow;
-}
+export type { ToastApi, ToastEntry, ToastOptions, ToastShow, ToastTone } from './toastTypes';
 
 export const TOAST_LIFETIME_MS = 4200;
 export const TOAST_LEAVE_MS = 260;

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { CircleAlert, CircleCheck, Info, X } from 'lucide-react';
-import type { ToastEntry } from './ToastProvider';
+import type { ToastEntry } from './toastTypes';
 
 const ICONS: Record<string, ReactNode> = {
   error: <CircleAlert size={20} strokeWidth={1.9} aria-hidden />,

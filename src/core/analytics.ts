@@ -1,7 +1,7 @@
 // Product analytics: who is measured, which events and screen views reach the analytics plug-in, and
 // once-only events per tab. Staff, superusers, test accounts and a running vet-portal demo are never
 // measured, and no call here ever raises into a screen or a service.
-import type { StoredUser } from './authStore';
+import type { StoredUser } from './storedUser';
 import { sessionStore } from './storage';
 import { analyticsTransport, type AnalyticsTransport, type ScreenView } from './firebaseAnalytics';
 import {

@@ -189,6 +189,56 @@ describe('loading counter', () => {
   });
 });
 
+describe('cancelling through the signal', () => {
+  it('fails a request in flight as cancelled when its signal aborts', async () => {
+    const gate = deferred();
+    server.use(
+      http.get(api('/pets/'), async () => {
+        await gate.promise;
+        return HttpResponse.json([]);
+      }),
+    );
+    const controller = new AbortController();
+    const request = failureOf(apiClient.get('/pets/', { signal: controller.signal }));
+    await vi.waitFor(() => expect(loadingCount()).toBe(1));
+    controller.abort();
+    const error = await request;
+    gate.release();
+    expect(isApiError(error) && [error.reason, error.status, error.hasResponse]).toEqual([
+      'canceled',
+      0,
+      false,
+    ]);
+    expect(loadingCount()).toBe(0);
+  });
+
+  it('never sends a request cancelled while it waits for the boot refresh', async () => {
+    authStore.setUser(user);
+    await refreshTokenStore.set('ref-1');
+    const gate = deferred();
+    const sent = vi.fn();
+    server.use(
+      http.post(api('/auth/refresh/'), async () => {
+        await gate.promise;
+        return HttpResponse.json({ data: { access_token: 'boot', expires_in: 900 } });
+      }),
+      http.get(api('/home/'), () => {
+        sent();
+        return HttpResponse.json({});
+      }),
+    );
+    startBootRefresh();
+    const controller = new AbortController();
+    const request = failureOf(apiClient.get('/home/', { signal: controller.signal }));
+    controller.abort();
+    gate.release();
+    const error = await request;
+    expect(isApiError(error) && error.reason).toBe('canceled');
+    expect(sent).not.toHaveBeenCalled();
+    expect(loadingCount()).toBe(0);
+  });
+});
+
 describe('update-required answers', () => {
   it('raises the signal only for the app_update_required code and tells late listeners at once', async () => {
     server.use(

@@ -7,7 +7,6 @@ import { toLatinDigits } from '@/core/digits';
 import { authStore } from './authStore';
 import { beginLoading } from './loading';
 import { appChannel } from './platform';
-import { endSession, isRefusal, refreshSession, waitForBootRefresh } from './session';
 import { apiBase, buildNumber, settings } from './settings';
 import { emitUpdateRequired, isUpdateRequiredBody } from '@/core/updateSignal';
 
@@ -159,6 +158,27 @@ function fromAxios(error: AxiosError, options: ApiRequestOptions | undefined): A
   return new ApiError({ message, status: 0, hasResponse: false, reason, options });
 }
 
+// ---- the sign-in the client relies on ----
+
+/** What the client needs of the sign-in; the session module provides it when it loads. */
+export interface SignInHooks {
+  /** Settles once a running boot refresh has settled (at once when none runs); never fails. */
+  waitForBootRefresh(): Promise<void>;
+  /**
+   * The shared refresh after a 401: the new access token, or the refresh's error. A refused refresh
+   * has already ended the sign-in when this fails.
+   */
+  refreshAfterUnauthorized(): Promise<string>;
+}
+
+// The session module sits above the client (its refresh and revoke are bare requests of this module),
+// so it registers itself here instead of being imported.
+let signIn: SignInHooks | null = null;
+
+export function provideSignIn(hooks: SignInHooks): void {
+  signIn = hooks;
+}
+
 // ---- the client ----
 
 export const apiClient = axios.create({
@@ -181,7 +201,7 @@ apiClient.interceptors.request.use(async (config: InternalAxiosRequestConfig) =>
   const end = config.lkSilent ? noop : beginLoading();
   endings.set(config, end);
   try {
-    await waitForBootRefresh();
+    await signIn?.waitForBootRefresh();
     const token = authStore.getAccessToken();
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
     else config.headers.delete('Authorization');
@@ -208,15 +228,10 @@ apiClient.interceptors.response.use(
     if (isUpdateRequiredBody(status, error.response?.data)) {
       emitUpdateRequired(error.response?.data as Record<string, unknown>);
     }
-    if (status === 401 && !config.lkRepeated && !(config.url ?? '').includes('/auth/refresh/')) {
+    if (signIn && status === 401 && !config.lkRepeated && !(config.url ?? '').includes('/auth/refresh/')) {
       config.lkRepeated = true;
-      let token: string;
-      try {
-        token = (await refreshSession()).access_token;
-      } catch (refreshError) {
-        if (isRefusal(refreshError)) endSession();
-        throw refreshError;
-      }
+      // The caller gets the refresh's error, not the 401 it first got.
+      const token = await signIn.refreshAfterUnauthorized();
       config.headers.set('Authorization', `Bearer ${token}`);
       return apiClient.request(config);
     }

@@ -6,6 +6,7 @@ import {
   errorResult,
   firstDeepString,
   firstFieldError,
+  MalformedAnswerError,
   pathSegment,
   reportFailedCall,
   ResultError,
@@ -53,6 +54,15 @@ describe('errorResult', () => {
     const result = errorResult(answered(400, body), FALLBACK);
     expect(result).toMatchObject({ success: false, message, status: 400 });
     expect(result.data).toEqual(typeof body === 'object' ? body : undefined);
+  });
+
+  it('gives the fallback and the answer’s status for a malformed answer, never its body', () => {
+    expect(errorResult(new MalformedAnswerError(200, 'results.0: expected Object'), FALLBACK)).toEqual({
+      success: false,
+      message: FALLBACK,
+      status: 200,
+      data: undefined,
+    });
   });
 
   it.each([
@@ -154,6 +164,8 @@ describe('reportFailedCall', () => {
     ['a 404', answered(404, {}), 404, false, '404'],
     ['a 502', answered(502, {}), 502, true, '502'],
     ['no answer while online', noAnswer(), 0, true, 'no_response'],
+    // a 2xx answer the app cannot use is a broken server contract
+    ['a malformed answer', new MalformedAnswerError(200), 200, true, '200'],
   ])('with %s', (_label, error, statusAttr, reported, tag) => {
     const s = span();
     reportFailedCall(error, { flow: 'wallet.load', span: s, attributes: { 'wallet.kind': 'coins' } });

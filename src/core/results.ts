@@ -31,6 +31,36 @@ export interface PagedList<T = unknown> {
   previous: string | null;
 }
 
+/** A list operation's result: the page spread into the result itself. */
+export type PagedResult<T> = ({ success: true } & PagedList<T>) | ApiFailure;
+
+/** A successful result with its data (none for an operation that gives nothing). */
+export function ok(): ApiSuccess<undefined>;
+export function ok<T>(data: T): ApiSuccess<T>;
+export function ok<T>(data?: T): ApiSuccess<T | undefined> {
+  return data === undefined ? { success: true } : { success: true, data };
+}
+
+/** A successful page result: the page's fields beside `success`. */
+export function okPage<T>(page: PagedList<T>): { success: true } & PagedList<T> {
+  return { success: true, ...page };
+}
+
+/**
+ * A 2xx answer whose body has not the shape the operation needs: a broken server contract, handled as
+ * a failed call. The message names where the shape broke, never what the body held.
+ */
+export class MalformedAnswerError extends Error {
+  override readonly name = 'MalformedAnswerError';
+  /** The status of the answer that arrived. */
+  readonly status: number;
+
+  constructor(status: number, message = 'answer of an unexpected shape') {
+    super(`Malformed answer (status ${status}): ${message}`);
+    this.status = status;
+  }
+}
+
 type Body = Record<string, unknown> | unknown[];
 
 function isBody(value: unknown): value is Body {
@@ -47,6 +77,9 @@ function fieldValues(body: Body): unknown[] {
 
 function failureOf(error: unknown): { status: number; body: unknown; hasResponse: boolean } {
   if (isApiError(error)) return { status: error.status, body: error.body, hasResponse: error.hasResponse };
+  // The body of a malformed answer is not an error body: nothing is read from it.
+  if (error instanceof MalformedAnswerError)
+    return { status: error.status, body: undefined, hasResponse: true };
   return { status: 0, body: undefined, hasResponse: false };
 }
 
@@ -158,13 +191,18 @@ function deviceOffline(): boolean {
   }
 }
 
-/** Logs a failed call as a warning; a server error or a lost answer while online is also reported. */
+/**
+ * Logs a failed call as a warning; a server error, a lost answer while online, or a malformed answer
+ * (the server broke its contract) is also reported.
+ */
 export function reportFailedCall(error: unknown, { flow, span, attributes = {} }: FailedCallContext): void {
   const { status, hasResponse } = failureOf(error);
   const answered = hasResponse ? status : undefined;
   // A request the app cancelled itself (a screen left, a query dropped) is no lost connection.
   const cancelled = isApiError(error) && error.reason === 'canceled';
-  const serious = answered !== undefined ? answered >= 500 : !cancelled && !deviceOffline();
+  const serious =
+    error instanceof MalformedAnswerError ||
+    (answered !== undefined ? answered >= 500 : !cancelled && !deviceOffline());
   try {
     span?.setAttribute('http.response.status_code', answered ?? 0);
     logWarning(fmt`${flow} failed with status ${answered ?? 'no response'}`, attributes);

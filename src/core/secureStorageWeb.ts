@@ -11,7 +11,7 @@
 // Where IndexedDB or crypto.subtle is missing, entries are kept in memory for the page only: never in
 // plain local storage. Every operation rejects on failure.
 import { WebPlugin } from '@capacitor/core';
-import type { SecureStoragePlugin } from './secureStorage';
+import type { SecureStoragePlugin } from './secureStoragePlugin';
 
 export const SECURE_DB_NAME = 'tavio-secure';
 export const SECURE_DB_VERSION = 1;

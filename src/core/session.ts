@@ -1,6 +1,6 @@
 // Sign-in tokens: the one shared refresh, the proactive timer, the boot refresh, the end of a refused
 // sign-in and the sign-out. Refresh and revoke go outside apiClient: no bearer token, no 401 rule.
-import { ApiError, bareRequest, isApiError } from './apiClient';
+import { ApiError, bareRequest, isApiError, provideSignIn } from './apiClient';
 import { authStore } from './authStore';
 import { isActivationPath, vetLoginPath } from './inAppPaths';
 import { navigateFullPage } from './leaveApp';
@@ -253,6 +253,19 @@ export function startBootRefresh(): void {
 export function waitForBootRefresh(): Promise<void> {
   return bootRefresh ?? Promise.resolve();
 }
+
+/** The refresh after a 401 of `apiClient`: the new access token; a refusal ends the sign-in first. */
+async function refreshAfterUnauthorized(): Promise<string> {
+  try {
+    return (await refreshSession()).access_token;
+  } catch (error) {
+    if (isRefusal(error)) endSession();
+    throw error;
+  }
+}
+
+// Every request of the client waits for the boot refresh and answers a 401 through this module.
+provideSignIn({ waitForBootRefresh, refreshAfterUnauthorized });
 
 /** Test hook: forgets the page's sign-in state (pending refresh, timer, boot refresh, page-load flag). */
 export function resetSessionForTest(): void {

@@ -3,7 +3,7 @@
 // every call is a cheap no-op. Nothing here may ever fail a screen.
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import type { Span } from '@sentry/react';
-import type { StoredUser } from './authStore';
+import type { StoredUser } from './storedUser';
 import { settings } from './settings';
 import { buildClientOptions, echoToConsole, type ReportSdk as Sentry } from './reportOptions';
 

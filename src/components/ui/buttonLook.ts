@@ -1,10 +1,11 @@
 // The looks of the app's buttons, shared by Button and IconButton so both read as one family, and
 // by links that must look like a button (a link stays a link: it navigates, it is not pressed).
 // Hover and press apply only when not disabled; a disabled button dims unless it is busy. Each look
-// sets its own border colour (the width is shared) so all four are the same size.
+// sets its own border colour (the width is shared) so all of them are the same size.
 import { clsx } from 'clsx';
 
-export type ButtonVariant = 'primary' | 'secondary' | 'quiet' | 'danger';
+/** "ink" is the sign-in screens' primary: the owner's entry is drawn in ink, the vet's in sage. */
+export type ButtonVariant = 'primary' | 'secondary' | 'quiet' | 'danger' | 'ink';
 
 /** "md" (48 px) for a screen's or a sheet's actions, "sm" (40 px) for one inside a card or a row. */
 export type ButtonSize = 'md' | 'sm';
@@ -23,6 +24,7 @@ export const buttonVariantClass: Readonly<Record<ButtonVariant, string>> = {
     'border-border-2 bg-warm-white text-ink shadow-card not-disabled:hover:bg-cream-2 dark:bg-cream-2 dark:not-disabled:hover:bg-cream-3',
   quiet:
     'border-transparent bg-transparent text-ink-2 not-disabled:hover:bg-cream-2 dark:not-disabled:hover:bg-cream-3',
+  ink: 'border-transparent bg-ink text-warm-white shadow-card not-disabled:hover:bg-ink-2',
   danger:
     'border-transparent bg-danger text-white shadow-card not-disabled:hover:bg-[color-mix(in_srgb,var(--tv-danger)_86%,#000)] dark:text-cream',
 };

@@ -30,6 +30,44 @@ describe('scrubText', () => {
   });
 });
 
+describe('phone numbers', () => {
+  it.each([
+    ['a plain mobile', 'sign-in for 09121234567 failed', '09121234567'],
+    ['a spaced mobile', 'number 0912 123 4567 refused', '0912 123 4567'],
+    ['a dashed mobile', 'call 0912-123-4567 later', '0912-123-4567'],
+    ['an international mobile', 'sent to +98 912 123 4567', '+98 912 123 4567'],
+    ['a 0098 mobile', 'sent to 00989121234567', '00989121234567'],
+    ['a 98 mobile', 'phone 989121234567', '989121234567'],
+    ['a URL-encoded mobile', '/auth/check/?phone=%2B989121234567&x=1', '%2B989121234567'],
+    ['Persian digits', 'شماره ۰۹۱۲۱۲۳۴۵۶۷ ثبت نشد', '۰۹۱۲۱۲۳۴۵۶۷'],
+    ['Arabic-Indic digits', 'رقم ٠٩١٢١٢٣٤٥٦٧', '٠٩١٢١٢٣٤٥٦٧'],
+    ['a JSON phone', '{"phone":"09120000001","ok":true}', '09120000001'],
+  ])('removes %s from text', (_name, input, phone) => {
+    const out = scrubText(input);
+    expect(out).not.toContain(phone);
+    expect(out).toContain(FILTERED);
+  });
+
+  it.each(['order 091212345678901', 'amount 1200000 toman', 'id 9121234567', 'at 2026-12-26'])(
+    'leaves other numbers alone: %s',
+    (input) => {
+      expect(scrubText(input)).toBe(input);
+    },
+  );
+
+  it('removes phone fields of records whatever their form', () => {
+    const event = {
+      user: { id: '17', phone: '0912 123 4567' },
+      extra: { new_phone: '+989121234567', mobile: '۰۹۱۲۱۲۳۴۵۶۷', note: 'tried 09121234567' },
+      request: { url: 'https://x/profile/phone?next=%2Fhome' },
+    };
+    const out = scrubValue(event);
+    expect(JSON.stringify(out)).not.toMatch(/912|۹۱۲/);
+    expect(out.user.id).toBe('17');
+    expect(out.request.url).toBe(event.request.url);
+  });
+});
+
 describe('scrubValue', () => {
   it('replaces secret fields at any depth and scrubs every text, without touching the input', () => {
     const event = {

@@ -1,6 +1,6 @@
 // Removes secrets from everything the error-report client sends: events, breadcrumbs, spans and log
 // entries. Sign-in tokens, one-time codes, passwords and keys never leave the page, whatever field or
-// free text they turn up in.
+// free text they turn up in; nor do phone numbers, which identify a person.
 
 export const FILTERED = '[Filtered]';
 
@@ -24,7 +24,7 @@ const SENSITIVE_KEYS = new Set([
 /** True for a field name whose value is a secret. */
 export function isSensitiveKey(key: string): boolean {
   const k = key.trim().toLowerCase();
-  return SENSITIVE_KEYS.has(k) || /password|passwd|secret/.test(k);
+  return SENSITIVE_KEYS.has(k) || /password|passwd|secret|phone|mobile/.test(k);
 }
 
 // Names that carry a secret after "=" or ":" inside free text (query strings, form bodies, JSON text,
@@ -40,19 +40,33 @@ const BEARER = /\b(Bearer|Token|JWT)\s+[A-Za-z0-9\-._~+/]+=*/gi;
 // A JSON web token standing on its own (three base64url parts, the first a JSON header).
 const JWT = /\beyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]*/g;
 
+// An Iranian mobile number in any written form: 09…, +98 9…, 0098 9…, 98 9… (also URL-encoded "+"),
+// with spaces or dashes between digits, in Latin, Persian or Arabic-Indic digits. No digit may stand
+// right before or after it, so longer numbers (ids, amounts) are left alone.
+const DIGIT = '[0-9\u06F0-\u06F9\u0660-\u0669]';
+const ZERO = '[0\u06F0\u0660]';
+const NINE = '[9\u06F9\u0669]';
+const EIGHT = '[8\u06F8\u0668]';
+const GAP = '[\\s\u00A0-]*';
+const PHONE = new RegExp(
+  `(?<!${DIGIT})(?:(?:\\+|%2B|${ZERO}${ZERO})?${NINE}${EIGHT}${GAP}|${ZERO})${NINE}(?:${GAP}${DIGIT}){9}(?!${DIGIT})`,
+  'gi',
+);
+
 function keepQuotes(value: string): string {
   if (value.startsWith('"')) return `"${FILTERED}"`;
   if (value.startsWith("'")) return `'${FILTERED}'`;
   return FILTERED;
 }
 
-/** The text with every bearer token, web token and secret "name=value" pair replaced. */
+/** The text with every bearer token, web token, secret "name=value" pair and phone number replaced. */
 export function scrubText(text: string): string {
   if (text === '') return text;
   return text
     .replace(BEARER, (_m, scheme: string) => `${scheme} ${FILTERED}`)
     .replace(JWT, FILTERED)
-    .replace(KEY_VALUE_IN_TEXT, (_m, prefix: string, value: string) => prefix + keepQuotes(value));
+    .replace(KEY_VALUE_IN_TEXT, (_m, prefix: string, value: string) => prefix + keepQuotes(value))
+    .replace(PHONE, FILTERED);
 }
 
 const MAX_DEPTH = 20;

@@ -5,10 +5,15 @@ import { authStore } from './authStore';
 import { loadingCount } from './loading';
 import { appChannel } from './platform';
 import { resetSessionForTest, startBootRefresh } from './session';
-import { settings } from './settings';
 import { refreshTokenStore } from './storage';
 import { onUpdateRequired } from '@/core/updateSignal';
 import { navigateFullPage } from './leaveApp';
+import type * as settingsModule from './settings';
+
+vi.mock('./settings', async (original) => ({
+  ...(await original<typeof settingsModule>()),
+  buildNumber: 57,
+}));
 
 vi.mock('./leaveApp', () => ({ navigateFullPage: vi.fn() }));
 vi.mock('./platform', () => ({
@@ -132,11 +137,11 @@ describe('headers', () => {
     vi.mocked(appChannel).mockReturnValue('bazaar');
     await apiClient.get('/me/');
     expect(seen).toEqual([
-      { authorization: null, client: 'android-app', version: settings.buildNumberText, channel: 'direct' },
+      { authorization: null, client: 'android-app', version: '57', channel: 'direct' },
       {
         authorization: 'Bearer acc-1',
         client: 'android-app',
-        version: settings.buildNumberText,
+        version: '57',
         channel: 'bazaar',
       },
     ]);

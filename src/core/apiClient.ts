@@ -7,7 +7,7 @@ import { toLatinDigits } from '@/core/digits';
 import { authStore } from './authStore';
 import { beginLoading } from './loading';
 import { appChannel } from './platform';
-import { apiBase, buildNumber, settings } from './settings';
+import { apiBase, buildNumber } from './settings';
 import { emitUpdateRequired, isUpdateRequiredBody } from '@/core/updateSignal';
 
 declare module 'axios' {
@@ -29,8 +29,9 @@ export type ApiResponse<T = unknown> = AxiosResponse<T>;
 export function clientHeaders(): Record<string, string> {
   return {
     'X-Client': 'android-app',
-    // The same decimal text the error reports name the build by.
-    'X-App-Version': String(buildNumber ?? settings.buildNumberText),
+    // The same decimal text the error reports name the build by. A build without a readable number
+    // names none, so the server never judges it as an old build.
+    ...(buildNumber !== null ? { 'X-App-Version': String(buildNumber) } : {}),
     'X-App-Channel': appChannel(),
   };
 }

@@ -11,12 +11,12 @@ import { scrubText, scrubValue } from './reportScrubber';
 /** The parts of the report client the app uses (loaded on demand by telemetry). */
 export type ReportSdk = typeof ReportClient & typeof ReportTracing;
 
-const buildText = String(buildNumber ?? settings.buildNumberText);
+const buildText = buildNumber !== null ? String(buildNumber) : '';
 
 export const reportOptions = Object.freeze({
   environment: 'production',
-  release: `ir.tavio.app@${settings.versionName}+${buildText}`,
-  dist: buildText,
+  release: `ir.tavio.app@${settings.versionName}${buildText ? `+${buildText}` : ''}`,
+  dist: buildText || undefined,
   tags: Object.freeze({ platform: 'android-app' }),
 });
 

@@ -44,13 +44,14 @@ export const settings = Object.freeze({
   webMapOrigin: stripSlash(text(env.VITE_WEB_MAP_ORIGIN, 'https://www.google.com')),
   /** Address of the update manifest; no manifest is read when empty. */
   updateManifestUrl: text(env.VITE_UPDATE_MANIFEST_URL, ''),
-  /** Build number as given; see `buildNumber` for the parsed value. */
-  buildNumberText: text(env.VITE_BUILD_NUMBER, '1'),
+  /** Build number as given (empty when unset); see `buildNumber` for the parsed value. */
+  buildNumberText: text(env.VITE_BUILD_NUMBER, ''),
   /** Version name shown to users and used in error-report releases. */
   versionName: text(env.VITE_VERSION_NAME, '0.1.0'),
 });
 
 /** The build number, or null when the setting is unset or unreadable. */
+/** The build number, or null when it is unset or unreadable: an unknown build is never taken for build 1. */
 export const buildNumber: number | null = parseBuildNumber(settings.buildNumberText);
 
 /** Base address of every API call. */

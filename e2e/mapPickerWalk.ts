@@ -17,7 +17,7 @@ export function footCoords(lat: number, lng: number): string {
 export async function waitForMap(picker: Locator): Promise<void> {
   await expect(picker.getByText('در حال بارگذاری نقشه…')).toBeHidden({ timeout: 20_000 });
   await expect(picker.getByText(/نقشه بارگذاری نشد/)).toHaveCount(0);
-  await expect(picker.getByRole('searchbox', { name: 'جست‌وجوی آدرس' })).toBeVisible();
+  await expect(picker.getByRole('searchbox', { name: 'جستجوی آدرس' })).toBeVisible();
 }
 
 /**
@@ -26,7 +26,7 @@ export async function waitForMap(picker: Locator): Promise<void> {
  */
 export async function walkMapPicker(page: Page, demo: DemoControls, picker: Locator): Promise<string> {
   await waitForMap(picker);
-  const box = picker.getByRole('searchbox', { name: 'جست‌وجوی آدرس' });
+  const box = picker.getByRole('searchbox', { name: 'جستجوی آدرس' });
   const searches = async () => (await demo.requests()).filter((r) => r.path === SEARCH_PATH).length;
   const before = await searches();
 

@@ -26,12 +26,12 @@ test.describe('the browse province', () => {
     await page.waitForTimeout(400);
     await page.screenshot({ path: test.info().outputPath('province-sheet.png') });
 
-    const search = sheet.getByRole('searchbox', { name: 'جست‌وجوی استان' });
+    const search = sheet.getByRole('searchbox', { name: 'جستجوی استان' });
     await search.fill('شیراز');
     await expect(sheet.getByRole('radio')).toHaveCount(1);
     // Past the clear button, the tab stop is the one result.
     await search.press('Tab');
-    await expect(sheet.getByRole('button', { name: 'پاک کردن جست‌وجو' })).toBeFocused();
+    await expect(sheet.getByRole('button', { name: 'پاک کردن جستجو' })).toBeFocused();
     await page.keyboard.press('Tab');
     await expect(sheet.getByRole('radio', { name: 'فارس' })).toBeFocused();
     await page.keyboard.press('Enter');

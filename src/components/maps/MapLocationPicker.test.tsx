@@ -149,7 +149,7 @@ describe('address search', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  const box = () => screen.getByRole('searchbox', { name: 'جست‌وجوی آدرس' });
+  const box = () => screen.getByRole('searchbox', { name: 'جستجوی آدرس' });
 
   it('searches once, 450 ms after the third character, near the centre, and shows six of ten hits', async () => {
     vi.mocked(searchPlaces).mockResolvedValue(hits(10));
@@ -215,7 +215,7 @@ describe('address search', () => {
     await act(async () => vi.advanceTimersByTime(450));
     lastMap().drag({ lat: 35.8, lng: 51.5 });
     expect(screen.queryByRole('button', { name: /کافه 1/ })).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'پاک کردن جست‌وجو' }));
+    fireEvent.click(screen.getByRole('button', { name: 'پاک کردن جستجو' }));
     expect(box()).toHaveValue('');
   });
 });

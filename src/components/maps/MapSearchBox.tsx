@@ -26,8 +26,8 @@ export function MapSearchBox({
           autoComplete="off"
           dir="rtl"
           className="mlp-search-input"
-          placeholder="جست‌وجوی آدرس یا محله…"
-          aria-label="جست‌وجوی آدرس"
+          placeholder="جستجوی آدرس یا محله…"
+          aria-label="جستجوی آدرس"
           aria-busy={searching || undefined}
           aria-controls={results ? listId : undefined}
           value={text}
@@ -38,7 +38,7 @@ export function MapSearchBox({
           <button
             type="button"
             className="mlp-search-clear"
-            aria-label="پاک کردن جست‌وجو"
+            aria-label="پاک کردن جستجو"
             onClick={search.clear}
           >
             <X size={16} aria-hidden="true" />

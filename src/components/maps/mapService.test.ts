@@ -168,22 +168,6 @@ describe('start-up key check', () => {
 });
 
 describe('map engine helpers', () => {
-  it('installs the right-to-left plug-in lazily, once, and ignores its failure', async () => {
-    const { ensureRtlTextPlugin, mapSettings } = await load();
-    let status = 'unavailable';
-    const engine = {
-      getRTLTextPluginStatus: () => status,
-      setRTLTextPlugin: vi.fn(() => {
-        status = 'deferred';
-        return Promise.reject(new Error('offline'));
-      }),
-    };
-    ensureRtlTextPlugin(engine);
-    ensureRtlTextPlugin(engine);
-    expect(engine.setRTLTextPlugin).toHaveBeenCalledTimes(1);
-    expect(engine.setRTLTextPlugin).toHaveBeenCalledWith(mapSettings.rtlTextPluginUrl, true);
-  });
-
   it.each([
     ['51.3890004', 51.389],
     [35.68921449, 35.689214],

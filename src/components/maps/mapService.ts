@@ -16,11 +16,9 @@ import type {
   PlaceSearchResult,
   ReverseGeocodeResult,
   RouteEstimate,
-  RtlTextPluginHost,
 } from './mapTypes';
 
 const STYLE_PATH = '/vector/styles/main/navora-xyz-light-style.json';
-const RTL_PLUGIN_PATH = 'maps/rtl-text-plugin.js';
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 const RETRY_DELAY_MS = 700;
 
@@ -48,19 +46,10 @@ export function resolveServiceOrigin(raw: string, origin: string = pageOrigin())
 const serviceOrigin = resolveServiceOrigin(settings.mapServiceOrigin);
 const mapApiKey = settings.mapServiceKey;
 
-function resolveOnPage(path: string): string {
-  try {
-    return new URL(`${import.meta.env.BASE_URL}${path}`, pageOrigin()).href;
-  } catch {
-    return `/${path}`;
-  }
-}
-
 export const mapSettings: MapSettings = Object.freeze({
   serviceOrigin,
   mapStyleUrl: serviceOrigin ? `${serviceOrigin}${STYLE_PATH}` : '',
   mapDefaultCenter: Object.freeze({ lat: 35.6892, lng: 51.389 }),
-  rtlTextPluginUrl: resolveOnPage(RTL_PLUGIN_PATH),
 });
 
 /** Origin and path prefix that may receive the key, or null when none may. */
@@ -280,17 +269,6 @@ export async function searchPlaces(query: string, near?: LatLng | null): Promise
 }
 
 // ---- map engine helpers ------------------------------------------------------------------------
-
-/** Installs the right-to-left text plug-in once, loaded when such text is first drawn. */
-export function ensureRtlTextPlugin(engine: RtlTextPluginHost): void {
-  try {
-    if (engine.getRTLTextPluginStatus() !== 'unavailable') return;
-    const pending = engine.setRTLTextPlugin(mapSettings.rtlTextPluginUrl, true);
-    if (pending) pending.catch(() => undefined);
-  } catch {
-    // the map still draws; only the plug-in is missing
-  }
-}
 
 /** A coordinate as stored and sent: a number with at most 6 decimals. */
 export function roundCoord(value: number | string): number {

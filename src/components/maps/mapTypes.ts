@@ -13,8 +13,6 @@ export interface MapSettings {
   mapStyleUrl: string;
   /** Where the picker opens when it is given no point. */
   mapDefaultCenter: LatLng;
-  /** The map engine's right-to-left text plug-in, served from the app's own origin. */
-  rtlTextPluginUrl: string;
 }
 
 /** The service's answer for a point; every field is text, empty when the service gave nothing. */
@@ -52,10 +50,4 @@ export interface MapFetchOptions {
 export interface MapRequestParameters {
   url: string;
   headers?: Record<string, string>;
-}
-
-/** The part of the map engine that manages its right-to-left text plug-in. */
-export interface RtlTextPluginHost {
-  getRTLTextPluginStatus(): string;
-  setRTLTextPlugin(url: string, lazy: boolean): Promise<void> | void;
 }

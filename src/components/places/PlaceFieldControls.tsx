@@ -97,7 +97,7 @@ export function CityField({ province, value, onChange, placeholder, ...rest }: C
       options={options}
       onChange={pick}
       matchKey={cityKey}
-      placeholder={placeholder ?? (provinceName ? 'انتخاب شهر' : 'جست‌وجوی شهر')}
+      placeholder={placeholder ?? (provinceName ? 'انتخاب شهر' : 'جستجوی شهر')}
     />
   );
 }

@@ -149,7 +149,7 @@ export function ProvinceRadioGroup({
         />
       )}
       <p className="col-span-2 mt-3 mb-1 text-xs font-bold text-ink-3" aria-hidden="true">
-        {searching ? 'نتایج جست‌وجو' : 'همه استان‌ها'}
+        {searching ? 'نتایج جستجو' : 'همه استان‌ها'}
       </p>
       {shown.map((province) => (
         <Choice

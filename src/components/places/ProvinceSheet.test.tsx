@@ -132,13 +132,13 @@ describe('ProvinceSheet', () => {
     await user.click(positionButton());
     expect(await screen.findByText(/دسترسی به موقعیت داده نشد/)).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'انتخاب از فهرست' }));
-    expect(screen.getByRole('searchbox', { name: 'جست‌وجوی استان' })).toHaveFocus();
+    expect(screen.getByRole('searchbox', { name: 'جستجوی استان' })).toHaveFocus();
     expect(reverseGeocode).not.toHaveBeenCalled();
   });
 
   it('hides the chips and all of Iran while searching, and holds no tab stop when nothing matches', async () => {
     const { user, sheet } = openSheet();
-    const search = screen.getByRole('searchbox', { name: 'جست‌وجوی استان' });
+    const search = screen.getByRole('searchbox', { name: 'جستجوی استان' });
     await user.type(search, 'شیراز');
     expect(
       within(sheet)
@@ -146,7 +146,7 @@ describe('ProvinceSheet', () => {
         .map((r) => r.textContent),
     ).toEqual(['فارس']);
     expect(within(sheet).getByRole('radio', { name: 'فارس' })).toHaveAttribute('tabindex', '0');
-    expect(screen.getByText('نتایج جست‌وجو')).toBeInTheDocument();
+    expect(screen.getByText('نتایج جستجو')).toBeInTheDocument();
 
     await user.clear(search);
     await user.type(search, 'پاریس');
@@ -154,7 +154,7 @@ describe('ProvinceSheet', () => {
     expect(within(sheet).queryByRole('button', { name: 'تهران' })).toBeNull();
     expect(screen.getByText('استانی با این نام پیدا نشد')).toBeInTheDocument();
 
-    await user.click(screen.getByRole('button', { name: 'پاک کردن جست‌وجو' }));
+    await user.click(screen.getByRole('button', { name: 'پاک کردن جستجو' }));
     expect(search).toHaveValue('');
     expect(search).toHaveFocus();
     expect(within(sheet).getAllByRole('radio')).toHaveLength(32);

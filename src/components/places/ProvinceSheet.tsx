@@ -157,8 +157,8 @@ function ProvinceSheetBody({ headingId, choose }: { headingId: string; choose: C
           enterKeyHint="search"
           autoComplete="off"
           className="pvs-search-input"
-          placeholder="جست‌وجوی استان…"
-          aria-label="جست‌وجوی استان"
+          placeholder="جستجوی استان…"
+          aria-label="جستجوی استان"
           value={query}
           onChange={(event) => setQuery(event.target.value)}
         />
@@ -166,7 +166,7 @@ function ProvinceSheetBody({ headingId, choose }: { headingId: string; choose: C
           <button
             type="button"
             className="pvs-search-clear"
-            aria-label="پاک کردن جست‌وجو"
+            aria-label="پاک کردن جستجو"
             onPointerDown={(event) => event.preventDefault()}
             onMouseDown={(event) => event.preventDefault()}
             onClick={() => {

@@ -1,6 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { isMapSearchAvailable, mapSettings, reverseGeocode, searchPlaces } from './mapService';
+import {
+  isMapAvailable,
+  isMapSearchAvailable,
+  mapSettings,
+  reverseGeocode,
+  searchPlaces,
+} from './mapService';
 import type { LatLng, PlaceSearchResult } from './mapTypes';
 import { MapLocationPicker } from './MapLocationPicker';
 import { loadMapEngine } from './pickerMap';
@@ -11,6 +17,7 @@ vi.mock('./mapService', async (importOriginal) => ({
   reverseGeocode: vi.fn(),
   searchPlaces: vi.fn(),
   isMapSearchAvailable: vi.fn(() => true),
+  isMapAvailable: vi.fn(() => true),
 }));
 vi.mock('./pickerMap', () => ({ loadMapEngine: vi.fn() }));
 
@@ -119,6 +126,20 @@ describe('opening the map', () => {
     lastMap().load();
     expect(screen.queryByText('در حال بارگذاری نقشه…')).toBeNull();
     expect(confirmButton()).toBeEnabled();
+  });
+
+  it('says at once that there is no map in a build without a map service, and loads no engine', async () => {
+    vi.mocked(isMapAvailable).mockReturnValue(false);
+    const loadsBefore = vi.mocked(loadMapEngine).mock.calls.length;
+    try {
+      await openPicker();
+      expect(screen.getByRole('alert')).toHaveTextContent('نقشه در این نسخه در دسترس نیست');
+      expect(screen.queryByText('در حال بارگذاری نقشه…')).toBeNull();
+      expect(vi.mocked(loadMapEngine).mock.calls.length).toBe(loadsBefore);
+      expect(confirmButton()).toBeDisabled();
+    } finally {
+      vi.mocked(isMapAvailable).mockReturnValue(true);
+    }
   });
 
   it('fails on an error before the style has loaded, but not on a later one', async () => {

@@ -7,7 +7,7 @@ import { toPersianDigits } from '@/core/digits';
 import { BusyLabel } from '@/components/loading/BusyLabel';
 import { Spinner } from '@/components/loading/Spinner';
 import { MapSearchBox } from './MapSearchBox';
-import { reverseGeocode, roundCoord } from './mapService';
+import { isMapAvailable, reverseGeocode, roundCoord } from './mapService';
 import type { LatLng, ReverseGeocodeResult } from './mapTypes';
 import { useMapSearch } from './useMapSearch';
 import { usePickerMap } from './usePickerMap';
@@ -115,7 +115,11 @@ export function MapLocationPicker({
         {map.status === 'error' ? (
           <div className="mlp-cover mlp-cover--error" role="alert">
             <AlertTriangle size={26} strokeWidth={1.8} aria-hidden="true" />
-            <span>نقشه بارگذاری نشد — اتصال اینترنت را بررسی کنید</span>
+            <span>
+              {isMapAvailable()
+                ? 'نقشه بارگذاری نشد — اتصال اینترنت را بررسی کنید'
+                : 'نقشه در این نسخه در دسترس نیست'}
+            </span>
           </div>
         ) : null}
         {ready ? (

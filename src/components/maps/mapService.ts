@@ -52,6 +52,11 @@ export const mapSettings: MapSettings = Object.freeze({
   mapDefaultCenter: Object.freeze({ lat: 35.6892, lng: 51.389 }),
 });
 
+/** True when the build names a map service, so there is a map to draw. */
+export function isMapAvailable(): boolean {
+  return mapSettings.mapStyleUrl !== '';
+}
+
 /** Origin and path prefix that may receive the key, or null when none may. */
 function keyScope(base: string): { origin: string; path: string } | null {
   if (!base) return null;

@@ -1,7 +1,7 @@
 // The picker's map: loaded on demand into its area, reporting its status, whether it moves and where
 // its centre came to rest.
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { mapSettings } from './mapService';
+import { isMapAvailable, mapSettings } from './mapService';
 import type { LatLng } from './mapTypes';
 import { loadMapEngine } from './pickerMap';
 import type { PickerMap } from './pickerMapTypes';
@@ -34,11 +34,13 @@ export function usePickerMap(
     center: initial ?? fallbackCenter ?? mapSettings.mapDefaultCenter,
     zoom: initial ? 15 : 11,
   }));
-  const [status, setStatus] = useState<PickerMapStatus>('loading');
+  // A build without a map service has no style to draw: the picker says so at once instead of waiting
+  // on an engine that would never report a loaded map.
+  const [status, setStatus] = useState<PickerMapStatus>(() => (isMapAvailable() ? 'loading' : 'error'));
   const [center, setCenter] = useState<LatLng>(start.center);
   const [moving, setMoving] = useState(false);
   const mapRef = useRef<PickerMap | null>(null);
-  const statusRef = useRef<PickerMapStatus>('loading');
+  const statusRef = useRef<PickerMapStatus>(status);
   const moveStarted = useRef(onMoveStart);
   useEffect(() => {
     moveStarted.current = onMoveStart;
@@ -52,6 +54,7 @@ export function usePickerMap(
       statusRef.current = next;
       setStatus(next);
     };
+    if (!isMapAvailable()) return undefined;
 
     loadMapEngine().then(
       (engine) => {

@@ -40,3 +40,44 @@ describe('authStore and the report and analytics users', () => {
     expect(authStore.isAuthenticated()).toBe(false);
   });
 });
+
+describe('what a sign-in leaves on the device when it ends', () => {
+  it('keeps only the device settings of local and tab storage', () => {
+    const account = {
+      tavio_user: '{"id":3}',
+      tavio_phone: '09121234567',
+      tavio_user_location: '{"lat":35.7,"lng":51.4}',
+      tavio_location_prompt_dismissed_at: '2026-12-01T00:00:00Z',
+      tavio_navora_routes: '{}',
+      tavio_pending_payment: '{"id":"x"}',
+      tavio_browse_province: 'تهران',
+      tavio_password_hint_seen: '1',
+    };
+    const device = {
+      tavio_theme: 'dark',
+      tavio_update_state: '{}',
+      tavio_update_dismissed_version: '41',
+      tavio_pending_kit: '{"code":"ABCD"}',
+      // not ours: left as it is
+      other_app_key: 'x',
+    };
+    for (const [key, value] of Object.entries({ ...account, ...device })) localStorage.setItem(key, value);
+    sessionStorage.setItem('tavio_analytics_once', '["payment:7"]');
+    sessionStorage.setItem('tavio_chunk_reload', '1');
+    sessionStorage.setItem('vetReferralCode', 'vet_12');
+
+    authStore.clearAll();
+
+    expect(Object.keys(localStorage).sort()).toEqual(Object.keys(device).sort());
+    expect(Object.keys(sessionStorage).sort()).toEqual(['tavio_chunk_reload', 'vetReferralCode']);
+  });
+
+  it('still clears the sign-in when the storage cannot be listed', () => {
+    authStore.setUser({ id: 3 });
+    vi.spyOn(Storage.prototype, 'key').mockImplementation(() => {
+      throw new Error('denied');
+    });
+    authStore.clearAll();
+    expect(authStore.isAuthenticated()).toBe(false);
+  });
+});

@@ -1,6 +1,6 @@
 // The sign-in held by this page: the access token in memory, the signed-in user and the phone of a
 // sign-in in progress in local storage.
-import { localStore, refreshTokenStore } from './storage';
+import { localStore, refreshTokenStore, removeAccountData } from './storage';
 import { setReportUser } from './telemetry';
 import { setAnalyticsUser } from './analytics';
 import type { StoredUser } from './storedUser';
@@ -39,6 +39,7 @@ export const authStore = {
     accessToken = null;
     localStore.removeItem(USER_KEY);
     localStore.removeItem(PHONE_KEY);
+    removeAccountData();
     void refreshTokenStore.clear();
     setReportUser(null);
     setAnalyticsUser(null);

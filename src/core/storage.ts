@@ -77,6 +77,37 @@ export function createStorageWrapper(getStorage: () => Storage): StorageWrapper 
 export const localStore = createStorageWrapper(() => window.localStorage);
 export const sessionStore = createStorageWrapper(() => window.sessionStorage);
 
+// What outlives a sign-in: settings of the device, not of the person. Everything else the app keeps
+// ("tavio_" keys in local and tab storage) belongs to the account and goes when the sign-in ends.
+const DEVICE_KEYS: ReadonlySet<string> = new Set([
+  'tavio_theme',
+  'tavio_update_state',
+  'tavio_update_dismissed_version',
+  'tavio_chunk_reload',
+  // A kit code scanned before signing in is claimed after it; the code is the tag's, not an account's.
+  'tavio_pending_kit',
+]);
+
+function removeAccountKeys(getStorage: () => Storage): void {
+  try {
+    const storage = getStorage();
+    const keys: string[] = [];
+    for (let i = 0; i < storage.length; i += 1) {
+      const key = storage.key(i);
+      if (key !== null && key.startsWith('tavio_') && !DEVICE_KEYS.has(key)) keys.push(key);
+    }
+    for (const key of keys) storage.removeItem(key);
+  } catch {
+    // a storage that refuses keeps what it holds; the sign-in itself is cleared elsewhere
+  }
+}
+
+/** Removes every account key of local and tab storage, keeping the device's own settings. */
+export function removeAccountData(): void {
+  removeAccountKeys(() => window.localStorage);
+  removeAccountKeys(() => window.sessionStorage);
+}
+
 const SECURE_PREFIX = 'tavio_';
 const REFRESH_KEY = 'refresh_token';
 const SECURE_READ_TIMEOUT_MS = 5000;

@@ -8,6 +8,7 @@ import { AppRoutes } from './app/routes/AppRoutes';
 import { PageTitleTracker } from './app/routes/PageTitleTracker';
 import { ScreenViewTracker } from './app/routes/ScreenViewTracker';
 import { TopProgressBar } from './components/loading/TopProgressBar';
+import { OfflineNotice } from './components/OfflineNotice';
 import { PageSkeleton } from './components/loading/PageSkeleton';
 import { AppErrorBoundary } from './components/loading/AppErrorBoundary';
 import { QuietBoundary } from './components/loading/QuietBoundary';
@@ -36,6 +37,7 @@ export function AppRoot() {
       <PageTitleTracker />
       <ScreenViewTracker />
       <TopProgressBar />
+      <OfflineNotice />
       <ConfirmProvider>
         <ToastProvider>
           <CartProvider>

@@ -1,0 +1,25 @@
+import { act, render, screen } from '@testing-library/react';
+import { OfflineNotice } from './OfflineNotice';
+
+function setOnline(online: boolean) {
+  vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+  act(() => void window.dispatchEvent(new Event(online ? 'online' : 'offline')));
+}
+
+describe('OfflineNotice', () => {
+  it('says at once that the device is offline and goes when it is back', () => {
+    render(<OfflineNotice />);
+    const notice = screen.getByRole('status');
+    expect(notice).toBeEmptyDOMElement();
+    setOnline(false);
+    expect(notice).toHaveTextContent('اتصال اینترنت برقرار نیست');
+    setOnline(true);
+    expect(notice).toBeEmptyDOMElement();
+  });
+
+  it('shows the notice for a page that starts offline', () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    render(<OfflineNotice />);
+    expect(screen.getByRole('status')).toHaveTextContent('اتصال اینترنت برقرار نیست');
+  });
+});

@@ -74,4 +74,33 @@ test.describe('card payment through the gateway', () => {
     await expect(page.getByText('987654321012')).toBeVisible();
     await expect(page.getByText('پرداخت با موفقیت انجام شد')).toHaveCount(0);
   });
+  test('leaving the gateway with the back button says the payment is not recorded yet', async ({
+    page,
+    consoleGuard,
+  }) => {
+    // The server answers the unfinished payment's verify with 503 (the gateway has no result yet).
+    consoleGuard.allow(FAILED_LOAD);
+    await page.goto('/wallet/topup');
+    await page.getByRole('button', { name: /۵۵۰/ }).click();
+    await page
+      .getByRole('region', { name: 'خلاصه خرید' })
+      .getByRole('button', { name: 'ادامه و پرداخت' })
+      .click();
+    await page
+      .getByRole('alertdialog', { name: 'تأیید پرداخت' })
+      .getByRole('button', { name: 'پرداخت با کارت بانکی' })
+      .click();
+    await expect(page).toHaveURL(/\/__gateway\/pay\//);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/wallet\/payment-result\?payment=[0-9a-f-]+&closed=1$/);
+    await expect(page.getByRole('heading', { name: 'پرداخت هنوز ثبت نشده است' })).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(
+      page.getByText('اگر پرداخت را کامل نکردید، مبلغی از حساب شما کم نشده است.', { exact: false }),
+    ).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'پرداخت انجام نشد' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'بررسی دوباره' })).toBeEnabled();
+  });
 });

@@ -71,8 +71,10 @@ describe('demo wallet', () => {
     expect(id).toMatch(/^[0-9a-f-]{36}$/);
     expect(started.body.redirect_url).toBe(`http://localhost/__gateway/pay/${id}`);
 
-    // The bank has not called back yet: nothing to confirm.
-    expect((await call('POST', `/api/v1/tavcoin/payments/${id}/verify/`)).status).toBe(400);
+    // The bank has not called back yet: the gateway has no result, so the payment stays open.
+    const early = await json('POST', `/api/v1/tavcoin/payments/${id}/verify/`);
+    expect(early.status).toBe(503);
+    expect((await json('GET', `/api/v1/tavcoin/payments/${id}/`)).body.status).toBe('initiated');
 
     await app.request('/__demo/wallet/settle', {
       method: 'POST',

@@ -209,9 +209,11 @@ function api(app: Parameters<NonNullable<DemoModule['api']>>[0]): void {
         settlePayment(payment.id, 'failed', { failure_message: message, note: 'تایید بانک دریافت نشد.' });
         return detail(c, 400, message, { status: 'failed' });
       }
-      // Without the gateway's callback the bank has nothing to confirm yet; the payment stays open.
+      // Without the gateway's callback the bank has no result to confirm yet (the user left the
+      // gateway, or is still on it): like the real server, the payment stays open and the answer says the
+      // gateway gave nothing, so the app keeps it pending instead of calling it failed.
       if (payment.status === 'initiated' || payment.status === 'redirected') {
-        return detail(c, 400, 'پرداخت هنوز در درگاه بانکی کامل نشده است.', { status: payment.status });
+        return detail(c, 503, 'پرداخت هنوز در درگاه بانکی کامل نشده است.', { status: payment.status });
       }
       if (payment.status === 'callback_received') settlePayment(payment.id, 'verified');
       settlePayment(payment.id, 'credited');

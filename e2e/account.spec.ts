@@ -91,7 +91,7 @@ test.describe('account', () => {
   test('reads the terms and the privacy policy with their versions', async ({ page }) => {
     await page.goto('/terms');
     await expect(page.getByRole('heading', { level: 1, name: 'شرایط استفاده' })).toBeVisible();
-    await expect(page).toHaveTitle('شرایط استفاده | تاویو');
+    await expect(page).toHaveTitle('شرایط استفاده | Tavio');
     await expect(page.getByText('نسخه ۱ — از ۴ مهر ۱۴۰۵')).toBeVisible();
     await expect(page.getByRole('heading', { level: 3 })).toHaveCount(13);
     // Opened by address: the way back leads home.

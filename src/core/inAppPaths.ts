@@ -9,16 +9,18 @@ export type QueryValue = string | number | boolean | null | undefined;
 // Lone surrogates make encodeURIComponent throw; the builders must never fail.
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
-function encode(value: unknown): string {
+/** A value as one URI component; never throws (a lone surrogate becomes U+FFFD). */
+export function encodePathValue(value: unknown): string {
   return encodeURIComponent(String(value).replace(LONE_SURROGATE, '\uFFFD'));
 }
 
-function isEmpty(value: unknown): boolean {
+/** An empty query value drops its query part. */
+export function isEmptyQueryValue(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 0 || value === false;
 }
 
 function withQuery(path: string, name: string, value: QueryValue): string {
-  return isEmpty(value) ? path : `${path}?${name}=${encode(value)}`;
+  return isEmptyQueryValue(value) ? path : `${path}?${name}=${encodePathValue(value)}`;
 }
 
 // ---- in-app paths ----
@@ -64,19 +66,19 @@ export function assertInAppPath(value: unknown): asserts value is string {
 export const newPetPath = '/pets/new';
 
 export function petSetupPath(petId: PathValue): string {
-  return `/pets/${encode(petId)}/setup`;
+  return `/pets/${encodePathValue(petId)}/setup`;
 }
 
 export function nutritionFormPath(petId: PathValue): string {
-  return `/pets/${encode(petId)}/nutrition/form`;
+  return `/pets/${encodePathValue(petId)}/nutrition/form`;
 }
 
 export function nutritionPlanPath(petId: PathValue): string {
-  return `/pets/${encode(petId)}/nutrition`;
+  return `/pets/${encodePathValue(petId)}/nutrition`;
 }
 
 export function kitPetProfilePath(petId: PathValue): string {
-  return `/pets/${encode(petId)}/kit-profile`;
+  return `/pets/${encodePathValue(petId)}/kit-profile`;
 }
 
 export interface PetSecurityOptions {
@@ -86,8 +88,8 @@ export interface PetSecurityOptions {
 
 /** A report id wins over a section: the report view already picks its section. */
 export function petSecurityPath(petId: PathValue, options: PetSecurityOptions = {}): string {
-  const base = `/pets/${encode(petId)}/security`;
-  if (!isEmpty(options.reportId)) return withQuery(base, 'report', options.reportId);
+  const base = `/pets/${encodePathValue(petId)}/security`;
+  if (!isEmptyQueryValue(options.reportId)) return withQuery(base, 'report', options.reportId);
   return withQuery(base, 'section', options.section);
 }
 
@@ -97,7 +99,7 @@ export const kitPath = '/kit';
 export const kitActivatePath = '/kit/activate';
 
 export function tagPagePath(publicId: PathValue): string {
-  return `/t/${encode(publicId)}`;
+  return `/t/${encodePathValue(publicId)}`;
 }
 
 /** The finder's report step of the tag page. */
@@ -111,7 +113,7 @@ export function tagActivationPath(publicId: PathValue): string {
 
 /** A tag's activation page, or the kit's when no public id is given. */
 export function activationPath(publicId?: QueryValue, options: { petId?: QueryValue } = {}): string {
-  const base = isEmpty(publicId) ? kitActivatePath : tagActivationPath(String(publicId));
+  const base = isEmptyQueryValue(publicId) ? kitActivatePath : tagActivationPath(String(publicId));
   return withQuery(base, 'pet', options.petId);
 }
 
@@ -138,7 +140,7 @@ export function loginPathWithNext(path: QueryValue): string {
  */
 export function vetLoginPath(path: string = '', query: string = ''): string {
   const target = `${path}${query}`;
-  return isVetPortalPath(target) ? `/login?role=vet&next=${encode(target)}` : '/login?role=vet';
+  return isVetPortalPath(target) ? `/login?role=vet&next=${encodePathValue(target)}` : '/login?role=vet';
 }
 
 // ---- vet portal ----
@@ -147,11 +149,11 @@ export const vetOnboardingPath = '/vet-portal/onboarding';
 export const vetTagsPath = '/vet-portal/tags';
 
 export function vetTagPath(publicId: PathValue): string {
-  return `${vetTagsPath}/${encode(publicId)}`;
+  return `${vetTagsPath}/${encodePathValue(publicId)}`;
 }
 
 export function vetRecordPath(accessId: PathValue): string {
-  return `/vet-portal/records/${encode(accessId)}`;
+  return `/vet-portal/records/${encodePathValue(accessId)}`;
 }
 
 const VET_PORTAL_PATH = /^\/vet-portal\/[A-Za-z0-9_/-]*(?:\?[A-Za-z0-9_=&%-]*)?$/;

@@ -8,6 +8,7 @@ import {
   isRefusal,
   refreshOrEnd,
   refreshSession,
+  registerPublicPages,
   resetSessionForTest,
   scheduleRefresh,
   signInRedirectPath,
@@ -271,18 +272,30 @@ describe('ending a refused sign-in', () => {
     ['/admin/users', '', '/login?next=%2Fadmin%2Fusers'],
     ['/admin', '?tab=2', '/login?next=%2Fadmin%3Ftab%3D2'],
     ['/administrator', '', '/login'],
-    ['/terms', '', null],
-    ['/terms/', '', null],
-    ['/t', '', null],
-    ['/t/AB12CD34', '?step=found', null],
-    ['/kit', '', null],
-    ['/v/abc', '', null],
-    ['/privacy', '', null],
-    ['/login', '?next=%2Fpets', null],
-    ['/verify/', '', null],
     ['/t/AB12CD34/customize', '', '/login'],
   ])('%s%s leads to %s', (path, query, expected) => {
     expect(signInRedirectPath(path, query)).toBe(expected);
+  });
+
+  // Which pages are public is the route table's to say (checked with the app's own list there).
+  describe('on a registered public page', () => {
+    beforeEach(() => registerPublicPages((path) => path === '/t/AB12CD34'));
+    afterEach(() => registerPublicPages(() => false));
+
+    it('leads nowhere, while the pages under it still lead to the sign-in', () => {
+      expect(signInRedirectPath('/t/AB12CD34', '?step=found')).toBeNull();
+      expect(signInRedirectPath('/t/AB12CD34/activate')).toBe('/login?next=%2Ft%2FAB12CD34%2Factivate');
+    });
+
+    it('clears the sign-in every time and loads nothing', () => {
+      window.history.replaceState(null, '', '/t/AB12CD34');
+      authStore.setUser(user);
+      endSession();
+      authStore.setUser(user);
+      endSession();
+      expect(authStore.getUser()).toBeNull();
+      expect(navigateFullPage).not.toHaveBeenCalled();
+    });
   });
 
   it('loads the sign-in page once for a burst of refusals', async () => {
@@ -293,16 +306,6 @@ describe('ending a refused sign-in', () => {
     expect(navigateFullPage).toHaveBeenCalledTimes(1);
     expect(navigateFullPage).toHaveBeenCalledWith('/login');
     expect([authStore.isAuthenticated(), refreshTokenStore.get()]).toEqual([false, null]);
-  });
-
-  it('clears the sign-in on a public page every time and loads nothing', () => {
-    window.history.replaceState(null, '', '/t/AB12CD34');
-    authStore.setUser(user);
-    endSession();
-    authStore.setUser(user);
-    endSession();
-    expect(authStore.getUser()).toBeNull();
-    expect(navigateFullPage).not.toHaveBeenCalled();
   });
 
   it('ends the sign-in through refreshOrEnd only on demand, and never fails', async () => {

@@ -162,21 +162,13 @@ export async function refreshOrEnd(options: { demand?: boolean } = {}): Promise<
   }
 }
 
-// Each path with or without a trailing "/"; <x> is one segment.
-const PUBLIC_PAGES = [
-  /^\/t$/,
-  /^\/t\/[^/]+$/,
-  /^\/kit$/,
-  /^\/v\/[^/]+$/,
-  /^\/privacy$/,
-  /^\/terms$/,
-  /^\/login$/,
-  /^\/verify$/,
-];
+// Which pages a visitor may stay on signed out is the route table's knowledge; the app registers it
+// when its routes load. Until then no page counts as public.
+let isPublicPage: (path: string) => boolean = () => false;
 
-function isPublicPage(path: string): boolean {
-  const bare = path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path;
-  return PUBLIC_PAGES.some((page) => page.test(bare));
+/** Names the public pages: a sign-in that ends on one of them clears the sign-in and stays there. */
+export function registerPublicPages(isPublic: (path: string) => boolean): void {
+  isPublicPage = isPublic;
 }
 
 /** The sign-in page to load after the sign-in ended on this address, or null on a public page. */

@@ -1,215 +1,101 @@
-// The route table: which screen every in-app path shows, behind which guard, and inside which frame.
-// The router ranks routes by specificity (literal segments over parameters over "*"), ignores letter
-// case and allows a trailing slash, so the order below is for reading only. Every redirect replaces
-// the current history entry.
+// The route table, built from the route records: which screen every in-app path shows, behind which
+// guard, and inside which frame. The router ranks routes by specificity (literal segments over
+// parameters over "*"), ignores letter case and allows a trailing slash, so the order of the records
+// does not matter. Every redirect replaces the current history entry.
+import type { ComponentType, ReactElement } from 'react';
 import { Navigate, Route } from 'react-router';
 import { AppShell } from '@/app/shell/AppShell';
+import { lazyPage } from '@/components/loading/lazyPage';
+import type { ScreenLoader, ScreenRoute } from '@/core/screenRoute';
+import { vetOnboardingGuardModule } from '@/vet-portal/outreach/routes';
+import { vetPortalGuardModule, vetPortalLayoutModule } from '@/vet-portal/practice/routes';
 import { ProtectedRoute } from './ProtectedRoute';
 import { TracedRoutes } from './TracedRoutes';
-import { AdminPanelRedirect, PetTagRedirect, RedeemRedirect } from './routeRedirects';
-import * as Screens from './lazyScreens';
-// The five tab screens are part of the main module and render at once.
-import { HomePage } from '@/features/pets/screens/HomePage';
-import { PetsPage } from '@/features/pets/screens/PetsPage';
-import { MagazinePage } from '@/features/magazine/screens/MagazinePage';
-import { VetDirectoryPage } from '@/features/care/screens/VetDirectoryPage';
-import { WalletPage } from '@/features/wallet/screens/WalletPage';
+import { screenRoutes } from './screenRoutes';
+// The session learns the public pages when the route table loads.
+import './publicPages';
 
-function redirectTo(path: string) {
-  return <Navigate to={path} replace />;
+const VetPortalProtectedRoute = lazyPage(vetPortalGuardModule);
+const VetPortalLayout = lazyPage(vetPortalLayoutModule);
+const VetOnboardingProtectedRoute = lazyPage(vetOnboardingGuardModule);
+
+// One lazy screen per loader, made once: two paths of one screen share its code and its component.
+const lazyScreens = new Map<ScreenLoader, ComponentType>();
+function lazyScreen(load: ScreenLoader): ComponentType {
+  let screen = lazyScreens.get(load);
+  if (!screen) {
+    screen = lazyPage(load);
+    lazyScreens.set(load, screen);
+  }
+  return screen;
 }
 
+function screenElement(route: ScreenRoute): ReactElement {
+  if (route.redirect !== undefined) {
+    const Redirect = route.redirect;
+    return typeof Redirect === 'string' ? <Navigate to={Redirect} replace /> : <Redirect />;
+  }
+  const Screen = route.component ?? lazyScreen(route.load);
+  return <Screen />;
+}
+
+/** A full-screen route's element behind its own guard; the frames hold the guard of their children. */
+function guardedElement(route: ScreenRoute): ReactElement {
+  const element = screenElement(route);
+  switch (route.guard) {
+    case 'public':
+      return element;
+    case 'signedIn':
+      return <ProtectedRoute>{element}</ProtectedRoute>;
+    case 'signedInKeepDestination':
+      return <ProtectedRoute keepDestination>{element}</ProtectedRoute>;
+    case 'vetOnboarding':
+      return <VetOnboardingProtectedRoute>{element}</VetOnboardingProtectedRoute>;
+    case 'vetPortal':
+      return <VetPortalProtectedRoute>{element}</VetPortalProtectedRoute>;
+  }
+}
+
+/** A frame's child route, with its path relative to the frame's own. */
+function childRoute(route: ScreenRoute, framePath: string): ReactElement {
+  const element = screenElement(route);
+  if (route.path === framePath) return <Route key={route.path} index element={element} />;
+  const path = route.path.slice(framePath === '/' ? 1 : framePath.length + 1);
+  return <Route key={route.path} path={path} element={element} />;
+}
+
+const inFrame = (frame: ScreenRoute['frame']) => screenRoutes.filter((route) => route.frame === frame);
+
+const routeTree: ReactElement[] = [
+  ...inFrame('full').map((route) => (
+    <Route key={route.path} path={route.path} element={guardedElement(route)} />
+  )),
+  // Signed-in, inside the app shell with the bottom navigation.
+  <Route
+    key="/"
+    path="/"
+    element={
+      <ProtectedRoute>
+        <AppShell />
+      </ProtectedRoute>
+    }
+  >
+    {inFrame('shell').map((route) => childRoute(route, '/'))}
+  </Route>,
+  // The vet portal, behind its own guard.
+  <Route
+    key="/vet-portal"
+    path="/vet-portal"
+    element={
+      <VetPortalProtectedRoute>
+        <VetPortalLayout />
+      </VetPortalProtectedRoute>
+    }
+  >
+    {inFrame('vetPortal').map((route) => childRoute(route, '/vet-portal'))}
+  </Route>,
+];
+
 export function AppRoutes() {
-  return (
-    <TracedRoutes>
-      {/* Public, full-screen */}
-      <Route path="/login" element={<Screens.LoginPage />} />
-      <Route path="/verify" element={<Screens.OTPVerifyPage />} />
-      <Route path="/privacy" element={<Screens.PrivacyPolicyPage />} />
-      <Route path="/terms" element={<Screens.TermsPage />} />
-      <Route path="/v/:token" element={<Screens.PublicRecordPage />} />
-      <Route path="/t" element={redirectTo('/kit')} />
-      <Route path="/t/:publicId" element={<Screens.KitTagPage />} />
-      <Route path="/t/:publicId/redeem" element={<RedeemRedirect />} />
-      <Route path="/kit" element={<Screens.KitClaimPage />} />
-      <Route path="/kit/redeem" element={<RedeemRedirect />} />
-      <Route path="/vet/claim" element={<Screens.VetClaimPage />} />
-
-      {/* Signed-in, full-screen */}
-      <Route
-        path="/t/:publicId/activate"
-        element={
-          <ProtectedRoute keepDestination>
-            <Screens.KitActivatePage />
-          </ProtectedRoute>
-        }
-      />
-      <Route
-        path="/kit/activate"
-        element={
-          <ProtectedRoute keepDestination>
-            <Screens.KitActivatePage />
-          </ProtectedRoute>
-        }
-      />
-      <Route
-        path="/t/:publicId/customize"
-        element={
-          <ProtectedRoute>
-            <Screens.TagCustomizePage />
-          </ProtectedRoute>
-        }
-      />
-      <Route
-        path="/signup"
-        element={
-          <ProtectedRoute>
-            <Screens.SignupFlowPage />
-          </ProtectedRoute>
-        }
-      />
-      <Route
-        path="/pets/:petId/nutrition/form"
-        element={
-          <ProtectedRoute>
-            <Screens.FormWizardPage />
-          </ProtectedRoute>
-        }
-      />
-      <Route
-        path="/pets/new"
-        element={
-          <ProtectedRoute>
-            <Screens.PetSetupPage />
-          </ProtectedRoute>
-        }
-      />
-      <Route
-        path="/pets/:petId/setup"
-        element={
-          <ProtectedRoute>
-            <Screens.PetSetupPage />
-          </ProtectedRoute>
-        }
-      />
-      <Route
-        path="/pets/:petId/kit-profile"
-        element={
-          <ProtectedRoute>
-            <Screens.KitPetProfilePage />
-          </ProtectedRoute>
-        }
-      />
-      <Route
-        path="/consults/:appointmentId"
-        element={
-          <ProtectedRoute keepDestination>
-            <Screens.ConsultRoomPage />
-          </ProtectedRoute>
-        }
-      />
-
-      {/* Signed-in, inside the app shell with the bottom navigation */}
-      <Route
-        path="/"
-        element={
-          <ProtectedRoute>
-            <AppShell />
-          </ProtectedRoute>
-        }
-      >
-        <Route index element={redirectTo('/home')} />
-        <Route path="home" element={<HomePage />} />
-        <Route path="pets" element={<PetsPage />} />
-        <Route path="pets/:id" element={<Screens.PetDetailPage />} />
-        <Route path="pets/:id/health" element={<Screens.PetHealthInsightsPage />} />
-        <Route path="pets/:petId/nutrition" element={<Screens.NutritionPlanPage />} />
-        <Route path="pets/:petId/nutrition/history" element={<Screens.PlanHistoryPage />} />
-        <Route path="pets/:petId/nutrition/answers" element={<Screens.AnswersPage />} />
-        <Route path="pets/:id/vaccines" element={<Screens.PetVaccinationsPage />} />
-        <Route path="pets/:id/visits" element={<Screens.PetVisitsPage />} />
-        <Route path="pets/:id/visits/:appointmentId" element={<Screens.VisitDetailPage />} />
-        <Route path="pets/:id/care-plan" element={<Screens.CarePlanPage />} />
-        <Route path="pets/:id/security" element={<Screens.PetSecurityPage />} />
-        <Route path="pets/:id/tag" element={<PetTagRedirect />} />
-        <Route path="shop" element={redirectTo('/magazine/products')} />
-        <Route path="magazine" element={<MagazinePage />} />
-        <Route path="magazine/posts" element={<Screens.PostsPage />} />
-        <Route path="magazine/posts/:slug" element={<Screens.PostPage />} />
-        <Route path="magazine/breeds/quiz" element={<Screens.BreedQuizPage />} />
-        <Route path="magazine/breeds/:slug" element={<Screens.BreedPage />} />
-        <Route path="magazine/breeds" element={<Screens.BreedsPage />} />
-        <Route path="magazine/clinics/:id" element={<Screens.ClinicAdPage />} />
-        <Route path="magazine/clinics" element={<Screens.ClinicAdsPage />} />
-        <Route path="magazine/products/:slug" element={<Screens.ProductPage />} />
-        <Route path="magazine/products" element={<Screens.MagazineProductsPage />} />
-        <Route path="magazine/lost-found/new" element={<Screens.LostFoundNewPage />} />
-        <Route path="magazine/lost-found/:id" element={<Screens.LostFoundDetailPage />} />
-        <Route path="magazine/lost-found" element={<Screens.LostFoundPage />} />
-        <Route path="wallet" element={<WalletPage />} />
-        <Route path="wallet/topup" element={<Screens.WalletTopupPage />} />
-        <Route path="wallet/transactions" element={<Screens.WalletTransactionsPage />} />
-        <Route path="wallet/payment-result" element={<Screens.PaymentResultPage />} />
-        <Route path="vet" element={<VetDirectoryPage />} />
-        <Route path="vet/clinic/:id" element={<Screens.ClinicDetailPage />} />
-        <Route path="vet/doctor/:id" element={<Screens.VetDetailPage />} />
-        <Route path="vet/doctor/:id/online" element={<Screens.OnlineBookingPage />} />
-        <Route path="consults" element={<Screens.ConsultsPage />} />
-        <Route path="vet/booking/success" element={<Screens.BookingSuccessPage />} />
-        <Route path="vet/booking/checkout/:appointmentId" element={<Screens.AppointmentCheckoutPage />} />
-        <Route path="profile" element={redirectTo('/profile/edit')} />
-        <Route path="profile/edit" element={<Screens.ProfileEditPage />} />
-        <Route path="profile/phone" element={<Screens.ChangePhonePage />} />
-        <Route path="profile/password" element={<Screens.PasswordSettingsPage />} />
-        <Route path="notifications" element={<Screens.NotificationsPage />} />
-        <Route path="notifications/settings" element={<Screens.NotificationSettingsPage />} />
-        <Route path="notifications/:id" element={<Screens.NotificationDetailPage />} />
-        <Route path="transfers" element={<Screens.TransfersPage />} />
-        <Route path="report" element={<Screens.ReportIssuePage />} />
-        <Route path="report/:id" element={<Screens.TicketDetailPage />} />
-      </Route>
-
-      {/* The vet portal, behind its own guards */}
-      <Route
-        path="/vet-portal/onboarding"
-        element={
-          <Screens.VetOnboardingProtectedRoute>
-            <Screens.VetOnboardingPage />
-          </Screens.VetOnboardingProtectedRoute>
-        }
-      />
-      <Route
-        path="/vet-portal"
-        element={
-          <Screens.VetPortalProtectedRoute>
-            <Screens.VetPortalLayout />
-          </Screens.VetPortalProtectedRoute>
-        }
-      >
-        <Route index element={<Screens.VetPortalLandingPage />} />
-        <Route path="today" element={<Screens.VetPortalTodayPage />} />
-        <Route path="appointments" element={<Screens.VetPortalAppointmentsPage />} />
-        <Route path="availability" element={<Screens.VetPortalAvailabilityPage />} />
-        <Route path="insights" element={<Screens.VetPortalInsightsPage />} />
-        <Route path="patients" element={<Screens.VetPortalPatientsPage />} />
-        <Route path="patients/:id" element={<Screens.VetPortalPatientDetailPage />} />
-        <Route path="me" element={<Screens.VetPortalProfilePage />} />
-        <Route path="inbox" element={<Screens.VetPortalInboxPage />} />
-        <Route path="inbox/:id" element={<Screens.VetPortalNotificationDetailPage />} />
-        <Route path="review-queue" element={<Screens.VetPortalReviewQueuePage />} />
-        <Route path="notification-settings" element={<Screens.VetPortalNotificationSettingsPage />} />
-        <Route path="sms" element={<Screens.VetPortalSmsPage />} />
-        <Route path="tags" element={<Screens.VetPortalTagSearchPage />} />
-        <Route path="tags/:publicId" element={<Screens.VetPortalTagPage />} />
-        <Route path="records/:accessId" element={<Screens.VetPortalRecordPage />} />
-        <Route path="consults" element={<Screens.VetPortalConsultsPage />} />
-        <Route path="consults/:appointmentId" element={<Screens.VetPortalConsultPage />} />
-        <Route path=":id" element={<Screens.VetPortalVisitDetailPage />} />
-      </Route>
-
-      {/* The staff panel lives on the web origin; anything else goes home */}
-      <Route path="/admin/*" element={<AdminPanelRedirect />} />
-      <Route path="*" element={redirectTo('/home')} />
-    </TracedRoutes>
-  );
+  return <TracedRoutes>{routeTree}</TracedRoutes>;
 }

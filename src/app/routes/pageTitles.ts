@@ -1,63 +1,42 @@
-// The document title of every path. Entries are tried in order, so a literal path stands before the
-// parameter or "/*" pattern that would also match it.
+// The document title of every path, from the route records: first each record's own title, then the
+// title of a whole section ("/profile/*") for the paths under it that have none. Within each part a more
+// specific pattern stands first (a literal segment before a parameter), so the first entry that matches
+// is the one the router would pick: "/pets/new" before "/pets/:id".
 import { matchPath } from 'react-router';
+import { screenRoutes } from './screenRoutes';
 
 export const documentTitleSuffix = ' | Tavio';
 const PLAIN_TITLE = 'Tavio';
 
-export const pageTitles: readonly (readonly [pattern: string, title: string])[] = Object.freeze([
-  ['/login', 'ورود'],
-  ['/verify', 'تایید کد'],
-  ['/signup', 'ثبت‌نام'],
-  ['/pets/:petId/nutrition/form', 'فرم تغذیه'],
-  ['/pets/:petId/nutrition/history', 'برنامه‌های قبلی'],
-  ['/pets/:petId/nutrition/answers', 'پاسخ‌های فرم'],
-  ['/pets/:petId/nutrition', 'برنامه تغذیه'],
-  ['/pets/new', 'افزودن پت'],
-  ['/pets/:petId/setup', 'تکمیل مشخصات پت'],
-  ['/privacy', 'حریم خصوصی'],
-  ['/terms', 'شرایط استفاده'],
-  ['/v/:token', 'تایید سند'],
-  ['/t/:publicId/activate', 'فعال‌سازی پلاک'],
-  ['/t/:publicId/customize', 'سفارشی‌سازی صفحهٔ پلاک'],
-  ['/t/:publicId', 'پلاک تاویو'],
-  ['/kit/activate', 'فعال‌سازی پلاک'],
-  ['/kit', 'کیت استارتر'],
-  ['/vet/claim', 'ثبت دامپزشک'],
-  ['/home', 'خانه'],
-  ['/pets/:id/health', 'سلامت حیوان'],
-  ['/pets/:id/vaccines', 'واکسن‌ها'],
-  ['/pets/:id/visits/:appointmentId', 'جزئیات ویزیت'],
-  ['/pets/:id/visits', 'ویزیت‌ها'],
-  ['/pets/:id/security', 'امنیت'],
-  ['/pets/:id', 'جزئیات حیوان'],
-  ['/pets', 'حیوانات من'],
-  ['/magazine/posts/:slug', 'مطلب مجله'],
-  ['/magazine/posts', 'مقاله‌ها'],
-  ['/magazine/breeds/quiz', 'کدام پت مناسب شماست؟'],
-  ['/magazine/breeds/:slug', 'نژاد'],
-  ['/magazine/breeds', 'اطلاعات حیوانات'],
-  ['/magazine/clinics/:id', 'کلینیک'],
-  ['/magazine/clinics', 'کلینیک‌ها'],
-  ['/magazine/products/:slug', 'محصول'],
-  ['/magazine/products', 'معرفی محصول'],
-  ['/magazine/lost-found/new', 'ثبت آگهی'],
-  ['/magazine/lost-found/:id', 'آگهی گمشده'],
-  ['/magazine/lost-found', 'گمشده‌ها'],
-  ['/magazine', 'مجله'],
-  ['/vet/clinic/:id', 'کلینیک'],
-  ['/vet/doctor/:id', 'دامپزشک'],
-  ['/vet/booking/success', 'رزرو موفق'],
-  ['/vet', 'دامپزشک'],
-  ['/profile/edit', 'ویرایش پروفایل'],
-  ['/profile/phone', 'تغییر شماره'],
-  ['/profile/password', 'رمز عبور'],
-  ['/profile/*', 'پروفایل'],
-  ['/notifications', 'اعلان‌ها'],
-  ['/notifications/settings', 'تنظیمات اعلان‌ها'],
-  ['/notifications/*', 'اعلان'],
-  ['/report', 'گزارش مشکل'],
-  ['/vet-portal/*', 'پورتال دامپزشک'],
+type TitleEntry = readonly [pattern: string, title: string];
+
+// Per segment: a literal ranks before a parameter, a parameter before "*".
+function segmentRanks(pattern: string): number[] {
+  return pattern
+    .split('/')
+    .filter((segment) => segment !== '')
+    .map((segment) => (segment === '*' ? 2 : segment.startsWith(':') ? 1 : 0));
+}
+
+function bySpecificity([a]: TitleEntry, [b]: TitleEntry): number {
+  const ra = segmentRanks(a);
+  const rb = segmentRanks(b);
+  for (let i = 0; i < Math.min(ra.length, rb.length); i += 1) {
+    if (ra[i] !== rb[i]) return ra[i]! - rb[i]!;
+  }
+  return ra.length - rb.length;
+}
+
+const ownTitles: TitleEntry[] = screenRoutes.flatMap((route) =>
+  route.title ? [[route.path, route.title] as const] : [],
+);
+const sectionTitles: TitleEntry[] = screenRoutes.flatMap((route) =>
+  route.sectionTitle ? [[`${route.path}/*`, route.sectionTitle] as const] : [],
+);
+
+export const pageTitles: readonly TitleEntry[] = Object.freeze([
+  ...ownTitles.sort(bySpecificity),
+  ...sectionTitles.sort(bySpecificity),
 ]);
 
 /** The title of the first entry that matches the path (letter case ignored), with the suffix; else "Tavio". */

@@ -3,6 +3,8 @@ import { useEffect, useRef } from 'react';
 import { Navigate, useLocation, useNavigate, useParams } from 'react-router';
 import { panelEntryPath } from '@/core/inAppPaths';
 import { openWebPath } from '@/core/leaveApp';
+import { homeRoute } from '@/features/pets/routes';
+import { petSecurityRoute } from '@/features/tags/routes';
 
 /** The old redeem addresses of the tag and the kit: the final "/redeem" becomes "/activate". */
 export function RedeemRedirect() {
@@ -16,7 +18,7 @@ export function RedeemRedirect() {
 export function PetTagRedirect() {
   const { id = '' } = useParams();
   const { search } = useLocation();
-  return <Navigate to={`/pets/${encodeURIComponent(id)}/security${search}`} replace />;
+  return <Navigate to={`${petSecurityRoute.build({ id })}${search}`} replace />;
 }
 
 /** The staff panel is another application: hand the path to its web entry, then show the home tab. */
@@ -34,7 +36,7 @@ export function AdminPanelRedirect() {
     } catch (error) {
       console.warn('[routes] could not open the staff panel', error instanceof Error ? error.message : error);
     }
-    void navigate('/home', { replace: true });
+    void navigate(homeRoute.build(), { replace: true });
   }, [navigate, pathname, search]);
 
   return null;

@@ -1,4 +1,4 @@
-import { measuredPattern } from './screenViewMatch';
+import { measuredPattern, unmeasuredRoutes } from './screenViewMatch';
 
 // A slice of the route table's screen names, enough to show the ranking.
 const screenNames = {
@@ -28,5 +28,26 @@ describe('measuredPattern', () => {
     ['/nothing/here', null],
   ])('%s → %s', (path, expected) => {
     expect(measuredPattern(path, screenNames)).toBe(expected);
+  });
+});
+
+describe('unmeasuredRoutes', () => {
+  it('are the records without a screen name and the web-only paths', () => {
+    expect([...unmeasuredRoutes].sort()).toEqual(
+      [
+        '/',
+        '*',
+        '/t',
+        '/t/:publicId/redeem',
+        '/kit/redeem',
+        '/pets/:id/tag',
+        '/shop',
+        '/profile',
+        '/panel-entry',
+        '/admin/*',
+        '/vet-portal/demo',
+        '/vet-portal/demo/:token',
+      ].sort(),
+    );
   });
 });

@@ -2,20 +2,15 @@
 // matching so that a path they cover is not counted under a looser measured pattern ("/vet-portal/demo"
 // would otherwise count as the visit screen "/vet-portal/:id").
 import { matchRoutes } from 'react-router';
+import { screenRoutes } from './screenRoutes';
+
+// Paths of the web app that this app has no record of: the staff panel's way in and the vet portal's
+// demo, neither of which is ever measured.
+const webOnlyPaths = ['/panel-entry', '/vet-portal/demo', '/vet-portal/demo/:token'];
 
 export const unmeasuredRoutes: readonly string[] = Object.freeze([
-  '/',
-  '*',
-  '/t',
-  '/t/:publicId/redeem',
-  '/kit/redeem',
-  '/pets/:id/tag',
-  '/shop',
-  '/profile',
-  '/panel-entry',
-  '/admin/*',
-  '/vet-portal/demo',
-  '/vet-portal/demo/:token',
+  ...screenRoutes.filter((route) => !route.screenName).map((route) => route.path),
+  ...webOnlyPaths,
 ]);
 
 /**

@@ -5,6 +5,7 @@ import { Suspense, useCallback, useEffect, useRef } from 'react';
 import { Outlet, useLocation, useNavigate } from 'react-router';
 import { PageSkeleton } from '@/components/loading/PageSkeleton';
 import { appTabs, isTabActive, trimTrailingSlashes, type AppTab, type AppTabId } from './appTabs';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { GuidedTourSlot, HintSheetsSlot } from './shellSlots';
 import { useEdgeBounce } from './useEdgeBounce';
 import { useMeasuredCssVar } from './useMeasuredCssVar';
@@ -53,10 +54,12 @@ export function AppShell() {
     <div className="app-shell" dir="rtl">
       <div ref={pageRef} className="app-page">
         <div ref={contentRef} className="app-page__content">
-          {/* A sub-screen still loading keeps the navigation on screen. */}
-          <Suspense fallback={<PageSkeleton />}>
-            <Outlet />
-          </Suspense>
+          {/* A sub-screen still loading, or failing, keeps the navigation on screen. */}
+          <ScreenErrorBoundary resetKey={location.pathname}>
+            <Suspense fallback={<PageSkeleton />}>
+              <Outlet />
+            </Suspense>
+          </ScreenErrorBoundary>
         </div>
       </div>
       <nav className="app-nav" aria-label="ناوبری" data-bottom-nav="">

@@ -1,6 +1,7 @@
 // The rules of the sign-up profile step: the fields it starts from, what it refuses on the screen,
 // the body it saves, the text of a refused save and the pet step that follows.
 import type { StoredUser } from '@/core/authStore';
+import { newPetRoute } from '@/features/pets/routes';
 import type { AuthFailure } from './api/authTypes';
 
 export const WELCOME = 0;
@@ -73,7 +74,5 @@ export function signupFailureText(failure: AuthFailure): string {
 
 /** The add-a-pet screen after the sign-up, passing the sign-up's destination on. */
 export function signupPetStepPath(next: string): string {
-  const query = new URLSearchParams({ from: 'signup' });
-  if (next !== '') query.set('next', next);
-  return `/pets/new?${query.toString()}`;
+  return newPetRoute.build(undefined, { from: 'signup', next });
 }

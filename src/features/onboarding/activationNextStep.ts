@@ -1,13 +1,7 @@
 // What to do after a starter-kit activation: the profile, the nutrition plan's setup or the pet's page.
 import { kitPetProfilePath, petSetupPath } from '@/core/inAppPaths';
+import { petDetailRoute, petsRoute } from '@/features/pets/routes';
 import type { KitActivationResult, NextStepLink } from './api/onboardingTypes';
-
-// The pet page has no path builder of its own. A lone surrogate would make the encoder throw.
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
-
-function petPagePath(id: string | number): string {
-  return `/pets/${encodeURIComponent(String(id).replace(LONE_SURROGATE, '\uFFFD'))}`;
-}
 
 function planFits(category: unknown): boolean {
   return category === 'dog' || category === 'cat';
@@ -23,7 +17,7 @@ export function activationNextStep(
     (typeof rawId === 'number' && Number.isFinite(rawId)) || (typeof rawId === 'string' && rawId !== '')
       ? rawId
       : null;
-  if (id === null) return { to: '/pets', label: 'رفتن به پت‌های من', plan: false, profile: false };
+  if (id === null) return { to: petsRoute.build(), label: 'رفتن به پت‌های من', plan: false, profile: false };
   const name = typeof pet?.name === 'string' && pet.name.trim() !== '' ? pet.name.trim() : 'پتت';
   const dogOrCat = planFits(pet?.category);
   if (petCreated) {
@@ -33,7 +27,7 @@ export function activationNextStep(
     return { to: petSetupPath(id), label: `بریم سراغ برنامهٔ تغذیهٔ ${name}`, plan: true, profile: false };
   }
   return {
-    to: `${petPagePath(id)}?tag=activated`,
+    to: petDetailRoute.build({ id }, { tag: 'activated' }),
     label: `رفتن به صفحهٔ ${name}`,
     plan: false,
     profile: false,

@@ -1,5 +1,6 @@
 // What the app says and offers when the account has no room for another pet. The server keeps the
 // count; the app only reads its allowance.
+import { reportIssueRoute } from '@/features/notifications/routes';
 import type { PetAllowance } from './api/petTypes';
 
 export type PetLimitContext = 'add' | 'transfer' | 'kit';
@@ -24,7 +25,7 @@ export const petLimitSupportSubject = 'درخواست افزایش سقف پت�
 
 /** The prefilled support request for a higher limit. */
 export function petLimitSupportPath(): string {
-  return `/report?new=1&category=account&subject=${encodeURIComponent(petLimitSupportSubject)}`;
+  return reportIssueRoute.build(undefined, { new: 1, category: 'account', subject: petLimitSupportSubject });
 }
 
 /** An allowance not loaded or not readable lets an add through; the server stays the judge. */

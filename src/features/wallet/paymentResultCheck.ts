@@ -1,6 +1,7 @@
 // The payment result page's check, free of React: fetch the payment, verify it while it is open, and
 // settle on one view. Services and waiting come in as arguments so the rules can be tested as a table.
 import { isUuid } from '@/features/wallet/handoff/deepLinks';
+import { appointmentCheckoutRoute } from '@/features/care/routes';
 import type { ApiResult } from '@/core/results';
 import { userText } from './userText';
 import { walletTexts } from './api/walletService';
@@ -132,7 +133,7 @@ function isVetSubscription(payment: GatewayPayment | null | undefined): boolean 
 }
 
 function appointmentCheckout(subject: string): string {
-  return `/vet/booking/checkout/${encodeURIComponent(subject)}`;
+  return appointmentCheckoutRoute.build({ appointmentId: subject });
 }
 
 /** Where "تلاش دوباره" leads: the thing that was being paid for, else the coin top-up. */

@@ -22,7 +22,6 @@ export function LegalDocumentPage({ document, versionInfo, path, description }: 
 
   return (
     <div dir="rtl" className="min-h-dvh bg-cream text-ink">
-      <title>{pageTitle}</title>
       <meta name="description" content={description} />
       <link rel="canonical" href={address} />
       <meta property="og:url" content={address} />

@@ -131,7 +131,6 @@ function LoginScreen() {
 
   return (
     <div className={`min-h-dvh text-ink ${authFrameClass(vet)}`}>
-      <title>{TITLE}</title>
       <meta name="description" content={DESCRIPTION} />
       <link rel="canonical" href={webUrl('/login')} />
       <meta property="og:url" content={webUrl('/login')} />

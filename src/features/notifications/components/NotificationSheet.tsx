@@ -15,6 +15,7 @@ import {
   type AppNotification,
 } from '@/features/notifications/api/notificationsService';
 import { useUnreadNotificationCount } from '@/features/notifications/api/useUnreadNotificationCount';
+import { notificationDetailRoute } from '@/features/notifications/routes';
 
 export const SHEET_PAGE_SIZE = 5;
 const sheetParams = Object.freeze({ page_size: SHEET_PAGE_SIZE });
@@ -133,7 +134,7 @@ export function NotificationSheet({ open, onClose, returnFocusRef }: Notificatio
           <NotificationRowCompact
             key={String(item.id)}
             item={item}
-            onOpen={() => go(`/notifications/${encodeURIComponent(String(item.id))}`)}
+            onOpen={() => go(notificationDetailRoute.build({ id: item.id }))}
           />
         ))}
       </ul>

@@ -1,0 +1,58 @@
+// The app's own paths that only send the visitor elsewhere: the root, old addresses, the staff panel and
+// the catch-all. The redirects that belong to one feature sit with its records.
+import { defineScreen } from '@/core/screenRoute';
+import { homeRoute } from '@/features/pets/routes';
+import { AdminPanelRedirect, PetTagRedirect, RedeemRedirect } from './routeRedirects';
+
+export const rootRoute = defineScreen({
+  path: '/',
+  redirect: homeRoute.build(),
+  guard: 'signedIn',
+  frame: 'shell',
+});
+
+export const petTagRoute = defineScreen({
+  path: '/pets/:id/tag',
+  redirect: PetTagRedirect,
+  guard: 'signedIn',
+  frame: 'shell',
+});
+
+export const tagRedeemRoute = defineScreen({
+  path: '/t/:publicId/redeem',
+  redirect: RedeemRedirect,
+  guard: 'public',
+  frame: 'full',
+});
+
+export const kitRedeemRoute = defineScreen({
+  path: '/kit/redeem',
+  redirect: RedeemRedirect,
+  guard: 'public',
+  frame: 'full',
+});
+
+// The staff panel lives on the web origin.
+export const adminPanelRoute = defineScreen({
+  path: '/admin/*',
+  redirect: AdminPanelRedirect,
+  guard: 'public',
+  frame: 'full',
+});
+
+// Any other path goes home (and a signed-out visitor on to the sign-in page).
+export const catchAllRoute = defineScreen({
+  path: '*',
+  redirect: homeRoute.build(),
+  guard: 'public',
+  frame: 'full',
+});
+
+export const redirectRoutes = [
+  rootRoute,
+  petTagRoute,
+  tagRedeemRoute,
+  kitRedeemRoute,
+  adminPanelRoute,
+  catchAllRoute,
+] as const;

@@ -1,0 +1,40 @@
+// Every route record of the app, from the features, the vet portal and the app itself. The router, the
+// screen names, the page titles, the never-measured paths and the public pages are all built from it.
+import { defineScreen, type ScreenRoute } from '@/core/screenRoute';
+import { accountRoutes } from '@/features/account/routes';
+import { careRoutes } from '@/features/care/routes';
+import { magazineRoutes } from '@/features/magazine/routes';
+import { notificationsRoutes } from '@/features/notifications/routes';
+import { nutritionRoutes } from '@/features/nutrition/routes';
+import { petsRoutes } from '@/features/pets/routes';
+import { tagsRoutes } from '@/features/tags/routes';
+import { walletRoutes } from '@/features/wallet/routes';
+import { outreachRoutes } from '@/vet-portal/outreach/routes';
+import { practiceRoutes } from '@/vet-portal/practice/routes';
+import { redirectRoutes } from './redirectRoutes';
+
+export const screenRoutes: readonly ScreenRoute[] = Object.freeze([
+  ...accountRoutes,
+  ...walletRoutes,
+  ...petsRoutes,
+  ...tagsRoutes,
+  ...careRoutes,
+  ...nutritionRoutes,
+  ...notificationsRoutes,
+  ...magazineRoutes,
+  ...outreachRoutes,
+  ...practiceRoutes,
+  ...redirectRoutes,
+  // A screen that fails on purpose, for the end-to-end test of a failing screen. Written inline so that
+  // every other build drops it together with its code.
+  ...(import.meta.env.MODE === 'e2e'
+    ? [
+        defineScreen({
+          path: '/__e2e/throw',
+          load: () => import('./FailingTestPage'),
+          guard: 'signedIn',
+          frame: 'shell',
+        }),
+      ]
+    : []),
+]);

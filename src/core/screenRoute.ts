@@ -1,0 +1,96 @@
+// One record per screen of the route table: its path pattern, how its code arrives, its guard and
+// frame, its analytics name and page title, and the builder of its paths. The router, the trackers, the
+// titles, the public pages and every link derive from these records.
+import type { ComponentType } from 'react';
+import { encodePathValue, isEmptyQueryValue, type PathValue, type QueryValue } from './inAppPaths';
+
+/** Who may open the path: anyone, a signed-in user (optionally sent back here after signing in), or a vet-portal guard. */
+export type ScreenGuard = 'public' | 'signedIn' | 'signedInKeepDestination' | 'vetPortal' | 'vetOnboarding';
+
+/** Where the screen renders: in the app shell with the bottom navigation, full-screen, or in the vet portal's layout. */
+export type ScreenFrame = 'shell' | 'full' | 'vetPortal';
+
+/** A plain `import()` of a screen module whose default export is the screen. */
+export type ScreenLoader = () => Promise<{ default: ComponentType }>;
+
+export type PathQuery = Readonly<Record<string, QueryValue>>;
+
+type Segments<P extends string> = P extends `${infer Head}/${infer Tail}` ? Head | Segments<Tail> : P;
+type ParamOf<S extends string> = S extends `:${infer Name}` ? Name : S extends '*' ? '*' : never;
+
+/** The parameter names of a pattern: "/pets/:id/visits/:appointmentId" gives "id" | "appointmentId". */
+export type PathParamName<P extends string> = ParamOf<Segments<P>>;
+
+export type PathParams<P extends string> = string extends P
+  ? Readonly<Record<string, PathValue>>
+  : { readonly [Name in PathParamName<P>]: PathValue };
+
+type BuildArgs<P extends string> = string extends P
+  ? [params?: PathParams<P>, query?: PathQuery]
+  : [PathParamName<P>] extends [never]
+    ? [params?: Readonly<Record<string, never>>, query?: PathQuery]
+    : [params: PathParams<P>, query?: PathQuery];
+
+interface ScreenFacts<P extends string> {
+  /** The router pattern with its leading "/", the full path also for children of a frame. */
+  readonly path: P;
+  readonly guard: ScreenGuard;
+  readonly frame: ScreenFrame;
+  /** The analytics screen name; without one the path is never measured. */
+  readonly screenName?: string;
+  /** The document title, without the brand suffix. */
+  readonly title?: string;
+  /** The title of every path under this one that has no record of its own ("<path>/*"). */
+  readonly sectionTitle?: string;
+  /** A page the session leaves alone when a sign-in ends: the visitor stays on it, signed out. */
+  readonly publicPage?: true;
+}
+
+type ScreenContent =
+  /** An on-demand screen. */
+  | { readonly load: ScreenLoader; readonly component?: never; readonly redirect?: never }
+  /** A screen of the main module, rendered at once. */
+  | { readonly component: ComponentType; readonly load?: never; readonly redirect?: never }
+  /** A path that only sends the visitor elsewhere: a target path, or an element that decides it. */
+  | { readonly redirect: string | ComponentType; readonly load?: never; readonly component?: never };
+
+export type ScreenRouteInput<P extends string = string> = ScreenFacts<P> & ScreenContent;
+
+export type ScreenRoute<P extends string = string> = ScreenRouteInput<P> & {
+  /** The path of this screen: every parameter and query value URI-encoded, empty query values left out. */
+  build(...args: BuildArgs<P>): string;
+};
+
+function buildPath(
+  pattern: string,
+  params: Readonly<Record<string, PathValue>> = {},
+  query: PathQuery = {},
+): string {
+  const path = pattern
+    .split('/')
+    .map((segment) => {
+      if (segment === '*') {
+        // The rest of the path: each of its segments encoded on its own.
+        return String(params['*'] ?? '')
+          .split('/')
+          .map(encodePathValue)
+          .join('/');
+      }
+      return segment.startsWith(':') ? encodePathValue(params[segment.slice(1)] ?? '') : segment;
+    })
+    .join('/');
+  const parts = Object.entries(query)
+    .filter(([, value]) => !isEmptyQueryValue(value))
+    .map(([name, value]) => `${encodePathValue(name)}=${encodePathValue(value)}`);
+  const full = path.startsWith('/') ? path : `/${path}`;
+  return parts.length > 0 ? `${full}?${parts.join('&')}` : full;
+}
+
+/** A screen's record, with the path builder made from its pattern. */
+export function defineScreen<const P extends string>(route: ScreenRouteInput<P>): ScreenRoute<P> {
+  return Object.freeze({
+    ...route,
+    build: (...args: BuildArgs<P>) =>
+      buildPath(route.path, args[0] as Readonly<Record<string, PathValue>> | undefined, args[1]),
+  }) as ScreenRoute<P>;
+}

@@ -1,0 +1,107 @@
+// The account feature's screens: signing in, the legal pages, sign-up and the profile pages.
+import { defineScreen } from '@/core/screenRoute';
+
+export const loadLoginPage = () => import('./screens/LoginPage');
+export const loadOTPVerifyPage = () => import('./screens/OTPVerifyPage');
+export const loadPrivacyPolicyPage = () => import('./screens/PrivacyPolicyPage');
+export const loadTermsPage = () => import('./screens/TermsPage');
+export const loadSignupFlowPage = () => import('./screens/SignupFlowPage');
+export const loadProfileEditPage = () => import('./screens/ProfileEditPage');
+export const loadChangePhonePage = () => import('./screens/ChangePhonePage');
+export const loadPasswordSettingsPage = () => import('./screens/PasswordSettingsPage');
+
+export const loginRoute = defineScreen({
+  path: '/login',
+  load: loadLoginPage,
+  guard: 'public',
+  frame: 'full',
+  screenName: 'login',
+  title: 'ورود',
+  publicPage: true,
+});
+
+export const otpVerifyRoute = defineScreen({
+  path: '/verify',
+  load: loadOTPVerifyPage,
+  guard: 'public',
+  frame: 'full',
+  screenName: 'otp_verify',
+  title: 'تایید کد',
+  publicPage: true,
+});
+
+export const privacyRoute = defineScreen({
+  path: '/privacy',
+  load: loadPrivacyPolicyPage,
+  guard: 'public',
+  frame: 'full',
+  screenName: 'privacy',
+  title: 'حریم خصوصی',
+  publicPage: true,
+});
+
+export const termsRoute = defineScreen({
+  path: '/terms',
+  load: loadTermsPage,
+  guard: 'public',
+  frame: 'full',
+  screenName: 'terms',
+  title: 'شرایط استفاده',
+  publicPage: true,
+});
+
+export const signupRoute = defineScreen({
+  path: '/signup',
+  load: loadSignupFlowPage,
+  guard: 'signedIn',
+  frame: 'full',
+  screenName: 'signup',
+  title: 'ثبت‌نام',
+});
+
+export const profileEditRoute = defineScreen({
+  path: '/profile/edit',
+  load: loadProfileEditPage,
+  guard: 'signedIn',
+  frame: 'shell',
+  screenName: 'profile_edit',
+  title: 'ویرایش پروفایل',
+});
+
+export const profileRoute = defineScreen({
+  path: '/profile',
+  redirect: profileEditRoute.build(),
+  guard: 'signedIn',
+  frame: 'shell',
+  sectionTitle: 'پروفایل',
+});
+
+export const changePhoneRoute = defineScreen({
+  path: '/profile/phone',
+  load: loadChangePhonePage,
+  guard: 'signedIn',
+  frame: 'shell',
+  screenName: 'profile_phone',
+  title: 'تغییر شماره',
+});
+
+export const passwordSettingsRoute = defineScreen({
+  path: '/profile/password',
+  load: loadPasswordSettingsPage,
+  guard: 'signedIn',
+  frame: 'shell',
+  screenName: 'profile_password',
+  title: 'رمز عبور',
+});
+
+export const accountRoutes = [
+  loginRoute,
+  otpVerifyRoute,
+  privacyRoute,
+  termsRoute,
+  signupRoute,
+  profileRoute,
+  profileEditRoute,
+  changePhoneRoute,
+  passwordSettingsRoute,
+] as const;

@@ -1,0 +1,61 @@
+// The notifications feature's screens: the notifications, their settings, one notification, and the
+// problem reports.
+import { defineScreen } from '@/core/screenRoute';
+
+export const loadNotificationsPage = () => import('./screens/NotificationsPage');
+export const loadNotificationSettingsPage = () => import('./screens/NotificationSettingsPage');
+export const loadNotificationDetailPage = () => import('./screens/NotificationDetailPage');
+export const loadReportIssuePage = () => import('./screens/ReportIssuePage');
+export const loadTicketDetailPage = () => import('./screens/TicketDetailPage');
+
+export const notificationsRoute = defineScreen({
+  path: '/notifications',
+  load: loadNotificationsPage,
+  guard: 'signedIn',
+  frame: 'shell',
+  screenName: 'notifications',
+  title: 'اعلان‌ها',
+  sectionTitle: 'اعلان',
+});
+
+export const notificationSettingsRoute = defineScreen({
+  path: '/notifications/settings',
+  load: loadNotificationSettingsPage,
+  guard: 'signedIn',
+  frame: 'shell',
+  screenName: 'notification_settings',
+  title: 'تنظیمات اعلان‌ها',
+});
+
+export const notificationDetailRoute = defineScreen({
+  path: '/notifications/:id',
+  load: loadNotificationDetailPage,
+  guard: 'signedIn',
+  frame: 'shell',
+  screenName: 'notification_detail',
+});
+
+export const reportIssueRoute = defineScreen({
+  path: '/report',
+  load: loadReportIssuePage,
+  guard: 'signedIn',
+  frame: 'shell',
+  screenName: 'report',
+  title: 'گزارش مشکل',
+});
+
+export const ticketDetailRoute = defineScreen({
+  path: '/report/:id',
+  load: loadTicketDetailPage,
+  guard: 'signedIn',
+  frame: 'shell',
+  screenName: 'ticket_detail',
+});
+
+export const notificationsRoutes = [
+  notificationsRoute,
+  notificationSettingsRoute,
+  notificationDetailRoute,
+  reportIssueRoute,
+  ticketDetailRoute,
+] as const;

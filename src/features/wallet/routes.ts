@@ -1,0 +1,46 @@
+// The wallet feature's screens: the wallet tab, top-up, the transactions and the payment result.
+import { defineScreen } from '@/core/screenRoute';
+import { WalletPage } from './screens/WalletPage';
+
+export const loadWalletTopupPage = () => import('./screens/WalletTopupPage');
+export const loadWalletTransactionsPage = () => import('./screens/WalletTransactionsPage');
+export const loadPaymentResultPage = () => import('./screens/PaymentResultPage');
+
+export const walletRoute = defineScreen({
+  path: '/wallet',
+  component: WalletPage,
+  guard: 'signedIn',
+  frame: 'shell',
+  screenName: 'wallet',
+});
+
+export const walletTopupRoute = defineScreen({
+  path: '/wallet/topup',
+  load: loadWalletTopupPage,
+  guard: 'signedIn',
+  frame: 'shell',
+  screenName: 'wallet_topup',
+});
+
+export const walletTransactionsRoute = defineScreen({
+  path: '/wallet/transactions',
+  load: loadWalletTransactionsPage,
+  guard: 'signedIn',
+  frame: 'shell',
+  screenName: 'wallet_transactions',
+});
+
+export const paymentResultRoute = defineScreen({
+  path: '/wallet/payment-result',
+  load: loadPaymentResultPage,
+  guard: 'signedIn',
+  frame: 'shell',
+  screenName: 'payment_result',
+});
+
+export const walletRoutes = [
+  walletRoute,
+  walletTopupRoute,
+  walletTransactionsRoute,
+  paymentResultRoute,
+] as const;

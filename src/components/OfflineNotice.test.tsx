@@ -9,17 +9,17 @@ function setOnline(online: boolean) {
 describe('OfflineNotice', () => {
   it('says at once that the device is offline and goes when it is back', () => {
     render(<OfflineNotice />);
-    const notice = screen.getByRole('status');
-    expect(notice).toBeEmptyDOMElement();
+    const region = document.querySelector('[aria-live="polite"]');
+    expect(region).toBeEmptyDOMElement();
     setOnline(false);
-    expect(notice).toHaveTextContent('اتصال اینترنت برقرار نیست');
+    expect(region).toHaveTextContent('اتصال اینترنت برقرار نیست');
     setOnline(true);
-    expect(notice).toBeEmptyDOMElement();
+    expect(region).toBeEmptyDOMElement();
   });
 
   it('shows the notice for a page that starts offline', () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     render(<OfflineNotice />);
-    expect(screen.getByRole('status')).toHaveTextContent('اتصال اینترنت برقرار نیست');
+    expect(screen.getByText('اتصال اینترنت برقرار نیست')).toBeVisible();
   });
 });

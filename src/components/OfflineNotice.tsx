@@ -1,5 +1,6 @@
-// The one notice that the device is offline: a pill over the top of the page (drawn on the body, so
-// nothing below it moves), announced politely, gone as soon as the connection is back.
+// The one notice that the device is offline: a pill over the middle of the top bar (drawn on the body,
+// so nothing below it moves, and letting every press through), announced politely, gone as soon as the
+// connection is back.
 import { WifiOff } from 'lucide-react';
 import { createPortal } from 'react-dom';
 import { useOnlineStatus } from '@/hooks/useOnlineStatus';
@@ -10,10 +11,9 @@ export function OfflineNotice() {
   const online = useOnlineStatus();
   if (typeof document === 'undefined') return null;
   return createPortal(
+    // A live region without a role: it is there before it has anything to say, so the change is announced.
     <div
-      role="status"
       aria-live="polite"
-      data-sheet-passthrough=""
       className="pointer-events-none fixed inset-x-0 top-[calc(env(safe-area-inset-top)+0.5rem)] z-[70] flex justify-center px-4"
     >
       {online ? null : (

@@ -1,16 +1,15 @@
 // Renders a screen, sheet or hook the way the app hosts it: a fresh query cache with retries off, the
 // confirm dialog and toast providers, and a memory router with the UI mounted at its route.
 //
-//   const { user, currentPath, queryClient } = renderApp(<WalletPage />, {
-//     at: '/wallet',
-//     routes: { '/kit/activate': <p>kit</p> },
-//     user: demoUser(),
-//   });
+//   useMswServer();
+//   server.use(walletHandlers.wallet({ balance: 430 }), walletHandlers.prices(serverError()));
+//   const { user, currentPath } = renderApp(<WalletPage />, { at: '/wallet', user: demoUser() });
 //   await user.click(await screen.findByRole('link', { name: /کیت استارتر/ }));
 //   expect(currentPath()).toBe('/kit/activate');
 //
-// A hook: `const { result } = renderAppHook(() => useWallet())`. HTTP goes through msw: call
-// `useMswServer()` in the file and serve the feature's handlers from src/test/handlers.
+// `routes` adds screens beside it ({ '/kit/activate': <p>kit</p> }); a sheet that must stay open across
+// navigation is mounted at `path: '*'`. A hook: `const { result } = renderAppHook(() => useWallet())`.
+// Handlers are in src/test/handlers, the seeded accounts in src/test/fixtures/accounts.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import {
   render,

@@ -23,7 +23,8 @@ test.describe('account on a bad connection', () => {
     await expect(name).toHaveValue('سارا رضایی 🐾');
     await expect(name).toBeEnabled();
 
-    // Nothing left waiting to go out behind the user's back.
+    // Nothing left waiting to go out behind the user's back. A save held back while offline would go
+    // out the moment the connection is back: half a second of quiet proves none was held.
     await page.context().setOffline(false);
     await page.waitForTimeout(500);
     await expect(page).toHaveURL(/\/profile\/edit$/);
@@ -47,28 +48,6 @@ test.describe('account on a bad connection', () => {
     await expect(page.getByRole('alert')).toHaveText('نقشه باز نشد؛ اتصال را بررسی کنید و دوباره تلاش کنید.');
     await expect(name).toHaveValue('سارا رضایی');
     await expect(name).toBeEnabled();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-  });
-
-  test('the profile button pressed offline leaves the tab screen in place', async ({
-    page,
-    consoleGuard,
-  }) => {
-    consoleGuard.allow(FAILED_LOAD);
-    consoleGuard.allow(/Failed to fetch dynamically imported module|Unable to preload CSS/);
-    await page.goto('/magazine');
-    const profile = page.getByRole('button', { name: 'پروفایل' });
-    await expect(profile).toBeVisible();
-    let loads = 0;
-    page.on('load', () => (loads += 1));
-
-    await page.context().setOffline(true);
-    await profile.click();
-    // The retries of the sheet's code are over after about 1.2 s.
-    await page.waitForTimeout(2000);
-    expect(loads).toBe(0);
-    await expect(profile).toBeVisible();
-    await expect(page.getByRole('navigation', { name: 'ناوبری' })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 });

@@ -1,9 +1,9 @@
 import { test, expect, FAILED_LOAD } from './fixtures';
 import { cameraShot } from './pictures';
 import { seedSignIn } from './session';
+import { DEMO_PHONE as PHONE } from '../src/test/fixtures/accounts';
 
 const CODE = '12345';
-const PHONE = '09120000001';
 
 test.describe('account', () => {
   test.beforeEach(async ({ page, demo }) => {

@@ -1,9 +1,8 @@
 import { test, expect, FAILED_LOAD, type Page } from './fixtures';
 import { seedSignIn } from './session';
+import { DEMO_PASSWORD as PASSWORD, DEMO_PHONE as KNOWN_PHONE } from '../src/test/fixtures/accounts';
 
-const KNOWN_PHONE = '09120000001';
 const CODE = '12345';
-const PASSWORD = 'tavio1234';
 
 async function requestCode(page: Page, phone: string) {
   await page.getByLabel('شماره موبایل').fill(phone);

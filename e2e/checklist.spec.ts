@@ -48,7 +48,12 @@ test.describe('the first-run checklist', () => {
     const bar = card.getByRole('progressbar', { name: '۱ از ۵ قدم' });
     await expect(bar).toHaveAttribute('aria-valuenow', '1');
     await expect(bar).toHaveAttribute('aria-valuemax', '5');
-    await expect(bar.locator('div')).toHaveAttribute('style', /width: 20%/);
+    // A fifth of the bar is filled (the fill grows to its width).
+    const filledShare = async () => {
+      const [whole, filled] = [await bar.boundingBox(), await bar.locator('div').boundingBox()];
+      return whole && filled ? Math.round((filled.width / whole.width) * 100) : null;
+    };
+    await expect.poll(filledShare).toBe(20);
     await expect(card.getByText('۱ از ۵ قدم', { exact: true })).toBeVisible();
 
     const rows = card.getByRole('listitem');

@@ -11,6 +11,8 @@ export interface DemoControls {
   fault(fault: Record<string, unknown>): Promise<void>;
   requests(): Promise<
     Array<{
+      /** When the demo server took the request (its clock, which is this machine's). */
+      at: number;
       method: string;
       path: string;
       query: Record<string, string>;

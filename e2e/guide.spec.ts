@@ -1,8 +1,15 @@
 import { test, expect, type Page } from './fixtures';
 import type { DemoControls } from './fixtures';
 import { seedSignIn } from './session';
+import { animationsDone } from './waits';
 
 const ALL_STEPS = ['tour_magazine', 'tour_vet', 'tour_pets', 'tour_profile'];
+
+// Proving that something does not come takes a pause. A due tour starts within about 0.8 s of a home
+// screen at rest (it waits 600 ms, then two polls 100 ms apart must find the controls in place).
+const TOUR_WOULD_HAVE_STARTED_MS = 1000;
+// The password sheet comes 1.2 s after the shell mounts.
+const HINT_WOULD_HAVE_SHOWN_MS = 1500;
 
 async function acknowledgements(demo: DemoControls) {
   return (await demo.requests())
@@ -44,7 +51,7 @@ test.describe('the guided tour', () => {
       expect(first.y + first.height).toBeLessThanOrEqual(nav.y);
       expect(first.x).toBeGreaterThanOrEqual(12);
       expect(first.x + first.width).toBeLessThanOrEqual(390 - 12);
-      await page.waitForTimeout(400);
+      await animationsDone(page);
       await page.screenshot({ path: testInfo.outputPath(`guide-tour-tab-${theme}.png`) });
 
       const next = tour.getByRole('button', { name: 'بعدی' });
@@ -58,8 +65,8 @@ test.describe('the guided tour', () => {
       await expect(tour).toContainText('۴ از ۴');
       await expect(tour).toContainText('منوی پروفایل');
       await expect(tour.getByRole('button', { name: 'رد کردن راهنما' })).toHaveCount(0);
-      // The profile step sits below the top bar's button.
-      await page.waitForTimeout(400);
+      // The profile step sits below the top bar's button, once the bubble has moved there.
+      await animationsDone(page);
       const profile = (await page.locator('[data-tour="profile"]').boundingBox())!;
       expect((await tour.boundingBox())!.y).toBeGreaterThan(profile.y + profile.height);
       await page.screenshot({ path: testInfo.outputPath(`guide-tour-profile-${theme}.png`) });
@@ -77,7 +84,7 @@ test.describe('the guided tour', () => {
       // The acknowledgement sticks: the next page load brings no tour.
       await page.reload();
       await expect(page.locator('#ac-title')).toBeVisible();
-      await page.waitForTimeout(1500);
+      await page.waitForTimeout(TOUR_WOULD_HAVE_STARTED_MS);
       await expect(page.getByRole('dialog')).toHaveCount(0);
     });
   }
@@ -86,7 +93,7 @@ test.describe('the guided tour', () => {
     await seedSignIn(page, demo);
     await page.goto('/home');
     await expect(page.locator('#ac-title')).toBeVisible();
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(TOUR_WOULD_HAVE_STARTED_MS);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.getByRole('button', { name: 'مجله' }).click();
     await expect(page).toHaveURL(/\/magazine$/);
@@ -107,8 +114,10 @@ test.describe('the guided tour', () => {
     // The bell's sheet is open when the state arrives: the tour waits.
     await page.getByRole('button', { name: /^اعلان‌ها/ }).click();
     await expect(page.getByRole('dialog')).toBeVisible();
+    const stateArrived = page.waitForResponse('**/api/v1/onboarding/');
     releaseState();
-    await page.waitForTimeout(1500);
+    await stateArrived;
+    await page.waitForTimeout(TOUR_WOULD_HAVE_STARTED_MS);
     await expect(page.getByRole('dialog', { name: /راهنمای سریع/ })).toHaveCount(0);
     await page.keyboard.press('Escape');
     const tour = page.getByRole('dialog', { name: /راهنمای سریع/ });
@@ -124,7 +133,7 @@ test.describe('the guided tour', () => {
     await page.getByRole('button', { name: 'پت‌های من' }).click();
     await page.getByRole('button', { name: 'خانه' }).click();
     await expect(page).toHaveURL(/\/home$/);
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(TOUR_WOULD_HAVE_STARTED_MS);
     await expect(page.getByRole('dialog', { name: /راهنمای سریع/ })).toHaveCount(0);
     expect(await acknowledgements(demo)).toEqual([]);
   });
@@ -143,7 +152,7 @@ test.describe('the password sheet', () => {
     await page.goto('/pets');
     const sheet = page.getByRole('dialog', { name: 'یک رمز عبور تنظیم کنید' });
     await expect(sheet).toBeVisible();
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await page.screenshot({ path: testInfo.outputPath('guide-password-sheet-light.png') });
     // A double tap leads there once: back returns to where the sheet was.
     await sheet.getByRole('button', { name: 'تنظیم رمز عبور' }).dblclick();
@@ -153,7 +162,9 @@ test.describe('the password sheet', () => {
 
     await page.goto('/pets');
     await expect(page.getByRole('button', { name: 'خانه' })).toBeVisible();
-    await page.waitForTimeout(2000);
+    // Shown once: the device remembers it.
+    expect(await page.evaluate(() => localStorage.getItem('tavio_password_hint_seen'))).toBe('1');
+    await page.waitForTimeout(HINT_WOULD_HAVE_SHOWN_MS);
     await expect(sheet).toHaveCount(0);
   });
 });

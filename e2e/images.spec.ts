@@ -3,6 +3,7 @@ import type { DemoControls } from './fixtures';
 import type { Locator } from '@playwright/test';
 import { cameraShot } from './pictures';
 import { seedSignIn } from './session';
+import { animationsDone } from './waits';
 
 interface ImageHits {
   flaky: Record<string, number>;
@@ -163,7 +164,7 @@ test.describe('the crop dialog', () => {
       await expect(slider).toHaveValue('400');
       await dialog.getByRole('button', { name: 'کوچک‌نمایی' }).click();
       await expect(slider).toHaveValue('380');
-      await page.waitForTimeout(300);
+      await animationsDone(page);
       await page.screenshot({ path: test.info().outputPath(`crop-dialog-${theme}.png`) });
 
       await dialog.getByRole('button', { name: 'اعمال برش' }).click();

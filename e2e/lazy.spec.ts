@@ -74,8 +74,9 @@ test.describe('screens loaded on demand', () => {
     await expect(panel).toContainText('لطفاً صفحه را دوباره بارگذاری کنید.');
     expect(fetches).toHaveLength(6);
     await expect(progressBar(page)).toHaveAttribute('data-visible', 'false');
-    // No further automatic reload, and the bar does not come back.
-    await page.waitForTimeout(1500);
+    // No further automatic reload, and the bar does not come back: proving that takes a pause, longer
+    // than the first retry's 400 ms, in which another try or a reload would have begun.
+    await page.waitForTimeout(1000);
     expect(loads.count).toBe(2);
     expect(fetches).toHaveLength(6);
     await expect(progressBar(page)).toHaveAttribute('data-visible', 'false');

@@ -31,6 +31,7 @@ export async function walkMapPicker(page: Page, demo: DemoControls, picker: Loca
   const before = await searches();
 
   await box.pressSequentially('می');
+  // Proving that no search goes out takes a pause longer than the box's 450 ms wait after typing.
   await page.waitForTimeout(700);
   expect(await searches(), 'no search before the third character').toBe(before);
   await box.pressSequentially('دان');
@@ -57,7 +58,8 @@ export async function walkMapPicker(page: Page, demo: DemoControls, picker: Loca
 
   await picker.getByRole('button', { name: 'کوچک‌نمایی' }).click();
   await picker.getByRole('button', { name: 'بزرگ‌نمایی' }).click();
-  await page.waitForTimeout(400);
+  // The pin is lifted while the map moves and set down when it stops, with the foot showing the centre.
+  await expect(picker.locator('.mlp-pin.is-lifted')).toHaveCount(0);
 
   const foot = (await picker.locator('bdi').first().textContent()) ?? '';
   await picker.getByRole('button', { name: 'تایید موقعیت' }).click();

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, FAILED_LOAD } from './fixtures';
 import { footCoords, waitForMap, walkMapPicker } from './mapPickerWalk';
 import { seedSignIn } from './session';
+import { animationsDone } from './waits';
 
 const HARNESS = '/e2e/harness/places.html';
 const SHIRAZ = { latitude: 29.61, longitude: 52.54 };
@@ -23,7 +24,7 @@ test.describe('the browse province', () => {
     const sheet = provinceSheet(page);
     await expect(sheet).toBeVisible();
     await expect(sheet.getByRole('radio', { name: 'همه ایران' })).toHaveAttribute('aria-checked', 'true');
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await page.screenshot({ path: test.info().outputPath('province-sheet.png') });
 
     const search = sheet.getByRole('searchbox', { name: 'جستجوی استان' });
@@ -62,8 +63,12 @@ test.describe('the browse province', () => {
     await demo.post('/map/mode', { mode: '503' });
     await sheet.getByRole('button', { name: /استان من را از موقعیتم پیدا کن/ }).click();
     await expect(sheet.getByText('تشخیص استان ممکن نشد — اتصال اینترنت را بررسی کنید.')).toBeVisible();
-    // Past one retry pause, the lookups that began with the sheet's have given up too.
-    await page.waitForTimeout(1500);
+    // The lookups that began with the sheet's have given up too once the map service has seen none for
+    // longer than the app's pause before its one retry (700 ms).
+    const sinceLastLookup = async () =>
+      Date.now() -
+      Math.max(0, ...(await demo.requests()).filter((r) => r.path === '/__map/reverse').map((r) => r.at));
+    await expect.poll(sinceLastLookup, { message: 'map lookups still under way' }).toBeGreaterThan(1000);
     await demo.post('/map/mode', { mode: 'ok' });
 
     await sheet.getByRole('button', { name: 'تلاش مجدد' }).click();
@@ -120,7 +125,7 @@ test.describe('the place comboboxes', () => {
     await city.click();
     const list = page.getByRole('listbox', { name: 'شهر' });
     await expect(list).toBeVisible();
-    await page.waitForTimeout(300);
+    await animationsDone(page);
     await page.screenshot({ path: test.info().outputPath('city-list-in-sheet.png') });
 
     // Keyboard: the list opens on the first city; the focus stays in the input while the arrows move.

@@ -1,7 +1,30 @@
-import { test, expect, FAILED_LOAD } from './fixtures';
+import { test, expect, FAILED_LOAD, type Page } from './fixtures';
 import { seedSignIn } from './session';
 
 const RELOAD_FLAG = 'tavio_chunk_reload';
+
+// The top bar's buttons whose sheet loads its code on the first press.
+const pressedOffline = [
+  {
+    button: 'the bell',
+    at: '/home',
+    press: (page: Page) => page.getByRole('button', { name: /^اعلان‌ها/ }),
+    // What the next press shows once the connection is back.
+    opensOnline: (page: Page) => [
+      page.getByRole('dialog', { name: 'اعلان‌ها' }),
+      page.getByRole('button', { name: 'همه اعلان‌ها' }),
+    ],
+    // The boundary's own report of the sheet that did not load.
+    allow: /Failed to fetch dynamically imported module/,
+  },
+  {
+    button: 'the profile button',
+    at: '/magazine',
+    press: (page: Page) => page.getByRole('button', { name: 'پروفایل' }),
+    opensOnline: null,
+    allow: /Failed to fetch dynamically imported module|Unable to preload CSS/,
+  },
+];
 
 test.describe('the top bar on a bad connection', () => {
   test.beforeEach(({ consoleGuard }) => {
@@ -10,31 +33,40 @@ test.describe('the top bar on a bad connection', () => {
     consoleGuard.allow(/Failed to fetch dynamically imported module/);
   });
 
-  test('the bell pressed offline leaves the app in place, and its sheet opens once back online', async ({
-    page,
-    demo,
-  }) => {
-    await seedSignIn(page, demo);
-    await page.goto('/home');
-    const bell = page.getByRole('button', { name: /^اعلان‌ها/ });
-    await expect(bell).toBeVisible();
-    let loads = 0;
-    page.on('load', () => (loads += 1));
+  for (const row of pressedOffline) {
+    const online = row.opensOnline ? ', and its sheet opens once back online' : '';
+    test(`${row.button} pressed offline leaves the app in place${online}`, async ({
+      page,
+      demo,
+      consoleGuard,
+    }) => {
+      consoleGuard.allow(row.allow);
+      await seedSignIn(page, demo);
+      await page.goto(row.at);
+      const button = row.press(page);
+      await expect(button).toBeVisible();
+      let loads = 0;
+      page.on('load', () => (loads += 1));
 
-    await page.context().setOffline(true);
-    await bell.click();
-    // The retries of the sheet's code are over after about 1.2 s.
-    await page.waitForTimeout(2000);
-    expect(loads).toBe(0);
-    await expect(page.getByRole('navigation', { name: 'ناوبری' })).toBeVisible();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-    expect(await page.evaluate((key) => sessionStorage.getItem(key), RELOAD_FLAG)).toBeNull();
+      await page.context().setOffline(true);
+      await button.click();
+      // The loading bar follows the sheet's code through its tries and goes once the last has failed
+      // and no reload was chosen (a reload keeps it up).
+      const bar = page.locator('.lk-progress');
+      await expect(bar).toHaveAttribute('data-visible', 'true');
+      await expect(bar).toHaveAttribute('data-visible', 'false');
+      expect(loads).toBe(0);
+      await expect(button).toBeVisible();
+      await expect(page.getByRole('navigation', { name: 'ناوبری' })).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      expect(await page.evaluate((key) => sessionStorage.getItem(key), RELOAD_FLAG)).toBeNull();
 
-    await page.context().setOffline(false);
-    await bell.click();
-    await expect(page.getByRole('dialog', { name: 'اعلان‌ها' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'همه اعلان‌ها' })).toBeVisible();
-  });
+      if (!row.opensOnline) return;
+      await page.context().setOffline(false);
+      await button.click();
+      for (const shown of row.opensOnline(page)) await expect(shown).toBeVisible();
+    });
+  }
 
   test('a province sheet whose code fails after the one reload closes, and the next press opens it', async ({
     page,
@@ -50,7 +82,9 @@ test.describe('the top bar on a bad connection', () => {
     const button = page.getByRole('button', { name: /تغییر استان/ });
 
     await button.click();
-    await page.waitForTimeout(2000);
+    // Open while its code is tried, closed again once the last try has failed.
+    await expect(button).toHaveAttribute('aria-expanded', 'true');
+    await expect(button).toHaveAttribute('aria-expanded', 'false');
     await expect(page.getByText('خطایی رخ داد')).toHaveCount(0);
     await expect(page.getByRole('navigation', { name: 'ناوبری' })).toBeVisible();
     await expect(button).toHaveAttribute('aria-expanded', 'false');

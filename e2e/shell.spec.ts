@@ -1,5 +1,6 @@
 import { test, expect, type Page } from './fixtures';
 import { seedSignIn } from './session';
+import { animationsDone, nextFrame } from './waits';
 
 const nav = (page: Page) => page.getByRole('navigation', { name: 'ناوبری' });
 
@@ -14,7 +15,7 @@ async function swipe(page: Page, fromX: number, toX: number, y = 420) {
       type: 'touchMove',
       touchPoints: point(fromX + ((toX - fromX) * i) / steps),
     });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -43,8 +44,8 @@ test.describe('routes and the four-tab shell', () => {
     await expect(page).toHaveTitle('مجله | Tavio');
     await expect(nav(page).getByRole('button', { name: 'مجله' })).toHaveAttribute('aria-current', 'page');
 
-    // Right to left: a drag towards the right opens the next tab.
-    await page.waitForTimeout(400);
+    // Right to left: a drag towards the right opens the next tab (once the tab has settled in).
+    await animationsDone(page);
     await swipe(page, 80, 300);
     await expect(page).toHaveURL(/\/vet$/);
     await expect(page).toHaveTitle('دامپزشک | Tavio');
@@ -87,7 +88,7 @@ test.describe('routes and the four-tab shell', () => {
     const bar = page.locator('.top-nav');
     await expect(bar).toBeVisible();
     // The bar's arrival animation has ended, so only the bounce moves it now.
-    await page.waitForTimeout(600);
+    await animationsDone(bar);
     const cdp = await page.context().newCDPSession(page);
     const at = (y: number) => [{ x: 200, y, id: 1 }];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) });

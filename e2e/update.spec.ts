@@ -183,7 +183,7 @@ test.describe('the update gate', () => {
       await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
       // The card covers the whole screen.
       const box = (await card(page).boundingBox())!;
-      expect(box).toEqual({ x: 0, y: 0, width: 390, height: 800 });
+      expect(box).toEqual({ x: 0, y: 0, ...page.viewportSize() });
       await page.waitForLoadState('networkidle');
       await page.screenshot({ path: testInfo.outputPath(`update-card-${theme}.png`) });
     });

@@ -1,14 +1,10 @@
 import { useRef, useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runBackHandler } from '@/core/backHandlers';
+import { settle } from '@/test/async';
 import { BottomSheet } from './BottomSheet';
 
-/** The outside-press listener of the drawer is attached one task after opening. */
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
+// The outside-press listener of the drawer is attached one task after opening: `settle()` waits it out.
 
 function press(element: Element) {
   fireEvent.pointerDown(element, { button: 0 });

@@ -1,11 +1,10 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { useEffect } from 'react';
-import { MemoryRouter } from 'react-router';
 import { queryKeys } from '@/core/queryKeys';
-import { api, server, useMswServer } from '@/test/msw';
+import { server, useMswServer } from '@/test/msw';
+import { json, serverError, type Answer } from '@/test/handlers/answers';
+import { notificationHandlers } from '@/test/handlers/notifications';
+import { renderApp } from '@/test/renderApp';
 import { useBrowseProvince, type BrowseProvince } from './places/browseProvince';
 import { notificationBell } from '@/features/notifications/notificationBell';
 import { TopNav } from './TopNav';
@@ -25,20 +24,21 @@ function ProvinceProbe() {
   return null;
 }
 
-function renderNav(unread: () => Response | Promise<Response>, onProfileClick = vi.fn()) {
-  server.use(http.get(api('/notifications/unread_count/'), unread));
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  render(
-    <QueryClientProvider client={client}>
-      <MemoryRouter>
-        <ProvinceProbe />
-        <TopNavBellContext.Provider value={notificationBell}>
-          <TopNav onProfileClick={onProfileClick} />
-        </TopNavBellContext.Provider>
-      </MemoryRouter>
-    </QueryClientProvider>,
+function renderNav(unread: number | Answer, onProfileClick = vi.fn()) {
+  server.use(notificationHandlers.unreadCount(unread));
+  const { queryClient, user } = renderApp(
+    <>
+      <ProvinceProbe />
+      <TopNav onProfileClick={onProfileClick} />
+    </>,
+    // The app gives the bar its bell; the UI kit does not know the notifications feature.
+    {
+      wrap: (children) => (
+        <TopNavBellContext.Provider value={notificationBell}>{children}</TopNavBellContext.Provider>
+      ),
+    },
   );
-  return { onProfileClick, client };
+  return { onProfileClick, client: queryClient, user };
 }
 
 const provinceButton = () => screen.getByRole('button', { name: /تغییر استان/ });
@@ -49,21 +49,19 @@ afterEach(() => {
 
 describe('TopNav', () => {
   it('reads "ایران" and "همه ایران" with no province, and the short name once one is chosen', async () => {
-    renderNav(() => HttpResponse.json({ unread: 0 }));
+    renderNav(0);
     expect(provinceButton()).toHaveTextContent('ایران');
     expect(provinceButton()).toHaveAccessibleName('همه ایران — تغییر استان');
-    expect(provinceButton()).not.toHaveClass('is-set');
 
     act(() => store.setProvince('east-azerbaijan'));
     expect(provinceButton()).toHaveTextContent('آذربایجان ش.');
     expect(provinceButton()).toHaveAccessibleName('استان: آذربایجان شرقی — تغییر استان');
-    expect(provinceButton()).toHaveClass('is-set');
   });
 
   it.each([
-    ['0', () => HttpResponse.json({ unread: 0 })],
-    ['missing', () => HttpResponse.json({})],
-    ['a failed call', () => HttpResponse.json({ detail: 'x' }, { status: 500 })],
+    ['0', 0],
+    ['missing', json({})],
+    ['a failed call', serverError('x')],
   ])('shows no dot and the plain bell name for an unread count of %s', async (_name, answer) => {
     const { client } = renderNav(answer);
     const bell = screen.getByRole('button', { name: 'اعلان‌ها' });
@@ -78,14 +76,13 @@ describe('TopNav', () => {
   });
 
   it('names the unread count in Persian digits and shows the dot', async () => {
-    renderNav(() => HttpResponse.json({ unread: 12 }));
+    renderNav(12);
     const bell = await screen.findByRole('button', { name: 'اعلان‌ها — ۱۲ اعلان خوانده‌نشده' });
     expect(within(bell).getByTestId('unread-dot')).toBeInTheDocument();
   });
 
   it('opens the province sheet on demand, sets the province and gives focus back', async () => {
-    const user = userEvent.setup();
-    renderNav(() => HttpResponse.json({ unread: 0 }));
+    const { user } = renderNav(0);
     expect(screen.queryByRole('dialog')).toBeNull();
     const button = provinceButton();
     await user.click(button);
@@ -105,21 +102,19 @@ describe('TopNav', () => {
   });
 
   it('hides the province button when asked and hands the profile press to the screen', async () => {
-    server.use(http.get(api('/notifications/unread_count/'), () => HttpResponse.json({ unread: 0 })));
+    server.use(notificationHandlers.unreadCount(0));
     const onProfileClick = vi.fn();
-    render(
-      <QueryClientProvider client={new QueryClient()}>
-        <MemoryRouter>
-          <ProvinceProbe />
-          <TopNav onProfileClick={onProfileClick} showProvince={false} className="extra" />
-        </MemoryRouter>
-      </QueryClientProvider>,
+    const { user } = renderApp(
+      <>
+        <ProvinceProbe />
+        <TopNav onProfileClick={onProfileClick} showProvince={false} className="extra" />
+      </>,
     );
     expect(screen.queryByRole('button', { name: /تغییر استان/ })).toBeNull();
     const profile = screen.getByRole('button', { name: 'پروفایل' });
     expect(profile).toHaveAttribute('data-tour', 'profile');
-    await userEvent.click(profile);
+    await user.click(profile);
     expect(onProfileClick).toHaveBeenCalledOnce();
-    expect(screen.getByRole('banner')).toHaveClass('top-nav', 'extra');
+    expect(screen.getByRole('banner')).toHaveClass('extra');
   });
 });

@@ -1,6 +1,7 @@
 import type * as CoreModule from '@capacitor/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type * as StorageModule from './storage';
+import { deferred } from '@/test/async';
 
 const app = vi.hoisted(() => ({
   getInfo: vi.fn(),
@@ -32,16 +33,6 @@ const load = async () => {
   vi.resetModules();
   return import('./platform');
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(() => {
   for (const fn of [...Object.values(app), store.openStorePage, storage.loadRefreshToken]) fn.mockReset();

@@ -1,31 +1,19 @@
 import { QueryClient, hashKey, partialMatchKey } from '@tanstack/react-query';
 import { queryKeys } from './queryKeys';
 
-const DOMAINS = [
-  'auth',
-  'pets',
-  'forms',
-  'export-verification',
-  'notifications',
-  'notify-display',
-  'notify-preferences',
-  'transfers',
-  'shop',
-  'magazine',
-  'vet',
-  'care',
-  'tavcoin',
-  'kits',
-  'onboarding',
-  'vet-portal',
-  'navora',
-];
+type Builder = (...args: unknown[]) => readonly unknown[];
+const builders = Object.entries(queryKeys) as [string, Builder][];
 
 describe('queryKeys', () => {
-  it('roots every key in a known domain', () => {
-    for (const [name, build] of Object.entries(queryKeys)) {
-      const key = (build as (...args: unknown[]) => readonly unknown[])('a', 'b');
-      expect(DOMAINS, name).toContain(key[0]);
+  it('gives every read a cache entry of its own, rooted in a domain a refresh can name', () => {
+    const hashes = new Map<string, string>();
+    for (const [name, build] of builders) {
+      const key = build('a', 'b');
+      expect(typeof key[0], name).toBe('string');
+      expect(partialMatchKey(key, [key[0]]), name).toBe(true);
+      const hash = hashKey(key);
+      expect(hashes.get(hash), `${name} shares its key`).toBeUndefined();
+      hashes.set(hash, name);
     }
   });
 
@@ -65,21 +53,25 @@ describe('queryKeys', () => {
   it('keeps arguments unchanged, types included', () => {
     expect(hashKey(queryKeys.pet(5))).not.toBe(hashKey(queryKeys.pet('5')));
     const filters = { q: 'سگ' };
-    expect(queryKeys.magazineBreeds(filters)[2]).toBe(filters);
+    expect(queryKeys.magazineBreeds(filters)).toContain(filters);
     expect(queryKeys.pet(5)).not.toBe(queryKeys.pet(5));
   });
 
-  it('leaves empty places for a missing route point', () => {
+  it('keeps a route with a missing point apart from every route that has it', () => {
     const from = { lat: 35.6892, lng: 51.389 };
-    expect(queryKeys.navoraRoute(from)).toEqual(['navora', 'route', 35.6892, 51.389, undefined, undefined]);
-    expect(queryKeys.navoraRoute(from, { lat: 32.65, lng: 51.67 })).toEqual([
-      'navora',
-      'route',
-      35.6892,
-      51.389,
-      32.65,
-      51.67,
-    ]);
+    const to = { lat: 32.65, lng: 51.67 };
+    const routes = [
+      queryKeys.navoraRoute(from, to),
+      queryKeys.navoraRoute(from),
+      queryKeys.navoraRoute(null, to),
+      queryKeys.navoraRoute(to, from),
+      queryKeys.navoraRoute(),
+    ];
+    expect(new Set(routes.map((key) => hashKey(key))).size).toBe(routes.length);
+    // A route without its end is no prefix of the routes from the same start.
+    expect(partialMatchKey(queryKeys.navoraRoute(from, to), [...queryKeys.navoraRoute(from)])).toBe(false);
+    expect(hashKey(queryKeys.navoraRoute({ ...from }, { ...to }))).toBe(hashKey(routes[0]!));
+    expect(partialMatchKey(routes[0]!, ['navora', 'route'])).toBe(true);
   });
 
   it('marks every payment stale when the payments family is refreshed', async () => {

@@ -4,6 +4,7 @@ import {
   loadRefreshToken,
   refreshTokenStore,
 } from './storage';
+import { deferred } from '@/test/async';
 
 const secure = vi.hoisted(() => ({
   setKeyPrefix: vi.fn<(o: { prefix: string }) => Promise<void>>(),
@@ -14,12 +15,6 @@ const secure = vi.hoisted(() => ({
 vi.mock('./secureStorage', () => ({ secureStorage: secure }));
 
 const never = () => new Promise<never>(() => {});
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 describe('storage wrapper', () => {
   const store = createStorageWrapper(() => window.localStorage);

@@ -2,25 +2,36 @@ import { render, screen } from '@testing-library/react';
 import { BusyLabel } from './BusyLabel';
 import { LoadingBlock } from './LoadingBlock';
 import { SkeletonList } from './SkeletonList';
-import { Spinner } from './Spinner';
+import { Spinner, type SpinnerTone } from './Spinner';
 import { toCssSize } from './toCssSize';
 
 describe('Spinner', () => {
   it('is a named status by default, and hidden from assistive technology without a label', () => {
     const { rerender, container } = render(<Spinner />);
-    expect(screen.getByRole('status', { name: 'در حال بارگذاری' })).toHaveClass('lk-spinner');
+    expect(screen.getByRole('status', { name: 'در حال بارگذاری' })).toBeInTheDocument();
 
     rerender(<Spinner label={null} size={20} tone="sage" />);
-    const ring = container.querySelector('.lk-spinner') as HTMLElement;
+    const ring = container.firstElementChild as HTMLElement;
     expect(ring).not.toHaveAttribute('role');
     expect(ring).toHaveAttribute('aria-hidden', 'true');
-    expect(ring).toHaveClass('lk-spinner--sage');
-    expect(ring.style.width).toBe('20px');
-    expect(ring.style.height).toBe('20px');
 
     rerender(<Spinner label="" size="2em" thickness={3} />);
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
-    expect((container.querySelector('.lk-spinner') as HTMLElement).style.borderWidth).toBe('3px');
+  });
+
+  it.each([
+    [20, 3, '20px', '3px'],
+    ['2em', '0.2em', '2em', '0.2em'],
+  ])('of size %o and thickness %o is a %s ring with a %s line', (size, thickness, box, line) => {
+    const { container } = render(<Spinner size={size} thickness={thickness} />);
+    expect(container.firstElementChild).toHaveStyle({ width: box, height: box, borderWidth: line });
+  });
+
+  it('takes the text colour unless a tone is asked for, and each tone looks its own', () => {
+    const look = (tone?: SpinnerTone) => render(<Spinner tone={tone} />).container.innerHTML;
+    expect(look('current')).toBe(look());
+    expect(look('sage')).not.toBe(look());
+    expect(look('sage')).not.toBe(look('danger'));
   });
 });
 
@@ -37,32 +48,51 @@ describe('BusyLabel', () => {
       </button>,
     );
     expect(screen.getByRole('button')).toHaveTextContent(text === '' ? /^$/ : text);
-    expect(container.querySelector('.lk-spinner') !== null).toBe(spinning);
+    // The spinner is the button's only decoration.
+    expect(container.querySelector('[aria-hidden="true"]') !== null).toBe(spinning);
     // The button keeps a single accessible name: the spinner inside is unlabelled.
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
   });
 });
 
 describe('LoadingBlock', () => {
-  it('is a right-to-left status panel with its padding and label', () => {
+  it('is one right-to-left status panel with its padding and label, its spinner unlabelled', () => {
     render(<LoadingBlock label="در حال دریافت نوبت‌ها" pad={24} />);
     const block = screen.getByRole('status');
     expect(block).toHaveAttribute('dir', 'rtl');
     expect(block).toHaveTextContent('در حال دریافت نوبت‌ها');
-    expect(block.style.padding).toBe('24px');
-    expect(block.querySelector('.lk-spinner--ink')).not.toBeNull();
+    expect(block).toHaveStyle({ padding: '24px' });
+    expect(block.querySelector('[aria-hidden="true"]')).not.toBeNull();
+  });
+
+  it('is named as loading when it has no label', () => {
+    render(<LoadingBlock />);
+    expect(screen.getByRole('status', { name: 'در حال بارگذاری' })).toBeInTheDocument();
   });
 });
 
 describe('SkeletonList', () => {
-  it('cycles the line widths, the first line taller than the rest', () => {
-    const { container } = render(<SkeletonList count={1} lines={5} media mediaSize={50} />);
-    const blocks = Array.from(container.querySelectorAll<HTMLElement>('.lk-skel'));
-    const [media, ...lines] = blocks;
-    expect(media?.style.width).toBe('50px');
-    expect(media?.style.borderRadius).toBe('13px');
-    expect(lines.map((line) => line.style.width)).toEqual(['70%', '45%', '55%', '38%', '70%']);
-    expect(lines.map((line) => line.style.height)).toEqual(['14px', '12px', '12px', '12px', '12px']);
+  // The skeleton holds the room of the rows it stands for, so nothing moves when they arrive.
+  it('holds the asked rows, each with a square picture of the asked size and its text lines', () => {
+    const { container } = render(<SkeletonList count={3} lines={5} media mediaSize={50} />);
+    const list = container.firstElementChild as HTMLElement;
+    expect(list).toHaveAttribute('aria-busy', 'true');
+    expect(list.children).toHaveLength(3);
+    for (const row of Array.from(list.children)) {
+      const [picture, ...lines] = Array.from(row.querySelectorAll<HTMLElement>('[aria-hidden="true"]'));
+      expect(picture).toHaveStyle({ width: '50px', height: '50px' });
+      expect(lines).toHaveLength(5);
+      // A title line over shorter text lines of varied lengths, as text looks.
+      const heights = lines.map((line) => parseFloat(line.style.height));
+      expect(heights[0]).toBeGreaterThan(Math.max(...heights.slice(1)));
+      expect(new Set(lines.map((line) => line.style.width)).size).toBeGreaterThan(1);
+      for (const line of lines) expect(parseFloat(line.style.width)).toBeLessThanOrEqual(100);
+    }
+  });
+
+  it('leaves the picture out unless asked for', () => {
+    const { container } = render(<SkeletonList count={1} lines={2} />);
+    expect(container.querySelectorAll('[aria-hidden="true"]')).toHaveLength(2);
   });
 });
 

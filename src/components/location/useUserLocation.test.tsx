@@ -1,6 +1,4 @@
-import type { ReactNode } from 'react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { reverseGeocode } from '@/components/maps/mapService';
 import type { ReverseGeocodeResult } from '@/components/maps/mapTypes';
 import { authStore } from '@/core/authStore';
@@ -10,6 +8,8 @@ import { USER_LOCATION_KEY, readStoredLocation } from './userLocation';
 import { useUserLocation } from './useUserLocation';
 import { LocationProfileContext } from './locationProfile';
 import { locationProfile } from '@/features/account/locationProfile';
+import { deferred } from '@/test/async';
+import { renderAppHook } from '@/test/renderApp';
 
 vi.mock('@/components/maps/mapService', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
@@ -27,21 +27,13 @@ const geocoded = (fields: Partial<ReverseGeocodeResult>): ReverseGeocodeResult =
   ...fields,
 });
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-function renderLocation() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>
+// The app provides the account's side of the location (reading and saving the profile's point).
+const renderLocation = () =>
+  renderAppHook(() => useUserLocation(), {
+    wrap: (children) => (
       <LocationProfileContext.Provider value={locationProfile}>{children}</LocationProfileContext.Provider>
-    </QueryClientProvider>
-  );
-  return renderHook(() => useUserLocation(), { wrapper });
-}
+    ),
+  });
 
 function stubGeolocation(
   answer: (ok: PositionCallback, fail: PositionErrorCallback) => void,

@@ -1,13 +1,13 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useEffect } from 'react';
 import { USER_LOCATION_KEY } from '@/components/location/userLocation';
 import { reverseGeocode } from '@/components/maps/mapService';
 import type { ReverseGeocodeResult } from '@/components/maps/mapTypes';
 import { useBrowseProvince, type BrowseProvince } from './browseProvince';
 import { ProvinceSheet } from './ProvinceSheet';
+import { deferred } from '@/test/async';
 import { stubPointerCapture } from '@/test/pointerCapture';
+import { renderApp } from '@/test/renderApp';
 
 vi.mock('@/components/maps/mapService', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
@@ -35,15 +35,14 @@ const answer = (fields: Partial<ReverseGeocodeResult>): ReverseGeocodeResult => 
 
 function openSheet() {
   const onClose = vi.fn();
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  render(
-    <QueryClientProvider client={client}>
+  const { user } = renderApp(
+    <>
       <Probe />
       <ProvinceSheet open onClose={onClose} />
-    </QueryClientProvider>,
+    </>,
   );
   const sheet = screen.getByRole('dialog', { name: 'انتخاب استان' });
-  return { onClose, sheet, user: userEvent.setup() };
+  return { onClose, sheet, user };
 }
 
 const positionButton = () => screen.getByRole('button', { name: /استان من را از موقعیتم پیدا کن/ });
@@ -77,8 +76,8 @@ describe('ProvinceSheet', () => {
     holdLocation();
     const ask = vi.fn();
     vi.stubGlobal('navigator', { ...navigator, geolocation: { getCurrentPosition: ask } });
-    let resolve!: (value: ReverseGeocodeResult) => void;
-    vi.mocked(reverseGeocode).mockReturnValue(new Promise((r) => (resolve = r)));
+    const lookup = deferred<ReverseGeocodeResult>();
+    vi.mocked(reverseGeocode).mockReturnValue(lookup.promise);
     const { onClose } = openSheet();
 
     expect(screen.getByText('از موقعیت ذخیره‌شده استفاده می‌شود')).toBeInTheDocument();
@@ -89,7 +88,7 @@ describe('ProvinceSheet', () => {
     expect(ask).not.toHaveBeenCalled();
 
     // The province text names three provinces; the city settles it.
-    await act(async () => resolve(answer({ province: 'خراسان', city: 'مشهد' })));
+    await act(async () => lookup.resolve(answer({ province: 'خراسان', city: 'مشهد' })));
     expect(screen.getByText('استان خراسان رضوی انتخاب شد')).toBeInTheDocument();
     expect(store.provinceId).toBe('razavi-khorasan');
     act(() => vi.advanceTimersByTime(699));

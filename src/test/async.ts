@@ -1,0 +1,31 @@
+// Promise and timing helpers for tests: a promise settled by hand, and a flush of pending work.
+import { act } from '@testing-library/react';
+import { vi } from 'vitest';
+
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve: (value: T | PromiseLike<T>) => void;
+  reject: (reason?: unknown) => void;
+}
+
+/** A promise the test settles by hand: hold an answer back, then release it at the moment under test. */
+export function deferred<T = void>(): Deferred<T> {
+  let resolve!: Deferred<T>['resolve'];
+  let reject!: Deferred<T>['reject'];
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/**
+ * Lets pending promises, effects and timers of up to `ms` (default 0) run, inside act so React renders
+ * what they set. Under fake timers the clock is moved on by `ms` instead of waited on.
+ */
+export async function settle(ms = 0): Promise<void> {
+  await act(async () => {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(ms);
+    else await new Promise<void>((resolve) => setTimeout(resolve, ms));
+  });
+}

@@ -11,6 +11,7 @@ import {
 } from 'react';
 // This wrapper is the one permitted importer of the drawer library.
 import { Drawer } from 'vaul';
+import { clsx } from 'clsx';
 import { useBackHandler } from '@/core/backHandlers';
 import { retainOpenSheet } from './openSheets';
 import './overlays.css';
@@ -47,10 +48,6 @@ export interface BottomSheetProps extends Omit<
 }
 
 export const SHEET_PASSTHROUGH_ATTR = 'data-sheet-passthrough';
-
-function cx(...names: (string | false | null | undefined)[]): string {
-  return names.filter(Boolean).join(' ');
-}
 
 function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
   if (typeof ref === 'function') ref(value);
@@ -112,7 +109,9 @@ export function BottomSheet({
 
   const titleNode =
     labelledBy || title === undefined || title === null ? null : (
-      <Drawer.Title className={showTitle ? cx('sht-title', titleClassName) : 'sr-only'}>{title}</Drawer.Title>
+      <Drawer.Title className={showTitle ? clsx('sht-title', titleClassName) : 'sr-only'}>
+        {title}
+      </Drawer.Title>
     );
   const descriptionNode =
     describedBy || description === undefined || description === null ? null : (
@@ -135,7 +134,7 @@ export function BottomSheet({
       repositionInputs
     >
       <Drawer.Portal container={container ?? undefined}>
-        <Drawer.Overlay className={cx('sht-overlay', overlayClassName)} />
+        <Drawer.Overlay className={clsx('sht-overlay', overlayClassName)} />
         <Drawer.Content
           dir="rtl"
           {...panelProps}
@@ -143,7 +142,7 @@ export function BottomSheet({
           {...(describedBy ? { 'aria-describedby': describedBy } : {})}
           ref={setPanel}
           role={role}
-          className={cx('sht-sheet', className)}
+          className={clsx('sht-sheet', className)}
           onOpenAutoFocus={(event) => {
             if (initialFocus === 'first') return;
             event.preventDefault();
@@ -164,7 +163,7 @@ export function BottomSheet({
             }
           }}
         >
-          {showHandle ? <Drawer.Handle className={cx('sht-handle', handleClassName)} /> : null}
+          {showHandle ? <Drawer.Handle className={clsx('sht-handle', handleClassName)} /> : null}
           {titleNode}
           {descriptionNode}
           {children}

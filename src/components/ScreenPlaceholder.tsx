@@ -1,9 +1,11 @@
 // The card a screen shows while its section is still being built: its title, a short note, the path
 // parameters it was opened with, and a way back.
-import { ArrowRight, Sparkles } from 'lucide-react';
+import { Sparkles } from 'lucide-react';
 import { useParams } from 'react-router';
+import { clsx } from 'clsx';
 import { toPersianDigits } from '@/core/digits';
 import { useBackTo } from './navigation/useBackTo';
+import { PageHeader } from './ui/PageHeader';
 
 export interface ScreenPlaceholderProps {
   title: string;
@@ -52,24 +54,12 @@ export function ScreenPlaceholder({
   return (
     <main
       dir="rtl"
-      className={`flex flex-col px-4 pt-4 text-ink ${frame === 'full' ? 'min-h-dvh bg-cream' : ''}`}
+      className={clsx('flex flex-col px-4 pt-4 text-ink', frame === 'full' && 'min-h-dvh bg-cream')}
       style={{
         paddingBottom: frame === 'shell' ? 'calc(var(--app-nav-total, 0px) + 16px)' : 16,
       }}
     >
-      <header className="mb-4 flex items-center gap-2">
-        {tabRoot ? null : (
-          <button
-            type="button"
-            onClick={goBack}
-            aria-label="بازگشت"
-            className="grid size-10 place-items-center rounded-full bg-warm-white text-ink-2 shadow-card transition-colors duration-fast hover:text-ink"
-          >
-            <ArrowRight size={20} strokeWidth={1.8} aria-hidden />
-          </button>
-        )}
-        <h1 className="text-lg font-bold text-ink">{title}</h1>
-      </header>
+      <PageHeader title={title} onBack={tabRoot ? undefined : goBack} className="mb-4" />
 
       <section
         aria-labelledby="screen-placeholder-note"

@@ -3,6 +3,7 @@
 // whose code cannot be loaded closes again and leaves the app as it was; the next press tries afresh.
 import { Bell, MapPin, UserRound } from 'lucide-react';
 import { useContext, useRef, useState } from 'react';
+import { clsx } from 'clsx';
 import { BrandMark } from './BrandMark';
 import { toPersianDigits } from '@/core/digits';
 import { OnDemandPart } from './loading/OnDemandPart';
@@ -43,7 +44,7 @@ export function TopNav({ onProfileClick, className = '', showProvince = true }: 
   const bellRef = useRef<HTMLButtonElement | null>(null);
 
   return (
-    <header className={['top-nav', className].filter(Boolean).join(' ')}>
+    <header className={clsx('top-nav', className)}>
       <div className="top-nav__brand" dir="ltr">
         <BrandMark size={28} className="top-nav__mark" />
         <span className="top-nav__wordmark">TAVIO</span>

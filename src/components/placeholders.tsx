@@ -1,6 +1,7 @@
 // Tiles shown where a pet, product, vet or person has no picture. Each fills its container, takes its
 // corner rounding and is decoration only.
 import { Package, UserRound } from 'lucide-react';
+import { clsx } from 'clsx';
 import { PetCategoryIcon } from './PetCategoryIcon';
 import { VetBust } from './VetBust';
 import './placeholders.css';
@@ -8,7 +9,7 @@ import './placeholders.css';
 const PROFILE_GENDERS = new Set(['male', 'female', 'unspecified']);
 
 function tileClass(kind: string, className: string | undefined): string {
-  return ['placeholder', kind, className].filter(Boolean).join(' ');
+  return clsx('placeholder', kind, className);
 }
 
 export function PetPlaceholder({

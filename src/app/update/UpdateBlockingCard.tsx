@@ -2,6 +2,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { CircleArrowUp, Download } from 'lucide-react';
 import { BodyPortal } from '@/components/navigation/BodyPortal';
+import { Button } from '@/components/ui/Button';
 import { useFocusTrap } from '@/components/useFocusTrap';
 import { useBackHandler } from '@/core/backHandlers';
 import type { AppChannel } from '@/core/platform';
@@ -97,16 +98,18 @@ export function UpdateBlockingCard({ channel, onUpdate, busy = false }: UpdateBl
           <p id="update-gate-text" className="mb-8 mt-3 text-[0.95rem] leading-8 text-ink-2">
             {words.body}
           </p>
-          <button
+          {/* Not the button's own busy state: that disables it, and a disabled button drops the focus
+              the trap keeps on it. aria-disabled holds presses off and leaves the focus in place. */}
+          <Button
             ref={buttonRef}
-            type="button"
+            block
             onClick={busy ? undefined : onUpdate}
             aria-disabled={busy || undefined}
-            className="flex h-12 w-full items-center justify-center gap-2 rounded-full bg-sage px-5 text-base font-semibold text-white shadow-card transition-colors duration-150 hover:bg-sage-dark aria-disabled:opacity-70 dark:text-cream"
+            className="aria-disabled:cursor-progress aria-disabled:opacity-70"
           >
             <Download size={20} strokeWidth={2} aria-hidden="true" />
-            <span>{words.button}</span>
-          </button>
+            {words.button}
+          </Button>
         </div>
       </div>
     </BodyPortal>

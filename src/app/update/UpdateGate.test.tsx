@@ -216,6 +216,19 @@ describe('UpdateGate', () => {
       expect(openUrl).not.toHaveBeenCalled();
     });
 
+    it('keeps the focus on its button while the store page opens, and takes no second press', async () => {
+      vi.mocked(openStorePage).mockReturnValueOnce(new Promise<boolean>(() => {}));
+      render(<UpdateGate />);
+      signal({ code: 'app_update_required' });
+      const button = screen.getByRole('button', { name: 'به‌روزرسانی در کافه‌بازار' });
+      await waitFor(() => expect(button).toHaveFocus());
+      fireEvent.click(button);
+      await waitFor(() => expect(button).toHaveAttribute('aria-disabled', 'true'));
+      expect(button).toHaveFocus();
+      fireEvent.click(button);
+      expect(openStorePage).toHaveBeenCalledTimes(1);
+    });
+
     it.each([
       ['its https address', 'https://tavio.ir/app/tavio.apk', 'https://tavio.ir/app/tavio.apk'],
       ['no address', undefined, 'https://tavio.ir/'],

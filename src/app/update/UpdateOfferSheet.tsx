@@ -1,6 +1,7 @@
 // The offer of a newer build: shown once per version until the user puts it off.
 import { Download } from 'lucide-react';
 import { BottomSheet } from '@/components/BottomSheet';
+import { Button } from '@/components/ui/Button';
 import { toPersianDigits } from '@/core/digits';
 import type { UpdateLatest } from './updateManifest';
 
@@ -30,21 +31,13 @@ export function UpdateOfferSheet({ latest, open, onDownload, onPutOff }: UpdateO
           </ul>
         ) : null}
         <div className="mt-6 flex gap-3">
-          <button
-            type="button"
-            onClick={onDownload}
-            className="flex h-12 flex-1 items-center justify-center gap-2 rounded-full bg-sage px-4 text-base font-semibold text-white transition-colors duration-150 hover:bg-sage-dark dark:text-cream"
-          >
+          <Button onClick={onDownload} className="flex-1">
             <Download size={19} strokeWidth={2} aria-hidden="true" />
-            <span>دریافت</span>
-          </button>
-          <button
-            type="button"
-            onClick={onPutOff}
-            className="h-12 flex-1 rounded-full border border-border-2 px-4 text-base font-semibold text-ink transition-colors duration-150 hover:bg-cream-2"
-          >
+            دریافت
+          </Button>
+          <Button variant="secondary" onClick={onPutOff} className="flex-1">
             بعداً
-          </button>
+          </Button>
         </div>
       </div>
     </BottomSheet>

@@ -1,5 +1,6 @@
 // The days view of the date popover: weekday row, 42 day cells, and the today and clear buttons.
 import { useLayoutEffect, useRef } from 'react';
+import { clsx } from 'clsx';
 import { toPersianDigits } from '@/core/digits';
 import { jalaliMonthNames, jalaliToIso, type JalaliDate } from '@/components/format/jalali';
 import { isDateInRange, monthCells, weekdayLabels } from './calendarMath';
@@ -57,18 +58,18 @@ export function CalendarDays({
           const iso = jalaliToIso(cursor.jy, cursor.jm, day);
           const disabled = !iso || !isDateInRange(iso, min, max);
           const isCursor = day === cursor.jd;
-          const classes = [
+          const classes = clsx(
             'jdf-day',
             iso !== undefined && iso === value && 'is-selected',
             iso !== undefined && iso === today && 'is-today',
             isCursor && 'is-cursor',
             cell.column === 6 && 'is-holiday',
-          ];
+          );
           return (
             <button
               key={i}
               type="button"
-              className={classes.filter(Boolean).join(' ')}
+              className={classes}
               disabled={disabled}
               tabIndex={isCursor ? 0 : -1}
               data-cursor={isCursor ? 'true' : undefined}

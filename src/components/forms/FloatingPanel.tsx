@@ -1,6 +1,7 @@
 // The shell of a popover that floats over the page next to its field: drawn on the body, above bottom
 // sheets, counted as part of any sheet under it, hidden until placed, and entering towards its field.
 import { useRef, type HTMLAttributes, type Ref } from 'react';
+import { clsx } from 'clsx';
 import { BodyPortal } from '@/components/navigation/BodyPortal';
 import type { PopoverPosition } from './popoverPlacement';
 import './floatingPanel.css';
@@ -40,13 +41,11 @@ export function FloatingPanel({
         data-above={position?.above ? 'true' : 'false'}
         {...rest}
         ref={ref}
-        className={[
+        className={clsx(
           'fp-panel',
           position ? (enterFromBelow ? 'fp-enter-up' : 'fp-enter-down') : 'fp-unplaced',
           className,
-        ]
-          .filter(Boolean)
-          .join(' ')}
+        )}
         style={{
           top: position?.top ?? 0,
           left: position?.left ?? 0,

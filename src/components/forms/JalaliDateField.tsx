@@ -11,6 +11,7 @@ import {
   type KeyboardEvent,
 } from 'react';
 import { CalendarDays as CalendarIcon } from 'lucide-react';
+import { clsx } from 'clsx';
 import { useBackHandler } from '@/core/backHandlers';
 import { todayIso } from '@/components/format/dates';
 import { toPersianDigits } from '@/core/digits';
@@ -196,7 +197,7 @@ export function JalaliDateField({
           dir="ltr"
           autoComplete="off"
           placeholder={placeholder}
-          className={['jdf-input', className].filter(Boolean).join(' ')}
+          className={clsx('jdf-input', className)}
           value={text}
           aria-invalid={error ? true : inputProps['aria-invalid']}
           aria-describedby={describedByIds || undefined}

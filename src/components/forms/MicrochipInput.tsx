@@ -1,6 +1,7 @@
 // The microchip number field: digits only, with a counter against the 15 digits of a chip.
 import { useId, type ChangeEvent } from 'react';
 import { Check } from 'lucide-react';
+import { clsx } from 'clsx';
 import { toPersianDigits } from '@/core/digits';
 import { cleanMicrochipInput, microchipDigits } from './microchip';
 import './microchipInput.css';
@@ -53,7 +54,7 @@ export function MicrochipInput({
         placeholder={placeholder}
         autoFocus={autoFocus}
         disabled={disabled}
-        className={['mc-input', className].filter(Boolean).join(' ')}
+        className={clsx('mc-input', className)}
         value={value}
         onChange={(event: ChangeEvent<HTMLInputElement>) => onChange(cleanMicrochipInput(event.target.value))}
       />

@@ -1,6 +1,7 @@
 // A snapping wheel list: the row under the centre band is the chosen one. The scroll position is the
 // wheel's own state; the chosen index is reported only when the user moved it.
 import { useEffect, useId, useLayoutEffect, useRef, type KeyboardEvent } from 'react';
+import { clsx } from 'clsx';
 import { prefersReducedMotion } from '@/components/motion';
 import {
   indexAtScroll,
@@ -152,7 +153,7 @@ export function ScrollWheel<T>({
       aria-label={label}
       aria-activedescendant={items[valueIndex] !== undefined ? optionId(valueIndex) : undefined}
       tabIndex={0}
-      className={['sw', className].filter(Boolean).join(' ')}
+      className={clsx('sw', className)}
       onScroll={onScroll}
       onPointerDown={markUser}
       onTouchStart={markUser}
@@ -170,9 +171,7 @@ export function ScrollWheel<T>({
             role="option"
             aria-selected={i === valueIndex}
             aria-disabled={disabled || undefined}
-            className={['sw-row', i === valueIndex && 'is-current', disabled && 'is-disabled']
-              .filter(Boolean)
-              .join(' ')}
+            className={clsx('sw-row', i === valueIndex && 'is-current', disabled && 'is-disabled')}
             onClick={() => pick(i)}
           >
             {formatter(item)}

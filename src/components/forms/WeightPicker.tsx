@@ -2,6 +2,7 @@
 // the weight as a kilogram text.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ChevronDown } from 'lucide-react';
+import { clsx } from 'clsx';
 import { useBackHandler } from '@/core/backHandlers';
 import { toPersianDecimalText } from '@/core/digits';
 import { FloatingPanel } from './FloatingPanel';
@@ -89,7 +90,7 @@ export function WeightPicker({
   );
 
   if (variant === 'inline') {
-    return <div className={['wp-inline', className].filter(Boolean).join(' ')}>{ruler}</div>;
+    return <div className={clsx('wp-inline', className)}>{ruler}</div>;
   }
 
   const unit = weightUnitFor(valueG);
@@ -102,7 +103,7 @@ export function WeightPicker({
       <button
         ref={triggerRef}
         type="button"
-        className={['wp-trigger', className].filter(Boolean).join(' ')}
+        className={clsx('wp-trigger', className)}
         aria-haspopup="dialog"
         aria-expanded={open}
         aria-label={`${label}: ${valueText || placeholder}`}

@@ -10,6 +10,7 @@ import {
   type Ref,
 } from 'react';
 import { ImageOff } from 'lucide-react';
+import { clsx } from 'clsx';
 import { focalToObjectPosition } from './focalToObjectPosition';
 import { imageRetryAddress, imageRetryDelayMs, imageUnavailableText } from './smartImageRules';
 import './smartImage.css';
@@ -33,10 +34,6 @@ export interface SmartImageProps extends Omit<
 }
 
 type Status = 'loading' | 'loaded' | 'error';
-
-function cx(...names: (string | false | undefined)[]): string {
-  return names.filter(Boolean).join(' ');
-}
 
 export function SmartImage({ src, ...props }: SmartImageProps) {
   if (!src) return null;
@@ -67,7 +64,7 @@ function AddressedImage({
       <div
         role="img"
         aria-label={alt || imageUnavailableText}
-        className={cx('si-box', className)}
+        className={clsx('si-box', className)}
         style={style}
       >
         <ImageOff className="si-box-icon" aria-hidden="true" />
@@ -82,7 +79,7 @@ function AddressedImage({
       src={address}
       alt={alt}
       decoding={decoding}
-      className={cx(className, status === 'loading' && 'si-loading')}
+      className={clsx(className, status === 'loading' && 'si-loading')}
       style={focalStyle ? { ...style, ...focalStyle } : style}
       onLoad={(event) => {
         setStatus('loaded');

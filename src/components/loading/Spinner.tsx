@@ -1,5 +1,6 @@
 // A spinning ring in the current text colour or one of the theme's tones.
 import type { CSSProperties } from 'react';
+import { clsx } from 'clsx';
 import { toCssSize } from './toCssSize';
 import './loadingKit.css';
 
@@ -23,9 +24,7 @@ export function Spinner({
   className,
   style,
 }: SpinnerProps) {
-  const classes = ['lk-spinner', tone !== 'current' && `lk-spinner--${tone}`, className]
-    .filter(Boolean)
-    .join(' ');
+  const classes = clsx('lk-spinner', tone !== 'current' && `lk-spinner--${tone}`, className);
   const ring: CSSProperties = {
     width: toCssSize(size),
     height: toCssSize(size),

@@ -1,5 +1,6 @@
 // The notifications feature as the rest of the app sees it.
 export { notificationBell } from './notificationBell';
+export { notificationQueries } from './api/notificationQueries';
 export { useUnreadNotificationCount } from './api/useUnreadNotificationCount';
 
 /** The in-app notice host's code, loaded after the first paint. */

@@ -1,5 +1,5 @@
 // The onboarding feature as the rest of the app sees it.
 export { ActivationChecklistCard } from './components/ActivationChecklistCard';
-export { useAcknowledgeOnboarding, useOnboarding } from './api/onboardingQueries';
+export { onboardingQueries, useAcknowledgeOnboarding, useOnboarding } from './api/onboardingQueries';
 export { isGuideDueOrRunning, setGuideDueOrRunning, useGuideDueOrRunning } from './guidePresence';
 export type { Acknowledgement, OnboardingState } from './api/onboardingTypes';

@@ -1,3 +1,3 @@
 // The pets feature as the rest of the app sees it.
-export { usePets } from './api/usePets';
+export { petsQueries, usePets } from './api/usePets';
 export { usePetLimitGate } from './components/usePetLimitGate';

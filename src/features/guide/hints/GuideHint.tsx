@@ -2,6 +2,7 @@
 // still lists its key and the screen is free, and is acknowledged once at least half of it has been
 // on screen, so it never comes back.
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { clsx } from 'clsx';
 import { useAppearFlag } from '@/components/useAppearFlag';
 import { guideStore, useGuideState } from '@/features/guide/tour/guideStore';
 import { guideTexts } from '@/features/guide/tour/guideSteps';
@@ -119,7 +120,7 @@ export function GuideHint({
   return (
     <div role="status" aria-live="polite" className={className}>
       {visible ? (
-        <div ref={hintRef} className={`guide-hint${appeared ? ' is-in' : ''}`} data-arrow={arrow}>
+        <div ref={hintRef} className={clsx('guide-hint', appeared && 'is-in')} data-arrow={arrow}>
           <span className="guide-hint__arrow" style={arrowStyle} aria-hidden="true" />
           <p className="guide-hint__text">{text}</p>
           <button type="button" className="guide-hint__ok" onClick={() => setPhase('dismissed')}>

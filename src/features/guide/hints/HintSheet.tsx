@@ -3,6 +3,8 @@
 import { X } from 'lucide-react';
 import { useId, type ReactNode } from 'react';
 import { BottomSheet } from '@/components/BottomSheet';
+import { Button } from '@/components/ui/Button';
+import { IconButton } from '@/components/ui/IconButton';
 
 export interface HintSheetProps {
   open: boolean;
@@ -49,30 +51,17 @@ export function HintSheet({
             {message}
           </div>
         </div>
-        <button
-          type="button"
-          aria-label="بستن"
-          onClick={onClose}
-          className="-me-1.5 grid size-9 flex-none place-items-center rounded-xl text-ink-3 transition-colors hover:bg-cream-2 active:bg-cream-2"
-        >
-          <X size={16} strokeWidth={2} aria-hidden="true" />
-        </button>
+        <IconButton label="بستن" variant="quiet" onClick={onClose} className="-me-2.5 -mt-1">
+          <X size={16} strokeWidth={2} />
+        </IconButton>
       </div>
       <div className="mt-5 flex flex-col gap-2">
-        <button
-          type="button"
-          onClick={onPrimary}
-          className="min-h-12 rounded-2xl bg-sage px-4 text-[0.95rem] font-bold text-white transition-transform hover:bg-sage-dark active:scale-[0.98] dark:text-cream"
-        >
+        <Button block onClick={onPrimary}>
           {primaryText}
-        </button>
-        <button
-          type="button"
-          onClick={onClose}
-          className="min-h-11 rounded-2xl px-4 text-[0.9rem] font-semibold text-ink-3 transition-colors hover:bg-cream-2 active:bg-cream-2"
-        >
+        </Button>
+        <Button block variant="quiet" onClick={onClose}>
           {secondaryText}
-        </button>
+        </Button>
       </div>
     </BottomSheet>
   );

@@ -2,6 +2,7 @@
 // and the bubble beside it. A modal dialog above the app, whose root is inert meanwhile.
 import { Sparkles } from 'lucide-react';
 import { useEffect, useId, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
+import { clsx } from 'clsx';
 import { prefersReducedMotion } from '@/components/motion';
 import { BodyPortal } from '@/components/navigation/BodyPortal';
 import { useAppearFlag } from '@/components/useAppearFlag';
@@ -173,7 +174,7 @@ export function GuideBubble({ run, onStep, onEnd }: GuideBubbleProps) {
   return (
     <BodyPortal>
       <div
-        className={`guide-layer${placed ? ' is-placed' : ''}`}
+        className={clsx('guide-layer', placed && 'is-placed')}
         dir={dir}
         data-guide-layer=""
         data-no-bounce=""
@@ -198,7 +199,7 @@ export function GuideBubble({ run, onStep, onEnd }: GuideBubbleProps) {
           aria-modal="true"
           aria-labelledby={headId}
           aria-describedby={textId}
-          className={`guide-bubble${appeared ? ' is-in' : ''}`}
+          className={clsx('guide-bubble', appeared && 'is-in')}
           data-side={placement?.side}
           style={{ ...bubbleStyle, visibility: placed ? 'visible' : 'hidden' }}
         >

@@ -5,9 +5,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useLocation } from 'react-router';
 import { useQueryClient } from '@tanstack/react-query';
 import { setGuideDueOrRunning } from '@/features/onboarding';
-import { useAcknowledgeOnboarding, useOnboarding } from '@/features/onboarding';
+import { onboardingQueries, useAcknowledgeOnboarding, useOnboarding } from '@/features/onboarding';
 import type { OnboardingState } from '@/features/onboarding';
-import { queryKeys } from '@/core/queryKeys';
 import { isOverlayOpen } from '@/components/gestureGuards';
 import { GuideBubble } from './GuideBubble';
 import { findAnchor } from './guideAnchors';
@@ -99,7 +98,7 @@ export function GuideController() {
       if (!current) return;
       guideStore.endRun();
       if (outcome !== 'yielded') {
-        const cached = client.getQueryData<OnboardingState>(queryKeys.onboarding());
+        const cached = client.getQueryData(onboardingQueries.state().queryKey);
         const record = tourAcknowledgement(current, serverTourSteps(cached));
         if (record) guideStore.acknowledge(record);
       }

@@ -87,6 +87,26 @@ describe('NotificationSheet', () => {
     expect(screen.queryByText('فعلاً اعلانی نداری.')).toBeNull();
   });
 
+  it.each([
+    [
+      'a server error with an English detail',
+      () => HttpResponse.json({ detail: 'Internal error' }, { status: 500 }),
+    ],
+    ['a malformed answer', () => HttpResponse.json({ count: 1, results: [null] })],
+  ])('shows its own Persian text and a retry for %s, never "nothing here"', async (_, failure) => {
+    let calls = 0;
+    renderSheet(() => {
+      calls += 1;
+      return calls === 1 ? failure() : HttpResponse.json([item(9)]);
+    });
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('خطا در دریافت اعلان‌ها');
+    expect(screen.queryByText(/Internal error/)).toBeNull();
+    expect(screen.queryByText('فعلاً اعلانی نداری.')).toBeNull();
+    fireEvent.click(within(alert).getByRole('button', { name: 'تلاش دوباره' }));
+    expect(await screen.findByText('اعلان 9')).toBeInTheDocument();
+  });
+
   it('leads to the whole inbox from its foot', async () => {
     const { onClose } = renderSheet(() => HttpResponse.json([]));
     fireEvent.click(await screen.findByRole('button', { name: 'همه اعلان‌ها' }));

@@ -1,19 +1,19 @@
 // The bell's sheet: the five newest notifications, each leading to its detail screen.
 import { useQuery } from '@tanstack/react-query';
-import { ArrowLeft, Bell, RotateCw } from 'lucide-react';
+import { ArrowLeft, Bell } from 'lucide-react';
 import { useEffect, useRef, type RefObject } from 'react';
 import { useNavigate } from 'react-router';
+import { clsx } from 'clsx';
 import { BottomSheet } from '@/components/BottomSheet';
-import { toPersianDigits } from '@/core/digits';
 import { formatRelativeTime } from '@/components/format/dates';
 import { SkeletonList } from '@/components/loading/SkeletonList';
-import { queryKeys } from '@/core/queryKeys';
-import { ResultError } from '@/core/results';
-import {
-  notificationTexts,
-  notificationsService,
-  type AppNotification,
-} from '@/features/notifications/api/notificationsService';
+import { Button } from '@/components/ui/Button';
+import { EmptyState } from '@/components/ui/EmptyState';
+import { LoadError } from '@/components/ui/LoadError';
+import { toPersianDigits } from '@/core/digits';
+import { errorText } from '@/core/errorText';
+import { notificationQueries } from '@/features/notifications/api/notificationQueries';
+import { notificationTexts, type AppNotification } from '@/features/notifications/api/notificationsService';
 import { useUnreadNotificationCount } from '@/features/notifications/api/useUnreadNotificationCount';
 import { notificationDetailRoute } from '@/features/notifications/routes';
 
@@ -39,9 +39,10 @@ function NotificationRowCompact({ item, onOpen }: { item: AppNotification; onOpe
       <button
         type="button"
         onClick={onOpen}
-        className={`flex w-full items-start gap-3 rounded-2xl px-3 py-3 text-start transition-colors duration-150 hover:bg-cream-2 focus-visible:bg-cream-2 ${
-          unread ? 'bg-terra/5' : ''
-        }`}
+        className={clsx(
+          'flex w-full items-start gap-3 rounded-2xl px-3 py-3 text-start transition-colors duration-150 hover:bg-cream-2 focus-visible:bg-cream-2',
+          unread && 'bg-terra/5',
+        )}
       >
         <span className="relative mt-0.5 flex size-10 flex-none items-center justify-center rounded-full bg-sage/12 text-sage-dark dark:text-sage-light">
           <Bell size={18} strokeWidth={1.8} aria-hidden="true" />
@@ -52,7 +53,10 @@ function NotificationRowCompact({ item, onOpen }: { item: AppNotification; onOpe
         <span className="flex min-w-0 flex-1 flex-col gap-0.5">
           <span className="flex items-baseline gap-2">
             <span
-              className={`min-w-0 flex-1 truncate text-[0.9375rem] ${unread ? 'font-bold' : 'font-medium'} text-ink`}
+              className={clsx(
+                'min-w-0 flex-1 truncate text-[0.9375rem] text-ink',
+                unread ? 'font-bold' : 'font-medium',
+              )}
             >
               {item.title}
             </span>
@@ -75,13 +79,7 @@ export function NotificationSheet({ open, onClose, returnFocusRef }: Notificatio
   const navigate = useNavigate();
   const unread = useUnreadNotificationCount().data ?? 0;
   const query = useQuery({
-    queryKey: queryKeys.notificationsList(sheetParams),
-    queryFn: async () => {
-      const page = await notificationsService.list(sheetParams);
-      if (!page.success)
-        throw new ResultError(page.message || notificationTexts.list, page.status, page.data);
-      return page;
-    },
+    ...notificationQueries.list(sheetParams),
     enabled: open,
     // Each opening shows the newest entries.
     staleTime: 0,
@@ -105,28 +103,14 @@ export function NotificationSheet({ open, onClose, returnFocusRef }: Notificatio
     body = <SkeletonList count={4} lines={2} media mediaSize={40} gap={8} />;
   } else if (query.isError && items.length === 0) {
     body = (
-      <div role="alert" className="flex flex-col items-center gap-3 px-4 py-8 text-center">
-        <p className="text-sm text-danger">{query.error.message || notificationTexts.list}</p>
-        <button
-          type="button"
-          onClick={() => void query.refetch()}
-          disabled={query.isFetching}
-          className="inline-flex h-10 items-center gap-2 rounded-full border border-border-2 bg-warm-white px-5 text-sm font-medium text-ink disabled:opacity-60"
-        >
-          <RotateCw size={16} aria-hidden="true" className={query.isFetching ? 'animate-spin' : undefined} />
-          تلاش دوباره
-        </button>
-      </div>
+      <LoadError
+        message={errorText(query.error, notificationTexts.list)}
+        onRetry={() => void query.refetch()}
+        retrying={query.isFetching}
+      />
     );
   } else if (items.length === 0) {
-    body = (
-      <div className="flex flex-col items-center gap-3 px-4 py-10 text-center text-ink-3">
-        <span className="flex size-14 items-center justify-center rounded-full bg-cream-2">
-          <Bell size={26} strokeWidth={1.6} aria-hidden="true" />
-        </span>
-        <p className="text-sm">فعلاً اعلانی نداری.</p>
-      </div>
-    );
+    body = <EmptyState icon={<Bell size={26} strokeWidth={1.6} />} title="فعلاً اعلانی نداری." />;
   } else {
     body = (
       <ul className="flex flex-col gap-1">
@@ -155,14 +139,10 @@ export function NotificationSheet({ open, onClose, returnFocusRef }: Notificatio
       </div>
       <div className="sht-scroll px-2">{body}</div>
       <div className="px-5 pt-3 pb-5">
-        <button
-          type="button"
-          onClick={() => go('/notifications')}
-          className="flex h-12 w-full items-center justify-center gap-2 rounded-2xl bg-sage text-[0.9375rem] font-bold text-white transition-colors duration-150 hover:bg-sage-dark dark:text-cream"
-        >
+        <Button block onClick={() => go('/notifications')}>
           همه اعلان‌ها
           <ArrowLeft size={18} aria-hidden="true" />
-        </button>
+        </Button>
       </div>
     </BottomSheet>
   );

@@ -3,8 +3,9 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { http, HttpResponse } from 'msw';
 import { api, server, useMswServer } from '@/test/msw';
+import { apiClient } from '@/core/apiClient';
 import { queryKeys } from '@/core/queryKeys';
-import { useAcknowledgeOnboarding, useOnboarding } from './onboardingQueries';
+import { onboardingQueries, useAcknowledgeOnboarding, useOnboarding } from './onboardingQueries';
 import type { Acknowledgement, OnboardingState } from './onboardingTypes';
 
 useMswServer();
@@ -72,6 +73,18 @@ describe('useOnboarding', () => {
     const second = renderHook(() => useOnboarding({ retry: false }), { wrapper });
     await waitFor(() => expect(second.result.current.isError).toBe(true));
     expect(second.result.current.error).toMatchObject({ message: 'وضعیت شروع کار دریافت نشد.', status: 400 });
+  });
+});
+
+describe('onboardingQueries.state', () => {
+  it('cancelling the query aborts its request', async () => {
+    const get = vi.spyOn(apiClient, 'get');
+    server.use(http.get(api('/onboarding/'), () => new Promise<never>(() => {})));
+    const client = new QueryClient();
+    void client.fetchQuery(onboardingQueries.state()).catch(() => undefined);
+    await waitFor(() => expect(get).toHaveBeenCalled());
+    await client.cancelQueries({ queryKey: onboardingQueries.state().queryKey });
+    expect(get.mock.calls[0]?.[1]?.signal).toHaveProperty('aborted', true);
   });
 });
 

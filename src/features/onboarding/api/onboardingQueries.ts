@@ -1,5 +1,6 @@
 // The cached first-run state and the acknowledgement mutation with its optimistic update.
 import {
+  queryOptions,
   useMutation,
   useQuery,
   useQueryClient,
@@ -19,16 +20,22 @@ export type OnboardingQueryOptions = Omit<
 
 const FRESH_MS = 30_000;
 
+export const onboardingQueries = Object.freeze({
+  state: () =>
+    queryOptions<OnboardingState, ResultError>({
+      queryKey: queryKeys.onboarding(),
+      queryFn: ({ signal }) =>
+        onboardingService.getState({ signal }).then((result) => unwrapResult(result, onboardingTexts.load)),
+      staleTime: FRESH_MS,
+      retry: 1,
+    }),
+});
+
 export const acknowledgeMutationKey = [...queryKeys.onboarding(), 'acknowledge'] as const;
 
+/** The caller's options override the defaults. */
 export function useOnboarding(options: OnboardingQueryOptions = {}) {
-  return useQuery({
-    queryKey: queryKeys.onboarding(),
-    queryFn: async () => unwrapResult(await onboardingService.getState(), onboardingTexts.load),
-    staleTime: FRESH_MS,
-    retry: 1,
-    ...options,
-  });
+  return useQuery({ ...onboardingQueries.state(), ...options });
 }
 
 // Shared by every acknowledgement of the page (the guide and the card both send them): only the
@@ -47,7 +54,7 @@ function isLatest(context: AckContext | undefined): boolean {
 
 // Not awaited: this acknowledgement must stop counting as running before the fetch comes back.
 function refetch(client: QueryClient): void {
-  void client.invalidateQueries({ queryKey: queryKeys.onboarding(), exact: true });
+  void client.invalidateQueries({ queryKey: onboardingQueries.state().queryKey, exact: true });
 }
 
 export function useAcknowledgeOnboarding() {
@@ -58,21 +65,21 @@ export function useAcknowledgeOnboarding() {
       sequence += 1;
       running += 1;
       const mine = sequence;
-      const key = queryKeys.onboarding();
+      const key = onboardingQueries.state().queryKey;
       await client.cancelQueries({ queryKey: key, exact: true });
-      const previous = client.getQueryData<OnboardingState>(key);
+      const previous = client.getQueryData(key);
       if (previous) client.setQueryData(key, applyAcknowledgement(previous, record));
       return { sequence: mine, previous };
     },
     mutationFn: async (record) =>
       unwrapResult(await onboardingService.acknowledge(record), onboardingTexts.save),
     onSuccess: (state, _record, context) => {
-      if (isLatest(context)) client.setQueryData(queryKeys.onboarding(), state);
+      if (isLatest(context)) client.setQueryData(onboardingQueries.state().queryKey, state);
       else refetch(client);
     },
     onError: (_error, _record, context) => {
       if (isLatest(context)) {
-        if (context?.previous) client.setQueryData(queryKeys.onboarding(), context.previous);
+        if (context?.previous) client.setQueryData(onboardingQueries.state().queryKey, context.previous);
       } else {
         refetch(client);
       }

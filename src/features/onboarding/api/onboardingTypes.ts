@@ -47,8 +47,8 @@ export interface OnboardingState {
   starter_kit?: { covers_plan?: boolean } | null;
   tour?: OnboardingTour | null;
   hints?: string[] | null;
-  /** Key to the ISO time at which the user acknowledged it. */
-  acknowledged?: Record<string, string> | null;
+  /** Key to the ISO time at which the user acknowledged it; readers skip a value that is not text. */
+  acknowledged?: Record<string, unknown> | null;
 }
 
 /** Key to true (acknowledge) or false (withdraw). */

@@ -3,7 +3,10 @@
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { ArrowLeft, Check, Gift, X } from 'lucide-react';
+import { clsx } from 'clsx';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
+import { Button } from '@/components/ui/Button';
+import { IconButton } from '@/components/ui/IconButton';
 import { toPersianDigits } from '@/core/digits';
 import { useGuideDueOrRunning } from '@/features/onboarding/guidePresence';
 import { useAcknowledgeOnboarding, useOnboarding } from '@/features/onboarding/api/onboardingQueries';
@@ -45,11 +48,12 @@ function StepMarker({ row, position }: { row: ChecklistRow; position: number }) 
   }
   return (
     <span
-      className={
+      className={clsx(
+        'grid size-7 shrink-0 place-items-center rounded-full text-xs',
         row.current
-          ? 'grid size-7 shrink-0 place-items-center rounded-full border-2 border-sage bg-warm-white text-xs font-bold text-sage-dark dark:text-sage-light'
-          : 'grid size-7 shrink-0 place-items-center rounded-full border border-border-2 text-xs font-semibold text-ink-3'
-      }
+          ? 'border-2 border-sage bg-warm-white font-bold text-sage-dark dark:text-sage-light'
+          : 'border border-border-2 font-semibold text-ink-3',
+      )}
     >
       {toPersianDigits(position)}
     </span>
@@ -106,7 +110,7 @@ export function ActivationChecklistCard({ className }: ActivationChecklistCardPr
     <>
       <section
         aria-labelledby="ac-title"
-        className={`rounded-3xl border border-border bg-warm-white p-4 text-ink shadow-card ${className ?? ''}`}
+        className={clsx('rounded-3xl border border-border bg-warm-white p-4 text-ink shadow-card', className)}
       >
         <div className="flex items-start gap-3">
           <div className="min-w-0 flex-1">
@@ -115,14 +119,15 @@ export function ActivationChecklistCard({ className }: ActivationChecklistCardPr
               تا اولین برنامهٔ تغذیهٔ پتت
             </h2>
           </div>
-          <button
-            type="button"
+          <IconButton
+            label="پنهان کردن قدم‌های شروع"
+            variant="quiet"
+            shape="round"
             onClick={() => setConfirming(true)}
-            aria-label="پنهان کردن قدم‌های شروع"
-            className="-me-1 -mt-1 grid size-9 shrink-0 place-items-center rounded-full text-ink-3 hover:bg-cream-2"
+            className="-me-2 -mt-2"
           >
-            <X size={18} strokeWidth={2} aria-hidden />
-          </button>
+            <X size={18} strokeWidth={2} />
+          </IconButton>
         </div>
 
         <div className="mt-3">
@@ -148,13 +153,17 @@ export function ActivationChecklistCard({ className }: ActivationChecklistCardPr
               <li
                 key={row.key}
                 aria-current={row.current ? 'step' : undefined}
-                className={`flex items-center gap-3 rounded-2xl px-2 py-1.5 ${row.current ? 'bg-cream-2 dark:bg-cream-3' : ''}`}
+                className={clsx(
+                  'flex items-center gap-3 rounded-2xl px-2 py-1.5',
+                  row.current && 'bg-cream-2 dark:bg-cream-3',
+                )}
               >
                 <StepMarker row={row} position={index + 1} />
                 <span
-                  className={`min-w-0 flex-1 text-sm leading-6 ${
-                    row.done ? 'text-ink-3' : row.current ? 'font-semibold text-ink' : 'text-ink-2'
-                  }`}
+                  className={clsx(
+                    'min-w-0 flex-1 text-sm leading-6',
+                    row.done ? 'text-ink-3' : row.current ? 'font-semibold text-ink' : 'text-ink-2',
+                  )}
                 >
                   {row.label}
                 </span>
@@ -172,14 +181,10 @@ export function ActivationChecklistCard({ className }: ActivationChecklistCardPr
                 <span>{starterKitPlanNote}</span>
               </p>
             ) : null}
-            <button
-              type="button"
-              onClick={go}
-              className="mt-3 flex w-full items-center justify-center gap-2 rounded-full bg-sage px-4 py-3 text-sm font-semibold text-white hover:bg-sage-dark dark:text-cream"
-            >
-              <span>{copy.label}</span>
+            <Button block onClick={go} className="mt-3">
+              {copy.label}
               <ArrowLeft size={17} strokeWidth={2} aria-hidden />
-            </button>
+            </Button>
           </div>
         ) : null}
       </section>

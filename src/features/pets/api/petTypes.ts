@@ -2,11 +2,14 @@
 
 export type PetCategory = 'dog' | 'cat' | 'other';
 
-/** A pet as the server gives it; ids are compared as text everywhere. */
+/**
+ * A pet as the server gives it; ids are compared as text everywhere. Only the id is checked when a
+ * list arrives (the list is counted), so a reader of any other field checks it.
+ */
 export interface Pet {
   id: string | number;
-  name: string;
-  category: PetCategory;
+  name?: string;
+  category?: PetCategory;
   category_display?: string;
   animal_type?: string;
   breed?: string | null;

@@ -3,6 +3,8 @@ import { useId } from 'react';
 import { useNavigate } from 'react-router';
 import { PawPrint, ShieldCheck, X } from 'lucide-react';
 import { BottomSheet } from '@/components/BottomSheet';
+import { Button } from '@/components/ui/Button';
+import { IconButton } from '@/components/ui/IconButton';
 import { toPersianDigits } from '@/core/digits';
 import { petLimitContent, type PetLimitAction, type PetLimitContext } from '@/features/pets/petLimit';
 import type { PetAllowance } from '@/features/pets/api/petTypes';
@@ -52,14 +54,9 @@ export function PetLimitSheet({
       className="px-5 pb-6"
     >
       <div className="flex justify-end pt-2">
-        <button
-          type="button"
-          onClick={onClose}
-          aria-label="بستن"
-          className="grid size-9 place-items-center rounded-full text-ink-3 hover:bg-cream-2"
-        >
-          <X size={18} strokeWidth={2} aria-hidden />
-        </button>
+        <IconButton label="بستن" variant="quiet" shape="round" onClick={onClose}>
+          <X size={18} strokeWidth={2} />
+        </IconButton>
       </div>
       <div className="flex flex-col items-center gap-3 text-center">
         <span className="grid size-14 place-items-center rounded-full bg-cream-2 text-terra" aria-hidden>
@@ -83,24 +80,16 @@ export function PetLimitSheet({
         {content.note ? <p className="text-sm text-ink-3">{content.note}</p> : null}
       </div>
       <div className="mt-5 flex flex-col gap-2">
-        <button
-          type="button"
-          onClick={() => run(content.primary)}
-          className="rounded-full bg-sage py-3 text-sm font-semibold text-white hover:bg-sage-dark"
-        >
+        <Button block onClick={() => run(content.primary)}>
           {content.primary.label}
-        </button>
-        <button
-          type="button"
+        </Button>
+        <Button
+          block
+          variant={content.secondary.kind === 'dismiss' ? 'quiet' : 'secondary'}
           onClick={() => run(content.secondary)}
-          className={
-            content.secondary.kind === 'dismiss'
-              ? 'rounded-full py-3 text-sm text-ink-2 hover:bg-cream-2'
-              : 'rounded-full border border-border-2 py-3 text-sm font-semibold text-ink'
-          }
         >
           {content.secondary.label}
-        </button>
+        </Button>
       </div>
     </BottomSheet>
   );

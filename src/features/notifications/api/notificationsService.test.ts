@@ -1,0 +1,47 @@
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { api, server, useMswServer } from '@/test/msw';
+import { notificationTexts, notificationsService } from './notificationsService';
+
+useMswServer();
+
+const entry = { id: 7, title: 'یادآوری واکسن', read_at: null };
+const cutOff = () =>
+  new HttpResponse('{"count": 3, "results": [{"id"', { headers: { 'Content-Type': 'application/json' } });
+const answer = (body: JsonBodyType) => () => (body === 'text' ? cutOff() : HttpResponse.json(body));
+
+describe('notificationsService', () => {
+  it.each([
+    ['null', null],
+    ['cut-off JSON', 'text'],
+    ['a page holding null', { count: 1, results: [null] }],
+    ['an entry without a title', [{ id: 8 }]],
+    ['an entry whose time is a number', [{ ...entry, created_at: 1700000000 }]],
+  ])('the list fails with its Persian text on an answer that is %s', async (_, body) => {
+    server.use(http.get(api('/notifications/'), answer(body)));
+    expect(await notificationsService.list()).toEqual({
+      success: false,
+      message: notificationTexts.list,
+      status: 200,
+    });
+  });
+
+  it.each([
+    ['null', null],
+    ['cut-off JSON', 'text'],
+    ['a list', [3]],
+    ['a count of the wrong type', { unread: true }],
+  ])('the unread count fails (as 0) on an answer that is %s', async (_, body) => {
+    server.use(http.get(api('/notifications/unread_count/'), answer(body)));
+    expect(await notificationsService.unreadCount()).toEqual({ success: false, count: 0 });
+  });
+
+  it.each([
+    [{ unread: 4 }, 4],
+    [{ unread: '12' }, 12],
+    [{ unread: null }, 0],
+    [{}, 0],
+  ])('reads the unread count of %j as %d', async (body, count) => {
+    server.use(http.get(api('/notifications/unread_count/'), () => HttpResponse.json(body)));
+    expect(await notificationsService.unreadCount()).toEqual({ success: true, count });
+  });
+});

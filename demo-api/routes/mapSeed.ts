@@ -1,4 +1,4 @@
-// Seed data of the map stand-in: three cities with neighbourhoods, searchable places and the style.
+// Seed data of the map stand-in: three cities with neighbourhoods and searchable places.
 
 export interface SeedCity {
   city: string;
@@ -180,44 +180,4 @@ export function foldPersian(text: string): string {
     .replace(/ك/g, 'ک')
     .replace(/[\u200c\s]+/g, '')
     .toLowerCase();
-}
-
-/** A vector style with no labels (so no glyphs) over the stand-in's empty tiles. */
-export function demoStyle(origin: string): object {
-  return {
-    version: 8,
-    name: 'Tavio light',
-    sources: {
-      navora: {
-        type: 'vector',
-        tiles: [`${origin}/__map/tiles/{z}/{x}/{y}.pbf`],
-        minzoom: 0,
-        maxzoom: 14,
-      },
-    },
-    layers: [
-      { id: 'background', type: 'background', paint: { 'background-color': '#f5efe4' } },
-      {
-        id: 'park',
-        type: 'fill',
-        source: 'navora',
-        'source-layer': 'park',
-        paint: { 'fill-color': '#dfe6cf' },
-      },
-      {
-        id: 'water',
-        type: 'fill',
-        source: 'navora',
-        'source-layer': 'water',
-        paint: { 'fill-color': '#c3dbe6' },
-      },
-      {
-        id: 'roads',
-        type: 'line',
-        source: 'navora',
-        'source-layer': 'transportation',
-        paint: { 'line-color': '#ffffff', 'line-width': 2 },
-      },
-    ],
-  };
 }

@@ -80,3 +80,152 @@ describe('map service stand-in', () => {
     expect((await setMode(app, { mode: 'broken' })).status).toBe(400);
   });
 });
+
+type Position = [number, number];
+type Ring = Position[];
+
+/** Ray casting over a polygon's rings (holes included). */
+function insideRings(rings: Ring[], [x, y]: Position): boolean {
+  let inside = false;
+  for (const ring of rings) {
+    for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
+      const [xi, yi] = ring[i]!;
+      const [xj, yj] = ring[j]!;
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+    }
+  }
+  return inside;
+}
+
+const NUDGES: Position[] = [
+  [0, 0],
+  [0.1, 0],
+  [-0.1, 0],
+  [0, 0.1],
+  [0, -0.1],
+];
+
+/** Whether a code point falls in one of a font face's "U+XXXX-YYYY" ranges. */
+function inRanges(ranges: string[], codePoint: number): boolean {
+  return ranges.some((range) => {
+    const [from, to = from] = range.replace(/^U\+/i, '').split('-');
+    return codePoint >= parseInt(from!, 16) && codePoint <= parseInt(to!, 16);
+  });
+}
+
+describe('the demo map style and what it draws', () => {
+  const ORIGIN = 'http://127.0.0.1:4173';
+
+  async function loadStyle(app: ReturnType<typeof createDemoApp>) {
+    const res = await app.request(`${ORIGIN}/__map/vector/styles/main/navora-xyz-light-style.json`, {
+      headers: KEY,
+    });
+    return res.json();
+  }
+
+  /** Every address the style makes the engine load. */
+  function styleAddresses(style: {
+    glyphs?: string;
+    sprite?: unknown;
+    sources: Record<string, { tiles?: string[]; data?: unknown; url?: string }>;
+    'font-faces'?: Record<string, { url: string }[]>;
+  }): string[] {
+    const urls: string[] = [];
+    for (const source of Object.values(style.sources)) {
+      urls.push(...(source.tiles ?? []).map((t) => t.replace('{z}/{x}/{y}', '3/4/5')));
+      if (typeof source.data === 'string') urls.push(source.data);
+      if (source.url) urls.push(source.url);
+    }
+    for (const faces of Object.values(style['font-faces'] ?? {})) urls.push(...faces.map((f) => f.url));
+    if (style.glyphs) urls.push(style.glyphs.replace('{fontstack}', 'x').replace('{range}', '0-255'));
+    if (style.sprite) urls.push(`${String(style.sprite)}.json`);
+    return urls;
+  }
+
+  it('points only at addresses of the stand-in, each answering with the key and refusing without it', async () => {
+    const app = await freshApp();
+    const urls = styleAddresses(await loadStyle(app));
+    expect(urls.length).toBeGreaterThanOrEqual(4);
+    for (const url of urls) {
+      expect(url.startsWith(`${ORIGIN}/__map/`), url).toBe(true);
+      const res = await app.request(url, { headers: KEY });
+      expect(res.ok, url).toBe(true);
+      expect((await app.request(url)).status, url).toBe(401);
+    }
+  });
+
+  it('draws from its own sources, and every label font is one it declares', async () => {
+    const app = await freshApp();
+    const style = await loadStyle(app);
+    const faces = style['font-faces'] as Record<string, unknown[]>;
+    for (const layer of style.layers as { id: string; type: string; source?: string; layout?: object }[]) {
+      if (layer.type !== 'background') expect(style.sources, layer.id).toHaveProperty([layer.source!]);
+      const fonts = (layer.layout as { 'text-font'?: string[] } | undefined)?.['text-font'] ?? [];
+      for (const font of fonts) expect(faces[font], `${layer.id} uses ${font}`).toBeDefined();
+    }
+    expect(style.layers.filter((l: { type: string }) => l.type === 'symbol').length).toBeGreaterThan(0);
+  });
+
+  it('serves the country outlines with Iran and its borders', async () => {
+    const app = await freshApp();
+    const res = await app.request('/__map/data/countries.json', { headers: KEY });
+    expect(res.headers.get('content-type')).toContain('json');
+    const data = await res.json();
+    const kinds = new Set(data.features.map((f: { properties: { kind: string } }) => f.properties.kind));
+    expect([...kinds].sort()).toEqual(['border', 'country', 'land']);
+    const names = data.features.map((f: { properties: { name?: string } }) => f.properties.name);
+    expect(names).toEqual(expect.arrayContaining(['Iran', 'Iraq', 'Turkey', 'Afghanistan', 'Pakistan']));
+  });
+
+  it('labels the 31 province capitals, each inside Iran, in characters the label font covers', async () => {
+    const app = await freshApp();
+    const style = await loadStyle(app);
+    const countries = await (await app.request('/__map/data/countries.json', { headers: KEY })).json();
+    const places = await (await app.request('/__map/data/places.json', { headers: KEY })).json();
+
+    const iran = countries.features.find(
+      (f: { properties: { name?: string } }) => f.properties.name === 'Iran',
+    );
+    const polygons: Ring[][] =
+      iran.geometry.type === 'Polygon' ? [iran.geometry.coordinates] : iran.geometry.coordinates;
+    type Place = { properties: { kind: string; name: string }; geometry: { coordinates: Position } };
+    const capitals = (places.features as Place[]).filter((f) =>
+      ['capital', 'national'].includes(f.properties.kind),
+    );
+
+    expect(capitals).toHaveLength(31);
+    expect(new Set(capitals.map((c) => c.properties.name)).size).toBe(31);
+    expect(capitals.filter((c) => c.properties.kind === 'national').map((c) => c.properties.name)).toEqual([
+      'تهران',
+    ]);
+    // Coastal cities may sit just off the simplified coastline: a tenth of a degree is close enough.
+    const nearIran = ([lng, lat]: Position) =>
+      NUDGES.some(([dx, dy]) => polygons.some((p) => insideRings(p, [lng + dx, lat + dy])));
+    const outside = capitals.filter((c) => !nearIran(c.geometry.coordinates));
+    expect(outside.map((c) => c.properties.name)).toEqual([]);
+
+    const ranges = Object.values(style['font-faces'] as Record<string, { 'unicode-range': string[] }[]>)
+      .flat()
+      .flatMap((face) => face['unicode-range']);
+    const uncovered = (places.features as Place[])
+      .flatMap((f) => [...f.properties.name])
+      .filter((ch) => !inRanges(ranges, ch.codePointAt(0)!));
+    expect(uncovered).toEqual([]);
+  });
+
+  it.each([
+    ['vazirmatn-arabic.woff2', 200],
+    ['vazirmatn-latin.woff2', 200],
+    ['vazirmatn-arabic-wght-normal.woff2', 404],
+    ['..%2F..%2Fpackage.json', 404],
+    ['constructor', 404],
+  ])('answers the font %s with %i', async (name, status) => {
+    const app = await freshApp();
+    const res = await app.request(`/__map/fonts/${name}`, { headers: KEY });
+    expect(res.status).toBe(status);
+    if (status === 200) {
+      expect(res.headers.get('content-type')).toBe('font/woff2');
+      expect(new TextDecoder().decode((await res.arrayBuffer()).slice(0, 4))).toBe('wOF2');
+    }
+  });
+});

@@ -1,11 +1,15 @@
-// Stand-in for the outside map service under /__map: the style with empty tiles, reverse geocoding,
-// driving routes and place search with Persian answers, all behind the "x-api-key" header.
+// Stand-in for the outside map service under /__map: the style with its data (country outlines,
+// labelled places, the label font) and empty tiles, reverse geocoding, driving routes and place search
+// with Persian answers, all behind the "x-api-key" header.
 // Tests steer it with POST /__demo/map/mode {mode: 'ok' | '503' | 'hang' | 'search404', times?}:
-// '503' and 'hang' hit the three lookups, 'search404' only search; the style and tiles always answer.
+// '503' and 'hang' hit the three lookups, 'search404' only search; the style and what it draws always
+// answer.
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import type { DemoModule } from '../core';
 import { faultAndLogMiddleware, readJson, sleep } from '../core';
-import { CITIES, PLACES, demoStyle, foldPersian, haversineMetres, insideIran } from './mapSeed';
+import { countriesJson, fontFile, placesGeoJson } from '../map/mapData';
+import { demoStyle } from '../map/mapStyle';
+import { CITIES, PLACES, foldPersian, haversineMetres, insideIran } from './mapSeed';
 
 // The same value as VITE_MAP_SERVICE_KEY in .env.development and .env.e2e.
 const demoMapKey = () => process.env.DEMO_MAP_SERVICE_KEY ?? 'demo-map-key';
@@ -142,6 +146,15 @@ function mapApp(): Hono {
   app.get('/vector/styles/main/navora-xyz-light-style.json', style);
   // The stand-in draws no features: every tile is empty.
   app.get('/tiles/:z/:x/:y', (c) => c.body(null, 204));
+  app.get('/data/countries.json', (c) =>
+    c.body(countriesJson(), 200, { 'content-type': 'application/geo+json' }),
+  );
+  app.get('/data/places.json', (c) => c.json(placesGeoJson()));
+  app.get('/fonts/:name', (c) => {
+    const data = fontFile(c.req.param('name'));
+    if (!data) return c.json({ message: 'Not Found' }, 404);
+    return c.body(data, 200, { 'content-type': 'font/woff2' });
+  });
 
   app.get('/reverse', async (c) => {
     const lat = Number(c.req.query('lat'));

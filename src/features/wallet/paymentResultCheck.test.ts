@@ -152,6 +152,33 @@ describe('runPaymentCheck', () => {
       { verify: 0, wallet: 0, waits: [] },
     ],
     [
+      'a fetch whose payment is null: failed, never an endless check',
+      { fetched: ok(null as unknown as GatewayPayment) },
+      { view: 'failed', error: 'خطا در دریافت جزئیات پرداخت', payment: null },
+      { verify: 0, wallet: 0, waits: [] },
+    ],
+    [
+      'a fetched payment without a status: failed, nothing verified',
+      { fetched: ok({ id: ID, purpose: 'coin_topup' } as GatewayPayment) },
+      { view: 'failed', error: 'خطا در دریافت جزئیات پرداخت', payment: null },
+      { verify: 0, wallet: 0, waits: [] },
+    ],
+    [
+      'a verify answer of null is no outcome: failed with the verify text',
+      { fetched: ok(payment()), verifies: [ok(null as unknown as VerifyPaymentAnswer)] },
+      { view: 'failed', error: 'خطا در تایید پرداخت' },
+      { verify: 1, wallet: 0, waits: [] },
+    ],
+    [
+      'a verify answer whose payment is malformed keeps the fetched one',
+      {
+        fetched: ok(payment()),
+        verifies: [ok({ payment: { status: 'refunded' } as GatewayPayment, credited_coins: 550 })],
+      },
+      { view: 'success', payment: expect.objectContaining({ id: ID, status: 'redirected' }) },
+      { verify: 1, wallet: 0, waits: [] },
+    ],
+    [
       'a failed fetch: failed with its message',
       { fetched: fail(404, 'پرداخت پیدا نشد.') },
       { view: 'failed', error: 'پرداخت پیدا نشد.', payment: null },
@@ -176,6 +203,18 @@ describe('runPaymentCheck', () => {
       payment: null,
     });
     expect(getPayment).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the fetch', 'getPayment'],
+    ['the verify', 'verifyPayment'],
+  ] as const)('ends in the failed view when %s raises', async (_label, method) => {
+    const { impl } = services({ fetched: ok(payment()) });
+    impl[method] = () => Promise.reject(new TypeError('boom'));
+    await expect(runPaymentCheck(ID, impl)).resolves.toMatchObject({
+      view: 'failed',
+      error: 'خطا در دریافت جزئیات پرداخت',
+    });
   });
 
   it('stops between attempts once the page is left', async () => {

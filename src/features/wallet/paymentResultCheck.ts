@@ -1,9 +1,11 @@
 // The payment result page's check, free of React: fetch the payment, verify it while it is open, and
 // settle on one view. Services and waiting come in as arguments so the rules can be tested as a table.
-import { isUuid } from '@/features/wallet/handoff/deepLinks';
+import { is } from 'valibot';
+import { errorText } from '@/core/errorText';
 import { appointmentCheckoutRoute } from '@/features/care/routes';
 import type { ApiResult } from '@/core/results';
-import { userText } from './userText';
+import { isUuid } from '@/features/wallet/handoff/deepLinks';
+import { PaymentSchema } from './api/walletSchemas';
 import { walletTexts } from './api/walletService';
 import type { GatewayPayment, VerifyPaymentAnswer, Wallet } from './api/walletTypes';
 
@@ -40,9 +42,9 @@ export interface PaymentCheckResult {
 }
 
 export interface PaymentCheckServices {
-  getPayment(id: string): Promise<ApiResult<GatewayPayment>>;
+  getPayment(id: string, options?: { signal?: AbortSignal }): Promise<ApiResult<GatewayPayment>>;
   verifyPayment(id: string): Promise<ApiResult<VerifyPaymentAnswer>>;
-  getWallet(): Promise<ApiResult<Wallet>>;
+  getWallet(options?: { signal?: AbortSignal }): Promise<ApiResult<Wallet>>;
   /** Waits, or ends early when the signal aborts. */
   wait(ms: number, signal?: AbortSignal): Promise<void>;
 }
@@ -60,6 +62,15 @@ function credit(coins: unknown, balance: unknown): PaymentCredit {
   return result;
 }
 
+/** A payment record the page can decide on: at least its id and status, each of its fields in shape. */
+function isPayment(value: unknown): value is GatewayPayment {
+  return is(PaymentSchema, value);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 function failed(payment: GatewayPayment | null, error: string): PaymentCheckResult {
   return { view: 'failed', payment, credit: null, error };
 }
@@ -73,28 +84,45 @@ function closedView(payment: GatewayPayment, paid: PaymentCredit | null): Paymen
   return failed(payment, payment.failure_message || '');
 }
 
-/** Runs one check; null when the signal aborted it on the way (the page was left). */
+/**
+ * Runs one check; null when the signal aborted it on the way (the page was left). It never raises:
+ * whatever goes wrong on the way (an answer the page cannot read included) ends in the failed view,
+ * never in an endless check.
+ */
 export async function runPaymentCheck(
   paymentId: string | null | undefined,
   services: PaymentCheckServices,
   signal?: AbortSignal,
 ): Promise<PaymentCheckResult | null> {
+  try {
+    return await check(paymentId, services, signal);
+  } catch {
+    return signal?.aborted ? null : failed(null, walletTexts.payment);
+  }
+}
+
+async function check(
+  paymentId: string | null | undefined,
+  services: PaymentCheckServices,
+  signal: AbortSignal | undefined,
+): Promise<PaymentCheckResult | null> {
   // Gateway payment ids are UUIDs; anything else in the address names no payment.
   if (!isUuid(paymentId)) return failed(null, paymentResultTexts.noPayment);
 
-  const fetched = await services.getPayment(paymentId);
+  const fetched = await services.getPayment(paymentId, { signal });
   if (signal?.aborted) return null;
-  if (!fetched.success) return failed(null, userText(fetched.message, walletTexts.payment));
+  if (!fetched.success) return failed(null, errorText(fetched, walletTexts.payment));
   const payment = fetched.data;
+  if (!isPayment(payment)) return failed(null, walletTexts.payment);
 
   if (payment.status === 'refunded') return closedView(payment, null);
   if (settledStatuses.includes(payment.status)) {
     if (payment.purpose === 'appointment') return closedView(payment, null);
-    const wallet = await services.getWallet();
+    const wallet = await services.getWallet({ signal });
     if (signal?.aborted) return null;
     return closedView(
       payment,
-      credit(payment.coins_to_credit, wallet.success ? wallet.data.balance : undefined),
+      credit(payment.coins_to_credit, wallet.success ? wallet.data?.balance : undefined),
     );
   }
   if (!verifiableStatuses.includes(payment.status)) return failed(payment, payment.failure_message || '');
@@ -103,15 +131,16 @@ export async function runPaymentCheck(
     const verified = await services.verifyPayment(paymentId);
     if (signal?.aborted) return null;
     if (verified.success) {
-      const answer: VerifyPaymentAnswer =
-        verified.data && typeof verified.data === 'object' ? verified.data : {};
-      const updated = answer.payment && typeof answer.payment === 'object' ? answer.payment : payment;
+      // A verify answer the page cannot read is no outcome: it is not shown as paid.
+      if (!isRecord(verified.data)) return failed(payment, walletTexts.verify);
+      const answer: VerifyPaymentAnswer = verified.data;
+      const updated = isPayment(answer.payment) ? answer.payment : payment;
       const coins = answer.credited_coins ?? payment.coins_to_credit;
       // A verified answer that reports the payment refunded or failed is not shown as paid.
       return closedView(updated, credit(coins, answer.balance));
     }
     // 503: the server could not reach the gateway; anything else is the server's answer.
-    if (verified.status !== 503) return failed(payment, userText(verified.message, walletTexts.verify));
+    if (verified.status !== 503) return failed(payment, errorText(verified, walletTexts.verify));
     await services.wait(VERIFY_BACKOFF_MS * attempt, signal);
     if (signal?.aborted) return null;
   }

@@ -4,16 +4,18 @@ import { useCallback } from 'react';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { queryKeys } from '@/core/queryKeys';
 import type { ApiResult } from '@/core/results';
+import { walletQueries } from './walletQueries';
 import { walletService } from './walletService';
-import type { RedeemPromoAnswer, VerifyPaymentAnswer, Wallet } from './walletTypes';
+import type { RedeemPromoAnswer, VerifyPaymentAnswer } from './walletTypes';
 
 /** The keys a coin movement makes stale, in the order they are refreshed. */
 function walletMovementKeys(): readonly (readonly unknown[])[] {
   return [
-    queryKeys.wallet(),
+    walletQueries.wallet().queryKey,
+    // Every ledger list and every payment list and detail, whatever their filters.
     queryKeys.walletTransactionsAll(),
     queryKeys.coinPaymentsAll(),
-    queryKeys.featurePrices(),
+    walletQueries.prices().queryKey,
     // Priced care features and the pet allowance change with the balance.
     queryKeys.careAll(),
     queryKeys.petAllowance(),
@@ -36,7 +38,9 @@ export function useSetWalletBalance(): (balance: unknown) => void {
   return useCallback(
     (balance: unknown) => {
       if (typeof balance !== 'number' || !Number.isFinite(balance)) return;
-      client.setQueryData<Wallet>(queryKeys.wallet(), (wallet) => (wallet ? { ...wallet, balance } : wallet));
+      client.setQueryData(walletQueries.wallet().queryKey, (wallet) =>
+        wallet ? { ...wallet, balance } : wallet,
+      );
     },
     [client],
   );

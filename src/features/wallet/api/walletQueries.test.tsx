@@ -3,11 +3,26 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { http, HttpResponse } from 'msw';
 import { api, server, useMswServer } from '@/test/msw';
+import { apiClient } from '@/core/apiClient';
 import { queryKeys } from '@/core/queryKeys';
 import { ResultError } from '@/core/results';
-import { joinPages, useCoinPayment, useWallet, useWalletTransactions } from './walletQueries';
+import {
+  joinPages,
+  useCoinPayment,
+  useCoinPayments,
+  useWallet,
+  useWalletTransactions,
+  walletQueries,
+} from './walletQueries';
 
 useMswServer();
+
+const entry = (id: number | string) => ({
+  id,
+  amount: 10,
+  entry_kind: 'reward',
+  created_at: '2025-01-05T10:00:00Z',
+});
 
 function setup() {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
@@ -52,9 +67,9 @@ describe('useWalletTransactions', () => {
           ? HttpResponse.json({
               count: 3,
               next: 'https://elsewhere/?cursor=zz',
-              results: [{ id: 1 }, { id: 2 }],
+              results: [entry(1), entry(2)],
             })
-          : HttpResponse.json({ count: 3, next: null, results: [{ id: 3 }] });
+          : HttpResponse.json({ count: 3, next: null, results: [entry(3)] });
       }),
     );
     const { result } = renderHook(() => useWalletTransactions({ direction: 'out' }), {
@@ -68,11 +83,11 @@ describe('useWalletTransactions', () => {
   });
 
   it('takes a plain list as the only page', async () => {
-    server.use(http.get(api('/tavcoin/transactions/'), () => HttpResponse.json([{ id: 1 }])));
+    server.use(http.get(api('/tavcoin/transactions/'), () => HttpResponse.json([entry(1)])));
     const { result } = renderHook(() => useWalletTransactions(), { wrapper: setup().wrapper });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data?.pages).toEqual([
-      { success: true, results: [{ id: 1 }], count: 1, next: null, previous: null },
+      { success: true, results: [entry(1)], count: 1, next: null, previous: null },
     ]);
     expect(result.current.hasNextPage).toBe(false);
   });
@@ -81,7 +96,7 @@ describe('useWalletTransactions', () => {
     server.use(
       http.get(api('/tavcoin/transactions/'), ({ request }) => {
         const direction = new URL(request.url).searchParams.get('direction');
-        return HttpResponse.json([{ id: direction ?? 'all' }]);
+        return HttpResponse.json([entry(direction ?? 'all')]);
       }),
     );
     const { client, wrapper } = setup();
@@ -95,8 +110,8 @@ describe('useWalletTransactions', () => {
     await waitFor(() =>
       expect(result.current.preview.isSuccess && result.current.incoming.isSuccess).toBe(true),
     );
-    expect(joinPages(result.current.incoming.data)).toEqual([{ id: 'in' }]);
-    expect(joinPages(result.current.preview.data)).toEqual([{ id: 'all' }]);
+    expect(joinPages(result.current.incoming.data)).toEqual([entry('in')]);
+    expect(joinPages(result.current.preview.data)).toEqual([entry('all')]);
     expect(client.getQueryCache().findAll({ queryKey: queryKeys.walletTransactionsAll() })).toHaveLength(2);
   });
 
@@ -109,5 +124,55 @@ describe('useWalletTransactions', () => {
     const { result } = renderHook(() => useWalletTransactions(), { wrapper: setup().wrapper });
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(result.current.error).toMatchObject({ message: 'خطای سرور', status: 500, body: undefined });
+  });
+});
+
+describe('a dropped query', () => {
+  it.each([
+    ['the wallet', '/tavcoin/wallet/', walletQueries.wallet().queryKey, () => useWallet()],
+    [
+      'a ledger page',
+      '/tavcoin/transactions/',
+      walletQueries.transactions().queryKey,
+      () => useWalletTransactions(),
+    ],
+    ['a payments page', '/tavcoin/payments/', walletQueries.payments().queryKey, () => useCoinPayments()],
+  ])('stops the request of %s through its signal', async (_, path, queryKey, useRead) => {
+    let arrived = false;
+    server.use(
+      http.get(api(path), () => {
+        arrived = true;
+        return new Promise<Response>(() => {});
+      }),
+    );
+    // What the client itself makes of the request: its signal, and how it ended.
+    const signals: (AbortSignal | undefined)[] = [];
+    const endings: unknown[] = [];
+    const sent = apiClient.interceptors.request.use((config) => {
+      signals.push(config.signal as AbortSignal | undefined);
+      return config;
+    });
+    const ended = apiClient.interceptors.response.use(undefined, (error: unknown) => {
+      endings.push(error);
+      throw error;
+    });
+    try {
+      const { client, wrapper } = setup();
+      renderHook(
+        () => {
+          useRead();
+        },
+        { wrapper },
+      );
+      await waitFor(() => expect(arrived).toBe(true));
+      expect(signals).toHaveLength(1);
+      expect(signals[0]?.aborted).toBe(false);
+      await act(() => client.cancelQueries({ queryKey }));
+      await waitFor(() => expect(endings).toEqual([expect.objectContaining({ reason: 'canceled' })]));
+      expect(signals[0]?.aborted).toBe(true);
+    } finally {
+      apiClient.interceptors.request.eject(sent);
+      apiClient.interceptors.response.eject(ended);
+    }
   });
 });

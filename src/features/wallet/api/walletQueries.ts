@@ -1,15 +1,19 @@
-// The wallet's cached reads. Keys come from queryKeys; a failed result becomes a raised error so the
-// cache marks the query failed and retries it.
+// The wallet's cached reads: one options factory per read, shared by the hooks, the cache writes and
+// any prefetch. Keys come from queryKeys; a failed result becomes a raised error so the cache marks the
+// query failed and retries it; every request carries the query's signal, so a dropped query stops it.
 import {
+  infiniteQueryOptions,
+  queryOptions,
   useInfiniteQuery,
   useQuery,
   type InfiniteData,
+  type QueryKey,
   type UseInfiniteQueryOptions,
   type UseQueryOptions,
 } from '@tanstack/react-query';
 import { queryKeys, type KeyFilters } from '@/core/queryKeys';
-import { ResultError, unwrapResult, type PagedList } from '@/core/results';
-import { walletService, type PagedResult } from './walletService';
+import { ResultError, unwrapResult, type PagedList, type PagedResult } from '@/core/results';
+import { walletService } from './walletService';
 import type {
   CoinPack,
   CoinTransaction,
@@ -21,62 +25,30 @@ import type {
 } from './walletTypes';
 
 /** The caller's options of a single-record hook; they override the hook's own. */
-export type WalletQueryOptions<T> = Omit<UseQueryOptions<T, ResultError>, 'queryKey' | 'queryFn'>;
+export type WalletQueryOptions<T, K extends QueryKey = QueryKey> = Omit<
+  UseQueryOptions<T, Error, T, K>,
+  'queryKey' | 'queryFn'
+>;
 
 /** One loaded page of a paged list: the page result itself. */
 export type WalletPage<T> = { success: true } & PagedList<T>;
 
-export type WalletPagedOptions<T> = Omit<
-  UseInfiniteQueryOptions<
-    WalletPage<T>,
-    ResultError,
-    InfiniteData<WalletPage<T>, number>,
-    readonly unknown[],
-    number
-  >,
+export type WalletPagedOptions<T, K extends QueryKey = QueryKey> = Omit<
+  UseInfiniteQueryOptions<WalletPage<T>, Error, InfiniteData<WalletPage<T>, number>, K, number>,
   'queryKey' | 'queryFn' | 'initialPageParam' | 'getNextPageParam'
 >;
 
+export type LedgerFilters = Omit<TransactionParams, 'page'> & KeyFilters;
+export type PaymentFilters = Omit<PaymentParams, 'page'> & KeyFilters;
+
+type WalletKey = ReturnType<typeof queryKeys.wallet>;
+type PacksKey = ReturnType<typeof queryKeys.coinPacks>;
+type PricesKey = ReturnType<typeof queryKeys.featurePrices>;
+type PaymentKey = ReturnType<typeof queryKeys.coinPayment>;
+type LedgerKey = ReturnType<typeof queryKeys.walletTransactions>;
+type PaymentsKey = ReturnType<typeof queryKeys.coinPayments>;
+
 const PACKS_FRESH_MS = 10 * 60 * 1000;
-
-export function useWallet(options: WalletQueryOptions<Wallet> = {}) {
-  return useQuery({
-    queryKey: queryKeys.wallet(),
-    queryFn: async () => unwrapResult(await walletService.getWallet(), 'wallet failed'),
-    ...options,
-  });
-}
-
-export function useCoinPacks(options: WalletQueryOptions<CoinPack[]> = {}) {
-  return useQuery({
-    queryKey: queryKeys.coinPacks(),
-    queryFn: async () => unwrapResult(await walletService.getPacks(), 'packs failed'),
-    staleTime: PACKS_FRESH_MS,
-    ...options,
-  });
-}
-
-export function useFeaturePrices(options: WalletQueryOptions<FeaturePrices> = {}) {
-  return useQuery({
-    queryKey: queryKeys.featurePrices(),
-    queryFn: async () => unwrapResult(await walletService.getPrices(), 'prices failed'),
-    ...options,
-  });
-}
-
-/** One gateway payment; nothing is fetched without an id, whatever the caller's `enabled` says. */
-export function useCoinPayment(
-  id: string | null | undefined,
-  options: WalletQueryOptions<GatewayPayment> = {},
-) {
-  const hasId = typeof id === 'string' && id !== '';
-  return useQuery({
-    queryKey: queryKeys.coinPayment(id ?? ''),
-    queryFn: async () => unwrapResult(await walletService.getPayment(id ?? ''), 'payment failed'),
-    ...options,
-    enabled: hasId ? (options.enabled ?? true) : false,
-  });
-}
 
 /** A failed page carries the message and status, but no error body. */
 function pageOf<T>(result: PagedResult<T>, fallback: string): WalletPage<T> {
@@ -89,32 +61,98 @@ function nextPage<T>(last: WalletPage<T>, pages: WalletPage<T>[]): number | unde
   return last.next ? pages.length + 1 : undefined;
 }
 
-export function useWalletTransactions(
-  filters: Omit<TransactionParams, 'page'> & KeyFilters = {},
-  options: WalletPagedOptions<CoinTransaction> = {},
+export const walletQueries = Object.freeze({
+  wallet: () =>
+    queryOptions({
+      queryKey: queryKeys.wallet(),
+      queryFn: ({ signal }): Promise<Wallet> =>
+        walletService.getWallet({ signal }).then((result) => unwrapResult(result, 'wallet failed')),
+    }),
+
+  packs: () =>
+    queryOptions({
+      queryKey: queryKeys.coinPacks(),
+      queryFn: ({ signal }): Promise<CoinPack[]> =>
+        walletService.getPacks({ signal }).then((result) => unwrapResult(result, 'packs failed')),
+      staleTime: PACKS_FRESH_MS,
+    }),
+
+  prices: () =>
+    queryOptions({
+      queryKey: queryKeys.featurePrices(),
+      queryFn: ({ signal }): Promise<FeaturePrices> =>
+        walletService.getPrices({ signal }).then((result) => unwrapResult(result, 'prices failed')),
+    }),
+
+  /** One gateway payment; nothing is fetched without an id. */
+  payment: (id: string) =>
+    queryOptions({
+      queryKey: queryKeys.coinPayment(id),
+      queryFn: ({ signal }): Promise<GatewayPayment> =>
+        walletService.getPayment(id, { signal }).then((result) => unwrapResult(result, 'payment failed')),
+      enabled: id !== '',
+    }),
+
+  transactions: (filters: LedgerFilters = {}) =>
+    infiniteQueryOptions({
+      queryKey: queryKeys.walletTransactions(filters),
+      queryFn: ({ pageParam, signal }) =>
+        walletService
+          .getTransactions({ ...filters, page: pageParam }, { signal })
+          .then((result) => pageOf(result, 'transactions failed')),
+      initialPageParam: 1,
+      getNextPageParam: nextPage<CoinTransaction>,
+    }),
+
+  payments: (filters: PaymentFilters = {}) =>
+    infiniteQueryOptions({
+      queryKey: queryKeys.coinPayments(filters),
+      queryFn: ({ pageParam, signal }) =>
+        walletService
+          .getPayments({ ...filters, page: pageParam }, { signal })
+          .then((result) => pageOf(result, 'payments failed')),
+      initialPageParam: 1,
+      getNextPageParam: nextPage<GatewayPayment>,
+    }),
+});
+
+export function useWallet(options: WalletQueryOptions<Wallet, WalletKey> = {}) {
+  return useQuery({ ...walletQueries.wallet(), ...options });
+}
+
+export function useCoinPacks(options: WalletQueryOptions<CoinPack[], PacksKey> = {}) {
+  return useQuery({ ...walletQueries.packs(), ...options });
+}
+
+export function useFeaturePrices(options: WalletQueryOptions<FeaturePrices, PricesKey> = {}) {
+  return useQuery({ ...walletQueries.prices(), ...options });
+}
+
+/** One gateway payment; nothing is fetched without an id, whatever the caller's `enabled` says. */
+export function useCoinPayment(
+  id: string | null | undefined,
+  options: WalletQueryOptions<GatewayPayment, PaymentKey> = {},
 ) {
-  return useInfiniteQuery({
-    queryKey: queryKeys.walletTransactions(filters),
-    queryFn: async ({ pageParam }) =>
-      pageOf(await walletService.getTransactions({ ...filters, page: pageParam }), 'transactions failed'),
-    initialPageParam: 1,
-    getNextPageParam: nextPage,
+  const hasId = typeof id === 'string' && id !== '';
+  return useQuery({
+    ...walletQueries.payment(hasId ? id : ''),
     ...options,
+    enabled: hasId ? (options.enabled ?? true) : false,
   });
 }
 
-export function useCoinPayments(
-  filters: Omit<PaymentParams, 'page'> & KeyFilters = {},
-  options: WalletPagedOptions<GatewayPayment> = {},
+export function useWalletTransactions(
+  filters: LedgerFilters = {},
+  options: WalletPagedOptions<CoinTransaction, LedgerKey> = {},
 ) {
-  return useInfiniteQuery({
-    queryKey: queryKeys.coinPayments(filters),
-    queryFn: async ({ pageParam }) =>
-      pageOf(await walletService.getPayments({ ...filters, page: pageParam }), 'payments failed'),
-    initialPageParam: 1,
-    getNextPageParam: nextPage,
-    ...options,
-  });
+  return useInfiniteQuery({ ...walletQueries.transactions(filters), ...options });
+}
+
+export function useCoinPayments(
+  filters: PaymentFilters = {},
+  options: WalletPagedOptions<GatewayPayment, PaymentsKey> = {},
+) {
+  return useInfiniteQuery({ ...walletQueries.payments(filters), ...options });
 }
 
 /** The entries of every loaded page, joined in order. */

@@ -39,6 +39,28 @@ useMswServer();
 
 const PAYMENT_ID = '3f1c2a9e-6b4d-4e21-9a57-0c8d1e2f3a41';
 
+const entry = (id: number) => ({
+  id,
+  amount: -10,
+  entry_kind: 'spend',
+  entry_kind_display: 'مصرف',
+  description: `مصرف ${id}`,
+  created_at: '2025-01-05T10:00:00Z',
+  balance_after: 90,
+});
+
+const pack = (id: number) => ({
+  id,
+  title: `بستهٔ ${id}`,
+  coins: 100,
+  bonus_coins: 0,
+  total_coins: 100,
+  price_toman: 100_000,
+  vat_toman: 10_000,
+  payable_toman: 110_000,
+  toman_per_coin: 1100,
+});
+
 /** Records every request that reaches the server. */
 function recordRequests() {
   const seen: { method: string; path: string; search: string; body: string }[] = [];
@@ -120,8 +142,8 @@ describe('walletService results', () => {
 
 describe('walletService answers', () => {
   it.each([
-    ['a plain list', [{ id: 1 }, { id: 2 }], [{ id: 1 }, { id: 2 }]],
-    ['a page', { count: 1, next: null, results: [{ id: 3 }] }, [{ id: 3 }]],
+    ['a plain list', [pack(1), pack(2)], [pack(1), pack(2)]],
+    ['a page', { count: 1, next: null, results: [pack(3)] }, [pack(3)]],
     ['an empty answer', '', []],
   ])('reads the packs from %s', async (_, body, packs) => {
     server.use(http.get(api('/tavcoin/packs/'), () => HttpResponse.json(body)));
@@ -129,12 +151,18 @@ describe('walletService answers', () => {
   });
 
   it.each([
-    ['empty', ''],
-    ['null', null],
-    ['a list', []],
-  ])('gives an empty price object for an answer that is %s', async (_, body) => {
+    ['empty', '', {}],
+    ['an empty object', {}, {}],
+    [
+      'in the server order',
+      { travel_card: { title: 'کارت سفر', price_coins: 0 }, nutrition_plan: { price_coins: 60 } },
+      { travel_card: { title: 'کارت سفر', price_coins: 0 }, nutrition_plan: { price_coins: 60 } },
+    ],
+  ])('reads the prices from an answer that is %s', async (_, body, prices) => {
     server.use(http.get(api('/tavcoin/prices/'), () => HttpResponse.json(body)));
-    expect(await walletService.getPrices()).toEqual({ success: true, data: {} });
+    const result = await walletService.getPrices();
+    expect(result).toEqual({ success: true, data: prices });
+    expect(Object.keys(result.success ? result.data : {})).toEqual(Object.keys(prices));
   });
 
   it('spreads a ledger page into the result; a plain list is one page', async () => {
@@ -142,8 +170,8 @@ describe('walletService answers', () => {
     server.use(
       http.get(api('/tavcoin/transactions/'), ({ request }) =>
         new URL(request.url).searchParams.get('page') === '2'
-          ? HttpResponse.json([{ id: 9 }])
-          : HttpResponse.json({ count: 21, next: 'https://x/?page=2', previous: null, results: [{ id: 1 }] }),
+          ? HttpResponse.json([entry(9)])
+          : HttpResponse.json({ count: 21, next: 'https://x/?page=2', previous: null, results: [entry(1)] }),
       ),
     );
     expect(await walletService.getTransactions({ direction: 'in', page: 1, page_size: 5 })).toEqual({
@@ -151,14 +179,14 @@ describe('walletService answers', () => {
       count: 21,
       next: 'https://x/?page=2',
       previous: null,
-      results: [{ id: 1 }],
+      results: [entry(1)],
     });
     expect(await walletService.getTransactions({ page: 2 })).toEqual({
       success: true,
       count: 1,
       next: null,
       previous: null,
-      results: [{ id: 9 }],
+      results: [entry(9)],
     });
     expect(seen.map((r) => r.search)).toEqual(['?direction=in&page=1&page_size=5', '?page=2']);
   });
@@ -177,6 +205,137 @@ describe('walletService answers', () => {
       data: { coins: 50, balance: 480 },
     });
     expect(JSON.parse(seen[0]!.body)).toEqual({ code: sent });
+  });
+});
+
+describe('malformed answers', () => {
+  type Call = () => Promise<{ success: boolean }>;
+  // [operation, method, path, call, its text, bodies of the wrong shape besides null and cut-off text]
+  const OPERATIONS: [string, 'get' | 'post', string, Call, string, unknown[]][] = [
+    [
+      'getWallet',
+      'get',
+      '/tavcoin/wallet/',
+      () => walletService.getWallet(),
+      'خطا در دریافت موجودی تاوکوین',
+      [{ balance: '430' }, { lifetime_earned: 1320 }, [{ balance: 430 }]],
+    ],
+    [
+      'getTransactions',
+      'get',
+      '/tavcoin/transactions/',
+      () => walletService.getTransactions(),
+      'خطا در دریافت تراکنش‌ها',
+      [{ results: [null] }, { results: [{ ...entry(1), amount: '-10' }] }, { count: 1 }, ''],
+    ],
+    [
+      'getPacks',
+      'get',
+      '/tavcoin/packs/',
+      () => walletService.getPacks(),
+      'خطا در دریافت بسته‌های تاوکوین',
+      [{ results: [null] }, [pack(1), { id: 2 }], { detail: 'ok' }],
+    ],
+    [
+      'getPrices',
+      'get',
+      '/tavcoin/prices/',
+      () => walletService.getPrices(),
+      'خطا در دریافت قیمت قابلیت‌ها',
+      [[], { travel_card: null }, { travel_card: { price_coins: 'رایگان' } }],
+    ],
+    [
+      'redeemPromo',
+      'post',
+      '/tavcoin/promo/redeem/',
+      () => walletService.redeemPromo('WELCOME50'),
+      'خطا در ثبت کد هدیه',
+      [{ coins: 50 }, { coins: 50, balance: null }],
+    ],
+    [
+      'startPayment',
+      'post',
+      '/tavcoin/payments/start/',
+      () => walletService.startPayment({ purpose: 'coin_topup', pack: 3 }),
+      'خطا در اتصال به درگاه پرداخت',
+      [{ payment: null, redirect_url: 'https://pay.example/x' }, { payment: { id: PAYMENT_ID } }],
+    ],
+    [
+      'verifyPayment',
+      'post',
+      `/tavcoin/payments/${PAYMENT_ID}/verify/`,
+      () => walletService.verifyPayment(PAYMENT_ID),
+      'خطا در تایید پرداخت',
+      [[], { payment: { id: PAYMENT_ID }, balance: 980 }, { balance: '980' }],
+    ],
+    [
+      'getPayments',
+      'get',
+      '/tavcoin/payments/',
+      () => walletService.getPayments(),
+      'خطا در دریافت سابقه پرداخت‌ها',
+      [{ results: [null] }, { results: [{ id: PAYMENT_ID }] }],
+    ],
+    [
+      'getPayment',
+      'get',
+      `/tavcoin/payments/${PAYMENT_ID}/`,
+      () => walletService.getPayment(PAYMENT_ID),
+      'خطا در دریافت جزئیات پرداخت',
+      [{ id: PAYMENT_ID, status: null }, { status: 'credited' }, []],
+    ],
+    [
+      'purchaseSubscription',
+      'post',
+      '/tavcoin/subscription/purchase/',
+      () => walletService.purchaseSubscription('sms_pro'),
+      'خطا در خرید اشتراک',
+      [[]],
+    ],
+    [
+      'purchaseCreditPack',
+      'post',
+      '/tavcoin/credit-packs/purchase/',
+      () => walletService.purchaseCreditPack('sms_100'),
+      'خطا در خرید بسته',
+      [[]],
+    ],
+  ];
+
+  const CUT_OFF = () =>
+    new HttpResponse('{"results": [{"id": 1, "amo', { headers: { 'Content-Type': 'application/json' } });
+  const cases = OPERATIONS.flatMap(([name, method, path, call, text, bodies]) =>
+    [null, CUT_OFF, ...bodies].map(
+      (body) =>
+        [
+          name,
+          body === CUT_OFF ? 'cut-off JSON' : JSON.stringify(body),
+          method,
+          path,
+          call,
+          text,
+          body,
+        ] as const,
+    ),
+  );
+
+  it.each(cases)('%s fails on %s with its own text', async (_, _body, method, path, call, text, body) => {
+    server.use(
+      http[method](api(path), () => (body === CUT_OFF ? CUT_OFF() : HttpResponse.json(body as never))),
+    );
+    expect(await call()).toEqual({ success: false, message: text, status: 200, data: undefined });
+    // No outcome is told on a broken answer: not even the start of a payment.
+    expect(trackEvent).not.toHaveBeenCalled();
+    expect(logInfo).not.toHaveBeenCalled();
+  });
+
+  it('reports a malformed answer of a money move under its flow', async () => {
+    server.use(http.post(api('/tavcoin/payments/start/'), () => HttpResponse.json({ payment: null })));
+    await walletService.startPayment({ purpose: 'coin_topup', pack: 3 });
+    expect(reportException).toHaveBeenCalledWith(expect.anything(), {
+      tags: { flow: 'payment.gateway.start', 'http.status': '200' },
+      extra: { 'payment.purpose': 'coin_topup', 'payment.item': '3' },
+    });
   });
 });
 

@@ -1,18 +1,24 @@
 // Every coin operation of the app under "/tavcoin/": balance, ledger, packs, prices, gift codes, the
-// card payments through the bank gateway and the vets' coin purchases. No operation ever raises.
+// card payments through the bank gateway and the vets' coin purchases. No operation ever raises, and
+// every answer's shape is checked: a malformed one is the operation's failure, never an empty list.
 import { apiClient } from '@/core/apiClient';
 import { trackEvent } from '@/core/analytics';
+import { checkAnswer } from '@/core/answerCheck';
+import { callService } from '@/core/callService';
+import { ok, okPage, pathSegment, type ApiFailure, type ApiResult, type PagedResult } from '@/core/results';
+import { logInfo, type TelemetryAttributes } from '@/core/telemetry';
 import {
-  asList,
-  asPage,
-  errorResult,
-  pathSegment,
-  reportFailedCall,
-  type ApiFailure,
-  type ApiResult,
-  type PagedList,
-} from '@/core/results';
-import { logInfo, withSpan, type TelemetryAttributes } from '@/core/telemetry';
+  PacksAnswer,
+  PaymentSchema,
+  PaymentsPage,
+  PricesAnswer,
+  PromoAnswer,
+  PurchaseAnswer,
+  StartAnswer,
+  TransactionsPage,
+  VerifyAnswer,
+  WalletSchema,
+} from './walletSchemas';
 import type {
   CoinPack,
   CoinTransaction,
@@ -27,8 +33,10 @@ import type {
   Wallet,
 } from './walletTypes';
 
-/** A list operation's result: the page spread into the result itself. */
-export type PagedResult<T> = ({ success: true } & PagedList<T>) | ApiFailure;
+/** What a read takes from its caller: a query's signal cancels the request. */
+export interface ReadOptions {
+  signal?: AbortSignal | undefined;
+}
 
 export const walletTexts = Object.freeze({
   wallet: 'خطا در دریافت موجودی تاوکوین',
@@ -61,10 +69,6 @@ function notSent(fallback: string): ApiFailure {
   return { success: false, message: fallback, status: 0 };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function paymentPath(id: string, tail = ''): string {
   return `/tavcoin/payments/${pathSegment(id)}/${tail}`;
 }
@@ -73,141 +77,134 @@ function textOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
-async function getWallet(): Promise<ApiResult<Wallet>> {
-  try {
-    const { data } = await apiClient.get<Wallet>('/tavcoin/wallet/');
-    return { success: true, data };
-  } catch (error) {
-    return errorResult(error, walletTexts.wallet);
-  }
+function getWallet({ signal }: ReadOptions = {}): Promise<ApiResult<Wallet>> {
+  return callService({ fallback: walletTexts.wallet, signal }, async ({ signal }) =>
+    ok<Wallet>(checkAnswer(WalletSchema, await apiClient.get('/tavcoin/wallet/', { signal }))),
+  );
 }
 
-async function getTransactions(params: TransactionParams = {}): Promise<PagedResult<CoinTransaction>> {
-  try {
-    const { data } = await apiClient.get<unknown>('/tavcoin/transactions/', { params: { ...params } });
-    return { success: true, ...asPage<CoinTransaction>(data) };
-  } catch (error) {
-    return errorResult(error, walletTexts.transactions);
-  }
+function getTransactions(
+  params: TransactionParams = {},
+  { signal }: ReadOptions = {},
+): Promise<PagedResult<CoinTransaction>> {
+  return callService({ fallback: walletTexts.transactions, signal }, async ({ signal }) =>
+    okPage<CoinTransaction>(
+      checkAnswer(
+        TransactionsPage,
+        await apiClient.get('/tavcoin/transactions/', { params: { ...params }, signal }),
+      ),
+    ),
+  );
 }
 
-async function getPacks(): Promise<ApiResult<CoinPack[]>> {
-  try {
-    const { data } = await apiClient.get<unknown>('/tavcoin/packs/');
-    return { success: true, data: asList<CoinPack>(data) };
-  } catch (error) {
-    return errorResult(error, walletTexts.packs);
-  }
+function getPacks({ signal }: ReadOptions = {}): Promise<ApiResult<CoinPack[]>> {
+  return callService({ fallback: walletTexts.packs, signal }, async ({ signal }) =>
+    ok<CoinPack[]>(checkAnswer(PacksAnswer, await apiClient.get('/tavcoin/packs/', { signal }))),
+  );
 }
 
-async function getPrices(): Promise<ApiResult<FeaturePrices>> {
-  try {
-    const { data } = await apiClient.get<unknown>('/tavcoin/prices/');
-    return { success: true, data: isRecord(data) ? (data as FeaturePrices) : {} };
-  } catch (error) {
-    return errorResult(error, walletTexts.prices);
-  }
+function getPrices({ signal }: ReadOptions = {}): Promise<ApiResult<FeaturePrices>> {
+  return callService({ fallback: walletTexts.prices, signal }, async ({ signal }) =>
+    ok<FeaturePrices>(checkAnswer(PricesAnswer, await apiClient.get('/tavcoin/prices/', { signal }))),
+  );
 }
 
-async function redeemPromo(code?: string | null): Promise<ApiResult<RedeemPromoAnswer>> {
-  try {
+function redeemPromo(code?: string | null): Promise<ApiResult<RedeemPromoAnswer>> {
+  return callService({ fallback: walletTexts.promo }, async () => {
     // One form for every caller: trimmed and in upper case.
     const text = (code ?? '').toString().trim().toUpperCase();
-    const { data } = await apiClient.post<RedeemPromoAnswer>('/tavcoin/promo/redeem/', { code: text });
-    return { success: true, data };
-  } catch (error) {
-    return errorResult(error, walletTexts.promo);
-  }
+    const answer = await apiClient.post('/tavcoin/promo/redeem/', { code: text });
+    return ok<RedeemPromoAnswer>(checkAnswer(PromoAnswer, answer));
+  });
 }
 
-async function startPayment(body: StartPaymentBody): Promise<ApiResult<StartPaymentAnswer>> {
-  try {
-    const attributes: TelemetryAttributes = {
-      'payment.purpose': textOf(body?.purpose) || 'unknown',
-      'payment.item': textOf(body?.pack) || textOf(body?.plan),
-    };
-    return await withSpan('Start gateway payment', 'payment.gateway.start', attributes, async (span) => {
-      try {
-        const { data } = await apiClient.post<StartPaymentAnswer>('/tavcoin/payments/start/', body, {
-          timeout: START_PAYMENT_TIMEOUT_MS,
-        });
-        const paymentId = isRecord(data) && isRecord(data.payment) ? textOf(data.payment.id) : '';
-        if (paymentId) span.setAttribute('payment.id', paymentId);
-        logInfo('Gateway payment started', attributes);
-        trackEvent('payment_start', { purpose: textOf(body?.purpose), method: 'card' });
-        return { success: true, data };
-      } catch (error) {
-        reportFailedCall(error, { flow: 'payment.gateway.start', span, attributes });
-        return errorResult(error, walletTexts.start);
-      }
-    });
-  } catch (error) {
-    return errorResult(error, walletTexts.start);
-  }
+function startAttributes(body: StartPaymentBody): TelemetryAttributes {
+  return {
+    'payment.purpose': textOf(body?.purpose) || 'unknown',
+    'payment.item': textOf(body?.pack) || textOf(body?.plan),
+  };
 }
 
-async function verifyPayment(id: string): Promise<ApiResult<VerifyPaymentAnswer>> {
-  try {
-    if (!isPaymentId(id)) return notSent(walletTexts.verify);
-    const attributes: TelemetryAttributes = { 'payment.id': id };
-    return await withSpan('Verify gateway payment', 'payment.gateway.verify', attributes, async (span) => {
-      try {
-        const { data } = await apiClient.post<VerifyPaymentAnswer>(paymentPath(id, 'verify/'));
-        span.setAttribute('payment.already_credited', isRecord(data) && data.already_credited === true);
-        return { success: true, data };
-      } catch (error) {
-        reportFailedCall(error, { flow: 'payment.gateway.verify', span, attributes });
-        return errorResult(error, walletTexts.verify);
-      }
-    });
-  } catch (error) {
-    return errorResult(error, walletTexts.verify);
-  }
+function startPayment(body: StartPaymentBody): Promise<ApiResult<StartPaymentAnswer>> {
+  return callService(
+    {
+      flow: 'payment.gateway.start',
+      title: 'Start gateway payment',
+      fallback: walletTexts.start,
+      attributes: () => startAttributes(body),
+    },
+    async ({ span }) => {
+      const answer = await apiClient.post('/tavcoin/payments/start/', body, {
+        timeout: START_PAYMENT_TIMEOUT_MS,
+      });
+      const data: StartPaymentAnswer = checkAnswer(StartAnswer, answer);
+      if (data.payment.id) span.setAttribute('payment.id', data.payment.id);
+      logInfo('Gateway payment started', startAttributes(body));
+      trackEvent('payment_start', { purpose: textOf(body?.purpose), method: 'card' });
+      return ok(data);
+    },
+  );
 }
 
-async function getPayments(params: PaymentParams = {}): Promise<PagedResult<GatewayPayment>> {
-  try {
-    const { data } = await apiClient.get<unknown>('/tavcoin/payments/', { params: { ...params } });
-    return { success: true, ...asPage<GatewayPayment>(data) };
-  } catch (error) {
-    return errorResult(error, walletTexts.payments);
-  }
+function verifyPayment(id: string): Promise<ApiResult<VerifyPaymentAnswer>> {
+  return callService(
+    {
+      flow: 'payment.gateway.verify',
+      title: 'Verify gateway payment',
+      fallback: walletTexts.verify,
+      attributes: () => ({ 'payment.id': textOf(id) }),
+    },
+    async ({ span }) => {
+      if (!isPaymentId(id)) return notSent(walletTexts.verify);
+      const data: VerifyPaymentAnswer = checkAnswer(
+        VerifyAnswer,
+        await apiClient.post(paymentPath(id, 'verify/')),
+      );
+      span.setAttribute('payment.already_credited', data.already_credited === true);
+      return ok(data);
+    },
+  );
 }
 
-async function getPayment(id: string): Promise<ApiResult<GatewayPayment>> {
-  try {
+function getPayments(
+  params: PaymentParams = {},
+  { signal }: ReadOptions = {},
+): Promise<PagedResult<GatewayPayment>> {
+  return callService({ fallback: walletTexts.payments, signal }, async ({ signal }) =>
+    okPage<GatewayPayment>(
+      checkAnswer(PaymentsPage, await apiClient.get('/tavcoin/payments/', { params: { ...params }, signal })),
+    ),
+  );
+}
+
+function getPayment(id: string, { signal }: ReadOptions = {}): Promise<ApiResult<GatewayPayment>> {
+  return callService({ fallback: walletTexts.payment, signal }, async ({ signal }) => {
     if (!isPaymentId(id)) return notSent(walletTexts.payment);
-    const { data } = await apiClient.get<GatewayPayment>(paymentPath(id));
-    return { success: true, data };
-  } catch (error) {
-    return errorResult(error, walletTexts.payment);
-  }
+    return ok<GatewayPayment>(checkAnswer(PaymentSchema, await apiClient.get(paymentPath(id), { signal })));
+  });
 }
 
-async function purchaseSubscription(plan: string): Promise<ApiResult<unknown>> {
-  try {
-    const { data } = await apiClient.post<unknown>('/tavcoin/subscription/purchase/', { plan });
-    return { success: true, data };
-  } catch (error) {
-    return errorResult(error, walletTexts.subscription);
-  }
+function purchaseSubscription(plan: string): Promise<ApiResult<unknown>> {
+  return callService({ fallback: walletTexts.subscription }, async () =>
+    ok<unknown>(
+      checkAnswer(PurchaseAnswer, await apiClient.post('/tavcoin/subscription/purchase/', { plan })),
+    ),
+  );
 }
 
-async function purchaseCreditPack(pack: string): Promise<ApiResult<unknown>> {
-  try {
-    const attributes: TelemetryAttributes = { 'credit_pack.code': textOf(pack) };
-    return await withSpan('Buy credit pack', 'tavcoin.credit_pack.purchase', attributes, async (span) => {
-      try {
-        const { data } = await apiClient.post<unknown>('/tavcoin/credit-packs/purchase/', { pack });
-        return { success: true, data };
-      } catch (error) {
-        reportFailedCall(error, { flow: 'tavcoin.credit_pack.purchase', span });
-        return errorResult(error, walletTexts.creditPack);
-      }
-    });
-  } catch (error) {
-    return errorResult(error, walletTexts.creditPack);
-  }
+function purchaseCreditPack(pack: string): Promise<ApiResult<unknown>> {
+  return callService(
+    {
+      flow: 'tavcoin.credit_pack.purchase',
+      title: 'Buy credit pack',
+      fallback: walletTexts.creditPack,
+      attributes: () => ({ 'credit_pack.code': textOf(pack) }),
+    },
+    async () =>
+      ok<unknown>(
+        checkAnswer(PurchaseAnswer, await apiClient.post('/tavcoin/credit-packs/purchase/', { pack })),
+      ),
+  );
 }
 
 export const walletService = Object.freeze({

@@ -5,12 +5,12 @@ export interface Wallet {
   /** Spendable coins. */
   balance: number;
   /** All coins ever received; 0 marks a user who never had a coin. */
-  lifetime_earned?: number;
-  lifetime_spent?: number;
+  lifetime_earned?: number | null;
+  lifetime_spent?: number | null;
   /** Toman value of one coin for the book value; missing, not a number or not above 0 means none. */
   reference_toman_per_coin?: number | string | null;
   /** Spending is blocked; coins owed to the user still arrive. */
-  is_frozen?: boolean;
+  is_frozen?: boolean | null;
   frozen_reason?: string | null;
 }
 
@@ -22,9 +22,10 @@ export interface CoinTransaction {
   /** Signed whole coins; above 0 is a credit. */
   amount: number;
   entry_kind: CoinEntryKind | (string & {});
-  entry_kind_display?: string;
-  description?: string;
-  created_at: string;
+  entry_kind_display?: string | null;
+  description?: string | null;
+  /** ISO date and time; an unreadable one groups with the other unreadable ones. */
+  created_at?: string | null;
   fiat_amount_toman?: number | null;
   balance_after?: number | null;
   /** "payment" with the gateway payment's id when the entry came from a card payment. */
@@ -46,19 +47,19 @@ export type GatewayStatus =
   | 'refunded';
 
 export interface GatewayPaymentEvent {
-  id: number | string;
+  id?: number | string | null;
   to_status: GatewayStatus | (string & {});
-  created_at: string;
+  created_at?: string | null;
   note?: string | null;
 }
 
 export interface GatewayPayment {
   /** A UUID as text. */
   id: string;
-  purpose: GatewayPurpose | (string & {});
-  purpose_display?: string;
+  purpose?: GatewayPurpose | (string & {}) | null;
+  purpose_display?: string | null;
   status: GatewayStatus | (string & {});
-  status_display?: string;
+  status_display?: string | null;
   coins_to_credit?: number | null;
   payable_toman?: number | null;
   reference_code?: string | null;
@@ -66,8 +67,8 @@ export interface GatewayPayment {
   failure_message?: string | null;
   subject_id?: string | number | null;
   plan_audience?: string | null;
-  created_at?: string;
-  events?: GatewayPaymentEvent[];
+  created_at?: string | null;
+  events?: GatewayPaymentEvent[] | null;
 }
 
 export type PaymentMethodCode = 'wallet' | 'card';
@@ -77,8 +78,8 @@ export type PaymentMethodReason = 'wallet_insufficient' | 'wallet_frozen' | 'no_
 export interface PaymentMethod {
   code: PaymentMethodCode | (string & {});
   /** false: shown but cannot be chosen; missing counts as available. */
-  available?: boolean;
-  reason?: PaymentMethodReason | '' | (string & {});
+  available?: boolean | null;
+  reason?: PaymentMethodReason | '' | (string & {}) | null;
   price_coins?: number | null;
   price_toman?: number | null;
 }
@@ -88,21 +89,21 @@ export interface CoinPack {
   title: string;
   subtitle?: string | null;
   badge?: string | null;
-  is_featured?: boolean;
-  coins: number;
+  is_featured?: boolean | null;
+  coins?: number | null;
   bonus_coins?: number | null;
   total_coins: number;
-  price_toman: number;
-  vat_toman: number;
+  price_toman?: number | null;
+  vat_toman?: number | null;
   payable_toman: number;
-  toman_per_coin: number | string;
-  methods?: PaymentMethod[];
+  toman_per_coin?: number | string | null;
+  methods?: PaymentMethod[] | null;
 }
 
 export interface FeaturePrice {
-  title?: string;
+  title?: string | null;
   price_coins: number;
-  can_afford?: boolean;
+  can_afford?: boolean | null;
 }
 
 /** Feature prices keyed by the server's feature key, in the server's order. */
@@ -125,10 +126,10 @@ export interface StartPaymentAnswer {
 }
 
 export interface VerifyPaymentAnswer {
-  payment?: GatewayPayment;
-  credited_coins?: number;
-  balance?: number;
-  already_credited?: boolean;
+  payment?: GatewayPayment | null;
+  credited_coins?: number | null;
+  balance?: number | null;
+  already_credited?: boolean | null;
 }
 
 export interface RedeemPromoAnswer {

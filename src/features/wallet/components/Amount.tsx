@@ -1,4 +1,5 @@
 // Every coin or toman figure of the app: one rounding, one grouping, one sign and one unit label.
+import { clsx } from 'clsx';
 import { CoinMark } from './CoinMark';
 import { amountParts, NO_BREAK_SPACE } from '@/features/wallet/amountFormat';
 
@@ -29,9 +30,7 @@ export function Amount({
 }: AmountProps) {
   const parts = amountParts(value, { unit, signed, showUnit, fallback });
   return (
-    <span
-      className={['inline-flex items-baseline gap-1 whitespace-nowrap', className].filter(Boolean).join(' ')}
-    >
+    <span className={clsx('inline-flex items-baseline gap-1 whitespace-nowrap', className)}>
       {showMark ? (
         <CoinMark size={markSize} strokeWidth={2} className="shrink-0 self-center text-coin" />
       ) : null}

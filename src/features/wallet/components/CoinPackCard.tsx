@@ -1,5 +1,6 @@
 // One coin pack for sale as a pressable card: badge, coins, bonus, price, rate and the selection mark.
 import { Check, Sparkles } from 'lucide-react';
+import { clsx } from 'clsx';
 import { formatInteger } from '@/components/format/numbers';
 import { Amount } from './Amount';
 import { CoinMark } from './CoinMark';
@@ -23,10 +24,10 @@ export function CoinPackCard({ pack, bestValue, selected, onSelect }: CoinPackCa
       aria-pressed={selected}
       onClick={() => onSelect(pack)}
       data-featured={featured ? '' : undefined}
-      className={[
+      className={clsx(
         'relative flex min-h-[138px] w-full flex-col gap-1 rounded-[22px] border-2 bg-warm-white p-3.5 text-start shadow-card transition-[border-color,transform,background-color] duration-fast active:scale-[0.98] dark:bg-cream-2',
         selected ? 'border-sage bg-sage/6 dark:bg-sage/10' : featured ? 'border-coin/60' : 'border-border',
-      ].join(' ')}
+      )}
     >
       <span className="flex min-h-6 items-start justify-between gap-2">
         {badge ? (
@@ -41,10 +42,10 @@ export function CoinPackCard({ pack, bestValue, selected, onSelect }: CoinPackCa
         )}
         <span
           aria-hidden="true"
-          className={[
+          className={clsx(
             'grid size-[22px] flex-none place-items-center rounded-full border-2 transition-colors duration-fast',
             selected ? 'border-sage bg-sage text-white dark:text-cream' : 'border-border-2 text-transparent',
-          ].join(' ')}
+          )}
         >
           <Check size={13} strokeWidth={3} />
         </span>

@@ -1,4 +1,5 @@
 // The card of what coins buy: each priced feature with its coin price, free ones marked as such.
+import { clsx } from 'clsx';
 import { formatInteger } from '@/components/format/numbers';
 import { amountNumber } from '@/features/wallet/amountFormat';
 import { CoinMark } from './CoinMark';
@@ -33,12 +34,12 @@ export function FeaturePriceList({ prices }: FeaturePriceListProps) {
               ) : (
                 <span
                   data-affordable={affordable ? '' : undefined}
-                  className={[
+                  className={clsx(
                     'inline-flex flex-none items-center gap-1 rounded-full px-2.5 py-1 text-xs font-bold',
                     affordable
                       ? 'bg-coin/15 text-coin-deep dark:text-coin'
                       : 'bg-cream-2 text-ink-3 dark:bg-cream-3',
-                  ].join(' ')}
+                  )}
                 >
                   <CoinMark size={14} strokeWidth={2} />
                   {formatInteger(price?.price_coins)}

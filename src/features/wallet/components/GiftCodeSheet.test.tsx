@@ -65,6 +65,23 @@ describe('GiftCodeSheet', () => {
     expect(sent).toEqual([{ code: 'WELCOME50' }]);
   });
 
+  it('says it is checking while the code is redeemed, and never shows a broken answer as coins', async () => {
+    let release = () => {};
+    const { sheet, submit } = renderSheet(
+      () =>
+        new Promise<Response>((resolve) => {
+          release = () => resolve(HttpResponse.json({ coins: 50 }));
+        }),
+    );
+    submit('WELCOME50');
+    const busy = await within(sheet).findByRole('button', { name: 'در حال بررسی…' });
+    expect(busy).toBeDisabled();
+    release();
+    expect(await within(sheet).findByText('خطا در ثبت کد هدیه')).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'کد هدیه ثبت شد' })).not.toBeInTheDocument();
+    expect(within(sheet).getByRole('button', { name: 'ثبت کد' })).toBeEnabled();
+  });
+
   it('shows the server text of a refusal, and offers no kit hint for an ordinary code', async () => {
     const { sheet, submit } = renderSheet(refuse);
     submit('NOPE50');

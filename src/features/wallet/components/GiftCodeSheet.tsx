@@ -6,12 +6,13 @@ import { useLocation, useNavigate } from 'react-router';
 import { toLatinDigits } from '@/core/digits';
 import { formatInteger } from '@/components/format/numbers';
 import { BusyLabel } from '@/components/loading/BusyLabel';
+import { Button } from '@/components/ui/Button';
+import { Notice } from '@/components/ui/Notice';
+import { errorText } from '@/core/errorText';
 import { kitActivatePath } from '@/core/inAppPaths';
 import { clipActivationCode, looksLikeActivationCode } from '@/features/tags';
 import { CoinMark } from './CoinMark';
 import { WalletSheet } from './WalletSheet';
-import { WalletNotice } from './WalletStates';
-import { userText } from '@/features/wallet/userText';
 import { useRedeemPromo } from '@/features/wallet/api/walletCache';
 import { walletTexts } from '@/features/wallet/api/walletService';
 import { StarterKitIcon } from '@/features/wallet/walletIcons';
@@ -33,9 +34,6 @@ const INVISIBLE_MARKS = /[\u200b-\u200f\u202a-\u202e\u2066-\u2069\ufeff]/g;
 export function normalizeGiftCode(text: string): string {
   return toLatinDigits(text.replace(INVISIBLE_MARKS, '')).trim().toUpperCase();
 }
-
-const primaryButton =
-  'flex h-12 w-full items-center justify-center gap-2 rounded-2xl bg-sage-dark text-[0.9375rem] font-bold text-white transition-colors duration-fast hover:bg-sage disabled:opacity-60 dark:bg-sage dark:text-cream';
 
 export function GiftCodeSheet({ open, onClose }: GiftCodeSheetProps) {
   const navigate = useNavigate();
@@ -96,7 +94,7 @@ export function GiftCodeSheet({ open, onClose }: GiftCodeSheetProps) {
       setAnswer(result.data);
       return;
     }
-    setError(userText(result?.message, walletTexts.promo));
+    setError(errorText(result, walletTexts.promo));
     setHint(looksLikeActivationCode(text));
   };
 
@@ -122,9 +120,9 @@ export function GiftCodeSheet({ open, onClose }: GiftCodeSheetProps) {
             {formatInteger(answer.coins)} تاوکوین اضافه شد
           </p>
           <p className="text-sm text-ink-3">موجودی جدید شما {formatInteger(answer.balance)} تاوکوین است.</p>
-          <button type="button" onClick={onClose} className={`${primaryButton} mt-2`}>
+          <Button block onClick={onClose} className="mt-2">
             باشه
-          </button>
+          </Button>
         </div>
       ) : (
         <form noValidate onSubmit={(event) => void submit(event)} className="flex flex-col gap-3">
@@ -152,28 +150,29 @@ export function GiftCodeSheet({ open, onClose }: GiftCodeSheetProps) {
             }}
             className="h-12 w-full rounded-2xl border border-border-2 bg-warm-white px-4 text-center font-mono text-base tracking-[0.18em] text-ink uppercase placeholder:tracking-normal placeholder:text-ink-3/60 focus:border-sage focus:outline-none aria-[invalid=true]:border-danger dark:bg-cream-2"
           />
-          {error ? (
-            <WalletNotice tone="danger" alert>
-              {error}
-            </WalletNotice>
-          ) : null}
+          {error ? <Notice tone="error">{error}</Notice> : null}
           {hint ? (
-            <WalletNotice tone="warning" icon={<StarterKitIcon size={18} strokeWidth={1.9} />}>
+            <Notice
+              tone="warning"
+              icon={<StarterKitIcon size={18} strokeWidth={1.9} />}
+              action={
+                <button
+                  type="button"
+                  onClick={() => openKitActivation(clipActivationCode(text))}
+                  className="inline-flex h-9 items-center rounded-full bg-terra px-4 text-[0.8125rem] font-bold text-white hover:bg-terra-dark dark:text-cream"
+                >
+                  فعال‌سازی به‌عنوان کد کیت استارتر
+                </button>
+              }
+            >
               <p>این کد شبیه کد کیت استارتر است، نه کد هدیه.</p>
-              <button
-                type="button"
-                onClick={() => openKitActivation(clipActivationCode(text))}
-                className="mt-2 inline-flex h-9 items-center rounded-full bg-terra px-4 text-[0.8125rem] font-bold text-white hover:bg-terra-dark dark:text-cream"
-              >
-                فعال‌سازی به‌عنوان کد کیت استارتر
-              </button>
-            </WalletNotice>
+            </Notice>
           ) : null}
-          <button type="submit" disabled={redeem.isPending} className={primaryButton}>
+          <Button type="submit" block disabled={redeem.isPending}>
             <BusyLabel busy={redeem.isPending} busyLabel="در حال بررسی…">
               ثبت کد
             </BusyLabel>
-          </button>
+          </Button>
           <button
             type="button"
             onClick={() => openKitActivation()}

@@ -3,6 +3,7 @@
 import { Plus, Sparkles, TriangleAlert } from 'lucide-react';
 import { useState } from 'react';
 import { Link } from 'react-router';
+import { clsx } from 'clsx';
 import { formatInteger } from '@/components/format/numbers';
 import { SkeletonBlock } from '@/components/loading/SkeletonBlock';
 import { Amount, CoinAmount } from './Amount';
@@ -21,10 +22,6 @@ const HOME_WALLET_FRESH_MS = 30_000;
 
 const card =
   'relative isolate overflow-hidden rounded-[24px] border border-coin/20 bg-[linear-gradient(155deg,color-mix(in_srgb,var(--tv-coin)_13%,var(--tv-warm-white)),var(--tv-warm-white)_68%)] p-4 shadow-card';
-
-function cx(...names: (string | false | null | undefined)[]): string {
-  return names.filter(Boolean).join(' ');
-}
 
 function Backdrop() {
   return (
@@ -111,7 +108,7 @@ export function HomeWalletCard({ className }: HomeWalletCardProps) {
       <Link
         to="/wallet"
         aria-label="کیف پول تاوکوین"
-        className={cx('block rounded-[24px] border border-border bg-warm-white p-4 shadow-card', className)}
+        className={clsx('block rounded-[24px] border border-border bg-warm-white p-4 shadow-card', className)}
       >
         <WalletCardHead label="تاوکوین" />
         <span className="mt-2 block text-[0.8125rem] leading-6 text-ink-3">
@@ -125,7 +122,10 @@ export function HomeWalletCard({ className }: HomeWalletCardProps) {
     return (
       <div
         aria-hidden="true"
-        className={cx('flex flex-col gap-3 rounded-[24px] border border-border bg-warm-white p-4', className)}
+        className={clsx(
+          'flex flex-col gap-3 rounded-[24px] border border-border bg-warm-white p-4',
+          className,
+        )}
       >
         <SkeletonBlock width="34%" height={14} />
         <SkeletonBlock width="48%" height={30} radius={10} />
@@ -144,7 +144,7 @@ export function HomeWalletCard({ className }: HomeWalletCardProps) {
   return (
     <section
       aria-label="کیف پول تاوکوین"
-      className={cx(card, className)}
+      className={clsx(card, className)}
       data-wallet-card={newcomer ? 'intro' : 'balance'}
     >
       {newcomer ? <IntroCard onPromo={openGift} /> : <BalanceCard wallet={data} onPromo={openGift} />}

@@ -1,11 +1,15 @@
 // The coin ledger of the transactions page: the direction chips, the entries grouped by day, the
 // endless paging and the entry's detail sheet.
 import { useMemo, useState } from 'react';
+import { clsx } from 'clsx';
 import { SkeletonBlock } from '@/components/loading/SkeletonBlock';
+import { EmptyState } from '@/components/ui/EmptyState';
+import { LoadError } from '@/components/ui/LoadError';
+import { errorText } from '@/core/errorText';
+import { CoinMark } from './CoinMark';
 import { ListFoot } from './ListFoot';
 import { TransactionRow } from './TransactionRow';
 import { TransactionSheet } from './TransactionSheet';
-import { WalletEmpty, WalletLoadError, failureText } from './WalletStates';
 import { groupByDay } from '@/features/wallet/ledgerDays';
 import type { LedgerDirection } from '@/features/wallet/transactionsAddress';
 import { joinPages, useWalletTransactions } from '@/features/wallet/api/walletQueries';
@@ -35,12 +39,12 @@ function DirectionChips({ direction, onDirection }: Pick<LedgerViewProps, 'direc
             type="button"
             aria-pressed={pressed}
             onClick={() => onDirection(chip.value)}
-            className={[
+            className={clsx(
               'h-9 rounded-full border px-4 text-[0.8125rem] font-semibold transition-colors duration-fast',
               pressed
                 ? 'border-transparent bg-ink text-cream'
                 : 'border-border-2 bg-warm-white text-ink-2 hover:bg-cream-2 dark:bg-cream-2 dark:hover:bg-cream-3',
-            ].join(' ')}
+            )}
           >
             {chip.label}
           </button>
@@ -69,17 +73,27 @@ export function LedgerView({ direction, onDirection, onOpenPayment }: LedgerView
     );
   } else if (!ledger.data) {
     body = (
-      <WalletLoadError
-        message={failureText(ledger.error, walletTexts.transactions)}
+      <LoadError
+        message={errorText(ledger.error, walletTexts.transactions)}
         onRetry={() => void ledger.refetch()}
         retrying={ledger.isFetching}
       />
     );
   } else if (entries.length === 0) {
     body = direction ? (
-      <WalletEmpty title="تراکنشی از این نوع ندارید" text="برای دیدن همه تراکنش‌ها «همه» را انتخاب کنید." />
+      <EmptyState
+        tone="coin"
+        icon={<CoinMark size={30} strokeWidth={1.5} />}
+        title="تراکنشی از این نوع ندارید"
+        text="برای دیدن همه تراکنش‌ها «همه» را انتخاب کنید."
+      />
     ) : (
-      <WalletEmpty title="هنوز تراکنشی ندارید" text="با افزایش موجودی یا ثبت یک کد هدیه شروع کنید." />
+      <EmptyState
+        tone="coin"
+        icon={<CoinMark size={30} strokeWidth={1.5} />}
+        title="هنوز تراکنشی ندارید"
+        text="با افزایش موجودی یا ثبت یک کد هدیه شروع کنید."
+      />
     );
   } else {
     body = (

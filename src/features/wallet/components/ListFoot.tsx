@@ -2,7 +2,8 @@
 // retry when that page failed.
 import { Spinner } from '@/components/loading/Spinner';
 import { useInfiniteSentinel } from '@/components/navigation/useInfiniteSentinel';
-import { WalletLoadError, failureText } from './WalletStates';
+import { LoadError } from '@/components/ui/LoadError';
+import { errorText } from '@/core/errorText';
 
 export interface ListFootProps {
   hasNextPage: boolean;
@@ -29,9 +30,9 @@ export function ListFoot({
   if (!hasNextPage) return null;
   if (nextPageFailed && !isFetchingNextPage) {
     return (
-      <WalletLoadError
+      <LoadError
         compact
-        message={failureText(error, fallbackText)}
+        message={errorText(error, fallbackText)}
         onRetry={() => void fetchNextPage()}
         className="mt-3"
       />

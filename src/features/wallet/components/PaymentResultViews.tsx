@@ -3,8 +3,11 @@
 import { CircleCheck, CircleX, Clock3, RefreshCw, Undo2 } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { Link } from 'react-router';
+import { clsx } from 'clsx';
 import { BusyLabel } from '@/components/loading/BusyLabel';
 import { Spinner } from '@/components/loading/Spinner';
+import { Button } from '@/components/ui/Button';
+import { buttonClass } from '@/components/ui/buttonLook';
 import { Amount, CoinAmount } from './Amount';
 import { CoinMark } from './CoinMark';
 import {
@@ -25,10 +28,8 @@ const TONES: Record<Tone, string> = {
   coin: 'bg-coin/14 text-coin-deep dark:text-coin',
 };
 
-const primaryAction =
-  'flex h-12 w-full items-center justify-center gap-2 rounded-full bg-sage px-4 text-base font-semibold text-white transition-colors duration-150 hover:bg-sage-dark disabled:cursor-not-allowed disabled:opacity-60 dark:text-cream';
-const quietAction =
-  'flex h-11 w-full items-center justify-center rounded-full px-4 text-sm font-semibold text-ink-2 transition-colors duration-150 hover:bg-cream-2 dark:hover:bg-cream-3';
+const primaryAction = buttonClass({ block: true });
+const quietAction = buttonClass({ variant: 'quiet', block: true });
 
 function Frame({
   icon,
@@ -46,9 +47,12 @@ function Frame({
   return (
     <section
       aria-live="polite"
-      className={`flex flex-col items-center gap-4 rounded-[28px] border border-border bg-warm-white px-5 py-8 text-center shadow-card ${pop ? 'pr-pop' : ''}`}
+      className={clsx(
+        'flex flex-col items-center gap-4 rounded-[28px] border border-border bg-warm-white px-5 py-8 text-center shadow-card',
+        pop && 'pr-pop',
+      )}
     >
-      <span className={`grid size-20 place-items-center rounded-full ${TONES[tone]}`} aria-hidden="true">
+      <span className={clsx('grid size-20 place-items-center rounded-full', TONES[tone])} aria-hidden="true">
         {icon}
       </span>
       <h1 className="m-0 text-xl font-extrabold leading-9 text-ink">{title}</h1>
@@ -188,12 +192,13 @@ export function PendingView({
           : 'ارتباط با درگاه بانکی برقرار نشد، اما پرداخت شما گم نمی‌شود. سیستم به‌صورت خودکار هر چند دقیقه یک‌بار وضعیت را دوباره بررسی می‌کند و به محض تایید، تاوکوین شما اضافه خواهد شد.'}
       </Text>
       <Actions>
-        <button type="button" className={primaryAction} disabled={rechecking} onClick={onRecheck}>
+        <Button block disabled={rechecking} onClick={onRecheck}>
           {rechecking ? null : <RefreshCw size={18} strokeWidth={2} aria-hidden="true" />}
+          {/* The busy text says what runs, so it replaces the label rather than hiding under a spinner. */}
           <BusyLabel busy={rechecking} busyLabel="در حال بررسی…">
             بررسی دوباره
           </BusyLabel>
-        </button>
+        </Button>
         <Link to="/wallet" className={quietAction}>
           بازگشت به کیف پول
         </Link>

@@ -2,15 +2,18 @@
 // while the payment is still open.
 import { RefreshCw } from 'lucide-react';
 import { useState } from 'react';
+import { clsx } from 'clsx';
 import { formatDateLong, formatDateTimeLong } from '@/components/format/dates';
 import { BusyLabel } from '@/components/loading/BusyLabel';
 import { SkeletonBlock } from '@/components/loading/SkeletonBlock';
+import { Button } from '@/components/ui/Button';
+import { LoadError } from '@/components/ui/LoadError';
+import { Notice } from '@/components/ui/Notice';
+import { errorText } from '@/core/errorText';
 import { Amount } from './Amount';
 import { PaymentStatusChip } from './PaymentStatusChip';
 import { DetailLine, DetailLines } from './WalletDetailLines';
 import { WalletSheet } from './WalletSheet';
-import { WalletLoadError, WalletNotice, failureText } from './WalletStates';
-import { userText } from '@/features/wallet/userText';
 import { paymentStatusLabel, paymentStatusLook, paymentTitle } from '@/features/wallet/paymentLook';
 import { useVerifyPayment } from '@/features/wallet/api/walletCache';
 import { useCoinPayment } from '@/features/wallet/api/walletQueries';
@@ -77,7 +80,7 @@ function Timeline({ payment }: { payment: GatewayPayment }) {
           return (
             <li key={String(event.id ?? index)} className="relative flex gap-3 pb-3 last:pb-0">
               <span className="relative flex w-3 flex-none justify-center" aria-hidden="true">
-                <span className={`mt-1.5 size-2.5 rounded-full ${last ? 'bg-sage' : 'bg-border-2'}`} />
+                <span className={clsx('mt-1.5 size-2.5 rounded-full', last ? 'bg-sage' : 'bg-border-2')} />
                 {last ? null : <span className="absolute top-4 bottom-[-4px] w-px bg-border-2" />}
               </span>
               <span className="flex min-w-0 flex-col">
@@ -115,7 +118,7 @@ export function PaymentSheet({ paymentId, open, onClose }: PaymentSheetProps) {
       setNote({ paymentId: id, text, failed: false });
       void payment.refetch();
     } else {
-      setNote({ paymentId: id, text: userText(result?.message, 'بررسی دوباره ناموفق بود.'), failed: true });
+      setNote({ paymentId: id, text: errorText(result, 'بررسی دوباره ناموفق بود.'), failed: true });
     }
   };
 
@@ -149,32 +152,24 @@ export function PaymentSheet({ paymentId, open, onClose }: PaymentSheetProps) {
           <DetailLine label="زمان">{formatDateTimeLong(data.created_at) || '—'}</DetailLine>
           <Codes payment={data} />
         </DetailLines>
-        {data.failure_message ? <WalletNotice tone="danger">{data.failure_message}</WalletNotice> : null}
+        {data.failure_message ? <Notice tone="error">{data.failure_message}</Notice> : null}
         <Timeline payment={data} />
-        {shownNote ? (
-          <WalletNotice tone={shownNote.failed ? 'danger' : 'info'} alert>
-            {shownNote.text}
-          </WalletNotice>
-        ) : null}
+        {shownNote ? <Notice tone={shownNote.failed ? 'error' : 'info'}>{shownNote.text}</Notice> : null}
         {look.open ? (
-          <button
-            type="button"
-            onClick={() => void runVerify()}
-            disabled={verifying}
-            className="flex h-12 w-full items-center justify-center gap-2 rounded-2xl bg-sage-dark text-[0.9375rem] font-bold text-white transition-colors duration-fast hover:bg-sage disabled:opacity-60 dark:bg-sage dark:text-cream"
-          >
+          <Button block onClick={() => void runVerify()} disabled={verifying}>
             {verifying ? null : <RefreshCw size={18} strokeWidth={2} aria-hidden="true" />}
+            {/* The busy text says what runs, so it replaces the label rather than hiding under a spinner. */}
             <BusyLabel busy={verifying} busyLabel="در حال بررسی…">
               بررسی دوباره
             </BusyLabel>
-          </button>
+          </Button>
         ) : null}
       </div>
     );
   } else if (payment.isError && !payment.isFetching) {
     body = (
-      <WalletLoadError
-        message={failureText(payment.error, walletTexts.payment)}
+      <LoadError
+        message={errorText(payment.error, walletTexts.payment)}
         onRetry={() => void payment.refetch()}
       />
     );

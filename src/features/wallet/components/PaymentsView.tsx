@@ -2,10 +2,12 @@
 import { useMemo } from 'react';
 import { formatRelativeTime } from '@/components/format/dates';
 import { SkeletonBlock } from '@/components/loading/SkeletonBlock';
+import { EmptyState } from '@/components/ui/EmptyState';
+import { LoadError } from '@/components/ui/LoadError';
+import { errorText } from '@/core/errorText';
 import { Amount } from './Amount';
 import { ListFoot } from './ListFoot';
 import { PaymentStatusChip } from './PaymentStatusChip';
-import { WalletEmpty, WalletLoadError, failureText } from './WalletStates';
 import { paymentStatusLook, paymentTitle } from '@/features/wallet/paymentLook';
 import { joinPages, useCoinPayments } from '@/features/wallet/api/walletQueries';
 import { walletTexts } from '@/features/wallet/api/walletService';
@@ -60,8 +62,8 @@ export function PaymentsView({ onOpenPayment }: PaymentsViewProps) {
   }
   if (!list.data) {
     return (
-      <WalletLoadError
-        message={failureText(list.error, walletTexts.payments)}
+      <LoadError
+        message={errorText(list.error, walletTexts.payments)}
         onRetry={() => void list.refetch()}
         retrying={list.isFetching}
       />
@@ -69,7 +71,8 @@ export function PaymentsView({ onOpenPayment }: PaymentsViewProps) {
   }
   if (payments.length === 0) {
     return (
-      <WalletEmpty
+      <EmptyState
+        tone="coin"
         icon={<CardIcon size={28} strokeWidth={1.6} />}
         title="پرداختی ثبت نشده است"
         text="پرداخت‌های شما با کارت بانکی اینجا فهرست می‌شود."

@@ -2,8 +2,11 @@
 import { ChevronLeft } from 'lucide-react';
 import { Link } from 'react-router';
 import { SkeletonBlock } from '@/components/loading/SkeletonBlock';
+import { EmptyState } from '@/components/ui/EmptyState';
+import { LoadError } from '@/components/ui/LoadError';
+import { errorText } from '@/core/errorText';
+import { CoinMark } from './CoinMark';
 import { TransactionRow } from './TransactionRow';
-import { WalletEmpty, WalletLoadError, failureText } from './WalletStates';
 import { useWalletTransactions } from '@/features/wallet/api/walletQueries';
 import { walletTexts } from '@/features/wallet/api/walletService';
 
@@ -29,14 +32,21 @@ export function RecentActivityCard() {
     );
   } else if (!firstPage) {
     body = (
-      <WalletLoadError
-        message={failureText(ledger.error, walletTexts.transactions)}
+      <LoadError
+        message={errorText(ledger.error, walletTexts.transactions)}
         onRetry={() => void ledger.refetch()}
         retrying={ledger.isFetching}
       />
     );
   } else if (entries.length === 0) {
-    body = <WalletEmpty title="هنوز تراکنشی ندارید" text="با افزایش موجودی یا ثبت یک کد هدیه شروع کنید." />;
+    body = (
+      <EmptyState
+        tone="coin"
+        icon={<CoinMark size={30} strokeWidth={1.5} />}
+        title="هنوز تراکنشی ندارید"
+        text="با افزایش موجودی یا ثبت یک کد هدیه شروع کنید."
+      />
+    );
   } else {
     body = (
       <>

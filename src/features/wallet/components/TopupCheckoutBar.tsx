@@ -2,6 +2,7 @@
 // and the button that opens the checkout sheet.
 import { useEffect, useRef } from 'react';
 import { BodyPortal } from '@/components/navigation/BodyPortal';
+import { Button } from '@/components/ui/Button';
 import { Amount, CoinAmount } from './Amount';
 import { CoinMark } from './CoinMark';
 import { amountNumber } from '@/features/wallet/amountFormat';
@@ -80,15 +81,10 @@ export function TopupCheckoutBar({ pack, balance, disabled, onContinue, onHeight
               </div>
             ) : null}
           </dl>
-          <button
-            type="button"
-            onClick={onContinue}
-            disabled={disabled}
-            className="flex h-12 w-full items-center justify-center gap-2 rounded-2xl bg-sage-dark text-[0.9375rem] font-bold text-white transition-colors duration-fast hover:bg-sage disabled:cursor-not-allowed disabled:opacity-55 dark:bg-sage dark:text-cream"
-          >
+          <Button block onClick={onContinue} disabled={disabled}>
             <CoinMark size={19} strokeWidth={1.9} />
             ادامه و پرداخت
-          </button>
+          </Button>
         </div>
       </div>
     </BodyPortal>

@@ -1,6 +1,7 @@
 // One ledger entry in a row: the kind's badge, the description with its time and kind, and the coins.
 import { createElement } from 'react';
 import { ChevronLeft } from 'lucide-react';
+import { clsx } from 'clsx';
 import { formatRelativeTime, formatTime } from '@/components/format/dates';
 import { Amount, CoinAmount } from './Amount';
 import {
@@ -46,7 +47,7 @@ export function TransactionRow({
   const content = (
     <>
       <span
-        className={`grid size-10 flex-none place-items-center rounded-2xl ${tone.badge}`}
+        className={clsx('grid size-10 flex-none place-items-center rounded-2xl', tone.badge)}
         aria-hidden="true"
       >
         {createElement(transactionKindIcon(transaction.entry_kind), { size: 19, strokeWidth: 1.8 })}
@@ -73,7 +74,7 @@ export function TransactionRow({
         <CoinAmount
           value={transactionAmount(transaction)}
           signed
-          className={`text-[0.9375rem] font-bold ${tone.figure}`}
+          className={clsx('text-[0.9375rem] font-bold', tone.figure)}
         />
         {balance !== undefined ? (
           <span className="flex items-baseline gap-1 whitespace-nowrap text-[0.6875rem] text-ink-3">
@@ -93,7 +94,10 @@ export function TransactionRow({
     <button
       type="button"
       onClick={() => onClick(transaction)}
-      className={`${rowClass} transition-colors duration-fast hover:bg-cream-2/70 active:bg-cream-2 dark:hover:bg-cream-3/60`}
+      className={clsx(
+        rowClass,
+        'transition-colors duration-fast hover:bg-cream-2/70 active:bg-cream-2 dark:hover:bg-cream-3/60',
+      )}
     >
       {content}
     </button>

@@ -1,6 +1,8 @@
 // The detail sheet of one ledger entry; an entry that came from a card payment leads on to that payment.
 import { createElement } from 'react';
+import { clsx } from 'clsx';
 import { formatDateTimeLong } from '@/components/format/dates';
+import { Button } from '@/components/ui/Button';
 import { Amount, CoinAmount } from './Amount';
 import { DetailLine, DetailLines } from './WalletDetailLines';
 import { WalletSheet } from './WalletSheet';
@@ -47,14 +49,17 @@ function Body({
   return (
     <div className="flex flex-col gap-4">
       <div className="flex flex-col items-center gap-2 pt-1 text-center">
-        <span className={`grid size-14 place-items-center rounded-[20px] ${tone.badge}`} aria-hidden="true">
+        <span
+          className={clsx('grid size-14 place-items-center rounded-[20px]', tone.badge)}
+          aria-hidden="true"
+        >
           {createElement(transactionKindIcon(transaction.entry_kind), { size: 26, strokeWidth: 1.8 })}
         </span>
         <CoinAmount
           value={transactionAmount(transaction)}
           signed
           showUnit
-          className={`text-[1.625rem] font-extrabold ${tone.figure}`}
+          className={clsx('text-[1.625rem] font-extrabold', tone.figure)}
         />
         <p className="text-sm leading-6 text-ink-2">{description}</p>
       </div>
@@ -73,14 +78,10 @@ function Body({
         ) : null}
       </DetailLines>
       {paymentId ? (
-        <button
-          type="button"
-          onClick={() => onOpenPayment(paymentId)}
-          className="flex h-11 w-full items-center justify-center gap-2 rounded-2xl border border-border-2 bg-warm-white text-sm font-bold text-ink transition-colors duration-fast hover:bg-cream-2 dark:bg-cream-2 dark:hover:bg-cream-3"
-        >
+        <Button variant="secondary" block onClick={() => onOpenPayment(paymentId)}>
           <CardIcon size={17} strokeWidth={1.9} aria-hidden="true" />
           جزئیات پرداخت بانکی
-        </button>
+        </Button>
       ) : null}
     </div>
   );

@@ -1,6 +1,9 @@
 // The pieces of the home wallet card: its head with the cue to open the wallet, and its two actions.
 import { ChevronLeft, type LucideIcon } from 'lucide-react';
 import { Link } from 'react-router';
+import { clsx } from 'clsx';
+import { Button } from '@/components/ui/Button';
+import { buttonClass } from '@/components/ui/buttonLook';
 import { CoinMark } from './CoinMark';
 import { GiftCodeIcon } from '@/features/wallet/walletIcons';
 
@@ -41,21 +44,14 @@ export interface WalletCardActionsProps {
 export function WalletCardActions({ primaryLabel, primaryIcon: Icon, onPromo }: WalletCardActionsProps) {
   return (
     <div className="relative mt-3.5 grid grid-cols-2 gap-2">
-      <Link
-        to="/wallet/topup"
-        className="flex h-11 min-w-0 items-center justify-center gap-1.5 rounded-2xl bg-sage-dark px-3 text-[0.8125rem] font-bold text-white transition-colors duration-fast hover:bg-sage dark:bg-sage dark:text-cream"
-      >
+      <Link to="/wallet/topup" className={clsx(buttonClass({ size: 'sm', block: true }), 'min-w-0')}>
         <Icon size={17} strokeWidth={2.1} aria-hidden="true" className="flex-none" />
         <span className="truncate">{primaryLabel}</span>
       </Link>
-      <button
-        type="button"
-        onClick={onPromo}
-        className="flex h-11 min-w-0 items-center justify-center gap-1.5 rounded-2xl border border-border-2 bg-warm-white/80 px-3 text-[0.8125rem] font-bold text-ink transition-colors duration-fast hover:bg-cream-2 dark:bg-cream-2/80 dark:hover:bg-cream-3"
-      >
+      <Button variant="secondary" size="sm" block onClick={onPromo} className="min-w-0">
         <GiftCodeIcon size={17} strokeWidth={1.9} aria-hidden="true" className="flex-none text-terra" />
         <span className="truncate">کد هدیه دارم</span>
-      </button>
+      </Button>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 // Label-and-value lines of the wallet's detail sheets, with an emphasised total line.
 import type { ReactNode } from 'react';
+import { clsx } from 'clsx';
 
 export function DetailLines({ children }: { children?: ReactNode }) {
   return (
@@ -17,10 +18,13 @@ export interface DetailLineProps {
 
 export function DetailLine({ label, children, total = false }: DetailLineProps) {
   return (
-    <div className={`flex items-center justify-between gap-3 py-2.5 ${total ? 'font-bold text-ink' : ''}`}>
+    <div className={clsx('flex items-center justify-between gap-3 py-2.5', total && 'font-bold text-ink')}>
       <dt className={total ? 'text-sm text-ink' : 'text-[0.8125rem] text-ink-3'}>{label}</dt>
       <dd
-        className={`min-w-0 text-end ${total ? 'text-[0.9375rem]' : 'text-[0.8125rem] font-semibold text-ink-2'}`}
+        className={clsx(
+          'min-w-0 text-end',
+          total ? 'text-[0.9375rem]' : 'text-[0.8125rem] font-semibold text-ink-2',
+        )}
       >
         {children}
       </dd>

@@ -1,5 +1,6 @@
 // The balance panel of the wallet page: the balance and its book value, the frozen notice and the totals.
 import { TriangleAlert } from 'lucide-react';
+import { clsx } from 'clsx';
 import { Amount, CoinAmount } from './Amount';
 import { CoinMark } from './CoinMark';
 import { bookValue, frozenReason, walletBalance } from '@/features/wallet/walletFigures';
@@ -17,17 +18,20 @@ export function WalletHero({ wallet }: WalletHeroProps) {
     <section
       aria-label="موجودی تاوکوین"
       data-frozen={frozen ? '' : undefined}
-      className={[
+      className={clsx(
         'relative isolate overflow-hidden rounded-[26px] border p-5 shadow-card',
         frozen
           ? 'border-border-2 bg-cream-2 text-ink dark:bg-cream-3'
           : 'border-coin/25 bg-[linear-gradient(150deg,color-mix(in_srgb,var(--tv-coin)_16%,var(--tv-warm-white)),var(--tv-warm-white)_70%)] text-ink',
-      ].join(' ')}
+      )}
     >
       <CoinMark
         size={168}
         strokeWidth={0.7}
-        className={`pointer-events-none absolute -end-10 -top-8 -z-10 ${frozen ? 'text-ink-3/15' : 'text-coin/20'}`}
+        className={clsx(
+          'pointer-events-none absolute -end-10 -top-8 -z-10',
+          frozen ? 'text-ink-3/15' : 'text-coin/20',
+        )}
       />
       <p className="flex items-center gap-1.5 text-[0.8125rem] font-semibold text-ink-2">
         <CoinMark size={16} strokeWidth={2} className={frozen ? 'text-ink-3' : 'text-coin'} />
@@ -36,7 +40,10 @@ export function WalletHero({ wallet }: WalletHeroProps) {
       <p className="mt-2 flex items-baseline gap-2">
         <CoinAmount
           value={walletBalance(wallet)}
-          className={`text-[2.5rem] leading-tight font-extrabold tracking-tight ${frozen ? 'text-ink-2' : 'text-coin-deep dark:text-coin'}`}
+          className={clsx(
+            'text-[2.5rem] leading-tight font-extrabold tracking-tight',
+            frozen ? 'text-ink-2' : 'text-coin-deep dark:text-coin',
+          )}
         />
         <span className="text-[0.9375rem] font-semibold text-ink-2">تاوکوین</span>
       </p>

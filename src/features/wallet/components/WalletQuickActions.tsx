@@ -1,6 +1,7 @@
 // The wallet page's three actions: top up, redeem a gift code, and the full history.
 import { History, Plus } from 'lucide-react';
 import { Link } from 'react-router';
+import { clsx } from 'clsx';
 import { GiftCodeIcon } from '@/features/wallet/walletIcons';
 
 export interface WalletQuickActionsProps {
@@ -9,14 +10,20 @@ export interface WalletQuickActionsProps {
 
 const action =
   'flex min-w-0 flex-col items-center justify-center gap-1.5 rounded-[20px] px-2 py-3 text-[0.8125rem] font-semibold transition-transform duration-fast active:scale-[0.97]';
-const quiet = `${action} border border-border bg-warm-white text-ink shadow-card hover:bg-cream-2 dark:hover:bg-cream-3`;
+const quiet = clsx(
+  action,
+  'border border-border bg-warm-white text-ink shadow-card hover:bg-cream-2 dark:hover:bg-cream-3',
+);
 
 export function WalletQuickActions({ onPromo }: WalletQuickActionsProps) {
   return (
     <nav aria-label="کارهای کیف پول" className="grid grid-cols-3 gap-2.5">
       <Link
         to="/wallet/topup"
-        className={`${action} bg-sage-dark text-white shadow-card hover:bg-sage dark:bg-sage dark:text-cream`}
+        className={clsx(
+          action,
+          'bg-sage-dark text-white shadow-card hover:bg-sage dark:bg-sage dark:text-cream',
+        )}
       >
         <Plus size={20} strokeWidth={2.2} aria-hidden="true" />
         <span className="truncate">افزایش موجودی</span>

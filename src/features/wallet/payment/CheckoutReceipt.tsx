@@ -1,6 +1,7 @@
 // What the chosen method will take: the coins with the balance before and after, or the toman sum.
 import { ShieldCheck } from 'lucide-react';
 import type { ReactNode } from 'react';
+import { clsx } from 'clsx';
 import { Amount, CoinAmount } from '@/features/wallet/components/Amount';
 import { CoinMark } from '@/features/wallet/components/CoinMark';
 import { amountNumber } from '../amountFormat';
@@ -25,13 +26,13 @@ function Line({
 }) {
   return (
     <div
-      className={[
+      className={clsx(
         'flex items-center justify-between gap-3',
         total ? 'font-bold text-ink' : 'text-ink-2',
-        divided ? 'mt-1 border-t border-dashed border-border-2 pt-3' : '',
-      ].join(' ')}
+        divided && 'mt-1 border-t border-dashed border-border-2 pt-3',
+      )}
     >
-      <span className={total ? '' : 'text-ink-3'}>{label}</span>
+      <span className={clsx(!total && 'text-ink-3')}>{label}</span>
       <span className="font-semibold">{children}</span>
     </div>
   );

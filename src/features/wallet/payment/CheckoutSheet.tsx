@@ -1,7 +1,8 @@
 // The confirm-payment sheet: the item, its lines, the method picker, the receipt and the pay button.
-import { Info, TriangleAlert } from 'lucide-react';
 import { useRef, type ReactNode } from 'react';
 import { BusyLabel } from '@/components/loading/BusyLabel';
+import { Button } from '@/components/ui/Button';
+import { Notice } from '@/components/ui/Notice';
 import { CoinMark } from '@/features/wallet/components/CoinMark';
 import { WalletSheet } from '@/features/wallet/components/WalletSheet';
 import type { PaymentMethod } from '@/features/wallet/api/walletTypes';
@@ -63,39 +64,21 @@ export function CheckoutSheet({
 
   const footer = (
     <>
-      {error ? (
-        <p
-          role="alert"
-          className="m-0 flex items-start gap-2 rounded-2xl bg-danger/10 px-3 py-2.5 text-sm leading-6 text-danger"
-        >
-          <TriangleAlert size={17} strokeWidth={2} aria-hidden="true" className="mt-0.5 shrink-0" />
-          {error}
-        </p>
-      ) : null}
-      <button
-        type="button"
-        disabled={!canConfirm}
-        onClick={() => chosen && onConfirm(chosen.code)}
-        className="flex h-12 w-full items-center justify-center gap-2 rounded-full bg-sage px-4 text-base font-semibold text-white transition-colors duration-150 hover:bg-sage-dark disabled:cursor-not-allowed disabled:opacity-60 dark:text-cream"
-      >
+      {error ? <Notice tone="error">{error}</Notice> : null}
+      <Button block disabled={!canConfirm} onClick={() => chosen && onConfirm(chosen.code)}>
         {busy ? null : chosen?.code === 'card' ? (
           <PaymentMethodIcon code="card" size={19} />
         ) : (
           <CoinMark size={19} strokeWidth={1.8} />
         )}
+        {/* The busy text names the step (to the gateway, or paying), so it replaces the label. */}
         <BusyLabel busy={busy} busyLabel={busyLabelFor(chosen?.code)}>
           {confirmLabel || confirmLabelFor(chosen)}
         </BusyLabel>
-      </button>
-      <button
-        ref={cancelRef}
-        type="button"
-        disabled={busy}
-        onClick={onClose}
-        className="h-11 w-full rounded-full px-4 text-sm font-semibold text-ink-3 transition-colors duration-150 hover:bg-cream-2 disabled:cursor-not-allowed disabled:opacity-50 dark:hover:bg-cream-3"
-      >
+      </Button>
+      <Button ref={cancelRef} variant="quiet" block disabled={busy} onClick={onClose}>
         انصراف
-      </button>
+      </Button>
     </>
   );
 
@@ -141,12 +124,7 @@ export function CheckoutSheet({
           name="checkout-method"
         />
         {chosen ? <CheckoutReceipt method={chosen} balance={balance} /> : null}
-        {note ? (
-          <p className="m-0 flex items-start gap-2 rounded-2xl bg-sage/10 px-3 py-2.5 text-sm leading-6 text-ink-2">
-            <Info size={17} strokeWidth={2} aria-hidden="true" className="mt-0.5 shrink-0 text-sage" />
-            {note}
-          </p>
-        ) : null}
+        {note ? <Notice tone="info">{note}</Notice> : null}
       </div>
     </WalletSheet>
   );

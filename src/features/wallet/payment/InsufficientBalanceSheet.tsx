@@ -3,6 +3,8 @@
 import { CirclePlus } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
+import { clsx } from 'clsx';
+import { Button } from '@/components/ui/Button';
 import { CoinAmount } from '@/features/wallet/components/Amount';
 import { CoinMark } from '@/features/wallet/components/CoinMark';
 import { WalletSheet } from '@/features/wallet/components/WalletSheet';
@@ -34,9 +36,10 @@ export function shortfallOf(required: unknown, balance: unknown, shortfall: unkn
 function Line({ label, children, total }: { label: ReactNode; children: ReactNode; total?: boolean }) {
   return (
     <div
-      className={`flex items-center justify-between gap-3 ${
-        total ? 'mt-1 border-t border-dashed border-border-2 pt-3 font-bold text-danger' : 'text-ink-2'
-      }`}
+      className={clsx(
+        'flex items-center justify-between gap-3',
+        total ? 'mt-1 border-t border-dashed border-border-2 pt-3 font-bold text-danger' : 'text-ink-2',
+      )}
     >
       <span className={total ? 'inline-flex items-center gap-1.5' : 'text-ink-3'}>{label}</span>
       <span className="font-semibold">{children}</span>
@@ -72,21 +75,13 @@ export function InsufficientBalanceSheet({
       sub={sub}
       footer={
         <>
-          <button
-            type="button"
-            onClick={topUp}
-            className="flex h-12 w-full items-center justify-center gap-2 rounded-full bg-sage px-4 text-base font-semibold text-white transition-colors duration-150 hover:bg-sage-dark dark:text-cream"
-          >
+          <Button block onClick={topUp}>
             <CirclePlus size={19} strokeWidth={2} aria-hidden="true" />
             افزایش موجودی
-          </button>
-          <button
-            type="button"
-            onClick={onClose}
-            className="h-11 w-full rounded-full px-4 text-sm font-semibold text-ink-3 transition-colors duration-150 hover:bg-cream-2 dark:hover:bg-cream-3"
-          >
+          </Button>
+          <Button variant="quiet" block onClick={onClose}>
             بعداً
-          </button>
+          </Button>
         </>
       }
     >

@@ -1,6 +1,7 @@
 // The list of ways to pay an item: a fixed row when there is only one, radio options otherwise.
 import { CirclePlus } from 'lucide-react';
 import type { ReactNode } from 'react';
+import { clsx } from 'clsx';
 import { Amount, CoinAmount } from '@/features/wallet/components/Amount';
 import type { PaymentMethod } from '@/features/wallet/api/walletTypes';
 import { PaymentMethodIcon } from './PaymentMethodIcon';
@@ -44,10 +45,11 @@ function priceOf(method: PaymentMethod): ReactNode {
   );
 }
 
-const iconBase = 'flex size-10 shrink-0 items-center justify-center rounded-2xl bg-cream-2 dark:bg-cream-3';
-
 function iconBox(code: string): string {
-  return `${iconBase} ${code === 'wallet' ? 'text-coin' : 'text-ink-2'}`;
+  return clsx(
+    'flex size-10 shrink-0 items-center justify-center rounded-2xl bg-cream-2 dark:bg-cream-3',
+    code === 'wallet' ? 'text-coin' : 'text-ink-2',
+  );
 }
 
 export function PaymentMethodPicker({
@@ -67,7 +69,7 @@ export function PaymentMethodPicker({
     const available = isMethodAvailable(method);
     const reason = !available && method.reason ? reasonText(method.reason) : undefined;
     return (
-      <div className={available ? '' : 'opacity-55'}>
+      <div className={clsx(!available && 'opacity-55')}>
         <p className="m-0 mb-2 text-sm font-semibold text-ink-3">{legend}</p>
         <div className="flex items-center gap-3 rounded-2xl border border-border bg-warm-white p-3">
           <span className={iconBox(method.code)}>
@@ -97,12 +99,12 @@ export function PaymentMethodPicker({
             <div key={method.code}>
               <label
                 htmlFor={id}
-                className={[
+                className={clsx(
                   'flex items-center gap-3 rounded-2xl border p-3 transition-colors duration-150',
                   checked ? 'border-sage bg-sage/10' : 'border-border bg-warm-white',
-                  available ? '' : 'opacity-55',
+                  !available && 'opacity-55',
                   available && !disabled ? 'cursor-pointer hover:border-sage-light' : 'cursor-not-allowed',
-                ].join(' ')}
+                )}
               >
                 <input
                   id={id}
@@ -119,7 +121,7 @@ export function PaymentMethodPicker({
                 </span>
                 <span className="flex min-w-0 flex-1 flex-col">
                   <span className="font-semibold text-ink">{methodLabel(method.code)}</span>
-                  <span className={`text-xs ${available ? 'text-ink-3' : 'text-danger'}`}>
+                  <span className={clsx('text-xs', available ? 'text-ink-3' : 'text-danger')}>
                     {hintOf(method, balance)}
                   </span>
                 </span>

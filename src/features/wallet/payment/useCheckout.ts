@@ -3,8 +3,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { gatewayCheckout } from '@/features/wallet/handoff/gatewayCheckout';
 import { onReturnWithoutResult } from '@/features/wallet/handoff/paymentReturnSignal';
+import { errorText } from '@/core/errorText';
 import type { ApiResult } from '@/core/results';
-import { userText } from '../userText';
 import { walletService } from '@/features/wallet/api/walletService';
 import type { StartPaymentBody } from '@/features/wallet/api/walletTypes';
 
@@ -53,7 +53,7 @@ async function payWithCoins<T>(wallet: WalletPayment<T>): Promise<PayOutcome<T>>
   }
   return {
     status: 'failed',
-    message: userText(result.message, checkoutTexts.unexpected),
+    message: errorText(result, checkoutTexts.unexpected),
     code: result.status,
   };
 }
@@ -71,7 +71,7 @@ async function payByCard<T>(card: CardPaymentBody, stillShown: () => boolean): P
   if (!redirectUrl) {
     return {
       status: 'failed',
-      message: userText(!result.success && result.message, checkoutTexts.gateway),
+      message: errorText(result, checkoutTexts.gateway),
     };
   }
   await gatewayCheckout.begin({ paymentId, redirectUrl });

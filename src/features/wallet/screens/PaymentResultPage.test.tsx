@@ -134,6 +134,21 @@ describe('PaymentResultPage', () => {
     }
   });
 
+  it.each([
+    ['null', null],
+    ['without a status', { id: ID, purpose: 'coin_topup' }],
+  ])('a payment answer of %s shows failed with its retry, not an endless check', async (_, body) => {
+    serve(payment(), () => HttpResponse.json({}));
+    server.use(http.get(api(`/tavcoin/payments/${ID}/`), () => HttpResponse.json(body)));
+    openPage(`/wallet/payment-result?payment=${ID}`);
+    expect(await screen.findByRole('heading', { name: 'پرداخت انجام نشد' })).toBeInTheDocument();
+    expect(screen.getByText('خطا در دریافت جزئیات پرداخت')).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: 'تلاش دوباره' })).toHaveAttribute('href', '/wallet/topup');
+    expect(screen.queryByRole('heading', { name: 'در حال بررسی پرداخت' })).not.toBeInTheDocument();
+    expect(verifyCalls).toBe(0);
+    expect(events).toEqual([]);
+  });
+
   it('an address without a payment shows failed and retries at the top-up', async () => {
     openPage('/wallet/payment-result');
     expect(await screen.findByRole('heading', { name: 'پرداخت انجام نشد' })).toBeInTheDocument();

@@ -36,9 +36,9 @@ function wait(ms: number, signal?: AbortSignal): Promise<void> {
 }
 
 const services: PaymentCheckServices = {
-  getPayment: (id) => walletService.getPayment(id),
+  getPayment: (id, options) => walletService.getPayment(id, options),
   verifyPayment: (id) => walletService.verifyPayment(id),
-  getWallet: () => walletService.getWallet(),
+  getWallet: (options) => walletService.getWallet(options),
   wait,
 };
 

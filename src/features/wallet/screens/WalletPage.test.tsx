@@ -18,6 +18,8 @@ const entry = (id: number) => ({
 });
 
 const failed = () => HttpResponse.json({ detail: 'خطای سرور' }, { status: 500 });
+// A 200 whose JSON was cut off on the way.
+const cutOff = () => new HttpResponse('{"balance": 4', { headers: { 'Content-Type': 'application/json' } });
 
 type Handler = Parameters<typeof http.get>[1];
 
@@ -91,6 +93,43 @@ describe('WalletPage', () => {
     expect(screen.queryByRole('region', { name: 'موجودی تاوکوین' })).not.toBeInTheDocument();
     expect(screen.getByRole('navigation', { name: 'کارهای کیف پول' })).toBeInTheDocument();
     expect(await within(recentCard()).findByText('هنوز تراکنشی ندارید')).toBeInTheDocument();
+  });
+
+  it.each<[string, Handler]>([
+    ['null', () => HttpResponse.json(null)],
+    ['cut-off JSON', cutOff],
+    ['a balance that is not a number', () => HttpResponse.json({ balance: 'چهارصد', lifetime_earned: 5 })],
+  ])('shows a wallet answer of %s as unavailable with a retry, never as a zero balance', async (_, bad) => {
+    let calls = 0;
+    renderPage({
+      wallet: (info) => {
+        calls += 1;
+        return calls === 1 ? bad(info) : HttpResponse.json({ balance: 430, lifetime_earned: 1320 });
+      },
+    });
+    const notice = await screen.findByText('موجودی تاوکوین در دسترس نیست. لطفاً بعداً دوباره تلاش کنید.');
+    expect(screen.queryByRole('region', { name: 'موجودی تاوکوین' })).not.toBeInTheDocument();
+    fireEvent.click(within(notice.closest('[role="alert"]')!).getByRole('button', { name: 'تلاش دوباره' }));
+    expect(await screen.findByRole('region', { name: 'موجودی تاوکوین' })).toHaveTextContent('۴۳۰');
+  });
+
+  it.each<[string, Handler]>([
+    ['a list holding null', () => HttpResponse.json({ count: 1, next: null, results: [null] })],
+    ['an entry without its amount', () => HttpResponse.json([{ ...entry(1), amount: null }])],
+    ['cut-off JSON', cutOff],
+  ])('shows recent activity of %s as a failure with a retry, not as no history', async (_, bad) => {
+    let calls = 0;
+    renderPage({
+      ledger: (info) => {
+        calls += 1;
+        return calls === 1 ? bad(info) : HttpResponse.json([entry(1)]);
+      },
+    });
+    const alert = await within(recentCard()).findByRole('alert');
+    expect(alert).toHaveTextContent('خطا در دریافت تراکنش‌ها');
+    expect(within(recentCard()).queryByText('هنوز تراکنشی ندارید')).not.toBeInTheDocument();
+    fireEvent.click(within(alert).getByRole('button', { name: 'تلاش دوباره' }));
+    expect(await within(recentCard()).findByText('مصرف 1')).toBeInTheDocument();
   });
 
   it('shows a frozen wallet without reason or book value as such', async () => {

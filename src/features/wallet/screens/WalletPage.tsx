@@ -4,6 +4,8 @@ import { useState } from 'react';
 import { Link } from 'react-router';
 import { SkeletonBlock } from '@/components/loading/SkeletonBlock';
 import { TopNav } from '@/components/TopNav';
+import { LoadError } from '@/components/ui/LoadError';
+import { errorText } from '@/core/errorText';
 import { kitActivatePath } from '@/core/inAppPaths';
 import { useProfileSheet } from '@/components/navigation/profileSheetOpener';
 import { FeaturePriceList } from '@/features/wallet/components/FeaturePriceList';
@@ -11,7 +13,6 @@ import { GiftCodeSheet } from '@/features/wallet/components/GiftCodeSheet';
 import { RecentActivityCard } from '@/features/wallet/components/RecentActivityCard';
 import { WalletHero } from '@/features/wallet/components/WalletHero';
 import { WalletQuickActions } from '@/features/wallet/components/WalletQuickActions';
-import { WalletLoadError, failureText } from '@/features/wallet/components/WalletStates';
 import { useFeaturePrices, useWallet } from '@/features/wallet/api/walletQueries';
 import { walletTexts } from '@/features/wallet/api/walletService';
 import { StarterKitIcon } from '@/features/wallet/walletIcons';
@@ -24,7 +25,7 @@ function BalancePanel() {
   if (wallet.isError) {
     return (
       <div className="rounded-[22px] border border-danger/25 bg-danger/6">
-        <WalletLoadError
+        <LoadError
           message={WALLET_UNAVAILABLE}
           onRetry={() => void wallet.refetch()}
           retrying={wallet.isFetching}
@@ -62,9 +63,9 @@ function Prices() {
   if (prices.data) return <FeaturePriceList prices={prices.data} />;
   if (prices.isError) {
     return (
-      <WalletLoadError
+      <LoadError
         compact
-        message={failureText(prices.error, walletTexts.prices)}
+        message={errorText(prices.error, walletTexts.prices)}
         onRetry={() => void prices.refetch()}
         retrying={prices.isFetching}
       />

@@ -126,6 +126,30 @@ describe('WalletTopupPage', () => {
     expect(await screen.findByRole('button', { name: /۵۵۰/ })).toBeInTheDocument();
   });
 
+  it.each<[string, Handler]>([
+    ['null', () => HttpResponse.json(null)],
+    ['a page holding null', () => HttpResponse.json({ count: 1, results: [null] })],
+    ['a pack without its price', () => HttpResponse.json([PACKS[0], { id: 9, title: 'بی‌قیمت' }])],
+    [
+      'cut-off JSON',
+      () => new HttpResponse('[{"id": 1, "ti', { headers: { 'Content-Type': 'application/json' } }),
+    ],
+  ])('shows a packs answer of %s as a failure with a retry, not as an empty shop', async (_, bad) => {
+    let calls = 0;
+    renderPage({
+      packs: (info) => {
+        calls += 1;
+        return calls === 1 ? bad(info) : HttpResponse.json(PACKS);
+      },
+    });
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('خطا در دریافت بسته‌های تاوکوین');
+    expect(screen.queryByText('بسته‌ای برای فروش موجود نیست')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /بستهٔ/ })).not.toBeInTheDocument();
+    fireEvent.click(within(alert).getByRole('button', { name: 'تلاش دوباره' }));
+    expect(await screen.findByRole('button', { name: /۵۵۰/ })).toBeInTheDocument();
+  });
+
   it('shows the empty state for a shop with no packs', async () => {
     renderPage({ packs: () => HttpResponse.json([]) });
     expect(await screen.findByText('بسته‌ای برای فروش موجود نیست')).toBeInTheDocument();

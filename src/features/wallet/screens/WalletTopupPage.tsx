@@ -3,16 +3,14 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { formatInteger } from '@/components/format/numbers';
 import { SkeletonBlock } from '@/components/loading/SkeletonBlock';
+import { EmptyState } from '@/components/ui/EmptyState';
+import { LoadError } from '@/components/ui/LoadError';
+import { Notice } from '@/components/ui/Notice';
+import { errorText } from '@/core/errorText';
 import { CoinAmount } from '@/features/wallet/components/Amount';
 import { CoinMark } from '@/features/wallet/components/CoinMark';
 import { CoinPackCard } from '@/features/wallet/components/CoinPackCard';
 import { TopupCheckoutBar } from '@/features/wallet/components/TopupCheckoutBar';
-import {
-  WalletEmpty,
-  WalletLoadError,
-  WalletNotice,
-  failureText,
-} from '@/features/wallet/components/WalletStates';
 import { WalletTopBar } from '@/features/wallet/components/WalletTopBar';
 import { amountNumber } from '@/features/wallet/amountFormat';
 import { bestValuePackId, packMethods } from '@/features/wallet/coinPacks';
@@ -71,14 +69,21 @@ export function WalletTopupPage() {
     );
   } else if (!packsQuery.data) {
     packList = (
-      <WalletLoadError
-        message={failureText(packsQuery.error, walletTexts.packs)}
+      <LoadError
+        message={errorText(packsQuery.error, walletTexts.packs)}
         onRetry={() => void packsQuery.refetch()}
         retrying={packsQuery.isFetching}
       />
     );
   } else if (packs.length === 0) {
-    packList = <WalletEmpty title="بسته‌ای برای فروش موجود نیست" text="لطفاً بعداً دوباره سر بزنید." />;
+    packList = (
+      <EmptyState
+        tone="coin"
+        icon={<CoinMark size={30} strokeWidth={1.5} />}
+        title="بسته‌ای برای فروش موجود نیست"
+        text="لطفاً بعداً دوباره سر بزنید."
+      />
+    );
   } else {
     packList = (
       <PackGrid>
@@ -115,14 +120,8 @@ export function WalletTopupPage() {
           </p>
         ) : null}
         {packList}
-        <WalletNotice tone={notReady ? 'warning' : 'info'}>
-          {notReady ? NOT_READY_NOTICE : GATEWAY_NOTICE}
-        </WalletNotice>
-        {checkout.error && !sheetOpen ? (
-          <WalletNotice tone="danger" alert>
-            {checkout.error}
-          </WalletNotice>
-        ) : null}
+        <Notice tone={notReady ? 'warning' : 'info'}>{notReady ? NOT_READY_NOTICE : GATEWAY_NOTICE}</Notice>
+        {checkout.error && !sheetOpen ? <Notice tone="error">{checkout.error}</Notice> : null}
       </main>
       {selected ? (
         <TopupCheckoutBar

@@ -60,6 +60,8 @@ const page = <T,>(results: T[]) => HttpResponse.json({ count: results.length, ne
 interface Setup {
   ledger?: (url: URL) => Response;
   payments?: GatewayPayment[];
+  /** The payments list's own answer, in place of a page of `payments`. */
+  paymentsAnswer?: () => Response;
   verify?: () => Response;
 }
 
@@ -76,7 +78,7 @@ function Probe() {
   );
 }
 
-function renderPage(address: string, { ledger, payments = [], verify }: Setup = {}) {
+function renderPage(address: string, { ledger, payments = [], paymentsAnswer, verify }: Setup = {}) {
   const ledgerUrls: URL[] = [];
   const byId = new Map(payments.map((p) => [p.id, p]));
   server.use(
@@ -89,7 +91,7 @@ function renderPage(address: string, { ledger, payments = [], verify }: Setup = 
         ENTRIES.filter((e) => (dir === 'in' ? e.amount > 0 : dir === 'out' ? e.amount <= 0 : true)),
       );
     }),
-    http.get(api('/tavcoin/payments/'), () => page(payments)),
+    http.get(api('/tavcoin/payments/'), () => (paymentsAnswer ? paymentsAnswer() : page(payments))),
     http.get(api('/tavcoin/payments/:id/'), ({ params }) => {
       const found = byId.get(String(params.id));
       return found ? HttpResponse.json(found) : HttpResponse.json({ detail: 'پیدا نشد' }, { status: 404 });
@@ -174,6 +176,27 @@ describe('WalletTransactionsPage', () => {
   });
 
   it.each([
+    ['ledger', '/wallet/transactions', 'خطا در دریافت تراکنش‌ها'],
+    ['payments', '/wallet/transactions?view=payments', 'خطا در دریافت سابقه پرداخت‌ها'],
+  ])('shows a %s page holding null as a failure with a retry, in place', async (list, address, text) => {
+    let calls = 0;
+    const answer = (good: () => Response) => {
+      calls += 1;
+      return calls === 1 ? HttpResponse.json({ count: 1, next: null, results: [null] }) : good();
+    };
+    renderPage(address, {
+      ledger: list === 'ledger' ? () => answer(() => page(ENTRIES)) : undefined,
+      paymentsAnswer:
+        list === 'payments' ? () => answer(() => page([payment(PAY_A, 'credited')])) : undefined,
+    });
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent(text);
+    expect(screen.queryByText(/هنوز تراکنشی ندارید|پرداختی ثبت نشده است/)).not.toBeInTheDocument();
+    fireEvent.click(within(alert).getByRole('button', { name: 'تلاش دوباره' }));
+    expect(await screen.findByText(list === 'ledger' ? 'تراکنش 1' : 'خرید ۲۵۰ تاوکوین')).toBeInTheDocument();
+  });
+
+  it.each([
     ['خرید بستهٔ ماهانه', 'مبلغ پرداختی'],
     ['تراکنش 3', 'مبلغ بازگشتی'],
     ['تراکنش 4', null],
@@ -237,6 +260,7 @@ describe('WalletTransactionsPage', () => {
     fireEvent.click(await screen.findByRole('button', { name: /خرید ۲۵۰ تاوکوین/ }));
     const sheet = await screen.findByRole('dialog', { name: 'جزئیات پرداخت' });
     fireEvent.click(await within(sheet).findByRole('button', { name: 'بررسی دوباره' }));
+    expect(within(sheet).getByRole('button', { name: 'در حال بررسی…' })).toBeDisabled();
     expect(await within(sheet).findByText('بانک پاسخ نداد.')).toBeInTheDocument();
     expect(within(sheet).getByRole('button', { name: 'بررسی دوباره' })).toBeEnabled();
   });

@@ -1,5 +1,6 @@
 // The wallet's full history: the coin ledger and the bank gateway payments, each opening its details.
 import { useState } from 'react';
+import { clsx } from 'clsx';
 import { LedgerView } from '@/features/wallet/components/LedgerView';
 import { PaymentSheet } from '@/features/wallet/components/PaymentSheet';
 import { PaymentsView } from '@/features/wallet/components/PaymentsView';
@@ -41,12 +42,12 @@ export function WalletTransactionsPage() {
                 aria-selected={selected}
                 aria-controls="wallet-history-panel"
                 onClick={() => setView(tab.value)}
-                className={[
+                className={clsx(
                   'h-10 rounded-xl text-[0.8125rem] font-bold transition-colors duration-fast',
                   selected
                     ? 'bg-warm-white text-ink shadow-card dark:bg-cream-2'
                     : 'text-ink-3 hover:text-ink-2',
-                ].join(' ')}
+                )}
               >
                 {tab.label}
               </button>

@@ -3,8 +3,8 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
-import { demoApiPlugin } from './demo-api/vitePlugin';
-import { outdatedPagePlugin } from './scripts/outdatedPagePlugin';
+import { demoApiPlugin } from './demo-api/vitePlugin.ts';
+import { outdatedPagePlugin } from './scripts/outdatedPagePlugin.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createDemoApp } from './app';
+import { createDemoApp } from './app.ts';
 
 describe('demo server', () => {
   it('answers unknown API paths with a JSON 404', async () => {

@@ -10,9 +10,9 @@ import {
   readJson,
   type DemoModule,
   type Fault,
-} from './core';
-import { resetSession } from './session';
-import { modules } from './modules';
+} from './core.ts';
+import { resetSession } from './session.ts';
+import { modules } from './modules.ts';
 
 export const API_PREFIX = '/api/v1';
 

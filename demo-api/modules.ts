@@ -1,16 +1,16 @@
 // Every route module of the demo server, in registration order.
-import type { DemoModule } from './core';
-import { accountModule } from './routes/account';
-import { authModule } from './routes/auth';
-import { authSignInModule } from './routes/authSignIn';
-import { collectorModule } from './routes/collector';
-import { gatewayModule } from './routes/gateway';
-import { imagesModule } from './routes/images';
-import { mapServiceModule } from './routes/mapService';
-import { notificationsModule } from './routes/notifications';
-import { onboardingModule } from './routes/onboarding';
-import { petsModule } from './routes/pets';
-import { walletModule } from './routes/wallet';
+import type { DemoModule } from './core.ts';
+import { accountModule } from './routes/account.ts';
+import { authModule } from './routes/auth.ts';
+import { authSignInModule } from './routes/authSignIn.ts';
+import { collectorModule } from './routes/collector.ts';
+import { gatewayModule } from './routes/gateway.ts';
+import { imagesModule } from './routes/images.ts';
+import { mapServiceModule } from './routes/mapService.ts';
+import { notificationsModule } from './routes/notifications.ts';
+import { onboardingModule } from './routes/onboarding.ts';
+import { petsModule } from './routes/pets.ts';
+import { walletModule } from './routes/wallet.ts';
 
 export const modules: DemoModule[] = [
   accountModule,

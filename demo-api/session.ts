@@ -6,12 +6,12 @@ import {
   publicAccount,
   seededAccounts,
   type AccountRecord,
-} from '../src/test/fixtures/accounts';
+} from '../src/test/fixtures/accounts.ts';
 
 /** A demo account as the server keeps it; the seeded ones are shared with the unit tests. */
 export type DemoUser = AccountRecord;
 
-export { DEMO_PASSWORD, DEMO_PHONE, DEMO_TEST_PHONE } from '../src/test/fixtures/accounts';
+export { DEMO_PASSWORD, DEMO_PHONE, DEMO_TEST_PHONE } from '../src/test/fixtures/accounts.ts';
 
 interface AccessToken {
   userId: number;

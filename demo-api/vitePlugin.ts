@@ -2,7 +2,7 @@
 // Only the dev tooling imports this file; the production bundle never contains it.
 import type { Plugin, Connect } from 'vite';
 import { getRequestListener } from '@hono/node-server';
-import { createDemoApp } from './app';
+import { createDemoApp } from './app.ts';
 
 const DEMO_PREFIXES = [
   '/api/',

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_WEB_ORIGIN, withWebOrigin } from './outdatedPagePlugin';
+import { DEFAULT_WEB_ORIGIN, withWebOrigin } from './outdatedPagePlugin.ts';
 
 const page = readFileSync(new URL('../public/outdated-webview.html', import.meta.url), 'utf8');
 

@@ -4,8 +4,8 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { gunzipSync } from 'node:zlib';
-import { CITIES, PLACES } from '../routes/mapSeed';
-import { NATIONAL_CAPITAL, PROVINCE_CAPITALS } from './capitals';
+import { CITIES, PLACES } from '../routes/mapSeed.ts';
+import { NATIONAL_CAPITAL, PROVINCE_CAPITALS } from './capitals.ts';
 
 type Point = { type: 'Feature'; properties: Record<string, string>; geometry: object };
 

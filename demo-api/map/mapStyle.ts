@@ -4,7 +4,7 @@
 //
 // There is no `glyphs` URL: the map engine shapes Persian itself and draws every character that a
 // `font-faces` file covers with that file (the app's own Vazirmatn), so no glyph ranges are fetched.
-import { FONT_NAMES, LABEL_FONT, fontRange } from './mapData';
+import { FONT_NAMES, LABEL_FONT, fontRange } from './mapData.ts';
 
 const INK = '#2d2417';
 const INK_3 = '#7a6a58';

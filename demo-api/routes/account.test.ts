@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createDemoApp } from '../app';
-import { issueTokens } from '../session';
+import { createDemoApp } from '../app.ts';
+import { issueTokens } from '../session.ts';
 
 const app = createDemoApp();
 

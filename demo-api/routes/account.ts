@@ -1,8 +1,8 @@
 // Account extras of the demo server: suggestions of vets to add to the directory, and a test control
 // that gives the demo accounts staff or vet roles and pictures.
-import type { DemoModule } from '../core';
-import { readJson } from '../core';
-import { findUser, publicUser, withUser } from '../session';
+import type { DemoModule } from '../core.ts';
+import { readJson } from '../core.ts';
+import { findUser, publicUser, withUser } from '../session.ts';
 
 export interface DemoVetSuggestion {
   id: number;

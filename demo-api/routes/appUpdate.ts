@@ -1,7 +1,7 @@
 // The update manifest of the phone app and the server's refusal of an old build, as the demo serves
 // them: GET /__update/manifest.json, and a switch that answers every API request with 426.
 import type { Hono } from 'hono';
-import { readJson } from '../core';
+import { readJson } from '../core.ts';
 
 type Json = Record<string, unknown>;
 

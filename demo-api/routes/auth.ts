@@ -1,7 +1,7 @@
 // Sign-in, tokens and the account of the signed-in user, with controls to script the token refresh.
 import type { Context } from 'hono';
-import type { DemoModule } from '../core';
-import { detail, readJson, sleep } from '../core';
+import type { DemoModule } from '../core.ts';
+import { detail, readJson, sleep } from '../core.ts';
 import {
   DEMO_PHONE,
   expireAllAccessTokens,
@@ -10,7 +10,7 @@ import {
   publicUser,
   session,
   withUser,
-} from '../session';
+} from '../session.ts';
 
 export const REFRESH_MODES = ['normal', 'refuse401', 'refuse400', 'fail500', 'hang'] as const;
 export type RefreshMode = (typeof REFRESH_MODES)[number];

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createDemoApp } from '../app';
-import { DEMO_PASSWORD, DEMO_PHONE, DEMO_TEST_PHONE } from '../session';
-import { DEMO_OTP_CODE } from './authSignIn';
+import { createDemoApp } from '../app.ts';
+import { DEMO_PASSWORD, DEMO_PHONE, DEMO_TEST_PHONE } from '../session.ts';
+import { DEMO_OTP_CODE } from './authSignIn.ts';
 
 const app = createDemoApp();
 

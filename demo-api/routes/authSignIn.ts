@@ -2,9 +2,9 @@
 // envelope of the "/auth/" endpoints: {success, message, data} or {success: false, message, errors, code}.
 // Every number gets the code DEMO_OTP_CODE; a new number becomes a new account at its first sign-in.
 import type { Context } from 'hono';
-import type { DemoModule } from '../core';
-import { readJson } from '../core';
-import { createUser, findUserByPhone, issueTokens, publicUser, withUser, type DemoUser } from '../session';
+import type { DemoModule } from '../core.ts';
+import { readJson } from '../core.ts';
+import { createUser, findUserByPhone, issueTokens, publicUser, withUser, type DemoUser } from '../session.ts';
 
 /** The SMS code of every demo number (see the README). */
 export const DEMO_OTP_CODE = '12345';

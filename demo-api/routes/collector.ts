@@ -1,7 +1,7 @@
 // A stand-in error-report collector: accepts report envelopes (through the app's tunnel address or the
 // collector's own envelope address) and keeps what they carry for tests to read.
 import type { Context, Hono } from 'hono';
-import type { DemoModule } from '../core';
+import type { DemoModule } from '../core.ts';
 
 export interface CollectedReport {
   type: 'event' | 'transaction' | 'log';

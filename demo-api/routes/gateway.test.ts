@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createDemoApp } from '../app';
+import { createDemoApp } from '../app.ts';
 
 const app = createDemoApp();
 let token = '';

@@ -2,11 +2,11 @@
 // sends the browser back to the app's result address on the origin it was served from. Tests can
 // start a card payment without the app through POST /__demo/gateway/start.
 import type { Context, Hono } from 'hono';
-import type { DemoModule } from '../core';
-import { readJson } from '../core';
-import { gatewayAddress } from './wallet';
-import { PACKS } from './walletSeed';
-import { demoUserId, findPayment, settlePayment, startedPayment, walletOf } from './walletStore';
+import type { DemoModule } from '../core.ts';
+import { readJson } from '../core.ts';
+import { gatewayAddress } from './wallet.ts';
+import { PACKS } from './walletSeed.ts';
+import { demoUserId, findPayment, settlePayment, startedPayment, walletOf } from './walletStore.ts';
 
 const PAYABLE = ['initiated', 'redirected'];
 

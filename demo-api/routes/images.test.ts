@@ -1,6 +1,6 @@
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { createDemoApp } from '../app';
+import { createDemoApp } from '../app.ts';
 
 const app = createDemoApp();
 

@@ -4,7 +4,7 @@
 // GET /__demo/images gives the requests seen per name.
 import { deflateSync } from 'node:zlib';
 import type { Context, Hono } from 'hono';
-import type { DemoModule } from '../core';
+import type { DemoModule } from '../core.ts';
 
 const failedOnce = new Set<string>();
 const hits = { flaky: new Map<string, number>(), broken: new Map<string, number>() };

@@ -5,11 +5,11 @@
 // '503' and 'hang' hit the three lookups, 'search404' only search; the style and what it draws always
 // answer.
 import { Hono, type Context, type MiddlewareHandler } from 'hono';
-import type { DemoModule } from '../core';
-import { faultAndLogMiddleware, readJson, sleep } from '../core';
-import { countriesJson, fontFile, placesGeoJson } from '../map/mapData';
-import { demoStyle } from '../map/mapStyle';
-import { CITIES, PLACES, foldPersian, haversineMetres, insideIran } from './mapSeed';
+import type { DemoModule } from '../core.ts';
+import { faultAndLogMiddleware, readJson, sleep } from '../core.ts';
+import { countriesJson, fontFile, placesGeoJson } from '../map/mapData.ts';
+import { demoStyle } from '../map/mapStyle.ts';
+import { CITIES, PLACES, foldPersian, haversineMetres, insideIran } from './mapSeed.ts';
 
 // The same value as VITE_MAP_SERVICE_KEY in .env.development and .env.e2e.
 const demoMapKey = () => process.env.DEMO_MAP_SERVICE_KEY ?? 'demo-map-key';

@@ -1,8 +1,8 @@
 // The notification inbox of each demo user, the unread count, and a control to script the count.
 import type { Context } from 'hono';
-import type { DemoModule } from '../core';
-import { detail, paginate, readJson } from '../core';
-import { withUser } from '../session';
+import type { DemoModule } from '../core.ts';
+import { detail, paginate, readJson } from '../core.ts';
+import { withUser } from '../session.ts';
 
 export interface DemoNotification {
   id: number;

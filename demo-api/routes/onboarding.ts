@@ -1,10 +1,10 @@
 // The first-run state of each user: the checklist toward the first nutrition plan, the guided tour,
 // the one-time hints and what the user has acknowledged. Also carries the app-update stand-ins.
 import type { Context, Hono } from 'hono';
-import { detail, readJson, type DemoModule } from '../core';
-import { findUser, withUser, type DemoUser } from '../session';
-import { petsOf } from './pets';
-import { registerAppUpdateControls, registerAppUpdateRoutes, resetAppUpdate } from './appUpdate';
+import { detail, readJson, type DemoModule } from '../core.ts';
+import { findUser, withUser, type DemoUser } from '../session.ts';
+import { petsOf } from './pets.ts';
+import { registerAppUpdateControls, registerAppUpdateRoutes, resetAppUpdate } from './appUpdate.ts';
 
 type Json = Record<string, unknown>;
 

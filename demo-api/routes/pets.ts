@@ -1,6 +1,6 @@
 // The signed-in user's pets and the account's room for more.
-import type { DemoModule } from '../core';
-import { withUser } from '../session';
+import type { DemoModule } from '../core.ts';
+import { withUser } from '../session.ts';
 
 export interface DemoPet {
   id: number;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createDemoApp } from '../app';
-import { KIT_LIKE_CODE } from './wallet';
-import { SEED_PAYMENT_IDS } from './walletSeed';
+import { createDemoApp } from '../app.ts';
+import { KIT_LIKE_CODE } from './wallet.ts';
+import { SEED_PAYMENT_IDS } from './walletSeed.ts';
 
 const app = createDemoApp();
 let token = '';

@@ -1,11 +1,18 @@
 // The coin wallet under /tavcoin/: balance, ledger, packs, prices, gift codes, card payments through
 // the demo gateway, and the vets' coin purchases. Tests steer it under /__demo/wallet/.
 import type { Context } from 'hono';
-import type { DemoModule } from '../core';
-import { detail, paginate, readJson } from '../core';
-import { withUser } from '../session';
-import { APPOINTMENT_TOMAN, CREDIT_PACKS, FEATURE_PRICES, PACKS, PROMO_CODES, SMS_PLANS } from './walletSeed';
-import type { DemoAccount, DemoPayment } from './walletSeed';
+import type { DemoModule } from '../core.ts';
+import { detail, paginate, readJson } from '../core.ts';
+import { withUser } from '../session.ts';
+import {
+  APPOINTMENT_TOMAN,
+  CREDIT_PACKS,
+  FEATURE_PRICES,
+  PACKS,
+  PROMO_CODES,
+  SMS_PLANS,
+} from './walletSeed.ts';
+import type { DemoAccount, DemoPayment } from './walletSeed.ts';
 import {
   OPEN_STATUSES,
   demoUserId,
@@ -19,7 +26,7 @@ import {
   walletOf,
   type PaymentSettlement,
   type SettleDetails,
-} from './walletStore';
+} from './walletStore.ts';
 
 export {
   findPayment,
@@ -27,7 +34,7 @@ export {
   walletOf,
   type PaymentSettlement,
   type SettleDetails,
-} from './walletStore';
+} from './walletStore.ts';
 
 /** The refusal of a coin purchase: 403 while frozen, 402 with the figures when coins are short. */
 function refuseSpend(c: Context, account: DemoAccount, price: number): Response | null {

@@ -1,7 +1,7 @@
 // The demo wallet's store: each user's balance, ledger and card payments, the scripted verify answers,
 // and the moves a gateway (the demo gateway page, or a test) makes on a payment.
 import { randomUUID } from 'node:crypto';
-import { DEMO_PHONE, findUserByPhone } from '../session';
+import { DEMO_PHONE, findUserByPhone } from '../session.ts';
 import {
   KIND_LABELS,
   PACKS,
@@ -11,7 +11,7 @@ import {
   seedAccount,
   type DemoAccount,
   type DemoPayment,
-} from './walletSeed';
+} from './walletSeed.ts';
 
 export const OPEN_STATUSES = ['initiated', 'redirected', 'callback_received', 'verified'];
 /** The statuses a gateway (or a test) may move a payment to. */

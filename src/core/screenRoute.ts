@@ -4,6 +4,9 @@
 import type { ComponentType } from 'react';
 import { encodePathValue, isEmptyQueryValue, type PathValue, type QueryValue } from './inAppPaths';
 
+/** What follows a page's title in the document title and in shared-link titles: the brand, one way. */
+export const documentTitleSuffix = ' | Tavio';
+
 /** Who may open the path: anyone, a signed-in user (optionally sent back here after signing in), or a vet-portal guard. */
 export type ScreenGuard = 'public' | 'signedIn' | 'signedInKeepDestination' | 'vetPortal' | 'vetOnboarding';
 

@@ -3,9 +3,10 @@
 // specific pattern stands first (a literal segment before a parameter), so the first entry that matches
 // is the one the router would pick: "/pets/new" before "/pets/:id".
 import { matchPath } from 'react-router';
+import { documentTitleSuffix } from '@/core/screenRoute';
 import { screenRoutes } from './screenRoutes';
 
-export const documentTitleSuffix = ' | Tavio';
+export { documentTitleSuffix };
 const PLAIN_TITLE = 'Tavio';
 
 type TitleEntry = readonly [pattern: string, title: string];

@@ -1,4 +1,6 @@
-// Colours shared by the sign-in screens; the vet variant has its own cream frame and deep sage button.
+// Colours shared by the sign-in screens; the vet variant has its own cream frame (and its primary
+// button is the kit's sage "primary" where the owners' is "ink").
+import { clsx } from 'clsx';
 
 /** The frame's background; "--auth-frame" lets parts drawn over it (the brand badge's ring) match it. */
 export function authFrameClass(vet: boolean): string {
@@ -9,21 +11,12 @@ export function authFrameClass(vet: boolean): string {
 
 /** Fields sit on the tone opposite to the frame, so they stand out in both variants and themes. */
 export function authFieldClass(vet: boolean): string {
-  return [
+  return clsx(
     'block h-13 w-full rounded-2xl border border-border-2 px-4 text-lg text-ink transition-colors',
     'placeholder:text-ink-3/60 focus:border-sage focus:outline-none focus:ring-4 focus:ring-sage/15',
     'disabled:cursor-not-allowed disabled:opacity-60',
     vet ? 'bg-warm-white' : 'bg-cream',
-  ].join(' ');
-}
-
-export function authPrimaryButtonClass(vet: boolean): string {
-  return [
-    'flex h-13 w-full items-center justify-center gap-2 rounded-2xl px-5 text-base font-bold shadow-card',
-    'transition-[transform,background-color,opacity] duration-150 active:scale-[0.985]',
-    'disabled:cursor-not-allowed disabled:opacity-50 disabled:active:scale-100',
-    vet ? 'bg-sage-dark text-white hover:bg-sage dark:text-cream' : 'bg-ink text-warm-white hover:bg-ink-2',
-  ].join(' ');
+  );
 }
 
 /** The accent of the heading's second line. */

@@ -1,5 +1,7 @@
 // The profile form: what it starts from, what it checks and the multipart body it sends.
+import { compressPhoto } from '@/components/images/compressPhoto';
 import { toLatinDigits } from '@/core/digits';
+import { errorText } from '@/core/errorText';
 import { resolvePlace, type Place } from '@/components/places/placeMatching';
 import type { FieldErrors, User } from './api/authTypes';
 
@@ -65,8 +67,18 @@ export function unresolvedStoredName(held: string, stored: string, touched: bool
   return !touched && !held && stored.trim() !== '' ? stored.trim() : '';
 }
 
+/** What saving does with the avatar, before compression. */
+export type AvatarIntent = { kind: 'keep' } | { kind: 'remove' } | { kind: 'file'; file: File };
+
 /** What saving does to the avatar: nothing, remove it, or upload a (compressed) picture. */
 export type AvatarChange = { kind: 'keep' } | { kind: 'remove' } | { kind: 'file'; file: Blob; name: string };
+
+/** The form as the page saves it: the typed values, the place to send and the avatar's change. */
+export interface ProfileDraft {
+  values: ProfileFormValues;
+  place: Place;
+  avatar: AvatarIntent;
+}
 
 /** The multipart body in the server's field order; the avatar, when it changes, comes last. */
 export function buildProfileBody(values: ProfileFormValues, place: Place, avatar: AvatarChange): FormData {
@@ -83,14 +95,27 @@ export function buildProfileBody(values: ProfileFormValues, place: Place, avatar
   return body;
 }
 
-/** The first message of each field that has one. */
+async function compressedAvatar(intent: AvatarIntent): Promise<AvatarChange> {
+  if (intent.kind !== 'file') return intent;
+  // Compression never fails the save: the picked file goes as chosen when it cannot be re-encoded.
+  const file = await compressPhoto(intent.file, { maxEdge: AVATAR_MAX_EDGE });
+  return { kind: 'file', file, name: file.name || intent.file.name || 'avatar.jpg' };
+}
+
+/** The multipart body of a saved form, its picked picture made small first. */
+export async function profileBodyOf(draft: ProfileDraft): Promise<FormData> {
+  return buildProfileBody(draft.values, draft.place, await compressedAvatar(draft.avatar));
+}
+
+/** The first message of each field that has one; a server text that is not Persian is not shown. */
 export function firstFieldMessages(errors: FieldErrors | undefined): Partial<Record<string, string>> {
   const firsts: Partial<Record<string, string>> = {};
   if (!errors || typeof errors !== 'object') return firsts;
   for (const [field, messages] of Object.entries(errors)) {
     const list: unknown[] = Array.isArray(messages) ? messages : [messages];
     const first = list.find((message) => typeof message === 'string' && message.trim() !== '');
-    if (typeof first === 'string') firsts[field] = first;
+    const shown = typeof first === 'string' ? errorText(first, '') : '';
+    if (shown) firsts[field] = shown;
   }
   return firsts;
 }

@@ -10,6 +10,8 @@ export const vetSuggestionDefaults: Readonly<VetSuggestion> = Object.freeze({
 export const vetSuggestionTexts = Object.freeze({
   required: 'نام و شماره تلفن دامپزشک الزامی است.',
   sent: 'پیشنهاد شما با موفقیت ثبت شد!',
+  /** A refusal whose server text is not one to show. */
+  failed: 'خطا در ارسال پیشنهاد',
 });
 
 /** How long the thank-you shows before the sheet closes itself. */

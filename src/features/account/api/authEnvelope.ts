@@ -1,66 +1,102 @@
-// Reading the envelope of the "/auth/" endpoints. Unlike the rest of the server, these answers carry
-// the user's text in "message" (never "detail"), on success and in error bodies alike.
+// The envelope of the "/auth/" endpoints: the shapes a 2xx answer must have, and the reading of a
+// failed call. Unlike the rest of the server, these answers carry the user's text in "message" (never
+// "detail"), on success and in error bodies alike.
+import {
+  boolean,
+  looseObject,
+  nonEmpty,
+  nullable,
+  number,
+  optional,
+  pipe,
+  string,
+  union,
+  type InferOutput,
+} from 'valibot';
 import { isApiError } from '@/core/apiClient';
-import type { AuthEnvelope, AuthFailure, FieldErrors } from './authTypes';
+import type { AuthFailure, FieldErrors } from './authTypes';
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
+const text = optional(nullable(string()));
+const flag = optional(boolean());
+
+/** The fields of the account the app reads; anything else the server adds is kept as it came. */
+export const UserSchema = looseObject({
+  id: union([number(), pipe(string(), nonEmpty())]),
+  full_name: text,
+  email: text,
+  phone: text,
+  province: text,
+  city: text,
+  address: text,
+  postal_code: text,
+  avatar_url: text,
+  image_url: text,
+  has_password: flag,
+  is_vet: flag,
+  is_staff: flag,
+  is_superuser: flag,
+  is_test_account: flag,
+  vet_application_status: text,
+  active_pet: optional(nullable(union([number(), string()]))),
+});
+
+const envelopeFields = {
+  success: optional(nullable(boolean())),
+  message: text,
+};
+
+/** Every 2xx answer: a record; only its "success" and "message" are read. */
+export const EnvelopeSchema = looseObject(envelopeFields);
+
+/** A profile read or change: the envelope with the account as its data. */
+export const UserEnvelopeSchema = looseObject({ ...envelopeFields, data: UserSchema });
+
+/** A sign-in the server accepted: a usable token and the account it belongs to. */
+export const GrantEnvelopeSchema = looseObject({
+  ...envelopeFields,
+  data: looseObject({
+    access_token: pipe(string(), nonEmpty()),
+    expires_in: optional(nullable(number())),
+    user: UserSchema,
+    is_new_user: optional(nullable(boolean())),
+    refresh_token: text,
+  }),
+});
+
+export type Envelope = InferOutput<typeof EnvelopeSchema>;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** The body as an envelope; anything that is not a record reads as an empty one. */
-export function envelopeOf(body: unknown): AuthEnvelope {
-  return isRecord(body) ? (body as AuthEnvelope) : {};
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
-/** The envelope's message when it is a non-empty text. */
-export function envelopeMessage(body: unknown): string | undefined {
-  const message = envelopeOf(body).message;
-  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+/** The answer's message, or the empty text. */
+export function messageOf(envelope: Envelope): string {
+  return nonEmptyText(envelope.message) ?? '';
 }
 
-function envelopeErrors(body: unknown): FieldErrors | undefined {
-  const errors = envelopeOf(body).errors;
-  return isRecord(errors) ? (errors as FieldErrors) : undefined;
-}
-
-function envelopeCode(body: unknown): string | undefined {
-  const code = envelopeOf(body).code;
-  return typeof code === 'string' && code !== '' ? code : undefined;
-}
-
-/** A 2xx envelope whose "success" is false: only its message is kept. */
-export function refusal(body: unknown, fallback: string): AuthFailure {
-  return { success: false, message: envelopeMessage(body) ?? fallback };
+/** A 2xx envelope whose "success" is not true: only its message is kept. */
+export function refusal(envelope: Envelope, fallback: string): AuthFailure {
+  return { success: false, message: nonEmptyText(envelope.message) ?? fallback };
 }
 
 /**
- * A failed request (an HTTP error answer, no answer, or a failure while storing the outcome): the
- * error body's message, else the fallback, with the code or field errors when the operation gives them.
+ * A failed call (an HTTP error answer, no answer, a malformed answer, or a failure while storing the
+ * outcome): the error body's message, else the fallback, with the code or field errors when the
+ * operation gives them.
  */
-export function failureOf(
+export function authFailure(
   error: unknown,
   fallback: string,
   carry: { code?: boolean; errors?: boolean } = {},
 ): AuthFailure {
-  const body = isApiError(error) ? error.body : undefined;
-  const failure: AuthFailure = { success: false, message: envelopeMessage(body) ?? fallback };
-  if (carry.code) {
-    const code = envelopeCode(body);
-    if (code !== undefined) failure.code = code;
-  }
-  if (carry.errors) {
-    const errors = envelopeErrors(body);
-    if (errors !== undefined) failure.errors = errors;
-  }
+  const body = isApiError(error) && isRecord(error.body) ? error.body : {};
+  const failure: AuthFailure = { success: false, message: nonEmptyText(body.message) ?? fallback };
+  const code = nonEmptyText(body.code);
+  if (carry.code && code !== undefined) failure.code = code;
+  if (carry.errors && isRecord(body.errors)) failure.errors = body.errors as FieldErrors;
   return failure;
-}
-
-/** The 2xx answer's message, or the empty text. */
-export function successMessage(body: unknown): string {
-  return envelopeMessage(body) ?? '';
-}
-
-/** True when the envelope says the server did what was asked. */
-export function envelopeSucceeded(body: unknown): boolean {
-  return envelopeOf(body).success === true;
 }

@@ -3,7 +3,7 @@ import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { authStore } from '@/core/authStore';
 import { queryKeys } from '@/core/queryKeys';
-import { useSetActivePet, useUpdateProfile } from './authHooks';
+import { useAuthProfile, useSetActivePet, useUpdateProfile } from './authHooks';
 import { authService } from './authService';
 import type { ProfileResult } from './authTypes';
 import { useAuth } from './useAuth';
@@ -13,11 +13,14 @@ vi.mock('./authService', () => ({
     getProfile: vi.fn(),
     updateProfile: vi.fn(),
     setActivePet: vi.fn(),
-    isAuthenticated: vi.fn(() => true),
+    verifyOTP: vi.fn(),
+    logout: vi.fn(() => Promise.resolve()),
   },
 }));
 
 const user = { id: 7, full_name: 'سارا محمدی', is_vet: false };
+
+const freshClient = () => new QueryClient({ defaultOptions: { queries: { retry: false } } });
 
 function withClient(client: QueryClient) {
   return ({ children }: { children: ReactNode }) => (
@@ -84,13 +87,59 @@ describe('profile writes', () => {
   });
 });
 
+describe('the profile query', () => {
+  it('reads the profile under ["auth", "profile"], opening with the stored user', async () => {
+    authStore.setUser({ id: 7, full_name: 'سارا' });
+    vi.mocked(authService.getProfile).mockResolvedValue({ success: true, message: '', user });
+    const client = freshClient();
+    const { result } = renderHook(() => useAuthProfile(), { wrapper: withClient(client) });
+
+    expect(result.current.data).toEqual({ id: 7, full_name: 'سارا' });
+    await waitFor(() => expect(result.current.data).toEqual(user));
+    expect(client.getQueryData(['auth', 'profile'])).toEqual(user);
+    expect(authStore.getUser()).toEqual(user);
+  });
+
+  it.each([
+    ['its message', 'خطا در دریافت اطلاعات کاربر', 'خطا در دریافت اطلاعات کاربر'],
+    ['its fallback when the message is empty', '', 'profile failed'],
+  ])('fails with %s and keeps the stored user', async (_case, message, shown) => {
+    authStore.setUser(user);
+    vi.mocked(authService.getProfile).mockResolvedValue({ success: false, message });
+    const { result } = renderHook(() => useAuthProfile(), { wrapper: withClient(freshClient()) });
+
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.error?.message).toBe(shown);
+    expect(result.current.data).toEqual(user);
+  });
+});
+
+describe('the active pet', () => {
+  it('writes the user it answers with into the cached profile and the stored one', async () => {
+    authStore.setUser(user);
+    const moved = { ...user, active_pet: 5 };
+    vi.mocked(authService.setActivePet).mockResolvedValue({ success: true, message: '', user: moved });
+    const client = freshClient();
+    const { result } = renderHook(() => useSetActivePet(), { wrapper: withClient(client) });
+
+    await act(() => result.current.mutateAsync(5));
+
+    expect(authService.setActivePet).toHaveBeenCalledWith(5);
+    expect(client.getQueryData(queryKeys.authProfile())).toEqual(moved);
+    expect(authStore.getUser()).toEqual(moved);
+  });
+});
+
 describe('useAuth', () => {
   it('fetches and stores the profile of a stored user that lacks is_vet, once', async () => {
     authStore.setUser({ id: 7, full_name: 'سارا محمدی' });
     vi.mocked(authService.getProfile).mockResolvedValue({ success: true, message: '', user });
 
     // Strict mode runs the effect twice; the profile is still asked for once.
-    const { result } = renderHook(() => useAuth(), { reactStrictMode: true });
+    const { result } = renderHook(() => useAuth(), {
+      reactStrictMode: true,
+      wrapper: withClient(freshClient()),
+    });
 
     await waitFor(() => expect(result.current.user).toEqual(user));
     expect(authService.getProfile).toHaveBeenCalledTimes(1);
@@ -99,8 +148,50 @@ describe('useAuth', () => {
 
   it('fetches nothing for a stored user whose is_vet is false', () => {
     authStore.setUser(user);
-    const { result } = renderHook(() => useAuth());
+    const { result } = renderHook(() => useAuth(), { wrapper: withClient(freshClient()) });
     expect(result.current).toMatchObject({ isAuthenticated: true, user });
     expect(authService.getProfile).not.toHaveBeenCalled();
+  });
+
+  it('is signed in after a login and signed out at once by a logout', async () => {
+    vi.mocked(authService.verifyOTP).mockResolvedValue({
+      success: true,
+      message: '',
+      user,
+      isNewUser: false,
+    });
+    const { result } = renderHook(() => useAuth(), { wrapper: withClient(freshClient()) });
+    expect(result.current).toMatchObject({ isAuthenticated: false, user: null });
+
+    const outcome = await act(() => result.current.login('09121234567', '12345'));
+
+    expect(outcome).toMatchObject({ success: true, user });
+    expect(authService.verifyOTP).toHaveBeenCalledWith('09121234567', '12345');
+    await waitFor(() => expect(result.current).toMatchObject({ isAuthenticated: true, user }));
+
+    // The sign-out itself (revoke, then the sign-in page) is not waited for.
+    vi.mocked(authService.logout).mockReturnValue(new Promise(() => {}));
+    act(() => result.current.logout());
+    expect(authService.logout).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(result.current).toMatchObject({ isAuthenticated: false, user: null }));
+  });
+
+  it('stays signed out after a refused login', async () => {
+    vi.mocked(authService.verifyOTP).mockResolvedValue({ success: false, message: 'کد تایید نامعتبر است' });
+    const { result } = renderHook(() => useAuth(), { wrapper: withClient(freshClient()) });
+    await act(() => result.current.login('09121234567', '00000'));
+    expect(result.current).toMatchObject({ isAuthenticated: false, user: null });
+  });
+
+  it('follows a sign-in that ended outside React when a screen mounts', async () => {
+    const client = freshClient();
+    authStore.setUser(user);
+    renderHook(() => useAuth(), { wrapper: withClient(client) }).unmount();
+    // A refused refresh clears the stored sign-in without going through the cache.
+    authStore.clearAll();
+
+    const { result } = renderHook(() => useAuth(), { wrapper: withClient(client) });
+    await waitFor(() => expect(result.current).toMatchObject({ isAuthenticated: false, user: null }));
+    expect(client.getQueryData(queryKeys.authProfile())).toBeNull();
   });
 });

@@ -253,6 +253,135 @@ describe('profile', () => {
   });
 });
 
+describe('a 2xx answer of the wrong shape', () => {
+  type Method = 'post' | 'patch' | 'get';
+  type Operation = {
+    name: string;
+    method: Method;
+    path: string;
+    call: () => Promise<{ success: boolean }>;
+    message: string;
+    /** A 2xx envelope that lacks what the operation reads, when it reads more than the envelope. */
+    lacking?: unknown;
+    wrongType: unknown;
+  };
+  const operations: Operation[] = [
+    {
+      name: 'the code request',
+      method: 'post',
+      path: '/auth/otp/request/',
+      call: () => authService.requestOTP('09121234567'),
+      message: 'خطا در ارسال کد تایید',
+      wrongType: { success: true, message: 42 },
+    },
+    {
+      name: 'the code verification',
+      method: 'post',
+      path: '/auth/otp/verify/',
+      call: () => authService.verifyOTP('09121234567', '12345'),
+      message: 'خطا در تایید کد',
+      lacking: { success: true, message: 'خوش آمدید.', data: { expires_in: 900, user } },
+      wrongType: { success: true, data: { access_token: 42, expires_in: 900, user } },
+    },
+    {
+      name: 'the password sign-in',
+      method: 'post',
+      path: '/auth/password/login/',
+      call: () => authService.loginWithPassword('09121234567', 'secret'),
+      message: 'خطا در ورود با رمز عبور',
+      lacking: { success: true, data: { access_token: 'acc-1', expires_in: 900 } },
+      wrongType: { success: 'yes', data: grant(false).data },
+    },
+    {
+      name: 'the profile read',
+      method: 'get',
+      path: '/auth/me/',
+      call: () => authService.getProfile(),
+      message: 'خطا در دریافت اطلاعات کاربر',
+      lacking: { success: true, message: '' },
+      wrongType: { success: true, data: { ...user, is_vet: 'no' } },
+    },
+    {
+      name: 'the profile save',
+      method: 'patch',
+      path: '/auth/me/',
+      call: () => authService.updateProfile({ full_name: 'علی' }),
+      message: 'خطا در ذخیره تغییرات',
+      lacking: { success: true, message: 'ذخیره شد' },
+      wrongType: { success: true, data: { ...user, phone: 9121234567 } },
+    },
+    {
+      name: 'the phone change request',
+      method: 'post',
+      path: '/auth/phone/change/request/',
+      call: () => authService.requestPhoneChange('09351112233'),
+      message: 'خطا در ارسال کد تایید',
+      wrongType: { success: true, message: ['ارسال شد'] },
+    },
+    {
+      name: 'the phone change confirmation',
+      method: 'post',
+      path: '/auth/phone/change/confirm/',
+      call: () => authService.confirmPhoneChange('09351112233', '1234'),
+      message: 'خطا در تایید کد',
+      lacking: { success: true, message: 'شماره تغییر کرد' },
+      wrongType: { success: true, data: { ...user, id: null } },
+    },
+    {
+      name: 'the password code request',
+      method: 'post',
+      path: '/auth/password/reset/request/',
+      call: () => authService.requestPasswordReset(),
+      message: 'خطا در ارسال کد تایید',
+      wrongType: { success: 1 },
+    },
+    {
+      name: 'the new password',
+      method: 'post',
+      path: '/auth/password/reset/confirm/',
+      call: () => authService.confirmPasswordReset({ code: '12345', newPassword: 'tavio1234' }),
+      message: 'خطا در تنظیم رمز عبور',
+      wrongType: { success: true, message: { text: 'ذخیره شد' } },
+    },
+  ];
+  // Text that was JSON until the connection dropped, sent as JSON.
+  const cutOff = () =>
+    new HttpResponse('{"success": true, "data": {"access_tok', {
+      headers: { 'Content-Type': 'application/json' },
+    });
+  const cases = operations.flatMap((operation) => [
+    [operation.name, 'a null body', operation, () => HttpResponse.json(null)] as const,
+    [operation.name, 'cut-off JSON text', operation, cutOff] as const,
+    ...(operation.lacking === undefined
+      ? []
+      : [
+          [
+            operation.name,
+            'an envelope without its data',
+            operation,
+            () => HttpResponse.json(operation.lacking as object),
+          ] as const,
+        ]),
+    [
+      operation.name,
+      'a read field of the wrong type',
+      operation,
+      () => HttpResponse.json(operation.wrongType as object),
+    ] as const,
+  ]);
+
+  it.each(cases)(
+    'fails %s on %s with its own text, storing nothing',
+    async (_name, _body, operation, reply) => {
+      answer(operation.method, operation.path, reply);
+      expect(await operation.call()).toEqual({ success: false, message: operation.message });
+      expect(authStore.getAccessToken()).toBeNull();
+      expect(authStore.getUser()).toBeNull();
+      expect(trackEvent).not.toHaveBeenCalled();
+    },
+  );
+});
+
 describe('sign-out', () => {
   it('never fails, even when the sign-out itself throws', async () => {
     vi.mocked(signOut).mockRejectedValueOnce(new Error('storage gone'));

@@ -1,53 +1,49 @@
 // The app's one way to the "/auth/" endpoints: sign-in by SMS code or password, the profile, the phone
 // change, the password reset and the sign-out. Every operation resolves to a result and never raises.
-import { apiClient, isApiError } from '@/core/apiClient';
+import { checkAnswer } from '@/core/answerCheck';
+import { apiClient, isApiError, type ApiResponse } from '@/core/apiClient';
 import { authStore } from '@/core/authStore';
 import { trackEvent } from '@/core/analytics';
-import { reportFailedCall } from '@/core/results';
+import { callService } from '@/core/callService';
 import { refreshSession, scheduleRefresh, signOut } from '@/core/session';
 import { VET_REFERRAL_KEY } from '@/core/startup';
 import { refreshTokenStore, sessionStore } from '@/core/storage';
-import { fmt, logInfo, withSpan, type TelemetrySpan } from '@/core/telemetry';
+import { fmt, logInfo } from '@/core/telemetry';
 import { readPendingKit } from '@/features/tags';
-import { envelopeOf, envelopeSucceeded, failureOf, isRecord, refusal, successMessage } from './authEnvelope';
-import type { AuthGrant, AuthResult, ProfileResult, RefreshResult, SignInResult, User } from './authTypes';
 import { legalVersionsForLogin } from '@/features/account/legalVersions';
+import { authTexts } from './authTexts';
+import {
+  authFailure,
+  EnvelopeSchema,
+  GrantEnvelopeSchema,
+  messageOf,
+  refusal,
+  UserEnvelopeSchema,
+} from './authEnvelope';
+import type {
+  AuthFailure,
+  AuthGrant,
+  AuthResult,
+  ProfileBody,
+  ProfileResult,
+  RefreshResult,
+  SignInResult,
+  User,
+} from './authTypes';
 
-const TEXT = {
-  otpRequestFailed: 'خطا در ارسال کد تایید',
-  otpRefused: 'کد تایید نامعتبر است',
-  otpFailed: 'خطا در تایید کد',
-  passwordRefused: 'ورود با رمز عبور ناموفق بود',
-  passwordFailed: 'خطا در ورود با رمز عبور',
-  refreshFailed: 'بازیابی نشست انجام نشد',
-  profileFailed: 'خطا در دریافت اطلاعات کاربر',
-  saveFailed: 'خطا در ذخیره تغییرات',
-  resetFailed: 'خطا در تنظیم رمز عبور',
-} as const;
+type Answer = ApiResponse<unknown>;
 
-/** A 2xx answer that cannot be used is handled like a failed request. */
-class UnusableAnswer extends Error {
-  override readonly name = 'UnusableAnswer';
-}
-
-function readGrant(data: unknown): AuthGrant {
-  if (!isRecord(data) || typeof data.access_token !== 'string' || data.access_token === '')
-    throw new UnusableAnswer('sign-in answer without an access token');
-  if (!isRecord(data.user)) throw new UnusableAnswer('sign-in answer without a user');
+/** The accepted sign-in of an answer whose envelope said success; any other shape raises. */
+function grantOf(answer: Answer): AuthGrant {
+  const { data } = checkAnswer(GrantEnvelopeSchema, answer);
   const grant: AuthGrant = {
     access_token: data.access_token,
-    expires_in: Number(data.expires_in),
-    user: data.user as User,
+    expires_in: data.expires_in ?? Number.NaN,
+    user: data.user,
     is_new_user: data.is_new_user === true,
   };
-  if (typeof data.refresh_token === 'string' && data.refresh_token !== '')
-    grant.refresh_token = data.refresh_token;
+  if (data.refresh_token) grant.refresh_token = data.refresh_token;
   return grant;
-}
-
-function readUser(data: unknown): User {
-  if (!isRecord(data)) throw new UnusableAnswer('answer without a user');
-  return data as User;
 }
 
 /** Stores what a sign-in gives, in the order the session relies on. */
@@ -69,19 +65,22 @@ function verifyBody(phone: string, code: string): Record<string, unknown> {
   return body;
 }
 
-function rejected(span: TelemetrySpan): void {
-  span.setAttribute('auth.outcome', 'rejected');
-}
-
-async function verifyOTP(phone: string, code: string): Promise<SignInResult> {
-  return withSpan('Verify OTP', 'auth.otp.verify', {}, async (span) => {
-    try {
-      const { data: body } = await apiClient.post('/auth/otp/verify/', verifyBody(phone, code));
-      if (!envelopeSucceeded(body)) {
-        rejected(span);
-        return refusal(body, TEXT.otpRefused);
+function verifyOTP(phone: string, code: string): Promise<SignInResult> {
+  return callService<SignInResult, AuthFailure>(
+    {
+      flow: 'auth.otp.verify',
+      title: 'Verify OTP',
+      fallback: authTexts.otpFailed,
+      failure: (error) => authFailure(error, authTexts.otpFailed),
+    },
+    async ({ span }) => {
+      const answer = await apiClient.post<unknown>('/auth/otp/verify/', verifyBody(phone, code));
+      const envelope = checkAnswer(EnvelopeSchema, answer);
+      if (envelope.success !== true) {
+        span.setAttribute('auth.outcome', 'rejected');
+        return refusal(envelope, authTexts.otpRefused);
       }
-      const grant = readGrant(envelopeOf(body).data);
+      const grant = grantOf(answer);
       await storeSignIn(grant);
       // A referral counts once, for the account it created.
       if (grant.is_new_user) sessionStore.remove(VET_REFERRAL_KEY);
@@ -89,127 +88,152 @@ async function verifyOTP(phone: string, code: string): Promise<SignInResult> {
       span.setAttribute('auth.is_new_user', grant.is_new_user);
       logInfo(fmt`OTP verified, new user: ${grant.is_new_user}`);
       trackEvent(grant.is_new_user ? 'sign_up' : 'login', { method: 'otp' });
-      return { success: true, message: successMessage(body), user: grant.user, isNewUser: grant.is_new_user };
-    } catch (error) {
-      reportFailedCall(error, { flow: 'auth.otp.verify', span });
-      return failureOf(error, TEXT.otpFailed);
-    }
-  });
+      return { success: true, message: messageOf(envelope), user: grant.user, isNewUser: grant.is_new_user };
+    },
+  );
 }
 
-async function loginWithPassword(phone: string, password: string): Promise<SignInResult> {
-  return withSpan('Password login', 'auth.password.login', {}, async (span) => {
-    try {
-      const { data: body } = await apiClient.post('/auth/password/login/', {
+function loginWithPassword(phone: string, password: string): Promise<SignInResult> {
+  return callService<SignInResult, AuthFailure>(
+    {
+      flow: 'auth.password.login',
+      title: 'Password login',
+      fallback: authTexts.passwordFailed,
+      failure: (error) => authFailure(error, authTexts.passwordFailed),
+    },
+    async ({ span }) => {
+      const answer = await apiClient.post<unknown>('/auth/password/login/', {
         phone,
         password,
         legal_versions: legalVersionsForLogin(),
       });
-      if (!envelopeSucceeded(body)) {
-        rejected(span);
-        return refusal(body, TEXT.passwordRefused);
+      const envelope = checkAnswer(EnvelopeSchema, answer);
+      if (envelope.success !== true) {
+        span.setAttribute('auth.outcome', 'rejected');
+        return refusal(envelope, authTexts.passwordRefused);
       }
-      const grant = readGrant(envelopeOf(body).data);
+      const grant = grantOf(answer);
       await storeSignIn(grant);
       span.setAttribute('auth.outcome', 'signed_in');
       trackEvent('login', { method: 'password' });
-      return { success: true, message: successMessage(body), user: grant.user, isNewUser: grant.is_new_user };
-    } catch (error) {
-      reportFailedCall(error, { flow: 'auth.password.login', span });
-      return failureOf(error, TEXT.passwordFailed);
-    }
-  });
+      return { success: true, message: messageOf(envelope), user: grant.user, isNewUser: grant.is_new_user };
+    },
+  );
 }
 
-async function requestOTP(phone: string): Promise<AuthResult> {
-  return withSpan('Request OTP', 'auth.otp.request', {}, async (span) => {
-    try {
-      // Any 2xx means the code went out, whatever the envelope says.
-      const { data: body } = await apiClient.post('/auth/otp/request/', { phone });
+function requestOTP(phone: string): Promise<AuthResult> {
+  return callService<AuthResult, AuthFailure>(
+    {
+      flow: 'auth.otp.request',
+      title: 'Request OTP',
+      fallback: authTexts.otpRequestFailed,
+      failure: (error) => authFailure(error, authTexts.otpRequestFailed, { code: true }),
+    },
+    async ({ span }) => {
+      // Any 2xx envelope means the code went out, whatever its "success" says.
+      const envelope = checkAnswer(
+        EnvelopeSchema,
+        await apiClient.post<unknown>('/auth/otp/request/', { phone }),
+      );
       span.setAttribute('auth.outcome', 'sent');
-      return { success: true, message: successMessage(body) };
-    } catch (error) {
-      reportFailedCall(error, { flow: 'auth.otp.request', span });
-      return failureOf(error, TEXT.otpRequestFailed, { code: true });
-    }
-  });
+      return { success: true, message: messageOf(envelope) };
+    },
+  );
 }
 
-/** A request whose every 2xx answer counts as success. */
-async function plainPost(
+/** A request whose every 2xx envelope counts as success. */
+function plainPost(
   path: string,
   body: Record<string, unknown>,
   fallback: string,
   carryErrors: boolean,
 ): Promise<AuthResult> {
-  try {
-    const { data } = await apiClient.post(path, body);
-    return { success: true, message: successMessage(data) };
-  } catch (error) {
-    return failureOf(error, fallback, { errors: carryErrors });
-  }
+  return callService<AuthResult, AuthFailure>(
+    { fallback, failure: (error) => authFailure(error, fallback, { errors: carryErrors }) },
+    async () => {
+      const envelope = checkAnswer(EnvelopeSchema, await apiClient.post<unknown>(path, body));
+      return { success: true, message: messageOf(envelope) };
+    },
+  );
 }
 
-/** A change whose answer carries the new user, who is then stored. */
-async function userChange(send: () => Promise<{ data: unknown }>, fallback: string): Promise<ProfileResult> {
-  try {
-    const { data: body } = await send();
-    if (!envelopeSucceeded(body)) return refusal(body, fallback);
-    const user = readUser(envelopeOf(body).data);
-    authStore.setUser(user);
-    return { success: true, user, message: successMessage(body) };
-  } catch (error) {
-    return failureOf(error, fallback, { errors: true });
-  }
+/** A change whose accepted envelope carries the new user, who is then stored. */
+function userChange(send: () => Promise<Answer>, fallback: string): Promise<ProfileResult> {
+  return callService<ProfileResult, AuthFailure>(
+    { fallback, failure: (error) => authFailure(error, fallback, { errors: true }) },
+    async () => {
+      const answer = await send();
+      const envelope = checkAnswer(EnvelopeSchema, answer);
+      if (envelope.success !== true) return refusal(envelope, fallback);
+      const { data: user } = checkAnswer(UserEnvelopeSchema, answer);
+      authStore.setUser(user);
+      return { success: true, user, message: messageOf(envelope) };
+    },
+  );
 }
 
 function isFormData(body: unknown): body is FormData {
   return typeof FormData !== 'undefined' && body instanceof FormData;
 }
 
-async function refreshToken(): Promise<RefreshResult> {
-  try {
-    await refreshSession();
-    return { success: true };
-  } catch (error) {
-    // Only a 401 means the sign-in is gone; anything else may pass, so the sign-in stays.
-    if (isApiError(error) && error.hasResponse && error.status === 401) {
+function refusedWith401(error: unknown): boolean {
+  return isApiError(error) && error.hasResponse && error.status === 401;
+}
+
+function refreshToken(): Promise<RefreshResult> {
+  const unavailable: RefreshResult = {
+    success: false,
+    reason: 'unavailable',
+    message: authTexts.refreshFailed,
+  };
+  return callService<RefreshResult, RefreshResult>(
+    { fallback: authTexts.refreshFailed, failure: () => unavailable },
+    async () => {
       try {
-        authStore.clearAll();
-      } catch {
-        // the refused sign-in is still reported as invalid
+        await refreshSession();
+      } catch (error) {
+        // Only a 401 means the sign-in is gone; anything else may pass, so the sign-in stays.
+        if (!refusedWith401(error)) throw error;
+        try {
+          authStore.clearAll();
+        } catch {
+          // the refused sign-in is still reported as invalid
+        }
+        return { success: false, reason: 'invalid', message: authTexts.refreshFailed };
       }
-      return { success: false, reason: 'invalid', message: TEXT.refreshFailed };
-    }
-    return { success: false, reason: 'unavailable', message: TEXT.refreshFailed };
-  }
-}
-
-async function getProfile(): Promise<ProfileResult> {
-  try {
-    const { data: body } = await apiClient.get('/auth/me/');
-    return { success: true, message: successMessage(body), user: readUser(envelopeOf(body).data) };
-  } catch (error) {
-    return failureOf(error, TEXT.profileFailed);
-  }
-}
-
-function updateProfile(body: FormData | Record<string, unknown>): Promise<ProfileResult> {
-  return userChange(
-    () =>
-      isFormData(body)
-        ? apiClient.patch('/auth/me/', body, { headers: { 'Content-Type': 'multipart/form-data' } })
-        : apiClient.patch('/auth/me/', body),
-    TEXT.saveFailed,
+      return { success: true };
+    },
   );
 }
 
-async function logout(): Promise<void> {
-  try {
-    await signOut();
-  } catch {
-    // signing out never fails a screen
-  }
+function getProfile({ signal }: { signal?: AbortSignal } = {}): Promise<ProfileResult> {
+  return callService<ProfileResult, AuthFailure>(
+    {
+      fallback: authTexts.profileFailed,
+      signal,
+      failure: (error) => authFailure(error, authTexts.profileFailed),
+    },
+    async ({ signal }) => {
+      // Any 2xx answer that carries the account counts; the user is not stored here.
+      const envelope = checkAnswer(UserEnvelopeSchema, await apiClient.get<unknown>('/auth/me/', { signal }));
+      return { success: true, message: messageOf(envelope), user: envelope.data };
+    },
+  );
+}
+
+function updateProfile(body: ProfileBody): Promise<ProfileResult> {
+  return userChange(
+    () =>
+      isFormData(body)
+        ? apiClient.patch<unknown>('/auth/me/', body, { headers: { 'Content-Type': 'multipart/form-data' } })
+        : apiClient.patch<unknown>('/auth/me/', body),
+    authTexts.saveFailed,
+  );
+}
+
+function logout(): Promise<void> {
+  // Signing out never fails a screen: the revoke's failures are ignored and the sign-in page follows.
+  return callService<void, void>({ fallback: '', failure: () => undefined }, () => signOut());
 }
 
 export const authService = Object.freeze({
@@ -221,15 +245,21 @@ export const authService = Object.freeze({
   updateProfile,
   setActivePet: (petId: number | string | null) => updateProfile({ active_pet: petId }),
   requestPhoneChange: (newPhone: string) =>
-    plainPost('/auth/phone/change/request/', { new_phone: newPhone }, TEXT.otpRequestFailed, true),
+    plainPost('/auth/phone/change/request/', { new_phone: newPhone }, authTexts.otpRequestFailed, true),
   confirmPhoneChange: (newPhone: string, code: string) =>
     userChange(
-      () => apiClient.post('/auth/phone/change/confirm/', { new_phone: newPhone, code }),
-      TEXT.otpFailed,
+      () => apiClient.post<unknown>('/auth/phone/change/confirm/', { new_phone: newPhone, code }),
+      authTexts.otpFailed,
     ),
-  requestPasswordReset: () => plainPost('/auth/password/reset/request/', {}, TEXT.otpRequestFailed, false),
+  requestPasswordReset: () =>
+    plainPost('/auth/password/reset/request/', {}, authTexts.otpRequestFailed, false),
   confirmPasswordReset: ({ code, newPassword }: { code: string; newPassword: string }) =>
-    plainPost('/auth/password/reset/confirm/', { code, new_password: newPassword }, TEXT.resetFailed, true),
+    plainPost(
+      '/auth/password/reset/confirm/',
+      { code, new_password: newPassword },
+      authTexts.resetFailed,
+      true,
+    ),
   logout,
   isAuthenticated: (): boolean => authStore.isAuthenticated(),
   getCurrentUser: (): User | null => authStore.getUser(),

@@ -1,5 +1,6 @@
 // The records of the "/auth/" endpoints and the result every auth operation resolves to.
 import type { StoredUser } from '@/core/authStore';
+import type { ApiFailure } from '@/core/results';
 
 /** The signed-in account as the server sends it and local storage keeps it. */
 export type User = StoredUser;
@@ -29,13 +30,12 @@ export interface AuthGrant {
 
 export type FieldErrors = Record<string, string[]>;
 
-export type AuthFailure = {
-  success: false;
-  message: string;
+/** A failed auth operation: the envelope's message (never a "detail"), with its code or field errors. */
+export interface AuthFailure extends ApiFailure {
   /** Only a failed code request carries the envelope's code. */
   code?: string;
   errors?: FieldErrors;
-};
+}
 
 /** The outcome of a plain request: a code sent, a password reset, ... */
 export type AuthResult = { success: true; message: string } | AuthFailure;
@@ -48,3 +48,6 @@ export type RefreshFailureReason = 'invalid' | 'unavailable';
 
 export type RefreshResult =
   { success: true } | { success: false; reason: RefreshFailureReason; message: string };
+
+/** A profile change: JSON fields, or form data (sent as multipart) when it carries a picture. */
+export type ProfileBody = FormData | Record<string, unknown>;

@@ -1,16 +1,12 @@
-// The sign-in state for screens outside the account pages (the lost-and-found form, the product page).
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { authStore } from '@/core/authStore';
+// The sign-in state for screens outside the account pages (the lost-and-found form, the product page),
+// read from the one cached profile.
+import { useCallback, useEffect, useRef } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useSignedInUser } from './authHooks';
+import { authQueries, rememberUser, storedUser } from './authProfile';
 import { authService } from './authService';
+import { useSignOut } from './signInHooks';
 import type { ProfileResult, SignInResult, User } from './authTypes';
-
-function storeQuietly(user: User): void {
-  try {
-    authStore.setUser(user);
-  } catch {
-    // the shown user is still the fresh one
-  }
-}
 
 export interface AuthState {
   isAuthenticated: boolean;
@@ -21,56 +17,46 @@ export interface AuthState {
 }
 
 export function useAuth(): AuthState {
-  const [isAuthenticated, setIsAuthenticated] = useState(() => authService.isAuthenticated());
-  const [user, setUser] = useState<User | null>(() => authStore.getUser());
-  const mounted = useRef(true);
+  const client = useQueryClient();
+  // Only reads the cache: the profile is fetched below, and only for an old stored user.
+  const user = useSignedInUser();
   // Shared by the effect's second run under StrictMode, so the profile is fetched once per screen.
   const profileFetch = useRef<Promise<ProfileResult> | null>(null);
 
   useEffect(() => {
-    mounted.current = true;
     let alive = true;
-    const stored = authStore.getUser();
-    setIsAuthenticated(authService.isAuthenticated());
-    setUser(stored);
+    const { queryKey } = authQueries.profile();
+    // The stored sign-in may have ended (or begun) outside React since the cache was filled.
+    const stored = storedUser();
+    if ((stored === null) !== (client.getQueryData(queryKey) == null)) client.setQueryData(queryKey, stored);
     // Users stored by older builds lack is_vet; the profile fills it in.
     if (stored && !Object.prototype.hasOwnProperty.call(stored, 'is_vet')) {
       profileFetch.current ??= authService.getProfile();
       void profileFetch.current.then((result) => {
-        if (!alive || !result.success) return;
-        setUser(result.user);
-        storeQuietly(result.user);
+        if (alive && result.success) rememberUser(client, result.user);
       });
     }
     return () => {
       alive = false;
-      mounted.current = false;
     };
-  }, []);
+  }, [client]);
 
-  const login = useCallback(async (phone: string, code: string) => {
-    const result = await authService.verifyOTP(phone, code);
-    if (result.success && mounted.current) {
-      setIsAuthenticated(true);
-      setUser(result.user);
-    }
-    return result;
-  }, []);
+  const login = useCallback(
+    async (phone: string, code: string) => {
+      const result = await authService.verifyOTP(phone, code);
+      if (result.success) rememberUser(client, result.user);
+      return result;
+    },
+    [client],
+  );
 
-  const logout = useCallback(() => {
-    void authService.logout();
-    setIsAuthenticated(false);
-    setUser(null);
-  }, []);
+  const logout = useSignOut();
 
   const refreshUser = useCallback(async () => {
     const result = await authService.getProfile();
-    if (result.success) {
-      storeQuietly(result.user);
-      if (mounted.current) setUser(result.user);
-    }
+    if (result.success) rememberUser(client, result.user);
     return result;
-  }, []);
+  }, [client]);
 
-  return { isAuthenticated, user, login, logout, refreshUser };
+  return { isAuthenticated: user !== null, user, login, logout, refreshUser };
 }

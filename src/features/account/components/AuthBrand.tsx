@@ -1,5 +1,6 @@
 // The brand block of the sign-in screens: the mark on a tile, an optional badge, the wordmark.
 import type { ReactNode } from 'react';
+import { clsx } from 'clsx';
 import { BrandMark } from '@/components/BrandMark';
 
 export interface AuthBrandProps {
@@ -7,9 +8,9 @@ export interface AuthBrandProps {
   className?: string;
 }
 
-export function AuthBrand({ badge, className = '' }: AuthBrandProps) {
+export function AuthBrand({ badge, className }: AuthBrandProps) {
   return (
-    <div className={`flex flex-col items-center gap-2 ${className}`}>
+    <div className={clsx('flex flex-col items-center gap-2', className)}>
       <div className="relative grid size-[76px] place-items-center rounded-[26px] border border-border bg-cream-2 text-olive shadow-card dark:bg-cream-3">
         <BrandMark size={46} />
         {badge ? (

@@ -1,8 +1,10 @@
 // The two cards of the phone change: the new number, then the SMS code with its countdown.
 import type { ClipboardEvent, FormEvent, RefObject } from 'react';
 import { Smartphone } from 'lucide-react';
+import { clsx } from 'clsx';
 import { BusyLabel } from '@/components/loading/BusyLabel';
-import { authPrimaryButtonClass } from '@/features/account/authLook';
+import { Button } from '@/components/ui/Button';
+import { Notice } from '@/components/ui/Notice';
 import { pastedText } from '@/features/account/otpCode';
 import {
   cleanNewPhone,
@@ -10,14 +12,7 @@ import {
   PHONE_CODE_MAX_LENGTH,
   PHONE_CODE_MIN_LENGTH,
 } from '@/features/account/phoneChange';
-import {
-  CodeResendRow,
-  FieldFrame,
-  PageErrorAlert,
-  PageSuccessAlert,
-  settingsCardClass,
-  settingsInputClass,
-} from './settingsLook';
+import { CodeResendRow, FieldFrame, settingsCardClass, settingsInputClass } from './settingsLook';
 
 export function NumberStep(props: {
   number: string;
@@ -48,16 +43,16 @@ export function NumberStep(props: {
             disabled={busy}
             aria-invalid={error ? true : undefined}
             onChange={(event) => onNumber(cleanNewPhone(event.target.value))}
-            className={`${settingsInputClass} text-start text-base tracking-wide tabular-nums`}
+            className={clsx(settingsInputClass, 'text-start text-base tracking-wide tabular-nums')}
           />
         </FieldFrame>
       </div>
-      <PageErrorAlert text={error} />
-      <button type="submit" className={authPrimaryButtonClass(false)} disabled={busy}>
+      {error ? <Notice tone="error">{error}</Notice> : null}
+      <Button type="submit" variant="ink" block disabled={busy}>
         <BusyLabel busy={busy} busyLabel="در حال ارسال...">
           ارسال کد تایید
         </BusyLabel>
-      </button>
+      </Button>
     </form>
   );
 }
@@ -118,17 +113,18 @@ export function CodeStep(props: {
           onResend={props.onResend}
         />
       </div>
-      <PageErrorAlert text={props.error} />
-      <PageSuccessAlert text={props.success} />
-      <button
+      {props.error ? <Notice tone="error">{props.error}</Notice> : null}
+      {props.success ? <Notice tone="success">{props.success}</Notice> : null}
+      <Button
         type="submit"
-        className={authPrimaryButtonClass(false)}
+        variant="ink"
+        block
         disabled={busy || code.length < PHONE_CODE_MIN_LENGTH || props.success !== ''}
       >
         <BusyLabel busy={busy} busyLabel="در حال تایید...">
           تایید و تغییر شماره
         </BusyLabel>
-      </button>
+      </Button>
     </form>
   );
 }

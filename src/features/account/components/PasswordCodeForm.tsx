@@ -1,8 +1,11 @@
 // The second step of the password page: the SMS code with its countdown, and the new password twice.
 import type { ClipboardEvent, FormEvent, RefObject } from 'react';
 import { LockKeyhole } from 'lucide-react';
+import { clsx } from 'clsx';
 import { BusyLabel } from '@/components/loading/BusyLabel';
-import { authFieldClass, authPrimaryButtonClass } from '@/features/account/authLook';
+import { Button } from '@/components/ui/Button';
+import { Notice } from '@/components/ui/Notice';
+import { authFieldClass } from '@/features/account/authLook';
 import {
   cleanResetCode,
   RESET_CODE_MAX_LENGTH,
@@ -10,7 +13,7 @@ import {
 } from '@/features/account/passwordForm';
 import { PasswordInput } from './PasswordInput';
 import { pastedText } from '@/features/account/otpCode';
-import { CodeResendRow, PageErrorAlert, PageSuccessAlert } from './settingsLook';
+import { CodeResendRow } from './settingsLook';
 
 export interface PasswordCodeFormProps {
   phone: string;
@@ -59,7 +62,7 @@ function PasswordField(props: {
         visible={props.visible}
         onVisibleChange={props.onVisible}
         disabled={props.busy}
-        className={`${authFieldClass(false)} h-12 text-start text-base`}
+        className={clsx(authFieldClass(false), 'h-12 text-start text-base')}
       />
     </div>
   );
@@ -78,7 +81,7 @@ export function PasswordCodeForm(props: PasswordCodeFormProps) {
 
   return (
     <form noValidate onSubmit={props.onSubmit} className="flex flex-col gap-4">
-      <div className={`${cardClass} flex flex-col gap-3`}>
+      <div className={clsx(cardClass, 'flex flex-col gap-3')}>
         <p className="text-sm leading-6 text-ink-2">
           کد به{' '}
           <bdi dir="ltr" className="font-bold text-ink tabular-nums">
@@ -102,7 +105,10 @@ export function PasswordCodeForm(props: PasswordCodeFormProps) {
           disabled={busy}
           onChange={(event) => onCode(cleanResetCode(event.target.value))}
           onPaste={onPaste}
-          className={`${authFieldClass(false)} h-14 text-center indent-[0.5em] text-2xl font-bold tracking-[0.5em] tabular-nums placeholder:indent-0 placeholder:tracking-[0.3em]`}
+          className={clsx(
+            authFieldClass(false),
+            'h-14 text-center indent-[0.5em] text-2xl font-bold tracking-[0.5em] tabular-nums placeholder:indent-0 placeholder:tracking-[0.3em]',
+          )}
         />
         <CodeResendRow
           seconds={props.seconds}
@@ -113,7 +119,7 @@ export function PasswordCodeForm(props: PasswordCodeFormProps) {
       </div>
 
       <h3 className="px-1 pt-1 text-sm font-bold text-ink">رمز عبور جدید</h3>
-      <div className={`${cardClass} flex flex-col gap-4`}>
+      <div className={clsx(cardClass, 'flex flex-col gap-4')}>
         <PasswordField
           id="new-password"
           label="رمز عبور جدید"
@@ -137,18 +143,14 @@ export function PasswordCodeForm(props: PasswordCodeFormProps) {
         حداقل ۸ کاراکتر. ترکیبی از حروف و اعداد ایمن‌تر است.
       </p>
 
-      <PageErrorAlert text={props.error} />
-      <PageSuccessAlert text={props.success} />
+      {props.error ? <Notice tone="error">{props.error}</Notice> : null}
+      {props.success ? <Notice tone="success">{props.success}</Notice> : null}
 
-      <button
-        type="submit"
-        className={authPrimaryButtonClass(false)}
-        disabled={busy || code.length < RESET_CODE_MIN_LENGTH}
-      >
+      <Button type="submit" variant="ink" block disabled={busy || code.length < RESET_CODE_MIN_LENGTH}>
         <BusyLabel busy={busy} busyLabel="در حال ذخیره…">
           {props.submitLabel}
         </BusyLabel>
-      </button>
+      </Button>
     </form>
   );
 }

@@ -1,6 +1,7 @@
 // A password field with a show/hide toggle that keeps the caret where it was.
 import { useId, useRef, useState, type InputHTMLAttributes } from 'react';
 import { Eye, EyeOff } from 'lucide-react';
+import { clsx } from 'clsx';
 
 export interface PasswordInputProps extends Omit<
   InputHTMLAttributes<HTMLInputElement>,
@@ -72,7 +73,7 @@ export function PasswordInput({
         autoCapitalize="off"
         autoCorrect="off"
         spellCheck={false}
-        className={`${className ?? ''} pe-12`}
+        className={clsx(className, 'pe-12')}
       />
       <button
         type="button"

@@ -7,7 +7,7 @@ import { compressPhotoSourceLimit } from '@/components/images/imageLimits';
 import { SmartImage } from '@/components/images/SmartImage';
 import { validateImageFile } from '@/components/images/validateImageFile';
 import { ProfilePlaceholder } from '@/components/placeholders';
-import { AVATAR_MAX_EDGE } from '@/features/account/profileForm';
+import { AVATAR_MAX_EDGE, type AvatarIntent } from '@/features/account/profileForm';
 
 export interface AvatarDraft {
   /** The address shown: the stored avatar, a local address of the picked file, or none. */
@@ -67,9 +67,6 @@ export function useAvatarDraft(storedUrl: string | null) {
 
   return { draft, pick, applyCrop, remove };
 }
-
-/** What saving does with the avatar, before compression. */
-export type AvatarIntent = { kind: 'keep' } | { kind: 'remove' } | { kind: 'file'; file: File };
 
 export function avatarIntentOf(draft: AvatarDraft): AvatarIntent {
   if (draft.picked) return { kind: 'file', file: draft.picked };

@@ -15,20 +15,22 @@ import {
   UserPlus,
   UserRoundPen,
 } from 'lucide-react';
+import { clsx } from 'clsx';
 import { BottomSheet } from '@/components/BottomSheet';
 import { useConfirm } from '@/components/ConfirmProvider';
 import { toPersianDigits } from '@/core/digits';
 import { formatCount } from '@/components/format/numbers';
 import { SmartImage } from '@/components/images/SmartImage';
 import { ProfilePlaceholder } from '@/components/placeholders';
-import { authStore } from '@/core/authStore';
 import { guideStore } from '@/features/guide';
 import { guideTexts } from '@/features/guide';
 import { navigateAdminAware } from '@/core/leaveApp';
 import { usePets } from '@/features/pets';
 import { useUnreadNotificationCount } from '@/features/notifications';
 import { useWallet } from '@/features/wallet';
-import { authService } from '@/features/account/api/authService';
+import { IconButton } from '@/components/ui/IconButton';
+import { useSignedInUser } from '@/features/account/api/authHooks';
+import { useSignOut } from '@/features/account/api/signInHooks';
 import { formatPhone } from '@/features/account/phone';
 import { ProfileFigure, ProfileMenuList, ProfileThemeSwitch } from './ProfileSheetParts';
 import {
@@ -52,20 +54,14 @@ const SUGGEST_AFTER_MS = 300;
 const SIGN_OUT_ASK_AFTER_MS = 350;
 const WALLET_FRESH_MS = 30_000;
 
-function readUser() {
-  try {
-    return authStore.getUser();
-  } catch {
-    return null;
-  }
-}
-
 export function ProfileSheet({ open, onClose }: ProfileSheetProps) {
   const navigate = useNavigate();
   const confirm = useConfirm();
   const [suggesting, setSuggesting] = useState(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const user = readUser();
+  // The one cached user: a saved profile or a changed number shows here at once.
+  const user = useSignedInUser();
+  const signOutNow = useSignOut();
 
   const pets = usePets({}, { enabled: open });
   const wallet = useWallet({ enabled: open, staleTime: WALLET_FRESH_MS });
@@ -101,7 +97,7 @@ export function ProfileSheet({ open, onClose }: ProfileSheetProps) {
         tone: 'primary',
         icon: 'logout',
       }).then((yes) => {
-        if (yes) void authService.logout();
+        if (yes) signOutNow();
       });
     });
 
@@ -136,11 +132,12 @@ export function ProfileSheet({ open, onClose }: ProfileSheetProps) {
                 ) : null}
                 {chip ? (
                   <span
-                    className={`inline-flex items-center gap-1 self-start rounded-full px-2.5 py-0.5 text-xs font-bold ${
+                    className={clsx(
+                      'inline-flex items-center gap-1 self-start rounded-full px-2.5 py-0.5 text-xs font-bold',
                       chip === 'admin'
                         ? 'bg-olive/15 text-olive-deep dark:text-olive'
-                        : 'bg-sage/15 text-sage-dark dark:text-sage-light'
-                    }`}
+                        : 'bg-sage/15 text-sage-dark dark:text-sage-light',
+                    )}
                   >
                     {chip === 'admin' ? (
                       <ShieldUser size={13} strokeWidth={2} aria-hidden />
@@ -151,15 +148,9 @@ export function ProfileSheet({ open, onClose }: ProfileSheetProps) {
                   </span>
                 ) : null}
               </div>
-              <button
-                type="button"
-                aria-label="ویرایش پروفایل"
-                title="ویرایش پروفایل"
-                onClick={() => go('/profile/edit')}
-                className="grid size-11 shrink-0 place-items-center rounded-2xl border border-border-2 bg-cream text-ink-2 transition-colors hover:bg-cream-2 dark:bg-cream-2"
-              >
-                <UserRoundPen size={19} strokeWidth={1.9} aria-hidden />
-              </button>
+              <IconButton label="ویرایش پروفایل" title="ویرایش پروفایل" onClick={() => go('/profile/edit')}>
+                <UserRoundPen size={19} strokeWidth={1.9} />
+              </IconButton>
             </section>
 
             <section className="grid grid-cols-3 gap-2.5" aria-label="خلاصه حساب">

@@ -13,6 +13,7 @@ import {
   UserRoundPen,
   Wallet,
 } from 'lucide-react';
+import { clsx } from 'clsx';
 import { useTheme } from '@/hooks/useTheme';
 import { themeOptions, type ProfileMenuIcon, type ProfileMenuRow } from '@/features/account/profileSheetRows';
 
@@ -40,7 +41,7 @@ export function ProfileFigure(props: {
       className="flex flex-col items-center gap-1.5 rounded-2xl border border-border bg-cream px-2 py-3 text-center transition-colors hover:bg-cream-2 dark:bg-cream-2 dark:hover:bg-cream-3"
     >
       <span
-        className={`relative grid size-9 place-items-center rounded-xl ${figureTones[props.tone]}`}
+        className={clsx('relative grid size-9 place-items-center rounded-xl', figureTones[props.tone])}
         aria-hidden="true"
       >
         {props.icon}
@@ -85,9 +86,10 @@ export function ProfileThemeSwitch() {
           return (
             <label
               key={option.value}
-              className={`flex cursor-pointer items-center gap-1.5 rounded-lg px-3 py-1.5 text-sm font-semibold transition-colors has-[:focus-visible]:outline-2 has-[:focus-visible]:outline-sage ${
-                checked ? 'bg-warm-white text-ink shadow-card dark:bg-cream' : 'text-ink-3'
-              }`}
+              className={clsx(
+                'flex cursor-pointer items-center gap-1.5 rounded-lg px-3 py-1.5 text-sm font-semibold transition-colors has-[:focus-visible]:outline-2 has-[:focus-visible]:outline-sage',
+                checked ? 'bg-warm-white text-ink shadow-card dark:bg-cream' : 'text-ink-3',
+              )}
             >
               <input
                 type="radio"
@@ -133,7 +135,7 @@ function MenuButton(props: { label: string; icon: ReactNode; tint: string; onCli
         className="flex w-full items-center gap-3 px-3 py-2.5 text-start transition-colors hover:bg-cream-2 dark:hover:bg-cream-3"
       >
         <span
-          className={`grid size-9 shrink-0 place-items-center rounded-xl ${props.tint}`}
+          className={clsx('grid size-9 shrink-0 place-items-center rounded-xl', props.tint)}
           aria-hidden="true"
         >
           {props.icon}

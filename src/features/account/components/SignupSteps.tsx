@@ -1,8 +1,10 @@
 // The parts of the sign-up flow around its form: the welcome, the step bar and the vet welcome card.
 import { ArrowLeft, ArrowRight, Check, Stethoscope } from 'lucide-react';
+import { clsx } from 'clsx';
+import { Button } from '@/components/ui/Button';
+import { IconButton } from '@/components/ui/IconButton';
 import { toPersianDigits } from '@/core/digits';
 import { AuthBrand } from './AuthBrand';
-import { authPrimaryButtonClass } from '@/features/account/authLook';
 
 const textButton =
   'rounded-md px-1 font-semibold text-sage-dark underline-offset-4 transition-colors hover:underline dark:text-sage-light';
@@ -29,10 +31,10 @@ export function SignupWelcome({ onStart, onLogin, onVetLogin }: SignupWelcomePro
       </header>
 
       <div className="flex flex-col gap-5">
-        <button type="button" className={authPrimaryButtonClass(false)} onClick={onStart}>
+        <Button variant="ink" block onClick={onStart}>
           شروع کن
           <ArrowLeft size={18} strokeWidth={2.2} aria-hidden />
-        </button>
+        </Button>
         <p className="text-center text-sm text-ink-2">
           حساب داری؟{' '}
           <button type="button" className={textButton} onClick={onLogin}>
@@ -56,14 +58,9 @@ export function SignupStepBar({ step, last, vet }: { step: number; last: number;
   const share = `${Math.round((step / last) * 100)}%`;
   return (
     <div className="flex items-center gap-3">
-      <button
-        type="button"
-        aria-label="بازگشت"
-        disabled
-        className="grid size-11 shrink-0 place-items-center rounded-2xl border border-border-2 bg-cream-2 text-ink disabled:cursor-not-allowed disabled:opacity-40 dark:bg-cream-3"
-      >
-        <ArrowRight size={20} strokeWidth={2} aria-hidden />
-      </button>
+      <IconButton label="بازگشت" disabled>
+        <ArrowRight size={20} strokeWidth={2} />
+      </IconButton>
       <div
         className="h-1.5 flex-1 overflow-hidden rounded-full bg-cream-3"
         role="progressbar"
@@ -73,7 +70,10 @@ export function SignupStepBar({ step, last, vet }: { step: number; last: number;
         aria-label={`مرحله ${toPersianDigits(step)} از ${toPersianDigits(last)}`}
       >
         <div
-          className={`h-full rounded-full transition-[width] duration-300 ease-brand ${vet ? 'bg-sage-dark' : 'bg-terra'}`}
+          className={clsx(
+            'h-full rounded-full transition-[width] duration-300 ease-brand',
+            vet ? 'bg-sage-dark' : 'bg-terra',
+          )}
           style={{ width: share }}
         />
       </div>
@@ -125,10 +125,10 @@ export function SignupVetWelcome({ firstName, onContinue }: { firstName: string;
             </h2>
           </div>
         </section>
-        <button type="button" className={authPrimaryButtonClass(true)} onClick={onContinue}>
+        <Button variant="primary" block onClick={onContinue}>
           ادامه به فعال‌سازی حساب دامپزشک
           <ArrowLeft size={18} strokeWidth={2.2} aria-hidden />
-        </button>
+        </Button>
       </div>
     </div>
   );

@@ -2,10 +2,12 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { CircleCheckBig, Stethoscope } from 'lucide-react';
 import { BottomSheet } from '@/components/BottomSheet';
+import { clsx } from 'clsx';
 import { BusyLabel } from '@/components/loading/BusyLabel';
+import { Button } from '@/components/ui/Button';
+import { errorText } from '@/core/errorText';
 import { vetService, type VetSuggestion } from '@/features/care';
 import { AuthErrorLine } from './AuthErrorLine';
-import { authPrimaryButtonClass } from '@/features/account/authLook';
 import {
   SUGGESTION_SENT_MS,
   vetSuggestionDefaults,
@@ -81,7 +83,7 @@ export function SuggestVetSheet({ open, onClose }: SuggestVetSheetProps) {
     sending.current = false;
     setBusy(false);
     if (!result.success) {
-      setError(vetSuggestionError(result.errors, result.message));
+      setError(errorText(vetSuggestionError(result.errors, result.message), vetSuggestionTexts.failed));
       return;
     }
     setSent(true);
@@ -132,7 +134,7 @@ export function SuggestVetSheet({ open, onClose }: SuggestVetSheetProps) {
                 value={form.vet_name}
                 disabled={busy}
                 onChange={(event) => edit('vet_name')(event.target.value)}
-                className={`${fieldClass} h-12`}
+                className={clsx(fieldClass, 'h-12')}
               />
             </div>
             <div className="flex flex-col gap-1.5">
@@ -147,7 +149,7 @@ export function SuggestVetSheet({ open, onClose }: SuggestVetSheetProps) {
                 value={form.vet_phone}
                 disabled={busy}
                 onChange={(event) => edit('vet_phone')(event.target.value)}
-                className={`${fieldClass} h-12 text-start tabular-nums`}
+                className={clsx(fieldClass, 'h-12 text-start tabular-nums')}
               />
             </div>
             <div className="flex flex-col gap-1.5">
@@ -160,15 +162,15 @@ export function SuggestVetSheet({ open, onClose }: SuggestVetSheetProps) {
                 value={form.details}
                 disabled={busy}
                 onChange={(event) => edit('details')(event.target.value)}
-                className={`${fieldClass} resize-none py-3 leading-7`}
+                className={clsx(fieldClass, 'resize-none py-3 leading-7')}
               />
             </div>
             <AuthErrorLine text={error} />
-            <button type="submit" className={authPrimaryButtonClass(false)} disabled={busy}>
+            <Button type="submit" variant="ink" block disabled={busy}>
               <BusyLabel busy={busy} busyLabel="در حال ارسال…">
                 ارسال پیشنهاد
               </BusyLabel>
-            </button>
+            </Button>
           </form>
         )}
       </div>

@@ -1,7 +1,9 @@
-// The look shared by the account settings pages (profile, phone number): the top bar, the page's
-// introduction, titled sections and the field frame of label, icon, input and error line.
+// The look shared by the account settings pages (profile, phone number, password): the page's
+// introduction, titled sections, the field frame of label, icon, input and error line, and the code's
+// resend row. The top bar is the kit's PageHeader, the page's messages its Notice.
 import type { ReactNode } from 'react';
-import { ArrowRight, CircleAlert, CircleCheck, RotateCcw } from 'lucide-react';
+import { CircleAlert, RotateCcw } from 'lucide-react';
+import { clsx } from 'clsx';
 import { countdownText } from '@/features/account/otpCode';
 
 export const settingsMainClass = 'mx-auto flex w-full max-w-md flex-col gap-5 px-4 text-ink';
@@ -9,37 +11,15 @@ export const settingsMainClass = 'mx-auto flex w-full max-w-md flex-col gap-5 px
 /** Keeps the bottom navigation's room under the page. */
 export const settingsMainStyle = { paddingBottom: 'calc(var(--app-nav-total, 0px) + 28px)' } as const;
 
+/** The kit's sticky PageHeader drawn across the page's width, over a hairline. */
+export const settingsHeaderClass = '-mx-4 border-b border-border px-4';
+
 export const settingsCardClass =
   'flex flex-col gap-4 rounded-3xl border border-border bg-warm-white p-4 shadow-card dark:bg-cream-2';
 
 /** An input inside the field frame; the frame draws the border, the icon and the focus ring. */
 export const settingsInputClass =
   'min-w-0 flex-1 bg-transparent py-3 text-[0.9375rem] text-ink outline-none placeholder:text-ink-3/70 disabled:cursor-not-allowed';
-
-export function SettingsTopBar(props: {
-  title: string;
-  subtitle: ReactNode;
-  onBack: () => void;
-  backDisabled?: boolean;
-}) {
-  return (
-    <header className="sticky top-0 z-10 -mx-4 flex items-center gap-3 border-b border-border bg-cream/90 px-4 pt-[max(env(safe-area-inset-top),0.75rem)] pb-3 backdrop-blur-md">
-      <button
-        type="button"
-        aria-label="بازگشت"
-        onClick={props.onBack}
-        disabled={props.backDisabled}
-        className="grid size-11 shrink-0 place-items-center rounded-2xl border border-border-2 bg-warm-white text-ink shadow-card transition-colors hover:bg-cream-2 disabled:opacity-50 dark:bg-cream-2 dark:hover:bg-cream-3"
-      >
-        <ArrowRight size={20} strokeWidth={2} aria-hidden />
-      </button>
-      <div className="flex min-w-0 flex-col">
-        <h1 className="truncate text-lg leading-7 font-bold">{props.title}</h1>
-        <p className="truncate text-xs leading-5 text-ink-3">{props.subtitle}</p>
-      </div>
-    </header>
-  );
-}
 
 export function SettingsIntro(props: { icon: ReactNode; eyebrow: string; title: string; line: string }) {
   return (
@@ -89,17 +69,17 @@ export function FieldFrame(props: {
       </label>
       <div
         data-field-frame=""
-        className={[
+        className={clsx(
           'flex gap-2.5 rounded-2xl border bg-cream px-3.5 transition-[border-color,box-shadow] dark:bg-cream-3/60',
           'focus-within:ring-4 has-[:disabled]:opacity-65',
           props.multiline ? 'items-start' : 'items-center',
           invalid
             ? 'border-danger/60 focus-within:border-danger focus-within:ring-danger/12'
             : 'border-border-2 focus-within:border-sage focus-within:ring-sage/15',
-        ].join(' ')}
+        )}
       >
         <span
-          className={`shrink-0 ${invalid ? 'text-danger' : 'text-ink-3'} ${props.multiline ? 'pt-3.5' : ''}`}
+          className={clsx('shrink-0', invalid ? 'text-danger' : 'text-ink-3', props.multiline && 'pt-3.5')}
           aria-hidden="true"
         >
           {props.icon}
@@ -114,32 +94,6 @@ export function FieldFrame(props: {
         </p>
       ) : null}
     </div>
-  );
-}
-
-export function PageErrorAlert({ text }: { text: string }) {
-  if (!text) return null;
-  return (
-    <p
-      role="alert"
-      className="flex items-start gap-2 rounded-2xl border border-danger/25 bg-danger/10 px-4 py-3 text-sm leading-6 font-medium text-danger"
-    >
-      <CircleAlert size={17} strokeWidth={2} className="mt-0.5 shrink-0" aria-hidden />
-      <span>{text}</span>
-    </p>
-  );
-}
-
-export function PageSuccessAlert({ text }: { text: string }) {
-  if (!text) return null;
-  return (
-    <p
-      role="status"
-      className="flex items-start gap-2 rounded-2xl border border-success/25 bg-success/10 px-4 py-3 text-sm leading-6 font-semibold text-success"
-    >
-      <CircleCheck size={17} strokeWidth={2} className="mt-0.5 shrink-0" aria-hidden />
-      <span>{text}</span>
-    </p>
   );
 }
 

@@ -1,3 +1,4 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { authService } from '@/features/account/api/authService';
@@ -17,12 +18,14 @@ function Probe() {
 function openPage() {
   localStorage.setItem('tavio_user', JSON.stringify({ id: 1, phone: '09120000001' }));
   render(
-    <MemoryRouter initialEntries={['/profile/phone']}>
-      <Routes>
-        <Route path="/profile/phone" element={<ChangePhonePage />} />
-        <Route path="*" element={<Probe />} />
-      </Routes>
-    </MemoryRouter>,
+    <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}>
+      <MemoryRouter initialEntries={['/profile/phone']}>
+        <Routes>
+          <Route path="/profile/phone" element={<ChangePhonePage />} />
+          <Route path="*" element={<Probe />} />
+        </Routes>
+      </MemoryRouter>
+    </QueryClientProvider>,
   );
 }
 

@@ -3,11 +3,20 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { MessageSquareText, Smartphone } from 'lucide-react';
-import { toLatinDigits } from '@/core/digits';
-import { authStore } from '@/core/authStore';
+import { PageHeader } from '@/components/ui/PageHeader';
 import { useBackHandler } from '@/core/backHandlers';
-import { authService } from '@/features/account/api/authService';
+import { toLatinDigits } from '@/core/digits';
+import { errorText } from '@/core/errorText';
+import { useConfirmPhoneChange, useRequestPhoneChange } from '@/features/account/api/accountHooks';
+import { useSignedInUser } from '@/features/account/api/authHooks';
+import { authTexts } from '@/features/account/api/authTexts';
 import { CodeStep, NumberStep } from '@/features/account/components/ChangePhoneSteps';
+import {
+  SettingsIntro,
+  settingsHeaderClass,
+  settingsMainClass,
+  settingsMainStyle,
+} from '@/features/account/components/settingsLook';
 import { normalizePhone } from '@/features/account/phone';
 import {
   cleanPhoneCode,
@@ -17,41 +26,28 @@ import {
   PHONE_CHANGED_MS,
   PHONE_CODE_MIN_LENGTH,
 } from '@/features/account/phoneChange';
-import {
-  SettingsIntro,
-  SettingsTopBar,
-  settingsMainClass,
-  settingsMainStyle,
-} from '@/features/account/components/settingsLook';
 import { useCountdown } from '@/features/account/useCountdown';
-import { useMountedRef } from '@/features/account/useMountedRef';
+import { useSendOnce } from '@/features/account/useSendOnce';
 import { useWebOtp } from '@/features/account/useWebOtp';
 
 type Step = 'request' | 'confirm';
 
-function storedPhone(): string {
-  try {
-    const phone = authStore.getUser()?.phone;
-    return typeof phone === 'string' ? phone : '';
-  } catch {
-    return '';
-  }
-}
-
 export function ChangePhonePage() {
   const navigate = useNavigate();
-  const mounted = useMountedRef();
-  const [currentPhone, setCurrentPhone] = useState(storedPhone);
+  // The changed number shows here at once: the confirmation writes the new user into the cache.
+  const phone = useSignedInUser()?.phone;
+  const currentPhone = typeof phone === 'string' ? phone : '';
   const [step, setStep] = useState<Step>('request');
   const [number, setNumber] = useState('');
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   const [success, setSuccess] = useState('');
   const [smsRound, setSmsRound] = useState(0);
   const { seconds, restart } = useCountdown(phoneChangeResendSeconds, step === 'confirm');
-  // One request at a time, even when a second tap lands before the disabled state renders.
-  const sending = useRef(false);
+  const requestChange = useRequestPhoneChange();
+  const confirmChange = useConfirmPhoneChange();
+  const send = useSendOnce();
+  const busy = requestChange.isPending || confirmChange.isPending;
   const homeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const codeField = useRef<HTMLInputElement | null>(null);
 
@@ -68,32 +64,19 @@ export function ChangePhonePage() {
 
   useWebOtp(step === 'confirm', smsRound, (text) => setCode(cleanPhoneCode(text)));
 
-  /** Runs one request with the busy state; undefined when another one is still running. */
-  const run = async <T,>(work: () => Promise<T>): Promise<T | undefined> => {
-    if (sending.current) return undefined;
-    sending.current = true;
-    setBusy(true);
-    try {
-      return await work();
-    } finally {
-      sending.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
-
   const sendCode = async (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
-    if (sending.current) return;
+    if (busy) return;
     setError('');
     const problem = newPhoneProblem(number, currentPhone);
     if (problem) {
       setError(problem);
       return;
     }
-    const result = await run(() => authService.requestPhoneChange(normalizePhone(number)));
-    if (!result || !mounted.current) return;
+    const result = await send(() => requestChange.mutateAsync(normalizePhone(number)));
+    if (!result) return;
     if (!result.success) {
-      setError(result.message);
+      setError(errorText(result, authTexts.otpRequestFailed));
       return;
     }
     setStep('confirm');
@@ -102,12 +85,12 @@ export function ChangePhonePage() {
   };
 
   const resend = async () => {
-    if (sending.current) return;
+    if (busy) return;
     setError('');
-    const result = await run(() => authService.requestPhoneChange(normalizePhone(number)));
-    if (!result || !mounted.current) return;
+    const result = await send(() => requestChange.mutateAsync(normalizePhone(number)));
+    if (!result) return;
     if (!result.success) {
-      setError(result.message);
+      setError(errorText(result, authTexts.otpRequestFailed));
       return;
     }
     setCode('');
@@ -117,27 +100,28 @@ export function ChangePhonePage() {
 
   const confirm = async (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
-    if (sending.current || success) return;
+    if (busy || success) return;
     setError('');
     const typedCode = toLatinDigits(code);
     if (typedCode.length < PHONE_CODE_MIN_LENGTH) {
       setError(phoneChangeTexts.codeMissing);
       return;
     }
-    const result = await run(() => authService.confirmPhoneChange(normalizePhone(number), typedCode));
-    if (!result || !mounted.current) return;
+    const result = await send(() =>
+      confirmChange.mutateAsync({ newPhone: normalizePhone(number), code: typedCode }),
+    );
+    if (!result) return;
     if (!result.success) {
-      setError(result.message);
+      setError(errorText(result, authTexts.otpFailed));
       return;
     }
-    if (typeof result.user.phone === 'string') setCurrentPhone(result.user.phone);
     setSuccess(phoneChangeTexts.changed);
     homeTimer.current = setTimeout(() => void navigate('/home'), PHONE_CHANGED_MS);
   };
 
   const goBack = () => {
     // A confirmation or resend on its way belongs to the code step: its answer is shown there.
-    if (step === 'confirm' && sending.current) return;
+    if (step === 'confirm' && busy) return;
     if (step === 'confirm' && !success) {
       setError('');
       setStep('request');
@@ -152,7 +136,9 @@ export function ChangePhonePage() {
 
   return (
     <main dir="rtl" className={settingsMainClass} style={settingsMainStyle}>
-      <SettingsTopBar
+      <PageHeader
+        sticky
+        className={settingsHeaderClass}
         title="تغییر شماره تلفن"
         subtitle={
           <>

@@ -1,8 +1,10 @@
 // Draws any legal document the same way: head tags, a top bar with the way back, the header with the
 // version line, and the numbered sections.
-import { ArrowRight, ScrollText } from 'lucide-react';
-import { toPersianDigits } from '@/core/digits';
+import { documentTitleSuffix } from '@/core/screenRoute';
+import { ScrollText } from 'lucide-react';
 import { useBackTo } from '@/components/navigation/useBackTo';
+import { PageHeader } from '@/components/ui/PageHeader';
+import { toPersianDigits } from '@/core/digits';
 import { settings } from '@/core/settings';
 import { legalVersionLine, type LegalDocument } from '@/features/account/legalDocument';
 import type { LegalVersion } from '@/features/account/legalVersions';
@@ -17,7 +19,7 @@ export interface LegalDocumentPageProps {
 
 export function LegalDocumentPage({ document, versionInfo, path, description }: LegalDocumentPageProps) {
   const back = useBackTo('/home');
-  const pageTitle = `${document.title} | تاویو`;
+  const pageTitle = `${document.title}${documentTitleSuffix}`;
   const address = `${settings.webOrigin}${path}`;
 
   return (
@@ -28,19 +30,13 @@ export function LegalDocumentPage({ document, versionInfo, path, description }: 
       <meta property="og:title" content={pageTitle} />
       <meta property="og:description" content={description} />
 
-      <header className="sticky top-0 z-10 border-b border-border bg-cream/90 backdrop-blur-md">
-        <div className="mx-auto flex w-full max-w-2xl items-center gap-3 px-4 pt-[max(env(safe-area-inset-top),0.75rem)] pb-3">
-          <button
-            type="button"
-            aria-label="بازگشت"
-            onClick={back}
-            className="grid size-11 shrink-0 place-items-center rounded-2xl border border-border-2 bg-warm-white text-ink shadow-card transition-colors hover:bg-cream-2 dark:bg-cream-2 dark:hover:bg-cream-3"
-          >
-            <ArrowRight size={20} strokeWidth={2} aria-hidden />
-          </button>
-          <h1 className="truncate text-lg font-bold">{document.title}</h1>
-        </div>
-      </header>
+      <div className="sticky top-0 z-10 border-b border-border bg-cream/90 backdrop-blur-md">
+        <PageHeader
+          title={document.title}
+          onBack={back}
+          className="mx-auto w-full max-w-2xl px-4 pt-[max(env(safe-area-inset-top),0.75rem)] pb-3"
+        />
+      </div>
 
       <main className="mx-auto flex w-full max-w-2xl flex-col gap-6 px-4 pt-6 pb-[max(env(safe-area-inset-bottom),2.5rem)]">
         <section className="flex flex-col items-start gap-3 rounded-3xl border border-border bg-warm-white p-5 shadow-card dark:bg-cream-2">

@@ -1,22 +1,22 @@
 // The sign-in screen: a mobile number, then an SMS code (the code screen takes over) or a password.
 // The query picks the vet variant and the destination, from which the context banners follow.
-import { useRef, useState, type FormEvent } from 'react';
+import { documentTitleSuffix } from '@/core/screenRoute';
+import { useState, type FormEvent } from 'react';
 import { useLocation, useNavigate, useSearchParams } from 'react-router';
 import { ArrowLeft, MailOpen, ScanLine, Stethoscope, Tag } from 'lucide-react';
-import { toLatinDigits } from '@/core/digits';
+import { clsx } from 'clsx';
 import { BusyLabel } from '@/components/loading/BusyLabel';
+import { Button } from '@/components/ui/Button';
 import { authStore } from '@/core/authStore';
+import { toLatinDigits } from '@/core/digits';
+import { errorText } from '@/core/errorText';
 import { navigateAdminAware, webUrl } from '@/core/leaveApp';
+import { authTexts } from '@/features/account/api/authTexts';
+import { useLoginWithPassword, useRequestCode } from '@/features/account/api/signInHooks';
+import { authAccentClass, authFieldClass, authFrameClass } from '@/features/account/authLook';
 import { AuthBanner } from '@/features/account/components/AuthBanner';
 import { AuthBrand } from '@/features/account/components/AuthBrand';
 import { AuthErrorLine } from '@/features/account/components/AuthErrorLine';
-import { authService } from '@/features/account/api/authService';
-import {
-  authAccentClass,
-  authFieldClass,
-  authFrameClass,
-  authPrimaryButtonClass,
-} from '@/features/account/authLook';
 import { PasswordInput } from '@/features/account/components/PasswordInput';
 import { isValidMobile, normalizePhone } from '@/features/account/phone';
 import {
@@ -24,11 +24,11 @@ import {
   readSignInContext,
   verifyPagePath,
 } from '@/features/account/signInDestination';
-import { useMountedRef } from '@/features/account/useMountedRef';
+import { useSendOnce } from '@/features/account/useSendOnce';
 
 type Mode = 'otp' | 'password';
 
-const TITLE = 'ورود | تاویو';
+const TITLE = `ورود${documentTitleSuffix}`;
 const DESCRIPTION = 'ورود به تاویو — شناسنامه دیجیتال حیوان خانگی، رزرو ویزیت دامپزشکی و یادآور واکسن.';
 const INVALID_PHONE = 'شماره موبایل نامعتبر است';
 const PHONE_NOT_KEPT = 'شماره روی این دستگاه ذخیره نشد؛ دوباره تلاش کن.';
@@ -51,10 +51,12 @@ const textButton =
 
 /** The current mode reads as chosen: ink, underlined, not pressable. */
 function modeButtonClass(current: boolean): string {
-  const base = 'rounded-md px-1 py-0.5 font-semibold underline-offset-[6px] transition-colors';
-  return current
-    ? `${base} text-ink underline decoration-2 decoration-terra disabled:cursor-default`
-    : `${base} text-ink-3 hover:text-sage-dark disabled:opacity-50 dark:hover:text-sage-light`;
+  return clsx(
+    'rounded-md px-1 py-0.5 font-semibold underline-offset-[6px] transition-colors',
+    current
+      ? 'text-ink underline decoration-2 decoration-terra disabled:cursor-default'
+      : 'text-ink-3 hover:text-sage-dark disabled:opacity-50 dark:hover:text-sage-light',
+  );
 }
 
 function LoginScreen() {
@@ -66,60 +68,57 @@ function LoginScreen() {
   const [mode, setMode] = useState<Mode>('otp');
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
-  // A second tap lands before the disabled state renders; this keeps it to one request.
-  const sending = useRef(false);
-  const mounted = useMountedRef();
+  const requestCode = useRequestCode();
+  const passwordLogin = useLoginWithPassword();
+  const send = useSendOnce();
+  const busy = requestCode.isPending || passwordLogin.isPending;
 
   const switchMode = (to: Mode) => {
     setMode(to);
     setError('');
   };
 
-  const submit = async (event: FormEvent<HTMLFormElement>) => {
+  const askForCode = async (normalized: string) => {
+    const result = await send(() => requestCode.mutateAsync(normalized));
+    if (!result) return;
+    if (!result.success) {
+      // A test account has no SMS code: it signs in with its password.
+      if (result.code === 'test_account') setMode('password');
+      setError(errorText(result, authTexts.otpRequestFailed));
+      return;
+    }
+    try {
+      authStore.setPhone(normalized);
+    } catch {
+      setError(PHONE_NOT_KEPT);
+      return;
+    }
+    void navigate(verifyPagePath(context), { replace: activation });
+  };
+
+  const signInWithPassword = async (normalized: string) => {
+    const result = await send(() => passwordLogin.mutateAsync({ phone: normalized, password }));
+    if (!result) return;
+    if (!result.success) {
+      setError(errorText(result, authTexts.passwordRefused));
+      return;
+    }
+    const destination = passwordSignInDestination(context, result.user);
+    navigateAdminAware(navigate, destination.path, { replace: destination.replace });
+  };
+
+  const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
-    if (sending.current) return;
+    if (busy) return;
     setError('');
     const normalized = normalizePhone(phone);
     if (!isValidMobile(normalized)) {
       setError(INVALID_PHONE);
       return;
     }
-    if (mode === 'password' && password === '') return;
-    sending.current = true;
-    setBusy(true);
-    try {
-      if (mode === 'otp') {
-        const result = await authService.requestOTP(normalized);
-        if (!mounted.current) return;
-        if (!result.success) {
-          // A test account has no SMS code: it signs in with its password.
-          if (result.code === 'test_account') setMode('password');
-          setError(result.message);
-          return;
-        }
-        try {
-          authStore.setPhone(normalized);
-        } catch {
-          setError(PHONE_NOT_KEPT);
-          return;
-        }
-        void navigate(verifyPagePath(context), { replace: activation });
-      } else {
-        const result = await authService.loginWithPassword(normalized, password);
-        if (!mounted.current) return;
-        if (!result.success) {
-          setError(result.message);
-          return;
-        }
-        const destination = passwordSignInDestination(context, result.user);
-        navigateAdminAware(navigate, destination.path, { replace: destination.replace });
-      }
-    } finally {
-      sending.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    if (mode === 'otp') void askForCode(normalized);
+    else if (password !== '') void signInWithPassword(normalized);
   };
 
   const [headingTop, headingBottom] = headingOf(vet, activation);
@@ -130,7 +129,7 @@ function LoginScreen() {
   ) : undefined;
 
   return (
-    <div className={`min-h-dvh text-ink ${authFrameClass(vet)}`}>
+    <div className={clsx('min-h-dvh text-ink', authFrameClass(vet))}>
       <meta name="description" content={DESCRIPTION} />
       <link rel="canonical" href={webUrl('/login')} />
       <meta property="og:url" content={webUrl('/login')} />
@@ -170,7 +169,7 @@ function LoginScreen() {
           <AuthBrand badge={badge} />
           <h1 className="text-[1.85rem] leading-[1.35] font-extrabold">
             <span className="block">{headingTop}</span>
-            <span className={`block ${authAccentClass(vet)}`}>{headingBottom}</span>
+            <span className={clsx('block', authAccentClass(vet))}>{headingBottom}</span>
           </h1>
           <p className="max-w-[22rem] text-[0.95rem] leading-7 text-ink-2">{subLineOf(vet, mode)}</p>
         </header>
@@ -199,7 +198,7 @@ function LoginScreen() {
           </button>
         </div>
 
-        <form noValidate onSubmit={(event) => void submit(event)} className="flex flex-col gap-4">
+        <form noValidate onSubmit={submit} className="flex flex-col gap-4">
           <div className="flex flex-col gap-2">
             <label htmlFor="login-phone" className="text-sm font-semibold text-ink-2">
               شماره موبایل
@@ -218,7 +217,7 @@ function LoginScreen() {
                 setPhone(toLatinDigits(event.target.value));
                 setError('');
               }}
-              className={`${authFieldClass(vet)} text-start tracking-wider tabular-nums`}
+              className={clsx(authFieldClass(vet), 'text-start tracking-wider tabular-nums')}
             />
           </div>
 
@@ -247,16 +246,18 @@ function LoginScreen() {
 
           <AuthErrorLine text={error} />
 
-          <button
+          <Button
             type="submit"
-            className={`mt-1 ${authPrimaryButtonClass(vet)}`}
+            variant={vet ? 'primary' : 'ink'}
+            block
+            className="mt-1"
             disabled={busy || (mode === 'password' && password === '')}
           >
             <BusyLabel busy={busy} busyLabel="در حال انجام…">
               {mode === 'otp' ? 'دریافت کد تایید' : 'ورود با رمز عبور'}
             </BusyLabel>
             {busy ? null : <ArrowLeft size={18} strokeWidth={2.2} aria-hidden />}
-          </button>
+          </Button>
         </form>
 
         {/* Leaving while a sign-in runs would sign the user in behind another screen. */}
@@ -287,7 +288,7 @@ function LoginScreen() {
             {vet ? (
               <button
                 type="button"
-                className={`${textButton} text-sm`}
+                className={clsx(textButton, 'text-sm')}
                 disabled={busy}
                 onClick={() => void navigate('/login')}
               >

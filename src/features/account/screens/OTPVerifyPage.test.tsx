@@ -1,3 +1,4 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { MemoryRouter, Route, Routes, useLocation, useNavigationType } from 'react-router';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -25,12 +26,14 @@ function Probe() {
 function openVerify(query = '', { phone = '09121234567' as string | null } = {}) {
   if (phone !== null) localStorage.setItem('tavio_phone', phone);
   const view = render(
-    <MemoryRouter initialEntries={['/login', `/verify${query}`]} initialIndex={1}>
-      <Routes>
-        <Route path="/verify" element={<OTPVerifyPage />} />
-        <Route path="*" element={<Probe />} />
-      </Routes>
-    </MemoryRouter>,
+    <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}>
+      <MemoryRouter initialEntries={['/login', `/verify${query}`]} initialIndex={1}>
+        <Routes>
+          <Route path="/verify" element={<OTPVerifyPage />} />
+          <Route path="*" element={<Probe />} />
+        </Routes>
+      </MemoryRouter>
+    </QueryClientProvider>,
   );
   return { view, user: userEvent.setup() };
 }

@@ -3,23 +3,23 @@
 import { useEffect, useRef, useState, type ClipboardEvent, type FormEvent } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { ArrowLeft, ArrowRight, LockKeyhole, MailOpen, RotateCcw, Tag } from 'lucide-react';
-import { toPersianDigits } from '@/core/digits';
+import { clsx } from 'clsx';
 import { BusyLabel } from '@/components/loading/BusyLabel';
+import { Button } from '@/components/ui/Button';
+import { IconButton } from '@/components/ui/IconButton';
 import { authStore } from '@/core/authStore';
+import { toPersianDigits } from '@/core/digits';
+import { errorText } from '@/core/errorText';
 import { navigateAdminAware } from '@/core/leaveApp';
+import { authTexts } from '@/features/account/api/authTexts';
+import { useRequestCode, useVerifyCode } from '@/features/account/api/signInHooks';
+import { authAccentClass, authFieldClass, authFrameClass } from '@/features/account/authLook';
 import { AuthBanner } from '@/features/account/components/AuthBanner';
 import { AuthErrorLine } from '@/features/account/components/AuthErrorLine';
-import { authService } from '@/features/account/api/authService';
-import {
-  authAccentClass,
-  authFieldClass,
-  authFrameClass,
-  authPrimaryButtonClass,
-} from '@/features/account/authLook';
 import { cleanOtpCode, countdownText, OTP_LENGTH, pastedText } from '@/features/account/otpCode';
 import { loginPagePath, readSignInContext, verifiedDestination } from '@/features/account/signInDestination';
 import { useCountdown } from '@/features/account/useCountdown';
-import { useMountedRef } from '@/features/account/useMountedRef';
+import { useSendOnce } from '@/features/account/useSendOnce';
 import { useWebOtp } from '@/features/account/useWebOtp';
 
 const RESEND_AFTER_S = 120;
@@ -43,13 +43,14 @@ export function OTPVerifyPage() {
   const [phone] = useState(readStoredPhone);
 
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   const [smsRound, setSmsRound] = useState(0);
   const { seconds, restart } = useCountdown(RESEND_AFTER_S, phone !== null);
-  // One request at a time, even when a second tap lands before the disabled state renders.
-  const sending = useRef(false);
-  const mounted = useMountedRef();
+  const verify = useVerifyCode();
+  const requestCode = useRequestCode();
+  // One request at a time: a resend and a verification never overlap.
+  const send = useSendOnce();
+  const busy = verify.isPending || requestCode.isPending;
   const codeField = useRef<HTMLInputElement | null>(null);
 
   useEffect(() => {
@@ -76,49 +77,35 @@ export function OTPVerifyPage() {
 
   const submit = async (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
-    if (sending.current || phone === null) return;
+    if (busy || phone === null) return;
     setError('');
     if (code.length !== OTP_LENGTH) {
       setError(WRONG_LENGTH);
       return;
     }
-    sending.current = true;
-    setBusy(true);
-    try {
-      const result = await authService.verifyOTP(phone, code);
-      if (!mounted.current) return;
-      if (!result.success) {
-        setError(result.message);
-        return;
-      }
-      const destination = verifiedDestination(context, result);
-      if (destination.adminAware)
-        navigateAdminAware(navigate, destination.path, { replace: destination.replace });
-      else void navigate(destination.path, { replace: destination.replace });
-    } finally {
-      sending.current = false;
-      if (mounted.current) setBusy(false);
+    const result = await send(() => verify.mutateAsync({ phone, code }));
+    if (!result) return;
+    if (!result.success) {
+      setError(errorText(result, authTexts.otpRefused));
+      return;
     }
+    const destination = verifiedDestination(context, result);
+    if (destination.adminAware)
+      navigateAdminAware(navigate, destination.path, { replace: destination.replace });
+    else void navigate(destination.path, { replace: destination.replace });
   };
 
   const resend = async () => {
-    if (sending.current || phone === null) return;
+    if (busy || phone === null) return;
     setError('');
     setCode('');
-    sending.current = true;
-    setBusy(true);
-    try {
-      const result = await authService.requestOTP(phone);
-      if (!mounted.current) return;
-      if (result.success) {
-        restart();
-        setSmsRound((round) => round + 1);
-      } else {
-        setError(result.message || RESEND_FAILED);
-      }
-    } finally {
-      sending.current = false;
-      if (mounted.current) setBusy(false);
+    const result = await send(() => requestCode.mutateAsync(phone));
+    if (!result) return;
+    if (result.success) {
+      restart();
+      setSmsRound((round) => round + 1);
+    } else {
+      setError(errorText(result, RESEND_FAILED));
     }
   };
 
@@ -128,19 +115,18 @@ export function OTPVerifyPage() {
   const complete = code.length === OTP_LENGTH;
 
   return (
-    <div className={`min-h-dvh text-ink ${authFrameClass(vet)}`}>
+    <div className={clsx('min-h-dvh text-ink', authFrameClass(vet))}>
       <main className="mx-auto flex min-h-dvh w-full max-w-md flex-col gap-6 px-6 pt-[max(env(safe-area-inset-top),1rem)] pb-[max(env(safe-area-inset-bottom),1.5rem)]">
         <div className="flex items-center gap-3">
-          <button
-            type="button"
-            aria-label="بازگشت"
+          <IconButton
+            label="بازگشت"
             // Leaving while the code is checked would sign the user in behind the login screen.
             disabled={busy}
             onClick={() => void navigate(backPath, { replace: true })}
-            className="grid size-11 shrink-0 place-items-center rounded-2xl border border-border-2 bg-cream-2 text-ink transition-colors hover:bg-cream-3 disabled:opacity-50 dark:bg-cream-3"
           >
-            <ArrowRight size={20} strokeWidth={2} aria-hidden />
-          </button>
+            {/* In a right-to-left page "back" points right. */}
+            <ArrowRight size={20} strokeWidth={2} />
+          </IconButton>
           <div
             className="h-1.5 flex-1 overflow-hidden rounded-full bg-cream-3"
             role="progressbar"
@@ -149,7 +135,7 @@ export function OTPVerifyPage() {
             aria-valuenow={2}
             aria-label="مرحله ۲ از ۲"
           >
-            <div className={`h-full w-full rounded-full ${vet ? 'bg-sage-dark' : 'bg-terra'}`} />
+            <div className={clsx('h-full w-full rounded-full', vet ? 'bg-sage-dark' : 'bg-terra')} />
           </div>
           <span className="text-sm font-bold text-ink-3 tabular-nums">{toPersianDigits('2/2')}</span>
         </div>
@@ -174,7 +160,7 @@ export function OTPVerifyPage() {
           </span>
           <h1 className="text-[1.85rem] leading-[1.35] font-extrabold">
             <span className="block">کد تایید رو</span>
-            <span className={`block ${authAccentClass(vet)}`}>وارد کن.</span>
+            <span className={clsx('block', authAccentClass(vet))}>وارد کن.</span>
           </h1>
           <p className="text-[0.95rem] leading-7 text-ink-2">
             کد ۵ رقمی رو به{' '}
@@ -203,7 +189,10 @@ export function OTPVerifyPage() {
               disabled={busy}
               onChange={(event) => takeCode(event.target.value)}
               onPaste={onPaste}
-              className={`${authFieldClass(vet)} h-15 text-center indent-[0.6em] text-2xl font-bold tracking-[0.6em] tabular-nums placeholder:indent-0 placeholder:tracking-normal`}
+              className={clsx(
+                authFieldClass(vet),
+                'h-15 text-center indent-[0.6em] text-2xl font-bold tracking-[0.6em] tabular-nums placeholder:indent-0 placeholder:tracking-normal',
+              )}
             />
           </div>
 
@@ -230,12 +219,12 @@ export function OTPVerifyPage() {
 
           <AuthErrorLine text={error} />
 
-          <button type="submit" className={authPrimaryButtonClass(vet)} disabled={busy || !complete}>
+          <Button type="submit" variant={vet ? 'primary' : 'ink'} block disabled={busy || !complete}>
             <BusyLabel busy={busy} busyLabel="در حال تایید…">
               تایید و ورود
             </BusyLabel>
             {!busy && complete ? <ArrowLeft size={18} strokeWidth={2.2} aria-hidden /> : null}
-          </button>
+          </Button>
         </form>
       </main>
     </div>

@@ -40,8 +40,12 @@ function openPage(stored: Record<string, unknown> | null = withoutPassword) {
   return client;
 }
 
-/** Flushes the profile read of the opening. */
-const settle = () => act(async () => {});
+/** Lets the answers arrive and the cache tell the page (its notices go out on a zero-delay timer). */
+const settle = () =>
+  act(async () => {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+    else await new Promise((resolve) => setTimeout(resolve, 10));
+  });
 const sendButton = () => screen.getByRole('button', { name: /ارسال کد برای|در حال ارسال/ });
 const codeField = () => screen.getByLabelText<HTMLInputElement>('کد تایید');
 const newPassword = () => document.getElementById('new-password') as HTMLInputElement;
@@ -218,7 +222,7 @@ describe('saving', () => {
     fill('54321', 'tavio1234');
 
     // Both taps land before the page renders again.
-    act(() => {
+    await act(async () => {
       fireEvent.click(submitButton());
       fireEvent.click(submitButton());
     });

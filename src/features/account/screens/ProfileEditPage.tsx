@@ -1,56 +1,47 @@
 // The profile page: name, e-mail, place, address, postal code and avatar, saved in one multipart
-// request. The form is filled once from the stored user; the phone number changes on its own page.
+// request. The form is filled once from the signed-in user; the phone number changes on its own page.
 import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { Link, useNavigate } from 'react-router';
 import { Hash, Mail, MapPinHouse, UserRound, UserRoundPen } from 'lucide-react';
-import { compressPhoto } from '@/components/images/compressPhoto';
+import { clsx } from 'clsx';
 import { BusyLabel } from '@/components/loading/BusyLabel';
-import { authStore } from '@/core/authStore';
 import type { Place } from '@/components/places/placeMatching';
-import { authPrimaryButtonClass } from '@/features/account/authLook';
-import { useUpdateProfile } from '@/features/account/api/authHooks';
+import { Button } from '@/components/ui/Button';
+import { Notice } from '@/components/ui/Notice';
+import { PageHeader } from '@/components/ui/PageHeader';
+import { errorText } from '@/core/errorText';
+import { useSignedInUser } from '@/features/account/api/authHooks';
+import { useSaveProfileForm } from '@/features/account/api/profileFormHooks';
+import type { User } from '@/features/account/api/authTypes';
 import {
   avatarIntentOf,
   ProfileAvatarSection,
   useAvatarDraft,
 } from '@/features/account/components/ProfileAvatarSection';
+import { ProfilePlaceSection } from '@/features/account/components/ProfilePlaceSection';
 import {
-  AVATAR_MAX_EDGE,
-  buildProfileBody,
+  FieldFrame,
+  SettingsIntro,
+  SettingsSection,
+  settingsHeaderClass,
+  settingsInputClass,
+  settingsMainClass,
+  settingsMainStyle,
+} from '@/features/account/components/settingsLook';
+import {
   firstFieldMessages,
   placeToSend,
   profileFormFromUser,
   profileTexts,
   PROFILE_SAVED_MS,
   storedPlaceOf,
-  type AvatarChange,
   type ProfileFormValues,
 } from '@/features/account/profileForm';
-import { ProfilePlaceSection } from '@/features/account/components/ProfilePlaceSection';
-import {
-  FieldFrame,
-  PageErrorAlert,
-  PageSuccessAlert,
-  SettingsIntro,
-  SettingsSection,
-  SettingsTopBar,
-  settingsInputClass,
-  settingsMainClass,
-  settingsMainStyle,
-} from '@/features/account/components/settingsLook';
-import { useMountedRef } from '@/features/account/useMountedRef';
+import { useSendOnce } from '@/features/account/useSendOnce';
 
 type TextField = 'fullName' | 'email' | 'address' | 'postalCode';
 
-function readStoredUser() {
-  try {
-    return authStore.getUser();
-  } catch {
-    return null;
-  }
-}
-
-function storedPoint(user: ReturnType<typeof readStoredUser>) {
+function storedPoint(user: User | null) {
   const lat = user?.location_lat;
   const lng = user?.location_lng;
   return typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(lat) && Number.isFinite(lng)
@@ -58,30 +49,23 @@ function storedPoint(user: ReturnType<typeof readStoredUser>) {
     : null;
 }
 
-async function compressedAvatar(intent: ReturnType<typeof avatarIntentOf>): Promise<AvatarChange> {
-  if (intent.kind !== 'file') return intent;
-  // Compression never fails the save: the picked file goes as chosen when it cannot be re-encoded.
-  const file = await compressPhoto(intent.file, { maxEdge: AVATAR_MAX_EDGE });
-  return { kind: 'file', file, name: file.name || intent.file.name || 'avatar.jpg' };
-}
-
 export function ProfileEditPage() {
   const navigate = useNavigate();
-  const updateProfile = useUpdateProfile();
-  const mounted = useMountedRef();
-  const [stored] = useState(readStoredUser);
+  const saveForm = useSaveProfileForm();
+  const send = useSendOnce();
+  const signedIn = useSignedInUser();
+  // Filled once, when the page opens; later changes of the user do not refill it.
+  const [stored] = useState(signedIn);
   const [storedPlace] = useState(() => storedPlaceOf(stored));
   const [values, setValues] = useState<ProfileFormValues>(() => profileFormFromUser(stored));
   const [placeTouched, setPlaceTouched] = useState(false);
   const avatar = useAvatarDraft(
     typeof stored?.avatar_url === 'string' && stored.avatar_url ? stored.avatar_url : null,
   );
-  const [saving, setSaving] = useState(false);
+  const saving = saveForm.isPending;
   const [pageError, setPageError] = useState('');
   const [fieldErrors, setFieldErrors] = useState<Partial<Record<string, string>>>({});
   const [success, setSuccess] = useState('');
-  // One save at a time, even when a second submit lands before the disabled state renders.
-  const busy = useRef(false);
   const homeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -101,7 +85,7 @@ export function ProfileEditPage() {
 
   const submit = async (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
-    if (busy.current || success) return;
+    if (saving || success) return;
     setPageError('');
     setFieldErrors({});
     setSuccess('');
@@ -109,26 +93,18 @@ export function ProfileEditPage() {
       setPageError(profileTexts.nameRequired);
       return;
     }
-    busy.current = true;
-    setSaving(true);
-    try {
-      const place = placeToSend({ province: values.province, city: values.city }, storedPlace, placeTouched);
-      const change = await compressedAvatar(avatarIntentOf(avatar.draft));
-      const result = await updateProfile.mutateAsync(buildProfileBody(values, place, change));
-      if (!mounted.current) return;
-      if (!result.success) {
-        setPageError(result.message || profileTexts.saveFailed);
-        setFieldErrors(firstFieldMessages(result.errors));
-        return;
-      }
-      setSuccess(profileTexts.saved);
-      homeTimer.current = setTimeout(() => void navigate('/home'), PROFILE_SAVED_MS);
-    } catch {
-      if (mounted.current) setPageError(profileTexts.saveFailed);
-    } finally {
-      busy.current = false;
-      if (mounted.current) setSaving(false);
+    const place = placeToSend({ province: values.province, city: values.city }, storedPlace, placeTouched);
+    const result = await send(() =>
+      saveForm.mutateAsync({ values, place, avatar: avatarIntentOf(avatar.draft) }),
+    );
+    if (!result) return;
+    if (!result.success) {
+      setPageError(errorText(result, profileTexts.saveFailed));
+      setFieldErrors(firstFieldMessages(result.errors));
+      return;
     }
+    setSuccess(profileTexts.saved);
+    homeTimer.current = setTimeout(() => void navigate('/home'), PROFILE_SAVED_MS);
   };
 
   const phone = typeof stored?.phone === 'string' ? stored.phone : '';
@@ -151,7 +127,9 @@ export function ProfileEditPage() {
 
   return (
     <main dir="rtl" className={settingsMainClass} style={settingsMainStyle}>
-      <SettingsTopBar
+      <PageHeader
+        sticky
+        className={settingsHeaderClass}
         title="ویرایش پروفایل"
         subtitle="اطلاعات حساب خود را به‌روز کنید"
         onBack={() => void navigate('/home')}
@@ -201,7 +179,7 @@ export function ProfileEditPage() {
               dir="ltr"
               autoComplete="email"
               placeholder="name@example.com"
-              className={`${settingsInputClass} text-start`}
+              className={clsx(settingsInputClass, 'text-start')}
             />,
           )}
           <div className="flex items-center justify-between gap-3 rounded-2xl bg-cream-2 px-3.5 py-3 dark:bg-cream-3/60">
@@ -243,7 +221,7 @@ export function ProfileEditPage() {
               rows={3}
               autoComplete="street-address"
               placeholder="آدرس کامل"
-              className={`${settingsInputClass} resize-none leading-7`}
+              className={clsx(settingsInputClass, 'resize-none leading-7')}
             />
           </FieldFrame>
           {textField(
@@ -258,19 +236,19 @@ export function ProfileEditPage() {
               dir="ltr"
               autoComplete="postal-code"
               placeholder="۱۲۳۴۵۶۷۸۹۰"
-              className={`${settingsInputClass} text-start tabular-nums`}
+              className={clsx(settingsInputClass, 'text-start tabular-nums')}
             />,
           )}
         </SettingsSection>
 
-        <PageErrorAlert text={pageError} />
-        <PageSuccessAlert text={success} />
+        {pageError ? <Notice tone="error">{pageError}</Notice> : null}
+        {success ? <Notice tone="success">{success}</Notice> : null}
 
-        <button type="submit" className={authPrimaryButtonClass(false)} disabled={locked}>
+        <Button type="submit" variant="ink" block disabled={locked}>
           <BusyLabel busy={saving} busyLabel="در حال ذخیره...">
             ذخیره تغییرات
           </BusyLabel>
-        </button>
+        </Button>
       </form>
     </main>
   );

@@ -4,16 +4,19 @@
 import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { Apple, ArrowLeft } from 'lucide-react';
+import { clsx } from 'clsx';
 import { BusyLabel } from '@/components/loading/BusyLabel';
-import { authStore } from '@/core/authStore';
+import { Button } from '@/components/ui/Button';
+import { errorText } from '@/core/errorText';
+import { useSignedInUser, useUpdateProfile } from '@/features/account/api/authHooks';
+import { authAccentClass, authFieldClass, authFrameClass } from '@/features/account/authLook';
 import { AuthErrorLine } from '@/features/account/components/AuthErrorLine';
-import { useUpdateProfile } from '@/features/account/api/authHooks';
 import {
-  authAccentClass,
-  authFieldClass,
-  authFrameClass,
-  authPrimaryButtonClass,
-} from '@/features/account/authLook';
+  SignupStepBar,
+  SignupVetWelcome,
+  SignupWelcome,
+  signupSuccessFrame,
+} from '@/features/account/components/SignupSteps';
 import { readSignInContext } from '@/features/account/signInDestination';
 import {
   checkSignupFields,
@@ -28,29 +31,20 @@ import {
   type SignupFields,
   type SignupStep,
 } from '@/features/account/signupForm';
-import {
-  SignupStepBar,
-  SignupVetWelcome,
-  SignupWelcome,
-  signupSuccessFrame,
-} from '@/features/account/components/SignupSteps';
-import { useMountedRef } from '@/features/account/useMountedRef';
+import { useSendOnce } from '@/features/account/useSendOnce';
 
 export { signupPetStepPath };
 
 const labelClass = 'text-sm font-semibold text-ink-2';
 
+/** A sign-in way that is not offered yet: shown, never pressable. */
 function SoonButton({ label, mark }: { label: string; mark: ReactNode }) {
   return (
-    <button
-      type="button"
-      disabled
-      className="flex h-12 w-full items-center justify-center gap-2.5 rounded-2xl border border-border-2 bg-warm-white px-4 text-sm font-semibold text-ink-2 disabled:cursor-not-allowed disabled:opacity-60 dark:bg-cream-2"
-    >
+    <Button variant="secondary" block disabled>
       {mark}
       <span>{label}</span>
       <span className="rounded-full bg-cream-3 px-2 py-0.5 text-[0.7rem] font-bold text-ink-3">به‌زودی</span>
-    </button>
+    </Button>
   );
 }
 
@@ -59,13 +53,12 @@ export function SignupFlowPage() {
   const navigate = useNavigate();
   const { next, vetInvitation } = readSignInContext(params);
   const [step, setStep] = useState<SignupStep>(vetInvitation ? PROFILE : WELCOME);
-  const [fields, setFields] = useState<SignupFields>(() => initialSignupFields(authStore.getUser()));
-  const [submitting, setSubmitting] = useState(false);
+  const user = useSignedInUser();
+  const [fields, setFields] = useState<SignupFields>(() => initialSignupFields(user));
   const [error, setError] = useState('');
-  const { mutateAsync: saveProfile } = useUpdateProfile();
-  // A second tap lands before the disabled state renders; this keeps it to one request.
-  const saving = useRef(false);
-  const mounted = useMountedRef();
+  const saveProfile = useUpdateProfile();
+  const send = useSendOnce();
+  const submitting = saveProfile.isPending;
   const firstNameField = useRef<HTMLInputElement | null>(null);
 
   useEffect(() => {
@@ -77,40 +70,29 @@ export function SignupFlowPage() {
 
   const submit = async (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
-    if (saving.current) return;
+    if (submitting) return;
     setError('');
     const check = checkSignupFields(fields);
     if (!check.ok) {
       setError(check.error);
       return;
     }
-    saving.current = true;
-    setSubmitting(true);
-    try {
-      const result = await saveProfile(check.body).catch(() => null);
-      if (!mounted.current) return;
-      if (!result) {
-        setError(SAVE_FAILED);
-        return;
-      }
-      if (!result.success) {
-        setError(signupFailureText(result));
-        return;
-      }
-      // The back button must not lead to the finished sign-up.
-      if (vetInvitation) setStep(SUCCESS);
-      else void navigate(signupPetStepPath(next), { replace: true });
-    } finally {
-      saving.current = false;
-      if (mounted.current) setSubmitting(false);
+    const result = await send(() => saveProfile.mutateAsync(check.body));
+    if (!result) return;
+    if (!result.success) {
+      setError(errorText(signupFailureText(result), SAVE_FAILED));
+      return;
     }
+    // The back button must not lead to the finished sign-up.
+    if (vetInvitation) setStep(SUCCESS);
+    else void navigate(signupPetStepPath(next), { replace: true });
   };
 
   const frame =
     step === SUCCESS ? signupSuccessFrame : { className: authFrameClass(vetInvitation), style: undefined };
 
   return (
-    <div className={`min-h-dvh text-ink ${frame.className}`} style={frame.style} dir="rtl">
+    <div className={clsx('min-h-dvh text-ink', frame.className)} style={frame.style} dir="rtl">
       <main className="mx-auto flex min-h-dvh w-full max-w-md flex-col gap-6 px-6 pt-[max(env(safe-area-inset-top),1rem)] pb-[max(env(safe-area-inset-bottom),1.5rem)]">
         {step === WELCOME ? (
           <SignupWelcome
@@ -129,7 +111,7 @@ export function SignupFlowPage() {
             <header className="flex flex-col gap-3 pt-4">
               <h1 className="text-[1.85rem] leading-[1.35] font-extrabold">
                 <span className="block">بیا با اطلاعاتت</span>
-                <span className={`block ${authAccentClass(vetInvitation)}`}>شروع کنیم.</span>
+                <span className={clsx('block', authAccentClass(vetInvitation))}>شروع کنیم.</span>
               </h1>
               <p className="text-[0.95rem] leading-7 text-ink-2">
                 {vetInvitation
@@ -181,7 +163,7 @@ export function SignupFlowPage() {
                   placeholder="name@example.com"
                   value={fields.email}
                   onChange={(event) => edit('email')(event.target.value)}
-                  className={`${authFieldClass(vetInvitation)} text-start`}
+                  className={clsx(authFieldClass(vetInvitation), 'text-start')}
                 />
               </div>
 
@@ -204,16 +186,18 @@ export function SignupFlowPage() {
 
               <AuthErrorLine text={error} />
 
-              <button
+              <Button
                 type="submit"
-                className={`mt-1 ${authPrimaryButtonClass(vetInvitation)}`}
+                variant={vetInvitation ? 'primary' : 'ink'}
+                block
+                className="mt-1"
                 disabled={submitting}
               >
                 <BusyLabel busy={submitting} busyLabel="در حال ذخیره…">
                   ادامه
                 </BusyLabel>
                 {submitting ? null : <ArrowLeft size={18} strokeWidth={2.2} aria-hidden />}
-              </button>
+              </Button>
             </form>
           </>
         ) : null}

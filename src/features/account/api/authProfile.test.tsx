@@ -1,0 +1,112 @@
+import type { ReactNode } from 'react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { api, server, useMswServer } from '@/test/msw';
+import { apiClient } from '@/core/apiClient';
+import { authStore } from '@/core/authStore';
+import { errorText } from '@/core/errorText';
+import { navigateFullPage } from '@/core/leaveApp';
+import { useAuthProfile, useUpdateProfile } from './authHooks';
+import { useAuth } from './useAuth';
+import type * as LeaveApp from '@/core/leaveApp';
+
+vi.mock('@/core/leaveApp', async (original) => ({
+  ...(await original<typeof LeaveApp>()),
+  navigateFullPage: vi.fn(),
+}));
+
+useMswServer();
+
+const stored = { id: 7, full_name: 'سارا محمدی', phone: '09121234567', is_vet: false };
+
+function withClient() {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  return ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+}
+
+beforeEach(() => {
+  vi.restoreAllMocks();
+  vi.clearAllMocks();
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+describe('the signed-in user', () => {
+  it('has one owner: a saved profile reaches useAuth and the stored user, a sign-out clears both', async () => {
+    authStore.setUser(stored);
+    server.use(
+      http.patch(api('/auth/me/'), () =>
+        HttpResponse.json({
+          success: true,
+          message: 'ذخیره شد',
+          data: { ...stored, full_name: 'سارا رضایی' },
+        }),
+      ),
+      http.post(api('/auth/refresh/revoke/'), () => HttpResponse.json({})),
+    );
+    const { result } = renderHook(() => ({ auth: useAuth(), save: useUpdateProfile() }), {
+      wrapper: withClient(),
+    });
+    expect(result.current.auth.user).toEqual(stored);
+
+    await act(() => result.current.save.mutateAsync({ full_name: 'سارا رضایی' }));
+
+    await waitFor(() => expect(result.current.auth.user?.full_name).toBe('سارا رضایی'));
+    expect(authStore.getUser()?.full_name).toBe('سارا رضایی');
+
+    act(() => result.current.auth.logout());
+    await waitFor(() => expect(result.current.auth).toMatchObject({ isAuthenticated: false, user: null }));
+    await waitFor(() => expect(navigateFullPage).toHaveBeenCalledWith('/login'));
+    expect(authStore.getUser()).toBeNull();
+  });
+
+  it('is not brought back by a profile read that answers after the sign-out', async () => {
+    authStore.setUser(stored);
+    let answer: () => void = () => {};
+    server.use(
+      http.get(api('/auth/me/'), async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return HttpResponse.json({ success: true, data: stored });
+      }),
+      http.post(api('/auth/refresh/revoke/'), () => HttpResponse.json({})),
+    );
+    const { result } = renderHook(() => ({ profile: useAuthProfile(), auth: useAuth() }), {
+      wrapper: withClient(),
+    });
+    await waitFor(() => expect(result.current.profile.isFetching).toBe(true));
+
+    act(() => result.current.auth.logout());
+    answer();
+
+    await waitFor(() => expect(navigateFullPage).toHaveBeenCalled());
+    expect(result.current.auth.user).toBeNull();
+    expect(authStore.getUser()).toBeNull();
+  });
+});
+
+describe('useAuthProfile', () => {
+  it.each([
+    ['an error without a message', () => HttpResponse.json({ detail: 'Server Error' }, { status: 500 })],
+    ['a body of the wrong shape', () => HttpResponse.json({ success: true, data: null })],
+  ])('fails on %s with the Persian text', async (_case, reply) => {
+    server.use(http.get(api('/auth/me/'), reply));
+    const { result } = renderHook(() => useAuthProfile(), { wrapper: withClient() });
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(errorText(result.current.error, 'نشد')).toBe('خطا در دریافت اطلاعات کاربر');
+  });
+
+  it('cancels its request when the screen that asked leaves', async () => {
+    server.use(http.get(api('/auth/me/'), () => new Promise<Response>(() => {})));
+    const get = vi.spyOn(apiClient, 'get');
+    const { unmount } = renderHook(() => useAuthProfile(), { wrapper: withClient() });
+    await waitFor(() => expect(get).toHaveBeenCalledWith('/auth/me/', expect.anything()));
+    const signal = (get.mock.calls[0]?.[1] as { signal?: AbortSignal } | undefined)?.signal;
+    expect(signal?.aborted).toBe(false);
+
+    unmount();
+
+    expect(signal?.aborted).toBe(true);
+  });
+});

@@ -12,6 +12,7 @@ import { startBootRefresh } from './core/session';
 import { startAnalytics } from './core/analytics';
 import { queryClient } from './core/queryClient';
 import { initPlatform } from './core/platform';
+import { followStoredUser } from './features/account';
 import { AppRoot } from './App';
 
 const storedUser = authStore.getUser();
@@ -20,6 +21,8 @@ installGlobalGuards();
 if (storedUser) startBootRefresh();
 captureVetReferral();
 startAnalytics(storedUser);
+// The cached profile follows every sign-in change, also those made outside the screens.
+followStoredUser(queryClient);
 
 void initPlatform().then(() => {
   createRoot(document.getElementById('root')!).render(

@@ -12,6 +12,20 @@ export const PHONE_KEY = 'tavio_phone';
 
 let accessToken: string | null = null;
 
+type UserListener = (user: StoredUser | null) => void;
+const userListeners = new Set<UserListener>();
+
+// A listener that fails must not stop the sign-in from being stored or cleared.
+function tellUser(user: StoredUser | null): void {
+  for (const listener of userListeners) {
+    try {
+      listener(user);
+    } catch {
+      // the next listener still hears of it
+    }
+  }
+}
+
 export const authStore = {
   setAccessToken(token: string | null | undefined): void {
     accessToken = token ? token : null;
@@ -24,6 +38,7 @@ export const authStore = {
     localStore.setItem(USER_KEY, JSON.stringify(user));
     if (user && user.id !== undefined && user.id !== null && user.id !== '') setReportUser(String(user.id));
     setAnalyticsUser(user);
+    tellUser(user);
   },
   getUser(): StoredUser | null {
     const value = localStore.getJSON<StoredUser | null>(USER_KEY, null);
@@ -43,6 +58,14 @@ export const authStore = {
     void refreshTokenStore.clear();
     setReportUser(null);
     setAnalyticsUser(null);
+    tellUser(null);
+  },
+  /** Calls the listener with every stored user and with null when the sign-in is cleared; gives the unsubscribe. */
+  subscribe(listener: UserListener): () => void {
+    userListeners.add(listener);
+    return () => {
+      userListeners.delete(listener);
+    };
   },
   isAuthenticated(): boolean {
     return accessToken !== null || authStore.getUser() !== null;

@@ -11,7 +11,7 @@ export type {
   SignInResult,
   User,
 } from './api/authTypes';
-export { authQueries } from './api/authProfile';
+export { authQueries, followStoredUser } from './api/authProfile';
 export {
   useAuthProfile,
   useSetActivePet,

@@ -110,3 +110,26 @@ describe('useAuthProfile', () => {
     expect(signal?.aborted).toBe(true);
   });
 });
+
+describe('the cached profile follows sign-in changes made outside the screens', () => {
+  it('takes a user stored by the session and drops it when the sign-in is cleared', async () => {
+    const { followStoredUser } = await import('./authProfile');
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const { result } = renderHook(() => useAuth(), {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <QueryClientProvider client={client}>{children}</QueryClientProvider>
+      ),
+    });
+    const stop = followStoredUser(client);
+    try {
+      act(() => authStore.setUser({ ...stored, full_name: 'سارا کریمی' }));
+      await waitFor(() => expect(result.current.user?.full_name).toBe('سارا کریمی'));
+      // A refresh the server refuses clears the sign-in from outside React.
+      act(() => authStore.clearAll());
+      await waitFor(() => expect(result.current.user).toBeNull());
+      expect(result.current.isAuthenticated).toBe(false);
+    } finally {
+      stop();
+    }
+  });
+});

@@ -61,3 +61,14 @@ export function forgetUser(client: QueryClient): void {
   void client.cancelQueries({ queryKey, exact: true });
   client.setQueryData(queryKey, null);
 }
+
+/**
+ * Keeps the cached profile in step with sign-in changes made outside React (a sign-in that ends on a
+ * public page, a refresh the server refuses); gives the unsubscribe.
+ */
+export function followStoredUser(client: QueryClient): () => void {
+  return authStore.subscribe((user) => {
+    const { queryKey } = authQueries.profile();
+    if (client.getQueryData(queryKey) !== user) client.setQueryData(queryKey, user as User | null);
+  });
+}

@@ -13,7 +13,7 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks, '@tanstack/query': pluginQuery },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      ...pluginQuery.configs.recommended.rules,
+      ...pluginQuery.configs.recommendedStrict.rules,
       'react-hooks/exhaustive-deps': 'error',
       // The compiler-oriented checks below flag ordinary ref and effect patterns this app relies on.
       'react-hooks/refs': 'off',

@@ -1,4 +1,4 @@
-import { QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { QueryClientProvider, queryOptions, useQuery } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { api, server, useMswServer } from '@/test/msw';
@@ -13,11 +13,13 @@ function setOnline(online: boolean) {
 }
 
 function Balance() {
-  const query = useQuery({
-    queryKey: ['balance'],
-    queryFn: async () => (await apiClient.get<{ balance: number }>('/balance/')).data.balance,
-    retry: false,
-  });
+  const query = useQuery(
+    queryOptions({
+      queryKey: ['balance'],
+      queryFn: async () => (await apiClient.get<{ balance: number }>('/balance/')).data.balance,
+      retry: false,
+    }),
+  );
   return <p>{query.isError ? 'خطا' : (query.data ?? '…')}</p>;
 }
 

@@ -81,7 +81,8 @@ describe('queryKeys', () => {
     client.setQueryData(queryKeys.coinPayment(9), { id: 9 });
     client.setQueryData(queryKeys.wallet(), { balance: 10 });
 
-    await client.invalidateQueries({ queryKey: ['tavcoin', 'payments'] });
+    // The family's prefix: the first two parts of any payments key.
+    await client.invalidateQueries({ queryKey: queryKeys.coinPayments().slice(0, 2) });
 
     const stale = (key: readonly unknown[]) => client.getQueryState(key)?.isInvalidated;
     expect(stale(queryKeys.coinPayments())).toBe(true);

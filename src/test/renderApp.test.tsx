@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import { Link, useNavigate, useParams } from 'react-router';
 import { useConfirm } from '@/components/ConfirmProvider';
 import { useToast } from '@/components/ToastProvider';
@@ -77,7 +77,12 @@ describe('renderAppHook and the handlers', () => {
     server.use(walletHandlers.wallet(inTurn(serverError(), { balance: 5 })));
     const sent = requestLog();
     const { result } = renderAppHook(() =>
-      useQuery({ queryKey: ['w'], queryFn: async () => (await apiClient.get('/tavcoin/wallet/')).data }),
+      useQuery(
+        queryOptions({
+          queryKey: ['w'],
+          queryFn: async () => (await apiClient.get('/tavcoin/wallet/')).data,
+        }),
+      ),
     );
     await vi.waitFor(() => expect(result.current.isError).toBe(true));
     await result.current.refetch();

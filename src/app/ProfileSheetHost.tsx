@@ -1,7 +1,7 @@
 // The app-wide profile sheet behind the tab screens' profile button. Its code loads on the first
 // press and then stays mounted.
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { OnDemandPart } from '@/components/loading/OnDemandPart';
+import { OnDemandSheet } from '@/components/loading/OnDemandSheet';
 import { ProfileSheetContext } from '@/components/navigation/profileSheetOpener';
 import { loadProfileSheet } from '@/features/account';
 
@@ -15,7 +15,7 @@ export function ProfileSheetHost({ children }: { children?: ReactNode }) {
       {children}
       {state.mounted ? (
         // Code that cannot be fetched (no network) leaves the tab screen in place; the next press tries again.
-        <OnDemandPart
+        <OnDemandSheet
           loader={loadProfileSheet}
           name="profile-sheet"
           onFail={() => setState({ mounted: false, open: false })}

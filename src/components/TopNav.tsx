@@ -6,7 +6,7 @@ import { useContext, useRef, useState } from 'react';
 import { clsx } from 'clsx';
 import { BrandMark } from './BrandMark';
 import { toPersianDigits } from '@/core/digits';
-import { OnDemandPart } from './loading/OnDemandPart';
+import { OnDemandSheet } from './loading/OnDemandSheet';
 import { useBrowseProvince } from './places/browseProvince';
 import { TopNavBellContext } from './topNavBell';
 import './topNav.css';
@@ -87,7 +87,7 @@ export function TopNav({ onProfileClick, className = '', showProvince = true }: 
         </button>
       </div>
       {provinceSheet.mounted ? (
-        <OnDemandPart
+        <OnDemandSheet
           loader={loadProvinceSheet}
           name="province-sheet"
           onFail={() => setProvinceSheet(closed)}
@@ -99,7 +99,7 @@ export function TopNav({ onProfileClick, className = '', showProvince = true }: 
         />
       ) : null}
       {bellSheet.mounted && loadNotificationSheet ? (
-        <OnDemandPart
+        <OnDemandSheet
           loader={loadNotificationSheet}
           name="notification-sheet"
           onFail={() => setBellSheet(closed)}

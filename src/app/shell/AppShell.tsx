@@ -6,7 +6,7 @@ import { Outlet, useLocation, useNavigate } from 'react-router';
 import { PageSkeleton } from '@/components/loading/PageSkeleton';
 import { appTabs, isTabActive, trimTrailingSlashes, type AppTab, type AppTabId } from './appTabs';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
-import { GuidedTourSlot, HintSheetsSlot } from './shellSlots';
+import { GuidedTourSlot, HintSheetsSlot } from './GuideSlots';
 import { useEdgeBounce } from './useEdgeBounce';
 import { useMeasuredCssVar } from './useMeasuredCssVar';
 import { useTabSwipe } from './useTabSwipe';

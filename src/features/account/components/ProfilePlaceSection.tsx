@@ -2,7 +2,7 @@
 // pick that fills them (and the address) from the point's address.
 import { useState } from 'react';
 import { Building2, MapPin, MapPinned } from 'lucide-react';
-import { OnDemandPart } from '@/components/loading/OnDemandPart';
+import { OnDemandSheet } from '@/components/loading/OnDemandSheet';
 import type { PickedLocation } from '@/components/maps/LocationSheet';
 import { mergePlace, type Place } from '@/components/places/placeMatching';
 import { PlaceFields, type PlaceFieldRenderProps } from '@/components/places/PlaceFields';
@@ -96,7 +96,7 @@ export function ProfilePlaceSection(props: ProfilePlaceSectionProps) {
       ) : null}
       {sheet.mounted ? (
         // Code that cannot be fetched (no network) must not take the half-filled form down with it.
-        <OnDemandPart
+        <OnDemandSheet
           loader={loadLocationSheet}
           name="profile-location-sheet"
           onFail={() => {

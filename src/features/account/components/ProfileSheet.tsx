@@ -32,7 +32,7 @@ import { IconButton } from '@/components/ui/IconButton';
 import { useSignedInUser } from '@/features/account/api/authHooks';
 import { useSignOut } from '@/features/account/api/signInHooks';
 import { formatPhone } from '@/features/account/phone';
-import { ProfileFigure, ProfileMenuList, ProfileThemeSwitch } from './ProfileSheetParts';
+import { ProfileFigure, ProfileMenuList, ProfileThemeSwitch } from './ProfileSheetSections';
 import {
   avatarAddressOf,
   avatarAltOf,

@@ -9,7 +9,7 @@ import { SkeletonBlock } from '@/components/loading/SkeletonBlock';
 import { Amount, CoinAmount } from './Amount';
 import { CoinMark } from './CoinMark';
 import { GiftCodeSheet } from './GiftCodeSheet';
-import { WalletCardActions, WalletCardHead } from './WalletCardParts';
+import { WalletCardActions, WalletCardHead } from './HomeWalletCardSections';
 import { bookValue, frozenReason, walletBalance } from '@/features/wallet/walletFigures';
 import { useWallet } from '@/features/wallet/api/walletQueries';
 import type { Wallet } from '@/features/wallet/api/walletTypes';

@@ -7,7 +7,7 @@ import { EmptyState } from '@/components/ui/EmptyState';
 import { LoadError } from '@/components/ui/LoadError';
 import { errorText } from '@/core/errorText';
 import { CoinMark } from './CoinMark';
-import { ListFoot } from './ListFoot';
+import { EndlessListFoot } from './EndlessListFoot';
 import { TransactionRow } from './TransactionRow';
 import { TransactionSheet } from './TransactionSheet';
 import { groupByDay } from '@/features/wallet/ledgerDays';
@@ -129,7 +129,7 @@ export function LedgerView({ direction, onDirection, onOpenPayment }: LedgerView
             </section>
           ))}
         </div>
-        <ListFoot
+        <EndlessListFoot
           hasNextPage={ledger.hasNextPage}
           isFetchingNextPage={ledger.isFetchingNextPage}
           nextPageFailed={ledger.isFetchNextPageError}

@@ -6,7 +6,7 @@ import { EmptyState } from '@/components/ui/EmptyState';
 import { LoadError } from '@/components/ui/LoadError';
 import { errorText } from '@/core/errorText';
 import { Amount } from './Amount';
-import { ListFoot } from './ListFoot';
+import { EndlessListFoot } from './EndlessListFoot';
 import { PaymentStatusChip } from './PaymentStatusChip';
 import { paymentStatusLook, paymentTitle } from '@/features/wallet/paymentLook';
 import { joinPages, useCoinPayments } from '@/features/wallet/api/walletQueries';
@@ -88,7 +88,7 @@ export function PaymentsView({ onOpenPayment }: PaymentsViewProps) {
           </li>
         ))}
       </ul>
-      <ListFoot
+      <EndlessListFoot
         hasNextPage={list.hasNextPage}
         isFetchingNextPage={list.isFetchingNextPage}
         nextPageFailed={list.isFetchNextPageError}

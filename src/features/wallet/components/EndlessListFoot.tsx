@@ -5,7 +5,7 @@ import { useInfiniteSentinel } from '@/components/navigation/useInfiniteSentinel
 import { LoadError } from '@/components/ui/LoadError';
 import { errorText } from '@/core/errorText';
 
-export interface ListFootProps {
+export interface EndlessListFootProps {
   hasNextPage: boolean;
   isFetchingNextPage: boolean;
   /** The last request for a further page failed. */
@@ -15,14 +15,14 @@ export interface ListFootProps {
   fetchNextPage: () => unknown;
 }
 
-export function ListFoot({
+export function EndlessListFoot({
   hasNextPage,
   isFetchingNextPage,
   nextPageFailed,
   error,
   fallbackText,
   fetchNextPage,
-}: ListFootProps) {
+}: EndlessListFootProps) {
   const waiting = hasNextPage && !nextPageFailed;
   const sentinel = useInfiniteSentinel(() => void fetchNextPage(), {
     enabled: waiting && !isFetchingNextPage,

@@ -1,11 +1,11 @@
-// A part of a screen whose code loads on first use (a sheet, mostly). Nothing shows while the code
-// comes; code that cannot be loaded even after the retries leaves the part out and is reported, and
-// the next mount tries afresh. The caller unmounts the part in `onFail`.
+// A sheet whose code loads on first use. Nothing shows while the code comes; code that cannot be
+// loaded even after the retries leaves the sheet out and is reported, and the next mount tries
+// afresh. The caller unmounts the sheet in `onFail`.
 import { Suspense, createElement, type ComponentType } from 'react';
 import { useRenewableLazyPage } from './lazyPage';
 import { QuietBoundary } from './QuietBoundary';
 
-export interface OnDemandPartProps<P extends object> {
+export interface OnDemandSheetProps<P extends object> {
   /** A module constant: the loaded part is kept under it for the whole app. */
   loader: () => Promise<{ default: ComponentType<P> }>;
   /** Names the part in the error report. */
@@ -14,7 +14,7 @@ export interface OnDemandPartProps<P extends object> {
   props: P;
 }
 
-export function OnDemandPart<P extends object>({ loader, name, onFail, props }: OnDemandPartProps<P>) {
+export function OnDemandSheet<P extends object>({ loader, name, onFail, props }: OnDemandSheetProps<P>) {
   const [Part, renew] = useRenewableLazyPage(loader);
   return (
     <QuietBoundary

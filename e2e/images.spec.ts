@@ -95,9 +95,13 @@ test.describe('remote pictures', () => {
       // a new address in the stored user, as a profile save leaves it.
       const countFor = async (name: string) => {
         const path = `/__img/${kind}/${name}`;
+        // The new address arrives as a profile saved in another tab leaves it: in storage, announced
+        // by the storage event.
         await page.evaluate((avatar) => {
           const user = JSON.parse(localStorage.getItem('tavio_user') ?? '{}') as Record<string, unknown>;
-          localStorage.setItem('tavio_user', JSON.stringify({ ...user, avatar_url: avatar }));
+          const saved = JSON.stringify({ ...user, avatar_url: avatar });
+          localStorage.setItem('tavio_user', saved);
+          window.dispatchEvent(new StorageEvent('storage', { key: 'tavio_user', newValue: saved }));
         }, `${baseURL}${path}`);
         await demo.post('/images/reset');
         requests.clear();

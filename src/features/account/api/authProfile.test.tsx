@@ -124,6 +124,13 @@ describe('the cached profile follows sign-in changes made outside the screens', 
     try {
       act(() => authStore.setUser({ ...stored, full_name: 'سارا کریمی' }));
       await waitFor(() => expect(result.current.user?.full_name).toBe('سارا کریمی'));
+      // Another tab saved the profile: the page learns of it through the storage event.
+      const saved = JSON.stringify({ ...stored, full_name: 'سارا احمدی' });
+      localStorage.setItem('tavio_user', saved);
+      act(
+        () => void window.dispatchEvent(new StorageEvent('storage', { key: 'tavio_user', newValue: saved })),
+      );
+      await waitFor(() => expect(result.current.user?.full_name).toBe('سارا احمدی'));
       // A refresh the server refuses clears the sign-in from outside React.
       act(() => authStore.clearAll());
       await waitFor(() => expect(result.current.user).toBeNull());

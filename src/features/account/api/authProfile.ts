@@ -2,7 +2,7 @@
 // authStore keeps (local storage "tavio_user") and every change of it is persisted there, so the next
 // start, error reports and analytics know the user too. null means nobody is signed in.
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
-import { authStore } from '@/core/authStore';
+import { USER_KEY, authStore } from '@/core/authStore';
 import { queryKeys } from '@/core/queryKeys';
 import { ResultError } from '@/core/results';
 import { authService } from './authService';
@@ -64,11 +64,24 @@ export function forgetUser(client: QueryClient): void {
 
 /**
  * Keeps the cached profile in step with sign-in changes made outside React (a sign-in that ends on a
- * public page, a refresh the server refuses); gives the unsubscribe.
+ * public page, a refresh the server refuses) and with a profile another tab of the web app saved;
+ * gives the unsubscribe. Another tab's sign-out is left to the session, which ends this sign-in on
+ * its next refresh.
  */
 export function followStoredUser(client: QueryClient): () => void {
-  return authStore.subscribe((user) => {
-    const { queryKey } = authQueries.profile();
-    if (client.getQueryData(queryKey) !== user) client.setQueryData(queryKey, user as User | null);
-  });
+  const { queryKey } = authQueries.profile();
+  const take = (user: User | null) => {
+    if (client.getQueryData(queryKey) !== user) client.setQueryData(queryKey, user);
+  };
+  const stop = authStore.subscribe((user) => take(user as User | null));
+  const onStorage = (event: StorageEvent) => {
+    if (event.key !== USER_KEY || event.newValue === null) return;
+    const user = storedUser();
+    if (user) take(user);
+  };
+  window.addEventListener('storage', onStorage);
+  return () => {
+    stop();
+    window.removeEventListener('storage', onStorage);
+  };
 }

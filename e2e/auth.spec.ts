@@ -33,13 +33,22 @@ test.describe('sign-in', () => {
     expect(saves.map((r) => JSON.parse(r.body))).toEqual([{ full_name: 'مریم احمدی' }]);
     // The sign-up is gone from history: going back does not reopen it.
     await page.goBack();
-    await expect(page).not.toHaveURL(/\/signup/);
+    await expect(page).not.toHaveURL(/\/signup|\/verify/);
+    await expect(page.getByLabel('کد تایید')).toHaveCount(0);
   });
 
   test('a known number signs in by code and lands on the home screen', async ({ page }) => {
     await page.goto('/login');
     await requestCode(page, KNOWN_PHONE);
     await enterCode(page, CODE);
+    await expect(page).toHaveURL(/\/home$/);
+    // The spent code screen is gone from history, and the sign-in screen before it sends a signed-in
+    // user on: going back never shows either again.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByLabel('کد تایید')).toHaveCount(0);
+    await expect(page.getByLabel('شماره موبایل')).toHaveCount(0);
+    await page.goto('/verify');
     await expect(page).toHaveURL(/\/home$/);
   });
 

@@ -2,6 +2,7 @@ import type { StoredUser } from '@/core/authStore';
 import {
   loginPagePath,
   passwordSignInDestination,
+  signedInDestination,
   readSignInContext,
   verifiedDestination,
   verifyPagePath,
@@ -50,7 +51,6 @@ describe('where a verified code lands', () => {
       vetUser,
       false,
       '/vet-portal/appointments',
-      false,
     ],
     [
       'a new account in the vet variant, never the sign-up',
@@ -58,7 +58,6 @@ describe('where a verified code lands', () => {
       owner,
       true,
       '/vet-portal/onboarding',
-      false,
     ],
     [
       'a vet variant sign-in of an owner',
@@ -66,7 +65,6 @@ describe('where a verified code lands', () => {
       owner,
       false,
       '/vet-portal/onboarding',
-      false,
     ],
     [
       'a new account activating a tag',
@@ -74,7 +72,6 @@ describe('where a verified code lands', () => {
       owner,
       true,
       '/t/AB12CD34/activate',
-      true,
     ],
     [
       'a new account with a destination',
@@ -82,20 +79,20 @@ describe('where a verified code lands', () => {
       owner,
       true,
       '/signup?next=%2Fpets%2F5%3Ftab%3Dhealth',
-      false,
     ],
-    ['a new account without one', '', owner, true, '/signup', false],
-    ['an existing account with a destination', 'next=%2Fpets%2F5', owner, false, '/pets/5', false],
-    ['an existing account without one', '', owner, false, '/home', false],
-    ['a refused destination', 'next=https%3A%2F%2Fevil.example', owner, false, '/home', false],
-  ])('%s', (_case, query, user, isNewUser, path, replace) => {
-    expect(verifiedDestination(context(query), { user, isNewUser })).toMatchObject({ path, replace });
+    ['a new account without one', '', owner, true, '/signup'],
+    ['an existing account with a destination', 'next=%2Fpets%2F5', owner, false, '/pets/5'],
+    ['an existing account without one', '', owner, false, '/home'],
+    ['a refused destination', 'next=https%3A%2F%2Fevil.example', owner, false, '/home'],
+  ])('%s', (_case, query, user, isNewUser, path) => {
+    // The finished sign-in takes the code screen's place, so going back never shows it again.
+    expect(verifiedDestination(context(query), { user, isNewUser })).toMatchObject({ path, replace: true });
   });
 
   it('hands only the plain destinations to the staff-panel check', () => {
     expect(verifiedDestination(context('next=%2Fadmin%2Fusers'), { user: owner, isNewUser: false })).toEqual({
       path: '/admin/users',
-      replace: false,
+      replace: true,
       adminAware: true,
     });
   });
@@ -103,28 +100,39 @@ describe('where a verified code lands', () => {
 
 describe('where a password sign-in lands', () => {
   it.each([
-    ['an owner without a destination', '', owner, '/home', false],
-    ['a refused destination', 'next=%2F%2Fevil.example', owner, '/home', false],
-    ['a tag activation, replacing the login screen', 'next=%2Fkit%2Factivate', owner, '/kit/activate', true],
+    ['an owner without a destination', '', owner, '/home'],
+    ['a refused destination', 'next=%2F%2Fevil.example', owner, '/home'],
+    ['a tag activation', 'next=%2Fkit%2Factivate', owner, '/kit/activate'],
     [
       'a vet with an invitation destination',
       'role=vet&next=%2Fvet%2Fclaim%3Ftoken%3Dabc',
       vetUser,
       '/vet-portal/onboarding',
-      false,
     ],
     [
       'a vet with a vet-portal destination',
       'role=vet&next=%2Fvet-portal%2Ftags%2FAB12',
       vetUser,
       '/vet-portal/tags/AB12',
-      false,
     ],
-  ])('%s', (_case, query, user, path, replace) => {
+  ])('%s', (_case, query, user, path) => {
     expect(passwordSignInDestination(context(query), user)).toMatchObject({
       path,
-      replace,
+      replace: true,
       adminAware: true,
     });
+  });
+});
+
+describe('where a signed-in visitor of a sign-in screen is sent', () => {
+  it.each([
+    ['an owner without a destination', '', owner, '/home'],
+    ['an owner with a destination', 'next=%2Fwallet', owner, '/wallet'],
+    ['an owner activating a tag', 'next=%2Fkit%2Factivate%3Fcode%3D7', owner, '/kit/activate?code=7'],
+    ['a refused destination', 'next=https%3A%2F%2Fevil.example', owner, '/home'],
+    ['a vet in the vet variant', 'role=vet&next=%2Fvet-portal%2Ftoday', vetUser, '/vet-portal/today'],
+    ['an owner in the vet variant', 'role=vet&next=%2Fvet-portal%2Ftoday', owner, '/vet-portal/onboarding'],
+  ])('%s', (_case, query, user, path) => {
+    expect(signedInDestination(context(query), user)).toBe(path);
   });
 });

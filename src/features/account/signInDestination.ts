@@ -53,10 +53,19 @@ export interface SignInDestination {
   adminAware: boolean;
 }
 
+// A finished sign-in takes the place of the sign-in screen it ended on, so going back never shows a
+// code screen whose code is spent; the login screen before it sends a signed-in visitor on.
+
 /** Where a password sign-in lands. */
 export function passwordSignInDestination(context: SignInContext, user: StoredUser): SignInDestination {
   const path = context.vet ? vetLandingPath(context.next, user) : context.next || '/home';
-  return { path, replace: context.activation, adminAware: true };
+  return { path, replace: true, adminAware: true };
+}
+
+/** Where a signed-in visitor of a sign-in screen belongs (the destination it carries, else home). */
+export function signedInDestination(context: SignInContext, user: StoredUser | null): string {
+  if (context.vet) return vetLandingPath(context.next, user);
+  return context.next || '/home';
 }
 
 /** Where a verified code lands: the first rule that holds decides. */
@@ -65,11 +74,11 @@ export function verifiedDestination(
   outcome: { user: StoredUser; isNewUser: boolean },
 ): SignInDestination {
   if (context.vet)
-    return { path: vetLandingPath(context.next, outcome.user), replace: false, adminAware: false };
+    return { path: vetLandingPath(context.next, outcome.user), replace: true, adminAware: false };
   if (context.activation) return { path: context.next, replace: true, adminAware: false };
   if (outcome.isNewUser) {
     const path = context.next ? `/signup?next=${encodeURIComponent(context.next)}` : '/signup';
-    return { path, replace: false, adminAware: false };
+    return { path, replace: true, adminAware: false };
   }
-  return { path: context.next || '/home', replace: false, adminAware: true };
+  return { path: context.next || '/home', replace: true, adminAware: true };
 }

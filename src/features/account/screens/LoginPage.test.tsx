@@ -87,7 +87,7 @@ describe('login page', () => {
 
     expect(authService.loginWithPassword).toHaveBeenCalledWith('09121234567', 'pass word');
     // The refused destination counts as none.
-    await waitFor(() => expect(at()).toBe('/home PUSH'));
+    await waitFor(() => expect(at()).toBe('/home REPLACE'));
   });
 
   it('sends one request for a double tap and shows the busy state meanwhile', async () => {
@@ -151,6 +151,6 @@ describe('login page', () => {
     await user.click(screen.getByRole('button', { name: 'ورود با رمز عبور' }));
     await user.type(phoneField(), '09121234567');
     await user.type(screen.getByLabelText('رمز عبور'), 'secret{Enter}');
-    await waitFor(() => expect(at()).toBe('/vet-portal/onboarding PUSH'));
+    await waitFor(() => expect(at()).toBe('/vet-portal/onboarding REPLACE'));
   });
 });

@@ -1,5 +1,6 @@
 // The sign-in screen: a mobile number, then an SMS code (the code screen takes over) or a password.
 // The query picks the vet variant and the destination, from which the context banners follow.
+import { SignedOutOnly } from '../components/SignedOutOnly';
 import { documentTitleSuffix } from '@/core/screenRoute';
 import { useState, type FormEvent } from 'react';
 import { useLocation, useNavigate, useSearchParams } from 'react-router';
@@ -314,7 +315,11 @@ function LoginScreen() {
 /** Every visit, a switch of variant included, starts afresh in code mode with empty fields. */
 export function LoginPage() {
   const location = useLocation();
-  return <LoginScreen key={location.key} />;
+  return (
+    <SignedOutOnly>
+      <LoginScreen key={location.key} />
+    </SignedOutOnly>
+  );
 }
 
 export default LoginPage;

@@ -140,11 +140,11 @@ describe('verification', () => {
       'a new account to the sign-up with its destination',
       '?next=%2Fpets%2F5',
       true,
-      '/signup?next=%2Fpets%2F5 PUSH',
+      '/signup?next=%2Fpets%2F5 REPLACE',
     ],
-    ['a new vet to the vet application, never the sign-up', '?role=vet', true, '/vet-portal/onboarding PUSH'],
-    ['an existing account to its destination', '?next=%2Fpets%2F5', false, '/pets/5 PUSH'],
-    ['an existing account without one to the home screen', '', false, '/home PUSH'],
+    ['a new vet to the vet application, never the sign-up', '?role=vet', true, '/vet-portal/onboarding REPLACE'],
+    ['an existing account to its destination', '?next=%2Fpets%2F5', false, '/pets/5 REPLACE'],
+    ['an existing account without one to the home screen', '', false, '/home REPLACE'],
   ])('sends %s', async (_case, query, isNewUser, destination) => {
     vi.mocked(authService.verifyOTP).mockResolvedValue(verified(isNewUser));
     const { user } = openVerify(query);

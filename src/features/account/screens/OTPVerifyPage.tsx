@@ -1,5 +1,6 @@
 // The code screen: the 5-digit SMS code for the number the login screen stored, a resend after the
 // countdown, and the way on by the context the login screen passed in the query.
+import { SignedOutOnly } from '../components/SignedOutOnly';
 import { useEffect, useRef, useState, type ClipboardEvent, type FormEvent } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { ArrowLeft, ArrowRight, LockKeyhole, MailOpen, RotateCcw, Tag } from 'lucide-react';
@@ -34,7 +35,7 @@ function readStoredPhone(): string | null {
   }
 }
 
-export function OTPVerifyPage() {
+function OTPVerifyScreen() {
   const [params] = useSearchParams();
   const navigate = useNavigate();
   const context = readSignInContext(params);
@@ -228,6 +229,14 @@ export function OTPVerifyPage() {
         </form>
       </main>
     </div>
+  );
+}
+
+export function OTPVerifyPage() {
+  return (
+    <SignedOutOnly>
+      <OTPVerifyScreen />
+    </SignedOutOnly>
   );
 }
 

@@ -6,6 +6,8 @@ import { ImageCropSheet, type CroppedImage } from '@/components/images/ImageCrop
 import { compressPhotoSourceLimit } from '@/components/images/imageLimits';
 import { SmartImage } from '@/components/images/SmartImage';
 import { validateImageFile } from '@/components/images/validateImageFile';
+import { canDecodeImage } from '@/components/images/canDecodeImage';
+import { unreadableImageText } from '@/components/images/loadImage';
 import { ProfilePlaceholder } from '@/components/placeholders';
 import { AVATAR_MAX_EDGE, type AvatarIntent } from '@/features/account/profileForm';
 
@@ -35,19 +37,30 @@ export function useAvatarDraft(storedUrl: string | null) {
     localUrl.current = next;
   };
 
-  useEffect(
-    () => () => {
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
       if (localUrl.current) URL.revokeObjectURL(localUrl.current);
       localUrl.current = null;
-    },
-    [],
-  );
+    };
+  }, []);
 
-  const pick = useCallback((file: File) => {
+  const picks = useRef(0);
+  const pick = useCallback(async (file: File) => {
+    const mine = ++picks.current;
     // Large camera shots are scaled down on save, so the check allows what compression accepts.
     const problem = validateImageFile(file, { maxSourceBytes: compressPhotoSourceLimit });
     if (problem) {
       setDraft((current) => ({ ...current, error: problem }));
+      return;
+    }
+    // A file that only claims to be a picture is refused here, before it is shown, cropped or saved.
+    const readable = await canDecodeImage(file);
+    if (mine !== picks.current || !alive.current) return;
+    if (!readable) {
+      setDraft((current) => ({ ...current, error: unreadableImageText }));
       return;
     }
     const url = URL.createObjectURL(file);
@@ -56,11 +69,14 @@ export function useAvatarDraft(storedUrl: string | null) {
   }, []);
 
   const applyCrop = useCallback((result: CroppedImage) => {
+    picks.current += 1;
     swapLocal(result.previewUrl);
     setDraft({ preview: result.previewUrl, local: true, picked: result.file, removed: false, error: '' });
   }, []);
 
   const remove = useCallback(() => {
+    // A picture still being checked is dropped with the rest.
+    picks.current += 1;
     swapLocal(null);
     setDraft({ preview: null, local: false, picked: null, removed: true, error: '' });
   }, []);

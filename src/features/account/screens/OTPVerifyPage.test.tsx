@@ -142,7 +142,12 @@ describe('verification', () => {
       true,
       '/signup?next=%2Fpets%2F5 REPLACE',
     ],
-    ['a new vet to the vet application, never the sign-up', '?role=vet', true, '/vet-portal/onboarding REPLACE'],
+    [
+      'a new vet to the vet application, never the sign-up',
+      '?role=vet',
+      true,
+      '/vet-portal/onboarding REPLACE',
+    ],
     ['an existing account to its destination', '?next=%2Fpets%2F5', false, '/pets/5 REPLACE'],
     ['an existing account without one to the home screen', '', false, '/home REPLACE'],
   ])('sends %s', async (_case, query, isNewUser, destination) => {

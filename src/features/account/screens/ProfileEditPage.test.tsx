@@ -1,4 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { canDecodeImage } from '@/components/images/canDecodeImage';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import type { StoredUser } from '@/core/authStore';
@@ -14,6 +15,9 @@ vi.mock('@/components/images/compressPhoto', () => ({
     async (file: File) => new File([file], file.name.replace(/\.\w+$/, '.jpg'), { type: 'image/jpeg' }),
   ),
 }));
+
+// jsdom decodes no pictures either: a picked file counts as readable unless a test says otherwise.
+vi.mock('@/components/images/canDecodeImage', () => ({ canDecodeImage: vi.fn(async () => true) }));
 
 const stored: StoredUser = {
   id: 1,
@@ -148,11 +152,23 @@ describe('profile edit page', () => {
 
     const photo = new File([new Uint8Array([1, 2, 3])], 'cat.png', { type: 'image/png' });
     fireEvent.change(screen.getByTestId('avatar-input'), { target: { files: [photo] } });
-    expect(screen.getByAltText('پروفایل')).toHaveAttribute('src', 'blob:picked-1');
+    // The preview shows once the picture has been decoded.
+    expect(await screen.findByAltText('پروفایل')).toHaveAttribute('src', 'blob:picked-1');
     save();
     await settle();
     expect(compressPhoto).toHaveBeenCalledWith(photo, { maxEdge: 800 });
     expect(sentEntries().at(-1)).toEqual(['avatar', 'file:cat.jpg']);
+  });
+
+  it('refuses a picture that cannot be decoded and saves none', async () => {
+    vi.mocked(canDecodeImage).mockResolvedValueOnce(false);
+    openPage();
+    const broken = new File([new Uint8Array([0, 1, 2])], 'cat.png', { type: 'image/png' });
+    fireEvent.change(screen.getByTestId('avatar-input'), { target: { files: [broken] } });
+    expect(await screen.findByRole('alert')).toHaveTextContent('تصویر قابل خواندن نیست.');
+    await act(async () => save());
+    expect(authService.updateProfile).toHaveBeenCalled();
+    expect(sentEntries().find(([name]) => name === 'avatar')).toBeUndefined();
   });
 
   it('refuses a file that is not a photo the app can use', () => {

@@ -195,6 +195,27 @@ describe('profile edit page', () => {
     expect(field('کد پستی')).toHaveAttribute('aria-invalid', 'true');
   });
 
+  it('brings the first field with a message into view and focuses it', async () => {
+    // jsdom has no scrolling of its own.
+    const scrolled = vi.fn();
+    Element.prototype.scrollIntoView = scrolled;
+    try {
+      vi.mocked(authService.updateProfile).mockResolvedValue({
+        success: false,
+        message: 'اطلاعات وارد شده معتبر نیست.',
+        errors: { postal_code: ['کد پستی باید ۱۰ رقم باشد.'], email: ['ایمیل معتبر نیست.'] },
+      });
+      openPage();
+      save();
+      await settle();
+      // The e-mail stands above the postal code, so it is the first.
+      expect(field('ایمیل')).toHaveFocus();
+      expect(scrolled.mock.contexts[0]).toBe(field('ایمیل'));
+    } finally {
+      delete (Element.prototype as Partial<Element>).scrollIntoView;
+    }
+  });
+
   it('disables a second submit while saving, then goes home 900 ms after the saved notice', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {

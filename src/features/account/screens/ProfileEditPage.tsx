@@ -67,6 +67,17 @@ export function ProfileEditPage() {
   const [fieldErrors, setFieldErrors] = useState<Partial<Record<string, string>>>({});
   const [success, setSuccess] = useState('');
   const homeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const form = useRef<HTMLFormElement | null>(null);
+  // Bumped by each refused save, so the first field with a message is brought to the user.
+  const [refusals, setRefusals] = useState(0);
+
+  useEffect(() => {
+    if (refusals === 0) return;
+    const first = form.current?.querySelector<HTMLElement>('[aria-invalid="true"]');
+    if (!first) return;
+    first.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
+    first.focus({ preventScroll: true });
+  }, [refusals]);
 
   useEffect(
     () => () => {
@@ -101,6 +112,7 @@ export function ProfileEditPage() {
     if (!result.success) {
       setPageError(errorText(result, profileTexts.saveFailed));
       setFieldErrors(firstFieldMessages(result.errors));
+      setRefusals((count) => count + 1);
       return;
     }
     setSuccess(profileTexts.saved);
@@ -141,7 +153,7 @@ export function ProfileEditPage() {
         line="نام نمایشی و ایمیل برای یادآورها و ارتباط استفاده می‌شود."
       />
 
-      <form noValidate onSubmit={(event) => void submit(event)} className="flex flex-col gap-5">
+      <form ref={form} noValidate onSubmit={(event) => void submit(event)} className="flex flex-col gap-5">
         <SettingsSection title="تصویر پروفایل">
           <ProfileAvatarSection
             draft={avatar.draft}

@@ -1,8 +1,11 @@
 import { test, expect, FAILED_LOAD, type Page } from './fixtures';
 import { seedSignIn } from './session';
 
-const CARD_TITLE = 'نسخهٔ جدید تاویو را نصب کنید';
+// The web app is kept current by loading it again: its card and sheet offer a reload, never a package
+// (what the phone app opens instead is covered by the gate's unit tests).
+const CARD_TITLE = 'نسخهٔ تازهٔ تاویو آماده است';
 const SHEET_TITLE = 'نسخهٔ تازهٔ تاویو';
+const RELOAD = 'بارگذاری دوباره';
 
 const card = (page: Page) => page.getByRole('alertdialog', { name: CARD_TITLE });
 const offer = (page: Page) => page.getByRole('dialog', { name: SHEET_TITLE });
@@ -22,56 +25,62 @@ async function recordOpenedAddresses(page: Page) {
 
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
+/** Presses the button and waits for the page to load again. */
+async function pressReload(page: Page, button: ReturnType<Page['getByRole']>) {
+  const reloaded = page.waitForEvent('load');
+  await button.click();
+  await reloaded;
+  expect(
+    await page.evaluate(
+      () => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).type,
+    ),
+  ).toBe('reload');
+}
+
 test.describe('the update gate', () => {
   test.beforeEach(async ({ page, demo }) => {
     await recordOpenedAddresses(page);
     await seedSignIn(page, demo);
   });
 
-  for (const [label, updateUrl, expected] of [
-    ['an https address', 'https://dl.tavio.test/tavio-latest.apk', 'https://dl.tavio.test/tavio-latest.apk'],
-    ['a plain http address', 'http://dl.tavio.test/tavio-latest.apk', null],
-    ['no address', undefined, null],
-  ] as const) {
-    test(`the server's refusal blocks the next request, and its button honours ${label}`, async ({
-      page,
-      demo,
-      baseURL,
-      consoleGuard,
-    }) => {
-      consoleGuard.allow(FAILED_LOAD);
-      await page.goto('/home');
-      await expect(page.getByRole('heading', { name: 'تا اولین برنامهٔ تغذیهٔ پتت' })).toBeVisible();
-      await expect(card(page)).toHaveCount(0);
+  test("the server's refusal blocks the next request, and its button reloads the page", async ({
+    page,
+    demo,
+    consoleGuard,
+  }) => {
+    consoleGuard.allow(FAILED_LOAD);
+    await page.goto('/home');
+    await expect(page.getByRole('heading', { name: 'تا اولین برنامهٔ تغذیهٔ پتت' })).toBeVisible();
+    await expect(card(page)).toHaveCount(0);
 
-      await demo.post('/update/required', { on: true, ...(updateUrl ? { update_url: updateUrl } : {}) });
-      // The profile sheet loads the pets and the wallet: the first requests after the switch.
-      await page.getByRole('button', { name: 'پروفایل' }).click();
-      await expect(card(page)).toBeVisible();
-      await expect(card(page)).toContainText('نسخهٔ جدید را دریافت و نصب کنید');
-      await expect(card(page).getByRole('button', { name: 'دریافت نسخهٔ جدید' })).toBeFocused();
+    await demo.post('/update/required', { on: true, update_url: 'https://dl.tavio.test/tavio-latest.apk' });
+    // The profile sheet loads the pets and the wallet: the first requests after the switch.
+    await page.getByRole('button', { name: 'پروفایل' }).click();
+    await expect(card(page)).toBeVisible();
+    await expect(card(page)).toContainText('صفحه را دوباره بارگذاری کنید');
+    await expect(card(page).getByRole('button', { name: RELOAD })).toBeFocused();
 
-      // Neither the back button nor the keyboard reaches the sheet under the card or the screen.
-      await back(page);
-      await back(page);
-      await page.keyboard.press('Tab');
-      await page.keyboard.press('Escape');
-      await expect(card(page).getByRole('button', { name: 'دریافت نسخهٔ جدید' })).toBeFocused();
-      await expect(card(page)).toBeVisible();
-      await expect(page.getByRole('dialog', { name: 'پروفایل' })).toBeAttached();
-      await expect(page).toHaveURL(/\/home$/);
+    // Neither the back button nor the keyboard reaches the sheet under the card or the screen.
+    await back(page);
+    await back(page);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Escape');
+    await expect(card(page).getByRole('button', { name: RELOAD })).toBeFocused();
+    await expect(card(page)).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'پروفایل' })).toBeAttached();
+    await expect(page).toHaveURL(/\/home$/);
 
-      await card(page).getByRole('button', { name: 'دریافت نسخهٔ جدید' }).click();
-      await expect.poll(() => opened(page)).toEqual([expected ?? `${baseURL}/`]);
-      // The card stays up after the button.
-      await expect(card(page)).toBeVisible();
-    });
-  }
+    await demo.post('/update/required', { on: false });
+    await pressReload(page, card(page).getByRole('button', { name: RELOAD }));
+    // Nothing is downloaded: the page came back, served again.
+    expect(await opened(page)).toEqual([]);
+    await expect(page.getByRole('heading', { name: 'تا اولین برنامهٔ تغذیهٔ پتت' })).toBeVisible();
+    await expect(card(page)).toHaveCount(0);
+  });
 
   test('a manifest whose minimum is above this build blocks until a later check lets it through', async ({
     page,
     demo,
-    baseURL,
   }) => {
     await demo.post('/update/manifest', {
       min_supported_version_code: 2,
@@ -81,8 +90,10 @@ test.describe('the update gate', () => {
     await expect(card(page)).toBeVisible();
     await back(page);
     await expect(card(page)).toBeVisible();
-    await card(page).getByRole('button', { name: 'دریافت نسخهٔ جدید' }).click();
-    await expect.poll(() => opened(page)).toEqual([`${baseURL}/__update/tavio-2.apk`]);
+    await pressReload(page, card(page).getByRole('button', { name: RELOAD }));
+    expect(await opened(page)).toEqual([]);
+    // The same manifest still stands: the card is back after the reload.
+    await expect(card(page)).toBeVisible();
 
     // A stored "required" is read again at the next start, however young it is.
     await demo.post('/update/manifest', {
@@ -99,7 +110,6 @@ test.describe('the update gate', () => {
   test('a newer build is offered once per version: put off, it stays away after a reload', async ({
     page,
     demo,
-    baseURL,
   }) => {
     await demo.post('/update/manifest', {
       min_supported_version_code: 1,
@@ -120,8 +130,10 @@ test.describe('the update gate', () => {
     ]);
     await expect(card(page)).toHaveCount(0);
 
-    await sheet.getByRole('button', { name: 'دریافت' }).click();
-    await expect.poll(() => opened(page)).toEqual([`${baseURL}/__update/tavio-3.apk`]);
+    await expect(sheet.getByRole('button', { name: 'دریافت' })).toHaveCount(0);
+    await pressReload(page, sheet.getByRole('button', { name: RELOAD }));
+    expect(await opened(page)).toEqual([]);
+    // Not put off: the reloaded page offers it again.
     await expect(sheet).toBeVisible();
 
     await sheet.getByRole('button', { name: 'بعداً' }).click();

@@ -1,6 +1,6 @@
 // Platform start-up and the app facility of the native shell: build channel, store page, resume,
 // minimise and the launch address. Start-up runs once per page and never fails.
-import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin, WebPlugin } from '@capacitor/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { buildNumber } from './settings';
@@ -39,6 +39,15 @@ export function initPlatform(): Promise<void> {
     () => undefined,
   );
   return started;
+}
+
+/** True inside the phone app's shell; false for the web app in a browser. */
+export function isNativeApp(): boolean {
+  try {
+    return Capacitor.isNativePlatform();
+  } catch {
+    return false;
+  }
 }
 
 /** The build channel: "direct" until the app information has been read. */

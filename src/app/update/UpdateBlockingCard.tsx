@@ -1,11 +1,18 @@
 // The card that stops a build too old to be served: it covers the whole app and offers only the update.
 import { useEffect, useRef, type RefObject } from 'react';
-import { CircleArrowUp, Download } from 'lucide-react';
+import { CircleArrowUp, Download, RotateCw } from 'lucide-react';
 import { BodyPortal } from '@/components/navigation/BodyPortal';
 import { Button } from '@/components/ui/Button';
 import { useFocusTrap } from '@/components/useFocusTrap';
 import { useBackHandler } from '@/core/backHandlers';
 import type { AppChannel } from '@/core/platform';
+
+// The web app has nothing to install: a reload brings the current code.
+const webTexts = {
+  title: 'نسخهٔ تازهٔ تاویو آماده است',
+  body: 'این نسخه از تاویو دیگر پشتیبانی نمی‌شود. صفحه را دوباره بارگذاری کنید تا نسخهٔ تازه باز شود؛ حساب و اطلاعات شما سر جایش می‌ماند.',
+  button: 'بارگذاری دوباره',
+};
 
 const texts: Record<AppChannel, { title: string; body: string; button: string }> = {
   bazaar: {
@@ -22,6 +29,8 @@ const texts: Record<AppChannel, { title: string; body: string; button: string }>
 
 export interface UpdateBlockingCardProps {
   channel: AppChannel;
+  /** The web app: the update is a reload, not a download. */
+  web?: boolean;
   onUpdate: () => void;
   busy?: boolean;
 }
@@ -60,10 +69,15 @@ function useOnlyLayer(ref: RefObject<HTMLElement | null>): void {
   }, [ref]);
 }
 
-export function UpdateBlockingCard({ channel, onUpdate, busy = false }: UpdateBlockingCardProps) {
+export function UpdateBlockingCard({
+  channel,
+  web = false,
+  onUpdate,
+  busy = false,
+}: UpdateBlockingCardProps) {
   const cardRef = useRef<HTMLDivElement | null>(null);
   const buttonRef = useRef<HTMLButtonElement | null>(null);
-  const words = texts[channel];
+  const words = web ? webTexts : texts[channel];
   // Nothing behind the card may be reached, so the back button is taken and ignored.
   useBackHandler(true, noop);
   useOnlyLayer(cardRef);
@@ -107,7 +121,11 @@ export function UpdateBlockingCard({ channel, onUpdate, busy = false }: UpdateBl
             aria-disabled={busy || undefined}
             className="aria-disabled:cursor-progress aria-disabled:opacity-70"
           >
-            <Download size={20} strokeWidth={2} aria-hidden="true" />
+            {web ? (
+              <RotateCw size={20} strokeWidth={2} aria-hidden="true" />
+            ) : (
+              <Download size={20} strokeWidth={2} aria-hidden="true" />
+            )}
             {words.button}
           </Button>
         </div>

@@ -5,12 +5,14 @@ import { server, useMswServer } from '@/test/msw';
 import { backHandlerCount, runBackHandler } from '@/core/backHandlers';
 import { openUrl } from '@/core/leaveApp';
 import { openStorePage } from '@/core/platform';
+import { reloadPage } from '@/components/loading/pageReload';
 import { UpdateGate } from './UpdateGate';
 import type { UpdateRequiredPayload } from '@/core/updateSignal';
 
 const env = vi.hoisted(() => ({
   build: 40 as number | null,
   channel: 'direct' as 'direct' | 'bazaar',
+  native: true,
   resume: new Set<() => void>(),
   signal: new Set<(payload: UpdateRequiredPayload) => void>(),
 }));
@@ -23,6 +25,7 @@ vi.mock('@/core/settings', () => ({
 }));
 vi.mock('@/core/platform', () => ({
   appChannel: () => env.channel,
+  isNativeApp: () => env.native,
   openStorePage: vi.fn(async () => false),
   onAppResume: (listener: () => void) => {
     env.resume.add(listener);
@@ -33,6 +36,7 @@ vi.mock('@/core/leaveApp', () => ({
   openUrl: vi.fn(),
   webUrl: (path: string) => new URL(path, 'https://tavio.ir/').href,
 }));
+vi.mock('@/components/loading/pageReload', () => ({ reloadPage: vi.fn() }));
 vi.mock('@/core/updateSignal', () => ({
   onUpdateRequired: (listener: (payload: UpdateRequiredPayload) => void) => {
     env.signal.add(listener);
@@ -51,6 +55,7 @@ beforeEach(() => {
   vi.clearAllMocks();
   env.build = 40;
   env.channel = 'direct';
+  env.native = true;
   env.resume.clear();
   env.signal.clear();
   served = { minimum: 40, latest: 40 };
@@ -251,5 +256,32 @@ describe('UpdateGate', () => {
     expect(card()).toBeNull();
     signal({ code: 'app_update_required' });
     expect(card()).toBeVisible();
+  });
+
+  describe('in the web app', () => {
+    beforeEach(() => {
+      env.native = false;
+    });
+
+    it('blocks a refused build with a card whose button reloads the page, never a download', async () => {
+      render(<UpdateGate />);
+      signal({ code: 'app_update_required', update_url: 'https://tavio.ir/download' });
+      const blocking = await screen.findByRole('alertdialog', { name: 'نسخهٔ تازهٔ تاویو آماده است' });
+      expect(blocking).toHaveTextContent('صفحه را دوباره بارگذاری کنید');
+      fireEvent.click(screen.getByRole('button', { name: 'بارگذاری دوباره' }));
+      expect(reloadPage).toHaveBeenCalledTimes(1);
+      expect(openUrl).not.toHaveBeenCalled();
+      expect(openStorePage).not.toHaveBeenCalled();
+    });
+
+    it('offers a newer version as a reload', async () => {
+      served = { minimum: 40, latest: 42 };
+      render(<UpdateGate />);
+      expect(await screen.findByText('نسخهٔ تازهٔ تاویو آماده است')).toBeVisible();
+      expect(screen.queryByRole('button', { name: 'دریافت' })).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: 'بارگذاری دوباره' }));
+      expect(reloadPage).toHaveBeenCalledTimes(1);
+      expect(openUrl).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,8 +1,9 @@
-// Keeps installed copies of the phone app current: the manifest's verdict on this build, and the
+// Keeps installed copies of the phone app current (the web app is kept current by a reload): the manifest's verdict on this build, and the
 // server's refusal of a build too old to be served. Mounted once, on demand, above the routes.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { openUrl, webUrl } from '@/core/leaveApp';
-import { appChannel, onAppResume, openStorePage } from '@/core/platform';
+import { appChannel, isNativeApp, onAppResume, openStorePage } from '@/core/platform';
+import { reloadPage } from '@/components/loading/pageReload';
 import { checkForUpdate, dismissVersion, dismissedVersion } from './updateCheck';
 import { unknownUpdate, type KnownUpdateResult, type UpdateCheckResult } from './updateManifest';
 import { onUpdateRequired } from '@/core/updateSignal';
@@ -80,7 +81,13 @@ export function UpdateGate() {
   }, []);
 
   const address = updateAddress(manifest, result);
+  // The web app is updated by loading it again; it never offers a package to download.
+  const web = !isNativeApp();
   const onUpdate = useCallback(async () => {
+    if (web) {
+      reloadPage();
+      return;
+    }
     setOpening(true);
     try {
       // The store's own page first (only the store build has one), else the download address.
@@ -89,10 +96,12 @@ export function UpdateGate() {
     } finally {
       if (mounted.current) setOpening(false);
     }
-  }, [address]);
+  }, [address, web]);
 
   if (result.status === 'required') {
-    return <UpdateBlockingCard channel={appChannel()} onUpdate={() => void onUpdate()} busy={opening} />;
+    return (
+      <UpdateBlockingCard channel={appChannel()} web={web} onUpdate={() => void onUpdate()} busy={opening} />
+    );
   }
   if (result.status !== 'available' || isServerSignal(result)) return null;
   const latest = result.latest;
@@ -104,7 +113,8 @@ export function UpdateGate() {
     <UpdateOfferSheet
       latest={latest}
       open={dismissed === null || latest.versionCode > dismissed}
-      onDownload={() => openUrl(latest.apkUrl)}
+      web={web}
+      onDownload={() => (web ? reloadPage() : openUrl(latest.apkUrl))}
       onPutOff={putOff}
     />
   );

@@ -1,5 +1,5 @@
 // The offer of a newer build: shown once per version until the user puts it off.
-import { Download } from 'lucide-react';
+import { Download, RotateCw } from 'lucide-react';
 import { BottomSheet } from '@/components/BottomSheet';
 import { Button } from '@/components/ui/Button';
 import { toPersianDigits } from '@/core/digits';
@@ -9,11 +9,13 @@ export interface UpdateOfferSheetProps {
   latest: UpdateLatest;
   open: boolean;
   onDownload: () => void;
+  /** The web app: the newer version comes with a reload, so the button reloads instead. */
+  web?: boolean;
   /** The secondary button and every way of closing the sheet. */
   onPutOff: () => void;
 }
 
-export function UpdateOfferSheet({ latest, open, onDownload, onPutOff }: UpdateOfferSheetProps) {
+export function UpdateOfferSheet({ latest, open, onDownload, onPutOff, web = false }: UpdateOfferSheetProps) {
   return (
     <BottomSheet open={open} onClose={onPutOff} title="نسخهٔ تازهٔ تاویو" className="px-5">
       <div className="pb-[calc(1.25rem+env(safe-area-inset-bottom,0px))] pt-2">
@@ -32,8 +34,12 @@ export function UpdateOfferSheet({ latest, open, onDownload, onPutOff }: UpdateO
         ) : null}
         <div className="mt-6 flex gap-3">
           <Button onClick={onDownload} className="flex-1">
-            <Download size={19} strokeWidth={2} aria-hidden="true" />
-            دریافت
+            {web ? (
+              <RotateCw size={19} strokeWidth={2} aria-hidden="true" />
+            ) : (
+              <Download size={19} strokeWidth={2} aria-hidden="true" />
+            )}
+            {web ? 'بارگذاری دوباره' : 'دریافت'}
           </Button>
           <Button variant="secondary" onClick={onPutOff} className="flex-1">
             بعداً

@@ -160,6 +160,19 @@ test.describe('account', () => {
     await ask.getByRole('button', { name: 'خروج' }).click();
     await expect(page).toHaveURL(/\/login$/);
     expect(await page.evaluate(() => localStorage.getItem('tavio_user'))).toBeNull();
+    // Nothing of the account stays in local or tab storage; only device settings do.
+    const left = await page.evaluate(() => ({
+      local: Object.keys(localStorage),
+      tab: Object.keys(sessionStorage),
+    }));
+    for (const key of [...left.local, ...left.tab]) {
+      expect([
+        'tavio_theme',
+        'tavio_update_state',
+        'tavio_update_dismissed_version',
+        'tavio_chunk_reload',
+      ]).toContain(key);
+    }
     // The theme is a device preference and outlives the sign-in.
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
   });

@@ -31,6 +31,14 @@ describe('pickPaymentMethod', () => {
 
   it.each([
     ['the user choice wins', [wallet, card], 'card', undefined, 'card'],
+    ['with both available, the preferred wins over the fallback', [wallet, card], 'card', 'wallet', 'card'],
+    [
+      'with both available, the preferred wins whatever the order',
+      [card, wallet],
+      'wallet',
+      'card',
+      'wallet',
+    ],
     ['before a choice the list order decides', [wallet, card], undefined, undefined, 'wallet'],
     ['a named fallback decides before the list order', [wallet, card], undefined, 'card', 'card'],
     ['an unavailable choice falls to the first available', [shortWallet, card], 'wallet', undefined, 'card'],

@@ -54,4 +54,16 @@ export const walletHandlers = {
   payment: (id: string, answer: Answer) => http.get(paymentPath(id), resolverOf(answer)),
   /** POST /tavcoin/payments/<id>/verify/ */
   verifyPayment: (id: string, answer: Answer) => http.post(paymentPath(id, 'verify/'), resolverOf(answer)),
+  /** POST /tavcoin/subscription/purchase/: a vet's plan bought with coins. */
+  purchaseSubscription: (
+    answer: Answer = {
+      subscription: { plan: 'sms_pro', title: 'اشتراک پیامک', active_until: '2026-02-01T00:00:00Z' },
+      charged_coins: 150,
+      balance: 280,
+    },
+  ) => http.post(api('/tavcoin/subscription/purchase/'), resolverOf(answer)),
+  /** POST /tavcoin/credit-packs/purchase/: a vet's SMS pack bought with coins. */
+  purchaseCreditPack: (
+    answer: Answer = { pack: 'sms_100', sms_credits: 100, charged_coins: 80, balance: 350 },
+  ) => http.post(api('/tavcoin/credit-packs/purchase/'), resolverOf(answer)),
 };

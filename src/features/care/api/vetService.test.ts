@@ -1,5 +1,7 @@
-import { http, HttpResponse } from 'msw';
-import { api, server, useMswServer } from '@/test/msw';
+import { HttpResponse } from 'msw';
+import { requestLog, server, useMswServer } from '@/test/msw';
+import { json, networkError } from '@/test/handlers/answers';
+import { accountHandlers } from '@/test/handlers/account';
 import { vetService } from './vetService';
 
 useMswServer();
@@ -8,22 +10,17 @@ const suggestion = { vet_name: 'دکتر نیکان راد', vet_phone: '0912123
 
 describe('vetService.suggestVet', () => {
   it('posts the suggestion as JSON and reports success for any successful answer', async () => {
-    let received: unknown;
-    server.use(
-      http.post(api('/vet/suggestions/'), async ({ request }) => {
-        received = await request.json();
-        return new HttpResponse(null, { status: 204 });
-      }),
-    );
+    server.use(accountHandlers.suggestVet(() => new HttpResponse(null, { status: 204 })));
+    const sent = requestLog();
     await expect(vetService.suggestVet(suggestion)).resolves.toEqual({ success: true });
-    expect(received).toEqual(suggestion);
+    expect(await sent.to('POST', '/vet/suggestions/').at(-1)!.request.json()).toEqual(suggestion);
   });
 
   it.each([
     ['field errors without a detail', 400, { vet_phone: ['شماره تماس معتبر نیست.'] }, 'خطا در ارسال پیشنهاد'],
     ['a detail', 429, { detail: 'لطفاً کمی بعد دوباره تلاش کنید.' }, 'لطفاً کمی بعد دوباره تلاش کنید.'],
   ])('a refusal with %s keeps the body as errors', async (_, status, body, message) => {
-    server.use(http.post(api('/vet/suggestions/'), () => HttpResponse.json(body, { status })));
+    server.use(accountHandlers.suggestVet(json(body, status)));
     await expect(vetService.suggestVet(suggestion)).resolves.toEqual({
       success: false,
       message,
@@ -33,7 +30,7 @@ describe('vetService.suggestVet', () => {
   });
 
   it('never raises, also without an answer', async () => {
-    server.use(http.post(api('/vet/suggestions/'), () => HttpResponse.error()));
+    server.use(accountHandlers.suggestVet(networkError()));
     await expect(vetService.suggestVet(suggestion)).resolves.toMatchObject({
       success: false,
       message: 'خطا در ارسال پیشنهاد',

@@ -1,9 +1,11 @@
 import { useEffect } from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { MemoryRouter, useNavigate, type NavigateFunction } from 'react-router';
-import { http, HttpResponse } from 'msw';
-import { api, server, useMswServer } from '@/test/msw';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { useNavigate, type NavigateFunction } from 'react-router';
+import { HttpResponse } from 'msw';
+import { settle } from '@/test/async';
+import { server, useMswServer } from '@/test/msw';
+import { onboardingHandlers } from '@/test/handlers/onboarding';
+import { createTestQueryClient, renderApp } from '@/test/renderApp';
 import { runBackHandler } from '@/core/backHandlers';
 import { isGuideDueOrRunning } from '@/features/onboarding/guidePresence';
 import { applyAcknowledgement } from '@/features/onboarding/onboardingState';
@@ -80,28 +82,20 @@ function Shell({ topBar = true }: { topBar?: boolean }) {
 }
 
 function renderGuide(state: OnboardingState | null, { path = '/home', topBar = true } = {}) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = createTestQueryClient();
   if (state) client.setQueryData(queryKeys.onboarding(), state);
   server.use(
-    http.get(api('/onboarding/'), () => HttpResponse.json(state ?? {})),
-    http.patch(api('/onboarding/'), async ({ request }) => {
+    onboardingHandlers.state(state ?? {}),
+    // The server takes the acknowledgement in as the app does, tour and all.
+    onboardingHandlers.acknowledge(async ({ request }) => {
       const body = (await request.json()) as { acknowledged: Record<string, boolean> };
       patches.push(body);
       return HttpResponse.json(applyAcknowledgement(state ?? {}, body.acknowledged));
     }),
   );
-  render(
-    <QueryClientProvider client={client}>
-      <MemoryRouter initialEntries={[path]}>
-        <Shell topBar={topBar} />
-      </MemoryRouter>
-    </QueryClientProvider>,
-  );
+  // The shell stays mounted whatever the path, as the app's does.
+  renderApp(<Shell topBar={topBar} />, { at: path, path: '*', queryClient: client });
   return client;
-}
-
-async function wait(ms: number) {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
 }
 
 async function go(path: string) {
@@ -146,9 +140,9 @@ describe('the automatic start', () => {
   it('starts once two polls, both 600 ms or more after it became due, see the anchors still', async () => {
     renderGuide(onboarding());
     expect(isGuideDueOrRunning()).toBe(true);
-    await wait(690);
+    await settle(690);
     expect(tour()).toBeNull();
-    await wait(10);
+    await settle(10);
     expect(tour()).toHaveAccessibleName(/^راهنمای سریع،\s?۱ از ۴$/);
     expect(tour()).toHaveAccessibleDescription(
       'در «مجله» مطالب آموزشی، دانشنامهٔ نژادها و آگهی‌های گمشده را می‌بینی.',
@@ -158,15 +152,15 @@ describe('the automatic start', () => {
   it('holds back while a sheet is open, gives up after 5 s, and tries again on the next arrival', async () => {
     document.body.setAttribute('data-sheet-open', 'true');
     renderGuide(onboarding());
-    await wait(5200);
+    await settle(5200);
     document.body.removeAttribute('data-sheet-open');
-    await wait(2000);
+    await settle(2000);
     expect(tour()).toBeNull();
     expect(isGuideDueOrRunning()).toBe(false);
 
     await go('/pets');
     await go('/home');
-    await wait(700);
+    await settle(700);
     expect(tour()).not.toBeNull();
   });
 
@@ -177,14 +171,14 @@ describe('the automatic start', () => {
       shift += 8;
       boxes['nav-magazine'] = { ...phoneBoxes()['nav-magazine']!, top: 736 - shift };
     }, 100);
-    await wait(5200);
+    await settle(5200);
     clearInterval(timer);
     expect(tour()).toBeNull();
   });
 
   it("runs the server's known steps in the server's order, with the returning eyebrow", async () => {
     renderGuide(onboarding({ steps: ['tour_profile', 'tour_unknown', 'tour_vet'], returning: true }));
-    await wait(700);
+    await settle(700);
     expect(tour()).toHaveAccessibleName(/^تازه در تاویو،\s?۱ از ۲$/);
     expect(tour()).toHaveAccessibleDescription('کیف پول تاوکوین، تنظیمات و همین راهنما در منوی پروفایل است.');
     fireEvent.click(screen.getByRole('button', { name: 'بعدی' }));
@@ -199,13 +193,13 @@ describe('the automatic start', () => {
     ['no state was read', null],
   ])('is not due when %s', async (_case, state) => {
     renderGuide(state);
-    await wait(1500);
+    await settle(1500);
     expect(tour()).toBeNull();
   });
 
   it('is not due away from the home screen', async () => {
     renderGuide(onboarding(), { path: '/pets' });
-    await wait(1500);
+    await settle(1500);
     expect(tour()).toBeNull();
   });
 });
@@ -213,7 +207,7 @@ describe('the automatic start', () => {
 describe('a run', () => {
   it('is skipped by the back button on its first step, acknowledging every step of the run', async () => {
     const client = renderGuide(onboarding());
-    await wait(700);
+    await settle(700);
     act(() => {
       runBackHandler();
     });
@@ -233,7 +227,7 @@ describe('a run', () => {
         'guide.version': 3,
       }),
     );
-    await wait(50);
+    await settle(50);
     expect(document.activeElement).toHaveAttribute('id', 'ac-title');
   });
 
@@ -257,9 +251,9 @@ describe('a run', () => {
     ['left', () => go('/magazine'), 1],
   ])('ends as %s and acknowledges its steps', async (outcome, end, step) => {
     renderGuide(onboarding({ steps: ['tour_vet', 'tour_pets'] }));
-    await wait(700);
+    await settle(700);
     await end();
-    await wait(0);
+    await settle(0);
     expect(tour()).toBeNull();
     expect(logInfo).toHaveBeenCalledWith(
       expect.objectContaining({ text: `Guide tour ended: ${outcome}` }),
@@ -270,14 +264,14 @@ describe('a run', () => {
 
   it('yields to a sheet without acknowledging, and the automatic tour does not return in this page', async () => {
     renderGuide(onboarding());
-    await wait(700);
+    await settle(700);
     document.body.setAttribute('data-sheet-open', 'true');
-    await wait(250);
+    await settle(250);
     expect(tour()).toBeNull();
     document.body.removeAttribute('data-sheet-open');
     await go('/pets');
     await go('/home');
-    await wait(6000);
+    await settle(6000);
     expect(tour()).toBeNull();
     expect(patches).toEqual([]);
     expect(logInfo).toHaveBeenCalledWith(
@@ -288,11 +282,11 @@ describe('a run', () => {
 
   it('goes forward on a tap inside the spotlight and passes over a control that has gone', async () => {
     renderGuide(onboarding());
-    await wait(700);
+    await settle(700);
     delete boxes['nav-vet'];
     // The magazine tab's hole: 190..292 × 730..800.
     fireEvent.click(document.querySelector('[data-guide-layer]')!, { clientX: 240, clientY: 760 });
-    await wait(0);
+    await settle(0);
     expect(counter()).toBe('۳ از ۴');
     expect(tour()).toHaveAccessibleDescription(
       'پرونده، واکسن‌ها، وزن و برنامهٔ تغذیهٔ هر پت در «پت‌های من» است.',
@@ -306,7 +300,7 @@ describe('a run', () => {
     document.documentElement.setAttribute('dir', dir);
     try {
       renderGuide(onboarding());
-      await wait(700);
+      await settle(700);
       fireEvent.keyDown(document.body, { key: forward });
       fireEvent.keyDown(document.body, { key: forward });
       expect(counter()).toBe('۳ از ۴');
@@ -327,10 +321,10 @@ describe('a replay', () => {
   it('shows only the tab steps on a screen without the top bar, and acknowledges nothing once the tour is done', async () => {
     renderGuide(onboarding({ status: 'done', steps: [] }), { path: '/pets', topBar: false });
     act(() => guideStore.requestReplay());
-    await wait(50);
+    await settle(50);
     expect(tour()).toHaveAccessibleName(/^راهنمای سریع،\s?۱ از ۳$/);
     fireEvent.click(screen.getByRole('button', { name: 'رد کردن راهنما' }));
-    await wait(600);
+    await settle(600);
     expect(tour()).toBeNull();
     expect(patches).toEqual([]);
   });
@@ -339,9 +333,9 @@ describe('a replay', () => {
     document.body.setAttribute('data-sheet-open', 'true');
     renderGuide(onboarding({ status: 'done', steps: [] }), { path: '/pets' });
     act(() => guideStore.requestReplay());
-    await wait(1050);
+    await settle(1050);
     document.body.removeAttribute('data-sheet-open');
-    await wait(500);
+    await settle(500);
     expect(tour()).toBeNull();
     expect(guideStore.getState().replayPending).toBe(false);
   });

@@ -1,7 +1,9 @@
-import { QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
-import { api, server, useMswServer } from '@/test/msw';
+import { server, useMswServer } from '@/test/msw';
+import { json, noAnswer } from '@/test/handlers/answers';
+import { notificationHandlers } from '@/test/handlers/notifications';
+import { createTestQueryClient } from '@/test/renderApp';
 import { apiClient } from '@/core/apiClient';
 import { notificationQueries } from './notificationQueries';
 
@@ -11,18 +13,18 @@ describe('notificationQueries', () => {
   it.each([
     [
       'list',
-      '/notifications/',
+      notificationHandlers.list,
       (client: QueryClient) => client.fetchQuery(notificationQueries.list({ page_size: 5 })),
     ],
     [
       'unread count',
-      '/notifications/unread_count/',
+      notificationHandlers.unreadCount,
       (client: QueryClient) => client.fetchQuery(notificationQueries.unreadCount()),
     ],
-  ])('cancelling the %s query aborts its request', async (_, path, fetch) => {
+  ])('cancelling the %s query aborts its request', async (_, handler, fetch) => {
     const get = vi.spyOn(apiClient, 'get');
-    server.use(http.get(api(path), () => new Promise<never>(() => {})));
-    const client = new QueryClient();
+    server.use(handler(noAnswer()));
+    const client = createTestQueryClient();
     void fetch(client).catch(() => undefined);
     await waitFor(() => expect(get).toHaveBeenCalled());
     await client.cancelQueries();
@@ -30,8 +32,8 @@ describe('notificationQueries', () => {
   });
 
   it('counts a failed unread call as 0, so the query itself never fails', async () => {
-    server.use(http.get(api('/notifications/unread_count/'), () => HttpResponse.json({}, { status: 500 })));
-    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    server.use(notificationHandlers.unreadCount(json({}, 500)));
+    const client = createTestQueryClient();
     await expect(client.fetchQuery(notificationQueries.unreadCount())).resolves.toBe(0);
   });
 });

@@ -1,23 +1,21 @@
-import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { api, server, useMswServer } from '@/test/msw';
+import { server, useMswServer } from '@/test/msw';
+import { cutJson, type Answer } from '@/test/handlers/answers';
+import { notificationHandlers } from '@/test/handlers/notifications';
 import { notificationTexts, notificationsService } from './notificationsService';
 
 useMswServer();
 
 const entry = { id: 7, title: 'یادآوری واکسن', read_at: null };
-const cutOff = () =>
-  new HttpResponse('{"count": 3, "results": [{"id"', { headers: { 'Content-Type': 'application/json' } });
-const answer = (body: JsonBodyType) => () => (body === 'text' ? cutOff() : HttpResponse.json(body));
 
 describe('notificationsService', () => {
-  it.each([
+  it.each<[string, Answer]>([
     ['null', null],
-    ['cut-off JSON', 'text'],
+    ['cut-off JSON', cutJson()],
     ['a page holding null', { count: 1, results: [null] }],
     ['an entry without a title', [{ id: 8 }]],
     ['an entry whose time is a number', [{ ...entry, created_at: 1700000000 }]],
   ])('the list fails with its Persian text on an answer that is %s', async (_, body) => {
-    server.use(http.get(api('/notifications/'), answer(body)));
+    server.use(notificationHandlers.list(body));
     expect(await notificationsService.list()).toEqual({
       success: false,
       message: notificationTexts.list,
@@ -25,13 +23,13 @@ describe('notificationsService', () => {
     });
   });
 
-  it.each([
+  it.each<[string, Answer]>([
     ['null', null],
-    ['cut-off JSON', 'text'],
+    ['cut-off JSON', cutJson()],
     ['a list', [3]],
     ['a count of the wrong type', { unread: true }],
   ])('the unread count fails (as 0) on an answer that is %s', async (_, body) => {
-    server.use(http.get(api('/notifications/unread_count/'), answer(body)));
+    server.use(notificationHandlers.unreadCount(body));
     expect(await notificationsService.unreadCount()).toEqual({ success: false, count: 0 });
   });
 
@@ -41,7 +39,7 @@ describe('notificationsService', () => {
     [{ unread: null }, 0],
     [{}, 0],
   ])('reads the unread count of %j as %d', async (body, count) => {
-    server.use(http.get(api('/notifications/unread_count/'), () => HttpResponse.json(body)));
+    server.use(notificationHandlers.unreadCount(body));
     expect(await notificationsService.unreadCount()).toEqual({ success: true, count });
   });
 });

@@ -1,20 +1,16 @@
-import type { ReactNode } from 'react';
-import { act, renderHook, waitFor } from '@testing-library/react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { http, HttpResponse } from 'msw';
-import { api, server, useMswServer } from '@/test/msw';
+import { act, waitFor } from '@testing-library/react';
+import { HttpResponse } from 'msw';
+import { deferred, type Deferred } from '@/test/async';
+import { requestLog, server, useMswServer } from '@/test/msw';
+import { json, noAnswer, serverError } from '@/test/handlers/answers';
+import { onboardingHandlers } from '@/test/handlers/onboarding';
+import { createTestQueryClient, renderAppHook } from '@/test/renderApp';
 import { apiClient } from '@/core/apiClient';
 import { queryKeys } from '@/core/queryKeys';
 import { onboardingQueries, useAcknowledgeOnboarding, useOnboarding } from './onboardingQueries';
 import type { Acknowledgement, OnboardingState } from './onboardingTypes';
 
 useMswServer();
-
-function deferred() {
-  let release!: () => void;
-  const promise = new Promise<void>((resolve) => (release = resolve));
-  return { promise, release };
-}
 
 const base: OnboardingState = {
   next: 'pet_created',
@@ -25,23 +21,20 @@ const base: OnboardingState = {
 };
 
 function setup(initial: OnboardingState = base) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = createTestQueryClient();
   client.setQueryData(queryKeys.onboarding(), initial);
-  const wrapper = ({ children }: { children?: ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
-  );
-  const hook = renderHook(
+  const hook = renderAppHook(
     () => ({ query: useOnboarding({ staleTime: Infinity }), ack: useAcknowledgeOnboarding() }),
-    { wrapper },
+    { queryClient: client },
   );
   return { client, hook, cached: () => client.getQueryData<OnboardingState>(queryKeys.onboarding()) };
 }
 
 /** PATCH answers that wait for their own release; each answer echoes the record it got. */
 function scriptedPatches() {
-  const gates: Array<ReturnType<typeof deferred>> = [];
+  const gates: Deferred<void>[] = [];
   server.use(
-    http.patch(api('/onboarding/'), async ({ request }) => {
+    onboardingHandlers.acknowledge(async ({ request }) => {
       const { acknowledged } = (await request.json()) as { acknowledged: Acknowledgement };
       const gate = deferred();
       gates.push(gate);
@@ -55,22 +48,15 @@ function scriptedPatches() {
 describe('useOnboarding', () => {
   it('fails with the server detail and status, else the fixed text', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-    const wrapper = ({ children }: { children?: ReactNode }) => (
-      <QueryClientProvider client={client}>{children}</QueryClientProvider>
-    );
-    server.use(
-      http.get(api('/onboarding/'), () =>
-        HttpResponse.json({ detail: 'سرور در دسترس نیست.' }, { status: 503 }),
-      ),
-    );
-    const first = renderHook(() => useOnboarding({ retry: false }), { wrapper });
+    const client = createTestQueryClient();
+    server.use(onboardingHandlers.state(serverError('سرور در دسترس نیست.', 503)));
+    const first = renderAppHook(() => useOnboarding({ retry: false }), { queryClient: client });
     await waitFor(() => expect(first.result.current.isError).toBe(true));
     expect(first.result.current.error).toMatchObject({ message: 'سرور در دسترس نیست.', status: 503 });
 
     client.clear();
-    server.use(http.get(api('/onboarding/'), () => HttpResponse.json({ next: ['bad'] }, { status: 400 })));
-    const second = renderHook(() => useOnboarding({ retry: false }), { wrapper });
+    server.use(onboardingHandlers.state(json({ next: ['bad'] }, 400)));
+    const second = renderAppHook(() => useOnboarding({ retry: false }), { queryClient: client });
     await waitFor(() => expect(second.result.current.isError).toBe(true));
     expect(second.result.current.error).toMatchObject({ message: 'وضعیت شروع کار دریافت نشد.', status: 400 });
   });
@@ -79,8 +65,8 @@ describe('useOnboarding', () => {
 describe('onboardingQueries.state', () => {
   it('cancelling the query aborts its request', async () => {
     const get = vi.spyOn(apiClient, 'get');
-    server.use(http.get(api('/onboarding/'), () => new Promise<never>(() => {})));
-    const client = new QueryClient();
+    server.use(onboardingHandlers.state(noAnswer()));
+    const client = createTestQueryClient();
     void client.fetchQuery(onboardingQueries.state()).catch(() => undefined);
     await waitFor(() => expect(get).toHaveBeenCalled());
     await client.cancelQueries({ queryKey: onboardingQueries.state().queryKey });
@@ -96,14 +82,14 @@ describe('useAcknowledgeOnboarding', () => {
     await waitFor(() => expect(cached()?.checklist?.visible).toBe(false));
     expect(gates).toHaveLength(1);
 
-    gates[0]!.release();
+    gates[0]!.resolve();
     await waitFor(() =>
       expect(cached()?.acknowledged).toEqual({ activation_checklist: true, server: 'yes' }),
     );
   });
 
   it('puts the earlier state back when a lone call fails', async () => {
-    server.use(http.patch(api('/onboarding/'), () => HttpResponse.json({ detail: 'نشد' }, { status: 500 })));
+    server.use(onboardingHandlers.acknowledge(serverError('نشد')));
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { hook, cached } = setup();
     await act(async () => {
@@ -115,13 +101,9 @@ describe('useAcknowledgeOnboarding', () => {
 
   it('lets neither of two overlapping answers write the cache; the state fetched afterwards wins', async () => {
     const gates = scriptedPatches();
-    let fetches = 0;
-    server.use(
-      http.get(api('/onboarding/'), () => {
-        fetches += 1;
-        return HttpResponse.json({ ...base, next: null, acknowledged: { fetched: 'yes' } });
-      }),
-    );
+    server.use(onboardingHandlers.state({ ...base, next: null, acknowledged: { fetched: 'yes' } }));
+    const sent = requestLog();
+    const fetches = () => sent.to('GET', '/onboarding/').length;
     const { hook, cached } = setup();
     act(() => hook.result.current.ack.mutate({ tour_vet: true }));
     act(() => hook.result.current.ack.mutate({ hint_vet_sort: true }));
@@ -129,10 +111,10 @@ describe('useAcknowledgeOnboarding', () => {
     // Both optimistic images are in place before either answer.
     expect(cached()).toMatchObject({ tour: { status: 'done', steps: [] }, hints: [] });
 
-    gates[1]!.release();
-    await waitFor(() => expect(fetches).toBe(1));
-    gates[0]!.release();
-    await waitFor(() => expect(fetches).toBe(2));
+    gates[1]!.resolve();
+    await waitFor(() => expect(fetches()).toBe(1));
+    gates[0]!.resolve();
+    await waitFor(() => expect(fetches()).toBe(2));
     await waitFor(() => expect(hook.result.current.ack.isPending).toBe(false));
     await waitFor(() => expect(cached()?.acknowledged).toEqual({ fetched: 'yes' }));
   });

@@ -1,81 +1,42 @@
-import type { ReactNode } from 'react';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { MemoryRouter, Route, Routes } from 'react-router';
-import { http, HttpResponse } from 'msw';
-import { api, server, useMswServer } from '@/test/msw';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { settle } from '@/test/async';
+import { requestLog, server, useMswServer } from '@/test/msw';
+import { checklistSteps as steps, onboardingHandlers, onboardingState } from '@/test/handlers/onboarding';
+import { petHandlers, petLimitReached, roomForPets } from '@/test/handlers/pets';
+import { renderApp } from '@/test/renderApp';
 import { setGuideDueOrRunning } from '@/features/onboarding/guidePresence';
 import type { OnboardingState } from '@/features/onboarding/api/onboardingTypes';
 import { ActivationChecklistCard } from './ActivationChecklistCard';
 
 useMswServer();
 
-const steps = [
-  'profile_completed',
-  'pet_created',
-  'kit_activated',
-  'nutrition_form_completed',
-  'nutrition_plan_created',
-];
-
+/** Two steps in, with a starter kit that pays for the first plan. */
 function onboarding(overrides: Partial<OnboardingState> = {}): OnboardingState {
+  return onboardingState({ starter_kit: { covers_plan: true }, ...overrides }) as OnboardingState;
+}
+
+function serve(state: OnboardingState, allowance = roomForPets) {
+  server.use(
+    onboardingHandlers.state(state),
+    petHandlers.allowance(allowance),
+    onboardingHandlers.acknowledge({ ...state, checklist: { steps, visible: false } }),
+  );
+  const sent = requestLog();
   return {
-    next: 'kit_activated',
-    resume: { action: 'create_pet' },
-    progress: { done: 2, total: 5 },
-    checklist: { steps, visible: true },
-    milestones: [
-      { key: 'profile_completed', label: 'تکمیل پروفایل', done: true, optional: false },
-      { key: 'pet_created', label: 'ثبت اولین پت', done: true, optional: false },
-      { key: 'kit_activated', label: 'فعال‌سازی پلاک', done: false, optional: true },
-      { key: 'nutrition_form_completed', label: 'فرم تغذیه', done: false, optional: false },
-      { key: 'nutrition_plan_created', label: 'اولین برنامهٔ تغذیه', done: false, optional: false },
-    ],
-    starter_kit: { covers_plan: true },
-    acknowledged: {},
-    ...overrides,
+    reads: () => sent.to('GET', '/onboarding/').length,
+    allowanceReads: () => sent.to('GET', '/pets/allowance/').length,
+    patches: () => Promise.all(sent.to('PATCH', '/onboarding/').map(({ request }) => request.clone().json())),
   };
 }
 
-function serve(state: OnboardingState, allowance = { can_add: true, over_limit: false, count: 1, limit: 3 }) {
-  const seen = { reads: 0, allowanceReads: 0, patches: [] as unknown[] };
-  server.use(
-    http.get(api('/onboarding/'), () => {
-      seen.reads += 1;
-      return HttpResponse.json(state);
-    }),
-    http.get(api('/pets/allowance/'), () => {
-      seen.allowanceReads += 1;
-      return HttpResponse.json(allowance);
-    }),
-    http.patch(api('/onboarding/'), async ({ request }) => {
-      seen.patches.push(await request.json());
-      return HttpResponse.json({ ...state, checklist: { steps, visible: false } });
-    }),
-  );
-  return seen;
-}
-
 /** Lets answers that have been served reach the cache. */
-async function flush() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
-}
+const flush = () => settle(20);
 
 function renderCard() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const page = (children: ReactNode) => (
-    <QueryClientProvider client={client}>
-      <MemoryRouter initialEntries={['/home']}>
-        <Routes>
-          <Route path="/home" element={children} />
-          <Route path="/pets/new" element={<p>صفحهٔ پت تازه</p>} />
-        </Routes>
-      </MemoryRouter>
-    </QueryClientProvider>
-  );
-  return render(page(<ActivationChecklistCard className="mx-4" />));
+  return renderApp(<ActivationChecklistCard className="mx-4" />, {
+    at: '/home',
+    routes: { '/pets/new': <p>صفحهٔ پت تازه</p> },
+  });
 }
 
 afterEach(() => {
@@ -113,7 +74,7 @@ describe('ActivationChecklistCard', () => {
     const seen = serve(state);
     setGuideDueOrRunning(guide);
     const { container } = renderCard();
-    await waitFor(() => expect(seen.reads).toBe(1));
+    await waitFor(() => expect(seen.reads()).toBe(1));
     await flush();
     expect(container).toBeEmptyDOMElement();
   });
@@ -126,14 +87,16 @@ describe('ActivationChecklistCard', () => {
     expect(dialog).toHaveTextContent('هر وقت بخواهی، از صفحهٔ پت‌هایت می‌توانی ادامه بدهی.');
     fireEvent.click(within(dialog).getByRole('button', { name: 'پنهان کن' }));
     await waitFor(() => expect(screen.queryByRole('region')).toBeNull());
-    await waitFor(() => expect(seen.patches).toEqual([{ acknowledged: { activation_checklist: true } }]));
+    await waitFor(async () =>
+      expect(await seen.patches()).toEqual([{ acknowledged: { activation_checklist: true } }]),
+    );
   });
 
   it('opens the pet-limit sheet instead of navigating when no pet may be added', async () => {
-    const seen = serve(onboarding(), { can_add: false, over_limit: false, count: 3, limit: 3 });
+    const seen = serve(onboarding(), petLimitReached);
     renderCard();
     const button = await screen.findByRole('button', { name: 'بریم پتت رو ثبت کنیم' });
-    await waitFor(() => expect(seen.allowanceReads).toBe(1));
+    await waitFor(() => expect(seen.allowanceReads()).toBe(1));
     await flush();
     fireEvent.click(button);
     expect(await screen.findByRole('heading', { name: 'برای پت جدید جا نیست' })).toBeVisible();
@@ -152,6 +115,6 @@ describe('ActivationChecklistCard', () => {
     renderCard();
     expect(await screen.findByRole('button', { name: 'دریافت برنامهٔ تغذیه برای میلو' })).toBeVisible();
     await flush();
-    expect(seen.allowanceReads).toBe(0);
+    expect(seen.allowanceReads()).toBe(0);
   });
 });

@@ -1,20 +1,19 @@
-import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { api, server, useMswServer } from '@/test/msw';
+import type { JsonBodyType } from 'msw';
+import { server, useMswServer } from '@/test/msw';
+import { cutJson, json, networkError } from '@/test/handlers/answers';
+import { petHandlers, roomForPets as allowance } from '@/test/handlers/pets';
 import { petsService, petsTexts } from './petsService';
 
 useMswServer();
 
 const operations = {
-  pets: { path: '/pets/', run: () => petsService.getPets(), message: petsTexts.list },
+  pets: { handler: petHandlers.list, run: () => petsService.getPets(), message: petsTexts.list },
   allowance: {
-    path: '/pets/allowance/',
+    handler: petHandlers.allowance,
     run: () => petsService.getAllowance(),
     message: petsTexts.allowance,
   },
 };
-
-const allowance = { can_add: true, over_limit: false, count: 1, limit: 3 };
-const cutOff = () => new HttpResponse('[{"id": 1, "na', { headers: { 'Content-Type': 'application/json' } });
 
 describe('petsService', () => {
   // A malformed answer is a failure, never an empty list or an allowance that lets anything through.
@@ -30,13 +29,13 @@ describe('petsService', () => {
     ['allowance', { ...allowance, can_add: 'no' }],
     ['allowance', { can_add: false, over_limit: false }],
   ])('reading the %s fails with its Persian text on %j', async (which, body) => {
-    const { path, run, message } = operations[which];
-    server.use(http.get(api(path), () => (body === 'cut-off' ? cutOff() : HttpResponse.json(body))));
+    const { handler, run, message } = operations[which];
+    server.use(handler(body === 'cut-off' ? cutJson() : json(body)));
     expect(await run()).toEqual({ success: false, message, status: 200 });
   });
 
   it('gives the status only when an answer arrived', async () => {
-    server.use(http.get(api('/pets/allowance/'), () => HttpResponse.error()));
+    server.use(petHandlers.allowance(networkError()));
     expect(await petsService.getAllowance()).toEqual({ success: false, message: petsTexts.allowance });
   });
 });

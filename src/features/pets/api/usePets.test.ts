@@ -1,7 +1,9 @@
-import { QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react';
-import { http } from 'msw';
-import { api, server, useMswServer } from '@/test/msw';
+import { server, useMswServer } from '@/test/msw';
+import { noAnswer } from '@/test/handlers/answers';
+import { petHandlers } from '@/test/handlers/pets';
+import { createTestQueryClient } from '@/test/renderApp';
 import { apiClient } from '@/core/apiClient';
 import { petsQueries } from './usePets';
 
@@ -9,12 +11,16 @@ useMswServer();
 
 describe('petsQueries', () => {
   it.each([
-    ['list', '/pets/', (client: QueryClient) => client.fetchQuery(petsQueries.list({ category: 'dog' }))],
-    ['allowance', '/pets/allowance/', (client: QueryClient) => client.fetchQuery(petsQueries.allowance())],
-  ])('cancelling the %s query aborts its request', async (_, path, fetch) => {
+    [
+      'list',
+      petHandlers.list,
+      (client: QueryClient) => client.fetchQuery(petsQueries.list({ category: 'dog' })),
+    ],
+    ['allowance', petHandlers.allowance, (client: QueryClient) => client.fetchQuery(petsQueries.allowance())],
+  ])('cancelling the %s query aborts its request', async (_, handler, fetch) => {
     const get = vi.spyOn(apiClient, 'get');
-    server.use(http.get(api(path), () => new Promise<never>(() => {})));
-    const client = new QueryClient();
+    server.use(handler(noAnswer()));
+    const client = createTestQueryClient();
     void fetch(client).catch(() => undefined);
     await waitFor(() => expect(get).toHaveBeenCalled());
     await client.cancelQueries();

@@ -1,8 +1,10 @@
-import type { ReactNode } from 'react';
-import { act, renderHook, waitFor } from '@testing-library/react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { http, HttpResponse } from 'msw';
-import { api, server, useMswServer } from '@/test/msw';
+import { act, waitFor } from '@testing-library/react';
+import type { QueryClient } from '@tanstack/react-query';
+import { HttpResponse } from 'msw';
+import { server, useMswServer } from '@/test/msw';
+import { inTurn, serverError } from '@/test/handlers/answers';
+import { walletHandlers } from '@/test/handlers/wallet';
+import { createTestQueryClient, renderAppHook } from '@/test/renderApp';
 import { queryKeys } from '@/core/queryKeys';
 import { useInvalidateWallet, useRedeemPromo, useSetWalletBalance } from './walletCache';
 import { useWallet } from './walletQueries';
@@ -10,16 +12,6 @@ import { useWallet } from './walletQueries';
 vi.mock('@/core/analytics', () => ({ trackEvent: vi.fn() }));
 
 useMswServer();
-
-function setup() {
-  const client = new QueryClient({
-    defaultOptions: { queries: { retry: false }, mutations: { retry: false } },
-  });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
-  );
-  return { client, wrapper };
-}
 
 const wallet = { balance: 430, lifetime_earned: 1320, lifetime_spent: 890, is_frozen: false };
 
@@ -51,10 +43,10 @@ function staleness(client: QueryClient) {
 
 describe('useInvalidateWallet', () => {
   it('makes exactly the coin-dependent queries stale, in order, with one stable callback', async () => {
-    const { client, wrapper } = setup();
+    const client = createTestQueryClient();
     seed(client);
     const spy = vi.spyOn(client, 'invalidateQueries');
-    const { result, rerender } = renderHook(() => useInvalidateWallet(), { wrapper });
+    const { result, rerender } = renderAppHook(() => useInvalidateWallet(), { queryClient: client });
     const first = result.current;
     rerender();
     expect(result.current).toBe(first);
@@ -73,12 +65,9 @@ describe('useInvalidateWallet', () => {
   });
 
   it('refetches a wallet that is on screen', async () => {
-    const { wrapper } = setup();
     let balance = 430;
-    server.use(http.get(api('/tavcoin/wallet/'), () => HttpResponse.json({ ...wallet, balance })));
-    const { result } = renderHook(() => ({ query: useWallet(), invalidate: useInvalidateWallet() }), {
-      wrapper,
-    });
+    server.use(walletHandlers.wallet(() => HttpResponse.json({ ...wallet, balance })));
+    const { result } = renderAppHook(() => ({ query: useWallet(), invalidate: useInvalidateWallet() }));
     await waitFor(() => expect(result.current.query.data?.balance).toBe(430));
     balance = 480;
     await act(() => result.current.invalidate());
@@ -88,23 +77,19 @@ describe('useInvalidateWallet', () => {
 
 describe('useRedeemPromo', () => {
   it('refreshes nothing after a refused code and the coin queries after a redeemed one', async () => {
-    const { client, wrapper } = setup();
+    const client = createTestQueryClient();
     seed(client);
-    let refuse = true;
     server.use(
-      http.post(api('/tavcoin/promo/redeem/'), () =>
-        refuse
-          ? HttpResponse.json({ detail: 'این کد هدیه معتبر نیست.' }, { status: 400 })
-          : HttpResponse.json({ coins: 50, balance: 480 }),
+      walletHandlers.redeemPromo(
+        inTurn(serverError('این کد هدیه معتبر نیست.', 400), { coins: 50, balance: 480 }),
       ),
     );
-    const { result } = renderHook(() => useRedeemPromo(), { wrapper });
+    const { result } = renderAppHook(() => useRedeemPromo(), { queryClient: client });
 
     const refused = await act(() => result.current.mutateAsync('nope'));
     expect(refused).toMatchObject({ success: false, message: 'این کد هدیه معتبر نیست.', status: 400 });
     expect(staleness(client).filter(([, stale]) => stale)).toEqual([]);
 
-    refuse = false;
     const redeemed = await act(() => result.current.mutateAsync('welcome50'));
     expect(redeemed).toEqual({ success: true, data: { coins: 50, balance: 480 } });
     expect(staleness(client)).toEqual(CACHED.map(([name, , stale]) => [name, stale]));
@@ -119,16 +104,15 @@ describe('useSetWalletBalance', () => {
     ['not a number', Number.NaN, wallet],
     ['nothing', undefined, wallet],
   ])('with %s writes %j into the cached wallet', (_, balance, expected) => {
-    const { client, wrapper } = setup();
+    const client = createTestQueryClient();
     client.setQueryData(queryKeys.wallet(), wallet);
-    const { result } = renderHook(() => useSetWalletBalance(), { wrapper });
+    const { result } = renderAppHook(() => useSetWalletBalance(), { queryClient: client });
     act(() => result.current(balance));
     expect(client.getQueryData(queryKeys.wallet())).toEqual(expected);
   });
 
   it('changes nothing before a wallet was loaded', () => {
-    const { client, wrapper } = setup();
-    const { result } = renderHook(() => useSetWalletBalance(), { wrapper });
+    const { result, queryClient: client } = renderAppHook(() => useSetWalletBalance());
     act(() => result.current(510));
     expect(client.getQueryData(queryKeys.wallet())).toBeUndefined();
   });

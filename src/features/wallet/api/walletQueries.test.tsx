@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
-import { act, renderHook, waitFor } from '@testing-library/react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { http, HttpResponse } from 'msw';
-import { api, server, useMswServer } from '@/test/msw';
+import { act, waitFor } from '@testing-library/react';
+import { HttpResponse, type HttpHandler } from 'msw';
+import { requestLog, server, useMswServer } from '@/test/msw';
+import { noAnswer, serverError, type Answer } from '@/test/handlers/answers';
+import { walletHandlers } from '@/test/handlers/wallet';
+import { renderAppHook } from '@/test/renderApp';
 import { apiClient } from '@/core/apiClient';
 import { queryKeys } from '@/core/queryKeys';
 import { ResultError } from '@/core/results';
@@ -24,19 +25,11 @@ const entry = (id: number | string) => ({
   created_at: '2025-01-05T10:00:00Z',
 });
 
-function setup() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
-  );
-  return { client, wrapper };
-}
-
 describe('wallet queries', () => {
   it('raises a failed wallet as an error with the message, status and body', async () => {
     const body = { detail: 'کیف پول در دسترس نیست.' };
-    server.use(http.get(api('/tavcoin/wallet/'), () => HttpResponse.json(body, { status: 503 })));
-    const { result } = renderHook(() => useWallet(), { wrapper: setup().wrapper });
+    server.use(walletHandlers.wallet(serverError(body.detail, 503)));
+    const { result } = renderAppHook(() => useWallet());
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(result.current.error).toBeInstanceOf(ResultError);
     expect(result.current.error).toMatchObject({ message: body.detail, status: 503, body });
@@ -48,20 +41,16 @@ describe('wallet queries', () => {
     ['an id, while the caller disables it', '3f1c2a9e-6b4d-4e21-9a57-0c8d1e2f3a41', false],
   ])('fetches no payment with %s', (_, id, enabled) => {
     // Any request would fail the test: msw refuses unhandled requests.
-    const { result } = renderHook(() => useCoinPayment(id, enabled === undefined ? {} : { enabled }), {
-      wrapper: setup().wrapper,
-    });
+    const { result } = renderAppHook(() => useCoinPayment(id, enabled === undefined ? {} : { enabled }));
     expect(result.current.fetchStatus).toBe('idle');
   });
 });
 
 describe('useWalletTransactions', () => {
   it('asks for the pages by count, joins them and stops after an empty next', async () => {
-    const asked: string[] = [];
     server.use(
-      http.get(api('/tavcoin/transactions/'), ({ request }) => {
+      walletHandlers.transactions(({ request }) => {
         const params = new URL(request.url).searchParams;
-        asked.push(params.toString());
         // The next address is the server's own: only whether it is there counts.
         return params.get('page') === '1'
           ? HttpResponse.json({
@@ -72,19 +61,21 @@ describe('useWalletTransactions', () => {
           : HttpResponse.json({ count: 3, next: null, results: [entry(3)] });
       }),
     );
-    const { result } = renderHook(() => useWalletTransactions({ direction: 'out' }), {
-      wrapper: setup().wrapper,
-    });
+    const sent = requestLog();
+    const { result } = renderAppHook(() => useWalletTransactions({ direction: 'out' }));
     await waitFor(() => expect(result.current.hasNextPage).toBe(true));
     await act(() => result.current.fetchNextPage());
     await waitFor(() => expect(joinPages(result.current.data).map((t) => t.id)).toEqual([1, 2, 3]));
     expect(result.current.hasNextPage).toBe(false);
-    expect(asked).toEqual(['direction=out&page=1', 'direction=out&page=2']);
+    expect(sent.to('GET', '/tavcoin/transactions/').map(({ url }) => url.searchParams.toString())).toEqual([
+      'direction=out&page=1',
+      'direction=out&page=2',
+    ]);
   });
 
   it('takes a plain list as the only page', async () => {
-    server.use(http.get(api('/tavcoin/transactions/'), () => HttpResponse.json([entry(1)])));
-    const { result } = renderHook(() => useWalletTransactions(), { wrapper: setup().wrapper });
+    server.use(walletHandlers.transactions([entry(1)]));
+    const { result } = renderAppHook(() => useWalletTransactions());
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data?.pages).toEqual([
       { success: true, results: [entry(1)], count: 1, next: null, previous: null },
@@ -94,19 +85,15 @@ describe('useWalletTransactions', () => {
 
   it('caches each filter apart', async () => {
     server.use(
-      http.get(api('/tavcoin/transactions/'), ({ request }) => {
+      walletHandlers.transactions(({ request }) => {
         const direction = new URL(request.url).searchParams.get('direction');
         return HttpResponse.json([entry(direction ?? 'all')]);
       }),
     );
-    const { client, wrapper } = setup();
-    const { result } = renderHook(
-      () => ({
-        incoming: useWalletTransactions({ direction: 'in' }),
-        preview: useWalletTransactions({ page_size: 5 }),
-      }),
-      { wrapper },
-    );
+    const { result, queryClient: client } = renderAppHook(() => ({
+      incoming: useWalletTransactions({ direction: 'in' }),
+      preview: useWalletTransactions({ page_size: 5 }),
+    }));
     await waitFor(() =>
       expect(result.current.preview.isSuccess && result.current.incoming.isSuccess).toBe(true),
     );
@@ -116,35 +103,39 @@ describe('useWalletTransactions', () => {
   });
 
   it('raises a failed page with its message and status, without a body', async () => {
-    server.use(
-      http.get(api('/tavcoin/transactions/'), () =>
-        HttpResponse.json({ detail: 'خطای سرور' }, { status: 500 }),
-      ),
-    );
-    const { result } = renderHook(() => useWalletTransactions(), { wrapper: setup().wrapper });
+    server.use(walletHandlers.transactions(serverError('خطای سرور', 500)));
+    const { result } = renderAppHook(() => useWalletTransactions());
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(result.current.error).toMatchObject({ message: 'خطای سرور', status: 500, body: undefined });
   });
 });
 
 describe('a dropped query', () => {
-  it.each([
-    ['the wallet', '/tavcoin/wallet/', walletQueries.wallet().queryKey, () => useWallet()],
+  it.each<[string, string, (answer: Answer) => HttpHandler, readonly unknown[], () => unknown]>([
+    [
+      'the wallet',
+      '/tavcoin/wallet/',
+      walletHandlers.wallet,
+      walletQueries.wallet().queryKey,
+      () => useWallet(),
+    ],
     [
       'a ledger page',
       '/tavcoin/transactions/',
+      walletHandlers.transactions,
       walletQueries.transactions().queryKey,
       () => useWalletTransactions(),
     ],
-    ['a payments page', '/tavcoin/payments/', walletQueries.payments().queryKey, () => useCoinPayments()],
-  ])('stops the request of %s through its signal', async (_, path, queryKey, useRead) => {
-    let arrived = false;
-    server.use(
-      http.get(api(path), () => {
-        arrived = true;
-        return new Promise<Response>(() => {});
-      }),
-    );
+    [
+      'a payments page',
+      '/tavcoin/payments/',
+      walletHandlers.payments,
+      walletQueries.payments().queryKey,
+      () => useCoinPayments(),
+    ],
+  ])('stops the request of %s through its signal', async (_, path, handler, queryKey, useRead) => {
+    server.use(handler(noAnswer()));
+    const arrived = requestLog();
     // What the client itself makes of the request: its signal, and how it ended.
     const signals: (AbortSignal | undefined)[] = [];
     const endings: unknown[] = [];
@@ -157,14 +148,10 @@ describe('a dropped query', () => {
       throw error;
     });
     try {
-      const { client, wrapper } = setup();
-      renderHook(
-        () => {
-          useRead();
-        },
-        { wrapper },
-      );
-      await waitFor(() => expect(arrived).toBe(true));
+      const { queryClient: client } = renderAppHook(() => {
+        useRead();
+      });
+      await waitFor(() => expect(arrived.to('GET', path)).toHaveLength(1));
       expect(signals).toHaveLength(1);
       expect(signals[0]?.aborted).toBe(false);
       await act(() => client.cancelQueries({ queryKey }));

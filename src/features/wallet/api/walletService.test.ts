@@ -1,5 +1,7 @@
-import { http, HttpResponse } from 'msw';
-import { api, server, useMswServer } from '@/test/msw';
+import { http, HttpResponse, type HttpHandler } from 'msw';
+import { api, requestLog, server, useMswServer } from '@/test/msw';
+import { cutJson, json, networkError, serverError, type Answer } from '@/test/handlers/answers';
+import { walletHandlers } from '@/test/handlers/wallet';
 import { trackEvent } from '@/core/analytics';
 import { logInfo, reportException } from '@/core/telemetry';
 import type * as Telemetry from '@/core/telemetry';
@@ -61,21 +63,6 @@ const pack = (id: number) => ({
   toman_per_coin: 1100,
 });
 
-/** Records every request that reaches the server. */
-function recordRequests() {
-  const seen: { method: string; path: string; search: string; body: string }[] = [];
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url);
-    seen.push({
-      method: request.method,
-      path: url.pathname,
-      search: url.search,
-      body: request.method === 'GET' ? '' : await request.clone().text(),
-    });
-  });
-  return seen;
-}
-
 beforeEach(() => {
   vi.clearAllMocks();
   spans.length = 0;
@@ -85,15 +72,13 @@ beforeEach(() => {
 describe('walletService results', () => {
   it('gives the answer as data on success', async () => {
     const wallet = { balance: 430, lifetime_earned: 1320, lifetime_spent: 890, is_frozen: false };
-    server.use(http.get(api('/tavcoin/wallet/'), () => HttpResponse.json(wallet)));
+    server.use(walletHandlers.wallet(wallet));
     expect(await walletService.getWallet()).toEqual({ success: true, data: wallet });
   });
 
   it('keeps a 402 refusal body as data, with the server detail as message', async () => {
     const refusal = { detail: 'موجودی تاوکوین شما کافی نیست.', required: 80, balance: 30, shortfall: 50 };
-    server.use(
-      http.post(api('/tavcoin/credit-packs/purchase/'), () => HttpResponse.json(refusal, { status: 402 })),
-    );
+    server.use(walletHandlers.purchaseCreditPack(json(refusal, 402)));
     expect(await walletService.purchaseCreditPack('sms_100')).toEqual({
       success: false,
       message: refusal.detail,
@@ -107,9 +92,7 @@ describe('walletService results', () => {
     ['a field message', { id: ['شناسه نامعتبر است.'] }, 'شناسه نامعتبر است.'],
     ['no text', {}, 'خطا در دریافت جزئیات پرداخت'],
   ])('reads a 404 with %s', async (_, body, message) => {
-    server.use(
-      http.get(api(`/tavcoin/payments/${PAYMENT_ID}/`), () => HttpResponse.json(body, { status: 404 })),
-    );
+    server.use(walletHandlers.payment(PAYMENT_ID, json(body, 404)));
     expect(await walletService.getPayment(PAYMENT_ID)).toEqual({
       success: false,
       message,
@@ -135,7 +118,7 @@ describe('walletService results', () => {
     ['purchaseSubscription', () => walletService.purchaseSubscription('sms_pro'), 'خطا در خرید اشتراک'],
     ['purchaseCreditPack', () => walletService.purchaseCreditPack('sms_100'), 'خطا در خرید بسته'],
   ])('%s without a connection resolves to its own text and status 0', async (_, call, message) => {
-    server.use(http.all(api('/tavcoin/*'), () => HttpResponse.error()));
+    server.use(http.all(api('/tavcoin/*'), networkError()));
     expect(await call()).toEqual({ success: false, message, status: 0, data: undefined });
   });
 });
@@ -146,7 +129,7 @@ describe('walletService answers', () => {
     ['a page', { count: 1, next: null, results: [pack(3)] }, [pack(3)]],
     ['an empty answer', '', []],
   ])('reads the packs from %s', async (_, body, packs) => {
-    server.use(http.get(api('/tavcoin/packs/'), () => HttpResponse.json(body)));
+    server.use(walletHandlers.packs(json(body)));
     expect(await walletService.getPacks()).toEqual({ success: true, data: packs });
   });
 
@@ -159,16 +142,16 @@ describe('walletService answers', () => {
       { travel_card: { title: 'کارت سفر', price_coins: 0 }, nutrition_plan: { price_coins: 60 } },
     ],
   ])('reads the prices from an answer that is %s', async (_, body, prices) => {
-    server.use(http.get(api('/tavcoin/prices/'), () => HttpResponse.json(body)));
+    server.use(walletHandlers.prices(json(body)));
     const result = await walletService.getPrices();
     expect(result).toEqual({ success: true, data: prices });
     expect(Object.keys(result.success ? result.data : {})).toEqual(Object.keys(prices));
   });
 
   it('spreads a ledger page into the result; a plain list is one page', async () => {
-    const seen = recordRequests();
+    const sent = requestLog();
     server.use(
-      http.get(api('/tavcoin/transactions/'), ({ request }) =>
+      walletHandlers.transactions(({ request }) =>
         new URL(request.url).searchParams.get('page') === '2'
           ? HttpResponse.json([entry(9)])
           : HttpResponse.json({ count: 21, next: 'https://x/?page=2', previous: null, results: [entry(1)] }),
@@ -188,7 +171,7 @@ describe('walletService answers', () => {
       previous: null,
       results: [entry(9)],
     });
-    expect(seen.map((r) => r.search)).toEqual(['?direction=in&page=1&page_size=5', '?page=2']);
+    expect(sent.all.map(({ url }) => url.search)).toEqual(['?direction=in&page=1&page_size=5', '?page=2']);
   });
 
   it.each([
@@ -196,133 +179,110 @@ describe('walletService answers', () => {
     [undefined, ''],
     [null, ''],
   ])('sends the gift code %j as %j', async (code, sent) => {
-    const seen = recordRequests();
-    server.use(
-      http.post(api('/tavcoin/promo/redeem/'), () => HttpResponse.json({ coins: 50, balance: 480 })),
-    );
+    const log = requestLog();
+    server.use(walletHandlers.redeemPromo({ coins: 50, balance: 480 }));
     expect(await walletService.redeemPromo(code)).toEqual({
       success: true,
       data: { coins: 50, balance: 480 },
     });
-    expect(JSON.parse(seen[0]!.body)).toEqual({ code: sent });
+    expect(await log.all[0]!.request.json()).toEqual({ code: sent });
   });
 });
 
 describe('malformed answers', () => {
   type Call = () => Promise<{ success: boolean }>;
-  // [operation, method, path, call, its text, bodies of the wrong shape besides null and cut-off text]
-  const OPERATIONS: [string, 'get' | 'post', string, Call, string, unknown[]][] = [
+  // [operation, its handler, call, its text, bodies of the wrong shape besides null and cut-off text]
+  const OPERATIONS: [string, (answer: Answer) => HttpHandler, Call, string, Answer[]][] = [
     [
       'getWallet',
-      'get',
-      '/tavcoin/wallet/',
+      walletHandlers.wallet,
       () => walletService.getWallet(),
       'خطا در دریافت موجودی تاوکوین',
       [{ balance: '430' }, { lifetime_earned: 1320 }, [{ balance: 430 }]],
     ],
     [
       'getTransactions',
-      'get',
-      '/tavcoin/transactions/',
+      walletHandlers.transactions,
       () => walletService.getTransactions(),
       'خطا در دریافت تراکنش‌ها',
       [{ results: [null] }, { results: [{ ...entry(1), amount: '-10' }] }, { count: 1 }, ''],
     ],
     [
       'getPacks',
-      'get',
-      '/tavcoin/packs/',
+      walletHandlers.packs,
       () => walletService.getPacks(),
       'خطا در دریافت بسته‌های تاوکوین',
       [{ results: [null] }, [pack(1), { id: 2 }], { detail: 'ok' }],
     ],
     [
       'getPrices',
-      'get',
-      '/tavcoin/prices/',
+      walletHandlers.prices,
       () => walletService.getPrices(),
       'خطا در دریافت قیمت قابلیت‌ها',
       [[], { travel_card: null }, { travel_card: { price_coins: 'رایگان' } }],
     ],
     [
       'redeemPromo',
-      'post',
-      '/tavcoin/promo/redeem/',
+      walletHandlers.redeemPromo,
       () => walletService.redeemPromo('WELCOME50'),
       'خطا در ثبت کد هدیه',
       [{ coins: 50 }, { coins: 50, balance: null }],
     ],
     [
       'startPayment',
-      'post',
-      '/tavcoin/payments/start/',
+      walletHandlers.startPayment,
       () => walletService.startPayment({ purpose: 'coin_topup', pack: 3 }),
       'خطا در اتصال به درگاه پرداخت',
       [{ payment: null, redirect_url: 'https://pay.example/x' }, { payment: { id: PAYMENT_ID } }],
     ],
     [
       'verifyPayment',
-      'post',
-      `/tavcoin/payments/${PAYMENT_ID}/verify/`,
+      (answer) => walletHandlers.verifyPayment(PAYMENT_ID, answer),
       () => walletService.verifyPayment(PAYMENT_ID),
       'خطا در تایید پرداخت',
       [[], { payment: { id: PAYMENT_ID }, balance: 980 }, { balance: '980' }],
     ],
     [
       'getPayments',
-      'get',
-      '/tavcoin/payments/',
+      walletHandlers.payments,
       () => walletService.getPayments(),
       'خطا در دریافت سابقه پرداخت‌ها',
       [{ results: [null] }, { results: [{ id: PAYMENT_ID }] }],
     ],
     [
       'getPayment',
-      'get',
-      `/tavcoin/payments/${PAYMENT_ID}/`,
+      (answer) => walletHandlers.payment(PAYMENT_ID, answer),
       () => walletService.getPayment(PAYMENT_ID),
       'خطا در دریافت جزئیات پرداخت',
       [{ id: PAYMENT_ID, status: null }, { status: 'credited' }, []],
     ],
     [
       'purchaseSubscription',
-      'post',
-      '/tavcoin/subscription/purchase/',
+      walletHandlers.purchaseSubscription,
       () => walletService.purchaseSubscription('sms_pro'),
       'خطا در خرید اشتراک',
       [[]],
     ],
     [
       'purchaseCreditPack',
-      'post',
-      '/tavcoin/credit-packs/purchase/',
+      walletHandlers.purchaseCreditPack,
       () => walletService.purchaseCreditPack('sms_100'),
       'خطا در خرید بسته',
       [[]],
     ],
   ];
 
-  const CUT_OFF = () =>
-    new HttpResponse('{"results": [{"id": 1, "amo', { headers: { 'Content-Type': 'application/json' } });
-  const cases = OPERATIONS.flatMap(([name, method, path, call, text, bodies]) =>
+  const CUT_OFF = cutJson();
+  const cases = OPERATIONS.flatMap(([name, handler, call, text, bodies]) =>
     [null, CUT_OFF, ...bodies].map(
       (body) =>
-        [
-          name,
-          body === CUT_OFF ? 'cut-off JSON' : JSON.stringify(body),
-          method,
-          path,
-          call,
-          text,
-          body,
-        ] as const,
+        [name, body === CUT_OFF ? 'cut-off JSON' : JSON.stringify(body), handler, call, text, body] as const,
     ),
   );
 
-  it.each(cases)('%s fails on %s with its own text', async (_, _body, method, path, call, text, body) => {
-    server.use(
-      http[method](api(path), () => (body === CUT_OFF ? CUT_OFF() : HttpResponse.json(body as never))),
-    );
+  it.each(cases)('%s fails on %s with its own text', async (_, _body, handler, call, text, body) => {
+    // A body is sent as JSON as it is, the cut-off text by its own answer.
+    server.use(handler(typeof body === 'function' ? body : json(body)));
     expect(await call()).toEqual({ success: false, message: text, status: 200, data: undefined });
     // No outcome is told on a broken answer: not even the start of a payment.
     expect(trackEvent).not.toHaveBeenCalled();
@@ -330,7 +290,7 @@ describe('malformed answers', () => {
   });
 
   it('reports a malformed answer of a money move under its flow', async () => {
-    server.use(http.post(api('/tavcoin/payments/start/'), () => HttpResponse.json({ payment: null })));
+    server.use(walletHandlers.startPayment({ payment: null }));
     await walletService.startPayment({ purpose: 'coin_topup', pack: 3 });
     expect(reportException).toHaveBeenCalledWith(expect.anything(), {
       tags: { flow: 'payment.gateway.start', 'http.status': '200' },
@@ -350,27 +310,33 @@ describe('payment ids from outside', () => {
     `${PAYMENT_ID}?a=1`,
     'not-a-uuid',
   ])('sends nothing for %j', async (id) => {
-    const seen = recordRequests();
+    const sent = requestLog();
     server.use(http.all('*', () => HttpResponse.json({ balance: 1 })));
     const fetched = await walletService.getPayment(id);
     const verified = await walletService.verifyPayment(id);
     expect(fetched).toMatchObject({ success: false, message: 'خطا در دریافت جزئیات پرداخت', status: 0 });
     expect(verified).toMatchObject({ success: false, message: 'خطا در تایید پرداخت', status: 0 });
-    expect(seen).toEqual([]);
+    expect(sent.all).toEqual([]);
   });
 
   it('sends a UUID to its own payment paths, verify without a body', async () => {
-    const seen = recordRequests();
+    const sent = requestLog();
     const payment = { id: PAYMENT_ID, status: 'callback_received' };
     server.use(
-      http.get(api(`/tavcoin/payments/${PAYMENT_ID}/`), () => HttpResponse.json(payment)),
-      http.post(api(`/tavcoin/payments/${PAYMENT_ID}/verify/`), () =>
-        HttpResponse.json({ payment, credited_coins: 550, balance: 980, already_credited: false }),
-      ),
+      walletHandlers.payment(PAYMENT_ID, payment),
+      walletHandlers.verifyPayment(PAYMENT_ID, {
+        payment,
+        credited_coins: 550,
+        balance: 980,
+        already_credited: false,
+      }),
     );
     expect(await walletService.getPayment(PAYMENT_ID)).toEqual({ success: true, data: payment });
     expect(await walletService.verifyPayment(PAYMENT_ID)).toMatchObject({ success: true });
-    expect(seen.map((r) => `${r.method} ${r.path} ${r.body}`)).toEqual([
+    const lines = await Promise.all(
+      sent.all.map(async ({ method, url, request }) => `${method} ${url.pathname} ${await request.text()}`),
+    );
+    expect(lines).toEqual([
       `GET /api/v1/tavcoin/payments/${PAYMENT_ID}/ `,
       `POST /api/v1/tavcoin/payments/${PAYMENT_ID}/verify/ `,
     ]);
@@ -385,11 +351,8 @@ describe('payment ids from outside', () => {
 describe('telemetry of money moves', () => {
   it('labels a gateway start and counts it once it succeeds', async () => {
     server.use(
-      http.post(api('/tavcoin/payments/start/'), () =>
-        HttpResponse.json(
-          { payment: { id: PAYMENT_ID }, redirect_url: 'https://pay.example/x' },
-          { status: 201 },
-        ),
+      walletHandlers.startPayment(
+        json({ payment: { id: PAYMENT_ID }, redirect_url: 'https://pay.example/x' }, 201),
       ),
     );
     await walletService.startPayment({ purpose: 'coin_topup', pack: 3 });
@@ -407,11 +370,7 @@ describe('telemetry of money moves', () => {
   });
 
   it('labels a start without a purpose "unknown" and reports its server error', async () => {
-    server.use(
-      http.post(api('/tavcoin/payments/start/'), () =>
-        HttpResponse.json({ detail: 'درگاه در دسترس نیست.' }, { status: 502 }),
-      ),
-    );
+    server.use(walletHandlers.startPayment(serverError('درگاه در دسترس نیست.', 502)));
     const result = await walletService.startPayment({ plan: 'sms_pro' });
     expect(result).toMatchObject({ success: false, message: 'درگاه در دسترس نیست.', status: 502 });
     expect(spans[0]!.attributes).toEqual({ 'payment.purpose': 'unknown', 'payment.item': 'sms_pro' });
@@ -423,11 +382,7 @@ describe('telemetry of money moves', () => {
   });
 
   it('does not report a refused credit-pack purchase as an exception', async () => {
-    server.use(
-      http.post(api('/tavcoin/credit-packs/purchase/'), () =>
-        HttpResponse.json({ shortfall: 5 }, { status: 402 }),
-      ),
-    );
+    server.use(walletHandlers.purchaseCreditPack(json({ shortfall: 5 }, 402)));
     await walletService.purchaseCreditPack('sms_100');
     expect(spans[0]).toMatchObject({
       op: 'tavcoin.credit_pack.purchase',

@@ -1,82 +1,76 @@
-import { QueryClient, QueryClientProvider, onlineManager } from '@tanstack/react-query';
-import { fireEvent, render, screen, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
-import { api, server, useMswServer } from '@/test/msw';
+import { onlineManager } from '@tanstack/react-query';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { HttpResponse } from 'msw';
+import { deferred } from '@/test/async';
+import { requestLog, server, useMswServer } from '@/test/msw';
+import { json, networkError, serverError, type Answer } from '@/test/handlers/answers';
+import { walletHandlers } from '@/test/handlers/wallet';
+import { renderApp } from '@/test/renderApp';
 import { GiftCodeSheet } from './GiftCodeSheet';
 
 useMswServer();
 
-function KitPage() {
-  const { state } = useLocation();
-  return <p data-testid="kit">{JSON.stringify(state)}</p>;
-}
-
-function renderSheet(redeem: Parameters<typeof http.post>[1]) {
-  const sent: unknown[] = [];
-  server.use(
-    http.post(api('/tavcoin/promo/redeem/'), async (info) => {
-      sent.push(await info.request.clone().json());
-      return redeem(info);
-    }),
-  );
+function renderSheet(redeem: Answer) {
+  server.use(walletHandlers.redeemPromo(redeem));
+  const log = requestLog();
+  // The bodies of the redeem requests sent so far.
+  const sent = () =>
+    Promise.all(log.to('POST', '/tavcoin/promo/redeem/').map(({ request }) => request.clone().json()));
   const onClose = vi.fn();
-  render(
-    <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}>
-      <MemoryRouter initialEntries={['/wallet']}>
-        <Routes>
-          <Route path="/wallet" element={<GiftCodeSheet open onClose={onClose} />} />
-          <Route path="/kit/activate" element={<KitPage />} />
-        </Routes>
-      </MemoryRouter>
-    </QueryClientProvider>,
-  );
+  const { location } = renderApp(<GiftCodeSheet open onClose={onClose} />, {
+    at: '/wallet',
+    routes: { '/kit/activate': <p>kit</p> },
+  });
+  // Where the kit activation was opened, and with what.
+  const kitOpened = () => {
+    expect(screen.getByText('kit')).toBeInTheDocument();
+    expect(location().pathname).toBe('/kit/activate');
+    return location().state;
+  };
   const sheet = screen.getByRole('dialog', { name: 'کد هدیه' });
   const submit = (text: string) => {
     fireEvent.change(within(sheet).getByRole('textbox', { name: 'کد هدیه' }), { target: { value: text } });
     fireEvent.click(within(sheet).getByRole('button', { name: 'ثبت کد' }));
   };
-  return { sheet, submit, sent, onClose };
+  return { sheet, submit, sent, onClose, kitOpened };
 }
 
-const refuse = () => HttpResponse.json({ detail: 'این کد هدیه معتبر نیست.' }, { status: 400 });
+const refuse = serverError('این کد هدیه معتبر نیست.', 400);
 
 describe('GiftCodeSheet', () => {
   it('asks for a code when only spaces were typed, and sends nothing', async () => {
     const { sheet, submit, sent } = renderSheet(refuse);
     submit('   ');
     expect(await within(sheet).findByText('کد هدیه را وارد کنید')).toBeInTheDocument();
-    expect(sent).toEqual([]);
+    expect(await sent()).toEqual([]);
   });
 
   it('sends Persian digits as Latin ones in upper case, and shows what the code brought', async () => {
-    const { sheet, submit, sent } = renderSheet(() => HttpResponse.json({ coins: 50, balance: 480 }));
+    const { sheet, submit, sent } = renderSheet({ coins: 50, balance: 480 });
     submit(' yalda۱۴۰۴ ');
     expect(await screen.findByRole('heading', { name: 'کد هدیه ثبت شد' })).toBeInTheDocument();
-    expect(sent).toEqual([{ code: 'YALDA1404' }]);
+    expect(await sent()).toEqual([{ code: 'YALDA1404' }]);
     expect(sheet).toHaveTextContent('۵۰ تاوکوین اضافه شد');
     expect(sheet).toHaveTextContent('موجودی جدید شما ۴۸۰ تاوکوین است.');
   });
 
   it('drops the invisible direction marks a code copied from a message carries', async () => {
-    const { submit, sent } = renderSheet(() => HttpResponse.json({ coins: 50, balance: 480 }));
+    const { submit, sent } = renderSheet({ coins: 50, balance: 480 });
     submit('\u200fwelcome50\u200e ');
     expect(await screen.findByRole('heading', { name: 'کد هدیه ثبت شد' })).toBeInTheDocument();
-    expect(sent).toEqual([{ code: 'WELCOME50' }]);
+    expect(await sent()).toEqual([{ code: 'WELCOME50' }]);
   });
 
   it('says it is checking while the code is redeemed, and never shows a broken answer as coins', async () => {
-    let release = () => {};
-    const { sheet, submit } = renderSheet(
-      () =>
-        new Promise<Response>((resolve) => {
-          release = () => resolve(HttpResponse.json({ coins: 50 }));
-        }),
-    );
+    const release = deferred();
+    const { sheet, submit } = renderSheet(async () => {
+      await release.promise;
+      return HttpResponse.json({ coins: 50 });
+    });
     submit('WELCOME50');
     const busy = await within(sheet).findByRole('button', { name: 'در حال بررسی…' });
     expect(busy).toBeDisabled();
-    release();
+    release.resolve();
     expect(await within(sheet).findByText('خطا در ثبت کد هدیه')).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'کد هدیه ثبت شد' })).not.toBeInTheDocument();
     expect(within(sheet).getByRole('button', { name: 'ثبت کد' })).toBeEnabled();
@@ -90,9 +84,7 @@ describe('GiftCodeSheet', () => {
   });
 
   it('shows its own text for a refusal the server wrote in English', async () => {
-    const { sheet, submit } = renderSheet(() =>
-      HttpResponse.json({ code: ['This field is invalid.'] }, { status: 400 }),
-    );
+    const { sheet, submit } = renderSheet(json({ code: ['This field is invalid.'] }, 400));
     submit('NOPE50');
     expect(await within(sheet).findByText('خطا در ثبت کد هدیه')).toBeInTheDocument();
     expect(sheet).not.toHaveTextContent('This field');
@@ -101,18 +93,18 @@ describe('GiftCodeSheet', () => {
   it('says the code was not registered when the device is offline, instead of waiting unseen', async () => {
     onlineManager.setOnline(false);
     try {
-      const { sheet, submit, sent } = renderSheet(() => HttpResponse.error());
+      const { sheet, submit, sent } = renderSheet(networkError());
       submit('WELCOME50');
       expect(await within(sheet).findByText('خطا در ثبت کد هدیه')).toBeInTheDocument();
       expect(within(sheet).getByRole('button', { name: 'ثبت کد' })).toBeEnabled();
-      expect(sent).toEqual([{ code: 'WELCOME50' }]);
+      expect(await sent()).toEqual([{ code: 'WELCOME50' }]);
     } finally {
       onlineManager.setOnline(true);
     }
   });
 
   it('offers a refused kit code, typed on the Persian keyboard, to the kit activation', async () => {
-    const { sheet, submit, onClose } = renderSheet(refuse);
+    const { sheet, submit, onClose, kitOpened } = renderSheet(refuse);
     // "ن۷پ۲حض۹ط ق۴فش" is K7M2PQ9X R4TA typed without switching the keyboard.
     submit('ن۷پ۲حض۹ط ق۴فش');
     expect(await within(sheet).findByText('این کد شبیه کد کیت استارتر است، نه کد هدیه.')).toBeInTheDocument();
@@ -123,15 +115,12 @@ describe('GiftCodeSheet', () => {
     submit('ن۷پ۲حض۹ط ق۴فش');
     fireEvent.click(await within(sheet).findByRole('button', { name: 'فعال‌سازی به‌عنوان کد کیت استارتر' }));
     expect(onClose).toHaveBeenCalled();
-    expect(JSON.parse(screen.getByTestId('kit').textContent ?? '')).toEqual({
-      backTo: '/wallet',
-      code: 'K7M2PQ9XR4TA',
-    });
+    expect(kitOpened()).toEqual({ backTo: '/wallet', code: 'K7M2PQ9XR4TA' });
   });
 
   it('opens the kit activation without a code from the starter-kit link', () => {
-    const { sheet } = renderSheet(refuse);
+    const { sheet, kitOpened } = renderSheet(refuse);
     fireEvent.click(within(sheet).getByRole('button', { name: 'کد کیت استارتر تاویو دارید؟' }));
-    expect(JSON.parse(screen.getByTestId('kit').textContent ?? '')).toEqual({ backTo: '/wallet' });
+    expect(kitOpened()).toEqual({ backTo: '/wallet' });
   });
 });

@@ -1,22 +1,16 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
-import { MemoryRouter } from 'react-router';
-import { api, server, useMswServer } from '@/test/msw';
+import { fireEvent, screen } from '@testing-library/react';
+import { server, useMswServer } from '@/test/msw';
+import { serverError, type Answer } from '@/test/handlers/answers';
+import { walletHandlers } from '@/test/handlers/wallet';
+import { renderApp } from '@/test/renderApp';
 import { HomeWalletCard } from './HomeWalletCard';
 import type { Wallet } from '@/features/wallet/api/walletTypes';
 
 useMswServer();
 
-function renderCard(wallet: () => Response) {
-  server.use(http.get(api('/tavcoin/wallet/'), wallet));
-  render(
-    <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}>
-      <MemoryRouter>
-        <HomeWalletCard />
-      </MemoryRouter>
-    </QueryClientProvider>,
-  );
+function renderCard(wallet: Answer) {
+  server.use(walletHandlers.wallet(wallet));
+  renderApp(<HomeWalletCard />);
 }
 
 describe('HomeWalletCard', () => {
@@ -30,7 +24,7 @@ describe('HomeWalletCard', () => {
       'کیف پول تاوکوین — موجودی ۱٬۲۵۰ تاوکوین',
     ],
   ])('shows %s with the matching card', async (_case, wallet, linkName) => {
-    renderCard(() => HttpResponse.json(wallet));
+    renderCard(wallet);
     expect(await screen.findByRole('link', { name: linkName })).toHaveAttribute('href', '/wallet');
   });
 
@@ -38,28 +32,26 @@ describe('HomeWalletCard', () => {
     [0, null],
     [1000, '۴۳۰٬۰۰۰'],
   ])('with %s toman a coin shows the book value %s', async (rate, book) => {
-    renderCard(() =>
-      HttpResponse.json({ balance: 430, lifetime_earned: 500, reference_toman_per_coin: rate }),
-    );
+    renderCard({ balance: 430, lifetime_earned: 500, reference_toman_per_coin: rate });
     const link = await screen.findByRole('link', { name: /موجودی ۴۳۰/ });
     if (book) expect(link).toHaveTextContent(`ارزش دفتری حدود ${book}`);
     else expect(link).not.toHaveTextContent('ارزش دفتری');
   });
 
   it('explains a frozen wallet without a reason', async () => {
-    renderCard(() => HttpResponse.json({ balance: 10, lifetime_earned: 10, is_frozen: true }));
+    renderCard({ balance: 10, lifetime_earned: 10, is_frozen: true });
     expect(await screen.findByText('کیف پول مسدود است')).toBeInTheDocument();
     expect(screen.getByText('فعلاً نمی‌توانی خرج کنی — شارژ همچنان اضافه می‌شود')).toBeInTheDocument();
   });
 
   it('falls back to a plain link to the wallet when it cannot load', async () => {
-    renderCard(() => HttpResponse.json({ detail: 'خطا' }, { status: 500 }));
+    renderCard(serverError('خطا'));
     const link = await screen.findByRole('link', { name: 'کیف پول تاوکوین' });
     expect(link).toHaveTextContent('موجودی الان در دسترس نیست — برای مشاهده کیف پول بزن.');
   });
 
   it('opens the gift-code sheet from its action', async () => {
-    renderCard(() => HttpResponse.json({ balance: 0, lifetime_earned: 0 }));
+    renderCard({ balance: 0, lifetime_earned: 0 });
     fireEvent.click(await screen.findByRole('button', { name: 'کد هدیه دارم' }));
     expect(await screen.findByRole('dialog', { name: 'کد هدیه' })).toBeInTheDocument();
   });

@@ -1,4 +1,5 @@
 import { Browser } from '@capacitor/browser';
+import { deferred } from '@/test/async';
 import { gatewayCheckout } from './gatewayCheckout';
 import { PENDING_PAYMENT_KEY, hasPendingPayment } from './pendingPayment';
 
@@ -19,8 +20,8 @@ beforeEach(() => {
 
 describe('gatewayCheckout.begin', () => {
   it('stores the marker before the gateway page opens, and resolves once it is open', async () => {
-    let opened!: () => void;
-    open.mockImplementation(() => new Promise<void>((resolve) => (opened = resolve)));
+    const opened = deferred();
+    open.mockImplementation(() => opened.promise);
     const begun = gatewayCheckout.begin({ paymentId: ID, redirectUrl: 'https://pay.bank.test/p/1' });
     const settled = vi.fn();
     void begun.then(settled);
@@ -31,7 +32,7 @@ describe('gatewayCheckout.begin', () => {
     });
     expect(open).toHaveBeenCalledWith({ url: 'https://pay.bank.test/p/1' });
     expect(settled).not.toHaveBeenCalled();
-    opened();
+    opened.resolve();
     await expect(begun).resolves.toBe(true);
   });
 

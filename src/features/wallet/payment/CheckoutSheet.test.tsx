@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react';
 import { Browser } from '@capacitor/browser';
+import { deferred, settle } from '@/test/async';
 import { emitReturnWithoutResult } from '@/features/wallet/handoff/paymentReturnSignal';
 import { hasPendingPayment } from '@/features/wallet/handoff/pendingPayment';
 import type { ApiResult } from '@/core/results';
@@ -31,12 +32,6 @@ const shortWallet: PaymentMethod = {
   reason: 'wallet_insufficient',
   price_coins: 60,
 };
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 // A line's parts, each read as one text with ordinary spaces.
 const text = (element: Element | null) =>
@@ -171,8 +166,8 @@ describe('CheckoutSheet', () => {
 
 describe('useCheckout by card', () => {
   it('does not hand off to the gateway when the screen was left while the payment started', async () => {
-    let answer: (value: Awaited<ReturnType<typeof startPayment>>) => void = () => {};
-    startPayment.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const answer = deferred<Awaited<ReturnType<typeof startPayment>>>();
+    startPayment.mockReturnValue(answer.promise);
     const { result: hook, unmount } = renderHook(() =>
       useCheckout(undefined, () => ({ purpose: 'coin_topup', pack: 3 })),
     );
@@ -181,7 +176,7 @@ describe('useCheckout by card', () => {
       pending = hook.current.pay('card');
     });
     unmount();
-    answer({
+    answer.resolve({
       success: true,
       data: { payment: { id: PAYMENT_ID }, redirect_url: 'https://pay.bank.test/p/1' },
     });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { fireEvent, render, screen } from '@testing-library/react';
-import { MemoryRouter, Route, Routes } from 'react-router';
+import { fireEvent, screen } from '@testing-library/react';
+import { renderApp } from '@/test/renderApp';
 import { InsufficientBalanceSheet, type InsufficientBalanceSheetProps } from './InsufficientBalanceSheet';
 
 type Figures = Pick<InsufficientBalanceSheetProps, 'required' | 'balance' | 'shortfall'>;
@@ -24,16 +24,18 @@ function Screen({ figures, featureLabel }: { figures: Figures; featureLabel?: st
 }
 
 function renderSheet(figures: Figures, featureLabel?: string) {
-  return render(
-    <MemoryRouter initialEntries={['/vet/booking/checkout/7']}>
-      {/* outside the routes, so only its own close takes the sheet away */}
-      <Screen figures={figures} featureLabel={featureLabel} />
-      <Routes>
-        <Route path="/vet/booking/checkout/:id" element={null} />
-        <Route path="/wallet/topup" element={<p>صفحهٔ افزایش موجودی</p>} />
-      </Routes>
-    </MemoryRouter>,
-  );
+  return renderApp(<></>, {
+    at: '/vet/booking/checkout/7',
+    path: '/vet/booking/checkout/:id',
+    routes: { '/wallet/topup': <p>صفحهٔ افزایش موجودی</p> },
+    // outside the routes, so only its own close takes the sheet away
+    wrap: (routes) => (
+      <>
+        <Screen figures={figures} featureLabel={featureLabel} />
+        {routes}
+      </>
+    ),
+  });
 }
 
 describe('InsufficientBalanceSheet', () => {

@@ -1,9 +1,8 @@
-import { StrictMode } from 'react';
-import { act, render, screen } from '@testing-library/react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { MemoryRouter } from 'react-router';
-import { http, HttpResponse } from 'msw';
-import { api, server, useMswServer } from '@/test/msw';
+import { act, screen } from '@testing-library/react';
+import { requestLog, server, useMswServer, type RequestLog } from '@/test/msw';
+import { inTurn, serverError, type Answer } from '@/test/handlers/answers';
+import { walletHandlers } from '@/test/handlers/wallet';
+import { renderApp } from '@/test/renderApp';
 import { startAnalytics } from '@/core/analytics';
 import type { AnalyticsTransport } from '@/core/firebaseAnalytics';
 import type * as Telemetry from '@/core/telemetry';
@@ -42,47 +41,34 @@ function payment(fields: Partial<GatewayPayment> = {}): GatewayPayment {
   };
 }
 
-let verifyCalls = 0;
+let sent: RequestLog;
+const verifyCalls = () => sent.to('POST', `/tavcoin/payments/${ID}/verify/`).length;
 
-function serve(fetched: GatewayPayment, verify: () => Response) {
-  verifyCalls = 0;
+function serve(fetched: Answer, verify: Answer) {
   server.use(
-    http.get(api(`/tavcoin/payments/${ID}/`), () => HttpResponse.json(fetched)),
-    http.post(api(`/tavcoin/payments/${ID}/verify/`), () => {
-      verifyCalls += 1;
-      return verify();
-    }),
-    http.get(api('/tavcoin/wallet/'), () => HttpResponse.json({ balance: 980 })),
+    walletHandlers.payment(ID, fetched),
+    walletHandlers.verifyPayment(ID, verify),
+    walletHandlers.wallet({ balance: 980 }),
   );
 }
 
 function openPage(address: string) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  return render(
-    <StrictMode>
-      <QueryClientProvider client={client}>
-        <MemoryRouter initialEntries={[address]}>
-          <PaymentResultPage />
-        </MemoryRouter>
-      </QueryClientProvider>
-    </StrictMode>,
-  );
+  return renderApp(<PaymentResultPage />, { at: address, renderOptions: { reactStrictMode: true } });
 }
 
 beforeEach(() => {
   events.length = 0;
   startAnalytics({ id: 5 }, { transport });
+  sent = requestLog();
 });
 
 describe('PaymentResultPage', () => {
   it('verifies an open payment once, shows the coins, and counts it once per tab', async () => {
-    serve(payment(), () =>
-      HttpResponse.json({ payment: payment({ status: 'credited' }), credited_coins: 550, balance: 980 }),
-    );
+    serve(payment(), { payment: payment({ status: 'credited' }), credited_coins: 550, balance: 980 });
     const first = openPage(`/wallet/payment-result?payment=${ID}`);
     expect(screen.getByRole('heading', { name: 'در حال بررسی پرداخت' })).toBeInTheDocument();
     expect(await screen.findByRole('heading', { name: 'پرداخت با موفقیت انجام شد' })).toBeInTheDocument();
-    expect(verifyCalls).toBe(1);
+    expect(verifyCalls()).toBe(1);
     expect(screen.getByText('تاوکوین به کیف پول شما اضافه شد')).toBeInTheDocument();
     expect(screen.getByText('+۵۵۰')).toBeInTheDocument();
     expect(screen.getByText(/موجودی جدید/)).toHaveTextContent('موجودی جدید: ۹۸۰ تاوکوین');
@@ -96,39 +82,36 @@ describe('PaymentResultPage', () => {
   });
 
   it('shows a refunded payment as money returned, without verifying or counting it', async () => {
-    serve(payment({ status: 'refunded' }), () => HttpResponse.json({}));
+    serve(payment({ status: 'refunded' }), {});
     openPage(`/wallet/payment-result?payment=${ID}`);
     expect(await screen.findByRole('heading', { name: 'مبلغ پرداخت به شما بازگشت' })).toBeInTheDocument();
     expect(screen.queryByText('پرداخت با موفقیت انجام شد')).toBeNull();
-    expect(verifyCalls).toBe(0);
+    expect(verifyCalls()).toBe(0);
     expect(events).toEqual([]);
   });
 
   it('after a return without the link and three 503 answers shows pending; a recheck can then succeed', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
-      let answers = [503, 503, 503, 200];
-      serve(payment(), () => {
-        const status = answers[0] ?? 200;
-        answers = answers.slice(1);
-        return status === 503
-          ? HttpResponse.json({ detail: 'ارتباط با درگاه بانکی برقرار نشد.' }, { status: 503 })
-          : HttpResponse.json({
-              payment: payment({ status: 'credited' }),
-              credited_coins: 550,
-              balance: 980,
-            });
-      });
+      const unreachable = serverError('ارتباط با درگاه بانکی برقرار نشد.', 503);
+      serve(
+        payment(),
+        inTurn(unreachable, unreachable, unreachable, {
+          payment: payment({ status: 'credited' }),
+          credited_coins: 550,
+          balance: 980,
+        }),
+      );
       openPage(`/wallet/payment-result?payment=${ID}&closed=1`);
       await act(async () => {
         await vi.advanceTimersByTimeAsync(7300);
       });
       expect(await screen.findByRole('heading', { name: 'پرداخت هنوز ثبت نشده است' })).toBeInTheDocument();
-      expect(verifyCalls).toBe(3);
+      expect(verifyCalls()).toBe(3);
 
       act(() => screen.getByRole('button', { name: 'بررسی دوباره' }).click());
       expect(await screen.findByRole('heading', { name: 'پرداخت با موفقیت انجام شد' })).toBeInTheDocument();
-      expect(verifyCalls).toBe(4);
+      expect(verifyCalls()).toBe(4);
     } finally {
       vi.useRealTimers();
     }
@@ -138,14 +121,13 @@ describe('PaymentResultPage', () => {
     ['null', null],
     ['without a status', { id: ID, purpose: 'coin_topup' }],
   ])('a payment answer of %s shows failed with its retry, not an endless check', async (_, body) => {
-    serve(payment(), () => HttpResponse.json({}));
-    server.use(http.get(api(`/tavcoin/payments/${ID}/`), () => HttpResponse.json(body)));
+    serve(body, {});
     openPage(`/wallet/payment-result?payment=${ID}`);
     expect(await screen.findByRole('heading', { name: 'پرداخت انجام نشد' })).toBeInTheDocument();
     expect(screen.getByText('خطا در دریافت جزئیات پرداخت')).toBeInTheDocument();
     expect(screen.getByRole('link', { name: 'تلاش دوباره' })).toHaveAttribute('href', '/wallet/topup');
     expect(screen.queryByRole('heading', { name: 'در حال بررسی پرداخت' })).not.toBeInTheDocument();
-    expect(verifyCalls).toBe(0);
+    expect(verifyCalls()).toBe(0);
     expect(events).toEqual([]);
   });
 
@@ -157,9 +139,7 @@ describe('PaymentResultPage', () => {
   });
 
   it("an expired vet's plan says so and retries at the vet panel", async () => {
-    serve(payment({ status: 'expired', purpose: 'subscription', plan_audience: 'vet' }), () =>
-      HttpResponse.json({}),
-    );
+    serve(payment({ status: 'expired', purpose: 'subscription', plan_audience: 'vet' }), {});
     openPage(`/wallet/payment-result?payment=${ID}`);
     expect(await screen.findByText('مهلت این پرداخت به پایان رسیده بود.')).toBeInTheDocument();
     expect(screen.getByText('پرداخت شما تکمیل نشد و مبلغی از حساب شما کم نشده است.')).toBeInTheDocument();

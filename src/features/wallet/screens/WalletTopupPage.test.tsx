@@ -1,8 +1,9 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
-import { MemoryRouter } from 'react-router';
-import { api, server, useMswServer } from '@/test/msw';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { settle } from '@/test/async';
+import { requestLog, server, useMswServer } from '@/test/msw';
+import { cutJson, inTurn, json, nullBody, serverError, type Answer } from '@/test/handlers/answers';
+import { coinPack, walletHandlers } from '@/test/handlers/wallet';
+import { renderApp } from '@/test/renderApp';
 import { WalletTopupPage } from './WalletTopupPage';
 import type { CoinPack } from '@/features/wallet/api/walletTypes';
 
@@ -10,20 +11,7 @@ vi.mock('@capacitor/browser', () => ({ Browser: { open: vi.fn() } }));
 
 useMswServer();
 
-const pack = (id: number, extra: Partial<CoinPack> = {}): CoinPack => ({
-  id,
-  title: `بستهٔ ${id}`,
-  subtitle: null,
-  badge: null,
-  coins: 100,
-  bonus_coins: 0,
-  total_coins: 100,
-  price_toman: 100_000,
-  vat_toman: 10_000,
-  payable_toman: 110_000,
-  toman_per_coin: 1100,
-  ...extra,
-});
+const pack = (id: number, extra: Partial<CoinPack> = {}): CoinPack => coinPack(id, extra);
 
 const PACKS = [
   pack(1),
@@ -40,20 +28,9 @@ const PACKS = [
   pack(3, { subtitle: 'بدون مالیات', vat_toman: 0, payable_toman: 100_000, toman_per_coin: 1000 }),
 ];
 
-type Handler = Parameters<typeof http.get>[1];
-
-function renderPage({ packs, wallet }: { packs: Handler; wallet?: Handler }) {
-  server.use(
-    http.get(api('/tavcoin/packs/'), packs),
-    http.get(api('/tavcoin/wallet/'), wallet ?? (() => HttpResponse.json({ balance: 430 }))),
-  );
-  render(
-    <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}>
-      <MemoryRouter initialEntries={['/wallet/topup']}>
-        <WalletTopupPage />
-      </MemoryRouter>
-    </QueryClientProvider>,
-  );
+function renderPage({ packs, wallet = { balance: 430 } }: { packs: Answer; wallet?: Answer }) {
+  server.use(walletHandlers.packs(packs), walletHandlers.wallet(wallet));
+  renderApp(<WalletTopupPage />, { at: '/wallet/topup' });
 }
 
 // Each card names itself by its text; the coin total is a unique part of it.
@@ -61,15 +38,9 @@ const card = (total: RegExp) => screen.getByRole('button', { name: total });
 const bar = () => screen.getByRole('region', { name: 'خلاصه خرید' });
 const flat = (element: Element) => element.textContent?.replace(/\s+/g, ' ');
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 describe('WalletTopupPage', () => {
   it('badges the best value, names plain packs, and sums the chosen pack with its tax', async () => {
-    renderPage({ packs: () => HttpResponse.json(PACKS) });
+    renderPage({ packs: PACKS });
     await screen.findByText('موجودی فعلی:');
 
     // Pack 2 ties pack 3 on rate and comes first; it keeps its own badge text with the highlight icon.
@@ -93,15 +64,15 @@ describe('WalletTopupPage', () => {
   });
 
   it('marks no best value among fewer than two packs', async () => {
-    renderPage({ packs: () => HttpResponse.json([pack(1)]) });
+    renderPage({ packs: [pack(1)] });
     await screen.findByText('بسته پایه');
     expect(screen.queryByText('بیشترین صرفه')).not.toBeInTheDocument();
   });
 
   it('hides both balances while the wallet cannot load, and buying stays possible', async () => {
     renderPage({
-      packs: () => HttpResponse.json(PACKS),
-      wallet: () => HttpResponse.json({ detail: 'خطا' }, { status: 500 }),
+      packs: PACKS,
+      wallet: serverError('خطا'),
     });
     fireEvent.click(await screen.findByRole('button', { name: /۵۵۰/ }));
     await waitFor(() => expect(screen.queryByText('موجودی فعلی:')).not.toBeInTheDocument());
@@ -110,15 +81,7 @@ describe('WalletTopupPage', () => {
   });
 
   it('shows a failed pack load as a failure with a retry, not as an empty shop', async () => {
-    let calls = 0;
-    renderPage({
-      packs: () => {
-        calls += 1;
-        return calls === 1
-          ? HttpResponse.json({ detail: 'سرور در دسترس نیست' }, { status: 503 })
-          : HttpResponse.json(PACKS);
-      },
-    });
+    renderPage({ packs: inTurn(serverError('سرور در دسترس نیست', 503), PACKS) });
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent('سرور در دسترس نیست');
     expect(screen.queryByText('بسته‌ای برای فروش موجود نیست')).not.toBeInTheDocument();
@@ -126,22 +89,13 @@ describe('WalletTopupPage', () => {
     expect(await screen.findByRole('button', { name: /۵۵۰/ })).toBeInTheDocument();
   });
 
-  it.each<[string, Handler]>([
-    ['null', () => HttpResponse.json(null)],
-    ['a page holding null', () => HttpResponse.json({ count: 1, results: [null] })],
-    ['a pack without its price', () => HttpResponse.json([PACKS[0], { id: 9, title: 'بی‌قیمت' }])],
-    [
-      'cut-off JSON',
-      () => new HttpResponse('[{"id": 1, "ti', { headers: { 'Content-Type': 'application/json' } }),
-    ],
+  it.each<[string, Answer]>([
+    ['null', nullBody()],
+    ['a page holding null', json({ count: 1, results: [null] })],
+    ['a pack without its price', json([PACKS[0]!, { id: 9, title: 'بی‌قیمت' }])],
+    ['cut-off JSON', cutJson()],
   ])('shows a packs answer of %s as a failure with a retry, not as an empty shop', async (_, bad) => {
-    let calls = 0;
-    renderPage({
-      packs: (info) => {
-        calls += 1;
-        return calls === 1 ? bad(info) : HttpResponse.json(PACKS);
-      },
-    });
+    renderPage({ packs: inTurn(bad, PACKS) });
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent('خطا در دریافت بسته‌های تاوکوین');
     expect(screen.queryByText('بسته‌ای برای فروش موجود نیست')).not.toBeInTheDocument();
@@ -151,13 +105,13 @@ describe('WalletTopupPage', () => {
   });
 
   it('shows the empty state for a shop with no packs', async () => {
-    renderPage({ packs: () => HttpResponse.json([]) });
+    renderPage({ packs: [] });
     expect(await screen.findByText('بسته‌ای برای فروش موجود نیست')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 
   it('says buying is not ready when no pack has a method, and keeps the button off', async () => {
-    renderPage({ packs: () => HttpResponse.json(PACKS.map((p) => ({ ...p, methods: [] }))) });
+    renderPage({ packs: PACKS.map((p) => ({ ...p, methods: [] })) });
     expect(
       await screen.findByText('خرید تاوکوین در این نسخه هنوز آماده نیست؛ کمی بعد دوباره سر بزنید.'),
     ).toBeInTheDocument();
@@ -166,21 +120,19 @@ describe('WalletTopupPage', () => {
   });
 
   it('keeps a refused gateway start on the page after the sheet closes, until another pack is chosen', async () => {
-    const bodies: unknown[] = [];
-    server.use(
-      http.post(api('/tavcoin/payments/start/'), async ({ request }) => {
-        bodies.push(await request.json());
-        return HttpResponse.json({ detail: 'درگاه بانکی موقتاً در دسترس نیست.' }, { status: 400 });
-      }),
-    );
-    renderPage({ packs: () => HttpResponse.json(PACKS) });
+    server.use(walletHandlers.startPayment(serverError('درگاه بانکی موقتاً در دسترس نیست.', 400)));
+    const sent = requestLog();
+    renderPage({ packs: PACKS });
     fireEvent.click(await screen.findByRole('button', { name: /۵۵۰/ }));
     fireEvent.click(within(bar()).getByRole('button', { name: 'ادامه و پرداخت' }));
     const sheet = await screen.findByRole('alertdialog', { name: 'تأیید پرداخت' });
     expect(within(sheet).getByText('کارت بانکی')).toBeInTheDocument();
     fireEvent.click(within(sheet).getByRole('button', { name: 'پرداخت با کارت بانکی' }));
     expect(await within(sheet).findByText('درگاه بانکی موقتاً در دسترس نیست.')).toBeInTheDocument();
-    expect(bodies).toEqual([{ purpose: 'coin_topup', pack: 2 }]);
+    const starts = sent.to('POST', '/tavcoin/payments/start/');
+    expect(await Promise.all(starts.map(({ request }) => request.json()))).toEqual([
+      { purpose: 'coin_topup', pack: 2 },
+    ]);
 
     fireEvent.click(within(sheet).getByRole('button', { name: 'انصراف' }));
     await settle();
@@ -192,12 +144,8 @@ describe('WalletTopupPage', () => {
   });
 
   it('shows its own text for a gateway start refused in English', async () => {
-    server.use(
-      http.post(api('/tavcoin/payments/start/'), () =>
-        HttpResponse.json({ pack: ['Invalid pk "9" - object does not exist.'] }, { status: 400 }),
-      ),
-    );
-    renderPage({ packs: () => HttpResponse.json(PACKS) });
+    server.use(walletHandlers.startPayment(json({ pack: ['Invalid pk "9" - object does not exist.'] }, 400)));
+    renderPage({ packs: PACKS });
     fireEvent.click(await screen.findByRole('button', { name: /۵۵۰/ }));
     fireEvent.click(within(bar()).getByRole('button', { name: 'ادامه و پرداخت' }));
     const sheet = await screen.findByRole('alertdialog', { name: 'تأیید پرداخت' });

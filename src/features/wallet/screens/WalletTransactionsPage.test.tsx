@@ -1,8 +1,11 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
-import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router';
-import { api, server, useMswServer } from '@/test/msw';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { HttpResponse } from 'msw';
+import { useNavigate } from 'react-router';
+import { settle } from '@/test/async';
+import { requestLog, server, useMswServer } from '@/test/msw';
+import { inTurn, json, listPage, serverError, type Answer } from '@/test/handlers/answers';
+import { walletHandlers } from '@/test/handlers/wallet';
+import { renderApp } from '@/test/renderApp';
 import { WalletTransactionsPage } from './WalletTransactionsPage';
 import type { CoinTransaction, GatewayPayment } from '@/features/wallet/api/walletTypes';
 
@@ -55,101 +58,87 @@ const payment = (id: string, status: string, extra: Partial<GatewayPayment> = {}
   ...extra,
 });
 
-const page = <T,>(results: T[]) => HttpResponse.json({ count: results.length, next: null, results });
-
 interface Setup {
-  ledger?: (url: URL) => Response;
+  /** The ledger's answer; by default the entries of the asked direction. */
+  ledger?: Answer;
   payments?: GatewayPayment[];
   /** The payments list's own answer, in place of a page of `payments`. */
-  paymentsAnswer?: () => Response;
-  verify?: () => Response;
+  paymentsAnswer?: Answer;
+  verify?: Answer;
 }
 
-function Probe() {
-  const location = useLocation();
+function BackButton() {
   const navigate = useNavigate();
   return (
-    <>
-      <p data-testid="where">{location.pathname + location.search}</p>
-      <button type="button" onClick={() => void navigate(-1)}>
-        عقب
-      </button>
-    </>
+    <button type="button" onClick={() => void navigate(-1)}>
+      عقب
+    </button>
   );
 }
 
-function renderPage(address: string, { ledger, payments = [], paymentsAnswer, verify }: Setup = {}) {
-  const ledgerUrls: URL[] = [];
+const byDirection = ({ request }: { request: Request }) => {
+  const dir = new URL(request.url).searchParams.get('direction');
+  return HttpResponse.json(
+    listPage(ENTRIES.filter((e) => (dir === 'in' ? e.amount > 0 : dir === 'out' ? e.amount <= 0 : true))),
+  );
+};
+
+function renderPage(address: string, { ledger, payments = [], paymentsAnswer, verify = {} }: Setup = {}) {
   const byId = new Map(payments.map((p) => [p.id, p]));
   server.use(
-    http.get(api('/tavcoin/transactions/'), ({ request }) => {
-      const url = new URL(request.url);
-      ledgerUrls.push(url);
-      if (ledger) return ledger(url);
-      const dir = url.searchParams.get('direction');
-      return page(
-        ENTRIES.filter((e) => (dir === 'in' ? e.amount > 0 : dir === 'out' ? e.amount <= 0 : true)),
-      );
-    }),
-    http.get(api('/tavcoin/payments/'), () => (paymentsAnswer ? paymentsAnswer() : page(payments))),
-    http.get(api('/tavcoin/payments/:id/'), ({ params }) => {
-      const found = byId.get(String(params.id));
-      return found ? HttpResponse.json(found) : HttpResponse.json({ detail: 'پیدا نشد' }, { status: 404 });
-    }),
-    http.post(api('/tavcoin/payments/:id/verify/'), () => (verify ? verify() : HttpResponse.json({}))),
-    http.get(api('/tavcoin/wallet/'), () => HttpResponse.json({ balance: 100 })),
-    http.get(api('/tavcoin/prices/'), () => HttpResponse.json({})),
+    walletHandlers.transactions(ledger ?? byDirection),
+    walletHandlers.payments(paymentsAnswer ?? listPage(payments)),
+    ...[PAY_A, PAY_B].flatMap((id) => [
+      walletHandlers.payment(id, byId.get(id) ?? serverError('پیدا نشد', 404)),
+      walletHandlers.verifyPayment(id, verify),
+    ]),
+    walletHandlers.wallet({ balance: 100 }),
+    walletHandlers.prices(),
   );
-  render(
-    <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}>
-      <MemoryRouter initialEntries={['/wallet', address]} initialIndex={1}>
-        <Routes>
-          <Route path="/wallet/transactions" element={<WalletTransactionsPage />} />
-          <Route path="*" element={null} />
-        </Routes>
-        <Probe />
-      </MemoryRouter>
-    </QueryClientProvider>,
-  );
-  return { ledgerUrls };
-}
-
-const where = () => screen.getByTestId('where').textContent;
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+  const sent = requestLog();
+  const app = renderApp(<WalletTransactionsPage />, {
+    at: address,
+    history: ['/wallet'],
+    routes: { '*': null },
+    wrap: (children) => (
+      <>
+        {children}
+        <BackButton />
+      </>
+    ),
   });
+  const ledgerUrls = () => sent.to('GET', '/tavcoin/transactions/').map(({ url }) => url);
+  return { ...app, ledgerUrls };
 }
 
 describe('WalletTransactionsPage', () => {
   it('keeps view and direction in the address, replacing the entry on each change', async () => {
-    const { ledgerUrls } = renderPage('/wallet/transactions?view=payments&dir=in&x=1', {
+    const { ledgerUrls, currentPath } = renderPage('/wallet/transactions?view=payments&dir=in&x=1', {
       payments: [payment(PAY_A, 'credited')],
     });
     expect(screen.getByRole('tab', { name: 'پرداخت‌های بانکی' })).toHaveAttribute('aria-selected', 'true');
     expect(await screen.findByText('خرید ۲۵۰ تاوکوین')).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('tab', { name: 'تاوکوین' }));
-    expect(where()).toBe('/wallet/transactions?dir=in&x=1');
+    expect(currentPath()).toBe('/wallet/transactions?dir=in&x=1');
     expect(await screen.findByText('خرید بستهٔ ماهانه')).toBeInTheDocument();
     expect(screen.queryByText('تراکنش 1')).not.toBeInTheDocument();
-    expect(ledgerUrls.at(-1)?.searchParams.get('direction')).toBe('in');
+    expect(ledgerUrls().at(-1)?.searchParams.get('direction')).toBe('in');
     expect(screen.getByRole('button', { name: 'دریافتی' })).toHaveAttribute('aria-pressed', 'true');
 
     fireEvent.click(screen.getByRole('button', { name: 'همه' }));
-    expect(where()).toBe('/wallet/transactions?x=1');
+    expect(currentPath()).toBe('/wallet/transactions?x=1');
     expect(await screen.findByText('تراکنش 1')).toBeInTheDocument();
 
     // Back leaves the page instead of stepping through the filters.
     fireEvent.click(screen.getByRole('button', { name: 'عقب' }));
-    expect(where()).toBe('/wallet');
+    expect(currentPath()).toBe('/wallet');
   });
 
   it.each(['?dir=all', '?view=x'])('reads %s as the whole ledger', async (search) => {
     const { ledgerUrls } = renderPage(`/wallet/transactions${search}`);
     expect(await screen.findByText('تراکنش 1')).toBeInTheDocument();
-    expect(ledgerUrls[0]?.searchParams.has('direction')).toBe(false);
+    expect(ledgerUrls()[0]?.searchParams.has('direction')).toBe(false);
     expect(screen.getByRole('button', { name: 'همه' })).toHaveAttribute('aria-pressed', 'true');
   });
 
@@ -161,13 +150,7 @@ describe('WalletTransactionsPage', () => {
   });
 
   it('shows a failed ledger as a failure with a retry, then the filtered empty state', async () => {
-    let calls = 0;
-    renderPage('/wallet/transactions?dir=out', {
-      ledger: () => {
-        calls += 1;
-        return calls === 1 ? HttpResponse.json({ detail: 'خطای سرور' }, { status: 500 }) : page([]);
-      },
-    });
+    renderPage('/wallet/transactions?dir=out', { ledger: inTurn(serverError(), listPage([])) });
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent('خطای سرور');
     expect(screen.queryByText('تراکنشی از این نوع ندارید')).not.toBeInTheDocument();
@@ -179,15 +162,11 @@ describe('WalletTransactionsPage', () => {
     ['ledger', '/wallet/transactions', 'خطا در دریافت تراکنش‌ها'],
     ['payments', '/wallet/transactions?view=payments', 'خطا در دریافت سابقه پرداخت‌ها'],
   ])('shows a %s page holding null as a failure with a retry, in place', async (list, address, text) => {
-    let calls = 0;
-    const answer = (good: () => Response) => {
-      calls += 1;
-      return calls === 1 ? HttpResponse.json({ count: 1, next: null, results: [null] }) : good();
-    };
+    const holdingNull = json({ count: 1, next: null, results: [null] });
     renderPage(address, {
-      ledger: list === 'ledger' ? () => answer(() => page(ENTRIES)) : undefined,
+      ledger: list === 'ledger' ? inTurn(holdingNull, listPage(ENTRIES)) : undefined,
       paymentsAnswer:
-        list === 'payments' ? () => answer(() => page([payment(PAY_A, 'credited')])) : undefined,
+        list === 'payments' ? inTurn(holdingNull, listPage([payment(PAY_A, 'credited')])) : undefined,
     });
     const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent(text);
@@ -236,7 +215,7 @@ describe('WalletTransactionsPage', () => {
           created_at: new Date(Date.now() - DAY).toISOString(),
         }),
       ],
-      verify: () => HttpResponse.json({ already_credited: true }),
+      verify: { already_credited: true },
     });
     fireEvent.click(await screen.findByRole('button', { name: /خرید ۲۵۰ تاوکوین/ }));
     let sheet = await screen.findByRole('dialog', { name: 'جزئیات پرداخت' });
@@ -255,7 +234,7 @@ describe('WalletTransactionsPage', () => {
   it('shows a failed verification in the note and keeps the button', async () => {
     renderPage('/wallet/transactions?view=payments', {
       payments: [payment(PAY_A, 'callback_received')],
-      verify: () => HttpResponse.json({ detail: 'بانک پاسخ نداد.' }, { status: 400 }),
+      verify: serverError('بانک پاسخ نداد.', 400),
     });
     fireEvent.click(await screen.findByRole('button', { name: /خرید ۲۵۰ تاوکوین/ }));
     const sheet = await screen.findByRole('dialog', { name: 'جزئیات پرداخت' });

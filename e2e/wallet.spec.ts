@@ -52,7 +52,11 @@ test.describe('wallet', () => {
     await page.goto('/wallet');
     await page.getByRole('link', { name: 'تراکنش‌ها' }).click();
     await expect(page).toHaveURL(/\/wallet\/transactions$/);
-    await expect(page.getByRole('region', { name: 'امروز' })).toContainText('مشاورهٔ آنلاین دامپزشکی');
+    // The newest entry is two hours old: today's group, or yesterday's in the first two hours after
+    // midnight in Tehran.
+    await expect(page.getByRole('region', { name: /^(امروز|دیروز)$/ }).first()).toContainText(
+      'مشاورهٔ آنلاین دامپزشکی',
+    );
 
     await page.getByRole('button', { name: 'دریافتی' }).click();
     await expect(page).toHaveURL(/\/wallet\/transactions\?dir=in$/);

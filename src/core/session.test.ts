@@ -303,9 +303,23 @@ describe('ending a refused sign-in', () => {
     authStore.setAccessToken('acc');
     endSession();
     endSession();
+    await vi.waitFor(() => expect(navigateFullPage).toHaveBeenCalledWith('/login'));
     expect(navigateFullPage).toHaveBeenCalledTimes(1);
-    expect(navigateFullPage).toHaveBeenCalledWith('/login');
     expect([authStore.isAuthenticated(), refreshTokenStore.get()]).toEqual([false, null]);
+  });
+
+  it('loads the sign-in page only once the stored refresh token is gone', async () => {
+    authStore.setUser(user);
+    let finish: () => void = () => {};
+    const clear = vi
+      .spyOn(refreshTokenStore, 'clear')
+      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    endSession();
+    await Promise.resolve();
+    expect(clear).toHaveBeenCalled();
+    expect(navigateFullPage).not.toHaveBeenCalled();
+    finish();
+    await vi.waitFor(() => expect(navigateFullPage).toHaveBeenCalledWith('/login'));
   });
 
   it('ends the sign-in through refreshOrEnd only on demand, and never fails', async () => {

@@ -5,7 +5,7 @@ import { authStore } from './authStore';
 import { isActivationPath, vetLoginPath } from './inAppPaths';
 import { navigateFullPage } from './leaveApp';
 import { initPlatform } from './platform';
-import { adoptRotatedRefreshToken, refreshTokenStore } from './storage';
+import { adoptRotatedRefreshToken, refreshTokenStore, withTimeout } from './storage';
 import { emitUpdateRequired, isUpdateRequiredBody } from '@/core/updateSignal';
 
 /** The "data" of a refresh answer (sign-in answers carry the same fields). */
@@ -194,6 +194,10 @@ function clearSignIn(): void {
   }
 }
 
+// A browser drops a storage write still running when the page goes, so the sign-in page is loaded
+// only once the refresh token's removal has finished (or after this long, whatever it did).
+const TOKEN_CLEAR_WAIT_MS = 1500;
+
 /** Ends a refused sign-in: clears it, then loads the sign-in page once (a public page stays). */
 export function endSession(): void {
   if (pageLoadStarted) return;
@@ -201,7 +205,9 @@ export function endSession(): void {
   clearSignIn();
   if (destination === null) return;
   pageLoadStarted = true;
-  navigateFullPage(destination);
+  void withTimeout(refreshTokenStore.clear(), TOKEN_CLEAR_WAIT_MS)
+    .catch(() => undefined)
+    .then(() => navigateFullPage(destination));
 }
 
 /** The sign-out call: revokes the refresh token on the server (failures ignored), then clears it here. */

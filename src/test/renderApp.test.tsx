@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react';
 import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
 import { Link, useNavigate, useParams } from 'react-router';
 import { useConfirm } from '@/components/ConfirmProvider';
 import { useToast } from '@/components/ToastProvider';
@@ -64,11 +65,16 @@ describe('renderApp', () => {
   });
 
   it('starts signed out at the path of the address, keeps its query, and follows a link', async () => {
-    const { user, currentPath } = renderApp(<Pet />, { at: '/pets/9?tab=health', path: '/pets/:id' });
+    const { user, currentPath, navigationType } = renderApp(<Pet />, {
+      at: '/pets/9?tab=health',
+      path: '/pets/:id',
+    });
     expect(screen.getByText('مهمان')).toBeInTheDocument();
     expect(currentPath()).toBe('/pets/9?tab=health');
+    expect(navigationType()).toBe('POP');
     await user.click(screen.getByRole('link', { name: 'فعال‌سازی' }));
     expect(currentPath()).toBe('/kit/activate?code=7');
+    expect(navigationType()).toBe('PUSH');
   });
 });
 
@@ -88,5 +94,11 @@ describe('renderAppHook and the handlers', () => {
     await result.current.refetch();
     await vi.waitFor(() => expect(result.current.data).toEqual({ balance: 5 }));
     expect(sent.to('GET', '/tavcoin/wallet/')).toHaveLength(2);
+  });
+
+  it('hands its render options to the hook, so strict mode runs its effects twice', () => {
+    const effect = vi.fn();
+    renderAppHook(() => useEffect(effect, []), { renderOptions: { reactStrictMode: true } });
+    expect(effect).toHaveBeenCalledTimes(2);
   });
 });

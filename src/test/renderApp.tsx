@@ -8,19 +8,31 @@
 //   expect(currentPath()).toBe('/kit/activate');
 //
 // `routes` adds screens beside it ({ '/kit/activate': <p>kit</p> }); a sheet that must stay open across
-// navigation is mounted at `path: '*'`. A hook: `const { result } = renderAppHook(() => useWallet())`.
+// navigation is mounted at `path: '*'`; `navigationType()` tells a replace from a push. A hook:
+// `const { result } = renderAppHook(() => useWallet())`, with `renderOptions: { reactStrictMode: true }`
+// to run its effects twice.
 // Handlers are in src/test/handlers, the seeded accounts in src/test/fixtures/accounts.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import {
   render,
   renderHook,
+  type RenderHookOptions,
   type RenderHookResult,
   type RenderOptions,
   type RenderResult,
 } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { useLayoutEffect, type ReactElement, type ReactNode } from 'react';
-import { MemoryRouter, Route, Routes, useLocation, type InitialEntry, type Location } from 'react-router';
+import {
+  MemoryRouter,
+  Route,
+  Routes,
+  useLocation,
+  useNavigationType,
+  type InitialEntry,
+  type Location,
+  type NavigationType,
+} from 'react-router';
 import { vi } from 'vitest';
 import { ConfirmProvider } from '@/components/ConfirmProvider';
 import { ToastProvider } from '@/components/ToastProvider';
@@ -54,6 +66,8 @@ export interface AppHandles {
   location: () => Location;
   /** Path, query and fragment of the current location: "/wallet/transactions?view=payments". */
   currentPath: () => string;
+  /** How the router got to the current location: "PUSH", "REPLACE" or "POP" (the first one is "POP"). */
+  navigationType: () => NavigationType;
 }
 
 export type RenderAppResult = RenderResult & AppHandles;
@@ -70,9 +84,10 @@ function pathOf(entry: InitialEntry): string {
   return pathname || '/';
 }
 
-function LocationProbe({ onChange }: { onChange: (location: Location) => void }) {
+function LocationProbe({ onChange }: { onChange: (location: Location, type: NavigationType) => void }) {
   const location = useLocation();
-  useLayoutEffect(() => onChange(location), [location, onChange]);
+  const type = useNavigationType();
+  useLayoutEffect(() => onChange(location, type), [location, type, onChange]);
   return null;
 }
 
@@ -87,14 +102,15 @@ function setUp(options: RenderAppOptions) {
   } = options;
   const queryClient = options.queryClient ?? createTestQueryClient();
   if (user) localStore.setItem(USER_KEY, JSON.stringify(user));
-  let current: Location | null = null;
-  const track = (location: Location) => {
-    current = location;
+  let current: { location: Location; type: NavigationType } | null = null;
+  const track = (location: Location, type: NavigationType) => {
+    current = { location, type };
   };
-  const location = () => {
+  const now = () => {
     if (!current) throw new Error('the router has not rendered yet');
     return current;
   };
+  const location = () => now().location;
   const entries = [...history, at];
 
   function Providers({ children }: { children?: ReactNode }) {
@@ -127,6 +143,7 @@ function setUp(options: RenderAppOptions) {
       const { pathname, search, hash } = location();
       return `${pathname}${search}${hash}`;
     },
+    navigationType: () => now().type,
   };
   return { Providers, handles };
 }
@@ -138,12 +155,17 @@ export function renderApp(ui: ReactElement, options: RenderAppOptions = {}): Ren
   return { ...result, ...handles };
 }
 
+export interface RenderAppHookOptions extends Omit<RenderAppOptions, 'renderOptions'> {
+  /** Passed to `renderHook` (`reactStrictMode`, say). */
+  renderOptions?: Omit<RenderHookOptions<unknown>, 'wrapper' | 'queries' | 'initialProps'>;
+}
+
 /** Runs a hook inside the same providers, mounted at the route of `at`. */
 export function renderAppHook<T>(
   hook: () => T,
-  options: Omit<RenderAppOptions, 'renderOptions'> = {},
+  options: RenderAppHookOptions = {},
 ): RenderHookResult<T, unknown> & AppHandles {
   const { Providers, handles } = setUp(options);
-  const result = renderHook(hook, { wrapper: Providers });
+  const result = renderHook(hook, { ...options.renderOptions, wrapper: Providers });
   return { ...result, ...handles };
 }

@@ -14,6 +14,8 @@ export const accountHandlers = {
   /** PATCH /auth/me/: the save the demo server answers. */
   updateMe: (answer: Answer = authEnvelope(demoUser(), 'اطلاعات حساب ذخیره شد.')) =>
     http.patch(api('/auth/me/'), resolverOf(answer)),
+  /** POST /auth/refresh/revoke/: the sign-out's revoke of the refresh token is taken. */
+  revokeSignIn: (answer: Answer = {}) => http.post(api('/auth/refresh/revoke/'), resolverOf(answer)),
   /** POST /vet/suggestions/: the suggestion is taken. */
   suggestVet: (answer: Answer = json({ id: 1 }, 201)) =>
     http.post(api('/vet/suggestions/'), resolverOf(answer)),

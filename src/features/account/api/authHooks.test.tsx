@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
-import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react';
+import { onlineManager } from '@tanstack/react-query';
+import { act, waitFor } from '@testing-library/react';
 import { authStore } from '@/core/authStore';
 import { queryKeys } from '@/core/queryKeys';
+import { createTestQueryClient, renderAppHook } from '@/test/renderApp';
 import { useAuthProfile, useSetActivePet, useUpdateProfile } from './authHooks';
 import { authService } from './authService';
 import type { ProfileResult } from './authTypes';
@@ -20,22 +20,14 @@ vi.mock('./authService', () => ({
 
 const user = { id: 7, full_name: 'سارا محمدی', is_vet: false };
 
-const freshClient = () => new QueryClient({ defaultOptions: { queries: { retry: false } } });
-
-function withClient(client: QueryClient) {
-  return ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
-  );
-}
-
 beforeEach(() => vi.clearAllMocks());
 
 describe('profile writes', () => {
   it('writes a saved user into the cached profile and refreshes the onboarding state', async () => {
-    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const client = createTestQueryClient();
     client.setQueryData(queryKeys.onboarding(), { steps: [] });
     vi.mocked(authService.updateProfile).mockResolvedValue({ success: true, message: '', user });
-    const { result } = renderHook(() => useUpdateProfile(), { wrapper: withClient(client) });
+    const { result } = renderAppHook(() => useUpdateProfile(), { queryClient: client });
 
     await act(() => result.current.mutateAsync({ full_name: 'سارا محمدی' }));
 
@@ -64,8 +56,7 @@ describe('profile writes', () => {
     const failed = { success: false as const, message: 'خطا در ذخیره تغییرات' };
     vi.mocked(authService.updateProfile).mockResolvedValue(failed);
     vi.mocked(authService.setActivePet).mockResolvedValue(failed);
-    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-    const { result } = renderHook(useSend, { wrapper: withClient(client) });
+    const { result } = renderAppHook(useSend);
     onlineManager.setOnline(false);
     try {
       const outcome = await act(() => result.current());
@@ -76,9 +67,8 @@ describe('profile writes', () => {
   });
 
   it('leaves the cache alone when the change is refused', async () => {
-    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
     vi.mocked(authService.setActivePet).mockResolvedValue({ success: false, message: 'نشد' });
-    const { result } = renderHook(() => useSetActivePet(), { wrapper: withClient(client) });
+    const { result, queryClient: client } = renderAppHook(() => useSetActivePet());
 
     const outcome = await act(() => result.current.mutateAsync(7));
 
@@ -89,10 +79,10 @@ describe('profile writes', () => {
 
 describe('the profile query', () => {
   it('reads the profile under ["auth", "profile"], opening with the stored user', async () => {
-    authStore.setUser({ id: 7, full_name: 'سارا' });
     vi.mocked(authService.getProfile).mockResolvedValue({ success: true, message: '', user });
-    const client = freshClient();
-    const { result } = renderHook(() => useAuthProfile(), { wrapper: withClient(client) });
+    const { result, queryClient: client } = renderAppHook(() => useAuthProfile(), {
+      user: { id: 7, full_name: 'سارا' },
+    });
 
     expect(result.current.data).toEqual({ id: 7, full_name: 'سارا' });
     await waitFor(() => expect(result.current.data).toEqual(user));
@@ -104,9 +94,8 @@ describe('the profile query', () => {
     ['its message', 'خطا در دریافت اطلاعات کاربر', 'خطا در دریافت اطلاعات کاربر'],
     ['its fallback when the message is empty', '', 'profile failed'],
   ])('fails with %s and keeps the stored user', async (_case, message, shown) => {
-    authStore.setUser(user);
     vi.mocked(authService.getProfile).mockResolvedValue({ success: false, message });
-    const { result } = renderHook(() => useAuthProfile(), { wrapper: withClient(freshClient()) });
+    const { result } = renderAppHook(() => useAuthProfile(), { user });
 
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(result.current.error?.message).toBe(shown);
@@ -116,11 +105,9 @@ describe('the profile query', () => {
 
 describe('the active pet', () => {
   it('writes the user it answers with into the cached profile and the stored one', async () => {
-    authStore.setUser(user);
     const moved = { ...user, active_pet: 5 };
     vi.mocked(authService.setActivePet).mockResolvedValue({ success: true, message: '', user: moved });
-    const client = freshClient();
-    const { result } = renderHook(() => useSetActivePet(), { wrapper: withClient(client) });
+    const { result, queryClient: client } = renderAppHook(() => useSetActivePet(), { user });
 
     await act(() => result.current.mutateAsync(5));
 
@@ -132,13 +119,12 @@ describe('the active pet', () => {
 
 describe('useAuth', () => {
   it('fetches and stores the profile of a stored user that lacks is_vet, once', async () => {
-    authStore.setUser({ id: 7, full_name: 'سارا محمدی' });
     vi.mocked(authService.getProfile).mockResolvedValue({ success: true, message: '', user });
 
     // Strict mode runs the effect twice; the profile is still asked for once.
-    const { result } = renderHook(() => useAuth(), {
-      reactStrictMode: true,
-      wrapper: withClient(freshClient()),
+    const { result } = renderAppHook(() => useAuth(), {
+      user: { id: 7, full_name: 'سارا محمدی' },
+      renderOptions: { reactStrictMode: true },
     });
 
     await waitFor(() => expect(result.current.user).toEqual(user));
@@ -147,8 +133,7 @@ describe('useAuth', () => {
   });
 
   it('fetches nothing for a stored user whose is_vet is false', () => {
-    authStore.setUser(user);
-    const { result } = renderHook(() => useAuth(), { wrapper: withClient(freshClient()) });
+    const { result } = renderAppHook(() => useAuth(), { user });
     expect(result.current).toMatchObject({ isAuthenticated: true, user });
     expect(authService.getProfile).not.toHaveBeenCalled();
   });
@@ -160,7 +145,7 @@ describe('useAuth', () => {
       user,
       isNewUser: false,
     });
-    const { result } = renderHook(() => useAuth(), { wrapper: withClient(freshClient()) });
+    const { result } = renderAppHook(() => useAuth());
     expect(result.current).toMatchObject({ isAuthenticated: false, user: null });
 
     const outcome = await act(() => result.current.login('09121234567', '12345'));
@@ -178,19 +163,18 @@ describe('useAuth', () => {
 
   it('stays signed out after a refused login', async () => {
     vi.mocked(authService.verifyOTP).mockResolvedValue({ success: false, message: 'کد تایید نامعتبر است' });
-    const { result } = renderHook(() => useAuth(), { wrapper: withClient(freshClient()) });
+    const { result } = renderAppHook(() => useAuth());
     await act(() => result.current.login('09121234567', '00000'));
     expect(result.current).toMatchObject({ isAuthenticated: false, user: null });
   });
 
   it('follows a sign-in that ended outside React when a screen mounts', async () => {
-    const client = freshClient();
-    authStore.setUser(user);
-    renderHook(() => useAuth(), { wrapper: withClient(client) }).unmount();
+    const client = createTestQueryClient();
+    renderAppHook(() => useAuth(), { user, queryClient: client }).unmount();
     // A refused refresh clears the stored sign-in without going through the cache.
     authStore.clearAll();
 
-    const { result } = renderHook(() => useAuth(), { wrapper: withClient(client) });
+    const { result } = renderAppHook(() => useAuth(), { queryClient: client });
     await waitFor(() => expect(result.current).toMatchObject({ isAuthenticated: false, user: null }));
     expect(client.getQueryData(queryKeys.authProfile())).toBeNull();
   });

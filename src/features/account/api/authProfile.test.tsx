@@ -1,8 +1,10 @@
-import type { ReactNode } from 'react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
-import { api, server, useMswServer } from '@/test/msw';
+import { act, waitFor } from '@testing-library/react';
+import { HttpResponse } from 'msw';
+import { deferred } from '@/test/async';
+import { accountHandlers, authEnvelope } from '@/test/handlers/account';
+import { noAnswer, serverError, type Answer } from '@/test/handlers/answers';
+import { server, useMswServer } from '@/test/msw';
+import { renderAppHook } from '@/test/renderApp';
 import { apiClient } from '@/core/apiClient';
 import { authStore } from '@/core/authStore';
 import { errorText } from '@/core/errorText';
@@ -20,13 +22,6 @@ useMswServer();
 
 const stored = { id: 7, full_name: 'سارا محمدی', phone: '09121234567', is_vet: false };
 
-function withClient() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  return ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
-  );
-}
-
 beforeEach(() => {
   vi.restoreAllMocks();
   vi.clearAllMocks();
@@ -35,19 +30,12 @@ beforeEach(() => {
 
 describe('the signed-in user', () => {
   it('has one owner: a saved profile reaches useAuth and the stored user, a sign-out clears both', async () => {
-    authStore.setUser(stored);
     server.use(
-      http.patch(api('/auth/me/'), () =>
-        HttpResponse.json({
-          success: true,
-          message: 'ذخیره شد',
-          data: { ...stored, full_name: 'سارا رضایی' },
-        }),
-      ),
-      http.post(api('/auth/refresh/revoke/'), () => HttpResponse.json({})),
+      accountHandlers.updateMe(authEnvelope({ ...stored, full_name: 'سارا رضایی' }, 'ذخیره شد')),
+      accountHandlers.revokeSignIn(),
     );
-    const { result } = renderHook(() => ({ auth: useAuth(), save: useUpdateProfile() }), {
-      wrapper: withClient(),
+    const { result } = renderAppHook(() => ({ auth: useAuth(), save: useUpdateProfile() }), {
+      user: stored,
     });
     expect(result.current.auth.user).toEqual(stored);
 
@@ -63,22 +51,21 @@ describe('the signed-in user', () => {
   });
 
   it('is not brought back by a profile read that answers after the sign-out', async () => {
-    authStore.setUser(stored);
-    let answer: () => void = () => {};
+    const answer = deferred();
     server.use(
-      http.get(api('/auth/me/'), async () => {
-        await new Promise<void>((resolve) => (answer = resolve));
+      accountHandlers.me(async () => {
+        await answer.promise;
         return HttpResponse.json({ success: true, data: stored });
       }),
-      http.post(api('/auth/refresh/revoke/'), () => HttpResponse.json({})),
+      accountHandlers.revokeSignIn(),
     );
-    const { result } = renderHook(() => ({ profile: useAuthProfile(), auth: useAuth() }), {
-      wrapper: withClient(),
+    const { result } = renderAppHook(() => ({ profile: useAuthProfile(), auth: useAuth() }), {
+      user: stored,
     });
     await waitFor(() => expect(result.current.profile.isFetching).toBe(true));
 
     act(() => result.current.auth.logout());
-    answer();
+    answer.resolve();
 
     await waitFor(() => expect(navigateFullPage).toHaveBeenCalled());
     expect(result.current.auth.user).toBeNull();
@@ -87,20 +74,20 @@ describe('the signed-in user', () => {
 });
 
 describe('useAuthProfile', () => {
-  it.each([
-    ['an error without a message', () => HttpResponse.json({ detail: 'Server Error' }, { status: 500 })],
-    ['a body of the wrong shape', () => HttpResponse.json({ success: true, data: null })],
+  it.each<[string, Answer]>([
+    ['an error without a message', serverError('Server Error')],
+    ['a body of the wrong shape', { success: true, data: null }],
   ])('fails on %s with the Persian text', async (_case, reply) => {
-    server.use(http.get(api('/auth/me/'), reply));
-    const { result } = renderHook(() => useAuthProfile(), { wrapper: withClient() });
+    server.use(accountHandlers.me(reply));
+    const { result } = renderAppHook(() => useAuthProfile());
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(errorText(result.current.error, 'نشد')).toBe('خطا در دریافت اطلاعات کاربر');
   });
 
   it('cancels its request when the screen that asked leaves', async () => {
-    server.use(http.get(api('/auth/me/'), () => new Promise<Response>(() => {})));
+    server.use(accountHandlers.me(noAnswer()));
     const get = vi.spyOn(apiClient, 'get');
-    const { unmount } = renderHook(() => useAuthProfile(), { wrapper: withClient() });
+    const { unmount } = renderAppHook(() => useAuthProfile());
     await waitFor(() => expect(get).toHaveBeenCalledWith('/auth/me/', expect.anything()));
     const signal = (get.mock.calls[0]?.[1] as { signal?: AbortSignal } | undefined)?.signal;
     expect(signal?.aborted).toBe(false);
@@ -114,13 +101,8 @@ describe('useAuthProfile', () => {
 describe('the cached profile follows sign-in changes made outside the screens', () => {
   it('takes a user stored by the session and drops it when the sign-in is cleared', async () => {
     const { followStoredUser } = await import('./authProfile');
-    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-    const { result } = renderHook(() => useAuth(), {
-      wrapper: ({ children }: { children: ReactNode }) => (
-        <QueryClientProvider client={client}>{children}</QueryClientProvider>
-      ),
-    });
-    const stop = followStoredUser(client);
+    const { result, queryClient } = renderAppHook(() => useAuth());
+    const stop = followStoredUser(queryClient);
     try {
       act(() => authStore.setUser({ ...stored, full_name: 'سارا کریمی' }));
       await waitFor(() => expect(result.current.user?.full_name).toBe('سارا کریمی'));

@@ -1,12 +1,14 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { Browser } from '@capacitor/browser';
-import { ConfirmProvider } from '@/components/ConfirmProvider';
 import type { StoredUser } from '@/core/authStore';
-import { api, server, useMswServer } from '@/test/msw';
+import { demoUser, newUser } from '@/test/fixtures/accounts';
+import { serverError } from '@/test/handlers/answers';
+import { notificationHandlers } from '@/test/handlers/notifications';
+import { petHandlers } from '@/test/handlers/pets';
+import { walletHandlers } from '@/test/handlers/wallet';
+import { server, useMswServer } from '@/test/msw';
+import { renderApp } from '@/test/renderApp';
 import { authService } from '@/features/account/api/authService';
 import { ProfileSheet } from './ProfileSheet';
 
@@ -17,39 +19,20 @@ vi.mock('@/features/account/api/authService', () => ({
 
 useMswServer();
 
-function Where() {
-  return <p data-testid="where">{useLocation().pathname}</p>;
-}
-
 function Harness() {
   const [open, setOpen] = useState(true);
   return <ProfileSheet open={open} onClose={() => setOpen(false)} />;
 }
 
 function openSheet(user: StoredUser, answers: { unread?: number; walletFails?: boolean } = {}) {
-  localStorage.setItem('tavio_user', JSON.stringify(user));
   server.use(
-    http.get(api('/pets/'), () => HttpResponse.json([{ id: 1 }, { id: 2 }])),
-    http.get(api('/tavcoin/wallet/'), () =>
-      answers.walletFails
-        ? HttpResponse.json({ detail: 'خطا' }, { status: 500 })
-        : HttpResponse.json({ balance: 12500 }),
-    ),
-    http.get(api('/notifications/unread_count/'), () => HttpResponse.json({ unread: answers.unread ?? 0 })),
+    petHandlers.list([{ id: 1 }, { id: 2 }]),
+    walletHandlers.wallet(answers.walletFails ? serverError('خطا') : { balance: 12500 }),
+    notificationHandlers.unreadCount(answers.unread ?? 0),
   );
-  render(
-    <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}>
-      <ConfirmProvider>
-        <MemoryRouter initialEntries={['/home']}>
-          <Routes>
-            <Route path="*" element={<Where />} />
-          </Routes>
-          <Harness />
-        </MemoryRouter>
-      </ConfirmProvider>
-    </QueryClientProvider>,
-  );
-  return screen.getByRole('dialog', { name: 'پروفایل' });
+  // Mounted on every path, so the sheet outlives the navigation it starts.
+  const { currentPath } = renderApp(<Harness />, { at: '/home', path: '*', user });
+  return { sheet: screen.getByRole('dialog', { name: 'پروفایل' }), currentPath };
 }
 
 const figure = (sheet: HTMLElement, label: string) => within(sheet).getByText(label).closest('button')!;
@@ -62,7 +45,7 @@ afterEach(() => {
 
 describe('profile sheet', () => {
   it('shows the figures: pets, a failed wallet as "—" and zero unread without a dot', async () => {
-    const sheet = openSheet({ id: 1, full_name: 'سارا محمدی', phone: '09120000001' }, { walletFails: true });
+    const { sheet } = openSheet(demoUser(), { walletFails: true });
     expect(within(sheet).getByText('سارا محمدی')).toBeInTheDocument();
     expect(within(sheet).getByText('۰۹۱۲ ۰۰۰ ۰۰۰۱')).toBeInTheDocument();
     await waitFor(() => expect(figure(sheet, 'پت‌ها')).toHaveTextContent('۲'));
@@ -72,14 +55,14 @@ describe('profile sheet', () => {
   });
 
   it('groups the wallet balance and marks unread notifications with a dot', async () => {
-    const sheet = openSheet({ id: 1 }, { unread: 3 });
+    const { sheet } = openSheet(newUser(), { unread: 3 });
     await waitFor(() => expect(figure(sheet, 'تاوکوین')).toHaveTextContent('۱۲٬۵۰۰'));
     await waitFor(() => expect(within(sheet).getByTestId('unread-figure-dot')).toBeInTheDocument());
     expect(within(sheet).getByText('کاربر مهمان')).toBeInTheDocument();
   });
 
   it('opens the staff panel in the browser without leaving the screen', async () => {
-    const sheet = openSheet({ id: 1, is_staff: true, is_vet: true });
+    const { sheet, currentPath } = openSheet(demoUser({ is_staff: true, is_vet: true }));
     expect(within(sheet).getByText('مدیر')).toBeInTheDocument();
     expect(within(sheet).getByRole('button', { name: 'پنل دامپزشک' })).toBeInTheDocument();
     // The web opens the in-app browser's stand-in, a new tab; the phone its browser plug-in.
@@ -91,18 +74,18 @@ describe('profile sheet', () => {
     fireEvent.click(within(sheet).getByRole('button', { name: 'پنل مدیریت' }));
     await waitFor(() => expect(opened()).toHaveLength(1));
     expect(opened()[0]).toContain('/panel-entry?to=%2Fadmin%2F');
-    expect(screen.getByTestId('where')).toHaveTextContent('/home');
+    expect(currentPath()).toBe('/home');
   });
 
   it('closes, then goes to a menu row a moment later', async () => {
-    const sheet = openSheet({ id: 1, vet_application_status: 'submitted' });
+    const { sheet, currentPath } = openSheet(demoUser({ vet_application_status: 'submitted' }));
     fireEvent.click(within(sheet).getByRole('button', { name: 'حریم خصوصی' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'پروفایل' })).toBeNull());
-    await waitFor(() => expect(screen.getByTestId('where')).toHaveTextContent('/privacy'));
+    await waitFor(() => expect(currentPath()).toBe('/privacy'));
   });
 
   it('asks before signing out, then signs out on confirmation', async () => {
-    const sheet = openSheet({ id: 1 });
+    const { sheet } = openSheet(demoUser());
     fireEvent.click(within(sheet).getByRole('button', { name: 'خروج از حساب' }));
     const ask = await screen.findByRole('alertdialog', { name: 'خروج از حساب' });
     expect(ask).toHaveTextContent('آیا می‌خواهید از حساب خارج شوید؟');
@@ -111,7 +94,7 @@ describe('profile sheet', () => {
   });
 
   it('switches the theme at once and keeps the choice', () => {
-    const sheet = openSheet({ id: 1 });
+    const { sheet } = openSheet(demoUser());
     const group = within(sheet).getByRole('radiogroup', { name: 'حالت نمایش' });
     expect(within(group).getByRole('radio', { name: 'روشن' })).toBeChecked();
     fireEvent.click(within(group).getByRole('radio', { name: 'تیره' }));

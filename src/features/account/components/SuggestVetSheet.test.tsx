@@ -1,13 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
-import { api, server, useMswServer } from '@/test/msw';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { accountHandlers } from '@/test/handlers/account';
+import { json } from '@/test/handlers/answers';
+import { requestLog, server, useMswServer } from '@/test/msw';
+import { renderApp } from '@/test/renderApp';
 import { SuggestVetSheet } from './SuggestVetSheet';
 
 useMswServer();
 
 function openSheet() {
   const onClose = vi.fn();
-  const view = render(<SuggestVetSheet open onClose={onClose} />);
+  const view = renderApp(<SuggestVetSheet open onClose={onClose} />);
   return { onClose, view };
 }
 
@@ -17,25 +19,22 @@ const send = () => fireEvent.click(screen.getByRole('button', { name: 'ارسا�
 
 describe('suggest-a-vet sheet', () => {
   it('refuses a name of blanks without a request', () => {
-    const seen = vi.fn();
-    server.use(http.post(api('/vet/suggestions/'), () => (seen(), HttpResponse.json({}, { status: 201 }))));
+    server.use(accountHandlers.suggestVet());
+    const sent = requestLog();
     openSheet();
     type('نام دامپزشک', '   ');
     type('شماره تلفن', '09121234567');
     send();
     expect(screen.getByRole('alert')).toHaveTextContent('نام و شماره تلفن دامپزشک الزامی است.');
-    expect(seen).not.toHaveBeenCalled();
+    expect(sent.all).toHaveLength(0);
     type('توضیحات', 'ونک');
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('shows the name message when the server refuses both fields, keeping what was typed', async () => {
     server.use(
-      http.post(api('/vet/suggestions/'), () =>
-        HttpResponse.json(
-          { vet_phone: ['شماره تلفن معتبر نیست.'], vet_name: ['نام کامل نیست.'] },
-          { status: 400 },
-        ),
+      accountHandlers.suggestVet(
+        json({ vet_phone: ['شماره تلفن معتبر نیست.'], vet_name: ['نام کامل نیست.'] }, 400),
       ),
     );
     openSheet();
@@ -47,13 +46,8 @@ describe('suggest-a-vet sheet', () => {
   });
 
   it('sends the fields as typed, thanks the user and closes itself a moment later', async () => {
-    let body: unknown;
-    server.use(
-      http.post(api('/vet/suggestions/'), async ({ request }) => {
-        body = await request.json();
-        return HttpResponse.json({ id: 1 }, { status: 201 });
-      }),
-    );
+    server.use(accountHandlers.suggestVet());
+    const sent = requestLog();
     // Real time still passes for the request; the close delay is stepped by hand.
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const { onClose } = openSheet();
@@ -61,7 +55,13 @@ describe('suggest-a-vet sheet', () => {
     type('شماره تلفن', '0912 123 4567');
     send();
     expect(await screen.findByText('پیشنهاد شما با موفقیت ثبت شد!')).toBeInTheDocument();
-    expect(body).toEqual({ vet_name: 'دکتر مریم احمدی', vet_phone: '0912 123 4567', details: '' });
+    const posted = sent.to('POST', '/vet/suggestions/');
+    expect(posted).toHaveLength(1);
+    expect(await posted[0]!.request.json()).toEqual({
+      vet_name: 'دکتر مریم احمدی',
+      vet_phone: '0912 123 4567',
+      details: '',
+    });
     try {
       act(() => vi.advanceTimersByTime(1600));
       expect(onClose).not.toHaveBeenCalled();

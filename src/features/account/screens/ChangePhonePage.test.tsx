@@ -1,6 +1,7 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { deferred, settle } from '@/test/async';
+import { demoUser } from '@/test/fixtures/accounts';
+import { renderApp } from '@/test/renderApp';
 import { authService } from '@/features/account/api/authService';
 import type { AuthResult, ProfileResult } from '@/features/account/api/authTypes';
 import { ChangePhonePage } from './ChangePhonePage';
@@ -11,34 +12,18 @@ vi.mock('@/features/account/api/authService', () => ({
 
 const sent: AuthResult = { success: true, message: '' };
 
-function Probe() {
-  return <output data-testid="at">{useLocation().pathname}</output>;
-}
-
+/** Opens the page signed in with the demo owner, whose number is 09120000001. */
 function openPage() {
-  localStorage.setItem('tavio_user', JSON.stringify({ id: 1, phone: '09120000001' }));
-  render(
-    <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}>
-      <MemoryRouter initialEntries={['/profile/phone']}>
-        <Routes>
-          <Route path="/profile/phone" element={<ChangePhonePage />} />
-          <Route path="*" element={<Probe />} />
-        </Routes>
-      </MemoryRouter>
-    </QueryClientProvider>,
-  );
+  return renderApp(<ChangePhonePage />, {
+    at: '/profile/phone',
+    user: demoUser(),
+    routes: { '*': <p>جای دیگر</p> },
+  });
 }
 
 const numberField = () => screen.getByLabelText('شماره جدید');
 const codeField = () => screen.getByLabelText('کد تایید');
 const confirmButton = () => screen.getByRole('button', { name: 'تایید و تغییر شماره' });
-
-/** Lets the mocked service answer and React settle. */
-async function settle() {
-  await act(async () => {
-    await Promise.resolve();
-  });
-}
 
 async function reachCodeStep(typed = '09121234567') {
   fireEvent.change(numberField(), { target: { value: typed } });
@@ -128,7 +113,7 @@ describe('phone change page', () => {
   it('confirms, shows the success and goes home a second later', async () => {
     const changed: ProfileResult = { success: true, message: '', user: { id: 1, phone: '09121234567' } };
     vi.mocked(authService.confirmPhoneChange).mockResolvedValue(changed);
-    openPage();
+    const { currentPath } = openPage();
     await reachCodeStep();
     fireEvent.change(codeField(), { target: { value: '12345' } });
     fireEvent.click(confirmButton());
@@ -136,9 +121,10 @@ describe('phone change page', () => {
     expect(authService.confirmPhoneChange).toHaveBeenCalledWith('09121234567', '12345');
     expect(screen.getByRole('status')).toHaveTextContent('شماره تلفن با موفقیت تغییر کرد');
     act(() => vi.advanceTimersByTime(999));
-    expect(screen.queryByTestId('at')).toBeNull();
+    expect(currentPath()).toBe('/profile/phone');
     act(() => vi.advanceTimersByTime(1));
-    expect(screen.getByTestId('at')).toHaveTextContent('/home');
+    expect(currentPath()).toBe('/home');
+    expect(screen.getByText('جای دیگر')).toBeInTheDocument();
   });
 
   it('shows a refused code and keeps it for another try', async () => {
@@ -156,12 +142,8 @@ describe('phone change page', () => {
   });
 
   it('keeps the code step while a confirmation is on its way, so its answer shows there', async () => {
-    let answer: (result: AuthResult) => void = () => {};
-    vi.mocked(authService.confirmPhoneChange).mockReturnValue(
-      new Promise<ProfileResult>((resolve) => {
-        answer = resolve as (result: AuthResult) => void;
-      }),
-    );
+    const answer = deferred<ProfileResult>();
+    vi.mocked(authService.confirmPhoneChange).mockReturnValue(answer.promise);
     openPage();
     await reachCodeStep();
     fireEvent.change(codeField(), { target: { value: '11111' } });
@@ -171,7 +153,7 @@ describe('phone change page', () => {
     fireEvent.click(back);
     expect(codeField()).toBeInTheDocument();
 
-    await act(async () => answer({ success: false, message: 'کد تایید اشتباه است.' }));
+    await act(async () => answer.resolve({ success: false, message: 'کد تایید اشتباه است.' }));
     expect(screen.getByRole('alert')).toHaveTextContent('کد تایید اشتباه است.');
     expect(codeField()).toHaveValue('11111');
     expect(back).toBeEnabled();

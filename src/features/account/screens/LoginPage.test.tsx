@@ -1,7 +1,6 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { MemoryRouter, Route, Routes, useLocation, useNavigationType } from 'react-router';
-import { render, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { screen, waitFor } from '@testing-library/react';
+import { deferred } from '@/test/async';
+import { renderApp } from '@/test/renderApp';
 import { authService } from '@/features/account/api/authService';
 import type { AuthResult, SignInResult } from '@/features/account/api/authTypes';
 import { LoginPage } from './LoginPage';
@@ -14,36 +13,27 @@ const sent: AuthResult = { success: true, message: '' };
 const owner = { id: 7, is_vet: false };
 const signedIn: SignInResult = { success: true, message: '', user: owner, isNewUser: false };
 
-function Probe() {
-  const location = useLocation();
-  return <output data-testid="at">{`${location.pathname}${location.search} ${useNavigationType()}`}</output>;
-}
-
 function openLogin(query = '') {
-  render(
-    <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}>
-      <MemoryRouter initialEntries={['/start', `/login${query}`]} initialIndex={1}>
-        <Routes>
-          <Route path="/login" element={<LoginPage />} />
-          <Route path="*" element={<Probe />} />
-        </Routes>
-      </MemoryRouter>
-    </QueryClientProvider>,
-  );
-  return userEvent.setup();
+  const app = renderApp(<LoginPage />, {
+    at: `/login${query}`,
+    history: ['/start'],
+    routes: { '*': <p>جای دیگر</p> },
+  });
+  /** Where the router is and how it got there: "/verify PUSH". */
+  const at = () => `${app.currentPath()} ${app.navigationType()}`;
+  return { user: app.user, at };
 }
 
 const phoneField = () => screen.getByLabelText('شماره موبایل');
 // The password mode's submit button shares its name with the mode button above the form.
 const submitButton = () => document.querySelector<HTMLButtonElement>('button[type="submit"]')!;
-const at = () => screen.getByTestId('at').textContent;
 
 beforeEach(() => vi.clearAllMocks());
 
 describe('login page', () => {
   it('shows typed Persian digits as Latin ones and sends the number normalised', async () => {
     vi.mocked(authService.requestOTP).mockResolvedValue(sent);
-    const user = openLogin();
+    const { user, at } = openLogin();
 
     await user.type(phoneField(), '+۹۸ ۹۱۲-۱۲۳ ۴۵۶۷');
     expect(phoneField()).toHaveValue('+98 912-123 4567');
@@ -55,7 +45,7 @@ describe('login page', () => {
   });
 
   it('refuses an invalid number on the screen without sending it', async () => {
-    const user = openLogin();
+    const { user } = openLogin();
     await user.type(phoneField(), '0912123');
     await user.click(submitButton());
     expect(screen.getByRole('alert')).toHaveTextContent('شماره موبایل نامعتبر است');
@@ -74,7 +64,7 @@ describe('login page', () => {
       code: 'test_account',
     });
     vi.mocked(authService.loginWithPassword).mockResolvedValue(signedIn);
-    const user = openLogin('?next=%2F%2Fevil.example');
+    const { user, at } = openLogin('?next=%2F%2Fevil.example');
 
     await user.type(phoneField(), '09121234567{Enter}');
 
@@ -91,9 +81,9 @@ describe('login page', () => {
   });
 
   it('sends one request for a double tap and shows the busy state meanwhile', async () => {
-    let settle: (result: AuthResult) => void = () => {};
-    vi.mocked(authService.requestOTP).mockReturnValue(new Promise((resolve) => (settle = resolve)));
-    const user = openLogin();
+    const answer = deferred<AuthResult>();
+    vi.mocked(authService.requestOTP).mockReturnValue(answer.promise);
+    const { user } = openLogin();
     await user.type(phoneField(), '09121234567');
 
     await user.dblClick(submitButton());
@@ -104,14 +94,14 @@ describe('login page', () => {
     // No way off the screen while the request runs.
     expect(screen.getByRole('button', { name: 'حریم خصوصی' })).toBeDisabled();
     expect(screen.getByRole('button', { name: /ورود دامپزشکان/ })).toBeDisabled();
-    settle({ success: false, message: 'خطا در ارسال کد تایید' });
+    answer.resolve({ success: false, message: 'خطا در ارسال کد تایید' });
     expect(await screen.findByRole('alert')).toHaveTextContent('خطا در ارسال کد تایید');
     expect(submitButton()).toBeEnabled();
   });
 
   it('frames a tag activation and replaces itself with the code screen', async () => {
     vi.mocked(authService.requestOTP).mockResolvedValue(sent);
-    const user = openLogin('?next=%2Ft%2FAB12CD34%2Factivate');
+    const { user, at } = openLogin('?next=%2Ft%2FAB12CD34%2Factivate');
 
     expect(screen.getByText(/برای فعال کردن پلاک پتت/)).toBeInTheDocument();
     expect(screen.getByRole('heading')).toHaveTextContent('یک قدم تاپلاک پتت.');
@@ -136,7 +126,7 @@ describe('login page', () => {
     ],
   ])('in the vet variant %s', async (_case, query, banner, verify) => {
     vi.mocked(authService.requestOTP).mockResolvedValue(sent);
-    const user = openLogin(query);
+    const { user, at } = openLogin(query);
 
     expect(screen.getByText('ویژه دامپزشکان')).toBeInTheDocument();
     expect(screen.getByText(banner)).toBeInTheDocument();
@@ -147,7 +137,7 @@ describe('login page', () => {
 
   it('lands a vet-variant password sign-in of a non-vet on the vet application', async () => {
     vi.mocked(authService.loginWithPassword).mockResolvedValue(signedIn);
-    const user = openLogin('?role=vet&next=%2Fvet%2Fclaim%3Ftoken%3Dabc');
+    const { user, at } = openLogin('?role=vet&next=%2Fvet%2Fclaim%3Ftoken%3Dabc');
     await user.click(screen.getByRole('button', { name: 'ورود با رمز عبور' }));
     await user.type(phoneField(), '09121234567');
     await user.type(screen.getByLabelText('رمز عبور'), 'secret{Enter}');

@@ -1,7 +1,7 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { MemoryRouter, Route, Routes, useLocation, useNavigationType } from 'react-router';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { authStore } from '@/core/authStore';
+import { deferred } from '@/test/async';
+import { renderApp } from '@/test/renderApp';
 import { authService } from '@/features/account/api/authService';
 import type { AuthResult, SignInResult } from '@/features/account/api/authTypes';
 import { OTPVerifyPage } from './OTPVerifyPage';
@@ -18,29 +18,21 @@ const verified = (isNewUser: boolean): SignInResult => ({
   isNewUser,
 });
 
-function Probe() {
-  const location = useLocation();
-  return <output data-testid="at">{`${location.pathname}${location.search} ${useNavigationType()}`}</output>;
-}
-
+/** Opens the code screen after the login screen, with the number the login screen kept (unless null). */
 function openVerify(query = '', { phone = '09121234567' as string | null } = {}) {
-  if (phone !== null) localStorage.setItem('tavio_phone', phone);
-  const view = render(
-    <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}>
-      <MemoryRouter initialEntries={['/login', `/verify${query}`]} initialIndex={1}>
-        <Routes>
-          <Route path="/verify" element={<OTPVerifyPage />} />
-          <Route path="*" element={<Probe />} />
-        </Routes>
-      </MemoryRouter>
-    </QueryClientProvider>,
-  );
-  return { view, user: userEvent.setup() };
+  if (phone !== null) authStore.setPhone(phone);
+  const app = renderApp(<OTPVerifyPage />, {
+    at: `/verify${query}`,
+    history: ['/login'],
+    routes: { '*': <p>جای دیگر</p> },
+  });
+  /** Where the router is and how it got there: "/home REPLACE". */
+  const at = () => `${app.currentPath()} ${app.navigationType()}`;
+  return { ...app, at };
 }
 
 const codeField = () => screen.getByLabelText<HTMLInputElement>('کد تایید');
 const submitButton = () => screen.getByRole('button', { name: /تایید و ورود|در حال تایید/ });
-const at = () => screen.getByTestId('at').textContent;
 
 beforeEach(() => vi.clearAllMocks());
 afterEach(() => vi.useRealTimers());
@@ -64,20 +56,20 @@ describe('code field', () => {
 
   it('takes the code of the incoming SMS, and stops waiting for it when the screen leaves', async () => {
     let signal: AbortSignal | undefined;
-    let deliver: (credential: unknown) => void = () => {};
+    const sms = deferred<unknown>();
     vi.stubGlobal('OTPCredential', class {});
     const get = vi.fn((options: CredentialRequestOptions) => {
       signal = options.signal;
-      return new Promise((resolve) => (deliver = resolve));
+      return sms.promise;
     });
     Object.defineProperty(navigator, 'credentials', { configurable: true, value: { get } });
 
-    const { view } = openVerify();
+    const { unmount } = openVerify();
     expect(get).toHaveBeenCalledWith(expect.objectContaining({ otp: { transport: ['sms'] } }));
-    await act(async () => deliver({ code: '54321' }));
+    await act(async () => sms.resolve({ code: '54321' }));
     expect(codeField()).toHaveValue('54321');
 
-    view.unmount();
+    unmount();
     expect(signal?.aborted).toBe(true);
     Reflect.deleteProperty(navigator, 'credentials');
   });
@@ -152,15 +144,15 @@ describe('verification', () => {
     ['an existing account without one to the home screen', '', false, '/home REPLACE'],
   ])('sends %s', async (_case, query, isNewUser, destination) => {
     vi.mocked(authService.verifyOTP).mockResolvedValue(verified(isNewUser));
-    const { user } = openVerify(query);
+    const { user, at } = openVerify(query);
     await user.type(codeField(), '12345{Enter}');
     expect(authService.verifyOTP).toHaveBeenCalledWith('09121234567', '12345');
     await waitFor(() => expect(at()).toBe(destination));
   });
 
   it('sends one request for a double tap, then shows a refusal and keeps the code', async () => {
-    let settle: (result: SignInResult) => void = () => {};
-    vi.mocked(authService.verifyOTP).mockReturnValue(new Promise((resolve) => (settle = resolve)));
+    const answer = deferred<SignInResult>();
+    vi.mocked(authService.verifyOTP).mockReturnValue(answer.promise);
     const { user } = openVerify();
     await user.type(codeField(), '12345');
 
@@ -170,20 +162,20 @@ describe('verification', () => {
     expect(submitButton()).toHaveTextContent('در حال تایید…');
     // Going back now would leave the answer without a screen.
     expect(screen.getByRole('button', { name: 'بازگشت' })).toBeDisabled();
-    await act(async () => settle({ success: false, message: 'کد تایید نامعتبر است' }));
+    await act(async () => answer.resolve({ success: false, message: 'کد تایید نامعتبر است' }));
     expect(screen.getByRole('alert')).toHaveTextContent('کد تایید نامعتبر است');
     expect(codeField()).toHaveValue('12345');
     expect(screen.getByRole('button', { name: 'بازگشت' })).toBeEnabled();
   });
 
   it('goes back to the login screen with the role and destination it came with', async () => {
-    const { user } = openVerify('?role=vet&next=%2Fvet-portal%2Ftags%2FAB12');
+    const { user, at } = openVerify('?role=vet&next=%2Fvet-portal%2Ftags%2FAB12');
     await user.click(screen.getByRole('button', { name: 'بازگشت' }));
     await waitFor(() => expect(at()).toBe('/login?role=vet&next=%2Fvet-portal%2Ftags%2FAB12 REPLACE'));
   });
 
   it('sends a visitor without a number from the login screen straight back, asking nothing', async () => {
-    openVerify('?next=%2Fpets%2F5', { phone: null });
+    const { at } = openVerify('?next=%2Fpets%2F5', { phone: null });
     await waitFor(() => expect(at()).toBe('/login?next=%2Fpets%2F5 REPLACE'));
     expect(authService.requestOTP).not.toHaveBeenCalled();
     expect(authService.verifyOTP).not.toHaveBeenCalled();

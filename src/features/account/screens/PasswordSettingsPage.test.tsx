@@ -1,9 +1,8 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { authStore } from '@/core/authStore';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { authStore, type StoredUser } from '@/core/authStore';
 import { queryKeys } from '@/core/queryKeys';
+import { deferred, settle } from '@/test/async';
+import { renderApp } from '@/test/renderApp';
 import { authService } from '@/features/account/api/authService';
 import type { AuthResult, ProfileResult } from '@/features/account/api/authTypes';
 import { PasswordSettingsPage } from './PasswordSettingsPage';
@@ -13,49 +12,33 @@ vi.mock('@/features/account/api/authService', () => ({
 }));
 
 const sent: AuthResult = { success: true, message: '' };
-const withoutPassword = { id: 3, phone: '09121234567', has_password: false };
+const withoutPassword: StoredUser = { id: 3, phone: '09121234567', has_password: false };
 const profile = (user: Record<string, unknown>): ProfileResult => ({
   success: true,
   message: '',
   user: { id: 3, ...user },
 });
 
-function Probe() {
-  return <output data-testid="at">{useLocation().pathname}</output>;
-}
-
-function openPage(stored: Record<string, unknown> | null = withoutPassword) {
-  if (stored) localStorage.setItem('tavio_user', JSON.stringify(stored));
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  render(
-    <QueryClientProvider client={client}>
-      <MemoryRouter initialEntries={['/profile/password']}>
-        <Routes>
-          <Route path="/profile/password" element={<PasswordSettingsPage />} />
-          <Route path="*" element={<Probe />} />
-        </Routes>
-      </MemoryRouter>
-    </QueryClientProvider>,
-  );
-  return client;
-}
-
-/** Lets the answers arrive and the cache tell the page (its notices go out on a zero-delay timer). */
-const settle = () =>
-  act(async () => {
-    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
-    else await new Promise((resolve) => setTimeout(resolve, 10));
+function openPage(stored: StoredUser | null = withoutPassword) {
+  return renderApp(<PasswordSettingsPage />, {
+    at: '/profile/password',
+    user: stored ?? undefined,
+    routes: { '*': <p>جای دیگر</p> },
   });
+}
+
 const sendButton = () => screen.getByRole('button', { name: /ارسال کد برای|در حال ارسال/ });
 const codeField = () => screen.getByLabelText<HTMLInputElement>('کد تایید');
 const newPassword = () => document.getElementById('new-password') as HTMLInputElement;
 const repeatPassword = () => document.getElementById('confirm-password') as HTMLInputElement;
 const submitButton = () => document.querySelector<HTMLButtonElement>('button[type="submit"]')!;
 
-async function openCodeStep(stored?: Record<string, unknown> | null) {
-  openPage(stored);
-  await settle();
+async function openCodeStep(stored?: StoredUser | null) {
+  const app = openPage(stored);
+  // The answers arrive and the cache tells the page on a zero-delay timer.
+  await settle(10);
   await act(async () => fireEvent.click(sendButton()));
+  return app;
 }
 
 function fill(code: string, password: string, repeat = password) {
@@ -79,9 +62,9 @@ describe('opening', () => {
     vi.mocked(authService.getProfile).mockResolvedValue(
       profile({ phone: '09350000000', has_password: true }),
     );
-    const client = openPage();
+    const { queryClient: client } = openPage();
     expect(screen.getByRole('button', { name: 'ارسال کد برای افزودن رمز' })).toBeInTheDocument();
-    await settle();
+    await settle(10);
     expect(screen.getByRole('button', { name: 'ارسال کد برای بازنشانی' })).toBeInTheDocument();
     expect(screen.getByText('09350000000')).toBeInTheDocument();
     expect(authStore.getUser()?.phone).toBe('09350000000');
@@ -93,7 +76,7 @@ describe('opening', () => {
     ['an empty number without a stored user', null, 'افزودن رمز عبور', ''],
   ])('keeps %s when the profile cannot be read', async (_case, stored, title, phone) => {
     openPage(stored);
-    await settle();
+    await settle(10);
     expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent(title);
     expect(screen.getByText('کد به این شماره ارسال می‌شود:').nextSibling).toHaveTextContent(phone);
   });
@@ -104,7 +87,7 @@ describe('opening', () => {
       message: 'خطا در ارسال کد تایید',
     });
     openPage();
-    await settle();
+    await settle(10);
     await act(async () => fireEvent.click(sendButton()));
     expect(screen.getByRole('alert')).toHaveTextContent('خطا در ارسال کد تایید');
     expect(sendButton()).toBeEnabled();
@@ -157,8 +140,7 @@ describe('code step', () => {
   });
 
   it('shows or hides both password fields from either toggle', async () => {
-    const user = userEvent.setup();
-    await openCodeStep();
+    const { user } = await openCodeStep();
     const [first] = screen.getAllByRole('button', { name: 'نمایش رمز عبور' });
     await user.click(first!);
     expect(newPassword()).toHaveAttribute('type', 'text');
@@ -169,7 +151,7 @@ describe('code step', () => {
   });
 
   it('goes back to the first step without a request and empties the fields; from there to home', async () => {
-    await openCodeStep();
+    const { currentPath } = await openCodeStep();
     fill('12345', 'tavio1234');
     fireEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
     expect(screen.queryByLabelText('کد تایید')).not.toBeInTheDocument();
@@ -182,7 +164,8 @@ describe('code step', () => {
     expect(repeatPassword()).toHaveValue('');
     fireEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
     fireEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
-    expect(screen.getByTestId('at')).toHaveTextContent('/home');
+    expect(currentPath()).toBe('/home');
+    expect(screen.getByText('جای دیگر')).toBeInTheDocument();
   });
 });
 
@@ -216,8 +199,8 @@ describe('saving', () => {
   });
 
   it('sends one request for a double tap, then shows the server text and keeps the typed values', async () => {
-    let answer: (result: AuthResult) => void = () => {};
-    vi.mocked(authService.confirmPasswordReset).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const answer = deferred<AuthResult>();
+    vi.mocked(authService.confirmPasswordReset).mockReturnValue(answer.promise);
     await openCodeStep({ ...withoutPassword, has_password: true });
     fill('54321', 'tavio1234');
 
@@ -229,7 +212,7 @@ describe('saving', () => {
 
     expect(authService.confirmPasswordReset).toHaveBeenCalledTimes(1);
     expect(submitButton()).toHaveTextContent('در حال ذخیره…');
-    await act(async () => answer({ success: false, message: 'کد تایید اشتباه است.' }));
+    await act(async () => answer.resolve({ success: false, message: 'کد تایید اشتباه است.' }));
     expect(screen.getByRole('alert')).toHaveTextContent('کد تایید اشتباه است.');
     expect(codeField()).toHaveValue('54321');
     expect(newPassword()).toHaveValue('tavio1234');

@@ -1,9 +1,10 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { canDecodeImage } from '@/components/images/canDecodeImage';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { StoredUser } from '@/core/authStore';
 import { compressPhoto } from '@/components/images/compressPhoto';
+import { deferred, settle } from '@/test/async';
+import { demoUser } from '@/test/fixtures/accounts';
+import { renderApp } from '@/test/renderApp';
 import { authService } from '@/features/account/api/authService';
 import type { ProfileResult } from '@/features/account/api/authTypes';
 import { ProfileEditPage } from './ProfileEditPage';
@@ -19,46 +20,25 @@ vi.mock('@/components/images/compressPhoto', () => ({
 // jsdom decodes no pictures either: a picked file counts as readable unless a test says otherwise.
 vi.mock('@/components/images/canDecodeImage', () => ({ canDecodeImage: vi.fn(async () => true) }));
 
-const stored: StoredUser = {
-  id: 1,
-  full_name: 'سارا محمدی',
-  email: 'sara@example.com',
-  phone: '09120000001',
+const stored: StoredUser = demoUser({
+  address: 'خیابان ولیعصر',
+  avatar_url: '/media/avatars/1.jpg',
   // Names the place lists do not know: the form shows them empty but must not erase them.
   province: 'ایالت قدیمی',
   city: 'آبادی کوچک',
-  address: 'خیابان ولیعصر',
-  postal_code: '1434843111',
-  avatar_url: '/media/avatars/1.jpg',
-};
-
-function Probe() {
-  return <output data-testid="at">{useLocation().pathname}</output>;
-}
+});
 
 function openPage(user: StoredUser = stored) {
-  localStorage.setItem('tavio_user', JSON.stringify(user));
-  render(
-    <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}>
-      <MemoryRouter initialEntries={['/profile/edit']}>
-        <Routes>
-          <Route path="/profile/edit" element={<ProfileEditPage />} />
-          <Route path="*" element={<Probe />} />
-        </Routes>
-      </MemoryRouter>
-    </QueryClientProvider>,
-  );
+  return renderApp(<ProfileEditPage />, {
+    at: '/profile/edit',
+    user,
+    routes: { '*': <p>جای دیگر</p> },
+  });
 }
 
 const saved = (user: StoredUser = stored): ProfileResult => ({ success: true, message: '', user });
 const save = () => fireEvent.click(document.querySelector('button[type="submit"]')!);
 const field = (label: string) => screen.getByLabelText(label);
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 /** The multipart body of the last save, as [name, value] with files by name. */
 function sentEntries(): [string, string][] {
@@ -219,20 +199,21 @@ describe('profile edit page', () => {
   it('disables a second submit while saving, then goes home 900 ms after the saved notice', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
-      let answer: (result: ProfileResult) => void = () => {};
-      vi.mocked(authService.updateProfile).mockReturnValue(new Promise((resolve) => (answer = resolve)));
-      openPage();
+      const answer = deferred<ProfileResult>();
+      vi.mocked(authService.updateProfile).mockReturnValue(answer.promise);
+      const { currentPath } = openPage();
       save();
       await settle();
       expect(screen.getByRole('button', { name: 'در حال ذخیره...' })).toBeDisabled();
       expect(field('نام کامل')).toBeDisabled();
       save();
-      answer(saved());
+      answer.resolve(saved());
       await settle();
       expect(authService.updateProfile).toHaveBeenCalledTimes(1);
       expect(screen.getByRole('status')).toHaveTextContent('تغییرات ذخیره شد');
       act(() => vi.advanceTimersByTime(900));
-      expect(screen.getByTestId('at')).toHaveTextContent('/home');
+      expect(currentPath()).toBe('/home');
+      expect(screen.getByText('جای دیگر')).toBeInTheDocument();
     } finally {
       vi.useRealTimers();
     }

@@ -1,8 +1,10 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { MemoryRouter, Route, Routes, useLocation, useNavigate, useNavigationType } from 'react-router';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useNavigate } from 'react-router';
+import type { StoredUser } from '@/core/authStore';
 import { queryKeys } from '@/core/queryKeys';
+import { deferred } from '@/test/async';
+import { newUser } from '@/test/fixtures/accounts';
+import { renderApp } from '@/test/renderApp';
 import { authService } from '@/features/account/api/authService';
 import type { ProfileResult } from '@/features/account/api/authTypes';
 import { SignupFlowPage } from './SignupFlowPage';
@@ -14,46 +16,39 @@ vi.mock('@/features/account/api/authService', () => ({
 const savedUser = { id: 9, full_name: 'علی کریمی', phone: '09121234567' };
 const saved: ProfileResult = { success: true, message: '', user: savedUser };
 
-function Probe() {
-  const location = useLocation();
+/** Where the flow leads, with a step back. */
+function Elsewhere() {
   const navigate = useNavigate();
   return (
-    <>
-      <output data-testid="at">{`${location.pathname}${location.search} ${useNavigationType()}`}</output>
-      <button type="button" onClick={() => void navigate(-1)}>
-        قبلی
-      </button>
-    </>
+    <button type="button" onClick={() => void navigate(-1)}>
+      قبلی
+    </button>
   );
 }
 
-function openSignup(query = '', storedUser: Record<string, unknown> | null = { id: 9, full_name: '' }) {
-  if (storedUser) localStorage.setItem('tavio_user', JSON.stringify(storedUser));
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  render(
-    <QueryClientProvider client={client}>
-      <MemoryRouter initialEntries={['/verify', `/signup${query}`]} initialIndex={1}>
-        <Routes>
-          <Route path="/signup" element={<SignupFlowPage />} />
-          <Route path="*" element={<Probe />} />
-        </Routes>
-      </MemoryRouter>
-    </QueryClientProvider>,
-  );
-  return { client, user: userEvent.setup() };
+/** Opens the sign-up after the code screen, signed in with a fresh account that has no name yet. */
+function openSignup(query = '', storedUser: StoredUser = newUser({ id: 9 })) {
+  const app = renderApp(<SignupFlowPage />, {
+    at: `/signup${query}`,
+    history: ['/verify'],
+    user: storedUser,
+    routes: { '*': <Elsewhere /> },
+  });
+  /** Where the router is and how it got there: "/pets/new?from=signup REPLACE". */
+  const at = () => `${app.currentPath()} ${app.navigationType()}`;
+  return { client: app.queryClient, user: app.user, at };
 }
 
 const firstName = () => screen.getByLabelText('نام');
 const lastName = () => screen.getByLabelText('نام خانوادگی (اختیاری)');
 const email = () => screen.getByLabelText('ایمیل (اختیاری)');
 const submit = () => screen.getByRole('button', { name: /^ادامه$|در حال ذخیره/ });
-const at = () => screen.getByTestId('at').textContent;
 
 beforeEach(() => vi.clearAllMocks());
 
 describe('sign-up flow', () => {
   it('starts on the welcome, then opens the form filled from the stored user with the name focused', async () => {
-    const { user } = openSignup('', { id: 9, full_name: 'علی رضا کریمی', email: 'ali@example.com' });
+    const { user } = openSignup('', newUser({ id: 9, full_name: 'علی رضا کریمی', email: 'ali@example.com' }));
     expect(screen.queryByLabelText('نام')).not.toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: 'شروع کن' }));
@@ -79,7 +74,7 @@ describe('sign-up flow', () => {
     ],
   ])('saves the name and opens the pet step %s, replacing the sign-up', async (_case, query, destination) => {
     vi.mocked(authService.updateProfile).mockResolvedValue(saved);
-    const { user, client } = openSignup(query);
+    const { user, client, at } = openSignup(query);
     await user.click(screen.getByRole('button', { name: 'شروع کن' }));
 
     await user.type(firstName(), ' علی ');
@@ -108,8 +103,8 @@ describe('sign-up flow', () => {
   });
 
   it('sends one request for a double tap, then shows the refusal and keeps the typed values', async () => {
-    let settle: (result: ProfileResult) => void = () => {};
-    vi.mocked(authService.updateProfile).mockReturnValue(new Promise((resolve) => (settle = resolve)));
+    const answer = deferred<ProfileResult>();
+    vi.mocked(authService.updateProfile).mockReturnValue(answer.promise);
     const { user } = openSignup();
     await user.click(screen.getByRole('button', { name: 'شروع کن' }));
     await user.type(firstName(), 'علی');
@@ -124,7 +119,7 @@ describe('sign-up flow', () => {
     expect(authService.updateProfile).toHaveBeenCalledTimes(1);
     expect(submit()).toHaveTextContent('در حال ذخیره…');
     await act(async () =>
-      settle({ success: false, message: 'خطا', errors: { email: ['این ایمیل قبلاً ثبت شده است.'] } }),
+      answer.resolve({ success: false, message: 'خطا', errors: { email: ['این ایمیل قبلاً ثبت شده است.'] } }),
     );
     expect(screen.getByRole('alert')).toHaveTextContent('این ایمیل قبلاً ثبت شده است.');
     expect(firstName()).toHaveValue('علی');
@@ -134,7 +129,7 @@ describe('sign-up flow', () => {
 
   it('opens a vet invitation on the form in vet wording and ends on a card leading back to it', async () => {
     vi.mocked(authService.updateProfile).mockResolvedValue(saved);
-    const { user } = openSignup('?next=%2Fvet%2Fclaim%3Ftoken%3Dab12');
+    const { user, at } = openSignup('?next=%2Fvet%2Fclaim%3Ftoken%3Dab12');
 
     expect(firstName()).toHaveFocus();
     expect(screen.getByText('این اطلاعات روی نمایه دامپزشکی‌ت نمایش داده می‌شه.')).toBeInTheDocument();
@@ -147,7 +142,7 @@ describe('sign-up flow', () => {
   });
 
   it('leads to the login screens from the welcome', async () => {
-    const { user } = openSignup();
+    const { user, at } = openSignup();
     await user.click(screen.getByRole('button', { name: 'ثبت‌نام دامپزشکان' }));
     await waitFor(() => expect(at()).toBe('/login?role=vet PUSH'));
   });

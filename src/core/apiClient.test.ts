@@ -339,7 +339,7 @@ describe('401 and the shared refresh', () => {
     server.use(http.get(api('/pets/'), () => HttpResponse.json({ detail: 'expired' }, { status: 401 })));
     const error = await failureOf(apiClient.get('/pets/'));
     expect(isApiError(error) && [error.status, error.body]).toEqual([401, '']);
-    expect(navigateFullPage).toHaveBeenCalledWith('/login');
+    await vi.waitFor(() => expect(navigateFullPage).toHaveBeenCalledWith('/login'));
   });
 
   it('passes a 401 of the refresh address itself straight to the caller', async () => {

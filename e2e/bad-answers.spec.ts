@@ -56,8 +56,6 @@ interface Row {
   reach?(page: Page): Promise<void>;
   /** The failure as the screen shows it, and the control the user tries again with. */
   failure(page: Page): { shown: Locator; retry: Locator };
-  /** Tries again, once the network is healed; by default a press of the retry control. */
-  tryAgain?(page: Page): Promise<void>;
   /** What a failed read must never claim. */
   never(page: Page): Locator[];
   /** The real content of the read. */
@@ -147,17 +145,17 @@ const rows: Row[] = [
         read: `/tavcoin/payments/${started.id}/`,
       };
     },
+    // No outcome is stated for a payment that could not be read; "try again" reads it again.
     failure: (page) => ({
       shown: page
-        .getByRole('heading', { name: 'پرداخت انجام نشد' })
+        .getByRole('heading', { name: 'وضعیت پرداخت دریافت نشد' })
         .locator('..')
         .filter({ hasText: 'خطا در دریافت جزئیات پرداخت' }),
-      retry: page.getByRole('link', { name: 'تلاش دوباره' }),
+      retry: page.getByRole('button', { name: 'تلاش دوباره' }),
     }),
-    // The failed view's "try again" leads to a new top-up, not to this payment: the page is opened again.
-    tryAgain: (page) => page.reload().then(() => undefined),
     never: (page) => [
       page.getByText('مبلغی از حساب شما کم نشده است', { exact: false }),
+      page.getByRole('heading', { name: 'پرداخت انجام نشد' }),
       page.getByRole('heading', { name: 'پرداخت با موفقیت انجام شد' }),
     ],
     content: (page) => page.getByRole('heading', { name: 'پرداخت با موفقیت انجام شد' }),
@@ -230,7 +228,7 @@ test.describe('reads under bad answers', () => {
         expect(await page.locator('body').innerText()).not.toMatch(ENGLISH);
 
         await page.unroute(isRead);
-        await (row.tryAgain ? row.tryAgain(page) : retry.click());
+        await retry.click();
         await expect((row.retried ?? row.content)(page)).toBeVisible();
         await expect(shown).toHaveCount(0);
       });

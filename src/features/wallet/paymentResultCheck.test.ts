@@ -146,27 +146,27 @@ describe('runPaymentCheck', () => {
       { verify: 1, wallet: 0, waits: [] },
     ],
     [
-      'an English fetch failure gives way to the app text',
+      'an English fetch failure gives way to the app text, and states no outcome',
       { fetched: fail(502, 'Bad Gateway') },
-      { view: 'failed', error: 'خطا در دریافت جزئیات پرداخت', payment: null },
+      { view: 'unreadable', error: 'خطا در دریافت جزئیات پرداخت', payment: null },
       { verify: 0, wallet: 0, waits: [] },
     ],
     [
-      'a fetch whose payment is null: failed, never an endless check',
+      'a fetch whose payment is null: unreadable, never an endless check or an outcome',
       { fetched: ok(null as unknown as GatewayPayment) },
-      { view: 'failed', error: 'خطا در دریافت جزئیات پرداخت', payment: null },
+      { view: 'unreadable', error: 'خطا در دریافت جزئیات پرداخت', payment: null },
       { verify: 0, wallet: 0, waits: [] },
     ],
     [
-      'a fetched payment without a status: failed, nothing verified',
+      'a fetched payment without a status: unreadable, nothing verified',
       { fetched: ok({ id: ID, purpose: 'coin_topup' } as GatewayPayment) },
-      { view: 'failed', error: 'خطا در دریافت جزئیات پرداخت', payment: null },
+      { view: 'unreadable', error: 'خطا در دریافت جزئیات پرداخت', payment: null },
       { verify: 0, wallet: 0, waits: [] },
     ],
     [
-      'a verify answer of null is no outcome: failed with the verify text',
+      'a verify answer of null is no outcome: unreadable with the verify text',
       { fetched: ok(payment()), verifies: [ok(null as unknown as VerifyPaymentAnswer)] },
-      { view: 'failed', error: 'خطا در تایید پرداخت' },
+      { view: 'unreadable', error: 'خطا در تایید پرداخت' },
       { verify: 1, wallet: 0, waits: [] },
     ],
     [
@@ -179,7 +179,7 @@ describe('runPaymentCheck', () => {
       { verify: 1, wallet: 0, waits: [] },
     ],
     [
-      'a failed fetch: failed with its message',
+      'a refused fetch (no such payment): failed with its message',
       { fetched: fail(404, 'پرداخت پیدا نشد.') },
       { view: 'failed', error: 'پرداخت پیدا نشد.', payment: null },
       { verify: 0, wallet: 0, waits: [] },
@@ -208,11 +208,11 @@ describe('runPaymentCheck', () => {
   it.each([
     ['the fetch', 'getPayment'],
     ['the verify', 'verifyPayment'],
-  ] as const)('ends in the failed view when %s raises', async (_label, method) => {
+  ] as const)('ends in the unreadable view when %s raises', async (_label, method) => {
     const { impl } = services({ fetched: ok(payment()) });
     impl[method] = () => Promise.reject(new TypeError('boom'));
     await expect(runPaymentCheck(ID, impl)).resolves.toMatchObject({
-      view: 'failed',
+      view: 'unreadable',
       error: 'خطا در دریافت جزئیات پرداخت',
     });
   });

@@ -9,7 +9,9 @@ import { PaymentSchema } from './api/walletSchemas';
 import { walletTexts } from './api/walletService';
 import type { GatewayPayment, VerifyPaymentAnswer, Wallet } from './api/walletTypes';
 
-export type PaymentView = 'working' | 'success' | 'refunded' | 'pending' | 'failed';
+// "unreadable": no answer the page can read told what became of the payment, so it states no outcome
+// and offers to check again.
+export type PaymentView = 'working' | 'success' | 'refunded' | 'pending' | 'failed' | 'unreadable';
 
 /** Shown without verifying: the payment is done ("refunded" has its own view: the money went back). */
 export const settledStatuses: readonly string[] = Object.freeze(['credited', 'refunded']);
@@ -75,6 +77,10 @@ function failed(payment: GatewayPayment | null, error: string): PaymentCheckResu
   return { view: 'failed', payment, credit: null, error };
 }
 
+function unreadable(payment: GatewayPayment | null, error: string): PaymentCheckResult {
+  return { view: 'unreadable', payment, credit: null, error };
+}
+
 /** The view of a payment that is no longer open. */
 function closedView(payment: GatewayPayment, paid: PaymentCredit | null): PaymentCheckResult {
   if (payment.status === 'refunded') return { view: 'refunded', payment, credit: null, error: '' };
@@ -86,7 +92,7 @@ function closedView(payment: GatewayPayment, paid: PaymentCredit | null): Paymen
 
 /**
  * Runs one check; null when the signal aborted it on the way (the page was left). It never raises:
- * whatever goes wrong on the way (an answer the page cannot read included) ends in the failed view,
+ * whatever goes wrong on the way (an answer the page cannot read included) ends in a view that says so,
  * never in an endless check.
  */
 export async function runPaymentCheck(
@@ -97,7 +103,7 @@ export async function runPaymentCheck(
   try {
     return await check(paymentId, services, signal);
   } catch {
-    return signal?.aborted ? null : failed(null, walletTexts.payment);
+    return signal?.aborted ? null : unreadable(null, walletTexts.payment);
   }
 }
 
@@ -111,9 +117,15 @@ async function check(
 
   const fetched = await services.getPayment(paymentId, { signal });
   if (signal?.aborted) return null;
-  if (!fetched.success) return failed(null, errorText(fetched, walletTexts.payment));
+  // A payment the server could not give (no answer, a server error) is not a failed payment: the page
+  // says it could not check. A refusal (4xx: no such payment) is the server's answer.
+  if (!fetched.success) {
+    const status = fetched.status ?? 0;
+    const refused = status >= 400 && status < 500;
+    return (refused ? failed : unreadable)(null, errorText(fetched, walletTexts.payment));
+  }
   const payment = fetched.data;
-  if (!isPayment(payment)) return failed(null, walletTexts.payment);
+  if (!isPayment(payment)) return unreadable(null, walletTexts.payment);
 
   if (payment.status === 'refunded') return closedView(payment, null);
   if (settledStatuses.includes(payment.status)) {
@@ -132,7 +144,7 @@ async function check(
     if (signal?.aborted) return null;
     if (verified.success) {
       // A verify answer the page cannot read is no outcome: it is not shown as paid.
-      if (!isRecord(verified.data)) return failed(payment, walletTexts.verify);
+      if (!isRecord(verified.data)) return unreadable(payment, walletTexts.verify);
       const answer: VerifyPaymentAnswer = verified.data;
       const updated = isPayment(answer.payment) ? answer.payment : payment;
       const coins = answer.credited_coins ?? payment.coins_to_credit;

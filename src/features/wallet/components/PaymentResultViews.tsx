@@ -1,6 +1,6 @@
-// The four outcomes of a card payment on the result page, plus the refund, each with its icon,
-// title, text and the way onward.
-import { CircleCheck, CircleX, Clock3, RefreshCw, Undo2 } from 'lucide-react';
+// The four outcomes of a card payment on the result page, plus the refund and a payment that could not
+// be read, each with its icon, title, text and the way onward.
+import { CircleAlert, CircleCheck, CircleX, Clock3, RefreshCw, Undo2 } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { Link } from 'react-router';
 import { clsx } from 'clsx';
@@ -216,6 +216,35 @@ export function FailedView({ payment, error }: { payment: GatewayPayment | null;
         <Link to={paymentRetryTarget(payment)} className={primaryAction}>
           تلاش دوباره
         </Link>
+        <Link to="/wallet" className={quietAction}>
+          بازگشت به کیف پول
+        </Link>
+      </Actions>
+    </Frame>
+  );
+}
+
+/** The payment could not be read (no answer, or one the page cannot read): no outcome is stated. */
+export function UnreadableView({
+  error,
+  rechecking,
+  onRecheck,
+}: {
+  error: string;
+  rechecking: boolean;
+  onRecheck: () => void;
+}) {
+  return (
+    <Frame icon={<CircleAlert size={40} strokeWidth={1.8} />} tone="warning" title="وضعیت پرداخت دریافت نشد">
+      <Text>{error}</Text>
+      <Text>اگر پرداخت کرده‌اید، گم نمی‌شود؛ وضعیت آن را دوباره بررسی کنید.</Text>
+      <Actions>
+        <Button block disabled={rechecking} onClick={onRecheck}>
+          {rechecking ? null : <RefreshCw size={18} strokeWidth={2} aria-hidden="true" />}
+          <BusyLabel busy={rechecking} busyLabel="در حال بررسی…">
+            تلاش دوباره
+          </BusyLabel>
+        </Button>
         <Link to="/wallet" className={quietAction}>
           بازگشت به کیف پول
         </Link>

@@ -120,15 +120,21 @@ describe('PaymentResultPage', () => {
   it.each([
     ['null', null],
     ['without a status', { id: ID, purpose: 'coin_topup' }],
-  ])('a payment answer of %s shows failed with its retry, not an endless check', async (_, body) => {
+  ])('a payment answer of %s states no outcome and checks again, never an endless check', async (_, body) => {
     serve(body, {});
     openPage(`/wallet/payment-result?payment=${ID}`);
-    expect(await screen.findByRole('heading', { name: 'پرداخت انجام نشد' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'وضعیت پرداخت دریافت نشد' })).toBeInTheDocument();
     expect(screen.getByText('خطا در دریافت جزئیات پرداخت')).toBeInTheDocument();
-    expect(screen.getByRole('link', { name: 'تلاش دوباره' })).toHaveAttribute('href', '/wallet/topup');
+    expect(screen.queryByRole('heading', { name: 'پرداخت انجام نشد' })).not.toBeInTheDocument();
+    expect(screen.queryByText(/مبلغی از حساب شما کم نشده است/)).not.toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'در حال بررسی پرداخت' })).not.toBeInTheDocument();
     expect(verifyCalls()).toBe(0);
     expect(events).toEqual([]);
+
+    // The retry reads the payment again, here without a new purchase.
+    serve(payment({ status: 'credited' }), {});
+    act(() => screen.getByRole('button', { name: 'تلاش دوباره' }).click());
+    expect(await screen.findByRole('heading', { name: 'پرداخت با موفقیت انجام شد' })).toBeInTheDocument();
   });
 
   it('an address without a payment shows failed and retries at the top-up', async () => {

@@ -10,6 +10,7 @@ import {
 import {
   FailedView,
   PendingView,
+  UnreadableView,
   RefundedView,
   SuccessView,
   WorkingView,
@@ -112,6 +113,9 @@ export function PaymentResultPage() {
           <PendingView closed={closed} rechecking={rechecking} onRecheck={() => void recheck()} />
         ) : null}
         {state.view === 'failed' ? <FailedView payment={state.payment} error={state.error} /> : null}
+        {state.view === 'unreadable' ? (
+          <UnreadableView error={state.error} rechecking={rechecking} onRecheck={() => void recheck()} />
+        ) : null}
       </main>
     </div>
   );

@@ -1,0 +1,317 @@
+// npm run perf: Tavio against the bare React app of ../shared/perf/peer, in one run on one machine.
+// Builds both (Tavio's production build with the .env.e2e settings, the peer from a copy), serves them
+// from one server with the same gzip, and measures in Chromium with a phone viewport under slow-4G and
+// 4x CPU emulation: LCP, CLS and TBT of the peer's screen, /login (signed out), /home and /wallet
+// (signed in), and on /home the profile sheet's first opening and a tab switch. Prints medians side by
+// side, ratios to the peer and the targets. A report, not a gate: it exits 0 unless it could not measure.
+//
+//   npm run perf [-- --runs N] [-- --dist DIR]   (DIR: an existing `vite build --mode e2e` output)
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { tsImport } from 'tsx/esm/api';
+import { CPU_SLOWDOWN, SLOW_4G, chromePath, launchBrowser } from './perf/browser.mjs';
+import { buildPeer, buildTavio, peerSource, repoRoot, tempFolder } from './perf/builds.mjs';
+import { kb, readBuild } from './perf/bundle.mjs';
+import { measureVisit } from './perf/measure.mjs';
+import { serveSites } from './perf/server.mjs';
+
+const TARGETS = {
+  loginLcpRatio: 1.3,
+  loginTbtRatio: 1.5,
+  homeLcpRatio: 1.5,
+  cls: 0.05,
+  profileSheetMs: 200,
+  mainModuleRatio: 1.5,
+};
+
+function option(name) {
+  const i = process.argv.indexOf(`--${name}`);
+  return i > 0 ? process.argv[i + 1] : undefined;
+}
+const runs = Math.max(3, Number(option('runs') ?? process.env.PERF_RUNS ?? 5) || 5);
+const givenDist = option('dist');
+const basePort = Number(process.env.PERF_PORT ?? 5700);
+
+const cleanups = [];
+let cleaning;
+let stopping = false;
+function cleanup() {
+  cleaning ??= (async () => {
+    for (const step of cleanups.reverse()) {
+      try {
+        await step();
+      } catch {
+        // keep cleaning up
+      }
+    }
+  })();
+  return cleaning;
+}
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    stopping = true;
+    void cleanup().then(() => process.exit(130));
+  });
+}
+// However the browser behaves, the run ends.
+const watchdog = setTimeout(
+  () => {
+    console.error('perf: gave up after 30 minutes');
+    void cleanup().then(() => process.exit(1));
+  },
+  30 * 60_000 + runs * 60_000,
+);
+watchdog.unref();
+
+const median = (values) => {
+  const sorted = values.filter((v) => v != null && Number.isFinite(v)).sort((a, b) => a - b);
+  if (!sorted.length) return null;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const ms = (v) => (v == null ? '–' : `${Math.round(v)} ms`);
+const cls = (v) => (v == null ? '–' : v.toFixed(3));
+const ratio = (a, b) => (a == null || b == null ? null : b === 0 ? (a === 0 ? 1 : Infinity) : a / b);
+const times = (r) => (r == null ? '–' : r === Infinity ? '∞' : `${r.toFixed(2)}×`);
+const pad = (text, width) => String(text).padEnd(width);
+const padL = (text, width) => String(text).padStart(width);
+
+async function main() {
+  const source = peerSource();
+  if (!source) throw new Error('the bare app is not at ../shared/perf/peer (set PEER_DIR)');
+  const executable = chromePath();
+  if (!executable) throw new Error('no Chromium: set CHROME_PATH or put chromium on PATH');
+
+  let tavioDist = givenDist && resolve(givenDist);
+  if (tavioDist) {
+    if (!existsSync(join(tavioDist, '.vite/manifest.json'))) throw new Error(`no build in ${tavioDist}`);
+    console.log(`Tavio: the build in ${tavioDist}`);
+  } else {
+    const folder = tempFolder('perf-app');
+    cleanups.push(folder.remove);
+    tavioDist = join(folder.path, 'dist');
+    process.stdout.write('Building Tavio (vite build --mode e2e)… ');
+    console.log(`${(buildTavio(tavioDist) / 1000).toFixed(1)} s`);
+  }
+  const peerFolder = tempFolder('perf-peer');
+  cleanups.push(peerFolder.remove);
+  process.stdout.write('Building the bare app from a copy… ');
+  const started = Date.now();
+  const peerDist = buildPeer(source, peerFolder.path);
+  console.log(`${((Date.now() - started) / 1000).toFixed(1)} s`);
+
+  const { createDemoApp } = await tsImport('../demo-api/app.ts', import.meta.url);
+  const demo = createDemoApp();
+  const sites = await serveSites(
+    {
+      tavio: { root: tavioDist, api: (request) => demo.fetch(request) },
+      // The peer's one query.
+      peer: {
+        root: peerDist,
+        api: (request) =>
+          new URL(request.url).pathname === '/api/v1/ping'
+            ? Response.json('pong')
+            : Response.json({ detail: 'not found' }, { status: 404 }),
+      },
+    },
+    { basePort },
+  );
+  cleanups.push(sites.close);
+  const { tavio, peer } = sites.origins;
+  console.log(`Serving Tavio on ${tavio} and the bare app on ${peer} (gzip level 9)`);
+
+  // Ctrl-C closes the browser after the rest of the clean-up, not before.
+  const browser = await launchBrowser({ handleSIGINT: false, handleSIGTERM: false });
+  cleanups.push(() => browser.close());
+  const version = browser.version();
+
+  const scenarios = [
+    { key: 'peer', origin: peer, path: '/' },
+    { key: 'login', origin: tavio, path: '/login' },
+    { key: 'home', origin: tavio, path: '/home', signedIn: true, interact: true },
+    { key: 'wallet', origin: tavio, path: '/wallet', signedIn: true },
+  ];
+  const results = Object.fromEntries(scenarios.map((s) => [s.key, []]));
+  const failures = [];
+  for (let round = 0; round < runs; round += 1) {
+    // Each round starts with another screen, so no screen always meets the machine in the same state.
+    const order = scenarios.map((_, i) => scenarios[(i + round) % scenarios.length]);
+    for (const scenario of order) {
+      if (stopping) return;
+      process.stdout.write(
+        `run ${round + 1}/${runs} ${scenario.key === 'peer' ? 'bare app' : scenario.path}… `,
+      );
+      try {
+        const figures = await measureVisit(browser, scenario.origin, scenario.path, scenario);
+        results[scenario.key].push(figures);
+        console.log(
+          `LCP ${ms(figures.lcp)}, CLS ${cls(figures.cls)}, TBT ${ms(figures.tbt)} (${ms(figures.blocking)} from start)` +
+            (figures.profile
+              ? `, sheet ${ms(figures.profile.duration)} (visible ${ms(figures.profile.visible)}),` +
+                ` tab ${ms(figures.tab.duration)}`
+              : ''),
+        );
+      } catch (error) {
+        failures.push(`${scenario.path}: ${error.message.split('\n')[0]}`);
+        console.log(`failed: ${error.message.split('\n')[0]}`);
+      }
+    }
+  }
+
+  const pick = (key, read) => median(results[key].map(read));
+  const figure = {};
+  for (const key of Object.keys(results)) {
+    figure[key] = {
+      n: results[key].length,
+      fcp: pick(key, (r) => r.fcp),
+      lcp: pick(key, (r) => r.lcp),
+      cls: pick(key, (r) => r.cls),
+      tbt: pick(key, (r) => r.tbt),
+      blocking: pick(key, (r) => r.blocking),
+    };
+  }
+  const home = results.home;
+  const interactions = {
+    sheet: pick('home', (r) => r.profile.duration),
+    sheetBelowFloor: home.some((r) => r.profile.belowFloor),
+    sheetVisible: pick('home', (r) => r.profile.visible),
+    sheetSettled: pick('home', (r) => r.profile.settled),
+    tab: pick('home', (r) => r.tab.duration),
+    tabBelowFloor: home.some((r) => r.tab.belowFloor),
+    tabShown: pick('home', (r) => r.tab.visible),
+  };
+  const tavioBuild = readBuild(tavioDist);
+  const peerBuild = readBuild(peerDist);
+
+  const lcpOf = (r) => r.lcp;
+  const lcpElements = (key) => [...new Set(results[key].map((r) => r.lcpElement).filter(Boolean))].join(', ');
+
+  console.log('');
+  console.log(
+    `Tavio against the bare React app: medians of ${runs} runs. Chromium ${version}, 390×800 phone,` +
+      ` slow 4G (${SLOW_4G.latency} ms, ${((SLOW_4G.downloadThroughput * 8) / 1024 / 1024).toFixed(1)} Mbps down,` +
+      ` ${Math.round((SLOW_4G.uploadThroughput * 8) / 1024)} Kbps up), CPU ${CPU_SLOWDOWN}x slower, cold cache.`,
+  );
+  const columns = [
+    ['bare app /', 'peer'],
+    ['/login', 'login'],
+    ['/home', 'home'],
+    ['/wallet', 'wallet'],
+  ];
+  const row = (label, cells) => console.log(pad(label, 22) + cells.map((c) => padL(c, 13)).join(''));
+  row(
+    '',
+    columns.map(([title]) => title),
+  );
+  row(
+    'runs measured',
+    columns.map(([, key]) => figure[key].n),
+  );
+  row(
+    'FCP',
+    columns.map(([, key]) => ms(figure[key].fcp)),
+  );
+  row(
+    'LCP',
+    columns.map(([, key]) => ms(figure[key].lcp)),
+  );
+  row(
+    '  ratio to bare app',
+    columns.map(([, key]) => times(ratio(figure[key].lcp, figure.peer.lcp))),
+  );
+  row(
+    'CLS',
+    columns.map(([, key]) => cls(figure[key].cls)),
+  );
+  row(
+    'TBT',
+    columns.map(([, key]) => ms(figure[key].tbt)),
+  );
+  row(
+    '  ratio to bare app',
+    columns.map(([, key]) => times(ratio(figure[key].tbt, figure.peer.tbt))),
+  );
+  row(
+    'blocking from start',
+    columns.map(([, key]) => ms(figure[key].blocking)),
+  );
+  row(
+    '  ratio to bare app',
+    columns.map(([, key]) => times(ratio(figure[key].blocking, figure.peer.blocking))),
+  );
+  console.log(
+    `LCP elements: ${columns.map(([title, key]) => `${title} ${lcpElements(key) || '–'}`).join('; ')}`,
+  );
+  console.log(
+    `LCP per run (ms): ${columns
+      .map(([title, key]) => `${title} ${results[key].map((r) => Math.round(lcpOf(r))).join('/')}`)
+      .join('; ')}`,
+  );
+
+  console.log('');
+  console.log('On /home, first use (median):');
+  const floor = (below) => (below ? ' (some runs under the 16 ms floor of Event Timing)' : '');
+  console.log(
+    `  profile sheet: Event Timing ${ms(interactions.sheet)}${floor(interactions.sheetBelowFloor)},` +
+      ` visible after ${ms(interactions.sheetVisible)}, in place after ${ms(interactions.sheetSettled)}`,
+  );
+  console.log(
+    `  tab switch to the magazine: Event Timing ${ms(interactions.tab)}${floor(interactions.tabBelowFloor)},` +
+      ` shown after ${ms(interactions.tabShown)}`,
+  );
+  console.log(
+    `  per run: sheet ${home.map((r) => `${Math.round(r.profile.duration)}/${Math.round(r.profile.visible)}`).join(' ')}` +
+      ` (Event Timing/visible ms); tab ${home.map((r) => Math.round(r.tab.duration)).join(' ')} ms`,
+  );
+
+  console.log('');
+  const mainRatio = tavioBuild.mainSize / peerBuild.mainSize;
+  console.log(
+    `Main module JavaScript (gzip 9): bare app ${kb(peerBuild.mainSize)}, Tavio ${kb(tavioBuild.mainSize)}` +
+      ` in ${tavioBuild.mainJs.length} files, ${times(mainRatio)}`,
+  );
+
+  const checks = [
+    ['/login LCP', ratio(figure.login.lcp, figure.peer.lcp), TARGETS.loginLcpRatio, times],
+    ['/login TBT', ratio(figure.login.tbt, figure.peer.tbt), TARGETS.loginTbtRatio, times],
+    ['/home LCP', ratio(figure.home.lcp, figure.peer.lcp), TARGETS.homeLcpRatio, times],
+    ['/home CLS', figure.home.cls, TARGETS.cls, cls],
+    ['/wallet CLS', figure.wallet.cls, TARGETS.cls, cls],
+    ['/login CLS', figure.login.cls, TARGETS.cls, cls],
+    ['profile sheet (Event Timing)', interactions.sheet, TARGETS.profileSheetMs, ms],
+    ['profile sheet (visible)', interactions.sheetVisible, TARGETS.profileSheetMs, ms],
+    ['main module JS', mainRatio, TARGETS.mainModuleRatio, times],
+  ];
+  console.log('');
+  console.log('Targets:');
+  for (const [label, value, limit, show] of checks) {
+    const state = value == null ? '? ' : value <= limit ? '✔ ' : '✘ ';
+    console.log(`  ${state}${pad(label, 30)} ${padL(show(value), 9)}   target ≤ ${show(limit)}`);
+  }
+  if (figure.peer.tbt === 0) {
+    console.log(
+      '  (the bare app has no long task after its first paint, so any TBT of Tavio is an unbounded ratio;' +
+        ` from navigation start: ${times(ratio(figure.login.blocking, figure.peer.blocking))})`,
+    );
+  }
+  if (failures.length) {
+    console.log('');
+    console.log(`${failures.length} run(s) failed and are left out:`);
+    for (const failure of failures) console.log(`  ${failure}`);
+  }
+  const short = Object.entries(figure).filter(([, f]) => f.n < 3);
+  if (short.length) {
+    throw new Error(`fewer than 3 good runs for ${short.map(([k]) => k).join(', ')}`);
+  }
+}
+
+try {
+  process.chdir(repoRoot);
+  await main();
+  await cleanup();
+  process.exit(0);
+} catch (error) {
+  console.error(`perf: ${error.message}`);
+  await cleanup();
+  process.exit(1);
+}

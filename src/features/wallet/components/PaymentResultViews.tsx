@@ -171,6 +171,26 @@ export function RefundedView({ payment }: { payment: GatewayPayment | null }) {
   );
 }
 
+/** Runs the page's check again; the busy text says what runs, so it replaces the label. */
+function RecheckButton({
+  label,
+  rechecking,
+  onRecheck,
+}: {
+  label: string;
+  rechecking: boolean;
+  onRecheck: () => void;
+}) {
+  return (
+    <Button block disabled={rechecking} onClick={onRecheck}>
+      {rechecking ? null : <RefreshCw size={18} strokeWidth={2} aria-hidden="true" />}
+      <BusyLabel busy={rechecking} busyLabel="در حال بررسی…">
+        {label}
+      </BusyLabel>
+    </Button>
+  );
+}
+
 export function PendingView({
   closed,
   rechecking,
@@ -192,13 +212,7 @@ export function PendingView({
           : 'ارتباط با درگاه بانکی برقرار نشد، اما پرداخت شما گم نمی‌شود. سیستم به‌صورت خودکار هر چند دقیقه یک‌بار وضعیت را دوباره بررسی می‌کند و به محض تایید، تاوکوین شما اضافه خواهد شد.'}
       </Text>
       <Actions>
-        <Button block disabled={rechecking} onClick={onRecheck}>
-          {rechecking ? null : <RefreshCw size={18} strokeWidth={2} aria-hidden="true" />}
-          {/* The busy text says what runs, so it replaces the label rather than hiding under a spinner. */}
-          <BusyLabel busy={rechecking} busyLabel="در حال بررسی…">
-            بررسی دوباره
-          </BusyLabel>
-        </Button>
+        <RecheckButton label="بررسی دوباره" rechecking={rechecking} onRecheck={onRecheck} />
         <Link to="/wallet" className={quietAction}>
           بازگشت به کیف پول
         </Link>
@@ -239,12 +253,7 @@ export function UnreadableView({
       <Text>{error}</Text>
       <Text>اگر پرداخت کرده‌اید، گم نمی‌شود؛ وضعیت آن را دوباره بررسی کنید.</Text>
       <Actions>
-        <Button block disabled={rechecking} onClick={onRecheck}>
-          {rechecking ? null : <RefreshCw size={18} strokeWidth={2} aria-hidden="true" />}
-          <BusyLabel busy={rechecking} busyLabel="در حال بررسی…">
-            تلاش دوباره
-          </BusyLabel>
-        </Button>
+        <RecheckButton label="تلاش دوباره" rechecking={rechecking} onRecheck={onRecheck} />
         <Link to="/wallet" className={quietAction}>
           بازگشت به کیف پول
         </Link>

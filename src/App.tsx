@@ -2,6 +2,7 @@
 import { Suspense, useEffect } from 'react';
 import { BrowserRouter } from 'react-router';
 import { dismissBootSplash } from './core/startup';
+import { markFirstScreenShown } from './core/telemetry';
 import { NativeEventsHost } from './app/NativeEventsHost';
 import { ProfileSheetHost } from './app/ProfileSheetHost';
 import { AppRoutes } from './app/routes/AppRoutes';
@@ -25,7 +26,10 @@ const UpdateGate = lazyPage(() => import('./app/update/UpdateGate'));
 const DisplayHost = lazyPage(loadDisplayHost);
 
 export function AppRoot() {
-  useEffect(() => dismissBootSplash(), []);
+  useEffect(() => {
+    markFirstScreenShown();
+    return dismissBootSplash();
+  }, []);
   return (
     <BrowserRouter>
       <NativeEventsHost />

@@ -2,7 +2,6 @@
 import { Suspense, useEffect } from 'react';
 import { BrowserRouter } from 'react-router';
 import { dismissBootSplash } from './core/startup';
-import { markFirstScreenShown } from './core/telemetry';
 import { NativeEventsHost } from './app/NativeEventsHost';
 import { ProfileSheetHost } from './app/ProfileSheetHost';
 import { AppRoutes } from './app/routes/AppRoutes';
@@ -26,10 +25,7 @@ const UpdateGate = lazyPage(() => import('./app/update/UpdateGate'));
 const DisplayHost = lazyPage(loadDisplayHost);
 
 export function AppRoot() {
-  useEffect(() => {
-    markFirstScreenShown();
-    return dismissBootSplash();
-  }, []);
+  useEffect(() => dismissBootSplash(), []);
   return (
     <BrowserRouter>
       <NativeEventsHost />

@@ -93,26 +93,6 @@ function clientReady(sentry: Sentry): void {
 }
 
 /** Starts the report client once per page, with the stored user as the report user. */
-type IdleScheduler = (run: () => void, options: { timeout: number }) => number;
-
-/**
- * Runs the load once the page has loaded and the main thread is idle (at most 3 s after the load), so
- * the report client (a large chunk) never competes with the first screen; what happens before is queued.
- */
-function afterFirstPaint<T>(load: () => Promise<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const run = () => void load().then(resolve, reject);
-    const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
-    const later = () => (idle ? idle(run, { timeout: 3000 }) : setTimeout(run, 0));
-    try {
-      if (document.readyState === 'complete') later();
-      else window.addEventListener('load', later, { once: true });
-    } catch {
-      run();
-    }
-  });
-}
-
 export function startErrorReporting(user: StoredUser | null): void {
   if (phase !== 'idle') return;
   const dsn = settings.errorReportDsn;
@@ -131,7 +111,7 @@ export function startErrorReporting(user: StoredUser | null): void {
   withClient((sentry) => applyUser(sentry, startUser), true);
   for (const [name, value] of Object.entries(reportTags))
     withClient((sentry) => sentry.setTag(name, value), true);
-  afterFirstPaint(() => Promise.all([import('./reportClient'), import('./reportTracing')]))
+  Promise.all([import('./reportClient'), import('./reportTracing')])
     .then(([core, tracing]) => {
       const sentry: Sentry = { ...core, ...tracing };
       sentry.init(buildClientOptions(sentry, dsn, settings.errorReportTunnel));

@@ -2,6 +2,7 @@
 import { Suspense, useEffect } from 'react';
 import { BrowserRouter } from 'react-router';
 import { dismissBootSplash } from './core/startup';
+import { markFirstScreenShown } from './core/telemetry';
 import { NativeEventsHost } from './app/NativeEventsHost';
 import { ProfileSheetHost } from './app/ProfileSheetHost';
 import { AppRoutes } from './app/routes/AppRoutes';
@@ -23,6 +24,12 @@ import { loadDisplayHost, notificationBell } from './features/notifications';
 
 const UpdateGate = lazyPage(() => import('./app/update/UpdateGate'));
 const DisplayHost = lazyPage(loadDisplayHost);
+
+/** Rendered beside the route table inside its Suspense: it mounts once the first screen itself has. */
+function FirstScreenShown() {
+  useEffect(() => markFirstScreenShown(), []);
+  return null;
+}
 
 export function AppRoot() {
   useEffect(() => dismissBootSplash(), []);
@@ -52,6 +59,7 @@ export function AppRoot() {
                   <LocationProfileContext.Provider value={locationProfile}>
                     <ProfileSheetHost>
                       <AppRoutes />
+                      <FirstScreenShown />
                     </ProfileSheetHost>
                   </LocationProfileContext.Provider>
                 </TopNavBellContext.Provider>

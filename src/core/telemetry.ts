@@ -93,6 +93,36 @@ function clientReady(sentry: Sentry): void {
 }
 
 /** Starts the report client once per page, with the stored user as the report user. */
+type IdleScheduler = (run: () => void, options: { timeout: number }) => number;
+
+// The report client is a large chunk: it is fetched once the first screen is on the page and the main
+// thread is idle, so it never competes with that screen; what happens before is queued. Should the app
+// never get that far (a crash before the first render), it is fetched after a few seconds anyway.
+const FIRST_SCREEN_FALLBACK_MS = 6000;
+let firstScreenShown: () => void = () => {};
+const firstScreen = new Promise<void>((resolve) => {
+  firstScreenShown = resolve;
+});
+
+/** Tells error reporting that the first screen has rendered (the app root calls it once mounted). */
+export function markFirstScreenShown(): void {
+  firstScreenShown();
+}
+
+function whenFirstScreenIdle<T>(load: () => Promise<T>): Promise<T> {
+  const fallback = setTimeout(firstScreenShown, FIRST_SCREEN_FALLBACK_MS);
+  return firstScreen.then(
+    () =>
+      new Promise<T>((resolve, reject) => {
+        clearTimeout(fallback);
+        const run = () => void load().then(resolve, reject);
+        const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+        if (idle) idle(run, { timeout: 2000 });
+        else setTimeout(run, 0);
+      }),
+  );
+}
+
 export function startErrorReporting(user: StoredUser | null): void {
   if (phase !== 'idle') return;
   const dsn = settings.errorReportDsn;
@@ -111,7 +141,7 @@ export function startErrorReporting(user: StoredUser | null): void {
   withClient((sentry) => applyUser(sentry, startUser), true);
   for (const [name, value] of Object.entries(reportTags))
     withClient((sentry) => sentry.setTag(name, value), true);
-  Promise.all([import('./reportClient'), import('./reportTracing')])
+  whenFirstScreenIdle(() => Promise.all([import('./reportClient'), import('./reportTracing')]))
     .then(([core, tracing]) => {
       const sentry: Sentry = { ...core, ...tracing };
       sentry.init(buildClientOptions(sentry, dsn, settings.errorReportTunnel));

@@ -13,6 +13,7 @@ import { startAnalytics } from './core/analytics';
 import { queryClient } from './core/queryClient';
 import { initPlatform } from './core/platform';
 import { followStoredUser } from './features/account';
+import { prefetchFirstScreen } from './app/routes/prefetchFirstScreen';
 import { AppRoot } from './App';
 
 const storedUser = authStore.getUser();
@@ -23,6 +24,9 @@ captureVetReferral();
 startAnalytics(storedUser);
 // The cached profile follows every sign-in change, also those made outside the screens.
 followStoredUser(queryClient);
+
+// The first screen's code comes while the platform starts, not after the first render asks for it.
+prefetchFirstScreen(window.location.pathname, authStore.isAuthenticated());
 
 void initPlatform().then(() => {
   createRoot(document.getElementById('root')!).render(

@@ -13,7 +13,6 @@ import { startAnalytics } from './core/analytics';
 import { queryClient } from './core/queryClient';
 import { initPlatform } from './core/platform';
 import { followStoredUser } from './features/account';
-import { prefetchFirstScreen } from './app/routes/prefetchFirstScreen';
 import { AppRoot } from './App';
 
 const storedUser = authStore.getUser();
@@ -24,9 +23,6 @@ captureVetReferral();
 startAnalytics(storedUser);
 // The cached profile follows every sign-in change, also those made outside the screens.
 followStoredUser(queryClient);
-
-// The first screen's code comes while the platform starts, not after the first render asks for it.
-prefetchFirstScreen(window.location.pathname, authStore.isAuthenticated());
 
 void initPlatform().then(() => {
   createRoot(document.getElementById('root')!).render(

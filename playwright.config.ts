@@ -1,19 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execSync } from 'node:child_process';
-
-// Never download a browser: use CHROME_PATH, else chromium on PATH.
-function chromePath(): string | undefined {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined;
-}
+import { chromePath, chromiumArgs } from './scripts/chromium.mjs';
 
 // Each worker gets a preview server of its own, so every worker has its own demo data.
 export const E2E_WORKERS = Number(process.env.E2E_WORKERS ?? 4);
@@ -21,18 +7,7 @@ export const E2E_BASE_PORT = Number(process.env.E2E_BASE_PORT ?? 4173);
 // The build the preview servers serve (`npm run build:e2e` writes dist/).
 const E2E_DIST = process.env.E2E_DIST ?? 'dist';
 
-const args = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  // Desktop Chromium turns a horizontal touch drag into history navigation; the phone's web view
-  // does not, and the shell's tab swipe is what the tests drive.
-  '--disable-features=OverscrollHistoryNavigation',
-];
-if (process.getuid?.() === 0) args.push('--no-sandbox');
+const args = chromiumArgs();
 
 export default defineConfig({
   testDir: './e2e',
@@ -51,7 +26,7 @@ export default defineConfig({
     locale: 'fa-IR',
     timezoneId: 'Asia/Tehran',
     trace: 'retain-on-failure',
-    launchOptions: { executablePath: chromePath(), args },
+    launchOptions: { executablePath: chromePath() ?? undefined, args },
   },
   webServer: Array.from({ length: E2E_WORKERS }, (_, i) => ({
     command: `npx vite preview --host 127.0.0.1 --port ${E2E_BASE_PORT + i} --strictPort --bypass-lock --outDir ${E2E_DIST}`,

@@ -2,10 +2,11 @@
 // reaches nothing but loopback, the slow-4G and 4x CPU emulation, the performance observers every
 // page starts with, and the demo sign-in the end-to-end tests use.
 /* global window, document, requestAnimationFrame, getComputedStyle */
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium, devices } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
+import { chromePath, chromiumArgs } from '../chromium.mjs';
+
+export { chromePath };
 
 /** Lighthouse's slow 4G: 150 ms round trip, 1.6 Mbps down, 750 Kbps up (bytes per second here). */
 export const SLOW_4G = {
@@ -16,38 +17,17 @@ export const SLOW_4G = {
 };
 export const CPU_SLOWDOWN = 4;
 
-export function chromePath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  return null;
-}
-
 /** Launches Chromium; `options` go to Playwright's launch (perf.mjs handles Ctrl-C itself). */
 export async function launchBrowser(options = {}) {
   const executablePath = chromePath();
   if (!executablePath) throw new Error('no Chromium: set CHROME_PATH or put chromium on PATH');
   const args = [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--disable-features=OverscrollHistoryNavigation',
+    ...chromiumArgs(),
     // Nothing but loopback: names resolve nowhere and any other address goes to a closed proxy port.
     '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
     '--proxy-server=http://127.0.0.1:9',
     '--proxy-bypass-list=127.0.0.1;localhost',
   ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
   return chromium.launch({ executablePath, args, timeout: 60_000, ...options });
 }
 

@@ -1,5 +1,6 @@
 // The coin ledger of the transactions page: the direction chips, the entries grouped by day, the
 // endless paging and the entry's detail sheet.
+import { NoTransactionsYet } from './NoTransactionsYet';
 import { useMemo, useState } from 'react';
 import { clsx } from 'clsx';
 import { SkeletonBlock } from '@/components/loading/SkeletonBlock';
@@ -88,12 +89,7 @@ export function LedgerView({ direction, onDirection, onOpenPayment }: LedgerView
         text="برای دیدن همه تراکنش‌ها «همه» را انتخاب کنید."
       />
     ) : (
-      <EmptyState
-        tone="coin"
-        icon={<CoinMark size={30} strokeWidth={1.5} />}
-        title="هنوز تراکنشی ندارید"
-        text="با افزایش موجودی یا ثبت یک کد هدیه شروع کنید."
-      />
+      <NoTransactionsYet />
     );
   } else {
     body = (

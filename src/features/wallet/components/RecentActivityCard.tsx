@@ -1,11 +1,10 @@
 // The wallet page's last five ledger entries, with the way to the full history.
+import { NoTransactionsYet } from './NoTransactionsYet';
 import { ChevronLeft } from 'lucide-react';
 import { Link } from 'react-router';
 import { SkeletonBlock } from '@/components/loading/SkeletonBlock';
-import { EmptyState } from '@/components/ui/EmptyState';
 import { LoadError } from '@/components/ui/LoadError';
 import { errorText } from '@/core/errorText';
-import { CoinMark } from './CoinMark';
 import { TransactionRow } from './TransactionRow';
 import { useWalletTransactions } from '@/features/wallet/api/walletQueries';
 import { walletTexts } from '@/features/wallet/api/walletService';
@@ -39,14 +38,7 @@ export function RecentActivityCard() {
       />
     );
   } else if (entries.length === 0) {
-    body = (
-      <EmptyState
-        tone="coin"
-        icon={<CoinMark size={30} strokeWidth={1.5} />}
-        title="هنوز تراکنشی ندارید"
-        text="با افزایش موجودی یا ثبت یک کد هدیه شروع کنید."
-      />
-    );
+    body = <NoTransactionsYet />;
   } else {
     body = (
       <>

@@ -96,6 +96,29 @@ if (buildOk && existsSync('dist/index.html')) {
   failed += 1;
 }
 
+// The names of the failed tests again at the end, where a cut log still shows them.
+const failedTests = [];
+for (const file of vitest?.testResults ?? []) {
+  for (const test of file.assertionResults ?? []) {
+    if (test.status === 'failed') {
+      failedTests.push(`${file.name.replace(process.cwd() + '/', '')} › ${test.fullName}`);
+      const message = test.failureMessages?.[0]?.split('\n').slice(0, 6).join('\n    ');
+      if (message) failedTests.push(`    ${message}`);
+    }
+  }
+}
+function collectPlaywright(suite, trail) {
+  for (const spec of suite.specs ?? []) {
+    for (const test of spec.tests ?? []) {
+      if (test.status === 'unexpected' || test.status === 'flaky') {
+        failedTests.push(`${spec.file} › ${[...trail, spec.title].join(' › ')} (${test.status})`);
+      }
+    }
+  }
+  for (const child of suite.suites ?? []) collectPlaywright(child, [...trail, child.title]);
+}
+for (const suite of readJson(`${reports}/playwright.json`)?.suites ?? []) collectPlaywright(suite, []);
+if (failedTests.length) console.log(`\nFailed tests:\n  ${failedTests.join('\n  ')}`);
 if (failedSteps.length) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);

@@ -24,12 +24,13 @@ startAnalytics(storedUser);
 // The cached profile follows every sign-in change, also those made outside the screens.
 followStoredUser(queryClient);
 
-void initPlatform().then(() => {
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <QueryClientProvider client={queryClient}>
-        <AppRoot />
-      </QueryClientProvider>
-    </StrictMode>,
-  );
-});
+// Platform start-up (the stored refresh token, the app information) runs beside the first render, not
+// before it: the boot refresh and every request wait for it, the first screen's code does not.
+void initPlatform();
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <QueryClientProvider client={queryClient}>
+      <AppRoot />
+    </QueryClientProvider>
+  </StrictMode>,
+);

@@ -7,7 +7,14 @@ import { Browser } from '@capacitor/browser';
 import { runBackHandler } from '@/core/backHandlers';
 import { watchKeyboard } from '@/core/keyboard';
 import { createNativeLinkRouting } from '@/features/wallet';
-import { appChannel, getLaunchUrl, minimizeApp, onAppResume, subscribeNative } from '@/core/platform';
+import {
+  appChannel,
+  getLaunchUrl,
+  initPlatform,
+  minimizeApp,
+  onAppResume,
+  subscribeNative,
+} from '@/core/platform';
 import { setStatusBarTheme } from '@/core/statusBar';
 import { localStore, refreshTokenStore } from '@/core/storage';
 import { setReportTag } from '@/core/telemetry';
@@ -61,7 +68,8 @@ export function NativeEventsHost() {
     });
     routing.checkPendingPayment();
     void setStatusBarTheme(localStore.get('tavio_theme'));
-    setReportTag('channel', appChannel());
+    // The channel is known once platform start-up, which runs beside the first render, has ended.
+    void initPlatform().then(() => setReportTag('channel', appChannel()));
     const stopKeyboard = watchKeyboard();
 
     return () => {

@@ -247,9 +247,13 @@ export function startBootRefresh(): void {
   bootRefresh = run;
 }
 
-/** Resolves once a running boot refresh has settled (at once when none runs); never fails. */
+/**
+ * Resolves once a running boot refresh has settled, else once platform start-up has (the client's
+ * headers carry the build channel it reads); never fails. The first screen renders without waiting
+ * for either, so its requests wait here instead.
+ */
 export function waitForBootRefresh(): Promise<void> {
-  return bootRefresh ?? Promise.resolve();
+  return bootRefresh ?? initPlatform();
 }
 
 /** The refresh after a 401 of `apiClient`: the new access token; a refusal ends the sign-in first. */

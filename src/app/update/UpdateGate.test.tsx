@@ -24,6 +24,7 @@ vi.mock('@/core/settings', () => ({
   },
 }));
 vi.mock('@/core/platform', () => ({
+  initPlatform: () => Promise.resolve(),
   appChannel: () => env.channel,
   isNativeApp: () => env.native,
   openStorePage: vi.fn(async () => false),

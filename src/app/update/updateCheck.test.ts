@@ -23,7 +23,10 @@ vi.mock('@/core/settings', () => ({
     return env.build;
   },
 }));
-vi.mock('@/core/platform', () => ({ appChannel: () => env.channel }));
+vi.mock('@/core/platform', () => ({
+  initPlatform: () => Promise.resolve(),
+  appChannel: () => env.channel,
+}));
 vi.mock('@capacitor/core', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
   Capacitor: { isNativePlatform: () => env.native },

@@ -1,7 +1,7 @@
 // Reading the update manifest: the stored last result, the 6-hour reuse and the request itself (the
 // shell's own HTTP facility in the phone app, so no sign-in or client headers go with it).
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
-import { appChannel } from '@/core/platform';
+import { appChannel, initPlatform } from '@/core/platform';
 import { buildNumber, settings } from '@/core/settings';
 import { localStore, withTimeout } from '@/core/storage';
 import {
@@ -85,6 +85,8 @@ export interface CheckOptions {
 
 /** The update status of this build; never fails. */
 export async function checkForUpdate({ force = false }: CheckOptions = {}): Promise<UpdateCheckResult> {
+  // The channel is read at platform start-up, which runs beside the first render.
+  await initPlatform();
   const address = manifestAddress();
   if (address === '' || appChannel() === 'bazaar' || buildNumber === null) return unknownUpdate;
 

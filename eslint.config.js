@@ -29,7 +29,7 @@ export default tseslint.config(
   {
     // The HTTP client is the only importer of axios; the sheet wrapper the only importer of vaul.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/apiClient.ts', 'src/core/apiClient.test.ts', 'src/components/BottomSheet.tsx'],
+    ignores: ['src/core/apiClient.ts', 'src/core/apiClient.test.ts', 'src/components/BottomSheetPanel.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

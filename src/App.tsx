@@ -2,7 +2,8 @@
 import { Suspense, useEffect } from 'react';
 import { BrowserRouter } from 'react-router';
 import { dismissBootSplash } from './core/startup';
-import { markFirstScreenShown } from './core/telemetry';
+import { markFirstScreenShown } from './core/firstScreen';
+import { AfterFirstScreen } from './app/AfterFirstScreen';
 import { NativeEventsHost } from './app/NativeEventsHost';
 import { ProfileSheetHost } from './app/ProfileSheetHost';
 import { AppRoutes } from './app/routes/AppRoutes';
@@ -36,11 +37,13 @@ export function AppRoot() {
   return (
     <BrowserRouter>
       <NativeEventsHost />
-      <QuietBoundary name="update-gate">
-        <Suspense fallback={null}>
-          <UpdateGate />
-        </Suspense>
-      </QuietBoundary>
+      <AfterFirstScreen>
+        <QuietBoundary name="update-gate">
+          <Suspense fallback={null}>
+            <UpdateGate />
+          </Suspense>
+        </QuietBoundary>
+      </AfterFirstScreen>
       <PageTitleTracker />
       <ScreenViewTracker />
       <TopProgressBar />
@@ -48,11 +51,13 @@ export function AppRoot() {
       <ConfirmProvider>
         <ToastProvider>
           <CartProvider>
-            <QuietBoundary name="display-host">
-              <Suspense fallback={null}>
-                <DisplayHost />
-              </Suspense>
-            </QuietBoundary>
+            <AfterFirstScreen>
+              <QuietBoundary name="display-host">
+                <Suspense fallback={null}>
+                  <DisplayHost />
+                </Suspense>
+              </QuietBoundary>
+            </AfterFirstScreen>
             <AppErrorBoundary>
               <Suspense fallback={<PageSkeleton />}>
                 <TopNavBellContext.Provider value={notificationBell}>

@@ -12,6 +12,8 @@ import { startBootRefresh } from './core/session';
 import { startAnalytics } from './core/analytics';
 import { queryClient } from './core/queryClient';
 import { initPlatform } from './core/platform';
+import { whenFirstScreenIdle } from './core/firstScreen';
+import { loadBottomSheet } from './components/BottomSheet';
 import { followStoredUser } from './features/account';
 import { AppRoot } from './App';
 
@@ -23,6 +25,8 @@ captureVetReferral();
 startAnalytics(storedUser);
 // The cached profile follows every sign-in change, also those made outside the screens.
 followStoredUser(queryClient);
+// The drawer of the sheets is fetched ahead, so the first sheet opens without waiting for its code.
+void whenFirstScreenIdle(loadBottomSheet).catch(() => undefined);
 
 // Platform start-up (the stored refresh token, the app information) runs beside the first render, not
 // before it: the boot refresh and every request wait for it, the first screen's code does not.

@@ -1,18 +1,16 @@
-// The app's one bottom sheet, on top of the drawer library (the only module that imports it).
+// The app's one bottom sheet. The drawer library behind it is fetched on demand (when the page is idle
+// after the first screen, or at the first opening), so that it stays out of the start-up code.
 import {
-  useCallback,
   useEffect,
-  useRef,
+  useState,
   type AriaRole,
   type HTMLAttributes,
   type ReactNode,
   type Ref,
   type RefObject,
 } from 'react';
-// This wrapper is the one permitted importer of the drawer library.
-import { Drawer } from 'vaul';
-import { clsx } from 'clsx';
 import { useBackHandler } from '@/core/backHandlers';
+import type BottomSheetPanel from './BottomSheetPanel';
 import { retainOpenSheet } from './openSheets';
 import './overlays.css';
 
@@ -49,50 +47,35 @@ export interface BottomSheetProps extends Omit<
 
 export const SHEET_PASSTHROUGH_ATTR = 'data-sheet-passthrough';
 
-function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
-  if (typeof ref === 'function') ref(value);
-  else if (ref) ref.current = value;
+type Panel = typeof BottomSheetPanel;
+
+let panel: Panel | null = null;
+let loading: Promise<Panel> | null = null;
+
+/**
+ * Fetches the drawer once (a failed fetch is tried once more at once, and again at the next call);
+ * resolves with it. Called when the page is idle after the first screen and by every opening sheet.
+ */
+export function loadBottomSheet(): Promise<Panel> {
+  if (panel) return Promise.resolve(panel);
+  loading ??= import('./BottomSheetPanel')
+    .catch(() => import('./BottomSheetPanel'))
+    .then(
+      (module) => {
+        panel = module.default;
+        return panel;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+  return loading;
 }
 
-function insidePassthrough(target: EventTarget | null | undefined): boolean {
-  return target instanceof Element && target.closest(`[${SHEET_PASSTHROUGH_ATTR}]`) !== null;
-}
-
-export function BottomSheet({
-  open,
-  onClose,
-  title,
-  showTitle = false,
-  titleClassName,
-  labelledBy,
-  description,
-  showDescription = false,
-  describedBy,
-  role = 'dialog',
-  className,
-  overlayClassName,
-  showHandle = true,
-  handleClassName,
-  dismissible = true,
-  handleOnly = false,
-  modal = true,
-  scrollLockTimeout = 40,
-  initialFocus = 'sheet',
-  returnFocusRef,
-  closeThreshold,
-  container,
-  ref,
-  children,
-  ...panelProps
-}: BottomSheetProps) {
-  const panelRef = useRef<HTMLDivElement | null>(null);
-  const setPanel = useCallback(
-    (node: HTMLDivElement | null) => {
-      panelRef.current = node;
-      assignRef(ref, node);
-    },
-    [ref],
-  );
+export function BottomSheet(props: BottomSheetProps) {
+  const { open, onClose, dismissible = true } = props;
+  const [Loaded, setLoaded] = useState<Panel | null>(() => panel);
 
   useEffect(() => (open ? retainOpenSheet() : undefined), [open]);
 
@@ -101,74 +84,24 @@ export function BottomSheet({
     if (dismissible) onClose?.();
   });
 
-  const onOpenChange = (next: boolean) => {
-    // The drawer may ask to close from a drag, the backdrop, Escape or a handle tap; a locked sheet
-    // ignores all of them, and the caller alone decides when `open` turns false.
-    if (!next && dismissible) onClose?.();
-  };
-
-  const titleNode =
-    labelledBy || title === undefined || title === null ? null : (
-      <Drawer.Title className={showTitle ? clsx('sht-title', titleClassName) : 'sr-only'}>
-        {title}
-      </Drawer.Title>
+  useEffect(() => {
+    if (!open || Loaded || panel) return;
+    let live = true;
+    loadBottomSheet().then(
+      (loaded) => {
+        if (live) setLoaded(() => loaded);
+      },
+      () => {
+        // Without its code the sheet cannot show: it closes, and the next opening fetches again.
+        if (live) onClose?.();
+      },
     );
-  const descriptionNode =
-    describedBy || description === undefined || description === null ? null : (
-      <Drawer.Description className={showDescription ? 'sht-desc' : 'sr-only'}>
-        {description}
-      </Drawer.Description>
-    );
+    return () => {
+      live = false;
+    };
+  }, [open, Loaded, onClose]);
 
-  return (
-    <Drawer.Root
-      open={open}
-      onOpenChange={onOpenChange}
-      dismissible={dismissible}
-      handleOnly={handleOnly}
-      modal={modal}
-      scrollLockTimeout={scrollLockTimeout}
-      closeThreshold={closeThreshold}
-      container={container ?? undefined}
-      autoFocus={initialFocus === 'first'}
-      repositionInputs
-    >
-      <Drawer.Portal container={container ?? undefined}>
-        <Drawer.Overlay className={clsx('sht-overlay', overlayClassName)} />
-        <Drawer.Content
-          dir="rtl"
-          {...panelProps}
-          {...(labelledBy ? { 'aria-labelledby': labelledBy } : {})}
-          {...(describedBy ? { 'aria-describedby': describedBy } : {})}
-          ref={setPanel}
-          role={role}
-          className={clsx('sht-sheet', className)}
-          onOpenAutoFocus={(event) => {
-            if (initialFocus === 'first') return;
-            event.preventDefault();
-            const target =
-              initialFocus === 'sheet' ? panelRef.current : (initialFocus.current ?? panelRef.current);
-            target?.focus({ preventScroll: true });
-          }}
-          onCloseAutoFocus={(event) => {
-            const target = returnFocusRef?.current;
-            if (!target) return;
-            event.preventDefault();
-            target.focus({ preventScroll: true });
-          }}
-          onPointerDownOutside={(event) => {
-            // Popovers and crop layers drawn outside the panel still belong to it.
-            if (insidePassthrough(event.detail.originalEvent.target ?? event.target)) {
-              event.preventDefault();
-            }
-          }}
-        >
-          {showHandle ? <Drawer.Handle className={clsx('sht-handle', handleClassName)} /> : null}
-          {titleNode}
-          {descriptionNode}
-          {children}
-        </Drawer.Content>
-      </Drawer.Portal>
-    </Drawer.Root>
-  );
+  // A drawer fetched while this sheet was closed draws at once when it opens.
+  const Current = Loaded ?? panel;
+  return Current ? <Current {...props} /> : null;
 }

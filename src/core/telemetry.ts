@@ -6,6 +6,7 @@ import type { Span } from '@sentry/react';
 import type { StoredUser } from './storedUser';
 import { settings } from './settings';
 import { buildClientOptions, echoToConsole, type ReportSdk as Sentry } from './reportOptions';
+import { whenFirstScreenIdle } from './firstScreen';
 
 type AttributeValue = string | number | boolean;
 export type TelemetryAttributes = Record<string, AttributeValue | null | undefined>;
@@ -92,37 +93,12 @@ function clientReady(sentry: Sentry): void {
   for (const listener of [...probeListeners]) guarded(listener);
 }
 
-/** Starts the report client once per page, with the stored user as the report user. */
-type IdleScheduler = (run: () => void, options: { timeout: number }) => number;
-
-// The report client is a large chunk: it is fetched once the first screen is on the page and the main
-// thread is idle, so it never competes with that screen; what happens before is queued. Should the app
-// never get that far (a crash before the first render), it is fetched after a few seconds anyway.
-const FIRST_SCREEN_FALLBACK_MS = 6000;
-let firstScreenShown: () => void = () => {};
-const firstScreen = new Promise<void>((resolve) => {
-  firstScreenShown = resolve;
-});
-
 /** Tells error reporting that the first screen has rendered (the app root calls it once mounted). */
-export function markFirstScreenShown(): void {
-  firstScreenShown();
-}
+export { markFirstScreenShown } from './firstScreen';
 
-function whenFirstScreenIdle<T>(load: () => Promise<T>): Promise<T> {
-  const fallback = setTimeout(firstScreenShown, FIRST_SCREEN_FALLBACK_MS);
-  return firstScreen.then(
-    () =>
-      new Promise<T>((resolve, reject) => {
-        clearTimeout(fallback);
-        const run = () => void load().then(resolve, reject);
-        const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
-        if (idle) idle(run, { timeout: 2000 });
-        else setTimeout(run, 0);
-      }),
-  );
-}
-
+/** Starts the report client once per page, with the stored user as the report user. */
+// The report client is a large chunk: it is fetched once the first screen is on the page and the main
+// thread is idle, so it never competes with that screen; what happens before is queued.
 export function startErrorReporting(user: StoredUser | null): void {
   if (phase !== 'idle') return;
   const dsn = settings.errorReportDsn;

@@ -1,0 +1,41 @@
+// The moment the first screen is on the page. Work that must not compete with it (the error-report
+// client, the drawer of the sheets, the update gate) waits for it and for an idle main thread. Should
+// the app never get that far (a crash before the first render), that work starts after a few seconds.
+const FIRST_SCREEN_FALLBACK_MS = 6000;
+const IDLE_TIMEOUT_MS = 2000;
+
+type IdleScheduler = (run: () => void, options: { timeout: number }) => number;
+
+let firstScreenShown: () => void = () => {};
+const firstScreen = new Promise<void>((resolve) => {
+  firstScreenShown = resolve;
+});
+let fallbackArmed = false;
+
+/** Says that the first screen has rendered (the app root calls it once mounted). */
+export function markFirstScreenShown(): void {
+  firstScreenShown();
+}
+
+/** Runs `load` once the first screen has shown and the main thread is idle; gives its result. */
+export function whenFirstScreenIdle<T>(load: () => Promise<T> | T): Promise<T> {
+  if (!fallbackArmed) {
+    fallbackArmed = true;
+    setTimeout(firstScreenShown, FIRST_SCREEN_FALLBACK_MS);
+  }
+  return firstScreen.then(
+    () =>
+      new Promise<T>((resolve, reject) => {
+        const run = () => {
+          try {
+            Promise.resolve(load()).then(resolve, reject);
+          } catch (error) {
+            reject(error instanceof Error ? error : new Error(String(error)));
+          }
+        };
+        const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+        if (idle) idle(run, { timeout: IDLE_TIMEOUT_MS });
+        else setTimeout(run, 0);
+      }),
+  );
+}

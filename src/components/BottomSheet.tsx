@@ -1,51 +1,14 @@
 // The app's one bottom sheet. The drawer library behind it is fetched on demand (when the page is idle
 // after the first screen, or at the first opening), so that it stays out of the start-up code.
-import {
-  useEffect,
-  useState,
-  type AriaRole,
-  type HTMLAttributes,
-  type ReactNode,
-  type Ref,
-  type RefObject,
-} from 'react';
+import { useEffect, useState } from 'react';
 import { useBackHandler } from '@/core/backHandlers';
 import type BottomSheetPanel from './BottomSheetPanel';
+import type { BottomSheetProps } from './bottomSheetTypes';
 import { retainOpenSheet } from './openSheets';
 import './overlays.css';
 
-export type SheetInitialFocus = 'sheet' | 'first' | RefObject<HTMLElement | null>;
-
-export interface BottomSheetProps extends Omit<
-  HTMLAttributes<HTMLDivElement>,
-  'title' | 'role' | 'className'
-> {
-  open: boolean;
-  onClose?: () => void;
-  title?: ReactNode;
-  showTitle?: boolean;
-  titleClassName?: string;
-  labelledBy?: string;
-  description?: ReactNode;
-  showDescription?: boolean;
-  describedBy?: string;
-  role?: AriaRole;
-  className?: string;
-  overlayClassName?: string;
-  showHandle?: boolean;
-  handleClassName?: string;
-  dismissible?: boolean;
-  handleOnly?: boolean;
-  modal?: boolean;
-  scrollLockTimeout?: number;
-  initialFocus?: SheetInitialFocus;
-  returnFocusRef?: RefObject<HTMLElement | null>;
-  closeThreshold?: number;
-  container?: HTMLElement | null;
-  ref?: Ref<HTMLDivElement>;
-}
-
-export const SHEET_PASSTHROUGH_ATTR = 'data-sheet-passthrough';
+export { SHEET_PASSTHROUGH_ATTR } from './bottomSheetTypes';
+export type { BottomSheetProps, SheetInitialFocus } from './bottomSheetTypes';
 
 type Panel = typeof BottomSheetPanel;
 

@@ -3,7 +3,7 @@ import { useCallback, useRef, type Ref } from 'react';
 // This module is the one permitted importer of the drawer library.
 import { Drawer } from 'vaul';
 import { clsx } from 'clsx';
-import { SHEET_PASSTHROUGH_ATTR, type BottomSheetProps } from './BottomSheet';
+import { SHEET_PASSTHROUGH_ATTR, type BottomSheetProps } from './bottomSheetTypes';
 
 function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
   if (typeof ref === 'function') ref(value);

@@ -68,9 +68,9 @@ describe('the route records', () => {
     if (route.redirect !== undefined) expect(route.screenName).toBeUndefined();
   });
 
-  it('render only the five tab screens from the main module', () => {
+  it('keep every screen out of the main module', () => {
     const inMainModule = screenRoutes.filter((route) => route.component).map((route) => route.path);
-    expect(inMainModule.sort()).toEqual(['/home', '/magazine', '/pets', '/vet', '/wallet']);
+    expect(inMainModule).toEqual([]);
   });
 });
 

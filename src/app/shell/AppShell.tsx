@@ -4,6 +4,9 @@ import { House, Newspaper, PawPrint, Stethoscope, type LucideIcon } from 'lucide
 import { Suspense, useCallback, useEffect, useRef } from 'react';
 import { Outlet, useLocation, useNavigate } from 'react-router';
 import { PageSkeleton } from '@/components/loading/PageSkeleton';
+import { whenFirstScreenIdle } from '@/core/firstScreen';
+import { prefetchOnce } from '@/core/prefetchOnce';
+import { screenRoutes } from '../routes/screenRoutes';
 import { appTabs, isTabActive, trimTrailingSlashes, type AppTab, type AppTabId } from './appTabs';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { GuidedTourSlot, HintSheetsSlot } from './GuideSlots';
@@ -21,6 +24,13 @@ const tabIcons: Readonly<Record<AppTabId, LucideIcon>> = Object.freeze({
 
 export const NAV_MEASURED_VAR = '--app-nav-measured';
 
+// The tabs' screens (and the wallet, a press away from home) are fetched once the first screen is
+// on the page and the thread is idle, so that a tab opens without waiting for its code.
+const aheadPaths = new Set([...appTabs.map((tab) => tab.path), '/wallet']);
+function fetchTabScreens(): void {
+  for (const route of screenRoutes) if (aheadPaths.has(route.path)) void prefetchOnce(route.load);
+}
+
 export function AppShell() {
   const navigate = useNavigate();
   const location = useLocation();
@@ -37,6 +47,10 @@ export function AppShell() {
     },
     [navigate],
   );
+
+  useEffect(() => {
+    void whenFirstScreenIdle(fetchTabScreens);
+  }, []);
 
   useEdgeBounce(pageRef);
   useTabSwipe(contentRef, { onCommit: chooseTab });

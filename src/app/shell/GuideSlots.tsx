@@ -1,8 +1,14 @@
-// The shell's places for the first-run hint sheets and the guided tour.
+// The shell's places for the first-run hint sheets and the guided tour. Both are fetched once the first
+// screen is on the page and the main thread is idle: neither has anything to show before that.
 import { QueryClientContext } from '@tanstack/react-query';
-import { useContext } from 'react';
-import { GuideController } from '@/features/guide';
-import { HintSheets } from '@/features/guide';
+import { Suspense, useContext } from 'react';
+import { lazyPage } from '@/components/loading/lazyPage';
+import { QuietBoundary } from '@/components/loading/QuietBoundary';
+import { loadGuideController, loadHintSheets } from '@/features/guide';
+import { AfterFirstScreen } from '../AfterFirstScreen';
+
+const GuideController = lazyPage(loadGuideController);
+const HintSheets = lazyPage(loadHintSheets);
 
 // Both read the onboarding state; a shell drawn without the query cache (its own frame's tests) has none.
 function useHasQueryCache(): boolean {
@@ -11,10 +17,28 @@ function useHasQueryCache(): boolean {
 
 /** Host of the one-time hint sheets. */
 export function HintSheetsSlot() {
-  return useHasQueryCache() ? <HintSheets /> : null;
+  if (!useHasQueryCache()) return null;
+  return (
+    <AfterFirstScreen>
+      <QuietBoundary name="hint-sheets">
+        <Suspense fallback={null}>
+          <HintSheets />
+        </Suspense>
+      </QuietBoundary>
+    </AfterFirstScreen>
+  );
 }
 
 /** Host of the guided tour. */
 export function GuidedTourSlot() {
-  return useHasQueryCache() ? <GuideController /> : null;
+  if (!useHasQueryCache()) return null;
+  return (
+    <AfterFirstScreen>
+      <QuietBoundary name="guided-tour">
+        <Suspense fallback={null}>
+          <GuideController />
+        </Suspense>
+      </QuietBoundary>
+    </AfterFirstScreen>
+  );
 }

@@ -1,6 +1,7 @@
 // The vet care feature's screens: the vet directory tab, clinics and vets, booking and the consults.
 import { defineScreen } from '@/core/screenRoute';
-import { VetDirectoryPage } from './screens/VetDirectoryPage';
+
+export const loadVetDirectoryPage = () => import('./screens/VetDirectoryPage');
 
 export const loadClinicDetailPage = () => import('./screens/ClinicDetailPage');
 export const loadVetDetailPage = () => import('./screens/VetDetailPage');
@@ -20,7 +21,7 @@ export const consultRoomRoute = defineScreen({
 
 export const vetDirectoryRoute = defineScreen({
   path: '/vet',
-  component: VetDirectoryPage,
+  load: loadVetDirectoryPage,
   guard: 'signedIn',
   frame: 'shell',
   screenName: 'vet',

@@ -1,7 +1,8 @@
 // The magazine feature's screens: the magazine tab, the posts, the breeds and their quiz, the clinic
 // adverts and the products.
 import { defineScreen } from '@/core/screenRoute';
-import { MagazinePage } from './screens/MagazinePage';
+
+export const loadMagazinePage = () => import('./screens/MagazinePage');
 
 export const loadPostsPage = () => import('./screens/PostsPage');
 export const loadPostPage = () => import('./screens/PostPage');
@@ -15,7 +16,7 @@ export const loadProductPage = () => import('./screens/ProductPage');
 
 export const magazineRoute = defineScreen({
   path: '/magazine',
-  component: MagazinePage,
+  load: loadMagazinePage,
   guard: 'signedIn',
   frame: 'shell',
   screenName: 'magazine',

@@ -1,8 +1,10 @@
 // The pets feature's screens: the home and pets tabs, a pet's pages, the pet setup, the transfers and
 // the public record page.
 import { defineScreen } from '@/core/screenRoute';
-import { HomePage } from './screens/HomePage';
-import { PetsPage } from './screens/PetsPage';
+
+export const loadPetsPage = () => import('./screens/PetsPage');
+
+export const loadHomePage = () => import('./screens/HomePage');
 
 export const loadPetDetailPage = () => import('./screens/PetDetailPage');
 export const loadPetHealthInsightsPage = () => import('./screens/PetHealthInsightsPage');
@@ -44,7 +46,7 @@ export const petSetupRoute = defineScreen({
 
 export const homeRoute = defineScreen({
   path: '/home',
-  component: HomePage,
+  load: loadHomePage,
   guard: 'signedIn',
   frame: 'shell',
   screenName: 'home',
@@ -53,7 +55,7 @@ export const homeRoute = defineScreen({
 
 export const petsRoute = defineScreen({
   path: '/pets',
-  component: PetsPage,
+  load: loadPetsPage,
   guard: 'signedIn',
   frame: 'shell',
   screenName: 'pets',

@@ -1,6 +1,7 @@
 // The wallet feature's screens: the wallet tab, top-up, the transactions and the payment result.
 import { defineScreen } from '@/core/screenRoute';
-import { WalletPage } from './screens/WalletPage';
+
+export const loadWalletPage = () => import('./screens/WalletPage');
 
 export const loadWalletTopupPage = () => import('./screens/WalletTopupPage');
 export const loadWalletTransactionsPage = () => import('./screens/WalletTransactionsPage');
@@ -8,7 +9,7 @@ export const loadPaymentResultPage = () => import('./screens/PaymentResultPage')
 
 export const walletRoute = defineScreen({
   path: '/wallet',
-  component: WalletPage,
+  load: loadWalletPage,
   guard: 'signedIn',
   frame: 'shell',
   screenName: 'wallet',

@@ -194,3 +194,5 @@ export function HintSheets() {
     />
   );
 }
+
+export default HintSheets;

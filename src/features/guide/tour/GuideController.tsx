@@ -147,3 +147,5 @@ export function GuideController() {
   if (!run) return null;
   return <GuideBubble key={`${run.mode}:${run.locationKey}`} run={run} onStep={onStep} onEnd={finish} />;
 }
+
+export default GuideController;

@@ -1,0 +1,96 @@
+// The first screen's code is asked for together with the main module, not after it has run: a small
+// script in the page head, written at build time, adds module preloads for the screen that the address
+// and the stored sign-in will show (the sign-in page for a signed-out visitor, the home tab for a
+// signed-in one). Nothing else is preloaded, so a visit elsewhere fetches nothing extra.
+import type { IndexHtmlTransformContext, Plugin } from 'vite';
+
+export interface StartScreen {
+  /** The screen module's path from the project root, e.g. "src/features/account/screens/LoginPage.tsx". */
+  module: string;
+  /** Addresses (without a trailing slash) on which this screen is the first one. */
+  paths: readonly string[];
+  signedIn: boolean;
+}
+
+/** The storage key of the stored user; its presence says which first screen a visit gets. */
+export const STORED_USER_KEY = 'tavio_user';
+
+interface ChunkLike {
+  type: 'chunk';
+  fileName: string;
+  facadeModuleId: string | null;
+  isEntry: boolean;
+  imports: string[];
+}
+
+type BundleLike = Record<string, ChunkLike | { type: 'asset' }>;
+
+/** The files of the chunk built from `module` and its static imports, without the entry's; [] when in the entry. */
+export function chunkFiles(bundle: BundleLike, module: string): string[] {
+  const chunks = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk');
+  const entryFiles = new Set<string>();
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const walk = (name: string, into: Set<string>) => {
+    if (into.has(name)) return;
+    into.add(name);
+    for (const next of byName.get(name)?.imports ?? []) walk(next, into);
+  };
+  for (const entry of chunks.filter((c) => c.isEntry)) walk(entry.fileName, entryFiles);
+  const own = chunks.find((c) => !c.isEntry && c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${module}`));
+  if (!own) return [];
+  const files = new Set<string>();
+  walk(own.fileName, files);
+  return [...files].filter((file) => !entryFiles.has(file));
+}
+
+/** The head script for these screens' files (base-relative file names). */
+export function preloadScript(
+  screens: readonly { paths: readonly string[]; signedIn: boolean; files: string[] }[],
+  base: string,
+): string {
+  const table = screens
+    .filter((s) => s.files.length > 0)
+    .map((s) => ({ p: s.paths, s: s.signedIn, f: s.files.map((file) => base + file) }));
+  if (table.length === 0) return '';
+  return `(function () {
+  try {
+    var path = window.location.pathname.replace(/\\/+$/, '') || '/';
+    var signedIn = !!window.localStorage.getItem(${JSON.stringify(STORED_USER_KEY)});
+    var table = ${JSON.stringify(table)};
+    for (var i = 0; i < table.length; i++) {
+      if (table[i].s !== signedIn || table[i].p.indexOf(path) < 0) continue;
+      for (var j = 0; j < table[i].f.length; j++) {
+        var link = document.createElement('link');
+        link.rel = 'modulepreload';
+        link.href = table[i].f[j];
+        document.head.appendChild(link);
+      }
+      return;
+    }
+  } catch (e) {}
+})();`;
+}
+
+export function startupPreloadPlugin(screens: readonly StartScreen[]): Plugin {
+  let base = '/';
+  return {
+    name: 'tavio-startup-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html: string, ctx: IndexHtmlTransformContext) {
+        if (!ctx.bundle) return;
+        const bundle = ctx.bundle as unknown as BundleLike;
+        const script = preloadScript(
+          screens.map((screen) => ({ ...screen, files: chunkFiles(bundle, screen.module) })),
+          base,
+        );
+        if (!script) return;
+        return [{ tag: 'script', children: script, injectTo: 'head' }];
+      },
+    },
+  };
+}

@@ -1,6 +1,7 @@
 // The moment the first screen is on the page. Work that must not compete with it (the error-report
-// client, the drawer of the sheets, the update gate) waits for it and for an idle main thread. Should
-// the app never get that far (a crash before the first render), that work starts after a few seconds.
+// client, the drawer of the sheets, the update gate) waits for it, for a connection and for an idle
+// main thread. Should the app never get that far (a crash before the first render), that work starts
+// after a few seconds.
 const FIRST_SCREEN_FALLBACK_MS = 6000;
 const IDLE_TIMEOUT_MS = 2000;
 
@@ -17,13 +18,21 @@ export function markFirstScreenShown(): void {
   firstScreenShown();
 }
 
+/** Resolves at once while the browser counts itself online, else at its next "online" event. */
+export function whenOnline(): Promise<void> {
+  if (typeof navigator === 'undefined' || navigator.onLine !== false) return Promise.resolve();
+  return new Promise((resolve) => {
+    window.addEventListener('online', () => resolve(), { once: true });
+  });
+}
+
 /** Runs `load` once the first screen has shown and the main thread is idle; gives its result. */
 export function whenFirstScreenIdle<T>(load: () => Promise<T> | T): Promise<T> {
   if (!fallbackArmed) {
     fallbackArmed = true;
     setTimeout(firstScreenShown, FIRST_SCREEN_FALLBACK_MS);
   }
-  return firstScreen.then(
+  return firstScreen.then(whenOnline).then(
     () =>
       new Promise<T>((resolve, reject) => {
         const run = () => {

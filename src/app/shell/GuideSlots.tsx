@@ -2,13 +2,13 @@
 // screen is on the page and the main thread is idle: neither has anything to show before that.
 import { QueryClientContext } from '@tanstack/react-query';
 import { Suspense, useContext } from 'react';
-import { lazyPage } from '@/components/loading/lazyPage';
+import { lazyBackgroundPart } from '@/components/loading/lazyPage';
 import { QuietBoundary } from '@/components/loading/QuietBoundary';
 import { loadGuideController, loadHintSheets } from '@/features/guide';
 import { AfterFirstScreen } from '../AfterFirstScreen';
 
-const GuideController = lazyPage(loadGuideController);
-const HintSheets = lazyPage(loadHintSheets);
+const GuideController = lazyBackgroundPart(loadGuideController);
+const HintSheets = lazyBackgroundPart(loadHintSheets);
 
 // Both read the onboarding state; a shell drawn without the query cache (its own frame's tests) has none.
 function useHasQueryCache(): boolean {

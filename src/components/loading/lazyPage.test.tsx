@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { loadingCount } from '@/core/loading';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { CHUNK_RELOAD_KEY } from './chunkReload';
-import { lazyPage } from './lazyPage';
+import { lazyBackgroundPart, lazyPage } from './lazyPage';
 import { reloadPage } from './pageReload';
 
 vi.mock('./pageReload', () => ({ reloadPage: vi.fn() }));
@@ -93,5 +93,42 @@ describe('lazyPage', () => {
     expect(screen.getByText('خطایی رخ داد')).toBeInTheDocument();
     expect(reloadPage).not.toHaveBeenCalled();
     expect(window.sessionStorage.getItem(CHUNK_RELOAD_KEY)).toBeNull();
+  });
+});
+
+describe('lazyBackgroundPart', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.mocked(reloadPage).mockClear();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('waits for the connection after a failed fetch, tries again, and never reloads or fails', async () => {
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const before = loadingCount();
+    const loader = vi
+      .fn<() => Promise<typeof screenModule>>()
+      .mockRejectedValueOnce(chunkError())
+      .mockRejectedValueOnce(new Error('network down'))
+      .mockResolvedValue(screenModule);
+    const Part = lazyBackgroundPart(loader);
+    render(
+      <AppErrorBoundary>
+        <Suspense fallback={null}>
+          <Part />
+        </Suspense>
+      </AppErrorBoundary>,
+    );
+    await advance(60_000);
+    // Offline: one try, then it waits for the connection however long it takes.
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(loadingCount()).toBe(before);
+
+    online.mockReturnValue(true);
+    act(() => void window.dispatchEvent(new Event('online')));
+    await advance(3000);
+    await advance(3000);
+    expect(screen.getByText('پروندهٔ پت')).toBeInTheDocument();
+    expect(reloadPage).not.toHaveBeenCalled();
   });
 });

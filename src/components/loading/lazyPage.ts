@@ -1,5 +1,6 @@
 // Screens loaded on demand: counted on the loading bar, retried, and at last one page reload per tab.
 import { lazy, useCallback, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { whenOnline } from '@/core/firstScreen';
 import { beginLoading } from '@/core/loading';
 import { reloadOnceForChunk } from './chunkReload';
 
@@ -87,4 +88,28 @@ export function useRenewableLazyPage<P extends object>(
     setRenewals((n) => n + 1);
   }, [loader]);
   return [part, renew];
+}
+
+const BACKGROUND_RETRY_MS = 3000;
+
+/**
+ * A part that loads in the background (the tour, the hint sheets): no loading bar, and a failed fetch
+ * is tried again, once the connection is back and after a pause, until it comes; it never reloads the
+ * page or fails. The loader must be a plain `import()`, as for `lazyPage`.
+ */
+export function lazyBackgroundPart<P extends object>(
+  loader: () => Promise<{ default: ComponentType<P> }>,
+): LazyExoticComponent<ComponentType<P>> {
+  const attempt = async (
+    load: () => Promise<{ default: ComponentType<P> }>,
+  ): Promise<{ default: ComponentType<P> }> => {
+    try {
+      return await load();
+    } catch (error) {
+      await whenOnline();
+      await wait(BACKGROUND_RETRY_MS);
+      return attempt(retryLoader(loader, error));
+    }
+  };
+  return lazy(() => attempt(loader));
 }

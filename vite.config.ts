@@ -5,11 +5,12 @@ import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { demoApiPlugin } from './demo-api/vitePlugin.ts';
 import { outdatedPagePlugin } from './scripts/outdatedPagePlugin.ts';
+import { fontPreloadPlugin } from './scripts/fontPreloadPlugin.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), tailwindcss(), demoApiPlugin(), outdatedPagePlugin()],
+  plugins: [react(), tailwindcss(), demoApiPlugin(), outdatedPagePlugin(), fontPreloadPlugin()],
   resolve: { alias: { '@': src } },
   build: {
     target: 'chrome111',

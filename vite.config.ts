@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { demoApiPlugin } from './demo-api/vitePlugin.ts';
 import { outdatedPagePlugin } from './scripts/outdatedPagePlugin.ts';
+import { fontPreloadPlugin } from './scripts/fontPreloadPlugin.ts';
 import { startupPreloadPlugin, type StartScreen } from './scripts/startupPreloadPlugin.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
@@ -26,6 +27,7 @@ export default defineConfig(({ mode }) => ({
     tailwindcss(),
     demoApiPlugin(),
     outdatedPagePlugin(),
+    fontPreloadPlugin(),
     startupPreloadPlugin(startScreens),
   ],
   resolve: { alias: { '@': src } },

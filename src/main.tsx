@@ -1,6 +1,5 @@
 // The start-up module: its side effects run in a fixed order before the first render.
-import '@fontsource-variable/vazirmatn';
-import '@fontsource/work-sans/latin-600.css';
+import './fonts.css';
 import './index.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';

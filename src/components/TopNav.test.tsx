@@ -48,6 +48,11 @@ afterEach(() => {
 });
 
 describe('TopNav', () => {
+  it('reads the drawn wordmark as "TAVIO" and hides the mark beside it', () => {
+    renderNav(0);
+    expect(within(screen.getByRole('banner')).getByRole('img')).toHaveAccessibleName('TAVIO');
+  });
+
   it('reads "ایران" and "همه ایران" with no province, and the short name once one is chosen', async () => {
     renderNav(0);
     expect(provinceButton()).toHaveTextContent('ایران');

@@ -5,6 +5,7 @@ import { Bell, MapPin, UserRound } from 'lucide-react';
 import { useContext, useRef, useState } from 'react';
 import { clsx } from 'clsx';
 import { BrandMark } from './BrandMark';
+import { Wordmark } from './Wordmark';
 import { toPersianDigits } from '@/core/digits';
 import { OnDemandSheet } from './loading/OnDemandSheet';
 import { useBrowseProvince } from './places/browseProvince';
@@ -47,7 +48,7 @@ export function TopNav({ onProfileClick, className = '', showProvince = true }: 
     <header className={clsx('top-nav', className)}>
       <div className="top-nav__brand" dir="ltr">
         <BrandMark size={28} className="top-nav__mark" />
-        <span className="top-nav__wordmark">TAVIO</span>
+        <Wordmark className="top-nav__wordmark" tracking={0.22} />
       </div>
       <div className="top-nav__actions">
         {showProvince ? (

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { clsx } from 'clsx';
 import { BrandMark } from '@/components/BrandMark';
+import { Wordmark } from '@/components/Wordmark';
 
 export interface AuthBrandProps {
   badge?: ReactNode;
@@ -19,8 +20,9 @@ export function AuthBrand({ badge, className }: AuthBrandProps) {
           </span>
         ) : null}
       </div>
-      <span dir="ltr" className="font-wordmark text-xs font-semibold tracking-[0.42em] text-ink-3">
-        TAVIO
+      {/* The 16px line the text took, so the block keeps its height. */}
+      <span className="flex h-4 items-center text-xs text-ink-3">
+        <Wordmark tracking={0.42} />
       </span>
     </div>
   );

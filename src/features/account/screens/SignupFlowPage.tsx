@@ -176,7 +176,7 @@ export function SignupFlowPage() {
                 <SoonButton
                   label="ادامه با گوگل"
                   mark={
-                    <span className="font-wordmark text-base leading-none font-bold" aria-hidden="true">
+                    <span className="text-base leading-none font-bold" aria-hidden="true">
                       G
                     </span>
                   }

@@ -7,9 +7,10 @@
 //   libraries in the main module.
 // - The stylesheets index.html links (they hold up the first paint).
 // - The fonts the first screens request: /login signed out and /home signed in, loaded in Chromium.
-// - The chunks those screens fetch at start-up without any input (before or right after the first
-//   paint), from the same Chromium visits; chunks that load together (a dynamic import with what it
-//   imports statically, and dynamic imports sharing a chunk) count as one.
+// - The chunks those screens fetch at start-up without any input, from the same Chromium visits: those
+//   fetched before the first paint, and apart those fetched when idle after it; chunks that load
+//   together (a dynamic import with what it imports statically, and dynamic imports of the same phase
+//   sharing a chunk) count as one.
 //
 // The limits that came with the peer comparison, the CSS, the fonts and the start-up chunks are
 // warnings until the app meets them: set NEW_LIMITS_FAIL (or pass --strict) to make them failures.
@@ -41,6 +42,8 @@ const FONT_LIMIT = 80 * 1024;
 // One start-up group is an on-demand chunk like any other; all of a screen's together stay small.
 const STARTUP_GROUP_LIMIT = CHUNK_LIMIT;
 const STARTUP_TOTAL_LIMIT = 60 * 1024;
+// Fetched when idle once the first screen is on the page: the tabs' screens, the sheets' drawer, the tour.
+const IDLE_TOTAL_LIMIT = 120 * 1024;
 
 const FIRST_SCREENS = [
   { path: '/login', signedIn: false },
@@ -181,19 +184,30 @@ for (const screen of FIRST_SCREENS) {
     { fresh: true, note: fonts.map((r) => r.file.replace(/^assets\//, '')).join(', ') },
   );
 
-  const groups = startupGroups(visit);
-  const total = groups.reduce((sum, g) => sum + g.size, 0);
-  const biggest = groups[0];
-  check(`start-up chunks of ${screen.path} (${groups.length} groups)`, total, STARTUP_TOTAL_LIMIT, {
+  // What the screen fetches before its first paint holds it up; what it fetches when idle after it
+  // (the tabs' screens, the sheets' drawer, the tour) only has to stay reasonable.
+  const early = startupGroups(visit, true);
+  const idle = startupGroups(visit, false);
+  check(
+    `start-up chunks of ${screen.path} before first paint (${early.length} groups)`,
+    sum(early),
+    STARTUP_TOTAL_LIMIT,
+    { fresh: true },
+  );
+  check(`  largest start-up group of ${screen.path}`, early[0]?.size ?? 0, STARTUP_GROUP_LIMIT, {
+    fresh: true,
+    note: early[0]?.name ?? '',
+  });
+  check(`chunks fetched by ${screen.path} when idle after first paint`, sum(idle), IDLE_TOTAL_LIMIT, {
     fresh: true,
   });
-  check(`  largest start-up group of ${screen.path}`, biggest?.size ?? 0, STARTUP_GROUP_LIMIT, {
+  check(`  largest idle group of ${screen.path}`, idle[0]?.size ?? 0, STARTUP_GROUP_LIMIT, {
     fresh: true,
-    note: biggest?.name ?? '',
+    note: idle[0]?.name ?? '',
   });
   details.push(
     `start-up chunks of ${screen.path} (first paint ${Math.round(visit.fcp ?? 0)} ms, without throttling):`,
-    ...groups.map(
+    ...[...early, ...idle].map(
       (g) =>
         `  ${g.size > STARTUP_GROUP_LIMIT ? '✘' : ' '} ${kb(g.size).padStart(8)}  ${g.beforePaint ? 'before' : 'after '} first paint  ${g.name}: ${g.files.join(', ')}`,
     ),
@@ -224,20 +238,26 @@ async function visitFirstScreens() {
   }
 }
 
-/**
- * The chunks a visit fetched beyond the main module, grouped: each dynamic import with the chunks it
- * imports statically, and groups that share a chunk merged. Largest first.
- */
 /** A chunk's name, or its package for a chunk from node_modules (Vite names several just "web"). */
 function chunkName({ chunk, file }) {
   const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(chunk?.src ?? '')?.[1];
   return pkg ? `${pkg} (${chunk.name})` : (chunk?.name ?? file);
 }
 
-function startupGroups(visit) {
+function sum(groups) {
+  return groups.reduce((total, g) => total + g.size, 0);
+}
+
+/**
+ * The chunks a visit fetched beyond the main module, before its first paint (`early`) or after it,
+ * grouped: each dynamic import with the chunks it imports statically, and groups of the same phase
+ * that share a chunk merged (a chunk fetched before the paint is not counted again after it).
+ */
+function startupGroups(visit, early) {
   const fetched = visit.resources
-    .filter((r) => /\.m?js$/.test(r.file) && !mainFiles.has(r.file))
+    .filter((r) => /\.m?js$/.test(r.file) && !mainFiles.has(r.file) && r.beforePaint === early)
     .map((r) => ({ ...r, chunk: build.byFile.get(r.file) }));
+  const fetchedEarly = new Set(visit.resources.filter((r) => r.beforePaint).map((r) => r.file));
   const dynamic = fetched.filter((r) => r.chunk?.isDynamicEntry);
   const covered = new Set(dynamic.flatMap((r) => [...build.closure(r.chunk.key)]));
   // A chunk that a fetched dynamic import pulls in belongs to that import; anything else stands alone.
@@ -245,7 +265,9 @@ function startupGroups(visit) {
   const groups = [];
   for (const root of roots) {
     const files = new Set(
-      [...(root.chunk ? build.closure(root.chunk.key) : [root.file])].filter((f) => !mainFiles.has(f)),
+      [...(root.chunk ? build.closure(root.chunk.key) : [root.file])].filter(
+        (f) => !mainFiles.has(f) && (early || !fetchedEarly.has(f)),
+      ),
     );
     for (const file of [...files]) for (const css of build.byFile.get(file)?.css ?? []) files.add(css);
     const group = { names: [chunkName(root)], files, beforePaint: root.beforePaint };

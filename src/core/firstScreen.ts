@@ -1,6 +1,6 @@
 // The moment the first screen is on the page. Work that must not compete with it (the error-report
-// client, the drawer of the sheets, the update gate) waits for it, for a connection and for an idle
-// main thread. Should the app never get that far (a crash before the first render), that work starts
+// client, the drawer of the sheets, the update gate) waits for it, for the first contentful paint, for
+// a connection and for an idle main thread. Should the app never get that far (a crash before the first render), that work starts
 // after a few seconds.
 const FIRST_SCREEN_FALLBACK_MS = 6000;
 const IDLE_TIMEOUT_MS = 2000;
@@ -18,6 +18,34 @@ export function markFirstScreenShown(): void {
   firstScreenShown();
 }
 
+const PAINT_WAIT_MS = 3000;
+
+/** Resolves once the page has painted its first content (at once where the browser cannot say). */
+function whenPainted(): Promise<void> {
+  return new Promise((resolve) => {
+    if (
+      typeof PerformanceObserver === 'undefined' ||
+      !PerformanceObserver.supportedEntryTypes?.includes('paint')
+    ) {
+      return resolve();
+    }
+    let observer: PerformanceObserver | null = null;
+    const done = () => {
+      observer?.disconnect();
+      resolve();
+    };
+    try {
+      observer = new PerformanceObserver((list) => {
+        if (list.getEntriesByName('first-contentful-paint').length > 0) done();
+      });
+      observer.observe({ type: 'paint', buffered: true });
+    } catch {
+      return resolve();
+    }
+    setTimeout(done, PAINT_WAIT_MS);
+  });
+}
+
 /** Resolves at once while the browser counts itself online, else at its next "online" event. */
 export function whenOnline(): Promise<void> {
   if (typeof navigator === 'undefined' || navigator.onLine !== false) return Promise.resolve();
@@ -32,19 +60,22 @@ export function whenFirstScreenIdle<T>(load: () => Promise<T> | T): Promise<T> {
     fallbackArmed = true;
     setTimeout(firstScreenShown, FIRST_SCREEN_FALLBACK_MS);
   }
-  return firstScreen.then(whenOnline).then(
-    () =>
-      new Promise<T>((resolve, reject) => {
-        const run = () => {
-          try {
-            Promise.resolve(load()).then(resolve, reject);
-          } catch (error) {
-            reject(error instanceof Error ? error : new Error(String(error)));
-          }
-        };
-        const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
-        if (idle) idle(run, { timeout: IDLE_TIMEOUT_MS });
-        else setTimeout(run, 0);
-      }),
-  );
+  return firstScreen
+    .then(whenPainted)
+    .then(whenOnline)
+    .then(
+      () =>
+        new Promise<T>((resolve, reject) => {
+          const run = () => {
+            try {
+              Promise.resolve(load()).then(resolve, reject);
+            } catch (error) {
+              reject(error instanceof Error ? error : new Error(String(error)));
+            }
+          };
+          const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+          if (idle) idle(run, { timeout: IDLE_TIMEOUT_MS });
+          else setTimeout(run, 0);
+        }),
+    );
 }

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { BrowserRouter, Link, useLocation } from 'react-router';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { useBackHandler } from '@/core/backHandlers';
@@ -165,11 +165,11 @@ describe('back button', () => {
 });
 
 describe('mount and unmount', () => {
-  it('sets the status bar, the channel tag and follows the keyboard while mounted', () => {
+  it('sets the status bar, the channel tag (once platform start-up has ended) and follows the keyboard while mounted', async () => {
     window.localStorage.setItem('tavio_theme', 'dark');
     const view = renderHost('/home');
     expect(setStatusBarTheme).toHaveBeenCalledWith('dark');
-    expect(setReportTag).toHaveBeenCalledWith('channel', 'direct');
+    await waitFor(() => expect(setReportTag).toHaveBeenCalledWith('channel', 'direct'));
 
     const input = document.createElement('input');
     document.body.append(input);

@@ -1,8 +1,12 @@
-// The app-wide profile sheet behind the tab screens' profile button. Its code loads on the first
-// press and then stays mounted.
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+// The app-wide profile sheet behind the tab screens' profile button. Its code is fetched when the page
+// is idle after the first screen of a signed-in user (else at the first press), and once opened the
+// sheet stays mounted.
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { OnDemandSheet } from '@/components/loading/OnDemandSheet';
 import { ProfileSheetContext } from '@/components/navigation/profileSheetOpener';
+import { authStore } from '@/core/authStore';
+import { whenFirstScreenIdle } from '@/core/firstScreen';
+import { prefetchOnce } from '@/core/prefetchOnce';
 import { loadProfileSheet } from '@/features/account';
 
 export function ProfileSheetHost({ children }: { children?: ReactNode }) {
@@ -10,6 +14,11 @@ export function ProfileSheetHost({ children }: { children?: ReactNode }) {
   const open = useCallback(() => setState({ mounted: true, open: true }), []);
   const close = useCallback(() => setState({ mounted: true, open: false }), []);
   const handle = useMemo(() => ({ open }), [open]);
+  useEffect(() => {
+    void whenFirstScreenIdle(() => {
+      if (authStore.getUser()) void prefetchOnce(loadProfileSheet);
+    });
+  }, []);
   return (
     <ProfileSheetContext.Provider value={handle}>
       {children}

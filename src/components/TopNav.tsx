@@ -1,12 +1,15 @@
 // The top bar of the tab screens: the brand, the browse-province button, the bell and the profile button.
-// Both sheets load on the first press and then stay mounted, so reopening them is instant. A sheet
+// Both sheets' code is fetched when the page is idle after the first screen (else at the first
+// press); once opened they stay mounted, so reopening them is instant. A sheet
 // whose code cannot be loaded closes again and leaves the app as it was; the next press tries afresh.
 import { Bell, MapPin, UserRound } from 'lucide-react';
-import { useContext, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { clsx } from 'clsx';
 import { BrandMark } from './BrandMark';
 import { Wordmark } from './Wordmark';
 import { toPersianDigits } from '@/core/digits';
+import { whenFirstScreenIdle } from '@/core/firstScreen';
+import { prefetchOnce } from '@/core/prefetchOnce';
 import { OnDemandSheet } from './loading/OnDemandSheet';
 import { useBrowseProvince } from './places/browseProvince';
 import { TopNavBellContext } from './topNavBell';
@@ -38,6 +41,12 @@ const closed: SheetFlags = { mounted: false, open: false };
 export function TopNav({ onProfileClick, className = '', showProvince = true }: TopNavProps) {
   const { province, provinceShort } = useBrowseProvince();
   const { useUnreadCount, loadNotificationSheet } = useContext(TopNavBellContext);
+  useEffect(() => {
+    void whenFirstScreenIdle(() => {
+      void prefetchOnce(loadProvinceSheet);
+      void prefetchOnce(loadNotificationSheet);
+    });
+  }, [loadNotificationSheet]);
   const unread = useUnreadCount();
   const [provinceSheet, setProvinceSheet] = useState<SheetFlags>(closed);
   const [bellSheet, setBellSheet] = useState<SheetFlags>(closed);

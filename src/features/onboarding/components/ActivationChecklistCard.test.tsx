@@ -1,10 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { settle } from '@/test/async';
 import { requestLog, server, useMswServer } from '@/test/msw';
+import { noAnswer, serverError } from '@/test/handlers/answers';
 import { checklistSteps as steps, onboardingHandlers, onboardingState } from '@/test/handlers/onboarding';
 import { petHandlers, petLimitReached, roomForPets } from '@/test/handlers/pets';
 import { renderApp } from '@/test/renderApp';
 import { setGuideDueOrRunning } from '@/features/onboarding/guidePresence';
+import {
+  CHECKLIST_MEMORY_KEY,
+  readChecklistMemory,
+  rememberChecklist,
+} from '@/features/onboarding/checklistMemory';
 import type { OnboardingState } from '@/features/onboarding/api/onboardingTypes';
 import { ActivationChecklistCard } from './ActivationChecklistCard';
 
@@ -70,13 +76,23 @@ describe('ActivationChecklistCard', () => {
   it.each([
     ['the server hides it', onboarding({ checklist: { steps, visible: false } }), false],
     ['the guided tour is due or running', onboarding(), true],
-  ])('shows nothing when %s', async (_case, state, guide) => {
+  ])('shows nothing, and remembers so for the next load, when %s', async (_case, state, guide) => {
+    rememberChecklist({ rows: 5, height: 485 });
     const seen = serve(state);
     setGuideDueOrRunning(guide);
     const { container } = renderCard();
     await waitFor(() => expect(seen.reads()).toBe(1));
     await flush();
     expect(container).toBeEmptyDOMElement();
+    expect(window.localStorage.getItem(CHECKLIST_MEMORY_KEY)).toBe('{"shown":false}');
+  });
+
+  it('remembers the rows and the height of the card it shows', async () => {
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ height: 485 } as DOMRect);
+    serve(onboarding({ checklist: { steps: steps.slice(0, 4), visible: true } }));
+    renderCard();
+    await screen.findByRole('region', { name: 'تا اولین برنامهٔ تغذیهٔ پتت' });
+    expect(readChecklistMemory()).toEqual({ rows: 4, height: 485 });
   });
 
   it('hides itself at once after the confirmation, and tells the server', async () => {
@@ -116,5 +132,41 @@ describe('ActivationChecklistCard', () => {
     expect(await screen.findByRole('button', { name: 'دریافت برنامهٔ تغذیه برای میلو' })).toBeVisible();
     await flush();
     expect(seen.allowanceReads()).toBe(0);
+  });
+});
+
+describe('ActivationChecklistCard while the state loads', () => {
+  const placeholderOf = (container: HTMLElement) =>
+    container.querySelector<HTMLElement>('[aria-hidden="true"]');
+
+  it('holds the place of the card the last answer showed: its rows, at its height', () => {
+    rememberChecklist({ rows: 3, height: 420 });
+    server.use(onboardingHandlers.state(noAnswer()));
+    const { container } = renderCard();
+    const placeholder = placeholderOf(container)!;
+    expect(placeholder).toHaveStyle({ height: '420px' });
+    expect(within(placeholder).getAllByRole('listitem', { hidden: true })).toHaveLength(3);
+    expect(screen.queryByRole('region')).toBeNull();
+  });
+
+  it.each([
+    ['nothing is remembered', null],
+    ['the last answer showed no card', '{"shown":false}'],
+  ])('holds no place when %s', (_case, memory) => {
+    if (memory) window.localStorage.setItem(CHECKLIST_MEMORY_KEY, memory);
+    server.use(onboardingHandlers.state(noAnswer()));
+    const { container } = renderCard();
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it('gives the place up without an error when the load and its retry fail, and keeps the memory', async () => {
+    rememberChecklist({ rows: 3, height: 420 });
+    const seen = serve(onboarding());
+    server.use(onboardingHandlers.state(serverError('وضعیت شروع کار دریافت نشد.')));
+    const { container } = renderCard();
+    expect(placeholderOf(container)).not.toBeNull();
+    await waitFor(() => expect(seen.reads()).toBe(2));
+    await waitFor(() => expect(container).toBeEmptyDOMElement());
+    expect(readChecklistMemory()).toEqual({ rows: 3, height: 420 });
   });
 });

@@ -1,6 +1,7 @@
 // The home screen's first-run checklist: the steps the server keeps, the progress, and one button for
-// the next action. It decides by itself whether it shows.
-import { useState } from 'react';
+// the next action. It decides by itself whether it shows; while the state loads it holds its place
+// only when the last answer showed it, so nothing below it moves when the answer comes.
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { ArrowLeft, Check, Gift, X } from 'lucide-react';
 import { clsx } from 'clsx';
@@ -18,8 +19,10 @@ import {
   type ChecklistRow,
 } from '@/features/onboarding/onboardingState';
 import { isPetLimitGated, resumeCopy, resumePath } from '@/features/onboarding/resumeCopy';
+import { readChecklistMemory, rememberChecklist } from '@/features/onboarding/checklistMemory';
 import type { OnboardingState } from '@/features/onboarding/api/onboardingTypes';
 import { usePetLimitGate } from '@/features/pets';
+import { ChecklistCardSkeleton } from './ChecklistCardSkeleton';
 
 export interface ActivationChecklistCardProps {
   className?: string;
@@ -60,8 +63,38 @@ function StepMarker({ row, position }: { row: ChecklistRow; position: number }) 
   );
 }
 
+/**
+ * Keeps what this answer shows for the next page load: the card's rows and height (followed while it
+ * resizes), or that it shows none. A load still under way or failed changes nothing.
+ */
+function useChecklistMemory(state: OnboardingState | undefined, rowCount: number | null) {
+  const cardRef = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (!state) return undefined;
+    const card = cardRef.current;
+    // A card kept back for the tour counts as none: a load before the tour ends finds it due again.
+    if (rowCount === null || !card) {
+      rememberChecklist(null);
+      return undefined;
+    }
+    const note = () =>
+      rememberChecklist({
+        rows: rowCount,
+        height: Math.round(card.getBoundingClientRect().height * 100) / 100,
+      });
+    note();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(note);
+    observer.observe(card);
+    return () => observer.disconnect();
+  }, [state, rowCount]);
+  return cardRef;
+}
+
 export function ActivationChecklistCard({ className }: ActivationChecklistCardProps) {
-  const { data: state } = useOnboarding();
+  const { data: state, isPending } = useOnboarding();
+  // Read once: what this page load found, not what this visit writes.
+  const [remembered] = useState(readChecklistMemory);
   const acknowledge = useAcknowledgeOnboarding();
   const guideBusy = useGuideDueOrRunning();
   const navigate = useNavigate();
@@ -87,16 +120,24 @@ export function ActivationChecklistCard({ className }: ActivationChecklistCardPr
   );
 
   // The tour plays over the home screen first; it focuses this card's title when it ends.
-  if (!state || state.checklist?.visible !== true || guideBusy) {
+  const shows = !!state && state.checklist?.visible === true && !guideBusy;
+  const rows = shows ? checklistRows(state) : [];
+  const cardRef = useChecklistMemory(state, shows ? rows.length : null);
+
+  if (!state || !shows) {
+    // A failed load shows nothing; its retry still holds the place.
+    const holding = !state && isPending && remembered !== null && !guideBusy;
     return (
       <>
+        {holding ? (
+          <ChecklistCardSkeleton rows={remembered.rows} height={remembered.height} className={className} />
+        ) : null}
         {dialog}
         {gated ? gate.sheet : null}
       </>
     );
   }
 
-  const rows = checklistRows(state);
   const progress = checklistProgress(state, rows);
   const copy = resumeCopy(resume);
   const path = resumePath(resume);
@@ -109,6 +150,7 @@ export function ActivationChecklistCard({ className }: ActivationChecklistCardPr
   return (
     <>
       <section
+        ref={cardRef}
         aria-labelledby="ac-title"
         className={clsx('rounded-3xl border border-border bg-warm-white p-4 text-ink shadow-card', className)}
       >

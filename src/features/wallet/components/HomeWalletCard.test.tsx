@@ -1,16 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { server, useMswServer } from '@/test/msw';
-import { serverError, type Answer } from '@/test/handlers/answers';
+import { noAnswer, serverError, type Answer } from '@/test/handlers/answers';
 import { walletHandlers } from '@/test/handlers/wallet';
 import { renderApp } from '@/test/renderApp';
-import { HomeWalletCard } from './HomeWalletCard';
+import { authStore } from '@/core/authStore';
+import { HomeWalletCard, WALLET_CARD_MEMORY_KEY, readWalletCardMemory } from './HomeWalletCard';
 import type { Wallet } from '@/features/wallet/api/walletTypes';
 
 useMswServer();
 
 function renderCard(wallet: Answer) {
   server.use(walletHandlers.wallet(wallet));
-  renderApp(<HomeWalletCard />);
+  return renderApp(<HomeWalletCard />);
 }
 
 describe('HomeWalletCard', () => {
@@ -54,5 +55,43 @@ describe('HomeWalletCard', () => {
     renderCard({ balance: 0, lifetime_earned: 0 });
     fireEvent.click(await screen.findByRole('button', { name: 'کد هدیه دارم' }));
     expect(await screen.findByRole('dialog', { name: 'کد هدیه' })).toBeInTheDocument();
+  });
+});
+
+describe('HomeWalletCard while the wallet loads', () => {
+  const placeholderOf = (container: HTMLElement) => container.querySelector('[aria-hidden="true"]');
+
+  it.each<[string, Partial<Wallet>, 'intro' | 'balance' | 'plain', number]>([
+    ['the introduction', { balance: 0, lifetime_earned: 0 }, 'intro', 249.5],
+    ['the balance', { balance: 430, lifetime_earned: 500, reference_toman_per_coin: 1000 }, 'balance', 185.5],
+    [
+      'the book-value-less balance',
+      { balance: 430, lifetime_earned: 500, reference_toman_per_coin: 0 },
+      'plain',
+      167.5,
+    ],
+  ])('remembers the kind and the height of %s card it showed', async (_case, wallet, kind, height) => {
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ height } as DOMRect);
+    renderCard(wallet);
+    await screen.findByRole('region', { name: 'کیف پول تاوکوین' });
+    expect(readWalletCardMemory()).toEqual({ kind, height });
+  });
+
+  it('holds the remembered card’s height; an unreadable memory leaves the placeholder its own', () => {
+    window.localStorage.setItem(WALLET_CARD_MEMORY_KEY, '{"kind":"intro","height":249.5}');
+    const { container, unmount } = renderCard(noAnswer());
+    expect(placeholderOf(container)).toHaveStyle({ height: '249.5px' });
+    unmount();
+    window.localStorage.setItem(WALLET_CARD_MEMORY_KEY, '{"kind":"intro","height":"tall"}');
+    expect(placeholderOf(renderCard(noAnswer()).container)?.getAttribute('style')).toBeNull();
+  });
+
+  it('forgets the card at sign-out, with the rest of the account', async () => {
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ height: 185.5 } as DOMRect);
+    renderCard({ balance: 430, lifetime_earned: 500 });
+    await screen.findByRole('region', { name: 'کیف پول تاوکوین' });
+    expect(readWalletCardMemory()).not.toBeNull();
+    authStore.clearAll();
+    expect(window.localStorage.getItem(WALLET_CARD_MEMORY_KEY)).toBeNull();
   });
 });

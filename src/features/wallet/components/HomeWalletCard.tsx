@@ -1,11 +1,13 @@
 // The wallet card of the home dashboard: an introduction for a user who never had a coin, else the
 // balance with its book value and the frozen strip; both lead to the wallet and open the gift-code sheet.
+// While the wallet loads, a placeholder as tall as the card this device showed last holds its place.
 import { Plus, Sparkles, TriangleAlert } from 'lucide-react';
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Link } from 'react-router';
 import { clsx } from 'clsx';
 import { formatInteger } from '@/components/format/numbers';
 import { SkeletonBlock } from '@/components/loading/SkeletonBlock';
+import { localStore } from '@/core/storage';
 import { Amount, CoinAmount } from './Amount';
 import { CoinMark } from './CoinMark';
 import { GiftCodeSheet } from './GiftCodeSheet';
@@ -19,6 +21,56 @@ export interface HomeWalletCardProps {
 }
 
 const HOME_WALLET_FRESH_MS = 30_000;
+
+/** The introduction, the balance card, or the balance card without a book value ("plain"). */
+type CardKind = 'intro' | 'balance' | 'plain';
+const isCardKind = (value: unknown): value is CardKind =>
+  value === 'intro' || value === 'balance' || value === 'plain';
+
+interface CardMemory {
+  kind: CardKind;
+  /** The loaded card's height in CSS pixels. */
+  height: number;
+}
+
+// Account data like every "tavio_" key: removed at sign-out.
+export const WALLET_CARD_MEMORY_KEY = 'tavio_home_wallet';
+const MAX_HEIGHT = 2000;
+
+/** The card last shown on this device, or null when nothing usable is stored. */
+export function readWalletCardMemory(): CardMemory | null {
+  const stored = localStore.getJSON<Partial<Record<keyof CardMemory, unknown>> | null>(
+    WALLET_CARD_MEMORY_KEY,
+    null,
+  );
+  if (!stored || typeof stored !== 'object') return null;
+  const { kind, height } = stored;
+  if (!isCardKind(kind)) return null;
+  if (typeof height !== 'number' || !Number.isFinite(height) || height <= 0 || height > MAX_HEIGHT)
+    return null;
+  return { kind, height };
+}
+
+/** Notes the loaded card's kind and height, and follows its resizes (the fonts, a frozen strip). */
+function useCardMemory(kind: CardKind | null) {
+  const cardRef = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const card = cardRef.current;
+    if (!kind || !card) return undefined;
+    const note = () => {
+      const height = Math.round(card.getBoundingClientRect().height * 100) / 100;
+      if (!(height > 0)) return;
+      const text = JSON.stringify({ kind, height });
+      if (localStore.get(WALLET_CARD_MEMORY_KEY) !== text) localStore.set(WALLET_CARD_MEMORY_KEY, text);
+    };
+    note();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(note);
+    observer.observe(card);
+    return () => observer.disconnect();
+  }, [kind]);
+  return cardRef;
+}
 
 const card =
   'relative isolate overflow-hidden rounded-[24px] border border-coin/20 bg-[linear-gradient(155deg,color-mix(in_srgb,var(--tv-coin)_13%,var(--tv-warm-white)),var(--tv-warm-white)_68%)] p-4 shadow-card';
@@ -50,6 +102,56 @@ function IntroCard({ onPromo }: { onPromo: () => void }) {
       </p>
       <WalletCardActions primaryLabel="شروع کن" primaryIcon={Sparkles} onPromo={onPromo} />
     </>
+  );
+}
+
+/** A bar centred in the box of a text line `line` pixels high, `gap` pixels below what precedes it. */
+function LineBar({ line, bar, width, gap }: { line: number; bar: number; width: string; gap: number }) {
+  const rest = (line - bar) / 2;
+  return <SkeletonBlock width={width} height={bar} style={{ marginTop: gap + rest, marginBottom: rest }} />;
+}
+
+/**
+ * The loading card: the parts of the card last shown, each as tall as in it, held at its measured
+ * height; with nothing remembered, the balance card with its book value, the usual one. A column of
+ * flex items, so that the bars' margins add up instead of collapsing.
+ */
+function WalletCardSkeleton({ memory, className }: { memory: CardMemory | null; className?: string }) {
+  return (
+    <div
+      aria-hidden="true"
+      className={clsx(
+        'flex flex-col overflow-hidden rounded-[24px] border border-border bg-warm-white p-4',
+        className,
+      )}
+      style={memory ? { height: memory.height } : undefined}
+    >
+      <div className="flex h-8 flex-none items-center justify-between gap-3">
+        <div className="flex min-w-0 flex-1 items-center gap-2">
+          <SkeletonBlock width={32} height={32} radius="50%" />
+          <SkeletonBlock width="34%" height={12} />
+        </div>
+        <SkeletonBlock width="14%" height={12} />
+      </div>
+      {memory?.kind === 'intro' ? (
+        <>
+          <LineBar line={28} bar={18} width="44%" gap={12} />
+          <LineBar line={24} bar={12} width="94%" gap={4} />
+          <LineBar line={24} bar={12} width="70%" gap={0} />
+          <SkeletonBlock width="38%" height={24} radius={999} style={{ marginTop: 10 }} />
+        </>
+      ) : (
+        <>
+          <LineBar line={37.5} bar={28} width="48%" gap={10} />
+          {memory?.kind === 'plain' ? null : <LineBar line={16} bar={10} width="40%" gap={2} />}
+        </>
+      )}
+      {/* At the foot, as in the card: a frozen strip's room stays above the actions. */}
+      <div className="mt-auto grid flex-none grid-cols-2 gap-2 pt-3.5">
+        <SkeletonBlock height={40} radius={999} />
+        <SkeletonBlock height={40} radius={999} />
+      </div>
+    </div>
   );
 }
 
@@ -101,7 +203,18 @@ function BalanceCard({ wallet, onPromo }: { wallet: Wallet; onPromo: () => void 
 export function HomeWalletCard({ className }: HomeWalletCardProps) {
   const wallet = useWallet({ staleTime: HOME_WALLET_FRESH_MS });
   const [giftOpen, setGiftOpen] = useState(false);
+  // Read once: what this page load found, not what this visit writes.
+  const [remembered] = useState(readWalletCardMemory);
   const data = wallet.data;
+  // Only a known 0 marks a newcomer; a missing figure is treated as an existing wallet.
+  const kind: CardKind | null = !data
+    ? null
+    : data.lifetime_earned === 0
+      ? 'intro'
+      : bookValue(data) === undefined
+        ? 'plain'
+        : 'balance';
+  const cardRef = useCardMemory(kind);
 
   if (!data && wallet.isError) {
     return (
@@ -119,30 +232,14 @@ export function HomeWalletCard({ className }: HomeWalletCardProps) {
   }
 
   if (!data) {
-    return (
-      <div
-        aria-hidden="true"
-        className={clsx(
-          'flex flex-col gap-3 rounded-[24px] border border-border bg-warm-white p-4',
-          className,
-        )}
-      >
-        <SkeletonBlock width="34%" height={14} />
-        <SkeletonBlock width="48%" height={30} radius={10} />
-        <SkeletonBlock width="62%" height={12} />
-        <div className="grid grid-cols-2 gap-2">
-          <SkeletonBlock height={44} radius={16} />
-          <SkeletonBlock height={44} radius={16} />
-        </div>
-      </div>
-    );
+    return <WalletCardSkeleton memory={remembered} className={className} />;
   }
 
-  // Only a known 0 marks a newcomer; a missing figure is treated as an existing wallet.
-  const newcomer = data.lifetime_earned === 0;
+  const newcomer = kind === 'intro';
   const openGift = () => setGiftOpen(true);
   return (
     <section
+      ref={cardRef}
       aria-label="کیف پول تاوکوین"
       className={clsx(card, className)}
       data-wallet-card={newcomer ? 'intro' : 'balance'}

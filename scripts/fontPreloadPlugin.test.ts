@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HtmlTagDescriptor, ResolvedConfig } from 'vite';
+import type { ResolvedConfig } from 'vite';
 import { emittedAsset, fontPreloadPlugin, PERSIAN_FONT, type Bundle } from './fontPreloadPlugin.ts';
 
 const FILES = '/repo/node_modules/@fontsource-variable/vazirmatn/files';
@@ -18,35 +18,33 @@ const fonts = {
     'assets/vazirmatn-arabic-wght-normal-A9.woff2',
     `${FILES}/vazirmatn-arabic-wght-normal.woff2`,
   ),
+  punctuation: asset(
+    'assets/vazirmatn-punctuation-wght-P3.woff2',
+    '/repo/src/assets/fonts/vazirmatn-punctuation-wght.woff2',
+  ),
   css: asset('assets/index-D4.css', '/repo/src/fonts.css'),
   main: { type: 'chunk', fileName: 'assets/index-E5.js' },
 };
 const bundleOf = (items: object) => items as unknown as Bundle;
 
 describe('the font preload', () => {
-  it('links the emitted Persian file, under the base, for a CORS fetch', () => {
+  it('links the emitted Persian and punctuation files, under the base, for a CORS fetch', () => {
     const plugin = fontPreloadPlugin();
     (plugin.configResolved as (config: Pick<ResolvedConfig, 'base'>) => void)({ base: '/app/' });
-    const transform = plugin.transformIndexHtml as (
-      html: string,
-      ctx: object,
-    ) => HtmlTagDescriptor[] | undefined;
+    const transform = plugin.transformIndexHtml as (html: string, ctx: object) => string | undefined;
+    const page = '<html><head><meta charset="UTF-8" /><link rel="stylesheet" href="/a.css"></head></html>';
 
-    expect(transform('', { bundle: bundleOf(fonts) })).toEqual([
-      {
-        tag: 'link',
-        attrs: {
-          rel: 'preload',
-          as: 'font',
-          type: 'font/woff2',
-          crossorigin: '',
-          href: '/app/assets/vazirmatn-arabic-wght-normal-A9.woff2',
-        },
-        injectTo: 'head',
-      },
+    const out = transform(page, { bundle: bundleOf(fonts) })!;
+    const links = [...out.matchAll(/<link rel="preload"[^>]*>/g)].map((m) => m[0]);
+    expect(links).toEqual([
+      '<link rel="preload" as="font" type="font/woff2" crossorigin href="/app/assets/vazirmatn-arabic-wght-normal-A9.woff2" />',
+      '<link rel="preload" as="font" type="font/woff2" crossorigin href="/app/assets/vazirmatn-punctuation-wght-P3.woff2" />',
     ]);
+    // Right after the charset, ahead of the stylesheet.
+    expect(out.indexOf('<meta charset')).toBeLessThan(out.indexOf(links[0]!));
+    expect(out.indexOf(links[1]!)).toBeLessThan(out.indexOf('rel="stylesheet"'));
     // The dev server has no bundle and gets no preload.
-    expect(transform('', {})).toBeUndefined();
+    expect(transform(page, {})).toBeUndefined();
   });
 
   it.each([

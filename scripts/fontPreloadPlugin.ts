@@ -1,11 +1,13 @@
 // The browser finds a font only once the stylesheet has arrived and text using it is laid out; the
-// first screen's Persian text should not wait that long, so index.html preloads the one font file it
-// needs. The build names that file with a hash, hence the look-up among the emitted assets.
+// first screen's Persian text should not wait that long, so index.html preloads the font files it
+// needs: the Persian face and the small one of digits and punctuation. The build names that file with a hash, hence the look-up among the emitted assets.
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
+import { insertAtHeadTop } from './headTags.ts';
 
 export type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>;
 
 export const PERSIAN_FONT = 'vazirmatn-arabic-wght-normal.woff2';
+export const PUNCTUATION_FONT = 'vazirmatn-punctuation-wght.woff2';
 
 /** The emitted name of the asset built from the source file named `source`; exactly one must match. */
 export function emittedAsset(bundle: Bundle, source: string): string {
@@ -20,7 +22,7 @@ export function emittedAsset(bundle: Bundle, source: string): string {
   return only.fileName;
 }
 
-export function fontPreloadPlugin(source = PERSIAN_FONT): Plugin {
+export function fontPreloadPlugin(sources: readonly string[] = [PERSIAN_FONT, PUNCTUATION_FONT]): Plugin {
   let base = '/';
   return {
     name: 'tavio-font-preload',
@@ -28,22 +30,14 @@ export function fontPreloadPlugin(source = PERSIAN_FONT): Plugin {
     configResolved(config) {
       base = config.base;
     },
-    transformIndexHtml(_html, { bundle }) {
+    transformIndexHtml(html, { bundle }) {
       if (!bundle) return;
-      return [
-        {
-          tag: 'link',
+      const links = sources.map(
+        (source) =>
           // Fonts are fetched in CORS mode: without crossorigin the preload would not be reused.
-          attrs: {
-            rel: 'preload',
-            as: 'font',
-            type: 'font/woff2',
-            crossorigin: '',
-            href: base + emittedAsset(bundle, source),
-          },
-          injectTo: 'head',
-        },
-      ];
+          `<link rel="preload" as="font" type="font/woff2" crossorigin href="${base + emittedAsset(bundle, source)}" />`,
+      );
+      return insertAtHeadTop(html, links.join('\n    '));
     },
   };
 }

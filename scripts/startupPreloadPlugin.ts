@@ -3,6 +3,7 @@
 // and the stored sign-in will show (the sign-in page for a signed-out visitor, the home tab for a
 // signed-in one). Nothing else is preloaded, so a visit elsewhere fetches nothing extra.
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
+import { insertAtHeadTop } from './headTags.ts';
 
 export interface StartScreen {
   /** The screen module's path from the project root, e.g. "src/features/account/screens/LoginPage.tsx". */
@@ -81,7 +82,7 @@ export function startupPreloadPlugin(screens: readonly StartScreen[]): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html: string, ctx: IndexHtmlTransformContext) {
+      handler(html: string, ctx: IndexHtmlTransformContext) {
         if (!ctx.bundle) return;
         const bundle = ctx.bundle as unknown as BundleLike;
         const script = preloadScript(
@@ -89,7 +90,8 @@ export function startupPreloadPlugin(screens: readonly StartScreen[]): Plugin {
           base,
         );
         if (!script) return;
-        return [{ tag: 'script', children: script, injectTo: 'head' }];
+        // Before the stylesheet: an inline script after it would wait for it to arrive.
+        return insertAtHeadTop(html, `<script>${script}</script>`);
       },
     },
   };

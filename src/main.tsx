@@ -14,12 +14,16 @@ import { initPlatform } from './core/platform';
 import { whenFirstScreenIdle } from './core/firstScreen';
 import { loadBottomSheet } from './components/BottomSheet';
 import { followStoredUser } from './features/account';
+import { prefetchFirstScreenReads } from './features/pets';
 import { AppRoot } from './App';
 
 const storedUser = authStore.getUser();
 startErrorReporting(storedUser);
 installGlobalGuards();
-if (storedUser) startBootRefresh();
+if (storedUser) {
+  startBootRefresh();
+  prefetchFirstScreenReads(queryClient, window.location.pathname);
+}
 captureVetReferral();
 startAnalytics(storedUser);
 // The cached profile follows every sign-in change, also those made outside the screens.

@@ -31,6 +31,11 @@ export function readChecklistMemory(): ChecklistMemory | null {
   return isHeight(height) ? { rows, height } : { rows };
 }
 
+/** True once any answer has been noted on this device for this account, whether it showed a card or not. */
+export function hasChecklistMemory(): boolean {
+  return isRecord(localStore.getJSON<unknown>(CHECKLIST_MEMORY_KEY, null));
+}
+
 /** Notes the card the last answer showed, or null when it showed none. */
 export function rememberChecklist(memory: ChecklistMemory | null): void {
   const record = memory

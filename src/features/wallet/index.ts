@@ -1,4 +1,4 @@
 // The wallet feature as the rest of the app sees it.
 export { HomeWalletCard } from './components/HomeWalletCard';
-export { useWallet } from './api/walletQueries';
+export { useWallet, walletQueries } from './api/walletQueries';
 export { createNativeLinkRouting } from './handoff/nativeLinkRouting';

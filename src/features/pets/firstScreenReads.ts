@@ -1,0 +1,14 @@
+// The reads of the home tab, asked for at start-up when it is the first screen of a signed-in visit:
+// they go out as soon as the boot refresh has settled, instead of after the screen's code has come
+// and rendered.
+import type { QueryClient } from '@tanstack/react-query';
+import { onboardingQueries } from '@/features/onboarding';
+import { walletQueries } from '@/features/wallet';
+
+const HOME_PATHS = new Set(['/', '/home']);
+
+export function prefetchFirstScreenReads(client: QueryClient, path: string): void {
+  if (!HOME_PATHS.has(path.replace(/\/+$/, '') || '/')) return;
+  void client.prefetchQuery(onboardingQueries.state());
+  void client.prefetchQuery(walletQueries.wallet());
+}

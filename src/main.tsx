@@ -14,7 +14,7 @@ import { initPlatform } from './core/platform';
 import { whenFirstScreenIdle } from './core/firstScreen';
 import { loadBottomSheet } from './components/BottomSheet';
 import { followStoredUser } from './features/account';
-import { prefetchFirstScreenReads } from './features/pets';
+import { prefetchFirstScreenReads } from './app/firstScreenReads';
 import { AppRoot } from './App';
 
 const storedUser = authStore.getUser();

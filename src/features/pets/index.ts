@@ -1,4 +1,3 @@
 // The pets feature as the rest of the app sees it.
 export { petsQueries, usePets } from './api/usePets';
 export { usePetLimitGate } from './components/usePetLimitGate';
-export { prefetchFirstScreenReads } from './firstScreenReads';

@@ -6,20 +6,10 @@ import tailwindcss from '@tailwindcss/vite';
 import { demoApiPlugin } from './demo-api/vitePlugin.ts';
 import { outdatedPagePlugin } from './scripts/outdatedPagePlugin.ts';
 import { fontPreloadPlugin } from './scripts/fontPreloadPlugin.ts';
-import { startupPreloadPlugin, type StartScreen } from './scripts/startupPreloadPlugin.ts';
+import { startupPreloadPlugin } from './scripts/startupPreloadPlugin.ts';
+import { startScreens } from './src/app/startScreens.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
-
-// The first screens whose code the page asks for beside the main module (see the plugin).
-const startScreens: StartScreen[] = [
-  {
-    module: 'src/features/account/screens/LoginPage.tsx',
-    paths: ['/', '/login', '/home', '/wallet'],
-    signedIn: false,
-  },
-  { module: 'src/features/pets/screens/HomePage.tsx', paths: ['/', '/home'], signedIn: true },
-  { module: 'src/features/wallet/screens/WalletPage.tsx', paths: ['/wallet'], signedIn: true },
-];
 
 export default defineConfig(({ mode }) => ({
   plugins: [

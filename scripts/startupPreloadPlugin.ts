@@ -7,10 +7,10 @@ import { insertAtHeadTop } from './headTags.ts';
 
 export interface StartScreen {
   /** The screen module's path from the project root, e.g. "src/features/account/screens/LoginPage.tsx". */
-  module: string;
+  readonly module: string;
   /** Addresses (without a trailing slash) on which this screen is the first one. */
-  paths: readonly string[];
-  signedIn: boolean;
+  readonly paths: readonly string[];
+  readonly signedIn: boolean;
 }
 
 /** The storage key of the stored user; its presence says which first screen a visit gets. */
@@ -22,11 +22,15 @@ interface ChunkLike {
   facadeModuleId: string | null;
   isEntry: boolean;
   imports: string[];
+  viteMetadata?: { importedCss?: Set<string> };
 }
 
 type BundleLike = Record<string, ChunkLike | { type: 'asset' }>;
 
-/** The files of the chunk built from `module` and its static imports, without the entry's; [] when in the entry. */
+/**
+ * The files of the chunk built from `module` and its static imports, without the entry's, then their
+ * stylesheets; [] when the module is in the entry.
+ */
 export function chunkFiles(bundle: BundleLike, module: string): string[] {
   const chunks = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk');
   const entryFiles = new Set<string>();
@@ -41,7 +45,10 @@ export function chunkFiles(bundle: BundleLike, module: string): string[] {
   if (!own) return [];
   const files = new Set<string>();
   walk(own.fileName, files);
-  return [...files].filter((file) => !entryFiles.has(file));
+  const scripts = [...files].filter((file) => !entryFiles.has(file));
+  // The stylesheets of those chunks, which the loader would otherwise ask for only after their code.
+  const styles = scripts.flatMap((file) => [...(byName.get(file)?.viteMetadata?.importedCss ?? [])]);
+  return [...scripts, ...new Set(styles)];
 }
 
 /** The head script for these screens' files (base-relative file names). */
@@ -62,8 +69,9 @@ export function preloadScript(
       if (table[i].s !== signedIn || table[i].p.indexOf(path) < 0) continue;
       for (var j = 0; j < table[i].f.length; j++) {
         var link = document.createElement('link');
-        link.rel = 'modulepreload';
-        link.href = table[i].f[j];
+        var href = table[i].f[j];
+        link.rel = /\\.css$/.test(href) ? 'stylesheet' : 'modulepreload';
+        link.href = href;
         document.head.appendChild(link);
       }
       return;

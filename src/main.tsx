@@ -1,7 +1,7 @@
 // The start-up module: its side effects run in a fixed order before the first render.
 import './fonts.css';
 import './index.css';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { startErrorReporting } from './core/telemetry';
@@ -15,6 +15,7 @@ import { whenFirstScreenIdle } from './core/firstScreen';
 import { loadBottomSheet } from './components/BottomSheet';
 import { followStoredUser } from './features/account';
 import { prefetchFirstScreenReads } from './app/firstScreenReads';
+import { startScreenCode } from './app/startScreenCode';
 import { AppRoot } from './App';
 
 const storedUser = authStore.getUser();
@@ -33,11 +34,18 @@ void whenFirstScreenIdle(loadBottomSheet).catch(() => undefined);
 
 // Platform start-up (the stored refresh token, the app information) runs beside the first render, not
 // before it: the boot refresh and every request wait for it, the first screen's code does not.
+// The first render is a transition: React yields to the browser every few milliseconds while it
+// builds the tree, so the stored sign-in is read and the boot refresh leaves meanwhile, not after it.
 void initPlatform();
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <QueryClientProvider client={queryClient}>
-      <AppRoot />
-    </QueryClientProvider>
-  </StrictMode>,
-);
+const root = createRoot(document.getElementById('root')!);
+void startScreenCode(window.location.pathname, storedUser !== null).then(() => {
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <QueryClientProvider client={queryClient}>
+          <AppRoot />
+        </QueryClientProvider>
+      </StrictMode>,
+    );
+  });
+});

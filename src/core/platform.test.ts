@@ -12,12 +12,17 @@ const app = vi.hoisted(() => ({
 const store = vi.hoisted(() => ({ openStorePage: vi.fn() }));
 const storage = vi.hoisted(() => ({ loadRefreshToken: vi.fn() }));
 const bundled = vi.hoisted(() => ({ buildNumber: 42 as number | null }));
+const shell = vi.hoisted(() => ({ native: true }));
 
 vi.mock('@capacitor/app', () => ({ App: app }));
-vi.mock('@capacitor/core', async (importOriginal) => ({
-  ...(await importOriginal<typeof CoreModule>()),
-  registerPlugin: vi.fn(() => store),
-}));
+vi.mock('@capacitor/core', async (importOriginal) => {
+  const original = await importOriginal<typeof CoreModule>();
+  return {
+    ...original,
+    Capacitor: { ...original.Capacitor, isNativePlatform: () => shell.native },
+    registerPlugin: vi.fn(() => store),
+  };
+});
 vi.mock('./storage', async (importOriginal) => ({
   ...(await importOriginal<typeof StorageModule>()),
   loadRefreshToken: storage.loadRefreshToken,
@@ -38,6 +43,7 @@ beforeEach(() => {
   for (const fn of [...Object.values(app), store.openStorePage, storage.loadRefreshToken]) fn.mockReset();
   storage.loadRefreshToken.mockResolvedValue(undefined);
   bundled.buildNumber = 42;
+  shell.native = true;
 });
 
 describe('initPlatform', () => {
@@ -51,6 +57,15 @@ describe('initPlatform', () => {
     expect(platform.appChannel()).toBe('direct');
     await platform.initPlatform();
     expect(platform.appChannel()).toBe(channel);
+  });
+
+  it('in a browser asks the shell nothing and counts as the direct build', async () => {
+    shell.native = false;
+    const platform = await load();
+    await platform.initPlatform();
+    expect(app.getInfo).not.toHaveBeenCalled();
+    expect(platform.appChannel()).toBe('direct');
+    expect(storage.loadRefreshToken).toHaveBeenCalledTimes(1);
   });
 
   it('starts once and gives every caller the same promise', async () => {

@@ -14,6 +14,12 @@ let started: Promise<void> | null = null;
 let channel: AppChannel = 'direct';
 
 async function readAppInfo(): Promise<void> {
+  // A browser has no app information: asking would only fetch the web stand-in to be refused, a
+  // round trip in front of the boot refresh.
+  if (!isNativeApp()) {
+    channel = 'direct';
+    return;
+  }
   try {
     const info = await withTimeout(App.getInfo(), APP_INFO_TIMEOUT_MS);
     channel = typeof info.version === 'string' && info.version.endsWith('-bazaar') ? 'bazaar' : 'direct';

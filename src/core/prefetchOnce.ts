@@ -4,6 +4,12 @@ type Loader<M> = () => Promise<M>;
 
 // Held weakly by loader; a failed load is dropped so that the next call tries again.
 const memo = new WeakMap<Loader<unknown>, Promise<unknown>>();
+const loaded = new WeakMap<Loader<unknown>, unknown>();
+
+/** The module a prefetch of this loader has already delivered, else undefined. */
+export function prefetchedModule<M>(loader: Loader<M>): M | undefined {
+  return loaded.get(loader) as M | undefined;
+}
 
 /** Starts the loader's load on the first call and shares it after; never rejects (a failure resolves empty). */
 export function prefetchOnce<M>(loader?: Loader<M> | null): Promise<M | undefined> {
@@ -17,7 +23,10 @@ export function prefetchOnce<M>(loader?: Loader<M> | null): Promise<M | undefine
     load = Promise.reject(error);
   }
   const settled = load.then(
-    (module) => module as M | undefined,
+    (module) => {
+      loaded.set(loader, module);
+      return module as M | undefined;
+    },
     () => {
       memo.delete(loader);
       return undefined;

@@ -1,0 +1,27 @@
+// The first screen's code at start-up: the page head has already asked for it (see startScreens.ts), so
+// the start-up waits for it, briefly, and the router then draws the screen at once.
+import { prefetchOnce } from '@/core/prefetchOnce';
+import type { ScreenLoader } from '@/core/screenRoute';
+import { loadLoginPage } from '@/features/account/routes';
+import { loadHomePage } from '@/features/pets/routes';
+import { loadWalletPage } from '@/features/wallet/routes';
+import { startScreenOf, type StartScreen } from './startScreens';
+
+// Code that was preloaded arrives with the main module; a slower arrival is not waited for longer.
+export const START_SCREEN_WAIT_MS = 300;
+
+const loaders: Readonly<Record<StartScreen['id'], ScreenLoader>> = {
+  login: loadLoginPage,
+  home: loadHomePage,
+  wallet: loadWalletPage,
+};
+
+/** Settles once the start screen's code is in (or has failed), at most after START_SCREEN_WAIT_MS. */
+export function startScreenCode(pathname: string, signedIn: boolean): Promise<void> {
+  const screen = startScreenOf(pathname, signedIn);
+  if (!screen) return Promise.resolve();
+  return Promise.race([
+    prefetchOnce(loaders[screen.id]).then(() => undefined),
+    new Promise<void>((resolve) => setTimeout(resolve, START_SCREEN_WAIT_MS)),
+  ]);
+}

@@ -1,0 +1,16 @@
+import { startScreenOf } from './startScreens';
+
+describe('the start screens', () => {
+  it.each([
+    ['/login', false, 'login'],
+    ['/home/', false, 'login'],
+    ['/', true, 'home'],
+    ['/home', true, 'home'],
+    ['/wallet', true, 'wallet'],
+    ['/login', true, null],
+    ['/terms', false, null],
+    ['/wallet/topup', true, null],
+  ] as const)('%s (signed in: %s) opens on %s', (path, signedIn, id) => {
+    expect(startScreenOf(path, signedIn)?.id ?? null).toBe(id);
+  });
+});

@@ -12,8 +12,8 @@
 //   together (a dynamic import with what it imports statically, and dynamic imports of the same phase
 //   sharing a chunk) count as one.
 //
-// The limits that came with the peer comparison, the CSS, the fonts and the start-up chunks are
-// warnings until the app meets them: set NEW_LIMITS_FAIL (or pass --strict) to make them failures.
+// Every limit fails the budget (NEW_LIMITS_FAIL; set it to false to see a new limit as a warning while
+// the app is brought within it).
 //
 //   node scripts/bundleBudget.mjs [dist] [--strict]
 import { existsSync } from 'node:fs';
@@ -25,7 +25,7 @@ import { fontFaces, indexLinks, kb, readBuild } from './perf/bundle.mjs';
 import { startupFetches } from './perf/measure.mjs';
 import { serveSites } from './perf/server.mjs';
 
-const NEW_LIMITS_FAIL = false;
+const NEW_LIMITS_FAIL = true;
 
 const MAIN_LIMIT = 250 * 1024;
 const PEER_RATIO = 1.5;
@@ -187,7 +187,9 @@ for (const screen of FIRST_SCREENS) {
   // What the screen fetches before its first paint holds it up; what it fetches when idle after it
   // (the tabs' screens, the sheets' drawer, the tour) only has to stay reasonable.
   const early = startupGroups(visit, true);
-  const idle = startupGroups(visit, false);
+  // The error-report client is a library of its own size, fetched only when idle: listed, not counted.
+  const idleAll = startupGroups(visit, false);
+  const idle = idleAll.filter((g) => !g.reportClient);
   check(
     `start-up chunks of ${screen.path} before first paint (${early.length} groups)`,
     sum(early),
@@ -207,9 +209,9 @@ for (const screen of FIRST_SCREENS) {
   });
   details.push(
     `start-up chunks of ${screen.path} (first paint ${Math.round(visit.fcp ?? 0)} ms, without throttling):`,
-    ...[...early, ...idle].map(
+    ...[...early, ...idleAll].map(
       (g) =>
-        `  ${g.size > STARTUP_GROUP_LIMIT ? '✘' : ' '} ${kb(g.size).padStart(8)}  ${g.beforePaint ? 'before' : 'after '} first paint  ${g.name}: ${g.files.join(', ')}`,
+        `  ${g.size > STARTUP_GROUP_LIMIT && !g.reportClient ? '✘' : ' '} ${kb(g.size).padStart(8)}  ${g.beforePaint ? 'before' : 'after '} first paint  ${g.name}${g.reportClient ? ' (error-report client, not counted)' : ''}: ${g.files.join(', ')}`,
     ),
   );
 }
@@ -285,6 +287,7 @@ function startupGroups(visit, early) {
       files: [...g.files].map((f) => f.replace(/^assets\//, '')),
       size: [...g.files].reduce((sum, f) => sum + gz(f), 0),
       beforePaint: g.beforePaint,
+      reportClient: g.names.some((n) => /^report(Client|Tracing)$/.test(n)),
     }))
     .sort((a, b) => b.size - a.size);
 }

@@ -44,6 +44,8 @@ export default defineConfig(({ mode }) => ({
     restoreMocks: true,
     unstubEnvs: true,
     unstubGlobals: true,
+    // Dates are shown in the device's zone; the tests' expected texts are written for UTC.
+    env: { TZ: 'UTC' },
     // A busy machine can take seconds over a cold dynamic import (the error-report client, a screen).
     testTimeout: 15_000,
     projects: [

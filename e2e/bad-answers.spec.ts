@@ -187,10 +187,10 @@ const rows: Row[] = [
       return { shown, retry: shown };
     },
     never: (page) => [
-      page.getByRole('link', { name: /کیف پول تاوکوین — موجودی/ }),
+      page.getByRole('link', { name: /^موجودی تاوکوین/ }),
       page.getByRole('link', { name: 'آشنایی با تاوکوین' }),
     ],
-    content: (page) => page.getByRole('link', { name: 'کیف پول تاوکوین — موجودی ۴۳۰ تاوکوین' }),
+    content: (page) => page.getByRole('link', { name: /^موجودی تاوکوین ۴۳۰ تاوکوین/ }),
     retried: (page) => page.getByRole('region', { name: 'موجودی تاوکوین' }).getByText('۴۳۰', { exact: true }),
     busy: (page) => page.locator('[aria-hidden="true"]:has(> .lk-skel)').first(),
   },

@@ -2,6 +2,7 @@ import { test, expect, type Page } from './fixtures';
 import type { DemoControls } from './fixtures';
 import { seedSignIn } from './session';
 import { animationsDone } from './waits';
+import { expectAccessible } from './axe';
 
 const ALL_STEPS = ['tour_magazine', 'tour_vet', 'tour_pets', 'tour_profile'];
 
@@ -53,6 +54,7 @@ test.describe('the guided tour', () => {
       expect(first.x + first.width).toBeLessThanOrEqual(390 - 12);
       await animationsDone(page);
       await page.screenshot({ path: testInfo.outputPath(`guide-tour-tab-${theme}.png`) });
+      await expectAccessible(page, `the guided tour (${theme})`);
 
       const next = tour.getByRole('button', { name: 'بعدی' });
       await next.click();
@@ -154,6 +156,7 @@ test.describe('the password sheet', () => {
     await expect(sheet).toBeVisible();
     await animationsDone(page);
     await page.screenshot({ path: testInfo.outputPath('guide-password-sheet-light.png') });
+    await expectAccessible(page, 'the password sheet');
     // A double tap leads there once: back returns to where the sheet was.
     await sheet.getByRole('button', { name: 'تنظیم رمز عبور' }).dblclick();
     await expect(page).toHaveURL(/\/profile\/password$/);

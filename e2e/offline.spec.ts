@@ -26,7 +26,7 @@ test.describe('the wallet offline', () => {
     // A fake clock, so the wait can outlast a read's retry delay without the test sleeping.
     await page.clock.install();
     await page.goto('/home');
-    const card = page.getByRole('link', { name: 'کیف پول تاوکوین — موجودی ۴۳۰ تاوکوین' });
+    const card = page.getByRole('link', { name: /^موجودی تاوکوین ۴۳۰ تاوکوین/ });
     await expect(card).toBeVisible();
     await expect(notice(page)).toHaveCount(0);
 

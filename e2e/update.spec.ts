@@ -1,5 +1,6 @@
 import { test, expect, FAILED_LOAD, type Page } from './fixtures';
 import { seedSignIn } from './session';
+import { expectAccessible } from './axe';
 
 // The web app is kept current by loading it again: its card and sheet offer a reload, never a package
 // (what the phone app opens instead is covered by the gate's unit tests).
@@ -198,6 +199,7 @@ test.describe('the update gate', () => {
       expect(box).toEqual({ x: 0, y: 0, ...page.viewportSize() });
       await page.waitForLoadState('networkidle');
       await page.screenshot({ path: testInfo.outputPath(`update-card-${theme}.png`) });
+      await expectAccessible(page, `the blocking update card (${theme})`);
     });
   }
 });

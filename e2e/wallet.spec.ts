@@ -106,7 +106,7 @@ test.describe('wallet', () => {
   test('the home card shows the balance and redeems a gift code where it stands', async ({ page }) => {
     await page.goto('/home');
     const card = page.getByRole('region', { name: 'کیف پول تاوکوین' });
-    await expect(card.getByRole('link', { name: 'کیف پول تاوکوین — موجودی ۴۳۰ تاوکوین' })).toBeVisible();
+    await expect(card.getByRole('link', { name: /^موجودی تاوکوین ۴۳۰ تاوکوین/ })).toBeVisible();
 
     await card.getByRole('button', { name: 'کد هدیه دارم' }).click();
     const sheet = page.getByRole('dialog', { name: 'کد هدیه' });
@@ -116,7 +116,7 @@ test.describe('wallet', () => {
     await page.getByRole('button', { name: 'باشه' }).click();
     await expect(page).toHaveURL(/\/home$/);
 
-    await card.getByRole('link', { name: 'کیف پول تاوکوین — موجودی ۴۸۰ تاوکوین' }).click();
+    await card.getByRole('link', { name: /^موجودی تاوکوین ۴۸۰ تاوکوین/ }).click();
     await expect(page).toHaveURL(/\/wallet$/);
   });
 

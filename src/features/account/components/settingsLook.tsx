@@ -31,7 +31,7 @@ export function SettingsIntro(props: { icon: ReactNode; eyebrow: string; title: 
         {props.icon}
       </span>
       <div className="flex min-w-0 flex-col gap-1">
-        <p className="text-xs font-bold text-terra">{props.eyebrow}</p>
+        <p className="text-xs font-bold text-terra-dark dark:text-terra">{props.eyebrow}</p>
         <h2 className="text-[1.3rem] leading-8 font-extrabold">{props.title}</h2>
         <p className="text-sm leading-7 text-ink-2">{props.line}</p>
       </div>

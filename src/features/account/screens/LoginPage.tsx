@@ -289,7 +289,7 @@ function LoginScreen() {
             {vet ? (
               <button
                 type="button"
-                className={clsx(textButton, 'text-sm')}
+                className={clsx(textButton, 'min-h-6 text-sm')}
                 disabled={busy}
                 onClick={() => void navigate('/login')}
               >
@@ -298,7 +298,7 @@ function LoginScreen() {
             ) : (
               <button
                 type="button"
-                className="text-sm text-ink-2 transition-colors hover:text-ink disabled:opacity-50"
+                className="min-h-6 text-sm text-ink-2 transition-colors hover:text-ink disabled:opacity-50"
                 disabled={busy}
                 onClick={() => void navigate('/login?role=vet')}
               >

@@ -147,7 +147,9 @@ export function PasswordSettingsPage() {
           <ShieldCheck size={26} strokeWidth={1.8} />
         </span>
         <div className="flex flex-col gap-1.5">
-          <p className="text-xs font-bold text-terra">{setting ? 'مرحله ۲ از ۲' : 'امنیت حساب'}</p>
+          <p className="text-xs font-bold text-terra-dark dark:text-terra">
+            {setting ? 'مرحله ۲ از ۲' : 'امنیت حساب'}
+          </p>
           <h2 className="text-[1.35rem] leading-9 font-extrabold">
             {setting ? 'تایید هویت و تنظیم رمز' : wording.title}
           </h2>

@@ -15,15 +15,12 @@ function renderCard(wallet: Answer) {
 }
 
 describe('HomeWalletCard', () => {
-  it.each<[string, Partial<Wallet>, string]>([
+  it.each<[string, Partial<Wallet>, string | RegExp]>([
     ['a user who never had a coin', { balance: 0, lifetime_earned: 0 }, 'آشنایی با تاوکوین'],
     // Only a known 0 marks a newcomer.
-    ['a wallet without the lifetime figure', { balance: 0 }, 'کیف پول تاوکوین — موجودی ۰ تاوکوین'],
-    [
-      'a wallet with coins',
-      { balance: 1250, lifetime_earned: 2000 },
-      'کیف پول تاوکوین — موجودی ۱٬۲۵۰ تاوکوین',
-    ],
+    // The balance link is named by its visible text, label first.
+    ['a wallet without the lifetime figure', { balance: 0 }, /^موجودی تاوکوین ۰ تاوکوین( |$)/],
+    ['a wallet with coins', { balance: 1250, lifetime_earned: 2000 }, /^موجودی تاوکوین ۱٬۲۵۰ تاوکوین( |$)/],
   ])('shows %s with the matching card', async (_case, wallet, linkName) => {
     renderCard(wallet);
     expect(await screen.findByRole('link', { name: linkName })).toHaveAttribute('href', '/wallet');
@@ -34,9 +31,10 @@ describe('HomeWalletCard', () => {
     [1000, '۴۳۰٬۰۰۰'],
   ])('with %s toman a coin shows the book value %s', async (rate, book) => {
     renderCard({ balance: 430, lifetime_earned: 500, reference_toman_per_coin: rate });
-    const link = await screen.findByRole('link', { name: /موجودی ۴۳۰/ });
-    if (book) expect(link).toHaveTextContent(`ارزش دفتری حدود ${book}`);
-    else expect(link).not.toHaveTextContent('ارزش دفتری');
+    const link = await screen.findByRole('link', { name: /^موجودی تاوکوین ۴۳۰ تاوکوین/ });
+    if (book)
+      expect(link).toHaveAccessibleName(`موجودی تاوکوین ۴۳۰ تاوکوین ارزش دفتری حدود ${book}\u00a0تومان`);
+    else expect(link).toHaveAccessibleName('موجودی تاوکوین ۴۳۰ تاوکوین');
   });
 
   it('explains a frozen wallet without a reason', async () => {

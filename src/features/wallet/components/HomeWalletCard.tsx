@@ -5,7 +5,6 @@ import { Plus, Sparkles, TriangleAlert } from 'lucide-react';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Link } from 'react-router';
 import { clsx } from 'clsx';
-import { formatInteger } from '@/components/format/numbers';
 import { SkeletonBlock } from '@/components/loading/SkeletonBlock';
 import { localStore } from '@/core/storage';
 import { Amount, CoinAmount } from './Amount';
@@ -162,23 +161,24 @@ function BalanceCard({ wallet, onPromo }: { wallet: Wallet; onPromo: () => void 
   return (
     <>
       <Backdrop />
-      <Link
-        to="/wallet"
-        aria-label={`کیف پول تاوکوین — موجودی ${formatInteger(balance)} تاوکوین`}
-        className="block"
-      >
-        <WalletCardHead label="موجودی تاوکوین" />
+      {/* Named by what it shows, in the order shown ("موجودی تاوکوین ۴۳۰ تاوکوین …"), so a voice command
+          saying the visible label reaches it; the spaces only separate the words of that name. */}
+      <Link to="/wallet" className="block">
+        <WalletCardHead label="موجودی تاوکوین" />{' '}
         <span className="mt-2.5 flex items-baseline gap-1.5">
           <CoinAmount
             value={balance}
             className="text-[1.875rem] leading-tight font-extrabold text-coin-deep dark:text-coin"
-          />
+          />{' '}
           <span className="text-sm font-semibold text-ink-2">تاوکوین</span>
         </span>
         {book !== undefined ? (
-          <span className="mt-0.5 flex items-baseline gap-1 text-xs text-ink-3">
-            ارزش دفتری حدود <Amount value={book} unit="toman" className="font-semibold text-ink-2" />
-          </span>
+          <>
+            {' '}
+            <span className="mt-0.5 flex items-baseline gap-1 text-xs text-ink-3">
+              ارزش دفتری حدود <Amount value={book} unit="toman" className="font-semibold text-ink-2" />
+            </span>
+          </>
         ) : null}
       </Link>
       {wallet.is_frozen === true ? (

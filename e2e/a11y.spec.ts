@@ -1,0 +1,227 @@
+// Every built screen, and every sheet and dialog it opens, passes axe's checks in both themes: no
+// serious or critical violation. A screen is checked once it shows its data, a sheet once it is open.
+import { test, expect, type Page } from './fixtures';
+import type { DemoControls } from './fixtures';
+import type { Locator } from '@playwright/test';
+import { expectAccessible } from './axe';
+import { seedSignIn } from './session';
+
+interface Walk {
+  name: string;
+  /** Signed in as the demo user before the screen opens. */
+  signedIn: boolean;
+  /** The address to open, or the demo set-up that makes it. */
+  at: string | ((demo: DemoControls, page: Page) => Promise<string>);
+  /** What the screen shows once it is ready to be read, after any steps that open a state. */
+  ready: (page: Page) => Promise<Locator>;
+}
+
+const heading = (name: string) => async (page: Page) => page.getByRole('heading', { name, exact: true });
+
+async function paymentIn(demo: DemoControls, status: 'credited' | 'cancelled') {
+  const started = (await demo.post('/gateway/start')) as { id: string };
+  await demo.post('/wallet/settle', { id: started.id, status, reference_code: '987654321012' });
+  return `/wallet/payment-result?payment=${started.id}`;
+}
+
+async function openProfileSheet(page: Page) {
+  await page.getByRole('button', { name: 'پروفایل', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'پروفایل' });
+  await expect(sheet.getByRole('button', { name: /پت‌ها/ })).toContainText('۲');
+  return sheet;
+}
+
+const SCREENS: Walk[] = [
+  { name: 'sign-in', signedIn: false, at: '/login', ready: async (page) => page.getByLabel('شماره موبایل') },
+  {
+    name: 'sign-in with a password',
+    signedIn: false,
+    at: '/login',
+    ready: async (page) => {
+      await page.getByRole('button', { name: 'ورود با رمز عبور' }).click();
+      return page.getByLabel('رمز عبور', { exact: true });
+    },
+  },
+  {
+    name: 'sign-in for vets',
+    signedIn: false,
+    at: '/login?role=vet',
+    ready: async (page) => page.getByText('ویژه دامپزشکان'),
+  },
+  {
+    name: 'code entry',
+    signedIn: false,
+    at: async (_demo, page) => {
+      await page.goto('/outdated-webview.html');
+      await page.evaluate(() => window.localStorage.setItem('tavio_phone', '09121234567'));
+      return '/verify';
+    },
+    ready: async (page) => page.getByLabel('کد تایید'),
+  },
+  { name: 'terms', signedIn: false, at: '/terms', ready: heading('شرایط استفاده') },
+  { name: 'privacy', signedIn: false, at: '/privacy', ready: heading('حریم خصوصی') },
+  {
+    name: 'home',
+    signedIn: true,
+    at: '/home',
+    ready: async (page) => page.getByRole('link', { name: /^موجودی تاوکوین/ }),
+  },
+  {
+    name: 'wallet',
+    signedIn: true,
+    at: '/wallet',
+    ready: async (page) => page.getByRole('region', { name: 'فعالیت اخیر' }).getByRole('listitem').first(),
+  },
+  {
+    name: 'top-up',
+    signedIn: true,
+    at: '/wallet/topup',
+    ready: async (page) => page.getByRole('button', { name: /۵۵۰/ }),
+  },
+  {
+    name: 'transactions',
+    signedIn: true,
+    at: '/wallet/transactions',
+    ready: async (page) => page.getByRole('tabpanel').getByRole('listitem').first(),
+  },
+  {
+    name: 'a paid payment',
+    signedIn: true,
+    at: (demo) => paymentIn(demo, 'credited'),
+    ready: heading('پرداخت با موفقیت انجام شد'),
+  },
+  {
+    name: 'a failed payment',
+    signedIn: true,
+    at: (demo) => paymentIn(demo, 'cancelled'),
+    ready: heading('پرداخت انجام نشد'),
+  },
+  {
+    name: 'profile edit',
+    signedIn: true,
+    at: '/profile/edit',
+    ready: async (page) => {
+      await expect(page.getByLabel('نام کامل')).toHaveValue('سارا محمدی');
+      return page.getByRole('combobox', { name: 'استان' });
+    },
+  },
+  {
+    name: 'phone change',
+    signedIn: true,
+    at: '/profile/phone',
+    ready: async (page) => page.getByText(/^شماره فعلی:/),
+  },
+  {
+    name: 'password settings',
+    signedIn: true,
+    at: '/profile/password',
+    ready: async (page) => page.getByRole('button', { name: 'ارسال کد برای بازنشانی' }),
+  },
+  {
+    name: 'sign-up',
+    signedIn: true,
+    at: '/signup',
+    ready: async (page) => page.getByRole('button', { name: 'شروع کن' }),
+  },
+  {
+    name: 'sign-up, the profile step',
+    signedIn: true,
+    at: '/signup',
+    ready: async (page) => {
+      await page.getByRole('button', { name: 'شروع کن' }).click();
+      return page.getByLabel('نام', { exact: true });
+    },
+  },
+  { name: 'the pets tab', signedIn: true, at: '/pets', ready: heading('حیوانات من') },
+  { name: 'the vet tab', signedIn: true, at: '/vet', ready: heading('دامپزشک') },
+  { name: 'the magazine tab', signedIn: true, at: '/magazine', ready: heading('مجله') },
+  { name: 'a full-screen placeholder', signedIn: true, at: '/pets/new', ready: heading('افزودن پت') },
+  // The open states.
+  { name: 'the profile sheet', signedIn: true, at: '/home', ready: openProfileSheet },
+  {
+    name: 'the sign-out confirmation',
+    signedIn: true,
+    at: '/home',
+    ready: async (page) => {
+      await (await openProfileSheet(page)).getByRole('button', { name: 'خروج از حساب' }).click();
+      return page.getByRole('alertdialog', { name: 'خروج از حساب' });
+    },
+  },
+  {
+    name: 'the vet suggestion sheet',
+    signedIn: true,
+    at: '/home',
+    ready: async (page) => {
+      await (await openProfileSheet(page)).getByRole('button', { name: 'معرفی دامپزشک' }).click();
+      return page.getByRole('dialog', { name: 'معرفی دامپزشک' });
+    },
+  },
+  {
+    name: 'the bell sheet',
+    signedIn: true,
+    at: '/home',
+    ready: async (page) => {
+      await page.getByRole('button', { name: /^اعلان‌ها/ }).click();
+      return page.getByRole('dialog', { name: 'اعلان‌ها' }).getByRole('listitem').first();
+    },
+  },
+  {
+    name: 'the gift-code sheet',
+    signedIn: true,
+    at: '/wallet',
+    ready: async (page) => {
+      await page.getByRole('button', { name: 'کد هدیه', exact: true }).click();
+      return page.getByRole('dialog', { name: 'کد هدیه' }).getByRole('textbox', { name: 'کد هدیه' });
+    },
+  },
+  {
+    name: 'the payment confirmation',
+    signedIn: true,
+    at: '/wallet/topup',
+    ready: async (page) => {
+      await page.getByRole('button', { name: /۵۵۰/ }).click();
+      await page
+        .getByRole('region', { name: 'خلاصه خرید' })
+        .getByRole('button', { name: 'ادامه و پرداخت' })
+        .click();
+      return page.getByRole('alertdialog', { name: 'تأیید پرداخت' });
+    },
+  },
+  {
+    name: 'the province sheet',
+    signedIn: true,
+    at: '/magazine',
+    ready: async (page) => {
+      await page.getByRole('button', { name: /تغییر استان/ }).click();
+      return page.getByRole('dialog');
+    },
+  },
+  {
+    name: 'the update offer',
+    signedIn: true,
+    at: async (demo) => {
+      await demo.post('/update/manifest', {
+        min_supported_version_code: 1,
+        latest: { version_code: 3, version_name: '0.3.0', notes: ['یادآور واکسن‌ها دقیق‌تر شد.'] },
+      });
+      return '/home';
+    },
+    ready: async (page) => page.getByRole('dialog', { name: 'نسخهٔ تازهٔ تاویو' }).getByRole('listitem'),
+  },
+];
+
+test.describe('accessibility of the screens', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    for (const walk of SCREENS) {
+      test(`${walk.name} (${theme})`, async ({ page, demo }) => {
+        await page.addInitScript((t) => window.localStorage.setItem('tavio_theme', t), theme);
+        if (walk.signedIn) await seedSignIn(page, demo);
+        await page.goto(typeof walk.at === 'string' ? walk.at : await walk.at(demo, page));
+        await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
+        await expect(await walk.ready(page)).toBeVisible();
+        await page.waitForLoadState('networkidle');
+        await expectAccessible(page, `${walk.name} (${theme})`);
+      });
+    }
+  }
+});

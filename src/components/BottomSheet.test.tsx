@@ -1,10 +1,15 @@
 import { useRef, useState } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { runBackHandler } from '@/core/backHandlers';
 import { settle } from '@/test/async';
+import { stubPointerCapture } from '@/test/pointerCapture';
 import { BottomSheet } from './BottomSheet';
 
 // The outside-press listener of the drawer is attached one task after opening: `settle()` waits it out.
+// The sheet takes its first focus once it has been painted, so focus on opening is waited for.
+
+stubPointerCapture();
 
 function press(element: Element) {
   fireEvent.pointerDown(element, { button: 0 });
@@ -153,12 +158,12 @@ describe('BottomSheet', () => {
       );
     }
     const { unmount } = render(<BottomSheet open title="پیش‌فرض" />);
-    expect(screen.getByRole('dialog')).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole('dialog')).toHaveFocus());
     unmount();
 
     render(<Focused />);
     fireEvent.click(screen.getByRole('button', { name: 'باز کن' }));
-    expect(screen.getByRole('textbox', { name: 'نام پت' })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole('textbox', { name: 'نام پت' })).toHaveFocus());
     fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
     await settle();
     expect(screen.getByRole('button', { name: 'باز کن' })).toHaveFocus();
@@ -180,5 +185,90 @@ describe('BottomSheet', () => {
       </BottomSheet>,
     );
     expect(screen.getByRole('dialog', { name: 'سبد خرید' })).toHaveAccessibleDescription('سه کالا');
+  });
+
+  describe('giving focus back', () => {
+    // Two sheets: the second opens over the first ("دومی") or in its place ("جایگزین").
+    function Stack() {
+      const [first, setFirst] = useState(false);
+      const [second, setSecond] = useState(false);
+      return (
+        <>
+          <button type="button" onClick={() => setFirst(true)}>
+            باز کن
+          </button>
+          <BottomSheet open={first} title="اول" onClose={() => setFirst(false)}>
+            <button type="button" onClick={() => setSecond(true)}>
+              دومی
+            </button>
+            <button
+              type="button"
+              onClick={() => {
+                setFirst(false);
+                setSecond(true);
+              }}
+            >
+              جایگزین
+            </button>
+          </BottomSheet>
+          <BottomSheet open={second} title="دوم" onClose={() => setSecond(false)} />
+        </>
+      );
+    }
+
+    async function openFirst() {
+      const user = userEvent.setup();
+      render(<Stack />);
+      const opener = screen.getByRole('button', { name: 'باز کن' });
+      await user.click(opener);
+      const sheet = await screen.findByRole('dialog', { name: 'اول' });
+      await waitFor(() => expect(sheet).toHaveFocus());
+      return { user, opener, sheet };
+    }
+
+    it.each([
+      ['Escape', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
+      ['its close button', () => fireEvent.click(screen.getByRole('button', { name: 'بستن' }))],
+      ['the back button', () => act(() => void runBackHandler())],
+    ])('returns focus to the element that opened it after closing by %s', async (_how, close) => {
+      const { opener } = await openFirst();
+      close();
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+      expect(opener).toHaveFocus();
+    });
+
+    it('returns focus through a sheet opened over another, and one opened in its place', async () => {
+      const { user, opener, sheet } = await openFirst();
+      const inFirst = within(sheet).getByRole('button', { name: 'دومی' });
+      await user.click(inFirst);
+      const over = await screen.findByRole('dialog', { name: 'دوم' });
+      await waitFor(() => expect(over).toHaveFocus());
+      fireEvent.keyDown(over, { key: 'Escape' });
+      await waitFor(() => expect(inFirst).toHaveFocus());
+
+      // The first sheet closes as the second opens: the second returns to the first one's opener.
+      await user.click(within(sheet).getByRole('button', { name: 'جایگزین' }));
+      const replacing = await screen.findByRole('dialog', { name: 'دوم' });
+      await waitFor(() => expect(replacing).toHaveFocus());
+      expect(screen.queryByRole('dialog', { name: 'اول' })).not.toBeInTheDocument();
+      fireEvent.keyDown(replacing, { key: 'Escape' });
+      await waitFor(() => expect(opener).toHaveFocus());
+    });
+  });
+
+  it.each([
+    ['a dismissible sheet', {}, true],
+    ['a locked sheet', { dismissible: false }, false],
+    ['a sheet that draws its own', { closeButton: false }, false],
+  ])('draws the close button on %s', (_case, settings, shown) => {
+    const onClose = vi.fn();
+    render(<BottomSheet open title="جزئیات" onClose={onClose} {...settings} />);
+    const button = within(screen.getByRole('dialog')).queryByRole('button', { name: 'بستن' });
+    if (!shown) {
+      expect(button).not.toBeInTheDocument();
+      return;
+    }
+    fireEvent.click(button!);
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,9 +1,9 @@
 // The app's one bottom sheet. The drawer library behind it is fetched on demand (when the page is idle
 // after the first screen, or at the first opening), so that it stays out of the start-up code.
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { useBackHandler } from '@/core/backHandlers';
 import type BottomSheetPanel from './BottomSheetPanel';
-import type { BottomSheetProps } from './bottomSheetTypes';
+import { SHEET_PASSTHROUGH_ATTR, type BottomSheetProps } from './bottomSheetTypes';
 import { retainOpenSheet } from './openSheets';
 import './overlays.css';
 
@@ -36,11 +36,65 @@ export function loadBottomSheet(): Promise<Panel> {
   return loading;
 }
 
-export function BottomSheet(props: BottomSheetProps) {
+function focusedElement(): HTMLElement | null {
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+}
+
+/**
+ * Gives focus to the first target still in the page that takes it, unless focus has already gone
+ * somewhere of the user's choosing: only focus inside the closing sheet (or its pass-through layers),
+ * or on nothing, is moved.
+ */
+function giveFocusBack(targets: ReadonlyArray<HTMLElement | null | undefined>, sheet: HTMLElement | null) {
+  const active = focusedElement();
+  const movedAway =
+    active !== null &&
+    !(sheet?.contains(active) ?? false) &&
+    active.closest(`[${SHEET_PASSTHROUGH_ATTR}]`) === null;
+  if (movedAway) return;
+  for (const target of targets) {
+    if (!target?.isConnected) continue;
+    target.focus({ preventScroll: true });
+    if (document.activeElement === target) return;
+  }
+}
+
+function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
+}
+
+export function BottomSheet({ returnFocusRef, ref, ...props }: BottomSheetProps) {
   const { open, onClose, dismissible = true } = props;
   const [Loaded, setLoaded] = useState<Panel | null>(() => panel);
 
+  const sheetRef = useRef<HTMLDivElement | null>(null);
+  const setSheet = useCallback(
+    (node: HTMLDivElement | null) => {
+      sheetRef.current = node;
+      assignRef(ref, node);
+    },
+    [ref],
+  );
+  const returnRef = useRef(returnFocusRef);
+  useLayoutEffect(() => {
+    returnRef.current = returnFocusRef;
+  });
+
   useEffect(() => (open ? retainOpenSheet() : undefined), [open]);
+
+  // Focus goes back to the element that had it when the sheet opened (or to the caller's return target)
+  // as soon as the sheet starts to close. Passive effects on purpose: the drawer's focus trap (a child)
+  // has let go before focus is given back, and a sheet closing in the same commit as this one opens has
+  // given focus back before this one notes where it is, so a sheet that replaces another returns to the
+  // first one's opener. The sheet takes its own first focus only after it has been painted.
+  useEffect(() => {
+    if (!open) return undefined;
+    const active = focusedElement();
+    const opener = active && !sheetRef.current?.contains(active) ? active : null;
+    return () => giveFocusBack([returnRef.current?.current, opener], sheetRef.current);
+  }, [open]);
 
   // The newest open layer takes the back button; a locked sheet swallows it so nothing navigates.
   useBackHandler(open, () => {
@@ -66,5 +120,5 @@ export function BottomSheet(props: BottomSheetProps) {
 
   // A drawer fetched while this sheet was closed draws at once when it opens.
   const Current = Loaded ?? panel;
-  return Current ? <Current {...props} /> : null;
+  return Current ? <Current {...props} ref={setSheet} /> : null;
 }

@@ -1,5 +1,5 @@
 // The confirm dialog: a question in a bottom sheet with a confirm and a cancel button.
-import { useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useId, useRef, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { Check, CircleAlert, LogOut, Trash2, X } from 'lucide-react';
 import { BottomSheet } from './BottomSheet';
 import type { ConfirmIconName, ConfirmOptions } from './confirmTypes';
@@ -8,6 +8,8 @@ export interface ConfirmDialogProps extends ConfirmOptions {
   open: boolean;
   onConfirm: () => void;
   onCancel: () => void;
+  /** Takes focus back when the dialog closes (else the element focused when it opened). */
+  returnFocusRef?: RefObject<HTMLElement | null>;
 }
 
 const ICONS: Record<ConfirmIconName, ReactNode> = {
@@ -32,6 +34,7 @@ export function ConfirmDialog({
   cancelText = 'انصراف',
   tone = 'primary',
   icon,
+  returnFocusRef,
 }: ConfirmDialogProps) {
   const cancelRef = useRef<HTMLButtonElement | null>(null);
   const shownIcon = icon ?? (tone === 'danger' ? 'alert' : 'check');
@@ -65,6 +68,9 @@ export function ConfirmDialog({
       labelledBy={hasTitle ? titleId : undefined}
       describedBy={hasMessage ? messageId : undefined}
       initialFocus={cancelRef}
+      returnFocusRef={returnFocusRef}
+      // Its own cross sits in the top row beside the texts.
+      closeButton={false}
       onKeyDown={onKeyDown}
     >
       <div className="cf-top">

@@ -1,10 +1,12 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runBackHandler } from '@/core/backHandlers';
+import { BottomSheet } from './BottomSheet';
 import { ConfirmDialog } from './ConfirmDialog';
 import { ConfirmProvider, useConfirm, type ConfirmAsk, type ConfirmOptions } from './ConfirmProvider';
 
-function setup() {
+function setup(page?: ReactNode) {
   let ask: ConfirmAsk = () => Promise.resolve(false);
   function Grab() {
     ask = useConfirm();
@@ -13,6 +15,7 @@ function setup() {
   render(
     <ConfirmProvider>
       <Grab />
+      {page}
     </ConfirmProvider>,
   );
   const open = (options?: ConfirmOptions) => {
@@ -29,7 +32,7 @@ const dialog = () => screen.getByRole('alertdialog');
 const enterOn = (target: Element) => fireEvent.keyDown(target, { key: 'Enter' });
 
 describe('useConfirm', () => {
-  it('shows the defaults: the check icon, "تایید" and "انصراف", focus on cancel', () => {
+  it('shows the defaults: the check icon, "تایید" and "انصراف", focus on cancel', async () => {
     const { open } = setup();
     void open();
     expect(dialog()).toHaveClass('cf-sheet');
@@ -37,7 +40,7 @@ describe('useConfirm', () => {
     expect(dialog().querySelector('.cf-icon svg')).toHaveClass('lucide-check');
     expect(screen.getByRole('button', { name: 'تایید' })).toHaveClass('cf-btn', 'primary');
     expect(screen.getByRole('button', { name: 'انصراف' })).toHaveClass('cf-btn', 'quiet');
-    expect(screen.getByRole('button', { name: 'انصراف' })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'انصراف' })).toHaveFocus());
   });
 
   it('uses the alert icon and a danger button for the danger tone; shows other icon text as is', () => {
@@ -78,7 +81,7 @@ describe('useConfirm', () => {
     const user = userEvent.setup();
     const { open } = setup();
     const answer = open({ title: 'حذف پت؟' });
-    expect(screen.getByRole('button', { name: 'انصراف' })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'انصراف' })).toHaveFocus());
     await user.keyboard('{Enter}');
     await expect(answer).resolves.toBe(false);
   });
@@ -132,6 +135,62 @@ describe('useConfirm', () => {
     expect(dialog()).toHaveAccessibleName('حذف یادآور؟');
     fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
     await expect(second).resolves.toBe(true);
+  });
+
+  it('gives focus back to the element focused when it was asked, wherever focus went before it showed', async () => {
+    const { open } = setup(
+      <>
+        <button type="button">حذف</button>
+        <button type="button">دیگری</button>
+      </>,
+    );
+    const asker = screen.getByRole('button', { name: 'حذف' });
+    asker.focus();
+    let answer!: Promise<boolean>;
+    act(() => {
+      answer = open();
+      screen.getByRole('button', { name: 'دیگری' }).focus();
+    });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'انصراف' })).toHaveFocus());
+    fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
+    await expect(answer).resolves.toBe(true);
+    expect(asker).toHaveFocus();
+  });
+
+  it('gives focus to the opener of a sheet that closed as it asked', async () => {
+    // Sign-out in a sheet: the sheet closes and the question is asked by the same press.
+    let answer!: Promise<boolean>;
+    function AccountSheet() {
+      const confirm = useConfirm();
+      const [open, setOpen] = useState(false);
+      return (
+        <>
+          <button type="button" onClick={() => setOpen(true)}>
+            پروفایل
+          </button>
+          <BottomSheet open={open} title="پروفایل" onClose={() => setOpen(false)}>
+            <button
+              type="button"
+              onClick={() => {
+                setOpen(false);
+                answer = confirm();
+              }}
+            >
+              خروج از حساب
+            </button>
+          </BottomSheet>
+        </>
+      );
+    }
+    const user = userEvent.setup();
+    setup(<AccountSheet />);
+    const opener = screen.getByRole('button', { name: 'پروفایل' });
+    await user.click(opener);
+    fireEvent.click(await screen.findByRole('button', { name: 'خروج از حساب' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'انصراف' })).toHaveFocus());
+    fireEvent.click(screen.getByRole('button', { name: 'انصراف' }));
+    await expect(answer).resolves.toBe(false);
+    expect(opener).toHaveFocus();
   });
 
   it('refuses to work outside its provider', () => {

@@ -13,10 +13,16 @@ export function ConfirmProvider({ children }: { children?: ReactNode }) {
     options: {},
   });
   const resolver = useRef<((answer: boolean) => void) | null>(null);
+  // Where focus was when the question was asked; a question that replaces an open one keeps the first's.
+  const askedFrom = useRef<HTMLElement | null>(null);
 
   const ask = useCallback<ConfirmAsk>(
     (options = {}) =>
       new Promise<boolean>((resolve) => {
+        if (!resolver.current) {
+          const active = document.activeElement;
+          askedFrom.current = active instanceof HTMLElement && active !== document.body ? active : null;
+        }
         // One question at a time: a new one answers the one still open with false.
         const earlier = resolver.current;
         resolver.current = resolve;
@@ -50,6 +56,7 @@ export function ConfirmProvider({ children }: { children?: ReactNode }) {
       <ConfirmDialog
         {...state.options}
         open={state.open}
+        returnFocusRef={askedFrom}
         onConfirm={() => answer(true)}
         onCancel={() => answer(false)}
       />

@@ -26,8 +26,14 @@ export interface BottomSheetProps extends Omit<
   modal?: boolean;
   scrollLockTimeout?: number;
   initialFocus?: SheetInitialFocus;
+  /**
+   * Takes focus back when the sheet closes; without it (or when its element is gone) the element that
+   * had focus when the sheet opened does.
+   */
   returnFocusRef?: RefObject<HTMLElement | null>;
   closeThreshold?: number;
+  /** The close control in the top end corner of a dismissible sheet; off for a sheet that draws its own. */
+  closeButton?: boolean;
   container?: HTMLElement | null;
   ref?: Ref<HTMLDivElement>;
 }

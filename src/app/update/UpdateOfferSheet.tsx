@@ -19,7 +19,8 @@ export function UpdateOfferSheet({ latest, open, onDownload, onPutOff, web = fal
   return (
     <BottomSheet open={open} onClose={onPutOff} title="نسخهٔ تازهٔ تاویو" className="px-5">
       <div className="pb-[calc(1.25rem+env(safe-area-inset-bottom,0px))] pt-2">
-        <h2 className="m-0 text-lg font-bold leading-8 text-ink">نسخهٔ تازهٔ تاویو آماده است</h2>
+        {/* The end padding keeps the heading clear of the sheet's close control. */}
+        <h2 className="m-0 pe-10 text-lg font-bold leading-8 text-ink">نسخهٔ تازهٔ تاویو آماده است</h2>
         {latest.versionName !== '' ? (
           <p className="m-0 mt-1 text-sm text-ink-3">
             نسخهٔ <span dir="ltr">{toPersianDigits(latest.versionName)}</span>

@@ -28,6 +28,8 @@ export function LocationSheet({
     <BottomSheet
       open={open}
       onClose={onClose}
+      // Its head holds its own close button beside the title.
+      closeButton={false}
       labelledBy={headingId}
       showHandle={false}
       className="sht-tall lcs-sheet"

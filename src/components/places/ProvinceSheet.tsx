@@ -51,6 +51,8 @@ export function ProvinceSheet({ open, onClose, returnFocusRef }: ProvinceSheetPr
     <BottomSheet
       open={open}
       onClose={onClose}
+      // Its head holds its own close button beside the texts.
+      closeButton={false}
       labelledBy={headingId}
       returnFocusRef={returnFocusRef}
       className="sht-tall pvs-sheet"

@@ -111,7 +111,8 @@ export function ProfileSheet({ open, onClose }: ProfileSheetProps) {
     <>
       <BottomSheet open={open} onClose={onClose} title="پروفایل" className="sht-tall">
         <div className="sht-scroll">
-          <div className="flex flex-col gap-5 px-5 pt-2 pb-6">
+          {/* The top padding puts the edit button below the sheet's close control. */}
+          <div className="flex flex-col gap-5 px-5 pt-8 pb-6">
             <section className="flex items-center gap-3.5">
               <span className="grid size-16 shrink-0 place-items-center overflow-hidden rounded-full border border-border-2 bg-cream-2 text-ink-3 dark:bg-cream-3">
                 {avatar ? (

@@ -105,7 +105,7 @@ export function SuggestVetSheet({ open, onClose }: SuggestVetSheetProps) {
             <Stethoscope size={22} strokeWidth={1.8} />
           </span>
           <div className="flex flex-col gap-1">
-            <h2 className="text-[1.0625rem] font-bold text-ink" aria-hidden="true">
+            <h2 className="pe-10 text-[1.0625rem] font-bold text-ink" aria-hidden="true">
               معرفی دامپزشک
             </h2>
             <p className="text-sm leading-7 text-ink-2">

@@ -32,6 +32,8 @@ export function HintSheet({
     <BottomSheet
       open={open}
       onClose={onClose}
+      // Its own close button sits in the row beside the texts.
+      closeButton={false}
       labelledBy={`${id}-title`}
       describedBy={`${id}-message`}
       className="px-5 pt-1.5 pb-[calc(20px+env(safe-area-inset-bottom,0px))]"

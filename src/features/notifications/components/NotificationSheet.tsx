@@ -127,7 +127,7 @@ export function NotificationSheet({ open, onClose, returnFocusRef }: Notificatio
 
   return (
     <BottomSheet open={open} onClose={onClose} title="اعلان‌ها" returnFocusRef={returnFocusRef}>
-      <div className="flex items-center gap-2 px-5 pt-2 pb-3">
+      <div className="sht-head flex items-center gap-2 px-5 pt-2 pb-3">
         <h2 className="text-[1.0625rem] font-bold text-ink" aria-hidden="true">
           اعلان‌ها
         </h2>

@@ -49,6 +49,8 @@ export function PetLimitSheet({
     <BottomSheet
       open={open}
       onClose={onClose}
+      // Its own close button leads the content.
+      closeButton={false}
       labelledBy={titleId}
       describedBy={content.body ? bodyId : undefined}
       className="px-5 pb-6"

@@ -16,6 +16,8 @@ export interface WalletSheetProps {
   initialFocus?: SheetInitialFocus;
   /** An alert dialog rather than a dialog. */
   alert?: boolean;
+  /** The sheet's close control (on by default); off where the footer's own cancel closes it. */
+  closeButton?: boolean;
   footer?: ReactNode;
   children?: ReactNode;
 }
@@ -33,6 +35,7 @@ export function WalletSheet({
   dismissible = true,
   initialFocus,
   alert = false,
+  closeButton = true,
   footer,
   children,
 }: WalletSheetProps) {
@@ -47,10 +50,11 @@ export function WalletSheet({
       className="wl-sheet"
       labelledBy={labelledBy ?? (hasTitle ? headingId : undefined)}
       dismissible={dismissible}
+      closeButton={closeButton}
       {...(initialFocus !== undefined ? { initialFocus } : {})}
     >
       {hasTitle || hasSub ? (
-        <div className="wl-sheet-head">
+        <div className="wl-sheet-head sht-head">
           {hasTitle ? (
             <h2 id={headingId} className="wl-sheet-title">
               {title}

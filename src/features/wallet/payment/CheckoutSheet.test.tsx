@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react';
 import { Browser } from '@capacitor/browser';
 import { deferred, settle } from '@/test/async';
 import { emitReturnWithoutResult } from '@/features/wallet/handoff/paymentReturnSignal';
@@ -84,7 +84,7 @@ describe('CheckoutSheet', () => {
   it('shows the chosen method receipt and follows the user choice; focus starts on cancel', async () => {
     render(<Checkout methods={[wallet60, card]} balance={100} />);
     await settle();
-    expect(cancelButton()).toHaveFocus();
+    await waitFor(() => expect(cancelButton()).toHaveFocus());
     expect(text(screen.getByText('موجودی فعلی').parentElement)).toBe('موجودی فعلی ۱۰۰ تاوکوین');
     expect(text(screen.getByText('مبلغ پرداخت').parentElement)).toBe('مبلغ پرداخت −۶۰ تاوکوین');
     expect(text(screen.getByText('موجودی پس از پرداخت').closest('div'))).toBe(

@@ -90,6 +90,8 @@ export function CheckoutSheet({
       alert
       dismissible={!busy}
       initialFocus={cancelRef}
+      // An alert dialog whose cancel button closes it, as the confirm dialog's does.
+      closeButton={false}
       footer={footer}
     >
       <div className="flex flex-col gap-4">

@@ -159,7 +159,7 @@ export function GiftCodeSheet({ open, onClose }: GiftCodeSheetProps) {
                 <button
                   type="button"
                   onClick={() => openKitActivation(clipActivationCode(text))}
-                  className="inline-flex h-9 items-center rounded-full bg-terra px-4 text-[0.8125rem] font-bold text-white hover:bg-terra-dark dark:text-cream"
+                  className="inline-flex h-9 items-center rounded-full bg-terra-dark px-4 text-[0.8125rem] font-bold text-white hover:bg-terra-dark/90 dark:bg-terra dark:text-cream dark:hover:bg-terra-dark"
                 >
                   فعال‌سازی به‌عنوان کد کیت استارتر
                 </button>

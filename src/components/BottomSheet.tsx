@@ -1,6 +1,6 @@
 // The app's one bottom sheet. The drawer library behind it is fetched on demand (when the page is idle
 // after the first screen, or at the first opening), so that it stays out of the start-up code.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import { type Ref, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useBackHandler } from '@/core/backHandlers';
 import type BottomSheetPanel from './BottomSheetPanel';
 import { SHEET_PASSTHROUGH_ATTR, type BottomSheetProps } from './bottomSheetTypes';
@@ -118,7 +118,13 @@ export function BottomSheet({ returnFocusRef, ref, ...props }: BottomSheetProps)
     };
   }, [open, Loaded, onClose]);
 
+  // Opening is a deferred render: the press that opens the sheet paints at once, and the drawer's mount
+  // (the heavy part: the sheet's content, focus trap, presence and scroll lock) follows in a render
+  // React can interrupt. Closing is not deferred.
+  const deferredOpen = useDeferredValue(open);
+  const shownOpen = open && deferredOpen;
+
   // A drawer fetched while this sheet was closed draws at once when it opens.
   const Current = Loaded ?? panel;
-  return Current ? <Current {...props} ref={setSheet} /> : null;
+  return Current ? <Current {...props} open={shownOpen} ref={setSheet} /> : null;
 }

@@ -172,7 +172,8 @@ describe('UpdateGate', () => {
       </>,
     );
     await screen.findByRole('alertdialog');
-    expect(screen.getByText('کیف پول').closest('[inert]')).not.toBeNull();
+    // The sheet under the card is shut out once both have settled (the drawer mounts a moment later).
+    await waitFor(() => expect(screen.getByText('کیف پول').closest('[inert]')).not.toBeNull());
     expect(card()?.closest('[inert]')).toBeNull();
     fireEvent.keyDown(screen.getByRole('button', { name: 'دریافت نسخهٔ جدید' }), { key: 'Escape' });
     expect(onClose).not.toHaveBeenCalled();
@@ -180,7 +181,7 @@ describe('UpdateGate', () => {
     env.build = 41;
     await resume();
     await waitFor(() => expect(card()).toBeNull());
-    expect(screen.getByText('کیف پول').closest('[inert]')).toBeNull();
+    await waitFor(() => expect(screen.getByText('کیف پول').closest('[inert]')).toBeNull());
     fireEvent.keyDown(screen.getByText('کیف پول'), { key: 'Escape' });
     expect(onClose).toHaveBeenCalled();
   });

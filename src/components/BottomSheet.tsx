@@ -121,7 +121,8 @@ export function BottomSheet({ returnFocusRef, ref, ...props }: BottomSheetProps)
   // Opening is a deferred render: the press that opens the sheet paints at once, and the drawer's mount
   // (the heavy part: the sheet's content, focus trap, presence and scroll lock) follows in a render
   // React can interrupt. Closing is not deferred.
-  const deferredOpen = useDeferredValue(open);
+  // Also for a sheet that mounts open (one fetched on the first press): it starts closed.
+  const deferredOpen = useDeferredValue(open, false);
   const shownOpen = open && deferredOpen;
 
   // A drawer fetched while this sheet was closed draws at once when it opens.

@@ -25,10 +25,14 @@ test.describe('the wallet offline', () => {
   }) => {
     // A fake clock, so the wait can outlast a read's retry delay without the test sleeping.
     await page.clock.install();
+    const walletCode = page.waitForResponse(/\/assets\/WalletPage-/);
     await page.goto('/home');
     const card = page.getByRole('link', { name: /^موجودی تاوکوین ۴۳۰ تاوکوین/ });
     await expect(card).toBeVisible();
     await expect(notice(page)).toHaveCount(0);
+    // Once home is on screen and the page is idle, the wallet's code is fetched ahead.
+    await page.clock.runFor(3000);
+    await walletCode;
 
     await page.context().setOffline(true);
     await expect(notice(page)).toBeVisible();

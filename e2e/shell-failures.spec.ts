@@ -9,6 +9,7 @@ const pressedOffline = [
     button: 'the bell',
     at: '/home',
     press: (page: Page) => page.getByRole('button', { name: /^اعلان‌ها/ }),
+    chunk: /\/assets\/NotificationSheet-/,
     // What the next press shows once the connection is back.
     opensOnline: (page: Page) => [
       page.getByRole('dialog', { name: 'اعلان‌ها' }),
@@ -21,6 +22,7 @@ const pressedOffline = [
     button: 'the profile button',
     at: '/magazine',
     press: (page: Page) => page.getByRole('button', { name: 'پروفایل' }),
+    chunk: /\/assets\/ProfileSheet-/,
     opensOnline: null,
     allow: /Failed to fetch dynamically imported module|Unable to preload CSS/,
   },
@@ -41,6 +43,9 @@ test.describe('the top bar on a bad connection', () => {
       consoleGuard,
     }) => {
       consoleGuard.allow(row.allow);
+      // The page fetches the sheet's code ahead when idle; held back here, as when the press comes
+      // before that.
+      await page.route(row.chunk, (route) => route.abort('internetdisconnected'));
       await seedSignIn(page, demo);
       await page.goto(row.at);
       const button = row.press(page);
@@ -62,6 +67,7 @@ test.describe('the top bar on a bad connection', () => {
       expect(await page.evaluate((key) => sessionStorage.getItem(key), RELOAD_FLAG)).toBeNull();
 
       if (!row.opensOnline) return;
+      await page.unroute(row.chunk);
       await page.context().setOffline(false);
       await button.click();
       for (const shown of row.opensOnline(page)) await expect(shown).toBeVisible();

@@ -14,7 +14,7 @@ import { OfflineNotice } from './components/OfflineNotice';
 import { PageSkeleton } from './components/loading/PageSkeleton';
 import { AppErrorBoundary } from './components/loading/AppErrorBoundary';
 import { QuietBoundary } from './components/loading/QuietBoundary';
-import { lazyPage } from './components/loading/lazyPage';
+import { lazyBackgroundPart } from './components/loading/lazyPage';
 import { ConfirmProvider } from './components/ConfirmProvider';
 import { ToastProvider } from './components/ToastProvider';
 import { TopNavBellContext } from './components/topNavBell';
@@ -23,8 +23,10 @@ import { locationProfile } from './features/account';
 import { CartProvider } from './features/magazine';
 import { loadDisplayHost, notificationBell } from './features/notifications';
 
-const UpdateGate = lazyPage(() => import('./app/update/UpdateGate'));
-const DisplayHost = lazyPage(loadDisplayHost);
+// Both load in the background once the first screen is on the page: a failed fetch is tried again once
+// the connection is back, never with a page reload.
+const UpdateGate = lazyBackgroundPart(() => import('./app/update/UpdateGate'));
+const DisplayHost = lazyBackgroundPart(loadDisplayHost);
 
 /** Rendered beside the route table inside its Suspense: it mounts once the first screen itself has. */
 function FirstScreenShown() {

@@ -200,9 +200,12 @@ for (const screen of FIRST_SCREENS) {
     fresh: true,
     note: early[0]?.name ?? '',
   });
-  check(`chunks fetched by ${screen.path} when idle after first paint`, sum(idle), IDLE_TOTAL_LIMIT, {
-    fresh: true,
-  });
+  check(
+    `chunks fetched by ${screen.path} when idle after first paint`,
+    [...new Set(idle.flatMap((g) => g.files))].reduce((total, f) => total + gz(`assets/${f}`), 0),
+    IDLE_TOTAL_LIMIT,
+    { fresh: true },
+  );
   check(`  largest idle group of ${screen.path}`, idle[0]?.size ?? 0, STARTUP_GROUP_LIMIT, {
     fresh: true,
     note: idle[0]?.name ?? '',
@@ -252,7 +255,7 @@ function sum(groups) {
 
 /**
  * The chunks a visit fetched beyond the main module, before its first paint (`early`) or after it,
- * grouped: each dynamic import with the chunks it imports statically, and groups of the same phase
+ * grouped: each dynamic import with the chunks it imports statically, and before the paint, groups
  * that share a chunk merged (a chunk fetched before the paint is not counted again after it).
  */
 function startupGroups(visit, early) {
@@ -273,7 +276,9 @@ function startupGroups(visit, early) {
     );
     for (const file of [...files]) for (const css of build.byFile.get(file)?.css ?? []) files.add(css);
     const group = { names: [chunkName(root)], files, beforePaint: root.beforePaint };
-    for (const other of groups.filter((g) => [...files].some((f) => g.files.has(f)))) {
+    // Before the paint, imports that share a chunk wait for each other; the idle fetches are
+    // independent of each other, each counted with its own chunks.
+    for (const other of groups.filter((g) => early && [...files].some((f) => g.files.has(f)))) {
       groups.splice(groups.indexOf(other), 1);
       group.names.push(...other.names);
       for (const f of other.files) group.files.add(f);

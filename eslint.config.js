@@ -27,17 +27,14 @@ export default tseslint.config(
     },
   },
   {
-    // The HTTP client is the only importer of axios; the sheet wrapper the only importer of vaul.
+    // The HTTP client is the only importer of axios.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/apiClient.ts', 'src/core/apiClient.test.ts', 'src/components/BottomSheetPanel.tsx'],
+    ignores: ['src/core/apiClient.ts', 'src/core/apiClient.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            { name: 'axios', message: 'Go through apiClient in src/core/apiClient.ts.' },
-            { name: 'vaul', message: 'Use BottomSheet from src/components.' },
-          ],
+          paths: [{ name: 'axios', message: 'Go through apiClient in src/core/apiClient.ts.' }],
         },
       ],
     },

@@ -1,12 +1,15 @@
-// The drawer behind BottomSheet, loaded on demand with the drawer library (the only module that imports it).
-import { useCallback, useEffect, useRef, type Ref } from 'react';
-// This module is the one permitted importer of the drawer library.
-import { Drawer } from 'vaul';
+// The panel behind BottomSheet, loaded on demand: its layer, motion, drag to close, dismissal and the
+// modal lock of the page behind it.
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import { createPortal } from 'react-dom';
 import { X } from 'lucide-react';
 import { clsx } from 'clsx';
 import { IconButton } from './ui/IconButton';
 import { SHEET_PASSTHROUGH_ATTR, type BottomSheetProps, type SheetInitialFocus } from './bottomSheetTypes';
-import { focusableSelector } from './useFocusTrap';
+import { isTopSheetLayer, lockPageBehind, pushSheetLayer } from './sheetLayers';
+import { focusableSelector, focusables } from './useFocusTrap';
+import { DEFAULT_CLOSE_THRESHOLD, useSheetDrag } from './useSheetDrag';
+import { useKeyboardInset } from './useKeyboardInset';
 
 function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
   if (typeof ref === 'function') ref(value);
@@ -64,13 +67,17 @@ export default function BottomSheetPanel({
   modal = true,
   scrollLockTimeout = 40,
   initialFocus = 'sheet',
-  closeThreshold,
+  closeThreshold = DEFAULT_CLOSE_THRESHOLD,
   closeButton = true,
   container,
   ref,
   children,
   ...panelProps
 }: BottomSheetPanelProps) {
+  const titleId = useId();
+  const descriptionId = useId();
+  const layerRef = useRef<HTMLDivElement | null>(null);
+  const overlayRef = useRef<HTMLDivElement | null>(null);
   const panelRef = useRef<HTMLDivElement | null>(null);
   const setPanel = useCallback(
     (node: HTMLDivElement | null) => {
@@ -80,92 +87,205 @@ export default function BottomSheetPanel({
     [ref],
   );
 
-  // The first focus waits for the painted frame; a sheet that closes or goes away before then takes none.
-  const cancelFocus = useRef<(() => void) | null>(null);
-  useEffect(() => {
-    if (!open) return undefined;
+  // Mounted while open and through the exit animation.
+  const [present, setPresent] = useState(open);
+  if (open && !present) setPresent(true);
+
+  const latest = useRef({ open, dismissible, onClose, initialFocus });
+  useLayoutEffect(() => {
+    latest.current = { open, dismissible, onClose, initialFocus };
+  });
+  const requestClose = useCallback(() => {
+    // The sheet never closes itself: a locked sheet ignores every request, and the caller alone
+    // turns `open` false.
+    if (latest.current.dismissible) latest.current.onClose?.();
+  }, []);
+
+  // The exit plays its animation, then the layer goes. Without one (reduced motion, no animation
+  // support) it goes at once.
+  useLayoutEffect(() => {
+    if (open || !present) return undefined;
+    const animated = [panelRef.current, overlayRef.current].flatMap(
+      (element) => element?.getAnimations?.() ?? [],
+    );
+    if (animated.length === 0) {
+      setPresent(false);
+      return undefined;
+    }
+    let live = true;
+    Promise.all(animated.map((animation) => animation.finished)).then(
+      () => live && setPresent(false),
+      () => undefined,
+    );
+    // A sheet that opens again mid-exit cancels these; a stalled animation must not keep it.
+    const timer = window.setTimeout(() => setPresent(false), 400);
     return () => {
-      cancelFocus.current?.();
-      cancelFocus.current = null;
+      live = false;
+      window.clearTimeout(timer);
     };
+  }, [open, present]);
+
+  // A sheet opened again while it was leaving starts from its resting place.
+  useLayoutEffect(() => {
+    if (!open) return;
+    const panel = panelRef.current;
+    if (panel?.style.transform) panel.style.transform = '';
+    if (overlayRef.current?.style.opacity) overlayRef.current.style.opacity = '';
   }, [open]);
 
-  const onOpenChange = (next: boolean) => {
-    // The drawer may ask to close from a drag, the backdrop, Escape or a handle tap; a locked sheet
-    // ignores all of them, and the caller alone decides when `open` turns false.
-    if (!next && dismissible) onClose?.();
-  };
+  // Layer order, Escape and presses outside: only the sheet on top answers them.
+  useEffect(() => {
+    const layer = layerRef.current;
+    if (!open || !layer) return undefined;
+    const release = pushSheetLayer(layer);
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || !isTopSheetLayer(layer)) return;
+      if (!latest.current.dismissible) return;
+      event.preventDefault();
+      requestClose();
+    };
+    const onPointerDown = (event: PointerEvent) => {
+      if (!modal || !isTopSheetLayer(layer)) return;
+      const target = event.target;
+      if (target instanceof Node && panelRef.current?.contains(target)) return;
+      // Popovers and crop layers drawn outside the panel still belong to it.
+      if (insidePassthrough(target)) return;
+      requestClose();
+    };
+    // The capture phase on the document: a floating layer that takes Escape for itself listens on
+    // the window, earlier still.
+    document.addEventListener('keydown', onKeyDown, true);
+    // One task later, so the press that opened the sheet does not count as a press outside.
+    const timer = window.setTimeout(() => document.addEventListener('pointerdown', onPointerDown), 0);
+    return () => {
+      release();
+      window.clearTimeout(timer);
+      document.removeEventListener('keydown', onKeyDown, true);
+      document.removeEventListener('pointerdown', onPointerDown);
+    };
+  }, [open, modal, requestClose]);
 
+  // A modal sheet locks the page behind it and keeps focus inside (or in its pass-through layers).
+  useEffect(() => {
+    const layer = layerRef.current;
+    if (!open || !modal || !layer) return undefined;
+    const unlock = lockPageBehind(layer);
+    const owns = (target: EventTarget | null) =>
+      target instanceof Node && (!!panelRef.current?.contains(target) || insidePassthrough(target));
+    const trapping = () => {
+      const panel = panelRef.current;
+      // A layer that shut this sheet (made it inert) has taken over.
+      return panel && isTopSheetLayer(layer) && !panel.closest('[inert]') ? panel : null;
+    };
+    const onFocusIn = (event: FocusEvent) => {
+      const panel = trapping();
+      if (!panel || owns(event.target)) return;
+      panel.focus({ preventScroll: true });
+    };
+    const onKeyDown = (event: KeyboardEvent) => {
+      const panel = trapping();
+      if (event.key !== 'Tab' || !panel || insidePassthrough(event.target)) return;
+      const items = focusables(panel);
+      const first = items[0];
+      const last = items[items.length - 1];
+      const current = document.activeElement;
+      if (!first || !last) {
+        event.preventDefault();
+      } else if (event.shiftKey && (current === first || current === panel)) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && current === last) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    document.addEventListener('focusin', onFocusIn);
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => {
+      unlock();
+      document.removeEventListener('focusin', onFocusIn);
+      document.removeEventListener('keydown', onKeyDown, true);
+    };
+  }, [open, modal]);
+
+  // The first focus waits for the painted frame, so focusing forces no style or layout inside the
+  // commit. Something inside that took focus meanwhile (a tap on a field, the sheet's own code) keeps
+  // it; a sheet that closes or goes away before then takes none.
+  useEffect(() => {
+    if (!open) return undefined;
+    return afterPaint(() => {
+      const panel = panelRef.current;
+      if (!panel?.isConnected || panel.contains(document.activeElement)) return;
+      focusInitial(panel, latest.current.initialFocus);
+    });
+  }, [open]);
+
+  useSheetDrag(panelRef, overlayRef, {
+    enabled: open && dismissible,
+    handleOnly,
+    closeThreshold,
+    scrollLockTimeout,
+    onDismiss: requestClose,
+    isOpen: () => latest.current.open,
+  });
+  useKeyboardInset(panelRef, open && modal);
+
+  if (!present) return null;
+
+  const state = open ? 'open' : 'closed';
   const withClose = closeButton && dismissible && onClose !== undefined;
-
   const titleNode =
     labelledBy || title === undefined || title === null ? null : (
-      <Drawer.Title className={showTitle ? clsx('sht-title', titleClassName) : 'sr-only'}>
+      <h2 id={titleId} className={showTitle ? clsx('sht-title', titleClassName) : 'sr-only'}>
         {title}
-      </Drawer.Title>
+      </h2>
     );
   const descriptionNode =
     describedBy || description === undefined || description === null ? null : (
-      <Drawer.Description className={showDescription ? 'sht-desc' : 'sr-only'}>
+      <p id={descriptionId} className={showDescription ? 'sht-desc' : 'sr-only'}>
         {description}
-      </Drawer.Description>
+      </p>
     );
 
-  return (
-    <Drawer.Root
-      open={open}
-      onOpenChange={onOpenChange}
-      dismissible={dismissible}
-      handleOnly={handleOnly}
-      modal={modal}
-      scrollLockTimeout={scrollLockTimeout}
-      closeThreshold={closeThreshold}
-      container={container ?? undefined}
-      repositionInputs
-    >
-      <Drawer.Portal container={container ?? undefined}>
-        <Drawer.Overlay className={clsx('sht-overlay', overlayClassName)} />
-        <Drawer.Content
-          dir="rtl"
-          {...panelProps}
-          {...(labelledBy ? { 'aria-labelledby': labelledBy } : {})}
-          {...(describedBy ? { 'aria-describedby': describedBy } : {})}
-          ref={setPanel}
-          role={role}
-          className={clsx('sht-sheet', withClose && 'sht-has-close', className)}
-          onOpenAutoFocus={(event) => {
-            // Focusing while the sheet is being mounted forces its style and layout inside the commit;
-            // after the first paint it costs next to nothing. Something inside that took focus meanwhile
-            // (a tap on a field, the sheet's own code) keeps it.
-            event.preventDefault();
-            cancelFocus.current?.();
-            cancelFocus.current = afterPaint(() => {
-              cancelFocus.current = null;
-              const panel = panelRef.current;
-              if (!panel?.isConnected || panel.contains(document.activeElement)) return;
-              focusInitial(panel, initialFocus);
-            });
-          }}
-          // The wrapper has given focus back as the sheet closed; the drawer must not move it again.
-          onCloseAutoFocus={(event) => event.preventDefault()}
-          onPointerDownOutside={(event) => {
-            // Popovers and crop layers drawn outside the panel still belong to it.
-            if (insidePassthrough(event.detail.originalEvent.target ?? event.target)) {
-              event.preventDefault();
-            }
-          }}
-        >
-          {showHandle ? <Drawer.Handle className={clsx('sht-handle', handleClassName)} /> : null}
-          {titleNode}
-          {descriptionNode}
-          {withClose ? (
-            <IconButton label="بستن" variant="quiet" shape="round" className="sht-close" onClick={onClose}>
-              <X size={20} strokeWidth={2} />
-            </IconButton>
-          ) : null}
-          {children}
-        </Drawer.Content>
-      </Drawer.Portal>
-    </Drawer.Root>
+  return createPortal(
+    <div ref={layerRef} data-sheet-layer="">
+      {modal ? (
+        <div
+          ref={overlayRef}
+          className={clsx('sht-overlay', overlayClassName)}
+          data-state={state}
+          aria-hidden="true"
+          style={{ pointerEvents: open ? 'auto' : 'none' }}
+        />
+      ) : null}
+      <div
+        dir="rtl"
+        tabIndex={-1}
+        {...panelProps}
+        ref={setPanel}
+        role={role}
+        aria-modal={modal ? true : undefined}
+        aria-labelledby={labelledBy ?? (titleNode ? titleId : undefined)}
+        aria-describedby={describedBy ?? (descriptionNode ? descriptionId : undefined)}
+        // The page behind a modal sheet takes no presses; the sheet does until it starts to leave.
+        style={{ ...panelProps.style, pointerEvents: open ? 'auto' : 'none' }}
+        data-state={state}
+        data-sheet-panel=""
+        className={clsx('sht-sheet', withClose && 'sht-has-close', className)}
+      >
+        {showHandle ? (
+          <div className={clsx('sht-handle', handleClassName)} data-sheet-handle="" aria-hidden="true" />
+        ) : null}
+        {titleNode}
+        {descriptionNode}
+        {withClose ? (
+          <IconButton label="بستن" variant="quiet" shape="round" className="sht-close" onClick={onClose}>
+            <X size={20} strokeWidth={2} />
+          </IconButton>
+        ) : null}
+        {children}
+      </div>
+    </div>,
+    container ?? document.body,
   );
 }

@@ -53,7 +53,7 @@ export function isOverlayOpen(): boolean {
   const body = document.body;
   if (body.hasAttribute('data-sheet-open')) return true;
   if (getComputedStyle(body).pointerEvents === 'none') return true;
-  if (document.querySelector('[data-vaul-drawer][data-state="open"]')) return true;
+  if (document.querySelector('[data-sheet-panel][data-state="open"]')) return true;
   for (const el of document.querySelectorAll(OVERLAY_SELECTOR)) {
     if (!el.closest('[data-guide-layer]')) return true;
   }

@@ -26,7 +26,8 @@ function isDisplayed(element: HTMLElement, container: HTMLElement): boolean {
   return true;
 }
 
-function focusables(container: HTMLElement): HTMLElement[] {
+/** The focusable elements inside, in order: displayed ones, and the one holding focus. */
+export function focusables(container: HTMLElement): HTMLElement[] {
   const active = document.activeElement;
   return Array.from(container.querySelectorAll<HTMLElement>(focusableSelector)).filter(
     (element) => element === active || isDisplayed(element, container),

@@ -271,4 +271,148 @@ describe('BottomSheet', () => {
     fireEvent.click(button!);
     expect(onClose).toHaveBeenCalledTimes(1);
   });
+
+  describe('as a modal layer', () => {
+    it('locks and hides the page behind it until the last sheet closes, but not pass-through layers', () => {
+      const page = document.createElement('main');
+      const layer = document.createElement('div');
+      layer.setAttribute('data-sheet-passthrough', '');
+      document.body.append(page, layer);
+      try {
+        const { rerender } = render(
+          <>
+            <BottomSheet open title="اول" />
+            <BottomSheet open={false} title="دوم" />
+          </>,
+        );
+        expect(page).toHaveAttribute('aria-hidden', 'true');
+        expect(layer).not.toHaveAttribute('aria-hidden');
+        expect(document.body.style.overflow).toBe('hidden');
+
+        rerender(
+          <>
+            <BottomSheet open title="اول" />
+            <BottomSheet open title="دوم" />
+          </>,
+        );
+        // The sheet underneath is hidden behind the newer one, and comes back when it closes.
+        const first = screen.getByRole('dialog', { name: 'اول', hidden: true });
+        expect(screen.queryByRole('dialog', { name: 'اول' })).not.toBeInTheDocument();
+        rerender(
+          <>
+            <BottomSheet open title="اول" />
+            <BottomSheet open={false} title="دوم" />
+          </>,
+        );
+        expect(screen.getByRole('dialog', { name: 'اول' })).toBe(first);
+        expect(page).toHaveAttribute('aria-hidden', 'true');
+        expect(document.body.style.overflow).toBe('hidden');
+
+        rerender(
+          <>
+            <BottomSheet open={false} title="اول" />
+            <BottomSheet open={false} title="دوم" />
+          </>,
+        );
+        expect(page).not.toHaveAttribute('aria-hidden');
+        expect(document.body.style.overflow).toBe('');
+        expect(document.body.style.pointerEvents).toBe('');
+      } finally {
+        page.remove();
+        layer.remove();
+      }
+    });
+
+    it('keeps Tab inside the sheet', async () => {
+      const outside = document.createElement('button');
+      document.body.append(outside);
+      try {
+        const user = userEvent.setup();
+        render(
+          <BottomSheet open title="فرم" closeButton={false}>
+            <button type="button">اول</button>
+            <button type="button">آخر</button>
+          </BottomSheet>,
+        );
+        const sheet = screen.getByRole('dialog');
+        await waitFor(() => expect(sheet).toHaveFocus());
+        await user.tab();
+        expect(screen.getByRole('button', { name: 'اول' })).toHaveFocus();
+        await user.tab();
+        await user.tab();
+        expect(screen.getByRole('button', { name: 'اول' })).toHaveFocus();
+        await user.tab({ shift: true });
+        expect(screen.getByRole('button', { name: 'آخر' })).toHaveFocus();
+        // Focus sent out by other means comes back to the sheet.
+        act(() => outside.focus());
+        expect(sheet).toHaveFocus();
+      } finally {
+        outside.remove();
+      }
+    });
+  });
+
+  describe('dragging', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    /** A drag from `from` down by `by` pixels that takes `ms`. */
+    function drag(from: Element, by: number, ms: number, dx = 0) {
+      const pointer = { pointerId: 1, isPrimary: true, button: 0, pointerType: 'touch', clientX: 100 };
+      fireEvent.pointerDown(from, { ...pointer, clientY: 200 });
+      vi.advanceTimersByTime(ms / 2);
+      fireEvent.pointerMove(from, { ...pointer, clientY: 200 + by / 2, clientX: 100 + dx / 2 });
+      vi.advanceTimersByTime(ms / 2);
+      fireEvent.pointerMove(from, { ...pointer, clientY: 200 + by, clientX: 100 + dx });
+      fireEvent.pointerUp(from, { ...pointer, clientY: 200 + by, clientX: 100 + dx });
+    }
+
+    function DragSheet(props: { dismissible?: boolean; handleOnly?: boolean; onClose: () => void }) {
+      return (
+        <BottomSheet open title="کشیدن" {...props}>
+          <p>متن</p>
+          <div data-vaul-no-drag="">
+            <p>نقشه</p>
+          </div>
+        </BottomSheet>
+      );
+    }
+
+    // jsdom lays nothing out: the sheet's height is the window's (768 px), a quarter of it 192 px.
+    it.each([
+      ['past a quarter of its height, slowly', 1, 'متن', 250, 2000, 0, {}],
+      ['a short fast flick', 1, 'متن', 40, 50, 0, {}],
+      ['a short slow drag (it springs back)', 0, 'متن', 60, 2000, 0, {}],
+      ['a sideways drag', 0, 'متن', 30, 2000, 200, {}],
+      ['a drag on a no-drag region', 0, 'نقشه', 400, 2000, 0, {}],
+      ['a drag on the content of a handle-only sheet', 0, 'متن', 400, 2000, 0, { handleOnly: true }],
+      ['a drag on a locked sheet', 0, 'متن', 400, 2000, 0, { dismissible: false }],
+    ])('on %s asks to close %i time(s)', (_case, closes, start, by, ms, dx, settings) => {
+      const onClose = vi.fn();
+      render(<DragSheet onClose={onClose} {...settings} />);
+      drag(screen.getByText(start), by, ms, dx);
+      expect(onClose).toHaveBeenCalledTimes(closes);
+    });
+
+    it('closes from the handle of a handle-only sheet, and follows the finger downward only', () => {
+      const onClose = vi.fn();
+      render(<DragSheet onClose={onClose} handleOnly />);
+      const sheet = screen.getByRole('dialog');
+      const handle = sheet.querySelector('.sht-handle')!;
+      const pointer = { pointerId: 1, isPrimary: true, button: 0, pointerType: 'touch', clientX: 100 };
+      fireEvent.pointerDown(handle, { ...pointer, clientY: 200 });
+      fireEvent.pointerMove(handle, { ...pointer, clientY: 300 });
+      expect(sheet.style.transform).toBe('translate3d(0, 100px, 0)');
+      fireEvent.pointerMove(handle, { ...pointer, clientY: 150 });
+      expect(sheet.style.transform).toBe('');
+      fireEvent.pointerUp(handle, { ...pointer, clientY: 150 });
+      expect(onClose).not.toHaveBeenCalled();
+      drag(handle, 300, 2000);
+      expect(onClose).toHaveBeenCalledTimes(1);
+    });
+  });
 });

@@ -4,11 +4,10 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { onboardingQueries } from '@/features/onboarding';
 import { walletQueries } from '@/features/wallet';
-
-const HOME_PATHS = new Set(['/', '/home']);
+import { startScreenOf } from './startScreens';
 
 export function prefetchFirstScreenReads(client: QueryClient, path: string): void {
-  if (!HOME_PATHS.has(path.replace(/\/+$/, '') || '/')) return;
+  if (startScreenOf(path, true)?.id !== 'home') return;
   void client.prefetchQuery(onboardingQueries.state());
   void client.prefetchQuery(walletQueries.wallet());
 }

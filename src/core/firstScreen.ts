@@ -1,8 +1,9 @@
 // The moment the first screen is on the page. Work that must not compete with it (the error-report
-// client, the drawer of the sheets, the update gate) waits for it, for the first contentful paint, for
-// a connection and for an idle main thread. Should the app never get that far (a crash before the first render), that work starts
-// after a few seconds.
+// client, the sheets' panel, the update gate) waits for it, for the first contentful paint, for a
+// connection and for an idle main thread. Should the app never get that far (a crash before the
+// first render), that work starts after a few seconds.
 const FIRST_SCREEN_FALLBACK_MS = 6000;
+const PAINT_WAIT_MS = 3000;
 const IDLE_TIMEOUT_MS = 2000;
 
 type IdleScheduler = (run: () => void, options: { timeout: number }) => number;
@@ -17,8 +18,6 @@ let fallbackArmed = false;
 export function markFirstScreenShown(): void {
   firstScreenShown();
 }
-
-const PAINT_WAIT_MS = 3000;
 
 /** Resolves once the page has painted its first content (at once where the browser cannot say). */
 function whenPainted(): Promise<void> {

@@ -93,12 +93,11 @@ function clientReady(sentry: Sentry): void {
   for (const listener of [...probeListeners]) guarded(listener);
 }
 
-/** Tells error reporting that the first screen has rendered (the app root calls it once mounted). */
-export { markFirstScreenShown } from './firstScreen';
-
-/** Starts the report client once per page, with the stored user as the report user. */
-// The report client is a large chunk: it is fetched once the first screen is on the page and the main
-// thread is idle, so it never competes with that screen; what happens before is queued.
+/**
+ * Starts the report client once per page, with the stored user as the report user. The client is a
+ * large chunk: it is fetched once the first screen is on the page and the main thread is idle, so it
+ * never competes with that screen; what happens before is queued.
+ */
 export function startErrorReporting(user: StoredUser | null): void {
   if (phase !== 'idle') return;
   const dsn = settings.errorReportDsn;

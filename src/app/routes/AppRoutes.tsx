@@ -2,11 +2,10 @@
 // guard, and inside which frame. The router ranks routes by specificity (literal segments over
 // parameters over "*"), ignores letter case and allows a trailing slash, so the order of the records
 // does not matter. Every redirect replaces the current history entry.
-import { useState, type ComponentType, type ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { Navigate, Route } from 'react-router';
 import { AppShell } from '@/app/shell/AppShell';
-import { lazyPage } from '@/components/loading/lazyPage';
-import { prefetchedModule } from '@/core/prefetchOnce';
+import { lazyPage, usePrefetchedPart } from '@/components/loading/lazyPage';
 import type { ScreenLoader, ScreenRoute } from '@/core/screenRoute';
 import { vetOnboardingGuardModule } from '@/vet-portal/outreach/routes';
 import { vetPortalGuardModule, vetPortalLayoutModule } from '@/vet-portal/practice/routes';
@@ -21,17 +20,14 @@ const VetPortalLayout = lazyPage(vetPortalLayoutModule);
 const VetOnboardingProtectedRoute = lazyPage(vetOnboardingGuardModule);
 
 // One lazy screen per loader, made once: two paths of one screen share its code and its component.
-// A screen whose code has already been fetched ahead (the first screen, the tabs) is drawn at once,
-// without suspending: a placeholder shown even for a moment holds the screen back for its minimum
-// showing time.
+// A screen whose code has already been fetched ahead (the first screen, the tabs) is drawn at once.
 const lazyScreens = new Map<ScreenLoader, ComponentType>();
 function lazyScreen(load: ScreenLoader): ComponentType {
   let screen = lazyScreens.get(load);
   if (!screen) {
     const Lazy = lazyPage(load);
     screen = function Screen() {
-      // Decided once per mount, so a screen never switches between the two and loses its state.
-      const [Ready] = useState(() => prefetchedModule(load)?.default ?? null);
+      const Ready = usePrefetchedPart(load);
       return Ready ? <Ready /> : <Lazy />;
     };
     lazyScreens.set(load, screen);

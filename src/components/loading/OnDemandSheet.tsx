@@ -1,9 +1,8 @@
 // A sheet whose code loads on first use. Nothing shows while the code comes; code that cannot be
 // loaded even after the retries leaves the sheet out and is reported, and the next mount tries
 // afresh. The caller unmounts the sheet in `onFail`.
-import { Suspense, createElement, useState, type ComponentType } from 'react';
-import { prefetchedModule } from '@/core/prefetchOnce';
-import { useRenewableLazyPage } from './lazyPage';
+import { Suspense, createElement, type ComponentType } from 'react';
+import { usePrefetchedPart, useRenewableLazyPage } from './lazyPage';
 import { QuietBoundary } from './QuietBoundary';
 
 export interface OnDemandSheetProps<P extends object> {
@@ -17,9 +16,8 @@ export interface OnDemandSheetProps<P extends object> {
 
 export function OnDemandSheet<P extends object>({ loader, name, onFail, props }: OnDemandSheetProps<P>) {
   const [Part, renew] = useRenewableLazyPage(loader);
-  // Code fetched ahead (when the page was idle) is drawn in the same frame as the press: even a
-  // momentary suspension would hold the sheet back for the placeholder's minimum showing time.
-  const [Ready] = useState(() => prefetchedModule(loader)?.default ?? null);
+  // Code fetched ahead (when the page was idle) is drawn in the same frame as the press.
+  const Ready = usePrefetchedPart(loader);
   return (
     <QuietBoundary
       name={name}

@@ -1,5 +1,6 @@
 // Screens loaded on demand: counted on the loading bar, retried, and at last one page reload per tab.
 import { lazy, useCallback, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { prefetchedModule } from '@/core/prefetchOnce';
 import { whenOnline } from '@/core/firstScreen';
 import { beginLoading } from '@/core/loading';
 import { reloadOnceForChunk } from './chunkReload';
@@ -112,4 +113,16 @@ export function lazyBackgroundPart<P extends object>(
     }
   };
   return lazy(() => attempt(loader));
+}
+
+/**
+ * The component of `loader` when a prefetch has already delivered it, else null; decided once per
+ * mount, so the caller never switches between it and its lazy twin (and loses state). Drawing it
+ * directly avoids a momentary suspension, which React would hold for its fallback's minimum time.
+ */
+export function usePrefetchedPart<P extends object>(
+  loader: () => Promise<{ default: ComponentType<P> }>,
+): ComponentType<P> | null {
+  const [ready] = useState(() => prefetchedModule(loader)?.default ?? null);
+  return ready;
 }

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { chunkFiles } from './startupPreloadPlugin.ts';
+
+const chunk = (fileName: string, imports: string[] = [], extra: object = {}) => ({
+  type: 'chunk' as const,
+  fileName,
+  facadeModuleId: null as string | null,
+  isEntry: false,
+  imports,
+  ...extra,
+});
+
+const bundle = {
+  entry: chunk('assets/index.js', ['assets/shared.js'], { isEntry: true }),
+  shared: chunk('assets/shared.js'),
+  button: chunk('assets/Button.js', [], { viteMetadata: { importedCss: new Set(['assets/Button.css']) } }),
+  login: chunk('assets/LoginPage.js', ['assets/Button.js', 'assets/shared.js'], {
+    facadeModuleId: '/repo/src/features/account/screens/LoginPage.tsx',
+  }),
+  home: chunk('assets/index-home.js', [], {
+    facadeModuleId: '/repo/src/features/pets/screens/HomePage.tsx',
+    isEntry: true,
+  }),
+  css: { type: 'asset' as const },
+};
+
+describe('the start screen preload', () => {
+  it.each([
+    [
+      'a screen chunk: its code and its imports beyond the entry, then their stylesheets',
+      'src/features/account/screens/LoginPage.tsx',
+      ['assets/LoginPage.js', 'assets/Button.js', 'assets/Button.css'],
+    ],
+    ['a module built into the entry: nothing', 'src/features/pets/screens/HomePage.tsx', []],
+    ['a module that is not in the build: nothing', 'src/features/wallet/screens/WalletPage.tsx', []],
+  ])('%s', (_case, module, files) => {
+    expect(chunkFiles(bundle, module)).toEqual(files);
+  });
+});

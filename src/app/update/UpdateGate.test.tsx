@@ -144,7 +144,8 @@ describe('UpdateGate', () => {
     served = { minimum: 41, latest: 41 };
     render(<UpdateGate />);
     await screen.findByRole('alertdialog');
-    expect(backHandlerCount()).toBe(1);
+    // The card's effects run just after its markup lands.
+    await waitFor(() => expect(backHandlerCount()).toBe(1));
     act(() => {
       expect(runBackHandler()).toBe(true);
     });
@@ -157,7 +158,7 @@ describe('UpdateGate', () => {
     env.build = 41;
     await resume();
     await waitFor(() => expect(card()).toBeNull());
-    expect(backHandlerCount()).toBe(0);
+    await waitFor(() => expect(backHandlerCount()).toBe(0));
   });
 
   it('shuts a sheet that is open under the card out of focus and Escape, and frees it after', async () => {

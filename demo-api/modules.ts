@@ -9,6 +9,9 @@ import { imagesModule } from './routes/images.ts';
 import { mapServiceModule } from './routes/mapService.ts';
 import { notificationsModule } from './routes/notifications.ts';
 import { onboardingModule } from './routes/onboarding.ts';
+import { petHealthModule } from './routes/petHealth.ts';
+import { petRecordsModule } from './routes/petRecords.ts';
+import { petVaccinationsModule } from './routes/petVaccinations.ts';
 import { petsModule } from './routes/pets.ts';
 import { walletModule } from './routes/wallet.ts';
 
@@ -23,5 +26,8 @@ export const modules: DemoModule[] = [
   notificationsModule,
   onboardingModule,
   petsModule,
+  petRecordsModule,
+  petHealthModule,
+  petVaccinationsModule,
   walletModule,
 ];

@@ -1,93 +1,77 @@
-// The signed-in user's pets and the account's room for more.
-import type { DemoModule } from '../core.ts';
-import { withUser } from '../session.ts';
+// The signed-in user's pets, the account's room for more, and the pets' photos. Tests steer the room
+// under /__demo/pets/allowance. The pets' records are in petRecords.ts and petHealth.ts.
+import type { Context } from 'hono';
+import { detail, readJson, type DemoModule } from '../core.ts';
+import { findUser, withUser, type DemoUser } from '../session.ts';
+import { petChanges, readPetBody, type PetChanges } from './petFields.ts';
+import { CATEGORY_LABELS, type DemoPet } from './petSeed.ts';
+import {
+  MEDIA_PATH,
+  allowanceOf,
+  demoOwnerId,
+  dropPhoto,
+  keepPhoto,
+  mediaFile,
+  nextId,
+  ownPet,
+  petStore,
+  petsOf,
+  publicPet,
+  removePet,
+  resetPets,
+} from './petStore.ts';
 
-export interface DemoPet {
-  id: number;
-  owner: number;
-  name: string;
-  category: 'dog' | 'cat' | 'other';
-  category_display: string;
-  animal_type: string;
-  breed: string | null;
-  breed_slug: string | null;
-  gender: 'male' | 'female' | 'unknown';
-  neuter_status: 'neutered' | 'intact' | 'unknown';
-  is_neutered: boolean;
-  birth_date: string | null;
-  birth_date_is_estimated: boolean;
-  weight_kg: string | null;
-  color: string | null;
-  microchip_number: string;
-  notes: string | null;
-  image_url: string | null;
-  created_at: string;
+export type { DemoPet } from './petSeed.ts';
+export { DEMO_PET_LIMIT, petStore, petsOf } from './petStore.ts';
+
+export const PET_NOT_FOUND = 'پت پیدا نشد.';
+const LIMIT_REACHED = 'برای پت جدید جا نیست؛ سقف پت‌های حساب شما پر شده است.';
+
+/** Runs the handler with the signed-in user's pet of the path, or answers 404. */
+export function withPet(handler: (c: Context, user: DemoUser, pet: DemoPet) => Response | Promise<Response>) {
+  return withUser((c, user) => {
+    const pet = ownPet(user, c.req.param('id'));
+    if (!pet) return detail(c, 404, PET_NOT_FOUND);
+    return handler(c, user, pet);
+  });
 }
 
-/** How many pets a demo account may hold. */
-export const DEMO_PET_LIMIT = 3;
-
-function seedPets(): DemoPet[] {
-  return [
-    {
-      id: 1,
-      owner: 1,
-      name: 'پاپی',
-      category: 'dog',
-      category_display: 'سگ',
-      animal_type: 'سگ',
-      breed: 'گلدن رتریور',
-      breed_slug: 'golden-retriever',
-      gender: 'male',
-      neuter_status: 'neutered',
-      is_neutered: true,
-      birth_date: '2022-03-14',
-      birth_date_is_estimated: false,
-      weight_kg: '28.5',
-      color: 'طلایی',
-      microchip_number: '982000412345678',
-      notes: 'به مرغ حساسیت دارد.',
-      image_url: null,
-      created_at: '2025-06-01T09:10:00Z',
-    },
-    {
-      id: 2,
-      owner: 1,
-      name: 'نازی',
-      category: 'cat',
-      category_display: 'گربه',
-      animal_type: 'گربه',
-      breed: 'پرشین',
-      breed_slug: 'persian',
-      gender: 'female',
-      neuter_status: 'intact',
-      is_neutered: false,
-      birth_date: '2023-09-01',
-      birth_date_is_estimated: true,
-      weight_kg: '4.2',
-      color: 'سفید',
-      microchip_number: '',
-      notes: null,
-      image_url: null,
-      created_at: '2025-06-02T17:40:00Z',
-    },
-  ];
+function applyChanges(pet: DemoPet, { values, photo }: PetChanges): void {
+  Object.assign(pet, values);
+  if (photo === null) {
+    dropPhoto(pet.photo);
+    pet.photo = null;
+  } else if (photo) {
+    dropPhoto(pet.photo);
+    pet.photo = keepPhoto(pet.id, photo.type, photo.bytes);
+  }
 }
 
-export const petStore = { pets: seedPets() };
-
-export function petsOf(userId: number): DemoPet[] {
-  return petStore.pets.filter((p) => p.owner === userId);
-}
-
-function allowanceOf(userId: number) {
-  const count = petsOf(userId).length;
+function newPet(owner: number): DemoPet {
   return {
-    can_add: count < DEMO_PET_LIMIT,
-    over_limit: count > DEMO_PET_LIMIT,
-    count,
-    limit: DEMO_PET_LIMIT,
-    source: 'default',
+    id: nextId(),
+    owner,
+    name: '',
+    category: 'other',
+    category_display: CATEGORY_LABELS.other,
+    animal_type: CATEGORY_LABELS.other,
+    breed: null,
+    breed_slug: null,
+    gender: 'unknown',
+    neuter_status: 'unknown',
+    is_neutered: false,
+    birth_date: null,
+    birth_date_is_estimated: false,
+    weight_kg: null,
+    color: null,
+    color_latin: '',
+    name_latin: '',
+    microchip_number: '',
+    notes: null,
+    allergies: [],
+    owner_feeling: '',
+    photo: null,
+    created_at: new Date().toISOString(),
   };
 }
 
@@ -98,15 +82,75 @@ export const petsModule: DemoModule = {
       withUser((c, user) => {
         const category = c.req.query('category');
         const pets = petsOf(user.id).filter((p) => !category || p.category === category);
-        return c.json(pets.map(({ owner: _owner, ...pet }) => pet));
+        return c.json(pets.map((pet) => publicPet(c, pet)));
       }),
+    );
+    api.post(
+      '/pets/',
+      withUser(async (c, user) => {
+        const allowance = allowanceOf(user.id);
+        if (!allowance.can_add) {
+          return c.json({ detail: LIMIT_REACHED, code: 'pet_limit_reached', ...allowance }, 403);
+        }
+        const changes = await petChanges(await readPetBody(c), true);
+        if (Object.keys(changes.errors).length > 0) return c.json(changes.errors, 400);
+        const pet = newPet(user.id);
+        applyChanges(pet, changes);
+        petStore.pets.push(pet);
+        return c.json(publicPet(c, pet), 201);
+      }),
+    );
+    api.get(
+      '/pets/categories/',
+      withUser((c) => c.json(Object.entries(CATEGORY_LABELS).map(([id, name]) => ({ id, name })))),
     );
     api.get(
       '/pets/allowance/',
       withUser((c, user) => c.json(allowanceOf(user.id))),
     );
+    api.get(
+      '/pets/:id/',
+      withPet((c, _user, pet) => c.json(publicPet(c, pet))),
+    );
+    api.patch(
+      '/pets/:id/',
+      withPet(async (c, _user, pet) => {
+        const changes = await petChanges(await readPetBody(c), false);
+        if (Object.keys(changes.errors).length > 0) return c.json(changes.errors, 400);
+        applyChanges(pet, changes);
+        return c.json(publicPet(c, pet));
+      }),
+    );
+    api.delete(
+      '/pets/:id/',
+      withPet((c, user, pet) => {
+        removePet(user, pet);
+        return c.body(null, 204);
+      }),
+    );
+    // Photos are public addresses, as a storage bucket's would be.
+    api.get(`${MEDIA_PATH}:file`, (c) => {
+      const file = mediaFile(c.req.param('file'));
+      if (!file) return detail(c, 404, 'یافت نشد.');
+      return c.body(file.bytes.slice(), 200, { 'Content-Type': file.type, 'Cache-Control': 'no-cache' });
+    });
   },
-  reset() {
-    petStore.pets = seedPets();
+  control(control) {
+    // {state: "full" | "over" | "room", user?: id (the demo owner by default)}: "full" sets the
+    // account's limit to the pets it holds, "over" one below that, "room" back to the default.
+    control.post('/pets/allowance', async (c) => {
+      const body = await readJson(c);
+      const user = findUser(typeof body.user === 'number' ? body.user : demoOwnerId());
+      if (!user) return c.json({ detail: 'no such user' }, 404);
+      const count = petsOf(user.id).length;
+      if (body.state === 'full') petStore.limits.set(user.id, count);
+      else if (body.state === 'over') {
+        if (count === 0) return c.json({ detail: 'an account without pets cannot be over its limit' }, 400);
+        petStore.limits.set(user.id, count - 1);
+      } else if (body.state === 'room') petStore.limits.delete(user.id);
+      else return c.json({ detail: 'state must be one of full, over, room' }, 400);
+      return c.json(allowanceOf(user.id));
+    });
   },
+  reset: resetPets,
 };

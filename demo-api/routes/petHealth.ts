@@ -1,0 +1,116 @@
+// A pet's care: the vets' follow-up steps with the owner's decisions on them, the care plan, and the
+// health summary built from the visits, the doses and the steps.
+import { detail, type DemoModule } from '../core.ts';
+import { withUser } from '../session.ts';
+import { today, type DemoFollowUp, type DemoPet } from './petSeed.ts';
+import { ownPet, petStore } from './petStore.ts';
+import { withPet } from './pets.ts';
+import { vaccinationSummary } from './petVaccinations.ts';
+
+const TEXT = {
+  followUpNotFound: 'این مورد پیدا نشد.',
+  notOpen: 'این مورد دیگر باز نیست.',
+} as const;
+
+const STATUS_LABELS: Record<string, string> = {
+  open: 'باز',
+  done: 'انجام شد',
+  dismissed: 'کنار گذاشته شد',
+  cancelled: 'لغو شد',
+};
+const URGENCY_LABELS: Record<string, string> = { routine: 'معمولی', soon: 'به‌زودی', urgent: 'فوری' };
+
+/** A held slot whose hold ran out reads as expired, as the server would have moved it. */
+function currentOffer(step: DemoFollowUp) {
+  const offer = step.offer;
+  if (offer?.state === 'offered' && Date.parse(offer.hold_expires_at) <= Date.now()) offer.state = 'expired';
+  return offer;
+}
+
+function publicFollowUp(step: DemoFollowUp) {
+  const { pet: _pet, ...rest } = step;
+  const offer = currentOffer(step);
+  return {
+    ...rest,
+    status_label: STATUS_LABELS[step.status] ?? step.status,
+    urgency_label: URGENCY_LABELS[step.urgency] ?? step.urgency,
+    offer: offer ? { ...offer } : undefined,
+  };
+}
+
+function stepsOf(pet: DemoPet) {
+  return petStore.followUps.filter((f) => f.pet === pet.id);
+}
+
+function carePlan(pet: DemoPet) {
+  const steps = stepsOf(pet);
+  const open = steps.filter((s) => s.status === 'open');
+  const now = today();
+  return {
+    pet: { id: pet.id, name: pet.name },
+    counts: {
+      open: open.length,
+      overdue: open.filter((s) => s.due_date !== null && s.due_date < now).length,
+      offers: open.filter((s) => currentOffer(s)?.state === 'offered').length,
+    },
+    items: steps.map(publicFollowUp),
+    legacy: petStore.legacy.filter((l) => l.pet === pet.id).map(({ pet: _pet, ...entry }) => entry),
+  };
+}
+
+function healthSummary(pet: DemoPet) {
+  const plan = carePlan(pet);
+  const open = stepsOf(pet).filter((s) => s.status === 'open');
+  const nextDue = open.filter((s) => s.due_date).sort((a, b) => a.due_date!.localeCompare(b.due_date!))[0];
+  const offered = open.find((s) => currentOffer(s)?.state === 'offered')?.offer;
+  const visits = petStore.visits.get(pet.id) ?? { needs: [], care_suggestions: [], completed_visit_count: 0 };
+  return {
+    pet: { id: pet.id, name: pet.name },
+    ...visits,
+    ...(pet.weight_kg ? { weight_kg: pet.weight_kg } : {}),
+    vaccinations: vaccinationSummary(pet),
+    care_plan: {
+      open_count: plan.counts.open,
+      ...(nextDue
+        ? { next_due: { kind: nextDue.kind, title: nextDue.title, due_date: nextDue.due_date } }
+        : {}),
+      ...(offered
+        ? {
+            pending_offer: {
+              appointment_id: offered.appointment_id,
+              hold_expires_at: offered.hold_expires_at,
+            },
+          }
+        : {}),
+    },
+  };
+}
+
+function decide(decision: 'done' | 'dismiss') {
+  return withUser((c, user) => {
+    const step = petStore.followUps.find(
+      (f) => String(f.id) === c.req.param('id') && ownPet(user, String(f.pet)),
+    );
+    if (!step) return detail(c, 404, TEXT.followUpNotFound);
+    if (step.status !== 'open') return detail(c, 409, TEXT.notOpen, { code: 'not_open' });
+    step.status = decision === 'done' ? 'done' : 'dismissed';
+    // Putting aside a step whose slot is still held turns the slot down.
+    if (decision === 'dismiss' && currentOffer(step)?.state === 'offered') step.offer!.state = 'declined';
+    return c.json(publicFollowUp(step));
+  });
+}
+
+export const petHealthModule: DemoModule = {
+  api(api) {
+    api.get(
+      '/pets/:id/health-summary/',
+      withPet((c, _user, pet) => c.json(healthSummary(pet))),
+    );
+    api.get(
+      '/pets/:id/care-plan/',
+      withPet((c, _user, pet) => c.json(carePlan(pet))),
+    );
+    api.post('/health/follow-ups/:id/done/', decide('done'));
+    api.post('/health/follow-ups/:id/dismiss/', decide('dismiss'));
+  },
+};

@@ -35,3 +35,37 @@ export interface PetAllowance {
   source?: string;
   [field: string]: unknown;
 }
+
+/** One recorded weight. */
+export interface WeightEntry {
+  id: string | number;
+  weight_kg: number | string;
+  recorded_at: string;
+  created_at?: string;
+  note?: string;
+  source?: string;
+  [field: string]: unknown;
+}
+
+/** The body of a new weight entry. */
+export interface NewWeightEntry {
+  weight_kg: number;
+  recorded_at: string;
+  note?: string;
+}
+
+export interface BodyConditionRecord {
+  score_9: number;
+  recorded_at: string;
+  is_ideal: boolean;
+  [field: string]: unknown;
+}
+
+/** The pet's readiness for a nutrition plan. */
+export type PetNutritionState = Record<string, unknown>;
+
+/** The fields a create or an update sends; a photo file makes the body multipart. */
+export type PetPayload = Record<string, unknown> & { image?: File | Blob | '' };
+
+/** The server's health summary of a pet. */
+export type PetHealthSummary = Record<string, unknown>;

@@ -25,6 +25,3 @@ export { legalVersions, legalVersionsForLogin, type LegalVersion } from './legal
 export { locationProfile } from './locationProfile';
 export { formatPhone, isValidMobile, normalizePhone } from './phone';
 export { safeNext } from './safeNext';
-
-/** The profile sheet's code, loaded when the top bar's profile button is first pressed. */
-export const loadProfileSheet = () => import('./components/ProfileSheet');

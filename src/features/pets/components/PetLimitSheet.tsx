@@ -5,9 +5,9 @@ import { PawPrint, ShieldCheck, X } from 'lucide-react';
 import { BottomSheet } from '@/components/BottomSheet';
 import { Button } from '@/components/ui/Button';
 import { IconButton } from '@/components/ui/IconButton';
-import { toPersianDigits } from '@/core/digits';
 import { petLimitContent, type PetLimitAction, type PetLimitContext } from '@/features/pets/petLimit';
 import type { PetAllowance } from '@/features/pets/api/petTypes';
+import { PetLimitMeter } from './PetLimitMeter';
 
 export interface PetLimitSheetProps {
   open: boolean;
@@ -17,12 +17,6 @@ export interface PetLimitSheetProps {
   petName?: string;
   hasUntaggedPet?: boolean;
   onPick?: () => void;
-}
-
-function caption(allowance: PetAllowance): string {
-  const count = toPersianDigits(allowance.count);
-  const limit = toPersianDigits(allowance.limit);
-  return allowance.over_limit ? `${count} پت · سقف ${limit}` : `${count} از ${limit} پت`;
 }
 
 export function PetLimitSheet({
@@ -39,6 +33,7 @@ export function PetLimitSheet({
   const bodyId = useId();
   const content = petLimitContent({ allowance, context, petName, hasUntaggedPet });
 
+  // Every action closes the sheet first; a pick hands over to the caller, an address is followed.
   const run = (action: PetLimitAction) => {
     onClose();
     if (action.kind === 'pick') onPick?.();
@@ -61,13 +56,16 @@ export function PetLimitSheet({
         </IconButton>
       </div>
       <div className="flex flex-col items-center gap-3 text-center">
-        <span className="grid size-14 place-items-center rounded-full bg-cream-2 text-terra" aria-hidden>
+        <span
+          className="grid size-14 place-items-center rounded-full bg-cream-2 text-terra dark:bg-cream-3"
+          aria-hidden
+        >
           <PawPrint size={26} strokeWidth={1.7} />
         </span>
         <h2 id={titleId} className="text-lg font-bold text-ink">
           {content.title}
         </h2>
-        {allowance ? <p className="text-sm text-ink-3">{caption(allowance)}</p> : null}
+        {allowance ? <PetLimitMeter allowance={allowance} className="items-center" /> : null}
         {content.body ? (
           <p id={bodyId} className="text-sm leading-6 text-ink-2">
             {content.body}

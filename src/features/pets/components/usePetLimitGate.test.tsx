@@ -2,10 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { settle } from '@/test/async';
 import { requestLog, server, useMswServer } from '@/test/msw';
 import { json, noAnswer } from '@/test/handlers/answers';
-import { petHandlers, petLimitReached as full } from '@/test/handlers/pets';
+import { petHandlers, petLimitReached as full, roomForPets } from '@/test/handlers/pets';
 import { renderApp, renderAppHook } from '@/test/renderApp';
 import { usePets } from '@/features/pets/api/usePets';
-import { usePetLimitGate, type PetLimitGateOptions } from './usePetLimitGate';
+import { usePetLimitGate, type PetLimitGateOptions, type PetLimitSheetOptions } from './usePetLimitGate';
 
 useMswServer();
 
@@ -36,12 +36,23 @@ describe('usePets', () => {
   });
 });
 
-function Gate({ action, ...options }: PetLimitGateOptions & { action: () => void }) {
+interface GateProps extends PetLimitGateOptions {
+  action: () => void;
+  refusal?: PetLimitSheetOptions;
+}
+
+function Gate({ action, refusal, ...options }: GateProps) {
   const gate = usePetLimitGate(options);
   return (
     <>
       <button type="button" onClick={() => gate.requestAdd(action)}>
         افزودن پت
+      </button>
+      <button type="button" onClick={() => gate.openSheet(refusal)}>
+        پذیرفتن
+      </button>
+      <button type="button" onClick={() => gate.openSheet()}>
+        سقف پت‌ها
       </button>
       <output data-testid="can-add">{String(gate.canAdd)}</output>
       {gate.sheet}
@@ -49,7 +60,7 @@ function Gate({ action, ...options }: PetLimitGateOptions & { action: () => void
   );
 }
 
-async function renderGate(props: PetLimitGateOptions = {}) {
+async function renderGate(props: Omit<GateProps, 'action'> = {}) {
   const action = vi.fn();
   // Mounted on every path, so the gate outlives a navigation it starts.
   const { currentPath } = renderApp(<Gate action={action} {...props} />, { at: '/pets', path: '*' });
@@ -110,5 +121,22 @@ describe('usePetLimitGate', () => {
     fireEvent.click(screen.getByRole('button', { name: 'افزودن پت' }));
     fireEvent.click(await screen.findByRole('button', { name: 'بعداً' }));
     expect(currentPath()).toBe('/pets');
+  });
+
+  it('shows a refusal’s figures and pet when opened with them, and its own once they are cleared', async () => {
+    server.use(petHandlers.allowance(roomForPets));
+    const refused = { can_add: false, over_limit: true, count: 4, limit: 2, code: 'pet_limit_reached' };
+    await renderGate({ refusal: { allowance: refused, context: 'transfer', petName: 'پاپی' } });
+    await waitFor(() => expect(screen.getByTestId('can-add')).toHaveTextContent('true'));
+
+    fireEvent.click(screen.getByRole('button', { name: 'پذیرفتن' }));
+    const sheet = await screen.findByRole('dialog', { name: 'برای پذیرفتن «پاپی» جا نیست' });
+    expect(sheet).toHaveTextContent('۴ پت · سقف ۲');
+    fireEvent.click(screen.getByRole('button', { name: 'بعداً' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    fireEvent.click(screen.getByRole('button', { name: 'سقف پت‌ها' }));
+    const own = await screen.findByRole('dialog', { name: 'برای پت جدید جا نیست' });
+    expect(own).toHaveTextContent('۱ از ۳ پت');
   });
 });

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { canAddPet, type PetLimitContext } from '@/features/pets/petLimit';
 import { PetLimitSheet } from './PetLimitSheet';
 import type { PetAllowance } from '@/features/pets/api/petTypes';
-import { usePetAllowance } from '@/features/pets/api/usePets';
+import { usePetAllowance } from '@/features/pets/api/petQueries';
 
 export interface PetLimitGateOptions {
   context?: PetLimitContext;
@@ -21,6 +21,13 @@ export interface PetLimitSheetOptions {
   petName?: string;
 }
 
+interface SheetState {
+  open: boolean;
+  options: PetLimitSheetOptions;
+}
+
+const CLOSED: SheetState = { open: false, options: {} };
+
 export function usePetLimitGate({
   context = 'add',
   hasUntaggedPet = false,
@@ -28,7 +35,8 @@ export function usePetLimitGate({
   enabled = true,
 }: PetLimitGateOptions = {}) {
   const { data: allowance } = usePetAllowance({ enabled });
-  const [sheetOptions, setSheetOptions] = useState<PetLimitSheetOptions | null>(null);
+  // A closing sheet keeps the options it opened with, so its contents do not change as it slides away.
+  const [sheetState, setSheetState] = useState<SheetState>(CLOSED);
   const canAdd = canAddPet(allowance);
 
   /** Runs the action and gives true when another pet may be added; else opens the sheet and gives false. */
@@ -38,22 +46,26 @@ export function usePetLimitGate({
         action?.();
         return true;
       }
-      setSheetOptions({});
+      setSheetState({ open: true, options: {} });
       return false;
     },
     [allowance],
   );
 
-  const openSheet = useCallback((options: PetLimitSheetOptions = {}) => setSheetOptions(options), []);
-  const closeSheet = useCallback(() => setSheetOptions(null), []);
+  const openSheet = useCallback(
+    (options: PetLimitSheetOptions = {}) => setSheetState({ open: true, options }),
+    [],
+  );
+  const closeSheet = useCallback(() => setSheetState((state) => ({ ...state, open: false })), []);
 
+  const { open, options } = sheetState;
   const sheet = (
     <PetLimitSheet
-      open={sheetOptions !== null}
+      open={open}
       onClose={closeSheet}
-      allowance={sheetOptions?.allowance ?? allowance}
-      context={sheetOptions?.context ?? context}
-      petName={sheetOptions?.petName ?? ''}
+      allowance={options.allowance ?? allowance}
+      context={options.context ?? context}
+      petName={options.petName ?? ''}
       hasUntaggedPet={hasUntaggedPet}
       onPick={onPick}
     />

@@ -1,6 +1,6 @@
 import { Share } from '@capacitor/share';
 import { Clipboard } from '@capacitor/clipboard';
-import { copyText, shareNative, shareOrCopyLink } from './share';
+import { canCopy, copyText, shareNative, shareOrCopyLink } from './share';
 
 vi.mock('@capacitor/share', () => ({ Share: { share: vi.fn() } }));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: vi.fn() } }));
@@ -39,6 +39,23 @@ describe('shareNative', () => {
     const error = new Error('Share API not available in this browser');
     share.mockRejectedValue(error);
     await expect(shareNative('t', 'x', 'https://a.ir')).rejects.toBe(error);
+  });
+});
+
+describe('canCopy', () => {
+  const held = Object.getOwnPropertyDescriptor(navigator, 'clipboard');
+  afterEach(() => {
+    if (held) Object.defineProperty(navigator, 'clipboard', held);
+    else Reflect.deleteProperty(navigator, 'clipboard');
+  });
+
+  it.each([
+    ['a clipboard that takes text', { writeText: () => Promise.resolve() }, true],
+    ['a clipboard without writeText', {}, false],
+    ['no clipboard', undefined, false],
+  ])('on the web with %s: %s', (_label, clipboard, expected) => {
+    Object.defineProperty(navigator, 'clipboard', { value: clipboard, configurable: true });
+    expect(canCopy()).toBe(expected);
   });
 });
 

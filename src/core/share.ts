@@ -39,6 +39,12 @@ export function canShare(): boolean {
   return typeof navigator !== 'undefined' && typeof navigator.share === 'function';
 }
 
+/** Whether text can be put on the clipboard: always in the phone build, on the web where writeText exists. */
+export function canCopy(): boolean {
+  if (Capacitor.isNativePlatform()) return true;
+  return typeof navigator !== 'undefined' && typeof navigator.clipboard?.writeText === 'function';
+}
+
 /** Writes the value's text form to the clipboard; fails when the clipboard does. */
 export async function copyText(value: unknown): Promise<void> {
   await Clipboard.write({ string: String(value) });

@@ -1,3 +1,74 @@
 // The pets feature as the rest of the app sees it.
-export { petsQueries, usePets } from './api/usePets';
+export { petsService } from './api/petsService';
+export { petDetailService, listFromResponse } from './api/petDetailService';
+export { healthService } from './api/healthService';
+export type {
+  BodyConditionRecord,
+  NewWeightEntry,
+  Pet,
+  PetAllowance,
+  PetCategory,
+  PetGender,
+  PetHealthSummary,
+  PetNutritionState,
+  PetPayload,
+  PetsAnswer,
+  WeightEntry,
+} from './api/petTypes';
+export type {
+  CarePlan,
+  FollowUp,
+  FollowUpDecision,
+  NewVaccination,
+  Vaccination,
+  Vaccine,
+} from './api/healthTypes';
+export {
+  petQueries,
+  useCarePlan,
+  usePet,
+  usePetAllowance,
+  usePetBodyCondition,
+  usePetHealthSummary,
+  usePetNutritionState,
+  usePets,
+  usePetWeightEntries,
+} from './api/petQueries';
+export {
+  useAddWeightEntry,
+  useCreatePet,
+  useDecideFollowUp,
+  useDeletePet,
+  useDeleteWeightEntry,
+  useUpdatePet,
+} from './api/petMutations';
+export { invalidatePetData, patchCachedPet } from './api/petCache';
+export { loadActivePet, useActivePet, type ActivePetState } from './activePet';
+export {
+  canAddPet,
+  isPetLimitError,
+  persianDigits,
+  petLimitCaption,
+  petLimitContent,
+  petLimitDetails,
+  petLimitMaxPips,
+  petLimitNoticeContent,
+  petLimitSupportPath,
+  petLimitSupportSubject,
+  transferLimitText,
+  type PetLimitAction,
+  type PetLimitContent,
+  type PetLimitContext,
+  type PetLimitNoticeContent,
+} from './petLimit';
 export { usePetLimitGate } from './components/usePetLimitGate';
+export { PetLimitSheet } from './components/PetLimitSheet';
+export { PetLimitMeter } from './components/PetLimitMeter';
+export { PetAllowanceNotice } from './components/PetAllowanceNotice';
+export { emptyPetForm, formFromPet, petPayloadFromForm, type PetForm } from './petForm';
+export { petAgeHint, petAgeParts, petAgeText } from './petAge';
+export { iconForPetCategory, petCategories, petGenders } from './petVocabulary';
+export { PetFormSheet } from './components/PetFormSheet';
+export { useEditPet } from './components/useEditPet';
+export { MicrochipNumber } from './components/MicrochipNumber';
+export { PetCategoryButton } from './components/PetCategoryButton';

@@ -32,9 +32,9 @@ export type PetFormPayload = {
   breed: string | null;
   gender: PetGenderId;
   is_neutered: boolean;
-  birth_date: unknown;
-  color: unknown;
-  notes: unknown;
+  birth_date: string | null;
+  color: string | null;
+  notes: string | null;
   weight_kg: number | null;
   microchip_number: string;
   /** A new photo, or the empty text to remove the current one; absent to keep it. */
@@ -85,9 +85,10 @@ export function formFromPet(pet: Pet): PetForm {
 }
 
 /** Trimmed text, null when empty; a value that is not text passes as it is (null for none). */
-function optionalText(value: unknown): unknown {
+function optionalText(value: unknown): string | null {
   if (typeof value === 'string') return value.trim() || null;
-  return value ?? null;
+  // Typed as text, but a caller's form may hold something else: it is sent as it stands.
+  return (value ?? null) as string | null;
 }
 
 /** The update the form asks for, without the photo (the save adds `image` when it changes). */

@@ -95,6 +95,9 @@ export const AnyAnswer = unknown();
 // A pet is keyed by its id; the rest of the record is not read here.
 export const PetSchema = recordOf({ id: recordId });
 
+/** An update's answer: the updated record, which some servers send without its id. */
+export const UpdatedPetSchema = recordOf({ id: optional(recordId) });
+
 export const PetsAnswerSchema = listOrPageOf(PetSchema);
 
 export const PetCategoriesSchema = union([array(unknown()), recordOf({})]);

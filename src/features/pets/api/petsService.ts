@@ -13,6 +13,7 @@ import {
   PetAllowanceSchema,
   PetCategoriesSchema,
   PetSchema,
+  UpdatedPetSchema,
   PetsAnswerSchema,
 } from './petSchemas';
 import type {
@@ -104,7 +105,7 @@ function updatePet(id: string | number, payload: PetPayload): Promise<ApiResult<
     async () => {
       const path = apiPath`/pets/${id}/`;
       const { body, config } = petRequestBody(payload);
-      return ok<Pet>(checkAnswer(PetSchema, await apiClient.patch(path, body, config)));
+      return ok(checkAnswer(UpdatedPetSchema, await apiClient.patch(path, body, config)) as Pet);
     },
   );
 }

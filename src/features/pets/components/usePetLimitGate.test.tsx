@@ -4,7 +4,7 @@ import { requestLog, server, useMswServer } from '@/test/msw';
 import { json, noAnswer } from '@/test/handlers/answers';
 import { petHandlers, petLimitReached as full, roomForPets } from '@/test/handlers/pets';
 import { renderApp, renderAppHook } from '@/test/renderApp';
-import { usePets } from '@/features/pets/api/usePets';
+import { usePets } from '@/features/pets/api/petQueries';
 import { usePetLimitGate, type PetLimitGateOptions, type PetLimitSheetOptions } from './usePetLimitGate';
 
 useMswServer();

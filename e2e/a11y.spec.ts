@@ -197,6 +197,21 @@ const SCREENS: Walk[] = [
     },
   },
   {
+    name: 'a pet',
+    signedIn: true,
+    at: '/pets/1',
+    ready: async (page) => page.getByRole('button', { name: 'ویرایش' }),
+  },
+  {
+    name: 'the pet edit sheet',
+    signedIn: true,
+    at: '/pets/1',
+    ready: async (page) => {
+      await page.getByRole('button', { name: 'ویرایش' }).click();
+      return page.getByRole('dialog', { name: /^ویرایش/ }).getByRole('textbox', { name: 'نام' });
+    },
+  },
+  {
     name: 'the update offer',
     signedIn: true,
     at: async (demo) => {

@@ -59,7 +59,7 @@ export function PetPhotoField({ form, existingImageUrl, onPick, onRemove, disabl
             type="button"
             onClick={onRemove}
             disabled={disabled}
-            className="inline-flex items-center gap-1 self-start pt-0.5 text-xs font-semibold text-danger disabled:opacity-50"
+            className="inline-flex min-h-6 items-center gap-1 self-start text-xs font-semibold text-danger disabled:opacity-50"
           >
             <Trash2 size={14} strokeWidth={2} aria-hidden />
             حذف عکس

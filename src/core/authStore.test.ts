@@ -52,12 +52,13 @@ describe('what a sign-in leaves on the device when it ends', () => {
       tavio_pending_payment: '{"id":"x"}',
       tavio_browse_province: 'تهران',
       tavio_password_hint_seen: '1',
+      // the tag scanned before this sign-in: the next account on a shared phone must not claim it
+      tavio_pending_kit: '{"publicId":"AB12CD34","savedAt":0}',
     };
     const device = {
       tavio_theme: 'dark',
       tavio_update_state: '{}',
       tavio_update_dismissed_version: '41',
-      tavio_pending_kit: '{"code":"ABCD"}',
       // not ours: left as it is
       other_app_key: 'x',
     };

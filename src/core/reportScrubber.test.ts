@@ -30,6 +30,41 @@ describe('scrubText', () => {
   });
 });
 
+describe('activation codes', () => {
+  it.each([
+    ['a grouped code in a message', 'activation refused for 2345-ABCD-6789 (invalid)', '2345-ABCD-6789'],
+    ['a grouped code in lower case', 'typed k7m2-pq9x-r4ta twice', 'k7m2-pq9x-r4ta'],
+    ['a code with blanks', 'code 2345 ABCD 6789 sent', '2345 ABCD 6789'],
+    ['a canonical code', 'navigate /kit/activate {"backTo":"/wallet","kit":"K7M2PQ9XR4TA"}', 'K7M2PQ9XR4TA'],
+    ['a code field', '{"code":"2345ABCD6789","pet":"p-1"}', '2345ABCD6789'],
+    ['a code in a form body', 'code=2345-ABCD-6789&public_id=ABCD2345', '2345-ABCD-6789'],
+  ])('removes %s', (_name, input, secret) => {
+    const out = scrubText(input);
+    expect(out).not.toContain(secret);
+    expect(out).toContain(FILTERED);
+  });
+
+  it.each([
+    // a tag public id is printed on the tag and is no secret
+    'tag ABCD-2345 scanned',
+    // symbols outside the kit alphabet, groups inside longer ids, a longer run
+    'code 2345-ABCD-6780 refused',
+    'request 123e4567-e89b-42d3-a456-426614174000 failed',
+    'id 9F2A-7B3C-4D5E-6A7B failed',
+    'run ABCD2345EFGH6 done',
+    'kits.activate failed: invalid_code',
+  ])('leaves other text alone: %s', (input) => {
+    expect(scrubText(input)).toBe(input);
+  });
+
+  it('removes a code field of a record', () => {
+    expect(scrubValue({ code: '2345ABCD6789', publicId: 'ABCD2345' })).toEqual({
+      code: FILTERED,
+      publicId: 'ABCD2345',
+    });
+  });
+});
+
 describe('phone numbers', () => {
   it.each([
     ['a plain mobile', 'sign-in for 09121234567 failed', '09121234567'],

@@ -40,6 +40,22 @@ const BEARER = /\b(Bearer|Token|JWT)\s+[A-Za-z0-9\-._~+/]+=*/gi;
 // A JSON web token standing on its own (three base64url parts, the first a JSON header).
 const JWT = /\beyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]*/g;
 
+// A starter-kit activation code standing alone: twelve symbols of the kit alphabet (no 0, 1, I, L, O),
+// as printed in three hyphenated groups in any case, or upper case with blanks or run together. No
+// letter, digit, "_" or "-" may touch it, so parts of UUIDs and longer ids are left alone.
+const KIT_SYMBOL = '[2-9A-HJKMNP-Z]';
+const KIT_GROUP = `${KIT_SYMBOL}{4}`;
+const CODE_EDGE_BEFORE = '(?<![A-Za-z0-9_-])';
+const CODE_EDGE_AFTER = '(?![A-Za-z0-9_-])';
+const GROUPED_KIT_CODE = new RegExp(
+  `${CODE_EDGE_BEFORE}${KIT_GROUP}-${KIT_GROUP}-${KIT_GROUP}${CODE_EDGE_AFTER}`,
+  'gi',
+);
+const UPPER_KIT_CODE = new RegExp(
+  `${CODE_EDGE_BEFORE}${KIT_GROUP}([ -]?)${KIT_GROUP}\\1${KIT_GROUP}${CODE_EDGE_AFTER}`,
+  'g',
+);
+
 // An Iranian mobile number in any written form: 09…, +98 9…, 0098 9…, 98 9… (also URL-encoded "+"),
 // with spaces or dashes between digits, in Latin, Persian or Arabic-Indic digits. No digit may stand
 // right before or after it, so longer numbers (ids, amounts) are left alone.
@@ -59,13 +75,18 @@ function keepQuotes(value: string): string {
   return FILTERED;
 }
 
-/** The text with every bearer token, web token, secret "name=value" pair and phone number replaced. */
+/**
+ * The text with every bearer token, web token, secret "name=value" pair, activation code and phone
+ * number replaced.
+ */
 export function scrubText(text: string): string {
   if (text === '') return text;
   return text
     .replace(BEARER, (_m, scheme: string) => `${scheme} ${FILTERED}`)
     .replace(JWT, FILTERED)
     .replace(KEY_VALUE_IN_TEXT, (_m, prefix: string, value: string) => prefix + keepQuotes(value))
+    .replace(GROUPED_KIT_CODE, FILTERED)
+    .replace(UPPER_KIT_CODE, FILTERED)
     .replace(PHONE, FILTERED);
 }
 

@@ -84,8 +84,6 @@ const DEVICE_KEYS: ReadonlySet<string> = new Set([
   'tavio_update_state',
   'tavio_update_dismissed_version',
   'tavio_chunk_reload',
-  // A kit code scanned before signing in is claimed after it; the code is the tag's, not an account's.
-  'tavio_pending_kit',
 ]);
 
 function removeAccountKeys(getStorage: () => Storage): void {

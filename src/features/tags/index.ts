@@ -1,3 +1,4 @@
 // The tags feature as the rest of the app sees it.
-export { clipActivationCode, looksLikeActivationCode, readPendingKit } from './kitCodes';
-export type { PendingKit } from './kitCodes';
+export { clipActivationCode, looksLikeActivationCode } from './kitCodes';
+export { clearPendingKit, readPendingKit } from './pendingKit';
+export type { PendingKit } from './pendingKit';

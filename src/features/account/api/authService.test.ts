@@ -66,9 +66,28 @@ describe('code verification', () => {
       ['starter_kit', 'AB12CD34'],
       ['legal_versions', { terms: 1, privacy: 1 }],
     ]);
-    // The kit stays pending until its activation; an existing account keeps the referral.
-    expect(localStorage.getItem('tavio_pending_kit')).not.toBeNull();
+    // The kit went with this sign-in, so the next account on the phone is not tied to it; an
+    // existing account keeps the referral.
+    expect(localStorage.getItem('tavio_pending_kit')).toBeNull();
     expect(sessionStorage.getItem('vetReferralCode')).toBe('vet_42');
+  });
+
+  it.each([
+    ['refused', () => HttpResponse.json({ success: false })],
+    ['answered with an error', () => HttpResponse.json({ detail: 'server error' }, { status: 500 })],
+    ['not answered', () => HttpResponse.error()],
+  ])('keeps the pending kit for a retry when the verification is %s', async (_case, reply) => {
+    localStorage.setItem('tavio_pending_kit', JSON.stringify({ publicId: 'AB12CD34', savedAt: Date.now() }));
+    const sent = answer('post', '/auth/otp/verify/', reply);
+
+    expect(await authService.verifyOTP('09121234567', '12345')).toMatchObject({ success: false });
+    expect(localStorage.getItem('tavio_pending_kit')).not.toBeNull();
+    const retry = answer('post', '/auth/otp/verify/', () => HttpResponse.json(grant(false)));
+    await authService.verifyOTP('09121234567', '12345');
+
+    expect(sent[0]!.body).toMatchObject({ starter_kit: 'AB12CD34' });
+    expect(retry[0]!.body).toMatchObject({ starter_kit: 'AB12CD34' });
+    expect(localStorage.getItem('tavio_pending_kit')).toBeNull();
   });
 
   it('leaves out a missing referral code and kit instead of sending them empty', async () => {
@@ -167,6 +186,7 @@ describe('password sign-in', () => {
     });
     expect(result).toMatchObject({ success: true, user });
     expect(sessionStorage.getItem('vetReferralCode')).toBe('vet_42');
+    expect(localStorage.getItem('tavio_pending_kit')).not.toBeNull();
     expect(trackEvent).toHaveBeenCalledWith('login', { method: 'password' });
   });
 

@@ -9,7 +9,7 @@ import { refreshSession, scheduleRefresh, signOut } from '@/core/session';
 import { VET_REFERRAL_KEY } from '@/core/startup';
 import { refreshTokenStore, sessionStore } from '@/core/storage';
 import { fmt, logInfo } from '@/core/telemetry';
-import { readPendingKit } from '@/features/tags';
+import { clearPendingKit, readPendingKit } from '@/features/tags';
 import { legalVersionsForLogin } from '@/features/account/legalVersions';
 import { authTexts } from './authTexts';
 import {
@@ -74,7 +74,8 @@ function verifyOTP(phone: string, code: string): Promise<SignInResult> {
       failure: (error) => authFailure(error, authTexts.otpFailed),
     },
     async ({ span }) => {
-      const answer = await apiClient.post<unknown>('/auth/otp/verify/', verifyBody(phone, code));
+      const body = verifyBody(phone, code);
+      const answer = await apiClient.post<unknown>('/auth/otp/verify/', body);
       const envelope = checkAnswer(EnvelopeSchema, answer);
       if (envelope.success !== true) {
         span.setAttribute('auth.outcome', 'rejected');
@@ -84,6 +85,8 @@ function verifyOTP(phone: string, code: string): Promise<SignInResult> {
       await storeSignIn(grant);
       // A referral counts once, for the account it created.
       if (grant.is_new_user) sessionStore.remove(VET_REFERRAL_KEY);
+      // The kit went with this sign-in; on a shared phone the next account must not be tied to it.
+      if (body.starter_kit !== undefined) clearPendingKit();
       span.setAttribute('auth.outcome', 'signed_in');
       span.setAttribute('auth.is_new_user', grant.is_new_user);
       logInfo(fmt`OTP verified, new user: ${grant.is_new_user}`);

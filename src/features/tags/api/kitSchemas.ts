@@ -1,0 +1,79 @@
+// The shapes of the kit server's answers, checked before the service hands them on. The fields the
+// screens branch on are typed; everything else passes through untouched (loose records).
+import {
+  array,
+  boolean,
+  custom,
+  looseObject,
+  null_,
+  nullable,
+  number,
+  optional,
+  pipe,
+  string,
+  transform,
+  undefined_,
+  union,
+  unknown,
+  type ObjectEntries,
+} from 'valibot';
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A record answer; a list is refused even where every field is optional. */
+function recordOf<E extends ObjectEntries>(entries: E) {
+  return pipe(custom<Record<string, unknown>>(isPlainRecord, 'a record'), looseObject(entries));
+}
+
+const id = union([string(), number()]);
+const flag = optional(nullable(boolean()));
+const reward = optional(
+  nullable(recordOf({ coins: optional(nullable(number())), status: optional(nullable(string())) })),
+);
+const records = optional(nullable(array(recordOf({}))));
+
+const KitTagSchema = recordOf({
+  public_id: string(),
+  state: optional(string()),
+  lost: flag,
+  frozen_by_staff: flag,
+});
+
+export const PublicTagSchema = recordOf({ state: string() });
+
+export const KitOfferSchema = recordOf({ redemption_enabled: flag });
+
+export const CodeCheckSchema = recordOf({ kit: optional(nullable(recordOf({}))), reward });
+
+export const ActivationSchema = recordOf({
+  replayed: flag,
+  reward,
+  tag: optional(nullable(recordOf({ pet: optional(nullable(recordOf({ id }))) }))),
+  new_owner: flag,
+});
+
+/** The owner's tags: a list of tags; any answer that is no list (a record, no body) is none. */
+export const MyTagsSchema = union([
+  array(KitTagSchema),
+  pipe(
+    union([custom<Record<string, unknown>>(isPlainRecord, 'a record'), null_(), undefined_()]),
+    transform((): unknown[] => []),
+  ),
+]);
+
+export const OwnerTagPageSchema = recordOf({ tag: KitTagSchema, settings: optional(nullable(recordOf({}))) });
+
+export const SavedTagPageSchema = recordOf({ settings: optional(nullable(recordOf({}))) });
+
+export const FoundReceiptSchema = recordOf({ duplicate: flag });
+
+export const TagHubSchema = recordOf({
+  tags: optional(nullable(array(KitTagSchema))),
+  finder_reports: records,
+  vet_access: records,
+  lost: optional(unknown()),
+});
+
+export const FinderReportSchema = recordOf({ id });

@@ -1,0 +1,184 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { waitFor } from '@testing-library/react';
+import { queryKeys } from '@/core/queryKeys';
+import { demoUser } from '@/test/fixtures/accounts';
+import { settle } from '@/test/async';
+import { createTestQueryClient, renderAppHook } from '@/test/renderApp';
+import { kitsService } from './kitsService';
+import {
+  KitQueryError,
+  useFinderReport,
+  useKitOffer,
+  useKitTag,
+  useMyKitTags,
+  useMyTagPage,
+  usePetTagHub,
+} from './kitQueries';
+import { kitFailed, kitOk } from './kitTestResults';
+
+vi.mock('./kitsService', () => ({
+  kitsService: {
+    getTag: vi.fn(),
+    getOffer: vi.fn(),
+    getMyTags: vi.fn(),
+    getMyTagPage: vi.fn(),
+    getPetTagHub: vi.fn(),
+    getFinderReport: vi.fn(),
+  },
+}));
+
+const service = vi.mocked(kitsService);
+
+afterEach(() => vi.resetAllMocks());
+
+/** What the tables read of any kit read and of the operation it calls. */
+type Read = () => { isError: boolean; isPending: boolean; fetchStatus: string };
+interface Operation {
+  mockResolvedValue(value: never): unknown;
+}
+
+/** The test cache, with the hooks' own retries kept but without waiting between them. */
+function kitClient(): QueryClient {
+  const client = createTestQueryClient();
+  client.setDefaultOptions({ queries: { ...client.getDefaultOptions().queries, retryDelay: 0 } });
+  return client;
+}
+
+function renderKitHook<T>(hook: () => T, { signedIn = true } = {}) {
+  return renderAppHook(hook, { queryClient: kitClient(), ...(signedIn ? { user: demoUser() } : {}) });
+}
+
+/** Waits for the query to settle and tells how it ended. */
+async function settled(current: () => { isPending: boolean; fetchStatus: string }) {
+  await waitFor(() => expect(current().fetchStatus).toBe('idle'));
+  await settle();
+}
+
+describe('the expected failures cached as data', () => {
+  it('caches a 404 of the public tag as not found, without a retry', async () => {
+    service.getTag.mockResolvedValue(kitFailed(404, 'not_found'));
+    const { result } = renderKitHook(() => useKitTag('K7Q2M9XP'), { signedIn: false });
+
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toEqual({ notFound: true });
+    expect(service.getTag).toHaveBeenCalledTimes(1);
+    expect(service.getTag).toHaveBeenCalledWith('K7Q2M9XP', { signal: expect.any(AbortSignal) });
+  });
+
+  it.each([401, 403, 404])('caches a %i of the owner tag page as not the owner', async (status) => {
+    service.getMyTagPage.mockResolvedValue(kitFailed(status));
+    const { result } = renderKitHook(() => useMyTagPage('K7Q2M9XP'));
+
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toEqual({ notOwner: true });
+    expect(service.getMyTagPage).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a failed read', () => {
+  it('is retried once after a 500 and then raised with what the error table reads', async () => {
+    service.getTag.mockResolvedValue(kitFailed(500, 'server_error'));
+    const { result } = renderKitHook(() => useKitTag('K7Q2M9XP'));
+
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(service.getTag).toHaveBeenCalledTimes(2);
+    const error = result.current.error;
+    expect(error).toBeInstanceOf(KitQueryError);
+    expect(error).toMatchObject({
+      message: 'پلاک پیدا نشد.',
+      status: 500,
+      code: 'server_error',
+      body: { detail: 'پلاک پیدا نشد.', code: 'server_error' },
+      network: false,
+    });
+  });
+
+  it('carries network for a call that got no answer', async () => {
+    service.getOffer.mockResolvedValue(kitFailed(0));
+    const { result } = renderKitHook(() => useKitOffer());
+
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.error).toMatchObject({ status: 0, code: null, body: null, network: true });
+  });
+
+  it.each([
+    ['the public tag', 429, 1, () => useKitTag('K7Q2M9XP'), service.getTag],
+    ['the offer', 429, 1, () => useKitOffer(), service.getOffer],
+    ['the owner tag page', 429, 1, () => useMyTagPage('K7Q2M9XP'), service.getMyTagPage],
+    ['the owner tag list', 429, 2, () => useMyKitTags(), service.getMyTags],
+    ['the owner tag list', 500, 2, () => useMyKitTags(), service.getMyTags],
+    ['the hub', 404, 1, () => usePetTagHub('7'), service.getPetTagHub],
+    ['the hub', 429, 2, () => usePetTagHub('7'), service.getPetTagHub],
+    ['the hub', 500, 2, () => usePetTagHub('7'), service.getPetTagHub],
+    ['a finder report', 500, 1, () => useFinderReport('7', '31'), service.getFinderReport],
+  ] as [string, number, number, Read, Operation][])(
+    '%s answering %i is asked %i times in all',
+    async (_name, status, calls, hook, operation) => {
+      operation.mockResolvedValue(kitFailed(status) as never);
+      const { result } = renderKitHook(hook);
+
+      await waitFor(() => expect(result.current.isError).toBe(true));
+      await settle();
+      expect(operation).toHaveBeenCalledTimes(calls);
+    },
+  );
+});
+
+describe('when a read runs', () => {
+  it.each([
+    ['the owner tag list, signed out, enabled true', false, () => useMyKitTags({ enabled: true })],
+    [
+      'the owner tag page, signed out, enabled true',
+      false,
+      () => useMyTagPage('K7Q2M9XP', { enabled: true }),
+    ],
+    ['the owner tag list, signed in, enabled false', true, () => useMyKitTags({ enabled: false })],
+    ['the owner tag page, signed in, no public id', true, () => useMyTagPage('', { enabled: true })],
+    ['the public tag without a public id', true, () => useKitTag(undefined, { enabled: true })],
+    ['the hub without a pet id', true, () => usePetTagHub(null, { enabled: true })],
+    ['a finder report without its id', true, () => useFinderReport('7', '', { enabled: true })],
+  ] as [string, boolean, Read][])('%s: never', async (_name, signedIn, hook) => {
+    const { result } = renderKitHook(hook, { signedIn });
+
+    await settle();
+    expect(result.current.fetchStatus).toBe('idle');
+    expect(result.current.isPending).toBe(true);
+    for (const operation of Object.values(service)) expect(operation).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the owner tag list', () => useMyKitTags(), service.getMyTags],
+    ['the owner tag page', () => useMyTagPage('K7Q2M9XP'), service.getMyTagPage],
+  ] as [string, Read, Operation][])('%s runs for a signed-in owner', async (_name, hook, operation) => {
+    operation.mockResolvedValue(kitOk([]) as never);
+    const { result } = renderKitHook(hook);
+
+    await settled(() => result.current);
+    expect(operation).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useFinderReport', () => {
+  it('marks the hub itself and the owner tags stale on opening, and keeps its own key fresh', async () => {
+    const report = { id: 31, kind: 'finder', status: 'seen' };
+    service.getFinderReport.mockResolvedValue(kitOk(report) as never);
+    const client = kitClient();
+    const seeded = [
+      queryKeys.petTagHub('7'),
+      queryKeys.finderReport('7', '30'),
+      queryKeys.petTagHub('8'),
+      queryKeys.myKitTags(),
+      queryKeys.myTagPage('K7Q2M9XP'),
+      queryKeys.kitTag('K7Q2M9XP'),
+    ];
+    for (const key of seeded) client.setQueryData(key, {});
+    const { result } = renderAppHook(() => useFinderReport(7, 31), { queryClient: client });
+
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toEqual(report);
+    const stale = (key: readonly unknown[]) => client.getQueryState(key)?.isInvalidated;
+    expect(stale(queryKeys.finderReport('7', '31'))).toBe(false);
+    expect(seeded.map(stale)).toEqual([true, false, false, true, true, false]);
+    expect(service.getFinderReport).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,4 +1,5 @@
 // The wallet feature as the rest of the app sees it.
 export { HomeWalletCard } from './components/HomeWalletCard';
 export { useWallet, walletQueries } from './api/walletQueries';
+export { useInvalidateWallet, useSetWalletBalance } from './api/walletCache';
 export { createNativeLinkRouting } from './handoff/nativeLinkRouting';

@@ -3,7 +3,7 @@
 // and then exactly the keys the write makes stale.
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { queryKeys, type KeyId } from '@/core/queryKeys';
-import { useInvalidateWallet, useSetWalletBalance } from '@/features/wallet/api/walletCache';
+import { useInvalidateWallet, useSetWalletBalance } from '@/features/wallet';
 import { isNotOwner, type MyTagPageData } from './kitQueries';
 import { kitsService } from './kitsService';
 import type { OwnerTagPage, PetTagHub } from './kitTypes';
@@ -96,12 +96,12 @@ export function mergeSavedTagPage(
   if (!cached || isNotOwner(cached) || !answer || Object.keys(answer).length === 0) return cached;
   const page: OwnerTagPage = {
     ...cached,
-    settings: answer.settings as OwnerTagPage['settings'],
-    pet_full: answer.pet_full as OwnerTagPage['pet_full'],
+    settings: answer.settings,
+    pet_full: answer.pet_full,
     preview: {
       ...cached.preview,
-      pet: answer.pet as OwnerTagPage['preview']['pet'],
-      page: answer.page as OwnerTagPage['preview']['page'],
+      pet: answer.pet,
+      page: answer.page,
     },
   };
   return page;

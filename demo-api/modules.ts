@@ -6,6 +6,7 @@ import { authSignInModule } from './routes/authSignIn.ts';
 import { collectorModule } from './routes/collector.ts';
 import { gatewayModule } from './routes/gateway.ts';
 import { imagesModule } from './routes/images.ts';
+import { kitsModule } from './routes/kits.ts';
 import { mapServiceModule } from './routes/mapService.ts';
 import { notificationsModule } from './routes/notifications.ts';
 import { onboardingModule } from './routes/onboarding.ts';
@@ -30,4 +31,6 @@ export const modules: DemoModule[] = [
   petHealthModule,
   petVaccinationsModule,
   walletModule,
+  // After the pets and the wallet: the tags' seed reads both.
+  kitsModule,
 ];

@@ -37,6 +37,27 @@ test.describe('sign-in', () => {
     await expect(page.getByLabel('کد تایید')).toHaveCount(0);
   });
 
+  test('a scanned starter kit goes with the code verification once, and is then forgotten', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto('/login');
+    await page.evaluate(() =>
+      window.localStorage.setItem(
+        'tavio_pending_kit',
+        JSON.stringify({ publicId: 'Q8D5RZ3H', savedAt: Date.now() }),
+      ),
+    );
+    await requestCode(page, KNOWN_PHONE);
+    await enterCode(page, CODE);
+    await expect(page).toHaveURL(/\/home$/);
+    const verifies = (await demo.requests()).filter((r) => r.path === '/auth/otp/verify/');
+    expect(verifies.map((r) => (JSON.parse(r.body) as { starter_kit?: string }).starter_kit)).toEqual([
+      'Q8D5RZ3H',
+    ]);
+    expect(await page.evaluate(() => window.localStorage.getItem('tavio_pending_kit'))).toBeNull();
+  });
+
   test('a known number signs in by code and lands on the home screen', async ({ page }) => {
     await page.goto('/login');
     await requestCode(page, KNOWN_PHONE);

@@ -4,6 +4,7 @@ import { accountModule } from './routes/account.ts';
 import { authModule } from './routes/auth.ts';
 import { authSignInModule } from './routes/authSignIn.ts';
 import { collectorModule } from './routes/collector.ts';
+import { exportsModule } from './routes/exports.ts';
 import { gatewayModule } from './routes/gateway.ts';
 import { imagesModule } from './routes/images.ts';
 import { kitsModule } from './routes/kits.ts';
@@ -14,6 +15,7 @@ import { petHealthModule } from './routes/petHealth.ts';
 import { petRecordsModule } from './routes/petRecords.ts';
 import { petVaccinationsModule } from './routes/petVaccinations.ts';
 import { petsModule } from './routes/pets.ts';
+import { transfersModule, transfersSeedModule } from './routes/transfers.ts';
 import { walletModule } from './routes/wallet.ts';
 
 export const modules: DemoModule[] = [
@@ -26,11 +28,16 @@ export const modules: DemoModule[] = [
   mapServiceModule,
   notificationsModule,
   onboardingModule,
+  // Before the pets: "/pets/:id/" would take "/pets/transfers/" for a pet.
+  transfersModule,
   petsModule,
   petRecordsModule,
   petHealthModule,
   petVaccinationsModule,
+  exportsModule,
   walletModule,
   // After the pets and the wallet: the tags' seed reads both.
   kitsModule,
+  // Last: its seed adds the second account and its cat after the pets' reset.
+  transfersSeedModule,
 ];

@@ -1,0 +1,97 @@
+// A pet handed from one demo account to the other: sent from the pet page, waiting on both sides,
+// accepted by the recipient after one lost answer, and then in the recipient's pets.
+import { test, expect, FAILED_LOAD, type Page } from './fixtures';
+import { seedSignIn, type SeededSession } from './session';
+
+// The second seeded account, the recipient.
+const RECIPIENT_PHONE = '09120000002';
+
+interface ListedPet {
+  id: number | string;
+  name: string;
+}
+
+async function firstPet(page: Page, session: SeededSession): Promise<ListedPet> {
+  const listed = await page.request.get('/api/v1/pets/', {
+    headers: { Authorization: `Bearer ${session.access_token}` },
+  });
+  expect(listed.ok()).toBeTruthy();
+  const answer = (await listed.json()) as ListedPet[] | { results: ListedPet[] };
+  const pets = Array.isArray(answer) ? answer : answer.results;
+  expect(pets.length, 'the demo owner has a pet').toBeGreaterThan(0);
+  return pets[0]!;
+}
+
+test.describe('ownership transfers', () => {
+  test('a pet sent by one account is accepted by the other and moves there', async ({
+    page,
+    demo,
+    consoleGuard,
+  }) => {
+    const owner = await seedSignIn(page, demo);
+    const pet = await firstPet(page, owner);
+
+    await page.goto(`/pets/${encodeURIComponent(String(pet.id))}`);
+    await page
+      .getByRole('button', { name: /انتقال مالکیت/ })
+      .first()
+      .click();
+    const sheet = page.getByRole('dialog', { name: `انتقال مالکیت «${pet.name}»` });
+    await expect(sheet).toBeVisible();
+
+    // Nothing typed: refused in the sheet, nothing sent.
+    await sheet.getByRole('button', { name: 'ارسال درخواست انتقال' }).click();
+    await expect(sheet.getByText('شماره گیرنده الزامی است.')).toBeVisible();
+
+    // Pasted the way people copy numbers: the prefix and blanks are tidied away.
+    const phone = sheet.getByLabel('شماره موبایل');
+    await phone.fill('+98 912 000 0002');
+    await expect(phone).toHaveValue(RECIPIENT_PHONE);
+    await sheet.getByLabel('پیام (اختیاری)').fill('  طبق توافق  ');
+    await sheet.getByRole('button', { name: 'ارسال درخواست انتقال' }).click();
+    await expect(sheet.getByText('درخواست انتقال ارسال شد. منتظر تایید گیرنده باشید.')).toBeVisible();
+    await expect(sheet).toBeHidden();
+
+    const created = (await demo.requests()).find((r) => r.method === 'POST' && r.path === '/pets/transfers/');
+    expect(JSON.parse(created!.body)).toEqual({
+      pet: pet.id,
+      recipient_phone: RECIPIENT_PHONE,
+      message: 'طبق توافق',
+    });
+
+    // Waiting on the sender's side.
+    await page.getByRole('button', { name: /درخواست انتقال به .* در انتظار تایید است/ }).click();
+    await expect(page).toHaveURL(/\/transfers$/);
+    const outgoing = page.getByRole('region', { name: 'درخواست‌های ارسالی' });
+    await expect(outgoing.getByText(pet.name, { exact: true })).toBeVisible();
+    await expect(outgoing.getByRole('button', { name: 'لغو درخواست' })).toBeVisible();
+
+    // The recipient: the first answer to the approval is lost, the second goes through.
+    await seedSignIn(page, demo, RECIPIENT_PHONE);
+    await page.goto('/transfers');
+    await expect(page.getByText(/^1 درخواست در انتظار شما$/)).toBeVisible();
+    const incoming = page.getByRole('region', { name: 'درخواست‌های دریافتی' });
+    await expect(incoming.getByText(pet.name, { exact: true })).toBeVisible();
+
+    consoleGuard.allow(FAILED_LOAD);
+    let dropped = false;
+    await page.route('**/api/v1/pets/transfers/*/approve/', async (route) => {
+      if (dropped) return route.fallback();
+      dropped = true;
+      return route.abort('connectionfailed');
+    });
+    const accept = async () => {
+      await incoming.getByRole('button', { name: 'پذیرش' }).click();
+      const question = page.getByRole('alertdialog', { name: `پذیرش مالکیت «${pet.name}»؟` });
+      await question.getByRole('button', { name: 'پذیرش' }).click();
+      await expect(question).toBeHidden();
+    };
+    await accept();
+    await expect(page.getByText('خطا در تایید درخواست')).toBeVisible();
+    await accept();
+    await expect(incoming.getByText('تایید شده')).toBeVisible();
+
+    await page.goto('/pets');
+    await expect(page.getByText(pet.name, { exact: true }).first()).toBeVisible();
+  });
+});

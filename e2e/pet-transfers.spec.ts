@@ -4,7 +4,7 @@ import { test, expect, FAILED_LOAD, type Page } from './fixtures';
 import { seedSignIn, type SeededSession } from './session';
 
 // The second seeded account, the recipient.
-const RECIPIENT_PHONE = '09120000002';
+const RECIPIENT_PHONE = '09120000003';
 
 interface ListedPet {
   id: number | string;
@@ -45,7 +45,7 @@ test.describe('ownership transfers', () => {
 
     // Pasted the way people copy numbers: the prefix and blanks are tidied away.
     const phone = sheet.getByLabel('شماره موبایل');
-    await phone.fill('+98 912 000 0002');
+    await phone.fill('+98 912 000 0003');
     await expect(phone).toHaveValue(RECIPIENT_PHONE);
     await sheet.getByLabel('پیام (اختیاری)').fill('  طبق توافق  ');
     await sheet.getByRole('button', { name: 'ارسال درخواست انتقال' }).click();

@@ -22,7 +22,7 @@ test.describe('pet edit sheet', () => {
     expect(dog, 'the demo owner has a dog').toBeTruthy();
 
     await page.goto(`/pets/${encodeURIComponent(String(dog!.id))}`);
-    await page.getByRole('button', { name: 'ویرایش', exact: true }).click();
+    await page.getByRole('button', { name: 'ویرایش پت', exact: true }).click();
     const sheet = page.getByRole('dialog', { name: `ویرایش ${dog!.name}` });
     await expect(sheet).toBeVisible();
 
@@ -43,16 +43,21 @@ test.describe('pet edit sheet', () => {
 
     await sheet.getByRole('button', { name: 'ذخیره', exact: true }).click();
     await expect(sheet).toBeHidden();
-    await expect(page.getByText('۳۱٫۲ کیلوگرم')).toBeVisible();
+    // The hero shows the latest weighing; the pet's own weight is the one the sheet saved.
+    const photo = page.getByRole('img', { name: `عکس ${dog!.name}` });
+    await expect(photo).toBeVisible();
+    await expect(photo).not.toHaveAttribute('src', /^blob:/);
 
     const patch = (await demo.requests()).find(
       (r) => r.method === 'PATCH' && r.path === `/pets/${String(dog!.id)}/`,
     );
     expect(patch?.headers['content-type']).toMatch(/^multipart\/form-data/);
     expect(patch?.body).toContain('name="image"');
+    expect(patch?.body).toContain('31.2');
 
     await page.reload();
-    await expect(page.getByText('۳۱٫۲ کیلوگرم')).toBeVisible();
-    await expect(page.getByRole('img', { name: dog!.name })).toBeVisible();
+    await expect(page.getByRole('img', { name: `عکس ${dog!.name}` })).toBeVisible();
+    await page.getByRole('button', { name: 'ویرایش پت', exact: true }).click();
+    await expect(sheet.getByRole('button', { name: /^وزن \(کیلوگرم\): ۳۱٫۲/ })).toBeVisible();
   });
 });

@@ -1,106 +1,208 @@
-// The pet page, for now the short form: the pet's photo, name, weight, age and microchip, and the edit
-// sheet. Its tabs and cards come later.
-import type { ReactNode } from 'react';
-import { Pencil } from 'lucide-react';
-import { useParams } from 'react-router';
-import { SmartImage } from '@/components/images/SmartImage';
-import { SkeletonBlock } from '@/components/loading/SkeletonBlock';
+// The owner's page of one pet: the hero with the active-pet switch, the pulse tiles, four tabs kept
+// in the address, and the sheets for editing, exporting and handing the pet over.
+import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { useNavigate, useParams, useSearchParams } from 'react-router';
 import { useBackTo } from '@/components/navigation/useBackTo';
-import { PetPlaceholder } from '@/components/placeholders';
-import { Button } from '@/components/ui/Button';
-import { LoadError } from '@/components/ui/LoadError';
-import { PageHeader } from '@/components/ui/PageHeader';
-import { toPersianDecimalText } from '@/core/digits';
 import { errorText } from '@/core/errorText';
-import { usePet } from '@/features/pets/api/petQueries';
-import type { Pet } from '@/features/pets/api/petTypes';
-import { MicrochipNumber } from '@/features/pets/components/MicrochipNumber';
+import { asList } from '@/core/results';
+import { useMyKitTags } from '@/features/tags';
+import { usePet, usePetHealthSummary, usePetWeightEntries } from '@/features/pets/api/petQueries';
+import { useCreateTransfer } from '@/features/pets/api/transferMutations';
+import { useTransfers } from '@/features/pets/api/transferQueries';
+import type { PetTransfer } from '@/features/pets/api/transferTypes';
+import { ExportSheet } from '@/features/pets/components/export/ExportSheet';
+import { PetHero } from '@/features/pets/components/petPage/PetHero';
+import { PetManageCard } from '@/features/pets/components/petPage/PetManageCard';
+import { PetNotFound } from '@/features/pets/components/petPage/PetNotFound';
+import { PetPageSkeleton } from '@/features/pets/components/petPage/PetPageSkeleton';
+import { PetPulseTiles } from '@/features/pets/components/petPage/PetPulseTiles';
+import { PetTabBar, petPanelId, petTabId } from '@/features/pets/components/petPage/PetTabBar';
+import { PetTabHolding } from '@/features/pets/components/petPage/PetTabHolding';
+import { PetTopBar } from '@/features/pets/components/petPage/PetTopBar';
+import { PetTransferBanner } from '@/features/pets/components/petPage/PetTransferBanner';
+import { tagsOfPet } from '@/features/pets/components/petPage/petDeleteMessage';
+import {
+  petsListPath,
+  transfersPath,
+  vetDirectoryPath,
+} from '@/features/pets/components/petPage/petPagePaths';
+import { petTabOf, type PetTabId } from '@/features/pets/components/petPage/petTabs';
+import { useHeroCondense } from '@/features/pets/components/petPage/useHeroCondense';
+import { usePetActiveSwitch } from '@/features/pets/components/petPage/usePetActiveSwitch';
+import { usePetDelete } from '@/features/pets/components/petPage/usePetDelete';
+import { TransferRequestSheet } from '@/features/pets/components/transfer/TransferRequestSheet';
 import { useEditPet } from '@/features/pets/components/useEditPet';
-import { petAgeHint } from '@/features/pets/petAge';
+import { latestWeight, weightEntriesOf, weightTrend } from '@/features/pets/petWeights';
 
 const pageStyle = { paddingBottom: 'calc(var(--app-nav-total, 0px) + 24px)' } as const;
-
-function weightText(weight: Pet['weight_kg']): string {
-  const figure = toPersianDecimalText(weight);
-  return figure ? `${figure} کیلوگرم` : '—';
-}
-
-function Fact({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <div className="flex min-h-12 items-center justify-between gap-3 border-b border-border py-2 last:border-b-0">
-      <dt className="text-sm text-ink-3">{label}</dt>
-      <dd className="text-[0.9375rem] font-semibold text-ink">{children}</dd>
-    </div>
-  );
-}
-
-function PetSkeleton() {
-  return (
-    <div className="flex flex-col items-center gap-4 pt-6" aria-hidden="true">
-      <SkeletonBlock width={112} height={112} radius={28} />
-      <SkeletonBlock width="40%" height={22} />
-      <SkeletonBlock height={160} radius={24} />
-    </div>
-  );
-}
-
-function PetCard({ pet, onEdit }: { pet: Pet; onEdit: () => void }) {
-  const age = petAgeHint(pet.birth_date);
-  const chip = typeof pet.microchip_number === 'string' ? pet.microchip_number : '';
-  return (
-    <section className="flex flex-col gap-5">
-      <div className="flex flex-col items-center gap-3 pt-2">
-        <span className="grid size-28 place-items-center overflow-hidden rounded-[28px] border border-border-2 bg-cream-2 shadow-card dark:bg-cream-3">
-          {pet.image_url ? (
-            <SmartImage src={pet.image_url} alt={pet.name ?? ''} className="size-full object-cover" />
-          ) : (
-            <PetPlaceholder category={pet.category} className="size-full" />
-          )}
-        </span>
-        <h2 className="text-xl font-extrabold text-ink">{pet.name}</h2>
-      </div>
-      <dl className="flex flex-col rounded-3xl border border-border bg-warm-white px-4 py-1 shadow-card dark:bg-cream-2">
-        <Fact label="وزن">{weightText(pet.weight_kg)}</Fact>
-        {age ? <Fact label="سن">{age}</Fact> : null}
-        {chip ? (
-          <Fact label="شماره میکروچیپ">
-            <MicrochipNumber number={chip} copyable />
-          </Fact>
-        ) : null}
-      </dl>
-      <Button variant="secondary" block onClick={onEdit}>
-        <Pencil size={17} strokeWidth={2} aria-hidden />
-        ویرایش
-      </Button>
-    </section>
-  );
-}
+const OUTGOING_PENDING = Object.freeze({ direction: 'outgoing', status: 'pending' });
 
 export function PetDetailPage() {
-  const { id } = useParams();
-  const goBack = useBackTo('/pets');
+  const id = String(useParams().id ?? '');
+  const navigate = useNavigate();
+  const goBack = useBackTo(petsListPath());
+  const [params, setParams] = useSearchParams();
+  const tab = petTabOf(params.get('tab'));
+  // Read once: the address loses "tag" at once, but the welcome belongs to this visit of the page.
+  const [tagArrival] = useState(() => params.get('tag') === 'activated');
+  const idPrefix = useId();
+
   const pet = usePet(id);
+  const loaded = pet.data !== undefined;
+  const summary = usePetHealthSummary(id, { enabled: loaded });
+  const weights = usePetWeightEntries(id, { enabled: loaded });
+  const tags = useMyKitTags();
+  const transfers = useTransfers(OUTGOING_PENDING);
+
+  const active = usePetActiveSwitch(id);
   const { openEdit, editSheet } = useEditPet(pet.data);
+  const petTags = useMemo(() => tagsOfPet(tags.data, id), [tags.data, id]);
+  const { deletePet, deleting } = usePetDelete(pet.data, petTags);
+  const createTransfer = useCreateTransfer();
+
+  const [exportMounted, setExportMounted] = useState(false);
+  const [exportOpen, setExportOpen] = useState(false);
+  const [transferOpen, setTransferOpen] = useState(false);
+
+  const heroRef = useRef<HTMLElement>(null);
+  const condensed = useHeroCondense(heroRef, id, loaded);
+
+  // A reload or a later visit must not greet again.
+  const hasTagKey = params.has('tag');
+  useEffect(() => {
+    if (!hasTagKey) return;
+    setParams(
+      (current) => {
+        const next = new URLSearchParams(current);
+        next.delete('tag');
+        return next;
+      },
+      { replace: true },
+    );
+  }, [hasTagKey, setParams]);
+
+  const entries = useMemo(() => weightEntriesOf(weights.data), [weights.data]);
+  const latest = useMemo(() => latestWeight(entries, pet.data ?? {}), [entries, pet.data]);
+  const trend = useMemo(() => weightTrend(entries), [entries]);
+
+  const pendingTransfer = useMemo<PetTransfer | null>(
+    () => asList<PetTransfer>(transfers.data).find((transfer) => String(transfer.pet?.id) === id) ?? null,
+    [transfers.data, id],
+  );
+
+  const chooseTab = useCallback(
+    (next: PetTabId) =>
+      setParams(
+        (current) => {
+          const updated = new URLSearchParams(current);
+          updated.set('tab', next);
+          return updated;
+        },
+        { replace: true },
+      ),
+    [setParams],
+  );
+
+  const openExport = () => {
+    setExportMounted(true);
+    setExportOpen(true);
+  };
+  const editFromExport = () => {
+    setExportOpen(false);
+    openEdit();
+  };
+
+  const submitTransfer = useCallback(
+    (body: { recipient_phone: string; message: string }) =>
+      createTransfer.mutateAsync({ pet: pet.data?.id ?? id, ...body }),
+    [createTransfer, id, pet.data?.id],
+  );
+
+  if (pet.isPending && pet.fetchStatus !== 'idle') {
+    return (
+      <main dir="rtl" className="mx-auto flex w-full max-w-md flex-col px-4 text-ink" style={pageStyle}>
+        <PetPageSkeleton />
+      </main>
+    );
+  }
+
+  if (!pet.data) {
+    return (
+      <main dir="rtl" className="mx-auto flex w-full max-w-md flex-col gap-4 px-4 text-ink" style={pageStyle}>
+        <PetNotFound
+          message={errorText(pet.error, 'این پت وجود ندارد یا دیگر متعلق به شما نیست.')}
+          onBack={goBack}
+          onToList={() => void navigate(petsListPath())}
+        />
+      </main>
+    );
+  }
+
+  const data = pet.data;
+  const weightError = weights.isError ? 'دریافت تاریخچه وزن ناموفق بود.' : undefined;
+  const recipient = pendingTransfer?.to_owner?.full_name?.trim() || 'گیرنده';
 
   return (
-    <main
-      dir="rtl"
-      className="mx-auto flex w-full max-w-md flex-col gap-4 px-4 pt-4 text-ink"
-      style={pageStyle}
-    >
-      <PageHeader title="جزئیات حیوان" onBack={goBack} />
-      {pet.data ? (
-        <PetCard pet={pet.data} onEdit={openEdit} />
-      ) : pet.isError ? (
-        <LoadError
-          message={errorText(pet.error, 'خطا در دریافت اطلاعات پت')}
-          retrying={pet.isFetching}
-          onRetry={() => void pet.refetch()}
-        />
-      ) : (
-        <PetSkeleton />
-      )}
+    <main dir="rtl" className="mx-auto flex w-full max-w-md flex-col gap-4 px-4 text-ink" style={pageStyle}>
+      <PetTopBar pet={data} condensed={condensed} onBack={goBack} onEdit={openEdit} />
+      <PetHero
+        pet={data}
+        heroRef={heroRef}
+        latestWeight={latest}
+        trend={trend}
+        active={active.active}
+        switching={active.switching}
+        onActivate={active.activate}
+        onEdit={openEdit}
+      />
+      <PetPulseTiles petId={id} loading={summary.isPending && summary.fetchStatus !== 'idle'} />
+      <PetTabBar selected={tab} onSelect={chooseTab} idPrefix={idPrefix} />
+      <div
+        key={tab}
+        id={petPanelId(idPrefix)}
+        role="tabpanel"
+        aria-labelledby={petTabId(idPrefix, tab)}
+        data-tag-arrival={tab === 'overview' && tagArrival ? '' : undefined}
+        className="flex flex-col gap-4"
+      >
+        {tab === 'overview' ? (
+          <>
+            <PetTabHolding tab="overview" />
+            {/* The tag card goes here, between the identity and manage cards. */}
+            <PetManageCard
+              onEdit={openEdit}
+              onExport={openExport}
+              onTransfer={() => setTransferOpen(true)}
+              onDelete={deletePet}
+              deleting={deleting}
+            />
+          </>
+        ) : (
+          <PetTabHolding tab={tab} error={tab === 'weight' ? weightError : undefined} />
+        )}
+      </div>
+      {pendingTransfer ? (
+        <PetTransferBanner recipient={recipient} onOpen={() => void navigate(transfersPath())} />
+      ) : null}
       {editSheet}
+      {exportMounted ? (
+        <ExportSheet
+          open={exportOpen}
+          onClose={() => setExportOpen(false)}
+          pet={data}
+          onEditPet={editFromExport}
+          onBookVisit={() => void navigate(vetDirectoryPath())}
+        />
+      ) : null}
+      <TransferRequestSheet
+        open={transferOpen}
+        pet={data}
+        submitting={createTransfer.isPending}
+        pendingTransfer={pendingTransfer}
+        onSubmit={submitTransfer}
+        onClose={() => setTransferOpen(false)}
+        onDone={() => setTransferOpen(false)}
+      />
     </main>
   );
 }

@@ -200,15 +200,51 @@ const SCREENS: Walk[] = [
     name: 'a pet',
     signedIn: true,
     at: '/pets/1',
-    ready: async (page) => page.getByRole('button', { name: 'ویرایش' }),
+    ready: async (page) => page.getByRole('tab', { name: 'خلاصه' }),
   },
   {
     name: 'the pet edit sheet',
     signedIn: true,
     at: '/pets/1',
     ready: async (page) => {
-      await page.getByRole('button', { name: 'ویرایش' }).click();
+      await page.getByRole('button', { name: 'ویرایش پت', exact: true }).click();
       return page.getByRole('dialog', { name: /^ویرایش/ }).getByRole('textbox', { name: 'نام' });
+    },
+  },
+  {
+    name: 'the pet delete confirmation',
+    signedIn: true,
+    at: '/pets/1',
+    ready: async (page) => {
+      await page
+        .getByRole('button', { name: /حذف پت/ })
+        .first()
+        .click();
+      return page.getByRole('alertdialog', { name: 'حذف پت' });
+    },
+  },
+  {
+    name: 'a pet of someone else',
+    signedIn: true,
+    at: '/pets/999',
+    ready: async (page) => page.getByText('این پرونده پیدا نشد'),
+  },
+  {
+    name: 'the transfers',
+    signedIn: true,
+    at: '/transfers',
+    ready: async (page) => page.getByRole('region', { name: 'درخواست‌های دریافتی' }),
+  },
+  {
+    name: 'the transfer request sheet',
+    signedIn: true,
+    at: '/pets/1',
+    ready: async (page) => {
+      await page
+        .getByRole('button', { name: /انتقال مالکیت/ })
+        .first()
+        .click();
+      return page.getByRole('dialog', { name: /^انتقال مالکیت/ }).getByLabel('شماره موبایل');
     },
   },
   {

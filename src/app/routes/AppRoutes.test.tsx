@@ -4,6 +4,8 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { MemoryRouter, useLocation } from 'react-router';
 import { Browser } from '@capacitor/browser';
 import { AppRoutes } from './AppRoutes';
+import { ConfirmProvider } from '@/components/ConfirmProvider';
+import { ToastProvider } from '@/components/ToastProvider';
 import { authStore } from '@/core/authStore';
 import { settings } from '@/core/settings';
 
@@ -27,9 +29,13 @@ async function renderAt(entry: string) {
   render(
     <QueryClientProvider client={client}>
       <MemoryRouter initialEntries={[entry]}>
-        <Suspense fallback={<p>loading</p>}>
-          <AppRoutes />
-        </Suspense>
+        <ToastProvider>
+          <ConfirmProvider>
+            <Suspense fallback={<p>loading</p>}>
+              <AppRoutes />
+            </Suspense>
+          </ConfirmProvider>
+        </ToastProvider>
         <CurrentAddress />
       </MemoryRouter>
     </QueryClientProvider>,
@@ -106,7 +112,8 @@ describe('which screen a path shows', () => {
     ['/pets/new', 'افزودن پت', false],
     ['/PETS/NEW/', 'افزودن پت', false],
     ['/pets/7/setup', 'تکمیل مشخصات پت', false],
-    ['/pets/7', 'جزئیات حیوان', true],
+    // no server here: the pet page ends in its not-found state
+    ['/pets/7', 'پروفایل پت', true],
     ['/pets/7/nutrition/form', 'فرم تغذیه', false],
     ['/pets/7/nutrition', 'برنامه تغذیه', true],
     ['/magazine/breeds/quiz', 'کدام پت مناسب شماست؟', true],

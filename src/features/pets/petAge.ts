@@ -52,7 +52,7 @@ export function petAgeParts(
 }
 
 /** "<years> سال" from a year on, else "<months> ماه", in Persian digits. */
-export function petAgeText({ years, months }: PetAgeParts): string {
+export function shortAgeText({ years, months }: PetAgeParts): string {
   return years >= 1 ? `${toPersianDigits(years)} سال` : `${toPersianDigits(months)} ماه`;
 }
 
@@ -62,5 +62,5 @@ export function petAgeHint(
   now: Date | number = Date.now(),
 ): string | null {
   const parts = petAgeParts(birthDate, now);
-  return parts ? petAgeText(parts) : null;
+  return parts ? shortAgeText(parts) : null;
 }

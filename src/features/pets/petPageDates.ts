@@ -5,9 +5,9 @@ import { formatDateLong, formatDayMonth } from '@/components/format/dates';
 import { parseNumber } from '@/components/format/numbers';
 import { toPersianDigits } from '@/core/digits';
 import type { Pet } from './api/petTypes';
+import { petAgeParts } from './petAge';
 
 const DAY_MS = 86_400_000;
-const DAYS_PER_MONTH = 30.44;
 const BARE_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 export type DayValue = string | Date | null | undefined;
@@ -60,13 +60,6 @@ export function dayMonthOrDash(value: DayValue): string {
   return formatDayMonth(readPageDate(value)) || '—';
 }
 
-/** Whole calendar days between two local days, so neither the hour nor a clock change counts. */
-function calendarDaysBetween(from: Date, to: Date): number {
-  const start = Date.UTC(from.getFullYear(), from.getMonth(), from.getDate());
-  const end = Date.UTC(to.getFullYear(), to.getMonth(), to.getDate());
-  return Math.round((end - start) / DAY_MS);
-}
-
 /**
  * "<n> ماه", "<n> سال" or "<n> سال و <m> ماه" from the birth date (with "حدود " for an estimated one),
  * else "<age_years> سال"; null when neither is known.
@@ -75,12 +68,10 @@ export function petAgeText(
   pet: Pick<Pet, 'birth_date' | 'birth_date_is_estimated' | 'age_years'>,
   now: Date | number = Date.now(),
 ): string | null {
-  const born = readPageDate(pet.birth_date ?? null);
-  if (born) {
-    const days = calendarDaysBetween(born, new Date(now));
-    const months = Math.max(0, Math.floor(days / DAYS_PER_MONTH));
-    const years = Math.floor(months / 12);
-    const rest = months % 12;
+  const parts = petAgeParts(pet.birth_date, now);
+  if (parts) {
+    const years = Math.floor(parts.months / 12);
+    const rest = parts.months % 12;
     const prefix = pet.birth_date_is_estimated === true ? 'حدود ' : '';
     if (years === 0) return `${prefix}${toPersianDigits(rest)} ماه`;
     if (rest === 0) return `${prefix}${toPersianDigits(years)} سال`;

@@ -60,10 +60,10 @@ function firstFieldMessage(body: Record<string, unknown> | unknown[]): string | 
   for (const value of Array.isArray(body) ? body : Object.values(body)) {
     if (Array.isArray(value)) {
       if (value.length === 0) continue;
-      if (typeof value[0] === 'string' && value[0] !== '') return value[0];
+      if (typeof value[0] === 'string' && value[0].trim() !== '') return value[0];
       continue;
     }
-    if (typeof value === 'string' && value !== '') return value;
+    if (typeof value === 'string' && value.trim() !== '') return value;
   }
   return undefined;
 }

@@ -8,6 +8,7 @@ import { clsx } from 'clsx';
 import { BottomSheet } from '@/components/BottomSheet';
 import { IconButton } from '@/components/ui/IconButton';
 import { useAuthProfile } from '@/features/account';
+import { vetDirectoryRoute } from '@/features/care/routes';
 import type { Pet } from '@/features/pets/api/petTypes';
 import { exportKinds, type ExportKind } from './exportRules';
 import { FullRecordPanel } from './FullRecordPanel';
@@ -41,7 +42,7 @@ export function ExportSheet({ open, onClose, pet, onEditPet, onBookVisit }: Expo
   const bookVisit = () => {
     onClose();
     if (onBookVisit) onBookVisit();
-    else void navigate('/vet');
+    else void navigate(vetDirectoryRoute.build());
   };
 
   const tabId = (id: ExportKind) => `${ids.tabs}-${id}`;

@@ -1,35 +1,127 @@
-// The record export sheet of a pet.
+// The sheet in which an owner turns a pet's record into a PDF: the travel card, issued at once, or the
+// full record, requested and reviewed. It stays mounted while its page does, so the chosen kind and
+// the typed names survive closing and reopening it.
+import { useId, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { FileText, X } from 'lucide-react';
+import { clsx } from 'clsx';
 import { BottomSheet } from '@/components/BottomSheet';
-import { Button } from '@/components/ui/Button';
+import { IconButton } from '@/components/ui/IconButton';
+import { useAuthProfile } from '@/features/account';
+import { vetDirectoryRoute } from '@/features/care/routes';
 import type { Pet } from '@/features/pets/api/petTypes';
+import { exportKinds, type ExportKind } from './exportRules';
+import { FullRecordPanel } from './FullRecordPanel';
+import { TravelCardPanel } from './TravelCardPanel';
+import { useTravelCardDraft } from './travelCardDraft';
 
 export interface ExportSheetProps {
   open: boolean;
   onClose: () => void;
   pet: Pet;
+  /** Opens the pet's edit form (to add a microchip); the sheet closes first. */
   onEditPet?: () => void;
+  /** Leads to booking a visit; by default the vet directory. */
   onBookVisit?: () => void;
 }
 
 export function ExportSheet({ open, onClose, pet, onEditPet, onBookVisit }: ExportSheetProps) {
+  const navigate = useNavigate();
+  const ids = { title: useId(), tabs: useId() };
+  const [kind, setKind] = useState<ExportKind>('travel');
+  const profile = useAuthProfile({ enabled: open }).data;
+  const [draft, setDraft] = useTravelCardDraft(pet, profile);
+  const name = pet.name ?? '';
+
+  const editPet = onEditPet
+    ? () => {
+        onClose();
+        onEditPet();
+      }
+    : undefined;
+  const bookVisit = () => {
+    onClose();
+    if (onBookVisit) onBookVisit();
+    else void navigate(vetDirectoryRoute.build());
+  };
+
+  const tabId = (id: ExportKind) => `${ids.tabs}-${id}`;
+
   return (
     <BottomSheet
       open={open}
       onClose={onClose}
-      title={`خروجی PDF ${pet.name ?? ''}`.trim()}
-      className="px-5 pb-6"
+      title={`خروجی PDF از پروندهٔ ${name}`}
+      closeButton={false}
+      className="sht-tall"
     >
-      <div className="flex flex-col gap-3 pt-4">
-        {onEditPet ? (
-          <Button variant="secondary" block onClick={onEditPet}>
-            ثبت میکروچیپ
-          </Button>
-        ) : null}
-        {onBookVisit ? (
-          <Button variant="secondary" block onClick={onBookVisit}>
-            رزرو ویزیت
-          </Button>
-        ) : null}
+      <div className="sht-head flex items-start gap-3 px-5 pt-2 pb-3">
+        <span
+          className="grid size-11 flex-none place-items-center rounded-2xl bg-terra/12 text-terra-dark dark:text-terra-light"
+          aria-hidden="true"
+        >
+          <FileText size={22} strokeWidth={1.8} />
+        </span>
+        <div className="min-w-0 flex-1">
+          <h2 id={ids.title} className="text-[1.0625rem] leading-7 font-extrabold text-ink">
+            خروجی PDF
+          </h2>
+          <p className="truncate text-[0.8125rem] text-ink-3">از پروندهٔ «{name}»</p>
+        </div>
+        <IconButton label="بستن" variant="quiet" shape="round" onClick={onClose}>
+          <X size={18} strokeWidth={2} />
+        </IconButton>
+      </div>
+      <div className="px-5 pb-3">
+        <div
+          role="tablist"
+          aria-label="نوع خروجی"
+          className="grid grid-cols-2 gap-1 rounded-2xl bg-cream-2 p-1 dark:bg-cream-3"
+        >
+          {exportKinds.map((item) => {
+            const selected = item.id === kind;
+            return (
+              <button
+                key={item.id}
+                type="button"
+                role="tab"
+                id={tabId(item.id)}
+                aria-selected={selected}
+                aria-controls={`${ids.tabs}-panel`}
+                onClick={() => setKind(item.id)}
+                className={clsx(
+                  'flex min-h-12 flex-col items-center justify-center rounded-xl px-2 py-1.5 transition-colors duration-fast',
+                  selected
+                    ? 'bg-warm-white text-ink shadow-card dark:bg-cream-2'
+                    : 'text-ink-3 hover:text-ink-2',
+                )}
+              >
+                <span className="text-[0.8125rem] font-bold">{item.label}</span>
+                <span className="text-[0.6875rem] text-ink-3">{item.hint}</span>
+              </button>
+            );
+          })}
+        </div>
+      </div>
+      <div
+        role="tabpanel"
+        id={`${ids.tabs}-panel`}
+        aria-labelledby={tabId(kind)}
+        className="sht-scroll px-5 pt-1 pb-6"
+      >
+        {kind === 'travel' ? (
+          <TravelCardPanel
+            key={String(pet.id)}
+            pet={pet}
+            profile={profile}
+            draft={draft}
+            setDraft={setDraft}
+            onEditPet={editPet}
+            onBookVisit={bookVisit}
+          />
+        ) : (
+          <FullRecordPanel key={String(pet.id)} pet={pet} />
+        )}
       </div>
     </BottomSheet>
   );

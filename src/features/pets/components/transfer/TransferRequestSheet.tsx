@@ -13,7 +13,7 @@ import type { Pet } from '@/features/pets/api/petTypes';
 import { useCreateTransfer } from '@/features/pets/api/transferMutations';
 import { transferList, useTransfers } from '@/features/pets/api/transferQueries';
 import type { PetTransfer, TransferRequest } from '@/features/pets/api/transferTypes';
-import { transfersRoute } from '@/features/pets/routes';
+import { transfersPath } from '@/features/pets/components/petPage/petPagePaths';
 import { RecipientPhoneField } from './RecipientPhoneField';
 
 export interface TransferRequestSheetProps {
@@ -137,7 +137,7 @@ export function TransferRequestSheet({
 
   const manage = () => {
     onClose();
-    void navigate(transfersRoute.build());
+    void navigate(transfersPath());
   };
 
   return (

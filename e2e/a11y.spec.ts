@@ -1,6 +1,6 @@
 // Every built screen, and every sheet and dialog it opens, passes axe's checks in both themes: no
 // serious or critical violation. A screen is checked once it shows its data, a sheet once it is open.
-import { test, expect, type Page } from './fixtures';
+import { test, expect, FAILED_LOAD, type Page } from './fixtures';
 import type { DemoControls } from './fixtures';
 import type { Locator } from '@playwright/test';
 import { expectAccessible } from './axe';
@@ -14,6 +14,8 @@ interface Walk {
   at: string | ((demo: DemoControls, page: Page) => Promise<string>);
   /** What the screen shows once it is ready to be read, after any steps that open a state. */
   ready: (page: Page) => Promise<Locator>;
+  /** The state is reached through refused answers, which the browser logs. */
+  refusedLoads?: boolean;
 }
 
 const heading = (name: string) => async (page: Page) => page.getByRole('heading', { name, exact: true });
@@ -228,6 +230,7 @@ const SCREENS: Walk[] = [
     signedIn: true,
     at: '/pets/999',
     ready: async (page) => page.getByText('این پرونده پیدا نشد'),
+    refusedLoads: true,
   },
   {
     name: 'the transfers',
@@ -264,7 +267,8 @@ const SCREENS: Walk[] = [
 test.describe('accessibility of the screens', () => {
   for (const theme of ['light', 'dark'] as const) {
     for (const walk of SCREENS) {
-      test(`${walk.name} (${theme})`, async ({ page, demo }) => {
+      test(`${walk.name} (${theme})`, async ({ page, demo, consoleGuard }) => {
+        if (walk.refusedLoads) consoleGuard.allow(FAILED_LOAD);
         await page.addInitScript((t) => window.localStorage.setItem('tavio_theme', t), theme);
         if (walk.signedIn) await seedSignIn(page, demo);
         await page.goto(typeof walk.at === 'string' ? walk.at : await walk.at(demo, page));

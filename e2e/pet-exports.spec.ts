@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, FAILED_LOAD } from './fixtures';
 import { seedSignIn } from './session';
 
 interface ListedPet {
@@ -86,7 +86,10 @@ test.describe('record exports', () => {
   test('a card refused as not ready shows the reason and the requirements come back', async ({
     page,
     demo,
+    consoleGuard,
   }) => {
+    // The refusal is the answer under test; the browser logs every 4xx it loads.
+    consoleGuard.allow(FAILED_LOAD);
     const session = await seedSignIn(page, demo);
     const pet = await findPet(page.request, session.access_token, async (path) => {
       const readiness = await apiGet<{ ready: boolean }>(

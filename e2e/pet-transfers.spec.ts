@@ -62,16 +62,32 @@ test.describe('ownership transfers', () => {
     // Waiting on the sender's side.
     await page.getByRole('button', { name: /درخواست انتقال به .* در انتظار تایید است/ }).click();
     await expect(page).toHaveURL(/\/transfers$/);
+    // The demo owner has sent this pet before (requests since accepted, refused or cancelled).
     const outgoing = page.getByRole('region', { name: 'درخواست‌های ارسالی' });
-    await expect(outgoing.getByText(pet.name, { exact: true })).toBeVisible();
-    await expect(outgoing.getByRole('button', { name: 'لغو درخواست' })).toBeVisible();
+    const waiting = outgoing
+      .getByRole('listitem')
+      .filter({ hasText: pet.name })
+      .filter({ has: page.getByRole('button', { name: 'لغو درخواست' }) });
+    await expect(waiting).toHaveCount(1);
 
     // The recipient: the first answer to the approval is lost, the second goes through.
-    await seedSignIn(page, demo, RECIPIENT_PHONE);
+    const recipient = await seedSignIn(page, demo, RECIPIENT_PHONE);
     await page.goto('/transfers');
-    await expect(page.getByText(/^1 درخواست در انتظار شما$/)).toBeVisible();
-    const incoming = page.getByRole('region', { name: 'درخواست‌های دریافتی' });
-    await expect(incoming.getByText(pet.name, { exact: true })).toBeVisible();
+    // One more beside the request the recipient already had waiting.
+    await expect(page.getByText(/^2 درخواست در انتظار شما$/)).toBeVisible();
+    const incoming = page
+      .getByRole('region', { name: 'درخواست‌های دریافتی' })
+      .getByRole('listitem')
+      .filter({ hasText: pet.name })
+      .filter({ has: page.getByRole('button', { name: 'پذیرش' }) });
+    await expect(incoming).toHaveCount(1);
+
+    const accepted = page
+      .getByRole('region', { name: 'درخواست‌های دریافتی' })
+      .getByRole('listitem')
+      .filter({ hasText: pet.name })
+      .filter({ hasText: 'تایید شده' });
+    const acceptedBefore = await accepted.count();
 
     consoleGuard.allow(FAILED_LOAD);
     let dropped = false;
@@ -89,9 +105,14 @@ test.describe('ownership transfers', () => {
     await accept();
     await expect(page.getByText('خطا در تایید درخواست')).toBeVisible();
     await accept();
-    await expect(incoming.getByText('تایید شده')).toBeVisible();
+    await expect(accepted).toHaveCount(acceptedBefore + 1);
 
-    await page.goto('/pets');
-    await expect(page.getByText(pet.name, { exact: true }).first()).toBeVisible();
+    // The pet now belongs to the recipient.
+    const recipientPets = await page.request.get('/api/v1/pets/', {
+      headers: { Authorization: `Bearer ${recipient.access_token}` },
+    });
+    const answer = (await recipientPets.json()) as ListedPet[] | { results: ListedPet[] };
+    const pets = Array.isArray(answer) ? answer : answer.results;
+    expect(pets.map((p) => String(p.id))).toContain(String(pet.id));
   });
 });

@@ -5,7 +5,7 @@ import { inTurn, json, listPage } from '@/test/handlers/answers';
 import { demoPets, petHandlers, petLimitRefusal, roomForPets } from '@/test/handlers/pets';
 import { createTestQueryClient, renderAppHook } from '@/test/renderApp';
 import { settle } from '@/test/async';
-import { useCreatePet, useDecideFollowUp, useUpdatePet } from './petMutations';
+import { useCreatePet, useDecideFollowUp, useDeletePet, useUpdatePet } from './petMutations';
 import { usePetAllowance, usePets } from './petQueries';
 
 useMswServer();
@@ -109,6 +109,26 @@ describe('useCreatePet', () => {
 
     await waitFor(() => expect(sent.to('GET', '/pets/allowance/')).toHaveLength(1));
     await waitFor(() => expect(sent.to('GET', '/pets/')).toHaveLength(1));
+  });
+});
+
+describe('useDeletePet', () => {
+  it("drops the deleted pet's own records and refreshes the rest", async () => {
+    const client = createTestQueryClient();
+    client.setQueryData(queryKeys.petsList(), demoPets());
+    client.setQueryData(queryKeys.pet('2'), { id: 2 });
+    client.setQueryData(queryKeys.petWeightEntries('2'), []);
+    client.setQueryData(queryKeys.petNutritionState('2'), {});
+    client.setQueryData(queryKeys.pet('1'), { id: 1 });
+    server.use(petHandlers.remove());
+    const { result } = renderAppHook(() => useDeletePet(), { queryClient: client });
+
+    await act(() => result.current.mutateAsync(2));
+
+    for (const key of [queryKeys.pet('2'), queryKeys.petWeightEntries('2'), queryKeys.petNutritionState('2')])
+      expect(client.getQueryState(key)).toBeUndefined();
+    expect(client.getQueryState(queryKeys.pet('1'))?.isInvalidated).toBe(true);
+    expect(client.getQueryState(queryKeys.petsList())?.isInvalidated).toBe(true);
   });
 });
 

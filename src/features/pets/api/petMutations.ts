@@ -44,13 +44,26 @@ export function useUpdatePet() {
   });
 }
 
+/** A key of one pet's own records: its detail, its sub-resources and its per-pet reads. */
+function isKeyOfPet(queryKey: readonly unknown[], id: KeyId): boolean {
+  if (queryKey[0] !== 'pets') return false;
+  const pet = String(id);
+  if (String(queryKey[1]) === pet) return true;
+  return (
+    ['detail', 'nutrition-state', 'tag-hub'].includes(String(queryKey[1])) && String(queryKey[2]) === pet
+  );
+}
+
 export function useDeletePet() {
   const client = useQueryClient();
   return useMutation<ResultOf<typeof petsService.deletePet>, Error, KeyId>({
     mutationFn: (id) => petsService.deletePet(id),
     networkMode,
-    onSuccess: (result) => {
-      if (result.success) void invalidatePetData(client);
+    onSuccess: (result, id) => {
+      if (!result.success) return;
+      // The pet's own records are gone with it: dropped, not refetched into a 404.
+      client.removeQueries({ predicate: ({ queryKey }) => isKeyOfPet(queryKey, id) });
+      void invalidatePetData(client);
     },
   });
 }

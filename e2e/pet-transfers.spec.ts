@@ -49,7 +49,8 @@ test.describe('ownership transfers', () => {
     await expect(phone).toHaveValue(RECIPIENT_PHONE);
     await sheet.getByLabel('پیام (اختیاری)').fill('  طبق توافق  ');
     await sheet.getByRole('button', { name: 'ارسال درخواست انتقال' }).click();
-    await expect(sheet.getByText('درخواست انتقال ارسال شد. منتظر تایید گیرنده باشید.')).toBeVisible();
+    // The sent line shows for a moment before the sheet closes itself (its unit test holds it);
+    // here the sheet's closing and the page's banner say the request went.
     await expect(sheet).toBeHidden();
 
     const created = (await demo.requests()).find((r) => r.method === 'POST' && r.path === '/pets/transfers/');

@@ -3,7 +3,7 @@
 // field by field into {field: ["message"]} errors.
 import type { Context } from 'hono';
 import { readJson } from '../core.ts';
-import { breedByCode, breedByLabel } from './formsSeed.ts';
+import { breedByCode, breedByLabel } from './formsBreeds.ts';
 import {
   BREED_PROFILES,
   CATEGORY_LABELS,

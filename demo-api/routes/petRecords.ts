@@ -3,7 +3,7 @@
 import type { Context } from 'hono';
 import { detail, readJson, type DemoModule } from '../core.ts';
 import { isIsoDate, kilograms } from './petFields.ts';
-import { breedLacksPlanProfile } from './formsSeed.ts';
+import { breedLacksPlanProfile } from './formsBreeds.ts';
 import { addDays, today, type DemoPet, type DemoWeightEntry } from './petSeed.ts';
 import { nextId, petStore } from './petStore.ts';
 import { withPet } from './pets.ts';

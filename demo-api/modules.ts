@@ -5,11 +5,13 @@ import { authModule } from './routes/auth.ts';
 import { authSignInModule } from './routes/authSignIn.ts';
 import { collectorModule } from './routes/collector.ts';
 import { exportsModule } from './routes/exports.ts';
+import { formsModule } from './routes/forms.ts';
 import { gatewayModule } from './routes/gateway.ts';
 import { imagesModule } from './routes/images.ts';
 import { kitsModule } from './routes/kits.ts';
 import { mapServiceModule } from './routes/mapService.ts';
 import { notificationsModule } from './routes/notifications.ts';
+import { nutritionStatusModule } from './routes/nutritionStatus.ts';
 import { onboardingModule } from './routes/onboarding.ts';
 import { petHealthModule } from './routes/petHealth.ts';
 import { petRecordsModule } from './routes/petRecords.ts';
@@ -34,6 +36,8 @@ export const modules: DemoModule[] = [
   petRecordsModule,
   petHealthModule,
   petVaccinationsModule,
+  formsModule,
+  nutritionStatusModule,
   exportsModule,
   walletModule,
   // After the pets and the wallet: the tags' seed reads both.

@@ -3,6 +3,7 @@
 // field by field into {field: ["message"]} errors.
 import type { Context } from 'hono';
 import { readJson } from '../core.ts';
+import { breedByCode, breedByLabel } from './formsBreeds.ts';
 import {
   BREED_PROFILES,
   CATEGORY_LABELS,
@@ -101,8 +102,15 @@ function textList(value: unknown): unknown[] {
   return value.trim() === '' ? [] : [value];
 }
 
-/** Reads the pet fields of a body; `creating` makes the name and the category required. */
-export async function petChanges(fields: PetBody, creating: boolean): Promise<PetChanges> {
+/**
+ * Reads the pet fields of a body; `creating` makes the name and the category required. `species` is
+ * the pet's current one, for telling apart the breeds that dogs and cats share a name with.
+ */
+export async function petChanges(
+  fields: PetBody,
+  creating: boolean,
+  species?: PetCategory,
+): Promise<PetChanges> {
   const values: Partial<DemoPet> = {};
   const errors: FieldErrors = {};
   let photo: PetChanges['photo'];
@@ -140,8 +148,10 @@ export async function petChanges(fields: PetBody, creating: boolean): Promise<Pe
     if (breed !== null && typeof breed !== 'string') fail('breed', TEXT.choiceInvalid);
     else if (text.length > 100) fail('breed', TEXT.textLong);
     else {
-      values.breed = text || null;
-      values.breed_slug = text ? (BREED_PROFILES[text] ?? null) : null;
+      // The setup's breed step sends a breed's code from the intake form; the pet form, typed text.
+      const known = text ? (breedByCode(text) ?? breedByLabel(text, values.category ?? species)) : undefined;
+      values.breed = known?.label ?? (text || null);
+      values.breed_slug = known?.code ?? (text ? (BREED_PROFILES[text] ?? null) : null);
     }
   }
   if (has('gender')) {

@@ -3,6 +3,7 @@
 import type { Context } from 'hono';
 import { detail, readJson, type DemoModule } from '../core.ts';
 import { isIsoDate, kilograms } from './petFields.ts';
+import { breedLacksPlanProfile } from './formsBreeds.ts';
 import { addDays, today, type DemoPet, type DemoWeightEntry } from './petSeed.ts';
 import { nextId, petStore } from './petStore.ts';
 import { withPet } from './pets.ts';
@@ -60,11 +61,12 @@ async function addEntry(c: Context, pet: DemoPet) {
   return c.json(publicEntry(entry), 201);
 }
 
-function nutritionState(pet: DemoPet) {
+/** What the server still lacks before it can make the pet a nutrition plan. */
+export function nutritionState(pet: DemoPet) {
   const missing: string[] = [];
   const blockers: { code: string; message: string }[] = [];
   if (!pet.breed) missing.push('breed');
-  else if (!pet.breed_slug) {
+  else if (!pet.breed_slug || breedLacksPlanProfile(pet.breed_slug)) {
     missing.push('breed');
     blockers.push({ code: 'breed_profile_missing', message: TEXT.breedProfileMissing(pet.breed) });
   }

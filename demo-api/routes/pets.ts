@@ -115,7 +115,7 @@ export const petsModule: DemoModule = {
     api.patch(
       '/pets/:id/',
       withPet(async (c, _user, pet) => {
-        const changes = await petChanges(await readPetBody(c), false);
+        const changes = await petChanges(await readPetBody(c), false, pet.category);
         if (Object.keys(changes.errors).length > 0) return c.json(changes.errors, 400);
         applyChanges(pet, changes);
         return c.json(publicPet(c, pet));

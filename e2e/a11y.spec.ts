@@ -134,7 +134,7 @@ const SCREENS: Walk[] = [
       return page.getByLabel('نام', { exact: true });
     },
   },
-  { name: 'the pets tab', signedIn: true, at: '/pets', ready: heading('حیوانات من') },
+  { name: 'the pets tab', signedIn: true, at: '/pets', ready: heading('پت‌های من') },
   { name: 'the vet tab', signedIn: true, at: '/vet', ready: heading('دامپزشک') },
   { name: 'the magazine tab', signedIn: true, at: '/magazine', ready: heading('مجله') },
   { name: 'a full-screen placeholder', signedIn: true, at: '/pets/new', ready: heading('افزودن پت') },

@@ -96,3 +96,13 @@ export {
 export type { PetTransfer } from './api/transferTypes';
 export { TransferRequestSheet } from './components/transfer/TransferRequestSheet';
 export { transferStatusLabels } from './components/transfer/transferStatus';
+export { formsService, formsTexts, intakeFormCodeForSpecies } from './api/formsService';
+export type {
+  IntakeAnswers,
+  IntakeForm,
+  IntakeFormResponse,
+  IntakeOption,
+  IntakeQuestion,
+  IntakeStep,
+} from './api/formTypes';
+export { BreedPicker } from './components/BreedPicker';

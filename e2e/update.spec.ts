@@ -53,6 +53,8 @@ test.describe('the update gate', () => {
     await page.goto('/home');
     await expect(page.getByRole('heading', { name: 'تا اولین برنامهٔ تغذیهٔ پتت' })).toBeVisible();
     await expect(card(page)).toHaveCount(0);
+    // The gate is fetched once the first screen is idle; on a busy machine that can take a while.
+    await page.waitForLoadState('networkidle');
 
     await demo.post('/update/required', { on: true, update_url: 'https://dl.tavio.test/tavio-latest.apk' });
     // The profile sheet loads the pets and the wallet: the first requests after the switch.

@@ -5,8 +5,14 @@ import { PetCompletionFlow } from '@/features/pets/components/setup/PetCompletio
 
 export function PetSetupPage() {
   const { petId } = useParams();
-  // Keyed by the pet: another pet's setup starts afresh.
-  return petId ? <PetCompletionFlow key={petId} petId={petId} /> : <NewPetFlow />;
+  return (
+    <>
+      {/* The screen's name for assistive technology; each card's own heading is the visible one. */}
+      <h1 className="sr-only">{petId ? 'تکمیل مشخصات پت' : 'افزودن پت'}</h1>
+      {/* Keyed by the pet: another pet's setup starts afresh. */}
+      {petId ? <PetCompletionFlow key={petId} petId={petId} /> : <NewPetFlow />}
+    </>
+  );
 }
 
 export default PetSetupPage;

@@ -66,7 +66,7 @@ export function PetCompletionFlow({ petId }: PetCompletionFlowProps) {
     return (
       <SetupFrame>
         <section className="flex flex-1 flex-col items-center justify-center gap-5 text-center">
-          <h1 className="text-xl font-extrabold text-ink">این پت پیدا نشد.</h1>
+          <h2 className="text-xl font-extrabold text-ink">این پت پیدا نشد.</h2>
           <Button onClick={() => void navigate('/pets', { replace: true })}>رفتن به پت‌های من</Button>
         </section>
       </SetupFrame>

@@ -29,10 +29,10 @@ export function PetDoneStep({ pet, checking, blockers, gift, onPlan, onLater, on
       >
         <PartyPopper size={30} strokeWidth={1.6} />
       </span>
-      <h1 id="pet-done-heading" className="flex flex-col text-[1.75rem] leading-tight font-extrabold">
+      <h2 id="pet-done-heading" className="flex flex-col text-[1.75rem] leading-tight font-extrabold">
         <span>{name}</span>
         <span>ثبت شد.</span>
-      </h1>
+      </h2>
 
       {checking ? (
         <LoadingBlock label="در حال بررسی…" size={24} pad={24} tone="on-accent" />

@@ -24,9 +24,9 @@ export function PetLimitStep({ allowance, onPrimary, onBack }: PetLimitStepProps
       >
         <PawPrint size={30} strokeWidth={1.7} />
       </span>
-      <h1 id="pet-limit-heading" className="text-xl font-extrabold text-ink">
+      <h2 id="pet-limit-heading" className="text-xl font-extrabold text-ink">
         {content.title}
-      </h1>
+      </h2>
       {allowance ? <PetLimitMeter allowance={allowance} className="items-center" /> : null}
       {content.body ? <p className="text-sm leading-6 text-ink-2">{content.body}</p> : null}
       {content.reassure ? (

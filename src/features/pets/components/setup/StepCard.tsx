@@ -22,10 +22,10 @@ export function StepCard({ first, second, lead, error, actions, onSubmit, childr
       className="flex flex-1 flex-col gap-5"
     >
       <div className="flex flex-col gap-2">
-        <h1 id={headingId} className="flex flex-col text-[1.75rem] leading-tight font-extrabold text-ink">
+        <h2 id={headingId} className="flex flex-col text-[1.75rem] leading-tight font-extrabold text-ink">
           <span className="text-ink-2">{first}</span>
           <span>{second}</span>
-        </h1>
+        </h2>
         {lead ? <p className="text-sm leading-6 text-ink-3">{lead}</p> : null}
       </div>
       {children}

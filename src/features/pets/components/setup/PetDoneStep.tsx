@@ -73,9 +73,14 @@ export function PetDoneStep({ pet, checking, blockers, gift, onPlan, onLater, on
             رفتن به صفحهٔ {name}
           </Button>
         )}
-        <Button block variant="quiet" onClick={onLater} className="text-white dark:text-cream">
+        {/* The quiet look of the kit is drawn for a light page; this one sits on the success colour. */}
+        <button
+          type="button"
+          onClick={onLater}
+          className="min-h-12 w-full rounded-2xl font-bold text-white transition-colors hover:bg-white/10 dark:text-cream"
+        >
           بعداً
-        </Button>
+        </button>
       </div>
     </section>
   );

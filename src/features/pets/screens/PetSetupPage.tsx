@@ -1,11 +1,18 @@
-// The pet setup flow, for a new pet ("/pets/new") and for completing one ("/pets/:petId/setup").
-// Until its section is built it shows the placeholder card.
+// The pet setup flow: a new pet at "/pets/new", completing one at "/pets/:petId/setup".
 import { useParams } from 'react-router';
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import { NewPetFlow } from '@/features/pets/components/setup/NewPetFlow';
+import { PetCompletionFlow } from '@/features/pets/components/setup/PetCompletionFlow';
 
 export function PetSetupPage() {
   const { petId } = useParams();
-  return <ScreenPlaceholder title={petId ? 'تکمیل مشخصات پت' : 'افزودن پت'} backTo="/pets" />;
+  return (
+    <>
+      {/* The screen's name for assistive technology; each card's own heading is the visible one. */}
+      <h1 className="sr-only">{petId ? 'تکمیل مشخصات پت' : 'افزودن پت'}</h1>
+      {/* Keyed by the pet: another pet's setup starts afresh. */}
+      {petId ? <PetCompletionFlow key={petId} petId={petId} /> : <NewPetFlow />}
+    </>
+  );
 }
 
 export default PetSetupPage;

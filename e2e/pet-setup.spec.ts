@@ -1,0 +1,113 @@
+import { test, expect, type Page } from './fixtures';
+import { cameraShot } from './pictures';
+
+const CODE = '12345';
+
+async function signUp(page: Page, phone: string) {
+  await page.goto('/login');
+  await page.getByLabel('شماره موبایل').fill(phone);
+  await page.getByRole('button', { name: 'دریافت کد تایید' }).click();
+  await page.getByLabel('کد تایید').fill(CODE);
+  await page.getByRole('button', { name: 'تایید و ورود' }).click();
+  await expect(page).toHaveURL(/\/signup$/);
+  await page.getByRole('button', { name: 'شروع کن' }).click();
+  await page.getByLabel('نام', { exact: true }).fill('سارا');
+  await page.getByRole('button', { name: 'ادامه', exact: true }).click();
+  await expect(page).toHaveURL(/\/pets\/new\?from=signup$/);
+}
+
+const counter = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible();
+
+test.describe('pet setup', () => {
+  test('a new account adds its first dog through every step, then gives it a photo', async ({
+    page,
+    demo,
+  }) => {
+    await signUp(page, '09351119988');
+    const go = page.getByRole('button', { name: 'ادامه', exact: true });
+
+    await counter(page, '۱/۵');
+    await expect(go).toBeDisabled();
+    await page.getByRole('radio', { name: 'سگ' }).click();
+    await go.click();
+
+    await counter(page, '۲/۵');
+    await page.getByLabel('نام', { exact: true }).fill(' فندق ');
+    await go.click();
+
+    // The creation leaves the name step behind and keeps the sign-up's query.
+    await expect(page).toHaveURL(/\/pets\/[^/]+\/setup\?from=signup$/);
+    const petId = /\/pets\/([^/]+)\/setup/.exec(page.url())![1]!;
+    const created = (await demo.requests()).filter((r) => r.method === 'POST' && r.path === '/pets/');
+    expect(created.map((r) => JSON.parse(r.body))).toEqual([{ name: 'فندق', category: 'dog' }]);
+
+    await counter(page, '۳/۵');
+    await expect(page.getByRole('heading', { name: /چه نژادیه؟/ })).toBeVisible();
+    await page.getByRole('searchbox', { name: 'جستجوی نژاد' }).fill('zzzz');
+    await expect(page.getByText(/نژادی با این نام پیدا نشد/)).toBeVisible();
+    await page.getByRole('searchbox', { name: 'جستجوی نژاد' }).fill('');
+    await page.getByRole('listitem').first().getByRole('button').click();
+    await expect(page.getByRole('button', { name: 'تغییر نژاد' })).toBeVisible();
+    await go.click();
+
+    await counter(page, '۴/۵');
+    await expect(go).toBeDisabled();
+    await page.getByRole('button', { name: 'سال بیشتر' }).click();
+    await page.getByRole('button', { name: 'سال بیشتر' }).click();
+    await go.click();
+
+    await counter(page, '۵/۵');
+    const typed = page.getByRole('textbox', { name: 'وزن (کیلوگرم)', exact: true });
+    await typed.fill('12.4');
+    await typed.press('Enter');
+    await go.click();
+
+    await expect(page.getByRole('heading', { name: /فندق\s*ثبت شد/ })).toBeVisible();
+    await expect(page.getByText('در حال بررسی…')).toHaveCount(0);
+    const sent = await demo.requests();
+    const patches = sent.filter((r) => r.method === 'PATCH' && r.path === `/pets/${petId}/`);
+    expect(patches.map((r) => Object.keys(JSON.parse(r.body) as object))).toEqual([
+      ['breed'],
+      ['age_months'],
+    ]);
+    expect(JSON.parse(patches[1]!.body)).toEqual({ age_months: 24 });
+    const weights = sent.filter((r) => r.method === 'POST' && r.path === `/pets/${petId}/weight-entries/`);
+    expect(weights.map((r) => (JSON.parse(r.body) as { weight_kg: number }).weight_kg)).toEqual([12.4]);
+
+    await page.getByRole('button', { name: 'بعداً', exact: true }).click();
+    await expect(page).toHaveURL(/\/home$/);
+
+    // The photo goes on from the pet's own page.
+    await page.goto(`/pets/${encodeURIComponent(petId)}`);
+    await page.getByRole('button', { name: 'ویرایش پت', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: 'ویرایش فندق' });
+    await page.getByTestId('pet-photo-input').setInputFiles({
+      name: 'camera-shot.jpg',
+      mimeType: 'image/jpeg',
+      buffer: await cameraShot(page),
+    });
+    await page.getByRole('dialog', { name: 'برش عکس پت' }).getByRole('button', { name: 'اعمال برش' }).click();
+    await sheet.getByRole('button', { name: 'ذخیره', exact: true }).click();
+    await expect(sheet).toBeHidden();
+    await page.reload();
+    await expect(page.getByRole('img', { name: 'عکس فندق' })).toBeVisible();
+  });
+
+  test('a later visit to the setup asks only what is still missing and a bad next falls back home', async ({
+    page,
+  }) => {
+    await signUp(page, '09351119977');
+    await page.getByRole('radio', { name: 'گربه' }).click();
+    await page.getByRole('button', { name: 'ادامه', exact: true }).click();
+    await page.getByLabel('نام', { exact: true }).fill('نخودی');
+    await page.getByRole('button', { name: 'ادامه', exact: true }).click();
+    await expect(page).toHaveURL(/\/pets\/[^/]+\/setup/);
+    const setup = new URL(page.url()).pathname;
+
+    // Opened afresh, the three missing details count from one.
+    await page.goto(`${setup}?next=${encodeURIComponent('https://example.com/')}`);
+    await counter(page, '۱/۳');
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});

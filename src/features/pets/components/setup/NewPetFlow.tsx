@@ -5,6 +5,7 @@ import { petSetupPath } from '@/core/inAppPaths';
 import { safeNext } from '@/features/account';
 import { usePetAllowance } from '@/features/pets/api/petQueries';
 import { useCreatePet } from '@/features/pets/api/petMutations';
+import { loadActivePet } from '@/features/pets/activePet';
 import type { PetAllowance, PetCategory } from '@/features/pets/api/petTypes';
 import { canAddPet, isPetLimitError, petLimitDetails, type PetLimitAction } from '@/features/pets/petLimit';
 import { newPetTotal } from '@/features/pets/petSetupPlan';
@@ -67,6 +68,8 @@ export function NewPetFlow() {
     creating.current = false;
     if (!mounted.current) return;
     if (result.success) {
+      // A first pet becomes the active one by default: screens holding the active pet learn of it.
+      void loadActivePet();
       // Replaced, so that back from the completion does not return to the name; the query travels on.
       void navigate(`${petSetupPath(result.data.id)}${search}`, { replace: true, state: { created: true } });
       return;

@@ -9,7 +9,7 @@ import { encodePathValue, nutritionFormPath } from '@/core/inAppPaths';
 import type { ApiResult } from '@/core/results';
 import { safeNext } from '@/features/account';
 import { useOnboarding } from '@/features/onboarding';
-import { starterKitCoversPlan } from '@/features/onboarding/onboardingState';
+import { starterKitCoversPlan } from '@/features/onboarding';
 import { useAddWeightEntry, useUpdatePet } from '@/features/pets/api/petMutations';
 import { usePet, usePetNutritionState } from '@/features/pets/api/petQueries';
 import { parseNumber } from '@/components/format/numbers';

@@ -2,7 +2,7 @@
 import { Gift, PartyPopper } from 'lucide-react';
 import { LoadingBlock } from '@/components/loading/LoadingBlock';
 import { Button } from '@/components/ui/Button';
-import { starterKitPlanNote } from '@/features/onboarding/onboardingState';
+import { starterKitPlanNote } from '@/features/onboarding';
 import type { Pet, PlanBlocker } from '@/features/pets/api/petTypes';
 import { isPlanSpecies } from '@/features/pets/petSetupPlan';
 

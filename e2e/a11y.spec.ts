@@ -137,7 +137,19 @@ const SCREENS: Walk[] = [
   { name: 'the pets tab', signedIn: true, at: '/pets', ready: heading('پت‌های من') },
   { name: 'the vet tab', signedIn: true, at: '/vet', ready: heading('دامپزشک') },
   { name: 'the magazine tab', signedIn: true, at: '/magazine', ready: heading('مجله') },
-  { name: 'a full-screen placeholder', signedIn: true, at: '/pets/new', ready: heading('افزودن پت') },
+  { name: 'a full-screen placeholder', signedIn: true, at: '/kit', ready: heading('کیت استارتر') },
+  {
+    name: 'the new pet setup',
+    signedIn: true,
+    at: '/pets/new',
+    ready: async (page) => page.getByRole('radio', { name: 'سگ' }),
+  },
+  {
+    name: 'the pet completion (breed)',
+    signedIn: true,
+    at: '/pets/2/setup',
+    ready: async (page) => page.getByRole('searchbox').or(page.getByRole('textbox')).first(),
+  },
   // The open states.
   { name: 'the profile sheet', signedIn: true, at: '/home', ready: openProfileSheet },
   {

@@ -146,11 +146,9 @@ test.describe('the password sheet', () => {
     page,
     demo,
   }, testInfo) => {
+    // The server's profile says so too: the pets tab reads it and the stored user follows.
+    await demo.post('/auth/session', { has_password: false });
     await seedSignIn(page, demo);
-    await page.evaluate(() => {
-      const user = JSON.parse(window.localStorage.getItem('tavio_user')!);
-      window.localStorage.setItem('tavio_user', JSON.stringify({ ...user, has_password: false }));
-    });
     await page.goto('/pets');
     const sheet = page.getByRole('dialog', { name: 'یک رمز عبور تنظیم کنید' });
     await expect(sheet).toBeVisible();

@@ -101,10 +101,12 @@ export const authModule: DemoModule = {
       return c.json({ seconds });
     });
     control.post('/auth/session', async (c) => {
-      const body = await readJson<{ phone?: unknown }>(c);
+      const body = await readJson<{ phone?: unknown; has_password?: unknown }>(c);
       const phone = typeof body.phone === 'string' && body.phone !== '' ? body.phone : DEMO_PHONE;
       const user = findUserByPhone(phone);
       if (!user) return c.json({ detail: `no demo user with the phone ${phone}` }, 404);
+      // Lets a test be someone who signs in with codes only.
+      if (typeof body.has_password === 'boolean') user.has_password = body.has_password;
       return c.json({ user: publicUser(user), ...issueTokens(user.id) });
     });
   },

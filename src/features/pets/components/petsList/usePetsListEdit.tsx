@@ -1,10 +1,17 @@
 // The pets list's edit sheet: one pet at a time in the pet form, saved through the pet update.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { OnDemandSheet } from '@/components/loading/OnDemandSheet';
 import { errorText } from '@/core/errorText';
+import { whenFirstScreenIdle } from '@/core/firstScreen';
+import { prefetchOnce } from '@/core/prefetchOnce';
 import { useUpdatePet } from '@/features/pets/api/petMutations';
 import type { Pet } from '@/features/pets/api/petTypes';
 import { emptyPetForm, formFromPet, petSavePayload, type PetForm } from '@/features/pets/petForm';
-import { PetFormSheet } from '@/features/pets/components/PetFormSheet';
+
+// The form (with its date field, weight ruler and crop sheet) is most of the tab's code; it comes
+// when the page is idle, or on the first edit.
+const loadPetFormSheet = () =>
+  import('@/features/pets/components/PetFormSheet').then((m) => ({ default: m.PetFormSheet }));
 
 export const petsListEditTexts = Object.freeze({
   nameRequired: 'نام پت الزامی است',
@@ -14,6 +21,8 @@ export const petsListEditTexts = Object.freeze({
 export function usePetsListEdit(): { openEdit: (pet: Pet) => void; editSheet: ReactNode } {
   const update = useUpdatePet();
   const [edited, setEdited] = useState<Pet | null>(null);
+  // Mounted from the first edit on, so the sheet's closing runs its own motion.
+  const [mounted, setMounted] = useState(false);
   const [form, setFormState] = useState<PetForm>(emptyPetForm);
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState('');
@@ -24,6 +33,9 @@ export function usePetsListEdit(): { openEdit: (pet: Pet) => void; editSheet: Re
   useEffect(() => {
     previewRef.current = form.imagePreview;
   }, [form.imagePreview]);
+  useEffect(() => {
+    void whenFirstScreenIdle(() => void prefetchOnce(loadPetFormSheet));
+  }, []);
   useEffect(
     () => () => {
       opening.current += 1;
@@ -34,6 +46,7 @@ export function usePetsListEdit(): { openEdit: (pet: Pet) => void; editSheet: Re
 
   const openEdit = useCallback((pet: Pet) => {
     opening.current += 1;
+    setMounted(true);
     setEdited(pet);
     setFormState(formFromPet(pet));
     setError('');
@@ -72,19 +85,27 @@ export function usePetsListEdit(): { openEdit: (pet: Pet) => void; editSheet: Re
   };
 
   const name = typeof edited?.name === 'string' ? edited.name : '';
-  const editSheet = (
-    <PetFormSheet
-      open={edited !== null}
-      title={edited ? `ویرایش ${name}`.trim() : 'ویرایش'}
-      form={form}
-      setForm={setForm}
-      onSubmit={() => void submit()}
-      onClose={close}
-      submitting={saving}
-      error={error}
-      existingImageUrl={typeof edited?.image_url === 'string' ? edited.image_url : null}
+  const editSheet = mounted ? (
+    <OnDemandSheet
+      loader={loadPetFormSheet}
+      name="pet-form-sheet"
+      onFail={() => {
+        close();
+        setMounted(false);
+      }}
+      props={{
+        open: edited !== null,
+        title: edited ? `ویرایش ${name}`.trim() : 'ویرایش',
+        form,
+        setForm,
+        onSubmit: () => void submit(),
+        onClose: close,
+        submitting: saving,
+        error,
+        existingImageUrl: typeof edited?.image_url === 'string' ? edited.image_url : null,
+      }}
     />
-  );
+  ) : null;
 
   return { openEdit, editSheet };
 }

@@ -68,7 +68,7 @@ export function KitSteps(props: KitStepsProps) {
           <span
             className={clsx(
               'grid size-8 shrink-0 place-items-center rounded-full text-sm font-extrabold',
-              step.done ? 'bg-success text-white' : 'bg-cream-3 text-ink',
+              step.done ? 'bg-success text-cream' : 'bg-cream-3 text-ink',
             )}
           >
             {step.done ? (

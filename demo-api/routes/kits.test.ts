@@ -406,6 +406,30 @@ describe('demo controls', () => {
     });
   });
 
+  it.each([
+    ['reward', { redemption_enabled: true, reward_coins: 50, reward_coins_max: 50 }],
+    ['ended', { redemption_enabled: true, reward_coins: 0, reward_coins_max: 0 }],
+    ['off', { redemption_enabled: false, reward_coins: 50, reward_coins_max: 100 }],
+    ['range', { redemption_enabled: true, reward_coins: 50, reward_coins_max: 100 }],
+  ])('answers the offer switched to %s', async (state, expected) => {
+    expect((await call(null, 'POST', '/__demo/kits/offer', { state })).status).toBe(200);
+    expect((await call(null, 'GET', '/kits/offer/')).body).toEqual({
+      ...expected,
+      nutrition_plan_price_coins: 60,
+    });
+    await call(null, 'POST', '/__demo/kits/reset');
+  });
+
+  it('refuses an unknown offer state and resets to the range', async () => {
+    expect((await call(null, 'POST', '/__demo/kits/offer', { state: 'gone' })).status).toBe(400);
+    await call(null, 'POST', '/__demo/kits/offer', { state: 'off' });
+    expect((await call(owner(), 'POST', '/kits/activate/check/', { code: 'K7M2PQ9XR4TA' })).body.code).toBe(
+      'redemption_unavailable',
+    );
+    await call(null, 'POST', '/__demo/kits/reset');
+    expect((await call(null, 'GET', '/kits/offer/')).body.reward_coins_max).toBe(100);
+  });
+
   it('retires the tag of a removed pet', async () => {
     const token = owner();
     await call(token, 'DELETE', '/pets/1/');

@@ -3,6 +3,8 @@
 //   POST rate-limit {on, retry_after?}  every kit endpoint answers 429 rate_limited while on
 //   POST lock {seconds?, user?}         locks an account's activation (too_many_attempts)
 //   POST redemption {enabled}           switches activation off (redemption_unavailable)
+//   POST offer {state}                  the offer: "range", "reward" (one figure), "ended" (no gift),
+//                                       or "off" (the range with activation switched off)
 //   POST gift {claimed, user?}          whether an account has had its starter-kit gift
 //   POST reset                          the tags back to their seed
 //   GET  /                              every tag with its code and public state
@@ -83,6 +85,14 @@ export const kitsModule: DemoModule = {
       if (typeof body.enabled !== 'boolean') return c.json({ detail: 'enabled must be true or false' }, 400);
       kitStore.redemptionEnabled = body.enabled;
       return c.json({ enabled: body.enabled });
+    });
+    control.post('/kits/offer', async (c) => {
+      const { state } = await readJson(c);
+      if (state !== 'range' && state !== 'reward' && state !== 'ended' && state !== 'off')
+        return c.json({ detail: 'state must be range, reward, ended or off' }, 400);
+      kitStore.offer = state === 'off' ? 'range' : state;
+      kitStore.redemptionEnabled = state !== 'off';
+      return c.json({ state });
     });
     control.post('/kits/gift', async (c) => {
       const body = await readJson(c);

@@ -153,14 +153,17 @@ function petRef(kit: DemoKit) {
 }
 
 export function kitActivationRoutes(api: Hono): void {
-  api.get('/kits/offer/', (c) =>
-    c.json({
+  api.get('/kits/offer/', (c) => {
+    const { offer } = kitStore;
+    const reward = offer === 'ended' ? 0 : 50;
+    const rewardMax = offer === 'range' ? Math.max(...kitStore.batches.map((b) => b.reward_coins)) : reward;
+    return c.json({
       redemption_enabled: kitStore.redemptionEnabled,
-      reward_coins: 50,
-      reward_coins_max: Math.max(...kitStore.batches.map((b) => b.reward_coins)),
+      reward_coins: reward,
+      reward_coins_max: rewardMax,
       nutrition_plan_price_coins: NUTRITION_PLAN_COINS,
-    }),
-  );
+    });
+  });
 
   api.post(
     '/kits/activate/check/',

@@ -31,6 +31,8 @@ interface Media {
   bytes: Uint8Array;
 }
 
+export type DemoOfferState = 'range' | 'reward' | 'ended';
+
 export const kitStore = {
   ...kitSeed(demoOwnerId()),
   media: new Map<string, Media>(),
@@ -39,6 +41,8 @@ export const kitStore = {
   /** Wrong codes in a row and the lock they led to, per account. */
   attempts: new Map<number, { wrong: number; lockedUntil: number }>(),
   redemptionEnabled: true,
+  /** What the offer shows: a range up to the richest batch, one figure, or a gift that has ended. */
+  offer: 'range' as DemoOfferState,
   /** While on, every kit endpoint answers 429 rate_limited. */
   rateLimit: { on: false, retryAfter: 60 as number | null },
   nextId: 2000,
@@ -54,6 +58,7 @@ export function resetKits(): void {
   kitStore.gifted = new Set([owner, ...GUEST_OWNERS]);
   kitStore.attempts.clear();
   kitStore.redemptionEnabled = true;
+  kitStore.offer = 'range';
   kitStore.rateLimit = { on: false, retryAfter: 60 };
   kitStore.nextId = 2000;
 }

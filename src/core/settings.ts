@@ -48,6 +48,10 @@ export const settings = Object.freeze({
   buildNumberText: text(env.VITE_BUILD_NUMBER, ''),
   /** Version name shown to users and used in error-report releases. */
   versionName: text(env.VITE_VERSION_NAME, '0.1.0'),
+  /** Support phone number; empty hides the call buttons. */
+  supportPhone: text(env.VITE_SUPPORT_PHONE, ''),
+  /** Support messaging address; empty hides the message buttons. */
+  supportMessageUrl: text(env.VITE_SUPPORT_MESSAGE_URL, ''),
 });
 
 /** The build number, or null when the setting is unset or unreadable. */

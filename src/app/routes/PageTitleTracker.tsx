@@ -1,12 +1,30 @@
-// Keeps the document title in step with the path; a change of the query alone leaves it as it is.
-import { useEffect } from 'react';
+// Keeps the document title in step with the path; a change of the query alone leaves it as it is. A
+// mounted screen's own head entry (ScreenHead) wins over the route table's title, and its robots
+// directive is written to the head while it holds.
+import { useEffect, useSyncExternalStore } from 'react';
 import { useLocation } from 'react-router';
+import { currentScreenHead, subscribeScreenHead } from '@/core/screenHead';
 import { pageTitleFor } from './pageTitles';
+
+const ROBOTS_ATTR = 'data-screen-head';
 
 export function PageTitleTracker() {
   const { pathname } = useLocation();
+  const head = useSyncExternalStore(subscribeScreenHead, currentScreenHead, currentScreenHead);
+
   useEffect(() => {
-    document.title = pageTitleFor(pathname);
-  }, [pathname]);
+    document.title = head.title || pageTitleFor(pathname);
+  }, [pathname, head.title]);
+
+  useEffect(() => {
+    if (!head.robots) return undefined;
+    const meta = document.createElement('meta');
+    meta.name = 'robots';
+    meta.content = head.robots;
+    meta.setAttribute(ROBOTS_ATTR, '');
+    document.head.appendChild(meta);
+    return () => meta.remove();
+  }, [head.robots]);
+
   return null;
 }

@@ -59,3 +59,13 @@ export const notificationsRoutes = [
   reportIssueRoute,
   ticketDetailRoute,
 ] as const;
+
+export interface SupportTicketOptions {
+  subject?: string;
+  category?: string;
+}
+
+/** The new-ticket form, opened at once and prefilled: "/report?new=1&category=…[&subject=…]". */
+export function supportTicketPath({ subject = '', category = 'other' }: SupportTicketOptions = {}): string {
+  return reportIssueRoute.build({}, { new: '1', category, subject });
+}

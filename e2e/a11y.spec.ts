@@ -137,7 +137,8 @@ const SCREENS: Walk[] = [
   { name: 'the pets tab', signedIn: true, at: '/pets', ready: heading('پت‌های من') },
   { name: 'the vet tab', signedIn: true, at: '/vet', ready: heading('دامپزشک') },
   { name: 'the magazine tab', signedIn: true, at: '/magazine', ready: heading('مجله') },
-  { name: 'a full-screen placeholder', signedIn: true, at: '/kit', ready: heading('کیت استارتر') },
+  { name: 'a full-screen placeholder', signedIn: true, at: '/pets/1/security', ready: heading('امنیت') },
+  { name: 'the kit landing page', signedIn: false, at: '/kit', ready: heading('یک پلاک برای پتت') },
   {
     name: 'the new pet setup',
     signedIn: true,

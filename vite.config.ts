@@ -35,6 +35,7 @@ export default defineConfig(({ mode }) => ({
               controls: 'e2e/harness/controls.html',
               places: 'e2e/harness/places.html',
               images: 'e2e/harness/images.html',
+              kit: 'e2e/harness/kit.html',
             },
           }
         : undefined,

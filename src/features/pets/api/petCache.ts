@@ -20,10 +20,14 @@ function isRecord(value: unknown): value is Fields {
  * Marks every pet query stale, with the first-run state and the nutrition statuses that count pets;
  * the ones on screen refetch at once.
  */
-export async function invalidatePetData(client: QueryClient): Promise<void> {
+export async function invalidatePetData(
+  client: QueryClient,
+  { except }: { except?: (queryKey: QueryKey) => boolean } = {},
+): Promise<void> {
+  const predicate = except ? ({ queryKey }: { queryKey: QueryKey }) => !except(queryKey) : undefined;
   await Promise.allSettled(
     [petsRoot(), queryKeys.onboarding(), queryKeys.careStatuses()].map((queryKey) =>
-      client.invalidateQueries({ queryKey }),
+      client.invalidateQueries({ queryKey, predicate }),
     ),
   );
 }

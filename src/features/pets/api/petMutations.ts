@@ -61,9 +61,11 @@ export function useDeletePet() {
     networkMode,
     onSuccess: (result, id) => {
       if (!result.success) return;
-      // The pet's own records are gone with it: dropped, not refetched into a 404.
-      client.removeQueries({ predicate: ({ queryKey }) => isKeyOfPet(queryKey, id) });
-      void invalidatePetData(client);
+      // The pet's own records are gone with it: never refetched into a 404. The screen still showing
+      // them leaves at once; what nothing shows is dropped now, the rest when unused.
+      const ofPet = (queryKey: readonly unknown[]) => isKeyOfPet(queryKey, id);
+      client.removeQueries({ predicate: ({ queryKey }) => ofPet(queryKey), type: 'inactive' });
+      void invalidatePetData(client, { except: ofPet });
     },
   });
 }

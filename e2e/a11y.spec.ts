@@ -138,7 +138,12 @@ const SCREENS: Walk[] = [
   { name: 'the vet tab', signedIn: true, at: '/vet', ready: heading('دامپزشک') },
   { name: 'the magazine tab', signedIn: true, at: '/magazine', ready: heading('مجله') },
   { name: 'a full-screen placeholder', signedIn: true, at: '/pets/1/security', ready: heading('امنیت') },
-  { name: 'the kit landing page', signedIn: false, at: '/kit', ready: heading('یک پلاک برای پتت') },
+  {
+    name: 'the kit landing page',
+    signedIn: false,
+    at: '/kit',
+    ready: async (page) => page.getByRole('heading', { level: 1, name: /^یک پلاک برای پتت/ }),
+  },
   {
     name: 'the new pet setup',
     signedIn: true,

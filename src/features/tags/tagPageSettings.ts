@@ -6,7 +6,7 @@ import type { PublicTagPet, TagPageSettings, TagPageView, TagTrait, TagVisibleFi
 
 export const tagThemes = [
   { code: 'cream', label: 'کرم' },
-  { code: 'sage', label: 'مریمگلی' },
+  { code: 'sage', label: 'مریم‌گلی' },
   { code: 'terra', label: 'سفالی' },
   { code: 'sky', label: 'آسمانی' },
   { code: 'lavender', label: 'اسطوخودوس' },
@@ -31,13 +31,13 @@ export type TagPattern = (typeof tagPatterns)[number]['code'];
 export const tagTraits = [
   { code: 'friendly', label: 'مهربان و اجتماعی است' },
   { code: 'shy', label: 'خجالتی است؛ آرام نزدیک شوید' },
-  { code: 'do_not_chase', label: 'دنبالش نکنید؛ میترسد و فرار میکند' },
+  { code: 'do_not_chase', label: 'دنبالش نکنید؛ می‌ترسد و فرار می‌کند' },
   { code: 'no_food', label: 'لطفاً به او غذا ندهید' },
-  { code: 'on_medication', label: 'داروی روزانه مصرف میکند' },
+  { code: 'on_medication', label: 'داروی روزانه مصرف می‌کند' },
   { code: 'deaf', label: 'ناشنواست' },
   { code: 'low_vision', label: 'بینایی ضعیفی دارد' },
-  { code: 'not_with_dogs', label: 'با سگهای دیگر کنار نمیآید' },
-  { code: 'indoor_only', label: 'همیشه در خانه است؛ بیرون گیج میشود' },
+  { code: 'not_with_dogs', label: 'با سگهای دیگر کنار نمی‌آید' },
+  { code: 'indoor_only', label: 'همیشه در خانه است؛ بیرون گیج می‌شود' },
   { code: 'senior', label: 'سالمند است' },
 ] as const;
 
@@ -218,7 +218,7 @@ export function publicPetFacts(pet: PublicTagPet | null | undefined): PublicPetF
       key: 'microchip',
       label: 'میکروچیپ',
       value: 'دارد',
-      hint: 'هر کلینیک دامپزشکی میتواند آن را بخواند.',
+      hint: 'هر کلینیک دامپزشکی می‌تواند آن را بخواند.',
     });
   }
   return facts.filter((fact) => fact.value !== '');

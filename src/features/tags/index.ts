@@ -42,3 +42,17 @@ export {
   useMyTagPage,
   usePetTagHub,
 } from './api/kitQueries';
+export {
+  describeKitError,
+  kitActions,
+  kitFailureTitles,
+  kitRewardNote,
+  lockMinutesText,
+  retryAfterSeconds,
+  type KitAction,
+  type KitErrorEntry,
+} from './kitErrors';
+export { formatTehranDate, formatTehranDateTime } from './tehranDates';
+export { publicPetFacts } from './tagPageSettings';
+export { KitShell } from './components/KitShell';
+export { TagMedallionIcon } from './components/TagMedallionIcon';

@@ -1,5 +1,6 @@
 // The wallet feature as the rest of the app sees it.
 export { HomeWalletCard } from './components/HomeWalletCard';
+export { CoinMark } from './components/CoinMark';
 export { useWallet, walletQueries } from './api/walletQueries';
 export { useInvalidateWallet, useSetWalletBalance } from './api/walletCache';
 export { createNativeLinkRouting } from './handoff/nativeLinkRouting';

@@ -5,7 +5,7 @@ import { ArrowLeft, Info } from 'lucide-react';
 import { formatInteger } from '@/components/format/numbers';
 import { prefersReducedMotion } from '@/components/motion';
 import { starterKitPlanNote } from '@/features/onboarding';
-import { CoinMark } from '@/features/wallet/components/CoinMark';
+import { CoinMark } from '@/features/wallet';
 import type { KitActivation } from '../../api/kitTypes';
 import { kitRewardNote } from '../../kitErrors';
 import { vibrate } from '../../vibrate';

@@ -7,7 +7,7 @@ import { formatInteger } from '@/components/format/numbers';
 import { prefersReducedMotion } from '@/components/motion';
 import { useAppearFlag } from '@/components/useAppearFlag';
 import { buttonBaseClass } from '@/components/ui/buttonLook';
-import { CoinMark } from '@/features/wallet/components/CoinMark';
+import { CoinMark } from '@/features/wallet';
 import type { KitReward } from '../../api/kitTypes';
 import { kitRewardNote, type KitErrorEntry } from '../../kitErrors';
 import { FlipMedallion, type MedallionFace } from '../FlipMedallion';

@@ -51,9 +51,9 @@ import { KitScreen, type KitScreenDirection } from '../components/KitScreen';
 import { KitCelebration, KitCodeStep, KitConfirmStep, KitPetChooser } from './activationStandIns';
 
 export const repeatedWrongCodeNote =
-  'چند بار پشت هم کد اشتباه وارد شده. بعد از چند تلاش دیگه، فعالسازی برای مدتی قفل میشه؛ اگه مطمئنی کد رو درست میخونی، با پشتیبانی تماس بگیر.';
+  'چند بار پشت هم کد اشتباه وارد شده. بعد از چند تلاش دیگه، فعال‌سازی برای مدتی قفل می‌شه؛ اگه مطمئنی کد رو درست می‌خونی، با پشتیبانی تماس بگیر.';
 
-const trackerLabel = 'مراحل فعالسازی';
+const trackerLabel = 'مراحل فعال‌سازی';
 const backFailures: readonly string[] = ['invalid_code', 'kit_mismatch', 'too_many_attempts'];
 
 interface Start {
@@ -162,17 +162,18 @@ export function KitActivatePage() {
 
   const listed = petList(petsQuery.data);
   const pets = listed ?? [];
-  const tagByPet = new Map<string, string>();
+  const tagByPet: Record<string, string> = {};
   for (const tag of myTags.data ?? []) {
     if (tag.state === 'active' && tag.pet && tag.pet.id !== undefined && tag.pet.id !== null)
-      tagByPet.set(String(tag.pet.id), tag.public_id);
+      tagByPet[String(tag.pet.id)] = tag.public_id;
   }
-  const hasUntaggedPet = pets.some((pet) => !tagByPet.has(String(pet.id)));
+  const hasTag = (pet: Pet) => Object.hasOwn(tagByPet, String(pet.id));
+  const hasUntaggedPet = pets.some((pet) => !hasTag(pet));
   const listedSelected = pets.find((pet) => String(pet.id) === selectedId) ?? null;
   const selectedPet =
     listedSelected ??
     (createdPet && selectedId !== null && String(createdPet.id) === selectedId ? createdPet : null);
-  const eligiblePet = selectedPet && !tagByPet.has(String(selectedPet.id)) ? selectedPet : null;
+  const eligiblePet = selectedPet && !hasTag(selectedPet) ? selectedPet : null;
   const listLoaded = petsQuery.isSuccess && listed !== null;
   const noPets = listLoaded && pets.length === 0;
   const cachedData = cachedTagQuery.data;
@@ -442,8 +443,8 @@ export function KitActivatePage() {
         }}
         sub={
           pets.length === 0
-            ? 'اول یه پروفایل کوتاه برای پتی که پلاک رو میگیره. برنامهٔ تغذیهٔ خودکار برای سگ و گربه ساخته میشه.'
-            : 'پلاک به اسم همین پت ثبت میشه. برنامهٔ تغذیهٔ خودکار برای سگ و گربه ساخته میشه.'
+            ? 'اول یه پروفایل کوتاه برای پتی که پلاک رو می‌گیره. برنامهٔ تغذیهٔ خودکار برای سگ و گربه ساخته می‌شه.'
+            : 'پلاک به اسم همین پت ثبت می‌شه. برنامهٔ تغذیهٔ خودکار برای سگ و گربه ساخته می‌شه.'
         }
       />
     );
@@ -466,26 +467,13 @@ export function KitActivatePage() {
         onSkip={leavePhoto}
         busy={savingPhoto}
         error={subError}
-        sub="صفحهٔ پلاک با همین عکس شروع میشه — اگه روزی گم بشه، کسی که پیدایش کرده از روی عکس میشناسدش. اختیاریه."
+        sub="صفحهٔ پلاک با همین عکس شروع می‌شه — اگه روزی گم بشه، کسی که پیدایش کرده از روی عکس می‌شناسدش. اختیاریه."
       />
     );
   } else if (phase === 'pet') {
     content = (
       <KitPetChooser
-        heading={
-          <>
-            {mode === 'code' && shownTagId ? (
-              <>
-                {'پلاک '}
-                <span dir="ltr">{shownTagId}</span>
-              </>
-            ) : (
-              'این پلاک'
-            )}
-            <br />
-            مال کدوم پته؟
-          </>
-        }
+        heading={`${mode === 'code' && shownTagId ? `پلاک ${shownTagId}` : 'این پلاک'}\nمال کدوم پته؟`}
         pets={pets}
         loading={petsQuery.isPending}
         failed={petsQuery.isError}
@@ -532,7 +520,7 @@ export function KitActivatePage() {
   }
 
   return (
-    <KitShell bare title="فعالسازی پلاک | تاویو">
+    <KitShell bare title="فعال‌سازی پلاک | تاویو">
       <KitTopBar
         onBack={back}
         phases={activationPhases(order, phase, showProfile)}

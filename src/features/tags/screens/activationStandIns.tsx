@@ -87,7 +87,7 @@ export function KitCodeStep({
         ) : null}
         {failure?.actions.includes('code_only') && onCodeOnly ? (
           <button type="button" onClick={onCodeOnly}>
-            فعالسازی پلاکِ همین کد
+            فعال‌سازی پلاکِ همین کد
           </button>
         ) : null}
       </Alert>
@@ -99,13 +99,13 @@ export function KitCodeStep({
 }
 
 export interface KitPetChooserProps {
-  heading: ReactNode;
+  heading: string;
   pets: readonly Pet[];
   loading: boolean;
   failed: boolean;
   onRetry: () => void;
   retrying?: boolean;
-  activeTagByPet: ReadonlyMap<string, string>;
+  activeTagByPet: Readonly<Record<string, string>>;
   selectedId: string | null;
   onSelect: (id: string) => void;
   onCreate: () => void;
@@ -127,7 +127,7 @@ export function KitPetChooser({
 }: KitPetChooserProps) {
   return (
     <div className="flex flex-col gap-3 p-4">
-      <h1 className="text-xl font-extrabold">{heading}</h1>
+      <h1 className="text-xl font-extrabold whitespace-pre-line">{heading}</h1>
       {failed ? (
         <button type="button" onClick={onRetry}>
           تلاش دوباره
@@ -140,7 +140,7 @@ export function KitPetChooser({
             type="button"
             role="radio"
             aria-checked={String(pet.id) === selectedId}
-            disabled={activeTagByPet.has(String(pet.id))}
+            disabled={Object.hasOwn(activeTagByPet, String(pet.id))}
             onClick={() => onSelect(String(pet.id))}
             className="min-h-11"
           >
@@ -161,7 +161,7 @@ export function KitPetChooser({
 export interface KitConfirmStepProps {
   pet: Pet | null;
   publicId: string;
-  reward?: KitReward | null;
+  reward: KitReward | null;
   busy: boolean;
   failure: KitErrorEntry | null;
   onConfirm: () => void;
@@ -184,14 +184,14 @@ export function KitConfirmStep({ pet, busy, failure, onConfirm, onOtherPet }: Ki
         className={button}
         disabled={busy}
         onClick={onConfirm}
-      >{`فعالسازی پلاک ${name}`}</button>
+      >{`فعال‌سازی پلاک ${name}`}</button>
     </div>
   );
 }
 
 export interface KitCelebrationProps {
   result: KitActivation;
-  next: NextStepLink;
+  next: NextStepLink | null;
   giftCoversPlan?: boolean;
   onNext: () => void;
   onViewTag: () => void;
@@ -220,7 +220,7 @@ export function KitCelebration({
         <p>{`موجودی فعلی: ${result.balance} تاوکوین`}</p>
       ) : null}
       <button type="button" className={button} disabled={nextPending} onClick={onNext}>
-        {next.label}
+        {next?.label}
       </button>
       <button type="button" className="min-h-11" onClick={onViewTag}>{`دیدن صفحهٔ پلاک ${name}`}</button>
     </div>

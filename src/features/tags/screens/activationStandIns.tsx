@@ -1,6 +1,7 @@
 // Plain versions of the activation steps, used by the wizard until the designed ones are wired in.
 // They take the same props, so swapping the import is all it needs.
 import type { FormEvent, ReactNode } from 'react';
+import { formatInteger } from '@/components/format/numbers';
 import type { Pet } from '@/features/pets';
 import type { KitActivation, KitReward } from '../api/kitTypes';
 import type { KitErrorEntry } from '../kitErrors';
@@ -215,9 +216,9 @@ export function KitCelebration({
       <h1 className="text-xl font-extrabold">
         {result.replayed ? `این پلاک قبلاً برای ${name} فعال شده` : `پلاک ${name} فعال شد!`}
       </h1>
-      {coins > 0 ? <p>{`+${coins}`}</p> : null}
+      {coins > 0 ? <p>{`+${formatInteger(coins)}`}</p> : null}
       {coins > 0 && typeof result.balance === 'number' ? (
-        <p>{`موجودی فعلی: ${result.balance} تاوکوین`}</p>
+        <p>{`موجودی فعلی: ${formatInteger(result.balance)} تاوکوین`}</p>
       ) : null}
       <button type="button" className={button} disabled={nextPending} onClick={onNext}>
         {next?.label}

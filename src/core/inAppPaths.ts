@@ -64,6 +64,12 @@ export function assertInAppPath(value: unknown): asserts value is string {
 // ---- pets ----
 
 export const newPetPath = '/pets/new';
+export const petsPath = '/pets';
+
+/** The pet page; `tag=activated` marks an arrival right after a tag was activated for the pet. */
+export function petPagePath(petId: PathValue, options: { tagActivated?: boolean } = {}): string {
+  return `/pets/${encodePathValue(petId)}${options.tagActivated ? '?tag=activated' : ''}`;
+}
 
 export function petSetupPath(petId: PathValue): string {
   return `/pets/${encodePathValue(petId)}/setup`;

@@ -77,7 +77,7 @@ describe('guards and redirects', () => {
   });
 
   it.each([
-    ['/t/AB12CD34/redeem?x=1', '/t/AB12CD34/activate?x=1'],
+    ['/t/AB23CD45/redeem?x=1', '/t/AB23CD45/activate?x=1'],
     ['/kit/redeem/', '/kit/activate'],
     ['/KIT/REDEEM', '/KIT/activate'],
     ['/pets/a b/tag?section=lost', '/pets/a%20b/security?section=lost'],

@@ -81,7 +81,7 @@ describe('screen views', () => {
   });
 
   it.each([
-    ['/t/AB12CD34/redeem', '/t/:publicId/activate'],
+    ['/t/AB23CD45/redeem', '/t/:publicId/activate'],
     ['/pets/5/tag?section=lost', '/pets/:id/security'],
     ['/no/such/page', '/home'],
     ['/', '/home'],

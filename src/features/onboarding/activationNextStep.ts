@@ -1,6 +1,5 @@
 // What to do after a starter-kit activation: the profile, the nutrition plan's setup or the pet's page.
-import { kitPetProfilePath, petSetupPath } from '@/core/inAppPaths';
-import { petDetailRoute, petsRoute } from '@/features/pets/routes';
+import { kitPetProfilePath, petPagePath, petSetupPath, petsPath } from '@/core/inAppPaths';
 import type { KitActivationResult, NextStepLink } from './api/onboardingTypes';
 
 function planFits(category: unknown): boolean {
@@ -17,7 +16,7 @@ export function activationNextStep(
     (typeof rawId === 'number' && Number.isFinite(rawId)) || (typeof rawId === 'string' && rawId !== '')
       ? rawId
       : null;
-  if (id === null) return { to: petsRoute.build(), label: 'رفتن به پت‌های من', plan: false, profile: false };
+  if (id === null) return { to: petsPath, label: 'رفتن به پت‌های من', plan: false, profile: false };
   const name = typeof pet?.name === 'string' && pet.name.trim() !== '' ? pet.name.trim() : 'پتت';
   const dogOrCat = planFits(pet?.category);
   if (petCreated) {
@@ -27,7 +26,7 @@ export function activationNextStep(
     return { to: petSetupPath(id), label: `بریم سراغ برنامهٔ تغذیهٔ ${name}`, plan: true, profile: false };
   }
   return {
-    to: petDetailRoute.build({ id }, { tag: 'activated' }),
+    to: petPagePath(id, { tagActivated: true }),
     label: `رفتن به صفحهٔ ${name}`,
     plan: false,
     profile: false,

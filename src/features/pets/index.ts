@@ -106,3 +106,6 @@ export type {
   IntakeStep,
 } from './api/formTypes';
 export { BreedPicker } from './components/BreedPicker';
+export { PetSpeciesStep } from './components/setup/PetSpeciesStep';
+export { PetNameStep } from './components/setup/PetNameStep';
+export { PetPhotoStep } from './components/setup/PetPhotoStep';

@@ -106,7 +106,7 @@ describe('the activation wizard', () => {
     await typist.click(next());
     // The check leads to the pet phase, where the resumed pet is already chosen.
     await waitFor(() =>
-      expect(screen.getByRole('radio', { name: 'Milo' })).toHaveAttribute('aria-checked', 'true'),
+      expect(screen.getByRole('radio', { name: /^Milo/ })).toHaveAttribute('aria-checked', 'true'),
     );
     expect(window.localStorage.getItem(RESUME_KEY)).not.toContain(CODE);
   });
@@ -125,7 +125,7 @@ describe('the activation wizard', () => {
       }) as never,
     );
     const { user: typist } = open('/t/ABCD2345/activate', '/t/:publicId/activate');
-    await typist.click(await screen.findByRole('radio', { name: 'Milo' }));
+    await typist.click(await screen.findByRole('radio', { name: /^Milo/ }));
     await typist.click(next());
     await typist.type(field(), CODE);
     await typist.click(next());

@@ -12,14 +12,13 @@ import {
   usePetLimitGate,
   usePets,
   useUpdatePet,
+  PetNameStep,
+  PetPhotoStep,
+  PetSpeciesStep,
   type Pet,
   type PetCategory,
 } from '@/features/pets';
-import { PetSpeciesStep } from '@/features/pets/components/setup/PetSpeciesStep';
-import { PetNameStep } from '@/features/pets/components/setup/PetNameStep';
-import { PetPhotoStep } from '@/features/pets/components/setup/PetPhotoStep';
-import { starterKitCoversPlan, useOnboarding } from '@/features/onboarding';
-import { activationNextStep } from '@/features/onboarding/activationNextStep';
+import { activationNextStep, starterKitCoversPlan, useOnboarding } from '@/features/onboarding';
 import { useActivateKit, useCheckKitCode } from '../api/kitMutations';
 import { useKitTag, useMyKitTags } from '../api/kitQueries';
 import type { KitActivation, KitCodeCheck } from '../api/kitTypes';
@@ -48,7 +47,10 @@ import { KitShell } from '../components/KitShell';
 import { KitTopBar } from '../components/KitTopBar';
 import { KitPhaseTracker } from '../components/KitPhaseTracker';
 import { KitScreen, type KitScreenDirection } from '../components/KitScreen';
-import { KitCelebration, KitCodeStep, KitConfirmStep, KitPetChooser } from './activationStandIns';
+import { KitCodeStep } from '../components/activation/KitCodeEntry';
+import { KitPetChooser } from '../components/activation/ActivationPetChoice';
+import { KitConfirmStep } from '../components/activation/ActivationConfirm';
+import { KitCelebration } from '../components/activation/ActivationCelebration';
 
 export const repeatedWrongCodeNote =
   'چند بار پشت هم کد اشتباه وارد شده. بعد از چند تلاش دیگه، فعال‌سازی برای مدتی قفل می‌شه؛ اگه مطمئنی کد رو درست می‌خونی، با پشتیبانی تماس بگیر.';

@@ -139,6 +139,18 @@ const SCREENS: Walk[] = [
   { name: 'the magazine tab', signedIn: true, at: '/magazine', ready: heading('مجله') },
   { name: 'a full-screen placeholder', signedIn: true, at: '/pets/1/security', ready: heading('امنیت') },
   {
+    name: 'the kit activation, code step',
+    signedIn: true,
+    at: '/kit/activate',
+    ready: async (page) => page.getByRole('textbox', { name: 'کد کیت' }),
+  },
+  {
+    name: 'the kit activation from a scanned tag, pet step',
+    signedIn: true,
+    at: '/t/Q8D5RZ3H/activate',
+    ready: async (page) => page.getByRole('radio', { name: /نازی/ }),
+  },
+  {
     name: 'the kit landing page',
     signedIn: false,
     at: '/kit',

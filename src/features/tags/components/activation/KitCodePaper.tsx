@@ -38,7 +38,7 @@ export function KitCodePaper({ filled = 0, complete = false }: { filled?: number
             </span>
           ))}
         </div>
-        <p dir="ltr" className="m-0 mt-2 text-center text-[0.625rem] tracking-[0.2em] text-ink-3/70">
+        <p dir="ltr" className="m-0 mt-2 text-center text-[0.625rem] tracking-[0.2em] text-ink-3">
           #···· · ····-····
         </p>
         {complete ? (

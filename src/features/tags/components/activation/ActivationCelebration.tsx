@@ -114,7 +114,7 @@ export function KitCelebration({
   useEffect(() => heading.current?.focus(), []);
 
   return (
-    <div data-stage={stage} className="flex flex-1 flex-col gap-5">
+    <div data-stage={stage} className="flex min-w-0 flex-1 flex-col gap-5 px-5 pt-4 pb-6">
       {header}
 
       <div className="relative mx-auto mt-4 grid size-56 place-items-center">

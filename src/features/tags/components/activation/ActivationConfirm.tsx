@@ -65,7 +65,7 @@ export function KitConfirmStep({
     kitRewardNote(reward, { before: true }) || 'این کیت هدیهٔ تاوکوین نداره؛ پلاک اما کامل فعال می‌شه.';
 
   return (
-    <div className="flex flex-1 flex-col gap-5">
+    <div className="flex min-w-0 flex-1 flex-col gap-5 px-5 pt-4 pb-6">
       <div className="flex flex-col gap-2">
         <h1 className="text-2xl leading-tight font-extrabold text-ink">
           همه‌چیز

@@ -107,9 +107,11 @@ export function KitPetChooser({
   newPetLocked = false,
 }: KitPetChooserProps) {
   return (
-    <div className="flex flex-1 flex-col gap-5">
+    <div className="flex min-w-0 flex-1 flex-col gap-5 px-5 pt-4 pb-6">
       <div className="flex flex-col gap-2">
-        <h1 className="text-2xl leading-tight font-extrabold text-ink">{heading}</h1>
+        <h1 className="text-2xl leading-tight font-extrabold break-words whitespace-pre-line text-ink">
+          {heading}
+        </h1>
         <p className="text-sm leading-6 text-ink-3">
           پلاک برای همیشه به اسم پتی ثبت می‌شه که انتخاب کنی و به پت دیگه‌ای منتقل نمی‌شه.
         </p>

@@ -41,6 +41,8 @@ test.describe('account', () => {
     expect(names).toEqual(['full_name', 'email', 'province', 'city', 'address', 'postal_code', 'avatar']);
 
     await page.goto('/profile/edit');
+    // A reload in the middle of the start-up's token refresh would drop the rotated token.
+    await page.waitForLoadState('networkidle');
     await page.reload();
     await expect(page.getByLabel('نام کامل')).toHaveValue('سارا رضایی');
     await expect(page.getByRole('combobox', { name: 'استان' })).toHaveValue('اصفهان');

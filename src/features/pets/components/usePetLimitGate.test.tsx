@@ -1,40 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { settle } from '@/test/async';
-import { requestLog, server, useMswServer } from '@/test/msw';
+import { server, useMswServer } from '@/test/msw';
 import { json, noAnswer } from '@/test/handlers/answers';
 import { petHandlers, petLimitReached as full, roomForPets } from '@/test/handlers/pets';
-import { renderApp, renderAppHook } from '@/test/renderApp';
-import { usePets } from '@/features/pets/api/petQueries';
+import { renderApp } from '@/test/renderApp';
 import { usePetLimitGate, type PetLimitGateOptions, type PetLimitSheetOptions } from './usePetLimitGate';
 
 useMswServer();
-
-describe('usePets', () => {
-  it('sends the filters as the query and gives the answer as it comes', async () => {
-    const page = {
-      count: 1,
-      next: null,
-      previous: null,
-      results: [{ id: 2, name: 'نازی', category: 'cat' }],
-    };
-    server.use(petHandlers.list(page));
-    const sent = requestLog();
-    const { result } = renderAppHook(() => usePets({ category: 'cat' }), { at: '/pets' });
-    await waitFor(() => expect(result.current.isSuccess).toBe(true));
-    expect(result.current.data).toEqual(page);
-    expect(sent.to('GET', '/pets/').at(-1)?.url.search).toBe('?category=cat');
-  });
-
-  it.each([
-    [{ detail: 'دسترسی ندارید.' }, 'دسترسی ندارید.'],
-    [{ name: ['نام لازم است.'] }, 'خطا در دریافت لیست پت‌ها'],
-  ])('fails with the server’s detail, else the Persian fallback', async (body, message) => {
-    server.use(petHandlers.list(json(body, 403)));
-    const { result } = renderAppHook(() => usePets(), { at: '/pets' });
-    await waitFor(() => expect(result.current.isError).toBe(true));
-    expect(result.current.error?.message).toBe(message);
-  });
-});
 
 interface GateProps extends PetLimitGateOptions {
   action: () => void;

@@ -11,12 +11,18 @@ describe('the new-number field', () => {
     ['(+98) 912 123 4567', '09121234567'],
     ['0912123456789', '09121234567'],
     ['شماره: 0912abc', '0912'],
+    ['9+8', '0'],
   ])('keeps %s as %s', (typed, kept) => {
     expect(cleanNewPhone(typed)).toBe(kept);
   });
 
-  it('always keeps at most 11 Latin digits, whatever is typed', () => {
-    fc.assert(fc.property(fc.string(), (text) => /^[0-9]{0,11}$/.test(cleanNewPhone(text))));
+  it('always keeps at most 11 Latin digits, and leaves a kept value as it is', () => {
+    fc.assert(
+      fc.property(fc.string(), (text) => {
+        const kept = cleanNewPhone(text);
+        return /^[0-9]{0,11}$/.test(kept) && cleanNewPhone(kept) === kept;
+      }),
+    );
   });
 });
 

@@ -23,11 +23,10 @@ export const phoneChangeTexts = Object.freeze({
  * text is cut, so a pasted "+98 912 123 4567" (or "0098 …") keeps the whole mobile number.
  */
 export function cleanNewPhone(text: string): string {
-  const compact = toLatinDigits(text).replace(/[^0-9+]/g, '');
-  const withPlus = compact.startsWith('0098') ? `+98${compact.slice(4)}` : compact;
-  return normalizePhone(withPlus)
-    .replace(/[^0-9]/g, '')
-    .slice(0, 11);
+  // Everything but digits goes first, so the result is stable: a kept "98" could not be cut again.
+  const digits = toLatinDigits(text).replace(/[^0-9]/g, '');
+  const withoutZeros = digits.startsWith('0098') ? digits.slice(2) : digits;
+  return normalizePhone(withoutZeros).slice(0, 11);
 }
 
 export function cleanPhoneCode(text: string): string {

@@ -11,6 +11,7 @@ describe('recipientPhoneInput', () => {
     ['0912345678901', '09123456789'],
     ['(0912) 345.6789', '09123456789'],
     ['abc', ''],
+    ['9!8', '0'],
   ])('%j becomes %j', (typed, kept) => {
     expect(recipientPhoneInput(typed)).toBe(kept);
   });

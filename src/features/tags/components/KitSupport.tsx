@@ -3,7 +3,8 @@
 import { useNavigate } from 'react-router';
 import { MessageCircle, Phone, LifeBuoy } from 'lucide-react';
 import { authStore } from '@/core/authStore';
-import { toLatinDigits, toPersianDigits } from '@/core/digits';
+import { toPersianDigits } from '@/core/digits';
+import { telHref } from '@/core/phoneLinks';
 import { loginPathWithNext } from '@/core/inAppPaths';
 import { Button } from '@/components/ui/Button';
 import { supportMessageUrl, supportPhone, supportTicketPath } from '@/features/notifications';
@@ -28,6 +29,7 @@ export function KitSupport(props: KitSupportProps) {
   const ticket = supportTicketPath({ subject: kitSupportSubject(props) });
   // The setting is the builder's, but an address that is not a web page never becomes a link.
   const messageUrl = /^https?:\/\//i.test(supportMessageUrl) ? supportMessageUrl : '';
+  const callHref = telHref(supportPhone);
 
   return (
     <div className="flex flex-wrap gap-2">
@@ -38,8 +40,8 @@ export function KitSupport(props: KitSupportProps) {
         <LifeBuoy size={17} aria-hidden="true" />
         تماس با پشتیبانی
       </Button>
-      {supportPhone ? (
-        <a href={`tel:${toLatinDigits(supportPhone).replace(/\s+/g, '')}`} className={linkClass}>
+      {supportPhone && callHref ? (
+        <a href={callHref} className={linkClass}>
           <Phone size={17} aria-hidden="true" />
           <span dir="ltr">{toPersianDigits(supportPhone)}</span>
         </a>

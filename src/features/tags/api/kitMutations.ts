@@ -143,6 +143,9 @@ export function useReportFound() {
   >({
     mutationFn: ({ publicId, body }) => kitsService.reportFound(publicId, body),
     networkMode,
+    // The answer can carry the owner's number and the body the finder's: neither outlives the screen
+    // that holds them.
+    gcTime: 0,
   });
 }
 

@@ -16,6 +16,7 @@ import { PetManageCard } from '@/features/pets/components/petPage/PetManageCard'
 import { PetNotFound } from '@/features/pets/components/petPage/PetNotFound';
 import { PetPageSkeleton } from '@/features/pets/components/petPage/PetPageSkeleton';
 import { PetPulseTiles } from '@/features/pets/components/petPage/PetPulseTiles';
+import { PetTagCard } from '@/features/pets/components/petPage/PetTagCard';
 import { PetTabBar, petPanelId, petTabId } from '@/features/pets/components/petPage/PetTabBar';
 import { PetTabHolding } from '@/features/pets/components/petPage/PetTabHolding';
 import { PetTopBar } from '@/features/pets/components/petPage/PetTopBar';
@@ -168,7 +169,7 @@ export function PetDetailPage() {
         {tab === 'overview' ? (
           <>
             <PetTabHolding tab="overview" />
-            {/* The tag card goes here, between the identity and manage cards. */}
+            <PetTagCard pet={data} highlight={tagArrival} />
             <PetManageCard
               onEdit={openEdit}
               onExport={openExport}

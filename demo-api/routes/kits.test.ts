@@ -361,6 +361,17 @@ describe('finder reports', () => {
     });
   });
 
+  it('publishes no listing from a page that does not offer one, whatever the finder asked', async () => {
+    expect((await call(null, 'GET', '/kits/tags/M3WZ7KQ5/')).body.page.actions).toMatchObject({
+      found: true,
+      found_listing: false,
+    });
+    expect(await found('M3WZ7KQ5', { finder_phone: '09351234567', publish: true })).toEqual({
+      status: 201,
+      body: { duplicate: false, listing: false },
+    });
+  });
+
   it.each([
     ['a bad phone', 'PP7K3M9Q', { finder_phone: '12345' }, null, 400, 'invalid_report'],
     ['a frozen tag', 'H6WN2D8R', { finder_phone: '09351234567' }, null, 409, 'tag_inactive'],
@@ -386,6 +397,23 @@ describe('demo controls', () => {
     }
     expect((await call(owner(), 'GET', '/pets/1/')).status).toBe(200);
     await call(null, 'POST', '/__demo/kits/rate-limit', { on: false });
+    expect(await publicState('PP7K3M9Q')).toBe('active');
+  });
+
+  it('fails the public tag with the chosen server error until cleared or reset', async () => {
+    expect((await call(null, 'POST', '/__demo/kits/public-fault', { status: 404 })).status).toBe(400);
+    await call(null, 'POST', '/__demo/kits/public-fault', { status: 500 });
+    expect(await call(null, 'GET', '/kits/tags/PP7K3M9Q/')).toMatchObject({
+      status: 500,
+      body: { code: 'server_error' },
+    });
+    // Only the public read: the owner's own page still answers.
+    expect((await call(owner(), 'GET', '/kits/my-tags/PP7K3M9Q/page/')).status).toBe(200);
+    await call(null, 'POST', '/__demo/kits/public-fault', { status: null });
+    expect(await publicState('PP7K3M9Q')).toBe('active');
+
+    await call(null, 'POST', '/__demo/kits/public-fault', { status: 503 });
+    await call(null, 'POST', '/__demo/kits/reset');
     expect(await publicState('PP7K3M9Q')).toBe('active');
   });
 

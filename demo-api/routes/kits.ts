@@ -6,6 +6,7 @@
 //   POST offer {state}                  the offer: "range", "reward" (one figure), "ended" (no gift),
 //                                       or "off" (the range with activation switched off)
 //   POST gift {claimed, user?}          whether an account has had its starter-kit gift
+//   POST public-fault {status}          a public tag answers this 5xx status while set; null clears it
 //   POST reset                          the tags back to their seed
 //   GET  /                              every tag with its code and public state
 import type { Context, Next } from 'hono';
@@ -102,6 +103,16 @@ export const kitsModule: DemoModule = {
       if (body.claimed) kitStore.gifted.add(user.id);
       else kitStore.gifted.delete(user.id);
       return c.json({ user: user.id, claimed: body.claimed });
+    });
+    control.post('/kits/public-fault', async (c) => {
+      const { status } = await readJson(c);
+      if (
+        status !== null &&
+        !(typeof status === 'number' && Number.isInteger(status) && status >= 500 && status <= 599)
+      )
+        return c.json({ detail: 'status must be a 5xx status, or null' }, 400);
+      kitStore.publicFault = status;
+      return c.json({ status });
     });
     control.post('/kits/reset', (c) => {
       resetKits();

@@ -19,11 +19,13 @@ const DUPLICATE_MS = 10 * 60_000;
 const TEXT = {
   notFound: 'پلاک پیدا نشد.',
   inactive: 'این پلاک فعلاً فعال نیست.',
+  fault: 'خطای سرور؛ کمی بعد دوباره امتحان کنید.',
   ownPet: 'این پت مال خودتان است.',
 } as const;
 
 export function kitPublicRoutes(api: Hono): void {
   api.get('/kits/tags/:publicId/', (c) => {
+    if (kitStore.publicFault !== null) return kitError(c, kitStore.publicFault, 'server_error', TEXT.fault);
     const kit = findKit(c.req.param('publicId'));
     if (!kit) return kitError(c, 404, 'not_found', TEXT.notFound);
     // The owner's own visits are not scans.

@@ -12,7 +12,7 @@
 //   U2NV-8CSD-5KMH  not yet on sale (tag U9NS-6V2D)
 //   V3DW-7XKT-2PQF  voided (tag V8DX-5T3W)
 //   F4JX-9C2K-HT7W  locked after too many tries (429 with retry_after, tag X2CK-9F4J)
-//   C8RM-5WKA-3NDQ  already activated by another account (tag M3WZ-7KQ5)
+//   C8RM-5WKA-3NDQ  already activated by another account (tag M3WZ-7KQ5, whose page offers no listing)
 //   H2PY-6GDK-9SXE  retired: its pet was removed (tag R9TD-2HXN)
 //   T4VK-7PMQ-2XRA  the demo owner's own tag on Popy (PP7K-3M9Q): same pet replays, other pet refused
 //   any other 12 symbols: "invalid_code"; five wrong codes in a row lock the account for 15 minutes.
@@ -114,6 +114,8 @@ export interface KitSeed {
   guestPets: DemoPet[];
   pages: Map<number, DemoPageSettings>;
   lost: Map<number, DemoLostMode>;
+  /** Pets whose page offers the finder no "found" listing. */
+  unlisted: Set<number>;
   reports: DemoFinderReport[];
   grants: DemoVetGrant[];
 }
@@ -347,6 +349,9 @@ export function kitSeed(demoOwner: number, now = Date.now()): KitSeed {
     ],
   ]);
 
+  // The cat stays indoors: a finder is not offered a "found" listing on its page.
+  const unlisted = new Set([9102]);
+
   const reports: DemoFinderReport[] = [
     {
       id: 501,
@@ -454,5 +459,5 @@ export function kitSeed(demoOwner: number, now = Date.now()): KitSeed {
     },
   ];
 
-  return { batches, kits, guestPets, pages, lost, reports, grants };
+  return { batches, kits, guestPets, pages, lost, unlisted, reports, grants };
 }

@@ -45,6 +45,8 @@ export const kitStore = {
   offer: 'range' as DemoOfferState,
   /** While on, every kit endpoint answers 429 rate_limited. */
   rateLimit: { on: false, retryAfter: 60 as number | null },
+  /** While set, a public tag answers this server error. */
+  publicFault: null as number | null,
   nextId: 2000,
 };
 
@@ -60,6 +62,7 @@ export function resetKits(): void {
   kitStore.redemptionEnabled = true;
   kitStore.offer = 'range';
   kitStore.rateLimit = { on: false, retryAfter: 60 };
+  kitStore.publicFault = null;
   kitStore.nextId = 2000;
 }
 resetKits();
@@ -218,7 +221,11 @@ export function pageView(pet: DemoPet) {
     traits: settings.traits.map((code) => ({ code, label: TAG_TRAITS[code] ?? '' })),
     medical_alert: alert && settings.medical_alert_public ? alert : null,
     lost: lost ? lostNotice(lost) : null,
-    actions: { found: true, found_listing: true, vet_records: settings.vet_access_enabled !== false },
+    actions: {
+      found: true,
+      found_listing: !kitStore.unlisted.has(pet.id),
+      vet_records: settings.vet_access_enabled !== false,
+    },
   };
 }
 

@@ -2,13 +2,13 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act } from '@testing-library/react';
 import { queryKeys } from '@/core/queryKeys';
 import { createTestQueryClient, renderAppHook } from '@/test/renderApp';
+import { useReportFound } from './foundReport';
 import { kitsService } from './kitsService';
 import {
   mergeSavedTagPage,
   useActivateKit,
   useCheckKitCode,
   useEndLostMode,
-  useReportFound,
   useRevokeVetAccess,
   useSaveLostMode,
   useSetFinderReportStatus,

@@ -135,20 +135,6 @@ export function useUpdateTagPage({ publicId = null }: { publicId?: string | null
   });
 }
 
-export function useReportFound() {
-  return useMutation<
-    ResultOf<typeof kitsService.reportFound>,
-    Error,
-    { publicId: string; body: Parameters<typeof kitsService.reportFound>[1] }
-  >({
-    mutationFn: ({ publicId, body }) => kitsService.reportFound(publicId, body),
-    networkMode,
-    // The answer can carry the owner's number and the body the finder's: neither outlives the screen
-    // that holds them.
-    gcTime: 0,
-  });
-}
-
 export function useSaveLostMode(petId: KeyId) {
   const refreshHub = useRefreshTagHub(petId);
   return useMutation<

@@ -10,7 +10,7 @@ import { reverseGeocode } from '@/components/maps/mapService';
 import { Button } from '@/components/ui/Button';
 import { Notice } from '@/components/ui/Notice';
 import { isValidMobile } from '@/features/account';
-import { useReportFound } from '../../api/kitMutations';
+import { useReportFound } from '../../api/foundReport';
 import type { FoundReportReceipt } from '../../api/kitTypes';
 import { describeKitError, kitFailureTitles, type KitErrorEntry } from '../../kitErrors';
 import {

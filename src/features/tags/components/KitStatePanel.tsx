@@ -11,14 +11,14 @@ export interface KitStatePanelProps {
 
 export function KitStatePanel({ title, body, children }: KitStatePanelProps) {
   return (
-    <main className="mx-auto flex w-full max-w-lg flex-col items-center gap-4 px-4 pt-8 pb-10 text-center">
+    <div className="mx-auto flex w-full max-w-lg flex-col items-center gap-4 px-4 pt-8 pb-10 text-center">
       <span className="grid size-16 place-items-center rounded-full bg-warning/15 text-warning">
         <TriangleAlert size={30} strokeWidth={1.8} aria-hidden="true" />
       </span>
       <h1 className="m-0 text-xl font-extrabold text-ink">{title}</h1>
       <p className="m-0 text-[0.9375rem] leading-7 text-ink-2">{body}</p>
       {children ? <div className="flex w-full flex-col items-center gap-3">{children}</div> : null}
-    </main>
+    </div>
   );
 }
 

@@ -149,30 +149,34 @@ function TagScreen({ routeText }: { routeText: string }) {
       break;
     case 'thanks':
       content = (
-        <Suspense fallback={<TagProfileSkeleton />}>
-          <FinderThanks
-            receipt={receipt ?? {}}
-            petName={name}
-            traits={page?.traits ?? []}
-            onBack={() => {
-              setReceipt(null);
-              void navigate(tagPagePath(linkId), { replace: true });
-            }}
-          />
-        </Suspense>
+        <div className="mx-auto w-full max-w-lg px-4 pt-2 pb-8">
+          <Suspense fallback={<TagProfileSkeleton />}>
+            <FinderThanks
+              receipt={receipt ?? {}}
+              petName={name}
+              traits={page?.traits ?? []}
+              onBack={() => {
+                setReceipt(null);
+                void navigate(tagPagePath(linkId), { replace: true });
+              }}
+            />
+          </Suspense>
+        </div>
       );
       break;
     case 'report':
       content = (
-        <Suspense fallback={<TagProfileSkeleton />}>
-          <FinderReportForm
-            publicId={linkId}
-            petName={name}
-            listingOffered={page?.actions?.found_listing ?? false}
-            onDone={setReceipt}
-            onBack={() => void navigate(tagPagePath(linkId))}
-          />
-        </Suspense>
+        <div className="mx-auto w-full max-w-lg px-4 pt-2 pb-8">
+          <Suspense fallback={<TagProfileSkeleton />}>
+            <FinderReportForm
+              publicId={linkId}
+              petName={name}
+              listingOffered={page?.actions?.found_listing ?? false}
+              onDone={setReceipt}
+              onBack={() => void navigate(tagPagePath(linkId))}
+            />
+          </Suspense>
+        </div>
       );
       break;
     case 'profile':
@@ -228,7 +232,7 @@ function TagScreen({ routeText }: { routeText: string }) {
     case 'not_started': {
       const start = formatTehranDateTime(answer?.starts_at);
       content = (
-        <main className="mx-auto flex max-w-lg flex-col gap-6 px-4 pt-2 pb-8">
+        <div className="mx-auto flex w-full max-w-lg flex-col gap-6 px-4 pt-2 pb-8">
           <KitHero
             reward={answer?.reward_coins ?? null}
             nutritionPrice={answer?.nutrition_plan_price_coins ?? null}
@@ -239,13 +243,13 @@ function TagScreen({ routeText }: { routeText: string }) {
               : 'فعال‌سازی این کیت هنوز شروع نشده. کمی بعد همین جاکلیدی رو دوباره اسکن کن.'}
           </p>
           <TagIdLine id={displayId} />
-        </main>
+        </div>
       );
       break;
     }
     default:
       content = (
-        <main className="mx-auto flex max-w-lg flex-col gap-6 px-4 pt-2 pb-8">
+        <div className="mx-auto flex w-full max-w-lg flex-col gap-6 px-4 pt-2 pb-8">
           <KitHero
             reward={answer?.reward_coins ?? null}
             nutritionPrice={answer?.nutrition_plan_price_coins ?? null}
@@ -265,7 +269,7 @@ function TagScreen({ routeText }: { routeText: string }) {
             )}
           </div>
           <TagIdLine id={displayId} />
-        </main>
+        </div>
       );
   }
 
@@ -275,7 +279,7 @@ function TagScreen({ routeText }: { routeText: string }) {
       theme={activeLook ? (page?.theme ?? null) : null}
       pattern={activeLook ? (page?.pattern ?? null) : null}
     >
-      {content}
+      <main className="flex flex-col">{content}</main>
     </KitShell>
   );
 }

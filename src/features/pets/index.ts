@@ -9,6 +9,7 @@ export type {
   PetAllowance,
   PetCategory,
   PetGender,
+  HealthSummaryNote,
   PetHealthSummary,
   PetNutritionState,
   PetPayload,
@@ -17,7 +18,9 @@ export type {
 } from './api/petTypes';
 export type {
   CarePlan,
+  CarePlanSummary,
   FollowUp,
+  FollowUpOffer,
   FollowUpDecision,
   NewVaccination,
   Vaccination,

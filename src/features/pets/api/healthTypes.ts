@@ -67,8 +67,44 @@ export type HealthList<T> = T[] | Record<string, unknown>;
 /** A pet's whole care plan, as the server sends it. */
 export type CarePlan = Record<string, unknown>;
 
-/** One follow-up step of a care plan. */
-export type FollowUp = Record<string, unknown>;
+/** A slot a vet holds (or held) for a follow-up step; the owner confirms it by paying. */
+export interface FollowUpOffer {
+  state?: 'offered' | 'booked' | 'expired' | 'withdrawn' | 'declined' | 'cancelled' | (string & {});
+  appointment_id?: number | string | null;
+  /** YYYY-MM-DD. */
+  date?: string | null;
+  /** The time, shown as the server sends it. */
+  slot_label?: string | null;
+  price_toman?: number | null;
+  price_coins?: number | null;
+  /** The instant until which the slot is held. */
+  hold_expires_at?: string | null;
+}
+
+/** One next step a vet left for the owner (the server's fields may be missing or of another kind). */
+export interface FollowUp {
+  id: number | string;
+  kind?: string | null;
+  /** "open", or a closed status: "done", "dismissed", "cancelled" or one of the server's own. */
+  status?: string | null;
+  status_label?: string | null;
+  title?: string | null;
+  instructions?: string | null;
+  /** YYYY-MM-DD. */
+  due_date?: string | null;
+  urgency?: 'routine' | 'soon' | 'urgent' | (string & {}) | null;
+  urgency_label?: string | null;
+  vet?: { id?: number | string | null; name?: string | null; image_url?: string | null } | null;
+  source_visit?: { date?: string | null } | null;
+  offer?: FollowUpOffer | null;
+}
+
+/** The care plan in short, as the health summary carries it. */
+export interface CarePlanSummary {
+  open_count?: number | null;
+  next_due?: { kind?: string | null; title?: string | null; due_date?: string | null } | null;
+  pending_offer?: { appointment_id?: number | string | null; hold_expires_at?: string | null } | null;
+}
 
 /** The owner's decision on a follow-up step. */
 export type FollowUpDecision = 'done' | 'dismiss';

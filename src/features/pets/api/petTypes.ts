@@ -1,4 +1,5 @@
 // The pet records the app exchanges with the server.
+import type { CarePlanSummary } from './healthTypes';
 
 export type PetCategory = 'dog' | 'cat' | 'other';
 export type PetGender = 'male' | 'female' | 'unknown';
@@ -133,8 +134,52 @@ export interface PetPayload {
   image?: File | Blob | '';
 }
 
-/** The server's health summary of a pet; its fields are read by the screens that show it. */
-export type PetHealthSummary = Record<string, unknown>;
+/** One treatment need or care suggestion of a health summary. */
+export interface HealthSummaryNote {
+  title?: string | null;
+  description?: string | null;
+}
+
+/**
+ * The server's health summary of a pet. Every field may be missing (a missing list counts as empty, a
+ * missing record as empty); readers check each value's kind before they use it.
+ */
+export interface PetHealthSummary {
+  pet?: { name?: string | null } | null;
+  overall_status?: 'excellent' | 'good' | 'average' | 'critical' | (string & {}) | null;
+  overall_status_display?: string | null;
+  overall_status_note?: string | null;
+  weight_kg?: number | string | null;
+  needs?: HealthSummaryNote[] | null;
+  care_suggestions?: HealthSummaryNote[] | null;
+  completed_visit_count?: number | null;
+  last_visit?: {
+    id?: number | string | null;
+    date?: string | null;
+    vet_name?: string | null;
+    type?: string | null;
+    type_display?: string | null;
+  } | null;
+  next_appointment?: {
+    id?: number | string | null;
+    date?: string | null;
+    vet_name?: string | null;
+    type_display?: string | null;
+  } | null;
+  vaccinations?: {
+    count?: number | null;
+    any_overdue?: boolean | null;
+    all_up_to_date?: boolean | null;
+    last_administered?: string | null;
+    last_vaccine_name?: string | null;
+    next_due?: {
+      date?: string | null;
+      vaccine_name?: string | null;
+      date_administered?: string | null;
+    } | null;
+  } | null;
+  care_plan?: CarePlanSummary | null;
+}
 
 /** The pet categories answer, passed on as the server sends it. */
 export type PetCategoriesAnswer = unknown[] | Record<string, unknown>;

@@ -157,6 +157,47 @@ const SCREENS: Walk[] = [
     ready: async (page) => page.getByRole('heading', { level: 1, name: /^یک پلاک برای پتت/ }),
   },
   {
+    name: 'a lost pet’s tag page',
+    signedIn: false,
+    at: '/t/R3XY8K2M',
+    ready: async (page) => page.getByRole('alert', { name: 'رکسی گم شده است' }),
+  },
+  {
+    name: 'the finder’s report form',
+    signedIn: false,
+    at: '/t/M3WZ7KQ5?step=found',
+    ready: async (page) => page.getByLabel('شمارهٔ موبایل شما'),
+  },
+  {
+    name: 'the finder’s thanks',
+    signedIn: false,
+    at: '/t/M3WZ7KQ5?step=found',
+    ready: async (page) => {
+      await page.getByLabel('شمارهٔ موبایل شما').fill('09351234567');
+      await page.getByRole('button', { name: /^خبر دادن به صاحب/ }).click();
+      return page.getByRole('heading', { name: /به صاحب ملوس خبر دادیم/ });
+    },
+  },
+  {
+    name: 'a tag still to activate',
+    signedIn: false,
+    at: '/t/A4KT7N2W',
+    ready: async (page) => page.getByRole('button', { name: /شروع کن/ }),
+  },
+  {
+    name: 'an inactive tag',
+    signedIn: false,
+    at: '/t/H6WN2D8R',
+    ready: heading('این پلاک فعلاً چیزی نشان نمی‌دهد'),
+  },
+  {
+    name: 'an unknown tag',
+    signedIn: false,
+    at: '/t/ZZZZ2222',
+    ready: heading('این پلاک رو نشناختیم'),
+    refusedLoads: true,
+  },
+  {
     name: 'the new pet setup',
     signedIn: true,
     at: '/pets/new',

@@ -46,7 +46,7 @@ function FieldLabel({
   return (
     <label htmlFor={htmlFor} className="flex items-baseline justify-between gap-2 text-sm font-bold text-ink">
       <span>{children}</span>
-      {optional ? <span className="text-xs font-normal text-ink-3">اختیاری</span> : null}
+      {optional ? <span className="text-xs font-normal text-ink-2">اختیاری</span> : null}
     </label>
   );
 }
@@ -261,7 +261,7 @@ export function FinderReportForm({
           </Button>
         )}
         {location.status === 'denied' ? (
-          <p className="m-0 text-xs text-ink-3">دسترسی به موقعیت داده نشد؛ محل را بنویسید.</p>
+          <p className="m-0 text-xs text-ink-2">دسترسی به موقعیت داده نشد؛ محل را بنویسید.</p>
         ) : null}
       </div>
 
@@ -291,6 +291,7 @@ export function FinderReportForm({
           accept="image/*"
           capture="environment"
           tabIndex={-1}
+          aria-hidden="true"
           className="sr-only"
           onChange={onPhotoChosen}
         />
@@ -339,7 +340,7 @@ export function FinderReportForm({
         </label>
       ) : null}
 
-      <p className="m-0 text-xs leading-5 text-ink-3">
+      <p className="m-0 text-xs leading-5 text-ink-2">
         {'شمارهٔ شما '}
         {shared ? 'برای صاحب پت و در آگهی' : 'فقط برای صاحب پت'}
         {' فرستاده می‌شود و جای دیگری نمایش داده نمی‌شود.'}

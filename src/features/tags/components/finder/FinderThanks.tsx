@@ -89,7 +89,7 @@ export function FinderThanks({ receipt, petName, traits, onBack }: FinderThanksP
         </Button>
         <Link
           to={kitPath}
-          className="text-center text-sm font-bold text-sage underline-offset-4 hover:underline"
+          className="inline-flex min-h-11 items-center justify-center text-center text-sm font-bold text-sage underline-offset-4 hover:underline"
         >
           پلاک تاویو برای پت خودتان
         </Link>

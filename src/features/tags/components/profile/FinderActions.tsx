@@ -66,7 +66,7 @@ export function FinderActions({
         </Link>
       ) : null}
       {disabled ? (
-        <p className="m-0 text-center text-xs leading-5 text-ink-3">
+        <p className="m-0 text-center text-xs leading-5 text-ink-2">
           {`این دکمه‌ها برای کسانی است که ${name} را پیدا می‌کنند.`}
         </p>
       ) : null}

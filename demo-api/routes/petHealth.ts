@@ -17,6 +17,7 @@ const STATUS_LABELS: Record<string, string> = {
   done: 'انجام شد',
   dismissed: 'کنار گذاشته شد',
   cancelled: 'لغو شد',
+  superseded: 'با برنامهٔ تازه جایگزین شد',
 };
 const URGENCY_LABELS: Record<string, string> = { routine: 'معمولی', soon: 'به‌زودی', urgent: 'فوری' };
 
@@ -58,6 +59,28 @@ function carePlan(pet: DemoPet) {
   };
 }
 
+const APPOINTMENT_TYPES: Record<string, string> = {
+  online_session: 'مشاورهٔ آنلاین',
+  in_person_visit: 'ویزیت حضوری',
+};
+
+/** The earliest paid slot from today on is the pet's next appointment. */
+function nextAppointment(pet: DemoPet) {
+  const now = today();
+  const booked = stepsOf(pet)
+    .filter((s) => s.status === 'open' && s.offer?.state === 'booked' && s.offer.date >= now)
+    .sort((a, b) => a.offer!.date.localeCompare(b.offer!.date))[0];
+  if (!booked) return {};
+  return {
+    next_appointment: {
+      id: booked.offer!.appointment_id,
+      date: booked.offer!.date,
+      vet_name: booked.vet?.name ?? '',
+      type_display: APPOINTMENT_TYPES[booked.kind] ?? 'ویزیت',
+    },
+  };
+}
+
 function healthSummary(pet: DemoPet) {
   const plan = carePlan(pet);
   const open = stepsOf(pet).filter((s) => s.status === 'open');
@@ -67,6 +90,7 @@ function healthSummary(pet: DemoPet) {
   return {
     pet: { id: pet.id, name: pet.name },
     ...visits,
+    ...nextAppointment(pet),
     ...(pet.weight_kg ? { weight_kg: pet.weight_kg } : {}),
     vaccinations: vaccinationSummary(pet),
     care_plan: {

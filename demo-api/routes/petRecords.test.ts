@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createDemoApp } from '../app.ts';
 import { issueTokens } from '../session.ts';
-import { addDays, today } from './petSeed.ts';
+import { LULU_ID, NEWCOMER_ID, addDays, today } from './petSeed.ts';
+import { RECIPIENT_ID } from './transfersSeed.ts';
 
 const app = createDemoApp();
 let token = '';
@@ -72,6 +73,22 @@ describe('demo weight entries', () => {
     const res = await answer('POST', '/pets/2/weight-entries/', body);
     expect(res).toEqual({ status: 400, body: { [field]: [expect.any(String)] } });
     expect(await entries(2)).toHaveLength(3);
+  });
+});
+
+describe('demo weight logs', () => {
+  // The weight tab's states: a year's trend, one weighing (one point), a stale weighing, none.
+  it.each([
+    ['the dog over most of a year', 1, 1, 6, -12, -330],
+    ['the cat last weighed 120 days ago', 1, 2, 3, -120, -250],
+    ['the second owner’s cat weighed once', RECIPIENT_ID, LULU_ID, 1, -20, -20],
+    ['the newcomer’s puppy never weighed', NEWCOMER_ID, 4, 0, null, null],
+  ])('seeds %s', async (_name, user, pet, count, newest, oldest) => {
+    token = issueTokens(user).access_token;
+    const list = await entries(pet);
+    expect(list).toHaveLength(count);
+    expect(list[0]?.recorded_at ?? null).toBe(newest === null ? null : addDays(today(), newest));
+    expect(list.at(-1)?.recorded_at ?? null).toBe(oldest === null ? null : addDays(today(), oldest));
   });
 });
 

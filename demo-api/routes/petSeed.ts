@@ -1,7 +1,9 @@
 // Seed data of the demo pets: the demo owner's dog and cat with their photos, weights over the last
 // months, body-condition scores, vaccinations, the vets' follow-up steps and what the visits left in
-// the health summary, plus the vaccine catalogue. Dates are relative to the day the seed is made, so
-// the demo always reads as recent.
+// the health summary, the records of the second owner's cat (the pet itself is seeded with that
+// account) and a newcomer's puppy with nothing recorded yet, plus the vaccine catalogue. Between them
+// the pets show every state of the pet page's tiles and tabs. Dates are relative to the day the seed is
+// made, so the demo always reads as recent.
 import { demoPng } from './images.ts';
 
 export type PetCategory = 'dog' | 'cat' | 'other';
@@ -98,7 +100,8 @@ export interface DemoFollowUp {
   id: number;
   pet: number;
   kind: string;
-  status: 'open' | 'done' | 'dismissed' | 'cancelled';
+  /** "superseded" is a status of the server's own: the app shows its status_label. */
+  status: 'open' | 'done' | 'dismissed' | 'cancelled' | 'superseded';
   title: string;
   instructions: string;
   due_date: string | null;
@@ -126,8 +129,14 @@ export interface DemoVisitRecord {
   care_suggestions: { title: string; description: string }[];
   completed_visit_count: number;
   last_visit?: { id: number; date: string; vet_name: string; type: string; type_display: string };
-  next_appointment?: { id: number; date: string; vet_name: string; type_display: string };
 }
+
+/** The second owner's cat, seeded with that account; its records are seeded here. */
+export const LULU_ID = 3;
+
+/** The newcomer account: signed up a few days ago, one puppy, nothing recorded for it yet. */
+export const NEWCOMER_PHONE = '09120000004';
+export const NEWCOMER_ID = 4;
 
 export const CATEGORY_LABELS: Record<PetCategory, string> = { dog: 'سگ', cat: 'گربه', other: 'سایر' };
 
@@ -288,6 +297,31 @@ export function petSeed(owner: number, now = new Date()): PetSeed {
       photo: 'nazi.png',
       created_at: '2025-06-02T17:40:00Z',
     },
+    {
+      id: 4,
+      owner: NEWCOMER_ID,
+      name: 'راکی',
+      category: 'dog',
+      category_display: 'سگ',
+      animal_type: 'سگ',
+      breed: 'پامرانین',
+      breed_slug: 'pomeranian',
+      gender: 'male',
+      neuter_status: 'intact',
+      is_neutered: false,
+      birth_date: day(-110),
+      birth_date_is_estimated: true,
+      weight_kg: null,
+      color: 'قهوه‌ای',
+      color_latin: 'Brown',
+      name_latin: 'Rocky',
+      microchip_number: '',
+      notes: null,
+      allergies: [],
+      owner_feeling: '',
+      photo: null,
+      created_at: stamp(-3, 18),
+    },
   ];
 
   const weight = (
@@ -306,7 +340,8 @@ export function petSeed(owner: number, now = new Date()): PetSeed {
     note,
     source,
   });
-  // The cat's last weighing is more than four months old, so its weight tab asks for a new one.
+  // The cat was last weighed 120 days ago, the first day its weight tab asks for a new weighing. The
+  // second owner's cat has one weighing (seeded with it); the newcomer's puppy has none.
   const weights = [
     weight(101, 1, '24.8', -330, 'vet', 'ویزیت سالانه'),
     weight(102, 1, '26.1', -270, 'owner'),
@@ -316,7 +351,7 @@ export function petSeed(owner: number, now = new Date()): PetSeed {
     weight(106, 1, '28.5', -12, 'owner'),
     weight(107, 2, '3.8', -250, 'vet'),
     weight(108, 2, '4.0', -190, 'owner'),
-    weight(109, 2, '4.2', -135, 'owner'),
+    weight(109, 2, '4.2', -120, 'owner'),
   ];
 
   const bodyCondition: DemoBodyCondition[] = [
@@ -358,6 +393,9 @@ export function petSeed(owner: number, now = new Date()): PetSeed {
     dose(205, 2, 4, 'done', -180, { ...byVet, appointment: 9003 }),
     dose(206, 2, 7, 'done', -120, { custom_vaccine_name: 'کلامیدیا' }),
     dose(207, 2, 4, 'scheduled', 185),
+    // The second owner's cat missed its rabies dose: the summary flags it overdue.
+    dose(208, LULU_ID, 4, 'done', -400),
+    dose(209, LULU_ID, 1, 'scheduled', -9),
   ];
 
   const followUps: DemoFollowUp[] = [
@@ -379,7 +417,8 @@ export function petSeed(owner: number, now = new Date()): PetSeed {
         slot_label: '۱۷:۳۰',
         price_toman: 450_000,
         price_coins: 450,
-        hold_expires_at: new Date(now.getTime() + 20 * 3_600_000).toISOString(),
+        // A few hours from now, so the countdown runs with its minutes.
+        hold_expires_at: new Date(now.getTime() + 5 * 3_600_000).toISOString(),
       },
     },
     {
@@ -406,6 +445,155 @@ export function petSeed(owner: number, now = new Date()): PetSeed {
       urgency: 'routine',
       vet: DR_RAHIMI,
       source_visit: { date: day(-70) },
+      offer: null,
+    },
+    // The cat's plan: a paid slot, a hold that ran out, steps due today, tomorrow and five days ago, an
+    // undated one, and closed ones.
+    {
+      id: 311,
+      pet: 2,
+      kind: 'in_person_visit',
+      status: 'open',
+      title: 'معاینهٔ دندان',
+      instructions: 'جرم دندان‌ها را می‌بینم و اگر لازم بود جرم‌گیری را برنامه می‌ریزیم.',
+      due_date: day(6),
+      urgency: 'routine',
+      vet: DR_RAHIMI,
+      source_visit: { date: day(-180) },
+      offer: {
+        state: 'booked',
+        appointment_id: 9111,
+        date: day(6),
+        slot_label: '۱۰:۰۰',
+        price_toman: 380_000,
+        price_coins: 380,
+        hold_expires_at: new Date(now.getTime() - 2 * 86_400_000).toISOString(),
+      },
+    },
+    {
+      id: 312,
+      pet: 2,
+      kind: 'online_session',
+      status: 'open',
+      title: 'گفتگو دربارهٔ غذای خشک',
+      instructions: '',
+      due_date: day(9),
+      urgency: 'routine',
+      vet: DR_RAHIMI,
+      source_visit: { date: day(-180) },
+      offer: {
+        state: 'expired',
+        appointment_id: 9112,
+        date: day(2),
+        slot_label: '۱۸:۰۰',
+        price_toman: 200_000,
+        price_coins: 200,
+        hold_expires_at: new Date(now.getTime() - 26 * 3_600_000).toISOString(),
+      },
+    },
+    {
+      id: 313,
+      pet: 2,
+      kind: 'lab_test',
+      status: 'open',
+      title: 'آزمایش ادرار',
+      instructions: 'نمونهٔ صبح ناشتا را تا ظهر به آزمایشگاه برسانید.',
+      due_date: day(0),
+      urgency: 'urgent',
+      vet: DR_RAHIMI,
+      source_visit: { date: day(-180) },
+      offer: null,
+    },
+    {
+      id: 314,
+      pet: 2,
+      kind: 'weight_check',
+      status: 'open',
+      title: '',
+      instructions: 'چهار ماه است وزنش ثبت نشده.',
+      due_date: day(1),
+      urgency: 'soon',
+      vet: DR_RAHIMI,
+      source_visit: null,
+      offer: null,
+    },
+    {
+      id: 315,
+      pet: 2,
+      kind: 'recheck',
+      status: 'open',
+      title: 'بررسی دوبارهٔ چشم',
+      instructions: 'اگر ترشح چشم کم نشده، عکسی از آن بفرستید.',
+      due_date: day(-5),
+      urgency: 'soon',
+      vet: DR_RAHIMI,
+      source_visit: { date: day(-180) },
+      offer: null,
+    },
+    {
+      id: 316,
+      pet: 2,
+      kind: 'custom',
+      status: 'open',
+      title: 'شانه‌کردن هفتگی',
+      instructions: 'هفته‌ای دو بار موهایش را شانه کنید تا گلوله‌مو نسازد.',
+      due_date: null,
+      urgency: 'routine',
+      vet: DR_RAHIMI,
+      source_visit: null,
+      offer: null,
+    },
+    {
+      id: 317,
+      pet: 2,
+      kind: 'custom',
+      status: 'dismissed',
+      title: 'خرید ظرف آب چرخشی',
+      instructions: '',
+      due_date: day(-30),
+      urgency: 'routine',
+      vet: DR_RAHIMI,
+      source_visit: { date: day(-180) },
+      offer: null,
+    },
+    {
+      id: 318,
+      pet: 2,
+      kind: 'nutrition_plan',
+      status: 'superseded',
+      title: 'برنامهٔ غذایی',
+      instructions: '',
+      due_date: day(-60),
+      urgency: 'routine',
+      vet: DR_RAHIMI,
+      source_visit: { date: day(-180) },
+      offer: null,
+    },
+    // The second owner's cat has open steps without a date only, left in an online consult.
+    {
+      id: 321,
+      pet: LULU_ID,
+      kind: 'custom',
+      status: 'open',
+      title: 'یادداشت دفعات استفراغ',
+      instructions: 'اگر در یک روز بیش از دو بار شد، خبر بدهید.',
+      due_date: null,
+      urgency: 'soon',
+      vet: DR_RAHIMI,
+      source_visit: null,
+      offer: null,
+    },
+    {
+      id: 322,
+      pet: LULU_ID,
+      kind: 'custom',
+      status: 'open',
+      title: 'غذای سبک',
+      instructions: 'تا دو هفته غذای کم‌چرب و وعده‌های کوچک.',
+      due_date: null,
+      urgency: 'routine',
+      vet: DR_RAHIMI,
+      source_visit: null,
       offer: null,
     },
   ];
@@ -456,6 +644,19 @@ export function petSeed(owner: number, now = new Date()): PetSeed {
           type: 'vaccination',
           type_display: 'واکسیناسیون',
         },
+      },
+    ],
+    [
+      LULU_ID,
+      {
+        // Set in an online consult, so there is still no visit (and no travel card). A status the
+        // app's table does not have: it shows the server's label in a neutral tone.
+        overall_status: 'under_observation',
+        overall_status_display: 'زیر نظر',
+        overall_status_note: 'بعد از مسمومیت خفیف زیر نظر است؛ دوز عقب‌افتادهٔ هاری را هم بزنید.',
+        needs: [{ title: 'رژیم سبک', description: 'تا دو هفته غذای کم‌چرب.' }],
+        care_suggestions: [],
+        completed_visit_count: 0,
       },
     ],
   ]);

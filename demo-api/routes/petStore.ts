@@ -1,8 +1,11 @@
 // The demo pets' store: every user's pets and their records, the photos kept in memory, the limits set
 // for single accounts, and the public forms the endpoints answer with.
 import type { Context } from 'hono';
-import { DEMO_PHONE, findUserByPhone, type DemoUser } from '../session.ts';
+import { DEMO_PASSWORD, DEMO_PHONE, findUserByPhone, session, type DemoUser } from '../session.ts';
+import { blankAccount } from '../../src/test/fixtures/accounts.ts';
 import {
+  NEWCOMER_ID,
+  NEWCOMER_PHONE,
   SEED_MEDIA,
   petSeed,
   type DemoBodyCondition,
@@ -43,7 +46,21 @@ export function demoOwnerId(): number {
   return findUserByPhone(DEMO_PHONE)?.id ?? 1;
 }
 
+/** The account that owns the newcomer's puppy; the session's reset drops it, so it is added back here. */
+function seedNewcomer(now = new Date()): void {
+  if (findUserByPhone(NEWCOMER_PHONE)) return;
+  session.users.push({
+    ...blankAccount(NEWCOMER_ID, NEWCOMER_PHONE, new Date(now.getTime() - 3 * 86_400_000).toISOString()),
+    full_name: 'مریم احمدی',
+    province: 'اصفهان',
+    city: 'اصفهان',
+    has_password: true,
+    password: DEMO_PASSWORD,
+  });
+}
+
 export function resetPets(): void {
+  seedNewcomer();
   const seed = petSeed(demoOwnerId());
   petStore.pets = seed.pets;
   petStore.weights = seed.weights;

@@ -6,3 +6,4 @@ export const loadHintSheets = () => import('./hints/HintSheets');
 export { guideStore } from './tour/guideStore';
 export { guideTexts } from './tour/guideSteps';
 export { HintSheets } from './hints/HintSheets';
+export { GuideHint } from './hints/GuideHint';

@@ -69,8 +69,10 @@ describe('pet page', () => {
     expect(await screen.findByRole('heading', { level: 1, name: 'پاپی' })).toBeInTheDocument();
     expect(await screen.findByText('۵٫۰۱ کیلو')).toBeInTheDocument();
     expect(screen.getByText('افزایش').parentElement).toHaveTextContent('۱۰ گرم');
-    expect(screen.getByText('۳ سال')).toBeInTheDocument();
-    expect(screen.getByText('نر')).toBeInTheDocument();
+    // The overview's identity card repeats both; these are the hero's.
+    const hero = screen.getByRole('region', { name: 'پاپی' });
+    expect(within(hero).getByText('۳ سال')).toBeInTheDocument();
+    expect(within(hero).getByText('نر')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'افزودن عکس' }));
     expect(await screen.findByRole('dialog', { name: 'ویرایش پاپی' })).toBeInTheDocument();
   });

@@ -11,12 +11,12 @@ import { useCreateTransfer } from '@/features/pets/api/transferMutations';
 import { useTransfers } from '@/features/pets/api/transferQueries';
 import type { PetTransfer } from '@/features/pets/api/transferTypes';
 import { ExportSheet } from '@/features/pets/components/export/ExportSheet';
+import { PetHealthTab } from '@/features/pets/components/petPage/PetHealthTab';
 import { PetHero } from '@/features/pets/components/petPage/PetHero';
-import { PetManageCard } from '@/features/pets/components/petPage/PetManageCard';
 import { PetNotFound } from '@/features/pets/components/petPage/PetNotFound';
+import { PetOverviewTab } from '@/features/pets/components/petPage/PetOverviewTab';
 import { PetPageSkeleton } from '@/features/pets/components/petPage/PetPageSkeleton';
 import { PetPulseTiles } from '@/features/pets/components/petPage/PetPulseTiles';
-import { PetTagCard } from '@/features/pets/components/petPage/PetTagCard';
 import { PetTabBar, petPanelId, petTabId } from '@/features/pets/components/petPage/PetTabBar';
 import { PetTabHolding } from '@/features/pets/components/petPage/PetTabHolding';
 import { PetTopBar } from '@/features/pets/components/petPage/PetTopBar';
@@ -33,6 +33,7 @@ import { usePetActiveSwitch } from '@/features/pets/components/petPage/usePetAct
 import { usePetDelete } from '@/features/pets/components/petPage/usePetDelete';
 import { TransferRequestSheet } from '@/features/pets/components/transfer/TransferRequestSheet';
 import { useEditPet } from '@/features/pets/components/useEditPet';
+import { petPulse } from '@/features/pets/petPulse';
 import { latestWeight, weightEntriesOf, weightTrend } from '@/features/pets/petWeights';
 
 const pageStyle = { paddingBottom: 'calc(var(--app-nav-total, 0px) + 24px)' } as const;
@@ -85,6 +86,10 @@ export function PetDetailPage() {
   const entries = useMemo(() => weightEntriesOf(weights.data), [weights.data]);
   const latest = useMemo(() => latestWeight(entries, pet.data ?? {}), [entries, pet.data]);
   const trend = useMemo(() => weightTrend(entries), [entries]);
+  // A failed summary reads as an empty one: the page says nothing about it.
+  const health = summary.isError ? undefined : summary.data;
+  const healthLoading = summary.isPending && summary.fetchStatus !== 'idle';
+  const pulse = useMemo(() => petPulse(health), [health]);
 
   const pendingTransfer = useMemo<PetTransfer | null>(
     () => asList<PetTransfer>(transfers.data).find((transfer) => String(transfer.pet?.id) === id) ?? null,
@@ -156,7 +161,7 @@ export function PetDetailPage() {
         onActivate={active.activate}
         onEdit={openEdit}
       />
-      <PetPulseTiles petId={id} loading={summary.isPending && summary.fetchStatus !== 'idle'} />
+      <PetPulseTiles petId={id} pulse={pulse} loading={healthLoading} />
       <PetTabBar selected={tab} onSelect={chooseTab} idPrefix={idPrefix} />
       <div
         key={tab}
@@ -167,17 +172,19 @@ export function PetDetailPage() {
         className="flex flex-col gap-4"
       >
         {tab === 'overview' ? (
-          <>
-            <PetTabHolding tab="overview" />
-            <PetTagCard pet={data} highlight={tagArrival} />
-            <PetManageCard
-              onEdit={openEdit}
-              onExport={openExport}
-              onTransfer={() => setTransferOpen(true)}
-              onDelete={deletePet}
-              deleting={deleting}
-            />
-          </>
+          <PetOverviewTab
+            pet={data}
+            summary={health}
+            loading={healthLoading}
+            onEdit={openEdit}
+            onExport={openExport}
+            onTransfer={() => setTransferOpen(true)}
+            onDelete={deletePet}
+            deleting={deleting}
+            tagArrival={tagArrival}
+          />
+        ) : tab === 'health' ? (
+          <PetHealthTab pet={data} summary={health} loading={healthLoading} pulse={pulse} />
         ) : (
           <PetTabHolding tab={tab} error={tab === 'weight' ? weightError : undefined} />
         )}

@@ -1,5 +1,7 @@
-// The overview's card of actions on the pet itself: edit, export, transfer and delete.
+// The overview's card of actions on the pet itself: edit, export, transfer and delete, with the
+// one-time hint that points at the export.
 import { ArrowLeftRight, FileText, Pencil, Settings2, Trash2 } from 'lucide-react';
+import { GuideHint } from '@/features/guide';
 import { PetLinkRow } from './PetLinkRow';
 import { PetPageCard } from './PetPageCard';
 
@@ -9,9 +11,18 @@ export interface PetManageCardProps {
   onTransfer: () => void;
   onDelete: () => void;
   deleting: boolean;
+  /** Holds the export hint back (the tag-arrival welcome has the page's attention). */
+  holdExportHint?: boolean;
 }
 
-export function PetManageCard({ onEdit, onExport, onTransfer, onDelete, deleting }: PetManageCardProps) {
+export function PetManageCard({
+  onEdit,
+  onExport,
+  onTransfer,
+  onDelete,
+  deleting,
+  holdExportHint = false,
+}: PetManageCardProps) {
   return (
     <PetPageCard icon={<Settings2 size={18} strokeWidth={2} />} title="مدیریت پت" delay={0.08}>
       <div className="-mx-2 flex flex-col">
@@ -21,6 +32,7 @@ export function PetManageCard({ onEdit, onExport, onTransfer, onDelete, deleting
           subtitle="نام، عکس، نژاد، وزن، میکروچیپ و یادداشت‌ها"
           onClick={onEdit}
         />
+        <GuideHint hintKey="hint_pet_export" skip={holdExportHint} arrow="down" arrowInset="30px" />
         <PetLinkRow
           icon={<FileText size={18} strokeWidth={2} />}
           title="خروجی PDF"

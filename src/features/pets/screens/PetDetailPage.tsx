@@ -18,6 +18,7 @@ import { PetOverviewTab } from '@/features/pets/components/petPage/PetOverviewTa
 import { PetPageSkeleton } from '@/features/pets/components/petPage/PetPageSkeleton';
 import { PetPulseTiles } from '@/features/pets/components/petPage/PetPulseTiles';
 import { PetTabBar, petPanelId, petTabId } from '@/features/pets/components/petPage/PetTabBar';
+import { PetWeightTab } from '@/features/pets/components/petPage/weight/PetWeightTab';
 import { PetTabHolding } from '@/features/pets/components/petPage/PetTabHolding';
 import { PetTopBar } from '@/features/pets/components/petPage/PetTopBar';
 import { PetTransferBanner } from '@/features/pets/components/petPage/PetTransferBanner';
@@ -185,8 +186,15 @@ export function PetDetailPage() {
           />
         ) : tab === 'health' ? (
           <PetHealthTab pet={data} summary={health} loading={healthLoading} pulse={pulse} />
+        ) : tab === 'weight' ? (
+          <PetWeightTab
+            pet={data}
+            entries={entries}
+            loading={weights.isPending && weights.fetchStatus !== 'idle'}
+            error={weightError ?? ''}
+          />
         ) : (
-          <PetTabHolding tab={tab} error={tab === 'weight' ? weightError : undefined} />
+          <PetTabHolding tab={tab} />
         )}
       </div>
       {pendingTransfer ? (

@@ -4,6 +4,7 @@ import { accountModule } from './routes/account.ts';
 import { authModule } from './routes/auth.ts';
 import { authSignInModule } from './routes/authSignIn.ts';
 import { collectorModule } from './routes/collector.ts';
+import { consultsModule } from './routes/consults.ts';
 import { exportsModule } from './routes/exports.ts';
 import { formsModule } from './routes/forms.ts';
 import { gatewayModule } from './routes/gateway.ts';
@@ -25,6 +26,7 @@ export const modules: DemoModule[] = [
   authModule,
   authSignInModule,
   collectorModule,
+  consultsModule,
   gatewayModule,
   imagesModule,
   mapServiceModule,

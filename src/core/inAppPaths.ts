@@ -99,6 +99,22 @@ export function petSecurityPath(petId: PathValue, options: PetSecurityOptions = 
   return withQuery(base, 'section', options.section);
 }
 
+/** One visit of the pet, by its appointment. */
+export function petVisitPath(petId: PathValue, appointmentId: PathValue): string {
+  return `/pets/${encodePathValue(petId)}/visits/${encodePathValue(appointmentId)}`;
+}
+
+// ---- vet care ----
+
+export function vetDoctorPath(vetId: PathValue): string {
+  return `/vet/doctor/${encodePathValue(vetId)}`;
+}
+
+/** The checkout of an appointment the server created; paying confirms it. */
+export function appointmentCheckoutPath(appointmentId: PathValue): string {
+  return `/vet/booking/checkout/${encodePathValue(appointmentId)}`;
+}
+
 // ---- tags and kits ----
 
 export const kitPath = '/kit';

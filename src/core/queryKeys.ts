@@ -64,6 +64,8 @@ export const queryKeys = Object.freeze({
   vetVets: (filters: KeyFilters = {}) => ['vet', 'vets', filters] as const,
   vetClinics: (filters: KeyFilters = {}) => ['vet', 'clinics', filters] as const,
 
+  consultConfig: () => ['consult', 'config'] as const,
+
   careActivePlan: (petId: KeyId) => ['care', petId, 'active-plan'] as const,
   careEligibility: (petId: KeyId) => ['care', petId, 'eligibility'] as const,
   careStatuses: () => ['care', 'statuses'] as const,

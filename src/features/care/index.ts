@@ -1,3 +1,6 @@
 // The vet care feature as the rest of the app sees it.
 export { vetService } from './api/vetService';
 export type { VetSuggestion } from './api/vetService';
+export { consultService } from './api/consultService';
+export type { ConsultConfig, ConsultFailure, ConsultResult } from './api/consultService';
+export { consultQueries, useConsultConfig } from './api/consultQueries';

@@ -1,0 +1,104 @@
+// Server operations of online consults. No operation ever raises: a failure is a result whose message
+// is fit to show, with the server's code and whether any answer came at all.
+import { looseObject } from 'valibot';
+import { apiClient, isApiError } from '@/core/apiClient';
+import { checkAnswer } from '@/core/answerCheck';
+import { callService } from '@/core/callService';
+import { ok, type ApiSuccess } from '@/core/results';
+
+/** The consult settings; a missing field takes the default of the screen that reads it. */
+export interface ConsultConfig {
+  enabled?: boolean;
+  min_booking_lead_minutes?: number;
+  owner_cancel_cutoff_hours?: number;
+  session_minutes?: number;
+  room_opens_minutes_before?: number;
+  vet_grace_minutes?: number;
+  /** Milliseconds per room state (and "hidden", "max_backoff"), key by key over the defaults. */
+  poll_ms?: Record<string, number>;
+  audio_mime_preference?: string[];
+  [field: string]: unknown;
+}
+
+export interface ConsultFailure {
+  success: false;
+  /** Persian text for the user. */
+  message: string;
+  /** 0 when no answer came. */
+  status: number;
+  code: string | null;
+  errors: Record<string, unknown> | null;
+  /** No answer came. */
+  network: boolean;
+}
+
+export type ConsultResult<T> = ApiSuccess<T> | ConsultFailure;
+
+export const consultTexts = Object.freeze({
+  config: 'تنظیمات مشاوره دریافت نشد.',
+});
+
+/** The text of a server error code when the answer carries no detail. */
+export const consultErrorTexts: Readonly<Record<string, string>> = Object.freeze({
+  send_not_allowed: 'در این مرحله از جلسه ارسال پیام ممکن نیست.',
+  rate_limited: 'پیام‌ها خیلی پشت سر هم فرستاده می‌شوند؛ کمی صبر کنید.',
+  exif_present: 'این تصویر موقعیت مکانی محل عکاسی را در خود دارد؛ آن را با دکمهٔ تصویر در همین گفتگو بفرستید.',
+  media_too_large: 'حجم فایل بیش از حد مجاز است.',
+  media_type: 'این نوع فایل پذیرفته نمی‌شود.',
+  demo_media: 'در نسخهٔ نمایشی ارسال فایل ممکن نیست.',
+  too_long: 'پیام بیش از حد طولانی است.',
+  not_found: 'این گفتگو پیدا نشد.',
+});
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+// A field message is read only from a body without a detail: the first value, in the body's key
+// order, that is a list starting with a text.
+function fieldText(body: Record<string, unknown>): string | undefined {
+  for (const value of Object.values(body)) {
+    if (Array.isArray(value) && typeof value[0] === 'string') return value[0];
+  }
+  return undefined;
+}
+
+/** A failed consult call: the server's detail, a field message, the code's text, else the fallback. */
+export function consultFailure(error: unknown, fallback: string): ConsultFailure {
+  const answered = isApiError(error) && error.hasResponse;
+  const body = isApiError(error) && isRecord(error.body) ? error.body : null;
+  const code = body && typeof body.code === 'string' ? body.code : null;
+  const detail = body?.detail;
+  const field = body && !('detail' in body) ? fieldText(body) : undefined;
+  const codeText =
+    code !== null && Object.hasOwn(consultErrorTexts, code) ? consultErrorTexts[code] : undefined;
+  return {
+    success: false,
+    message:
+      (typeof detail === 'string' && detail.trim() !== '' ? detail : undefined) ??
+      field ??
+      codeText ??
+      fallback,
+    status: answered ? error.status : 0,
+    code,
+    errors: body,
+    network: !answered,
+  };
+}
+
+// Settings are read field by field where they are used, so only the record itself is checked here.
+const ConfigAnswer = looseObject({});
+
+function getConfig({ signal }: { signal?: AbortSignal } = {}): Promise<ConsultResult<ConsultConfig>> {
+  return callService(
+    {
+      fallback: consultTexts.config,
+      flow: 'consult.config',
+      signal,
+      failure: (error) => consultFailure(error, consultTexts.config),
+    },
+    async ({ signal }) =>
+      ok<ConsultConfig>(checkAnswer(ConfigAnswer, await apiClient.get('/consults/config/', { signal }))),
+  );
+}
+
+export const consultService = Object.freeze({ getConfig });

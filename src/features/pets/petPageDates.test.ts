@@ -2,7 +2,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { formatDateLong } from '@/components/format/dates';
 import { daysFromNow, longDateOrDash, petAgeText, relativeDayText } from './petPageDates';
 
-// Noon, so a half day either way is a rounding question, not a midnight one.
 const NOON = new Date(2025, 2, 10, 12, 0);
 
 describe('days from now', () => {
@@ -12,12 +11,21 @@ describe('days from now', () => {
     ['2025-03-09', -1, 'دیروز'],
     ['2025-03-25', 15, '۱۵ روز دیگر'],
     ['2025-02-28', -10, '۱۰ روز پیش'],
-    // Half a day either way rounds upward.
+    // A date-time counts by its local day.
     ['2025-03-10T00:00:00', 0, 'امروز'],
-    ['2025-03-11T00:00:00', 1, 'فردا'],
+    ['2025-03-11T23:30:00', 1, 'فردا'],
   ])('%s is %i days away: %s', (date, days, text) => {
     expect(daysFromNow(date, NOON)).toBe(days);
     expect(relativeDayText(date, NOON)).toBe(text);
+  });
+
+  it.each([
+    [new Date(2025, 2, 10, 0, 5), '2025-03-11', 'فردا'],
+    [new Date(2025, 2, 10, 23, 55), '2025-03-11', 'فردا'],
+    [new Date(2025, 2, 10, 23, 55), '2025-03-10', 'امروز'],
+    [new Date(2025, 2, 10, 0, 5), '2025-03-09', 'دیروز'],
+  ])('counts calendar days at any hour: at %s, %s is %s', (now, date, text) => {
+    expect(relativeDayText(date, now)).toBe(text);
   });
 
   it.each([[null], [''], ['2025-02-30'], ['not a date'], ['March 3']])('gives none for %j', (date) => {

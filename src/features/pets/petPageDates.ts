@@ -34,12 +34,21 @@ export function readPageDate(value: DayValue): Date | null {
   return Number.isNaN(time) ? null : new Date(time);
 }
 
-/** Days of 24 hours from now to the date, halves rounded up (negative in the past); null without one. */
+function localMidnight(at: Date): Date {
+  return new Date(at.getFullYear(), at.getMonth(), at.getDate());
+}
+
+/**
+ * Whole calendar days from today to the date where the owner is, midnight to midnight (negative in the
+ * past); null without a date. A dose due tomorrow reads "فردا" all day, not "امروز" from noon on, and a
+ * 23- or 25-hour day at a clock change still counts as one.
+ */
 export function daysFromNow(value: DayValue, now: Date | number = Date.now()): number | null {
   const at = readPageDate(value);
   if (!at) return null;
+  const span = localMidnight(at).getTime() - localMidnight(new Date(now)).getTime();
   // "+ 0" keeps a rounded -0 from reading as "-0".
-  return Math.round((at.getTime() - new Date(now).getTime()) / DAY_MS) + 0;
+  return Math.round(span / DAY_MS) + 0;
 }
 
 /** "امروز", "فردا", "دیروز", "<n> روز دیگر" or "<n> روز پیش"; null without a date. */

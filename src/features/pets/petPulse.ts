@@ -4,7 +4,7 @@
 import { toPersianDigits } from '@/core/digits';
 import type { PetHealthSummary } from './api/petTypes';
 import { overallStatusTones, type PetTone } from './components/petPage/petPageLook';
-import { dayMonthOrDash, daysFromNow, readPageDate, relativeDayText, type DayValue } from './petPageDates';
+import { dayMonthOrDash, daysFromNow, relativeDayText } from './petPageDates';
 
 export interface PulsePart {
   tone: PetTone;
@@ -37,29 +37,6 @@ export function countOf(value: unknown): number {
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
 }
 
-function localMidnight(at: Date): Date {
-  return new Date(at.getFullYear(), at.getMonth(), at.getDate());
-}
-
-// Due and visit dates are calendar days where the owner is: counted midnight to midnight, so a dose
-// due tomorrow reads "فردا" all day, not "امروز" from noon on.
-function calendarDay(value: DayValue): Date | null {
-  const at = readPageDate(value);
-  return at ? localMidnight(at) : null;
-}
-
-/** Whole local calendar days from today to the date (negative in the past); null without a date. */
-export function calendarDaysFromToday(value: DayValue, now: Date | number = Date.now()): number | null {
-  const day = calendarDay(value);
-  return day ? daysFromNow(day, localMidnight(new Date(now))) : null;
-}
-
-/** `relativeDayText` counted in calendar days. */
-export function calendarRelativeDay(value: DayValue, now: Date | number = Date.now()): string | null {
-  const day = calendarDay(value);
-  return day ? relativeDayText(day, localMidnight(new Date(now))) : null;
-}
-
 function statusOf(summary: Fields): PetPulse['status'] {
   const raw = textOf(summary.overall_status);
   if (!raw) return { tone: 'idle', label: 'ثبت نشده', note: '', line: 'پس از اولین ویزیت پر می‌شود' };
@@ -76,12 +53,12 @@ function vaccineOf(summary: Fields, now: Date | number): PulsePart {
   const shots = recordOf(summary.vaccinations);
   const next = recordOf(shots.next_due);
   const due = textOf(next.date);
-  const days = calendarDaysFromToday(due, now);
+  const days = daysFromNow(due, now);
   if (shots.any_overdue === true) {
     return { tone: 'bad', label: 'عقب‌افتاده', line: 'یک دوز از موعدش گذشته' };
   }
   if (days !== null && days <= 14) {
-    const line = [textOf(next.vaccine_name), calendarRelativeDay(due, now)].filter(Boolean).join(' — ');
+    const line = [textOf(next.vaccine_name), relativeDayText(due, now)].filter(Boolean).join(' — ');
     return { tone: 'warn', label: 'نزدیک', line };
   }
   if (days !== null) return { tone: 'ok', label: 'به‌روز', line: `موعد بعدی ${dayMonthOrDash(due)}` };
@@ -96,7 +73,7 @@ function visitOf(summary: Fields, now: Date | number): PulsePart {
     const date = textOf(next.date);
     return {
       tone: 'ok',
-      label: calendarRelativeDay(date, now) ?? dayMonthOrDash(date),
+      label: relativeDayText(date, now) ?? dayMonthOrDash(date),
       line: textOf(next.vet_name) || textOf(next.type_display) || 'ویزیت رزروشده',
     };
   }

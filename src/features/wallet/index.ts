@@ -1,4 +1,5 @@
 // The wallet feature as the rest of the app sees it.
+export { Amount } from './components/Amount';
 export { HomeWalletCard } from './components/HomeWalletCard';
 export { CoinMark } from './components/CoinMark';
 export { useWallet, walletQueries } from './api/walletQueries';

@@ -9,14 +9,8 @@ import { Button } from '@/components/ui/Button';
 import { toPersianDigits } from '@/core/digits';
 import { encodePathValue } from '@/core/inAppPaths';
 import type { Pet, PetHealthSummary } from '@/features/pets/api/petTypes';
-import { longDateOrDash, petAgeText } from '@/features/pets/petPageDates';
-import {
-  calendarDaysFromToday,
-  calendarRelativeDay,
-  countOf,
-  recordOf,
-  textOf,
-} from '@/features/pets/petPulse';
+import { daysFromNow, longDateOrDash, petAgeText, relativeDayText } from '@/features/pets/petPageDates';
+import { countOf, recordOf, textOf } from '@/features/pets/petPulse';
 import { weightKiloText } from '@/features/pets/petWeights';
 import { MicrochipRow } from './MicrochipRow';
 import { PetEmptyState } from './PetEmptyState';
@@ -84,11 +78,11 @@ const bookingCheckoutPath = (appointmentId: string) =>
 
 /** "<long date> · <relative day>". */
 function whenText(date: string, now: number): string {
-  return [longDateOrDash(date), calendarRelativeDay(date, now)].filter(Boolean).join(' · ');
+  return [longDateOrDash(date), relativeDayText(date, now)].filter(Boolean).join(' · ');
 }
 
 function isPast(date: string, now: number): boolean {
-  const days = calendarDaysFromToday(date, now);
+  const days = daysFromNow(date, now);
   return days !== null && days < 0;
 }
 

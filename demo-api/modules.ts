@@ -12,6 +12,7 @@ import { imagesModule } from './routes/images.ts';
 import { kitsModule } from './routes/kits.ts';
 import { mapServiceModule } from './routes/mapService.ts';
 import { notificationsModule } from './routes/notifications.ts';
+import { nutritionPlansModule } from './routes/nutritionPlans.ts';
 import { nutritionStatusModule } from './routes/nutritionStatus.ts';
 import { onboardingModule } from './routes/onboarding.ts';
 import { petHealthModule } from './routes/petHealth.ts';
@@ -40,6 +41,7 @@ export const modules: DemoModule[] = [
   petVaccinationsModule,
   formsModule,
   nutritionStatusModule,
+  nutritionPlansModule,
   exportsModule,
   walletModule,
   // After the pets and the wallet: the tags' seed reads both.

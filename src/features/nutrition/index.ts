@@ -6,3 +6,22 @@ export {
   type NutritionStatusesOptions,
 } from './api/nutritionStatusQueries';
 export type { NutritionPlanState, NutritionPlanStatus } from './api/nutritionStatusTypes';
+export { nutritionPlanService, nutritionPlanTexts, type GenerateOptions } from './api/nutritionPlanService';
+export {
+  nutritionPlanQueries,
+  useActiveNutritionPlan,
+  useEnginePlan,
+  useNutritionEligibility,
+} from './api/nutritionPlanQueries';
+export { useGenerateNutritionPlan } from './api/useGenerateNutritionPlan';
+export type {
+  CareNutritionPlan,
+  NutritionEligibility,
+  NutritionPlan,
+  PlanNarrative,
+} from './api/nutritionPlanTypes';
+export { planViewState, trimDecimal, type PlanViewState } from './api/planReport';
+export { EnergySplitCard } from './components/EnergySplitCard';
+export { PlanMealsCard } from './components/PlanMealsCard';
+export { PlanNarrativeCard } from './components/PlanNarrativeCard';
+export { GeneratingPlan, NutritionPlanPurchaseSheet } from './components/GeneratingPlan';

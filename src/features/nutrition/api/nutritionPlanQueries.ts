@@ -1,0 +1,66 @@
+// The cached plan reads of one pet: its engine plan, its older plan and whether a new plan may be made.
+import { queryOptions, useQuery, type UseQueryOptions } from '@tanstack/react-query';
+import { queryKeys } from '@/core/queryKeys';
+import { unwrapResult, type ResultError } from '@/core/results';
+import { nutritionPlanService } from './nutritionPlanService';
+import type { CareNutritionPlan, NutritionEligibility, NutritionPlan } from './nutritionPlanTypes';
+
+type PetId = string | number | null | undefined;
+
+export type PlanQueryOptions<T> = Omit<UseQueryOptions<T, ResultError>, 'queryKey' | 'queryFn'>;
+
+const hasPet = (petId: PetId) => petId !== null && petId !== undefined && petId !== '';
+
+export const nutritionPlanQueries = Object.freeze({
+  enginePlan: (petId: string | number) =>
+    queryOptions<NutritionPlan | null, ResultError>({
+      queryKey: queryKeys.careEnginePlan(petId),
+      queryFn: ({ signal }) =>
+        nutritionPlanService
+          .getEnginePlan(petId, { signal })
+          .then((result) => unwrapResult(result, 'engine plan failed')),
+    }),
+  activePlan: (petId: string | number) =>
+    queryOptions<CareNutritionPlan | null, ResultError>({
+      queryKey: queryKeys.careActivePlan(petId),
+      queryFn: ({ signal }) =>
+        nutritionPlanService
+          .getActiveNutritionPlan(petId, { signal })
+          .then((result) => unwrapResult(result, 'active plan failed')),
+    }),
+  eligibility: (petId: string | number) =>
+    queryOptions<NutritionEligibility, ResultError>({
+      queryKey: queryKeys.careEligibility(petId),
+      queryFn: ({ signal }) =>
+        nutritionPlanService
+          .getNutritionEligibility(petId, { signal })
+          .then((result) => unwrapResult(result, 'eligibility failed')),
+    }),
+});
+
+export function useEnginePlan(petId: PetId, options: PlanQueryOptions<NutritionPlan | null> = {}) {
+  return useQuery({
+    ...nutritionPlanQueries.enginePlan(petId ?? ''),
+    enabled: hasPet(petId),
+    ...options,
+  });
+}
+
+export function useActiveNutritionPlan(
+  petId: PetId,
+  options: PlanQueryOptions<CareNutritionPlan | null> = {},
+) {
+  return useQuery({
+    ...nutritionPlanQueries.activePlan(petId ?? ''),
+    enabled: hasPet(petId),
+    ...options,
+  });
+}
+
+export function useNutritionEligibility(petId: PetId, options: PlanQueryOptions<NutritionEligibility> = {}) {
+  return useQuery({
+    ...nutritionPlanQueries.eligibility(petId ?? ''),
+    enabled: hasPet(petId),
+    ...options,
+  });
+}

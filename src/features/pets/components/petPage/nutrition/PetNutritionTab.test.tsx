@@ -1,0 +1,146 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import { json, type Answer } from '@/test/handlers/answers';
+import { requestLog, server, useMswServer } from '@/test/msw';
+import { renderApp } from '@/test/renderApp';
+import {
+  eligibilityOf,
+  enginePlanOf,
+  nutritionPlanHandlers,
+} from '@/features/nutrition/api/nutritionPlanTestSupport';
+import { PetNutritionTab } from './PetNutritionTab';
+
+useMswServer();
+
+const PET = { id: 7, name: 'پیشی' };
+const DAY_MS = 86_400_000;
+const GENERATE = '/care/nutrition-plans/generate/';
+
+function showTab({
+  plan,
+  older = [],
+  eligibility = {},
+  generate = json({ ...enginePlanOf(), charge: { balance: 60 } }),
+}: {
+  plan?: Answer;
+  older?: Answer;
+  eligibility?: Record<string, unknown>;
+  generate?: Answer;
+}) {
+  server.use(
+    nutritionPlanHandlers.enginePlan(plan),
+    nutritionPlanHandlers.olderPlans(older),
+    nutritionPlanHandlers.eligibility(eligibilityOf(eligibility)),
+    nutritionPlanHandlers.generate(generate),
+  );
+  const log = requestLog();
+  return { ...renderApp(<PetNutritionTab pet={PET} />, { at: '/pets/7' }), log };
+}
+
+const planCard = () => screen.findByRole('region', { name: 'برنامه تغذیه' });
+
+describe('PetNutritionTab', () => {
+  it('shows only the note for a plan waiting for a vet: no price, no button', async () => {
+    showTab({ plan: enginePlanOf({ status: 'pending_vet_review' }), eligibility: { price_coins: 90 } });
+    const card = await planCard();
+    expect(within(card).getByText('پرونده پیشی روی میز دامپزشک است.')).toBeInTheDocument();
+    expect(
+      within(card).getByText('هنوز هیچ هزینه‌ای کسر نشده؛ فقط پس از تایید او کسر می‌شود.'),
+    ).toBeInTheDocument();
+    expect(within(card).queryByRole('button')).not.toBeInTheDocument();
+    expect(within(card).queryByText(/تاوکوین/)).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['with the vet’s notes', 'وزن‌گیری ناگهانی؛ معاینه لازم است.', '«وزن‌گیری ناگهانی؛ معاینه لازم است.»'],
+    ['without notes', '', 'دامپزشک تایید نکرد؛ هیچ هزینه‌ای کسر نشد.'],
+  ])('shows a rejected plan %s', async (_, notes, line) => {
+    showTab({ plan: enginePlanOf({ status: 'rejected', vet_notes: notes }) });
+    const card = await planCard();
+    expect(within(card).getByText('این پرونده به یک ویزیت واقعی نیاز دارد.')).toBeInTheDocument();
+    expect(within(card).getByText(line)).toBeInTheDocument();
+    expect(within(card).queryByRole('button')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['a cooldown end 3 days and 4 hours ahead', { cooldown_until: 3 * DAY_MS + 4 * 3_600_000 }, '۳ روز دیگر'],
+    ['no cooldown end but days_remaining', { days_remaining: 5, cooldown_days: 30 }, '۵ روز دیگر'],
+    ['no cooldown end and no day counts', {}, '۱۴ روز دیگر'],
+  ])('disables the button for %s', async (_, cooldown, days) => {
+    const { cooldown_until: ahead, ...counts } = cooldown as { cooldown_until?: number };
+    showTab({
+      plan: enginePlanOf(),
+      eligibility: {
+        can_generate: false,
+        ...counts,
+        ...(ahead ? { cooldown_until: new Date(Date.now() + ahead).toISOString() } : {}),
+      },
+    });
+    expect(await screen.findByRole('button', { name: 'ساخت برنامه جدید' })).toBeDisabled();
+    expect(screen.getByText(`برنامه بعدی ${days} قابل ساخت است.`)).toBeInTheDocument();
+  });
+
+  it('opens the insufficient-balance sheet when the wallet cannot pay, and sends nothing', async () => {
+    const { user, log } = showTab({ eligibility: { can_afford: false, price_coins: 90, balance: 20 } });
+    expect(await screen.findByText('برای ساخت این برنامه به تاوکوین بیشتری نیاز دارید.')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'ساخت برنامه تغذیه' }));
+    expect(await screen.findByText('موجودی تاوکوین کافی نیست')).toBeInTheDocument();
+    expect(screen.queryByText('تأیید پرداخت')).not.toBeInTheDocument();
+    expect(log.to('POST', GENERATE)).toHaveLength(0);
+  });
+
+  it('generates a free plan at once, and shows the report the answer brings', async () => {
+    const { user, log } = showTab({ eligibility: { price_coins: 0 } });
+    expect(await screen.findByText('هنوز برنامه‌ای ساخته نشده')).toBeInTheDocument();
+    expect(screen.queryByText(/تاوکوین/)).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'ساخت برنامه تغذیه' }));
+    await waitFor(() => expect(log.to('POST', GENERATE)).toHaveLength(1));
+    expect(await screen.findByText('۶۱۲.۵')).toBeInTheDocument();
+    expect(screen.queryByText('تأیید پرداخت')).not.toBeInTheDocument();
+  });
+
+  it('asks before a priced plan and generates only on confirmation', async () => {
+    const { user, log } = showTab({ plan: enginePlanOf(), eligibility: { price_coins: 90, balance: 120 } });
+    await user.click(await screen.findByRole('button', { name: 'ساخت برنامه جدید' }));
+    expect(await screen.findByText('برنامه تغذیه جدید')).toBeInTheDocument();
+    expect(log.to('POST', GENERATE)).toHaveLength(0);
+    await user.click(screen.getByRole('button', { name: 'ساخت برنامه با ۹۰ تاوکوین' }));
+    await waitFor(() => expect(log.to('POST', GENERATE)).toHaveLength(1));
+  });
+
+  it('leads to the form instead of generating when no questionnaire was sent', async () => {
+    const { user, currentPath } = showTab({ eligibility: { has_questionnaire: false } });
+    expect(
+      await screen.findByText('اول فرم تغذیه را پر کنید تا برنامه به این حیوان اختصاصی شود.'),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'ساخت برنامه تغذیه' })).not.toBeInTheDocument();
+    expect(screen.getByText('هنوز پر نشده')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'پر کردن فرم تغذیه' }));
+    expect(currentPath()).toBe('/pets/7/nutrition/form');
+  });
+
+  it('shows three meals of an older plan and counts the rest', async () => {
+    const meals = ['۰۸:۰۰', '۱۱:۰۰', '۱۴:۰۰', '۱۷:۰۰', '۲۰:۰۰'];
+    showTab({
+      older: [
+        {
+          id: 3,
+          is_active: true,
+          daily_calories: 540,
+          generated_at: '2026-02-01T10:00:00Z',
+          summary: 'رژیم سبک',
+          meal_schedule: ['08:00', '11:00', '14:00', '17:00', '20:00'].map((time) => ({
+            time,
+            food_type: 'غذای خشک',
+            portion: '۴۰ گرم',
+          })),
+          restrictions: ['شکلات'],
+        },
+      ],
+    });
+    expect(await screen.findByText('۵۴۰')).toBeInTheDocument();
+    for (const time of meals.slice(0, 3)) expect(screen.getByText(time)).toBeInTheDocument();
+    expect(screen.queryByText(meals[3]!)).not.toBeInTheDocument();
+    expect(screen.getByText('و ۲ وعدهٔ دیگر')).toBeInTheDocument();
+    expect(screen.getByText('شکلات')).toBeInTheDocument();
+  });
+});

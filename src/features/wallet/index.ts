@@ -1,5 +1,6 @@
 // The wallet feature as the rest of the app sees it.
 export { Amount } from './components/Amount';
+export { InsufficientBalanceSheet } from './payment/InsufficientBalanceSheet';
 export { HomeWalletCard } from './components/HomeWalletCard';
 export { CoinMark } from './components/CoinMark';
 export { useWallet, walletQueries } from './api/walletQueries';

@@ -14,9 +14,11 @@ import {
   union,
   unknown,
 } from 'valibot';
+import { trackEvent } from '@/core/analytics';
 import { apiClient, isApiError } from '@/core/apiClient';
 import { checkAnswer, listOf } from '@/core/answerCheck';
 import { callService } from '@/core/callService';
+import { fmt, logInfo } from '@/core/telemetry';
 import {
   MalformedAnswerError,
   detailOr,
@@ -253,6 +255,8 @@ function generateNutritionPlan(
       const gated = answer.status === 202;
       span.setAttribute('nutrition.outcome', gated ? 'gated' : 'generated');
       span.setAttribute('nutrition.gated', gated);
+      logInfo(fmt`Nutrition plan generated for pet ${String(petId)}, gated: ${gated}`);
+      trackEvent('nutrition_plan_generate', { outcome: gated ? 'pending_review' : 'ready' });
       return { success: true as const, data: generated, gated };
     },
   );

@@ -19,7 +19,7 @@ import { PetPageSkeleton } from '@/features/pets/components/petPage/PetPageSkele
 import { PetPulseTiles } from '@/features/pets/components/petPage/PetPulseTiles';
 import { PetTabBar, petPanelId, petTabId } from '@/features/pets/components/petPage/PetTabBar';
 import { PetWeightTab } from '@/features/pets/components/petPage/weight/PetWeightTab';
-import { PetTabHolding } from '@/features/pets/components/petPage/PetTabHolding';
+import { PetNutritionTab } from '@/features/pets/components/petPage/nutrition/PetNutritionTab';
 import { PetTopBar } from '@/features/pets/components/petPage/PetTopBar';
 import { PetTransferBanner } from '@/features/pets/components/petPage/PetTransferBanner';
 import { tagsOfPet } from '@/features/pets/components/petPage/petDeleteMessage';
@@ -194,7 +194,7 @@ export function PetDetailPage() {
             error={weightError ?? ''}
           />
         ) : (
-          <PetTabHolding tab={tab} />
+          <PetNutritionTab pet={data} />
         )}
       </div>
       {pendingTransfer ? (

@@ -24,9 +24,7 @@ import {
   type NutritionEligibility,
   type NutritionPlan,
 } from '@/features/nutrition';
-import { CoinMark } from '@/features/wallet';
-// The wallet does not export this sheet yet; see the integration notes.
-import { InsufficientBalanceSheet } from '@/features/wallet/payment/InsufficientBalanceSheet';
+import { CoinMark, InsufficientBalanceSheet } from '@/features/wallet';
 import type { Pet } from '../../../api/petTypes';
 import { dayMonthOrDash, longDateOrDash, relativeDayText } from '../../../petPageDates';
 import { petToneChip, petToneText } from '../petPageLook';

@@ -1,7 +1,9 @@
 // The owner's page of one pet: the hero with the active-pet switch, the pulse tiles, four tabs kept
 // in the address, and the sheets for editing, exporting and handing the pet over.
-import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useNavigate, useParams, useSearchParams } from 'react-router';
+import { lazyPage } from '@/components/loading/lazyPage';
+import { SkeletonBlock } from '@/components/loading/SkeletonBlock';
 import { useBackTo } from '@/components/navigation/useBackTo';
 import { errorText } from '@/core/errorText';
 import { asList } from '@/core/results';
@@ -18,8 +20,6 @@ import { PetOverviewTab } from '@/features/pets/components/petPage/PetOverviewTa
 import { PetPageSkeleton } from '@/features/pets/components/petPage/PetPageSkeleton';
 import { PetPulseTiles } from '@/features/pets/components/petPage/PetPulseTiles';
 import { PetTabBar, petPanelId, petTabId } from '@/features/pets/components/petPage/PetTabBar';
-import { PetWeightTab } from '@/features/pets/components/petPage/weight/PetWeightTab';
-import { PetNutritionTab } from '@/features/pets/components/petPage/nutrition/PetNutritionTab';
 import { PetTopBar } from '@/features/pets/components/petPage/PetTopBar';
 import { PetTransferBanner } from '@/features/pets/components/petPage/PetTransferBanner';
 import { tagsOfPet } from '@/features/pets/components/petPage/petDeleteMessage';
@@ -36,6 +36,21 @@ import { TransferRequestSheet } from '@/features/pets/components/transfer/Transf
 import { useEditPet } from '@/features/pets/components/useEditPet';
 import { petPulse } from '@/features/pets/petPulse';
 import { latestWeight, weightEntriesOf, weightTrend } from '@/features/pets/petWeights';
+
+// The weight and nutrition tabs are opened less often than the overview: their code comes when asked.
+const PetWeightTab = lazyPage(() => import('@/features/pets/components/petPage/weight/PetWeightTab'));
+const PetNutritionTab = lazyPage(
+  () => import('@/features/pets/components/petPage/nutrition/PetNutritionTab'),
+);
+
+function TabLoading() {
+  return (
+    <div className="flex flex-col gap-4" aria-hidden="true">
+      <SkeletonBlock height={220} radius={24} />
+      <SkeletonBlock height={140} radius={24} />
+    </div>
+  );
+}
 
 const pageStyle = { paddingBottom: 'calc(var(--app-nav-total, 0px) + 24px)' } as const;
 const OUTGOING_PENDING = Object.freeze({ direction: 'outgoing', status: 'pending' });
@@ -187,14 +202,18 @@ export function PetDetailPage() {
         ) : tab === 'health' ? (
           <PetHealthTab pet={data} summary={health} loading={healthLoading} pulse={pulse} />
         ) : tab === 'weight' ? (
-          <PetWeightTab
-            pet={data}
-            entries={entries}
-            loading={weights.isPending && weights.fetchStatus !== 'idle'}
-            error={weightError ?? ''}
-          />
+          <Suspense fallback={<TabLoading />}>
+            <PetWeightTab
+              pet={data}
+              entries={entries}
+              loading={weights.isPending && weights.fetchStatus !== 'idle'}
+              error={weightError ?? ''}
+            />
+          </Suspense>
         ) : (
-          <PetNutritionTab pet={data} />
+          <Suspense fallback={<TabLoading />}>
+            <PetNutritionTab pet={data} />
+          </Suspense>
         )}
       </div>
       {pendingTransfer ? (

@@ -1,7 +1,7 @@
 // "/t/<id>": the page every tag's QR code opens. A signed-in viewer is first asked about as the owner;
 // everyone else sees what the tag's public state allows: the invitation to activate, the pet's profile
 // with the finder's actions and report, or a panel saying why there is nothing to show.
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { Link, useNavigate, useParams, useSearchParams } from 'react-router';
 import { ArrowLeft } from 'lucide-react';
 import { authStore } from '@/core/authStore';
@@ -14,6 +14,7 @@ import {
   vetTagPath,
 } from '@/core/inAppPaths';
 import { BusyLabel } from '@/components/loading/BusyLabel';
+import { lazyPage } from '@/components/loading/lazyPage';
 import { Button } from '@/components/ui/Button';
 import { isNotFound, isNotOwner, KitQueryError, useKitTag, useMyTagPage } from '../api/kitQueries';
 import type { FoundReportReceipt, PublicTag } from '../api/kitTypes';
@@ -39,12 +40,8 @@ import {
 import { formatTehranDateTime } from '../tehranDates';
 
 // Only a finder needs these; the profile's chunk stays small without them.
-const FinderReportForm = lazy(() =>
-  import('../components/finder/FinderReportForm').then((m) => ({ default: m.FinderReportForm })),
-);
-const FinderThanks = lazy(() =>
-  import('../components/finder/FinderThanks').then((m) => ({ default: m.FinderThanks })),
-);
+const FinderReportForm = lazyPage(() => import('../components/finder/FinderReportForm'));
+const FinderThanks = lazyPage(() => import('../components/finder/FinderThanks'));
 
 const vetLabel = 'مشاهدهٔ پرونده (دامپزشک)';
 const ownerNote = 'این صفحهٔ پلاک پت خودت است؛ دیگران آن را همین‌طور می‌بینند.';

@@ -373,3 +373,5 @@ export function FinderReportForm({
     </form>
   );
 }
+
+export default FinderReportForm;

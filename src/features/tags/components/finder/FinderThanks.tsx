@@ -97,3 +97,5 @@ export function FinderThanks({ receipt, petName, traits, onBack }: FinderThanksP
     </div>
   );
 }
+
+export default FinderThanks;

@@ -305,3 +305,5 @@ function Placeholders() {
     </div>
   );
 }
+
+export default PetNutritionTab;

@@ -276,3 +276,5 @@ function HistoryRow({
     </li>
   );
 }
+
+export default PetWeightTab;

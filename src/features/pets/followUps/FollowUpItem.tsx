@@ -145,7 +145,7 @@ export function FollowUpItem({ item, petId, busy, onAction }: FollowUpItemProps)
             <UserRound size={16} aria-hidden="true" className="flex-none" />
           )}
           {vetName ? <span className="font-medium text-ink-2">{vetName}</span> : null}
-          {vetName && visitDate ? <span aria-hidden="true">·</span> : null}
+          {vetName && visitDate ? <span aria-hidden="true">•</span> : null}
           {visitDate ? <span>از ویزیت {visitDate}</span> : null}
         </p>
       ) : null}

@@ -58,7 +58,7 @@ export function FollowUpOfferBlock({ offer, now, onBook }: FollowUpOfferBlockPro
           <Amount value={offer.price_toman} unit="toman" />
           {isFigure(offer.price_coins) ? (
             <>
-              <span>· </span>
+              <span>• </span>
               <Amount value={offer.price_coins} unit="coin" showMark />
             </>
           ) : null}

@@ -76,9 +76,9 @@ interface UpcomingItem {
 const bookingCheckoutPath = (appointmentId: string) =>
   `/vet/booking/checkout/${encodePathValue(appointmentId)}`;
 
-/** "<long date> · <relative day>". */
+/** "<long date> • <relative day>". */
 function whenText(date: string, now: number): string {
-  return [longDateOrDash(date), relativeDayText(date, now)].filter(Boolean).join(' · ');
+  return [longDateOrDash(date), relativeDayText(date, now)].filter(Boolean).join(' • ');
 }
 
 function isPast(date: string, now: number): boolean {

@@ -276,6 +276,55 @@ const SCREENS: Walk[] = [
     ready: async (page) => page.getByRole('tab', { name: 'خلاصه' }),
   },
   {
+    name: 'a pet, its overview',
+    signedIn: true,
+    at: '/pets/1',
+    ready: async (page) => page.getByRole('heading', { name: 'شناسنامه' }),
+  },
+  {
+    name: 'a pet, its health tab',
+    signedIn: true,
+    at: '/pets/1?tab=health',
+    ready: heading('وضعیت از نگاه دامپزشک'),
+  },
+  {
+    name: 'a pet, its weight tab',
+    signedIn: true,
+    at: '/pets/1?tab=weight',
+    ready: async (page) => page.getByRole('img', { name: /^نمودار وزن/ }),
+  },
+  {
+    name: 'the add-weight sheet',
+    signedIn: true,
+    at: '/pets/1?tab=weight',
+    ready: async (page) => {
+      await page.getByRole('button', { name: 'ثبت وزن', exact: true }).first().click();
+      return page.getByRole('dialog', { name: 'ثبت وزن جدید' });
+    },
+  },
+  {
+    name: 'a pet, its nutrition tab',
+    signedIn: true,
+    at: '/pets/1?tab=nutrition',
+    ready: async (page) => page.getByRole('button', { name: 'ساخت برنامه جدید' }),
+  },
+  {
+    name: 'the plan purchase sheet',
+    signedIn: true,
+    at: '/pets/1?tab=nutrition',
+    ready: async (page) => {
+      await page.getByRole('button', { name: 'ساخت برنامه جدید' }).click();
+      return page.getByRole('alertdialog', { name: 'تأیید پرداخت' });
+    },
+  },
+  {
+    name: 'a pet without a plan, its nutrition tab',
+    signedIn: true,
+    at: '/pets/2?tab=nutrition',
+    ready: async (page) => page.getByText('هنوز برنامه‌ای ساخته نشده'),
+    refusedLoads: true,
+  },
+  {
     name: 'the pet edit sheet',
     signedIn: true,
     at: '/pets/1',

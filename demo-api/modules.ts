@@ -19,7 +19,9 @@ import { petHealthModule } from './routes/petHealth.ts';
 import { petRecordsModule } from './routes/petRecords.ts';
 import { petVaccinationsModule } from './routes/petVaccinations.ts';
 import { petsModule } from './routes/pets.ts';
+import { reviewsModule } from './routes/reviews.ts';
 import { transfersModule, transfersSeedModule } from './routes/transfers.ts';
+import { visitsModule } from './routes/visits.ts';
 import { walletModule } from './routes/wallet.ts';
 
 export const modules: DemoModule[] = [
@@ -39,6 +41,9 @@ export const modules: DemoModule[] = [
   petRecordsModule,
   petHealthModule,
   petVaccinationsModule,
+  // After the pets: the visits' seed and answers read the pets, their doses and their steps.
+  visitsModule,
+  reviewsModule,
   formsModule,
   nutritionStatusModule,
   nutritionPlansModule,

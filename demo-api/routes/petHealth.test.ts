@@ -60,6 +60,15 @@ describe('demo care plan and follow-ups', () => {
     },
   );
 
+  it('refuses with not_open a decision on a step the vet closed meanwhile', async () => {
+    const closed = await app.request('/__demo/follow-ups/313/close', { method: 'POST' });
+    expect(closed.status).toBe(200);
+    expect(await answer('POST', '/health/follow-ups/313/done/')).toEqual({
+      status: 409,
+      body: { detail: expect.any(String), code: 'not_open' },
+    });
+  });
+
   it('turns the held slot down when its step is put aside, and keeps others’ steps out of reach', async () => {
     const res = await answer('POST', '/health/follow-ups/301/dismiss/');
     expect(res.body.offer.state).toBe('declined');

@@ -1,6 +1,6 @@
 // A pet's care: the vets' follow-up steps with the owner's decisions on them, the care plan, and the
 // health summary built from the visits, the doses and the steps.
-import { detail, type DemoModule } from '../core.ts';
+import { detail, readJson, type DemoModule } from '../core.ts';
 import { withUser } from '../session.ts';
 import { today, type DemoFollowUp, type DemoPet } from './petSeed.ts';
 import { ownPet, petStore } from './petStore.ts';
@@ -28,7 +28,7 @@ function currentOffer(step: DemoFollowUp) {
   return offer;
 }
 
-function publicFollowUp(step: DemoFollowUp) {
+export function publicFollowUp(step: DemoFollowUp) {
   const { pet: _pet, ...rest } = step;
   const offer = currentOffer(step);
   return {
@@ -136,5 +136,18 @@ export const petHealthModule: DemoModule = {
     );
     api.post('/health/follow-ups/:id/done/', decide('done'));
     api.post('/health/follow-ups/:id/dismiss/', decide('dismiss'));
+  },
+  control(control) {
+    // {status: "done" (by default), "dismissed", "cancelled" or "superseded"}: closes a step as if the vet
+    // had, so a screen still showing it open meets the "not_open" refusal on its next decision.
+    control.post('/follow-ups/:id/close', async (c) => {
+      const step = petStore.followUps.find((f) => String(f.id) === c.req.param('id'));
+      if (!step) return c.json({ detail: 'no such step' }, 404);
+      const { status = 'done' } = await readJson<{ status?: unknown }>(c);
+      if (status !== 'done' && status !== 'dismissed' && status !== 'cancelled' && status !== 'superseded')
+        return c.json({ detail: 'status must be one of done, dismissed, cancelled, superseded' }, 400);
+      step.status = status;
+      return c.json(publicFollowUp(step));
+    });
   },
 };

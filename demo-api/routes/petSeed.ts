@@ -59,8 +59,10 @@ export interface DemoVaccine {
   code: string;
   name: string;
   description: string;
-  default_interval_days: number;
-  is_active: boolean;
+  /** Absent: no usual interval (the app plans the next dose a year on). */
+  default_interval_days?: number;
+  /** Absent counts as active; only false takes an entry out of the catalogue. */
+  is_active?: boolean;
 }
 
 export interface DemoVaccination {
@@ -239,6 +241,13 @@ export const VACCINES: DemoVaccine[] = [
     default_interval_days: 0,
     is_active: true,
   },
+  // Sent as an older server would: no interval and no active flag.
+  {
+    id: 8,
+    code: 'canine_influenza',
+    name: 'آنفلوانزای سگ',
+    description: '',
+  },
 ];
 
 /** The demo owner's records, made fresh for every reset. */
@@ -390,6 +399,10 @@ export function petSeed(owner: number, now = new Date()): PetSeed {
     dose(202, 1, 2, 'done', -200, { batch_number: 'BX-2291' }),
     dose(203, 1, 3, 'scheduled', 10, { notes: 'قبل از رفتن به پانسیون' }),
     dose(204, 1, 1, 'scheduled', 65),
+    // Either side of the two weeks that count as soon, and a planned dose nobody dated.
+    dose(210, 1, 8, 'scheduled', 14),
+    dose(211, 1, 2, 'scheduled', 15),
+    dose(212, 1, 7, 'scheduled', 0, { scheduled_date: null, custom_vaccine_name: 'لپتوسپیروز' }),
     dose(205, 2, 4, 'done', -180, { ...byVet, appointment: 9003 }),
     dose(206, 2, 7, 'done', -120, { custom_vaccine_name: 'کلامیدیا' }),
     dose(207, 2, 4, 'scheduled', 185),

@@ -33,6 +33,26 @@ describe('demo vaccinations', () => {
     expect(vaccines.some((v) => v.is_active === false)).toBe(true);
   });
 
+  it('takes an entry sent without the active flag, and seeds planned doses around the two weeks', async () => {
+    const bare = (await list('/health/vaccines/')).find((v) => !('is_active' in v))!;
+    expect(bare).not.toHaveProperty('default_interval_days');
+    const made = await answer('POST', '/health/vaccinations/', {
+      pet: 1,
+      vaccine: bare.id,
+      status: 'done',
+      date_administered: today(),
+    });
+    expect(made.status).toBe(201);
+
+    const planned = (await list('/health/vaccinations/?pet=1')).filter((d) => d.status === 'scheduled');
+    expect(planned.map((d) => d.scheduled_date)).toEqual(
+      expect.arrayContaining([addDays(today(), 14), addDays(today(), 15), null]),
+    );
+    // The undated dose never becomes the next one.
+    const summary = (await answer('GET', '/pets/1/health-summary/')).body.vaccinations;
+    expect(summary.next_due.date).toBe(addDays(today(), 10));
+  });
+
   it('records, completes and deletes a dose, with the summary following', async () => {
     const mine = await list('/health/vaccinations/?pet=2');
     expect(mine.length).toBeGreaterThan(0);

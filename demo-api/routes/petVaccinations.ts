@@ -94,7 +94,7 @@ function checkDose(
       errors.vaccine = [TEXT.vaccineRequired];
     else {
       const vaccine = vaccineOf(body.vaccine);
-      if (!vaccine || !vaccine.is_active) errors.vaccine = [TEXT.vaccineNotFound];
+      if (!vaccine || vaccine.is_active === false) errors.vaccine = [TEXT.vaccineNotFound];
       else dose.vaccine = vaccine.id;
     }
   }

@@ -110,6 +110,11 @@ export function vetDoctorPath(vetId: PathValue): string {
   return `/vet/doctor/${encodePathValue(vetId)}`;
 }
 
+/** The online consult room of an appointment. */
+export function consultRoomPath(appointmentId: PathValue): string {
+  return `/consults/${encodePathValue(appointmentId)}`;
+}
+
 /** The checkout of an appointment the server created; paying confirms it. */
 export function appointmentCheckoutPath(appointmentId: PathValue): string {
   return `/vet/booking/checkout/${encodePathValue(appointmentId)}`;

@@ -104,11 +104,6 @@ export function petVisitPath(petId: PathValue, appointmentId: PathValue): string
   return `/pets/${encodePathValue(petId)}/visits/${encodePathValue(appointmentId)}`;
 }
 
-/** The online consult room of an appointment. */
-export function consultRoomPath(appointmentId: PathValue): string {
-  return `/consults/${encodePathValue(appointmentId)}`;
-}
-
 // ---- vet care ----
 
 export function vetDoctorPath(vetId: PathValue): string {

@@ -112,3 +112,7 @@ export { BreedPicker } from './components/BreedPicker';
 export { PetSpeciesStep } from './components/setup/PetSpeciesStep';
 export { PetNameStep } from './components/setup/PetNameStep';
 export { PetPhotoStep } from './components/setup/PetPhotoStep';
+export { reviewService } from './api/reviewService';
+export type { OwnerReview, ReviewBody, ReviewResult, ReviewTag, VetReview } from './api/reviewService';
+export { ReviewSheet } from './components/review/ReviewSheet';
+export { StarRating } from './components/review/StarRating';

@@ -175,7 +175,7 @@ describe('VisitDetailPage', () => {
 
   it.each([
     ['a failure', json({ detail: 'نوبت پیدا نشد.' }, 404), 'نوبت پیدا نشد.'],
-    ['a malformed answer', json([], 200), 'خطا در دریافت اطلاعات ویزیت'],
+    ['a malformed answer', json([], 200), 'خطا در دریافت نوبت'],
   ])('shows %s as an error with a retry and a way back', async (_, answer, message) => {
     server.use(petHandlers.detail(), visitHandler(answer));
     show();

@@ -4,7 +4,7 @@ import { Stethoscope } from 'lucide-react';
 import { clsx } from 'clsx';
 import { SmartImage } from '@/components/images/SmartImage';
 import { petToneChip } from '@/features/pets/components/petPage/petPageLook';
-import { practiceTypeByValue } from './visitNeighbours';
+import { practiceTypeByValue, type PracticeTypeValue } from '@/features/care';
 import { visitOverallStatus, visitTypeLabels, type VisitRecord } from './visitRecord';
 import { visitTimeLine } from './visitDates';
 
@@ -12,7 +12,7 @@ const chip = 'rounded-full px-2.5 py-1 text-xs font-semibold';
 
 export function VisitHead({ visit, petName }: { visit: VisitRecord; petName: string }) {
   const practice = Object.hasOwn(practiceTypeByValue, visit.practiceType)
-    ? practiceTypeByValue[visit.practiceType]
+    ? practiceTypeByValue[visit.practiceType as PracticeTypeValue]
     : undefined;
   const visitType = Object.hasOwn(visitTypeLabels, visit.visitType) ? visitTypeLabels[visit.visitType] : '';
   const overall = Object.hasOwn(visitOverallStatus, visit.overallStatus)

@@ -5,8 +5,9 @@ import { useEffect, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import { Pencil, Star } from 'lucide-react';
 import { PetPageCard } from '@/features/pets/components/petPage/PetPageCard';
-import { ReviewSheet, StarRating } from './ReviewStandIns';
-import { reviewService, type VetReview } from './visitNeighbours';
+import { ReviewSheet } from '../review/ReviewSheet';
+import { StarRating } from '../review/StarRating';
+import { reviewService, type VetReview } from '../../api/reviewService';
 
 export interface VisitReviewPromptProps {
   appointmentId: string;

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { petDetailService } from '@/features/pets/api/petDetailService';
 import type { Pet } from '@/features/pets/api/petTypes';
 import { readVisitRecord, type VisitRecord } from './visitRecord';
-import { vetService } from './visitNeighbours';
+import { vetService } from '@/features/care';
 
 const LOAD_FAILED = 'خطا در دریافت اطلاعات ویزیت';
 

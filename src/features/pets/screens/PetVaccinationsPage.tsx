@@ -194,7 +194,7 @@ export function PetVaccinationsPage() {
               </h2>
               {listFailed ? null : (
                 <p className="text-xs text-ink-3">
-                  {toPersianDigits(givenCount)} انجام‌شده · {toPersianDigits(plannedCount)} پیشرو
+                  {toPersianDigits(givenCount)} انجام‌شده • {toPersianDigits(plannedCount)} پیشرو
                 </p>
               )}
             </div>

@@ -63,7 +63,7 @@ describe('pet vaccinations page', () => {
     expect(summary).toHaveTextContent('نیازمند توجه');
     // The overdue dose does not push out the one due tomorrow as the next dose.
     expect(summary).toHaveTextContent(/واکسن بعدی.*هاری.*۱ روز دیگر/);
-    expect(screen.getByText('۱ انجام‌شده · ۲ پیشرو')).toBeInTheDocument();
+    expect(screen.getByText('۱ انجام‌شده • ۲ پیشرو')).toBeInTheDocument();
     expect(screen.queryByText('پت دیگر')).not.toBeInTheDocument();
     expect(screen.getByText('ثبت در ویزیت')).toBeInTheDocument();
     expect(screen.getAllByText('ثبت توسط شما')).toHaveLength(2);

@@ -325,6 +325,45 @@ const SCREENS: Walk[] = [
     refusedLoads: true,
   },
   {
+    name: 'the vaccinations',
+    signedIn: true,
+    at: '/pets/1/vaccines',
+    ready: async (page) => page.getByRole('button', { name: 'افزودن واکسن جدید' }),
+  },
+  {
+    name: 'the vaccination sheet',
+    signedIn: true,
+    at: '/pets/1/vaccines',
+    ready: async (page) => {
+      await page.getByRole('button', { name: 'افزودن واکسن جدید' }).click();
+      return page.getByRole('dialog', { name: 'ثبت واکسن' });
+    },
+  },
+  {
+    name: 'the visits',
+    signedIn: true,
+    at: '/pets/1/visits',
+    ready: async (page) => page.getByRole('button', { name: 'لغو جلسه' }),
+  },
+  {
+    name: 'a visit report',
+    signedIn: true,
+    at: '/pets/1/visits/9002',
+    ready: async (page) => page.getByRole('region', { name: 'فایل‌ها' }),
+  },
+  {
+    name: 'the review sheet',
+    signedIn: true,
+    at: '/pets/2/visits/9205?review=1',
+    ready: async (page) => page.getByRole('button', { name: 'ثبت نظر' }),
+  },
+  {
+    name: 'the care plan',
+    signedIn: true,
+    at: '/pets/2/care-plan',
+    ready: heading('برنامهٔ مراقبت'),
+  },
+  {
     name: 'the pet edit sheet',
     signedIn: true,
     at: '/pets/1',

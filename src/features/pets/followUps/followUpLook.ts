@@ -2,7 +2,7 @@
 import type { FollowUpDueTone } from './followUpDates';
 import type { FollowUpOfferTone } from './followUpVocabulary';
 
-const WARNING_TEXT = 'text-[color-mix(in_srgb,var(--tv-warning)_70%,var(--tv-ink))] dark:text-warning';
+const WARNING_TEXT = 'text-[color-mix(in_srgb,var(--tv-warning)_55%,var(--tv-ink))] dark:text-warning';
 
 /** The due chip per tone; "none" is neutral. */
 export const dueChipLook: Readonly<Record<FollowUpDueTone, string>> = {
@@ -22,7 +22,7 @@ export const cardAccentLook: Readonly<Record<FollowUpCardTone | 'offer', string>
   soon: 'border-s-warning [--fu-icon:var(--tv-warning)]',
   later: 'border-s-sage [--fu-icon:var(--tv-sage)]',
   none: 'border-s-border-2 [--fu-icon:var(--tv-ink-3)]',
-  closed: 'border-s-border [--fu-icon:var(--tv-ink-3)] opacity-80',
+  closed: 'border-s-border [--fu-icon:var(--tv-ink-3)]',
   offer: 'border-s-coin [--fu-icon:var(--tv-coin)]',
 };
 

@@ -34,7 +34,7 @@ const pageStyle = { paddingBottom: 'calc(var(--app-nav-total, 0px) + 24px)' } as
 
 const chipLook: Readonly<Record<CarePlanChipTone, string>> = {
   plain: 'bg-cream-2 text-ink-2 dark:bg-cream-3',
-  danger: 'bg-danger/12 text-danger',
+  danger: 'bg-danger/12 text-[color-mix(in_srgb,var(--tv-danger)_80%,var(--tv-ink))] dark:text-danger',
   offer: 'bg-coin/12 text-coin-deep dark:text-coin',
 };
 

@@ -8,7 +8,7 @@ export type PetTone = 'ok' | 'warn' | 'bad' | 'idle';
 export const petToneText: Readonly<Record<PetTone, string>> = {
   ok: 'text-success',
   // Warning orange alone is too light for text on cream; mixed with ink it keeps its contrast.
-  warn: 'text-[color-mix(in_srgb,var(--tv-warning)_70%,var(--tv-ink))] dark:text-warning',
+  warn: 'text-[color-mix(in_srgb,var(--tv-warning)_55%,var(--tv-ink))] dark:text-warning',
   bad: 'text-danger',
   idle: 'text-ink-3',
 };
@@ -16,7 +16,7 @@ export const petToneText: Readonly<Record<PetTone, string>> = {
 /** A tinted chip of a tone. */
 export const petToneChip: Readonly<Record<PetTone, string>> = {
   ok: 'bg-success/12 text-success',
-  warn: 'bg-warning/14 text-[color-mix(in_srgb,var(--tv-warning)_70%,var(--tv-ink))] dark:text-warning',
+  warn: 'bg-warning/14 text-[color-mix(in_srgb,var(--tv-warning)_55%,var(--tv-ink))] dark:text-warning',
   bad: 'bg-danger/12 text-danger',
   idle: 'bg-cream-2 text-ink-3 dark:bg-cream-3',
 };

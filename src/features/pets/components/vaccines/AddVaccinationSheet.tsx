@@ -331,7 +331,7 @@ export function AddVaccinationSheet({
           {pendingNext ? (
             <div
               role="alert"
-              className="flex items-start gap-2 rounded-2xl bg-warning/14 p-3 text-sm leading-6 text-[color-mix(in_srgb,var(--tv-warning)_70%,var(--tv-ink))] dark:text-warning"
+              className="flex items-start gap-2 rounded-2xl bg-warning/14 p-3 text-sm leading-6 text-[color-mix(in_srgb,var(--tv-warning)_55%,var(--tv-ink))] dark:text-warning"
             >
               <CalendarClock size={17} strokeWidth={2} className="mt-0.5 shrink-0" aria-hidden />
               <span>

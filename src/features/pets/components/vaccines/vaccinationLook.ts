@@ -1,7 +1,7 @@
 // The colours of the vaccinations page: the overall tones, the kind badges and the source chips.
 import type { VaccinationKind, VaccinationTone } from './vaccinationState';
 
-const WARNING_TEXT = 'text-[color-mix(in_srgb,var(--tv-warning)_70%,var(--tv-ink))] dark:text-warning';
+const WARNING_TEXT = 'text-[color-mix(in_srgb,var(--tv-warning)_55%,var(--tv-ink))] dark:text-warning';
 
 /** The summary card's wash and the tint of its state icon, per overall tone. */
 export const toneLook: Readonly<Record<VaccinationTone, { card: string; icon: string }>> = {

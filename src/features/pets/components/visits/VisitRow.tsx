@@ -24,10 +24,10 @@ import {
 } from './visitsList';
 
 const PILL_CLASS: Readonly<Record<VisitPillTone, string>> = {
-  warning: 'bg-warning/14 text-[color-mix(in_srgb,var(--tv-warning)_70%,var(--tv-ink))] dark:text-warning',
+  warning: 'bg-warning/14 text-[color-mix(in_srgb,var(--tv-warning)_55%,var(--tv-ink))] dark:text-warning',
   upcoming: 'bg-sage/14 text-sage-dark dark:text-sage-light',
   done: 'bg-success/12 text-success',
-  cancelled: 'bg-danger/12 text-danger',
+  cancelled: 'bg-danger/12 text-[color-mix(in_srgb,var(--tv-danger)_80%,var(--tv-ink))] dark:text-danger',
   neutral: 'bg-cream-2 text-ink-3 dark:bg-cream-3',
 };
 

@@ -57,27 +57,42 @@ export const practiceTypeByValue: Readonly<Record<PracticeTypeValue, PracticeTyp
   hospital: {
     value: 'hospital',
     label: 'بیمارستان',
-    colour: { bg: 'bg-hospital/12', text: 'text-[color-mix(in_srgb,var(--tv-hospital)_65%,var(--tv-ink))] dark:text-hospital' },
+    colour: {
+      bg: 'bg-hospital/12',
+      text: 'text-[color-mix(in_srgb,var(--tv-hospital)_65%,var(--tv-ink))] dark:text-hospital',
+    },
   },
   clinic: {
     value: 'clinic',
     label: 'کلینیک',
-    colour: { bg: 'bg-clinic/12', text: 'text-[color-mix(in_srgb,var(--tv-clinic)_65%,var(--tv-ink))] dark:text-clinic' },
+    colour: {
+      bg: 'bg-clinic/12',
+      text: 'text-[color-mix(in_srgb,var(--tv-clinic)_65%,var(--tv-ink))] dark:text-clinic',
+    },
   },
   private: {
     value: 'private',
     label: 'مطب',
-    colour: { bg: 'bg-private/12', text: 'text-[color-mix(in_srgb,var(--tv-private)_65%,var(--tv-ink))] dark:text-private' },
+    colour: {
+      bg: 'bg-private/12',
+      text: 'text-[color-mix(in_srgb,var(--tv-private)_65%,var(--tv-ink))] dark:text-private',
+    },
   },
   mobile: {
     value: 'mobile',
     label: 'سیار',
-    colour: { bg: 'bg-mobile/12', text: 'text-[color-mix(in_srgb,var(--tv-mobile)_65%,var(--tv-ink))] dark:text-mobile' },
+    colour: {
+      bg: 'bg-mobile/12',
+      text: 'text-[color-mix(in_srgb,var(--tv-mobile)_65%,var(--tv-ink))] dark:text-mobile',
+    },
   },
   online: {
     value: 'online',
     label: 'آنلاین',
     longLabel: 'مشاوره آنلاین',
-    colour: { bg: 'bg-online/12', text: 'text-[color-mix(in_srgb,var(--tv-online)_65%,var(--tv-ink))] dark:text-online' },
+    colour: {
+      bg: 'bg-online/12',
+      text: 'text-[color-mix(in_srgb,var(--tv-online)_65%,var(--tv-ink))] dark:text-online',
+    },
   },
 });

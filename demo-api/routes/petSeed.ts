@@ -2,8 +2,9 @@
 // months, body-condition scores, vaccinations, the vets' follow-up steps and what the visits left in
 // the health summary, the records of the second owner's cat (the pet itself is seeded with that
 // account) and a newcomer's puppy with nothing recorded yet, plus the vaccine catalogue. Between them
-// the pets show every state of the pet page's tiles and tabs. Dates are relative to the day the seed is
-// made, so the demo always reads as recent.
+// the pets show every state of the pet page's tiles and tabs. A household account holds eight pets, more
+// than the home screen's switcher shows. Dates are relative to the day the seed is made, so the demo
+// always reads as recent.
 import { demoPng } from './images.ts';
 
 export type PetCategory = 'dog' | 'cat' | 'other';
@@ -140,6 +141,10 @@ export const LULU_ID = 3;
 export const NEWCOMER_PHONE = '09120000004';
 export const NEWCOMER_ID = 4;
 
+/** The household account: eight pets and nothing recorded for them, more than the home switcher shows. */
+export const HOUSEHOLD_PHONE = '09120000005';
+export const HOUSEHOLD_ID = 5;
+
 export const CATEGORY_LABELS: Record<PetCategory, string> = { dog: 'سگ', cat: 'گربه', other: 'سایر' };
 
 /** Breeds the magazine has a profile of, by the name an owner types. */
@@ -169,6 +174,9 @@ export function addDays(date: string, days: number): string {
 export const SEED_MEDIA: Record<string, Uint8Array> = {
   'popy.png': new Uint8Array(demoPng('popy', 192)),
   'nazi.png': new Uint8Array(demoPng('nazi-cat', 192)),
+  'shiva.png': new Uint8Array(demoPng('shiva', 192)),
+  'pashmak.png': new Uint8Array(demoPng('pashmak-cat', 192)),
+  'kiwi.png': new Uint8Array(demoPng('kiwi-bird', 192)),
 };
 
 const DR_RAHIMI: DemoVet = { id: 7, name: 'دکتر نگار رحیمی', image_url: null };
@@ -250,6 +258,56 @@ export const VACCINES: DemoVaccine[] = [
   },
 ];
 
+/** The household's eight pets, in the order they were added; nothing is recorded for them. */
+function householdPets(stamp: (offset: number, hour?: number) => string): DemoPet[] {
+  const pet = (
+    id: number,
+    name: string,
+    nameLatin: string,
+    category: PetCategory,
+    animalType: string,
+    breed: string | null,
+    birth: string | null,
+    photo: string | null,
+    gender: DemoPet['gender'] = 'female',
+  ): DemoPet => ({
+    id,
+    owner: HOUSEHOLD_ID,
+    name,
+    category,
+    category_display: CATEGORY_LABELS[category],
+    animal_type: animalType,
+    breed,
+    breed_slug: (breed && BREED_PROFILES[breed]) ?? null,
+    gender,
+    neuter_status: 'unknown',
+    is_neutered: false,
+    birth_date: birth,
+    birth_date_is_estimated: false,
+    weight_kg: null,
+    color: null,
+    color_latin: '',
+    name_latin: nameLatin,
+    microchip_number: '',
+    notes: null,
+    allergies: [],
+    owner_feeling: '',
+    photo,
+    created_at: stamp(-90 + id, 11),
+  });
+  return [
+    pet(11, 'شیوا', 'Shiva', 'dog', 'سگ', 'ژرمن شپرد', '2021-05-02', 'shiva.png'),
+    pet(12, 'پشمک', 'Pashmak', 'cat', 'گربه', 'پرشین', '2022-11-20', 'pashmak.png', 'male'),
+    pet(13, 'کیوی', 'Kiwi', 'other', 'طوطی', null, '2023-04-10', 'kiwi.png'),
+    // No breed and no birth date: the header shows the category and the birth-date button.
+    pet(14, 'مشکی', 'Meshki', 'cat', 'گربه', null, null, null, 'male'),
+    pet(15, 'بامبو', 'Bambo', 'dog', 'سگ', 'هاسکی سیبری', '2020-08-15', null, 'male'),
+    pet(16, 'نخودی', 'Nokhodi', 'other', 'همستر', null, '2025-01-05', null),
+    pet(17, 'ببری', 'Babri', 'cat', 'گربه', 'بریتیش شورت‌هر', '2019-12-01', null),
+    pet(18, 'جوجو', 'Jojo', 'other', 'خرگوش', null, '2024-06-30', null),
+  ];
+}
+
 /** The demo owner's records, made fresh for every reset. */
 export function petSeed(owner: number, now = new Date()): PetSeed {
   const day = (offset: number) => addDays(today(now), offset);
@@ -275,7 +333,8 @@ export function petSeed(owner: number, now = new Date()): PetSeed {
       name_latin: 'Popy',
       microchip_number: '982000412345678',
       notes: 'به مرغ حساسیت دارد.',
-      allergies: ['مرغ'],
+      // Four entries: the home screen shows three chips and "+۱".
+      allergies: ['مرغ', 'گندم', 'پنی‌سیلین', 'گرده گل'],
       owner_feeling: 'بهترین دوستمه',
       photo: 'popy.png',
       created_at: '2025-06-01T09:10:00Z',
@@ -331,6 +390,7 @@ export function petSeed(owner: number, now = new Date()): PetSeed {
       photo: null,
       created_at: stamp(-3, 18),
     },
+    ...householdPets(stamp),
   ];
 
   const weight = (

@@ -4,6 +4,8 @@ import type { Context } from 'hono';
 import { DEMO_PASSWORD, DEMO_PHONE, findUserByPhone, session, type DemoUser } from '../session.ts';
 import { blankAccount } from '../../src/test/fixtures/accounts.ts';
 import {
+  HOUSEHOLD_ID,
+  HOUSEHOLD_PHONE,
   NEWCOMER_ID,
   NEWCOMER_PHONE,
   SEED_MEDIA,
@@ -19,6 +21,9 @@ import {
 
 /** How many pets a demo account may hold. */
 export const DEMO_PET_LIMIT = 3;
+
+/** The household account's raised limit: room for two more beside its eight pets. */
+export const HOUSEHOLD_PET_LIMIT = 10;
 
 /** Where the pets' photos are served, below the API prefix. */
 export const MEDIA_PATH = '/__media/pets/';
@@ -59,8 +64,24 @@ function seedNewcomer(now = new Date()): void {
   });
 }
 
+/** The account with eight pets; like the newcomer's, the session's reset drops it. */
+function seedHousehold(): void {
+  if (findUserByPhone(HOUSEHOLD_PHONE)) return;
+  session.users.push({
+    ...blankAccount(HOUSEHOLD_ID, HOUSEHOLD_PHONE, '2025-09-01T08:00:00Z'),
+    full_name: 'نیلوفر رستمی',
+    province: 'البرز',
+    city: 'کرج',
+    has_password: true,
+    password: DEMO_PASSWORD,
+    // Not the first pet: home shows this one with the star, and the other seven in the switcher.
+    active_pet: 12,
+  });
+}
+
 export function resetPets(): void {
   seedNewcomer();
+  seedHousehold();
   const seed = petSeed(demoOwnerId());
   petStore.pets = seed.pets;
   petStore.weights = seed.weights;
@@ -73,6 +94,7 @@ export function resetPets(): void {
     Object.entries(SEED_MEDIA).map(([name, bytes]) => [name, { type: 'image/png', bytes }]),
   );
   petStore.limits.clear();
+  petStore.limits.set(HOUSEHOLD_ID, HOUSEHOLD_PET_LIMIT);
   petStore.nextId = 1000;
 }
 resetPets();

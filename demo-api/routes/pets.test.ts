@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createDemoApp } from '../app.ts';
-import { issueTokens, session } from '../session.ts';
+import { DEMO_PASSWORD, issueTokens, session } from '../session.ts';
+import { HOUSEHOLD_PHONE } from './petSeed.ts';
 
 const app = createDemoApp();
 const get = (path: string, token?: string) =>
@@ -227,5 +228,74 @@ describe('demo pet records of one owner', () => {
       [2, 'نازی'],
     ]);
     expect((await answer(again, 'GET', '/pets/1/weight-entries/')).body).toHaveLength(6);
+  });
+});
+
+describe('demo owner notes and the household of eight', () => {
+  const owner = () => issueTokens(1).access_token;
+
+  it('seeds the dog with a feeling line and allergies and the cat with empty notes it can take', async () => {
+    const [dog, cat] = (await answer(owner(), 'GET', '/pets/')).body as unknown as Answer[];
+    expect(dog).toMatchObject({ id: 1, owner_feeling: 'بهترین دوستمه' });
+    // More than the home screen's three chips, so its "+n" chip shows.
+    expect(dog!.allergies.length).toBeGreaterThan(3);
+    // Present but empty: the app tells a server without the fields by their absence.
+    expect(cat).toMatchObject({ id: 2, owner_feeling: '', allergies: [] });
+  });
+
+  it.each<[string, Answer, number, Answer]>([
+    [
+      'saves the trimmed feeling and the allergies',
+      { owner_feeling: '  عاشقشم ', allergies: ['ماهی', ' سویا '] },
+      200,
+      { owner_feeling: 'عاشقشم', allergies: ['ماهی', 'سویا'] },
+    ],
+    ['clears both', { owner_feeling: '', allergies: [] }, 200, { owner_feeling: '', allergies: [] }],
+    [
+      'refuses an eleventh allergy',
+      { allergies: Array.from({ length: 11 }, (_, i) => `مورد ${i}`) },
+      400,
+      {},
+    ],
+    ['refuses an allergy of 31 characters', { allergies: ['م'.repeat(31)] }, 400, {}],
+    ['refuses a feeling of 141 characters', { owner_feeling: 'خ'.repeat(141) }, 400, {}],
+  ])('%s', async (_label, payload, status, saved) => {
+    const res = await answer(owner(), 'PATCH', '/pets/2/', payload);
+    expect(res.status).toBe(status);
+    const cat = (await answer(owner(), 'GET', '/pets/2/')).body;
+    expect(cat).toMatchObject(status === 200 ? saved : { owner_feeling: '', allergies: [] });
+  });
+
+  it('signs the household in to eight pets, its chosen one not first, with room for two more', async () => {
+    const signIn = await app.request('/api/v1/auth/password/login/', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone: HOUSEHOLD_PHONE, password: DEMO_PASSWORD }),
+    });
+    const { data } = (await signIn.json()) as Answer;
+    const token = data.access_token as string;
+    const pets = (await answer(token, 'GET', '/pets/')).body as unknown as Answer[];
+    expect(pets).toHaveLength(8);
+    const shown = pets.findIndex((p) => p.id === data.user.active_pet);
+    expect(shown).toBeGreaterThan(0);
+    expect((await answer(token, 'GET', '/pets/allowance/')).body).toMatchObject({
+      count: 8,
+      can_add: true,
+      over_limit: false,
+      limit: 10,
+    });
+    // Some with a photo the server serves, some with none (the category icon shows).
+    const photos = pets.map((p) => p.image_url).filter(Boolean) as string[];
+    expect(photos.length).toBeGreaterThan(0);
+    expect(photos.length).toBeLessThan(8);
+    for (const url of photos) expect((await app.request(`/api/v1${pathOf(url)}`)).status).toBe(200);
+    // A pet with nothing recorded still has a summary to show.
+    expect((await answer(token, 'GET', `/pets/${pets[shown]!.id}/health-summary/`)).status).toBe(200);
+
+    await answer(token, 'DELETE', `/pets/${pets[0]!.id}/`);
+    await app.request('/__demo/reset', { method: 'POST' });
+    const again = session.users.find((u) => u.phone === HOUSEHOLD_PHONE)!;
+    expect((await answer(issueTokens(again.id).access_token, 'GET', '/pets/')).body).toHaveLength(8);
+    expect(again.active_pet).toBe(data.user.active_pet);
   });
 });

@@ -57,8 +57,9 @@ test.describe('the update gate', () => {
     await page.waitForLoadState('networkidle');
 
     await demo.post('/update/required', { on: true, update_url: 'https://dl.tavio.test/tavio-latest.apk' });
-    // The profile sheet loads the pets and the wallet: the first requests after the switch.
-    await page.getByRole('button', { name: 'پروفایل' }).click();
+    // The bell sheet reads the notification list, which the home screen has not read: the first
+    // request after the switch, whatever the home screen already holds in its cache.
+    await page.getByRole('button', { name: /^اعلان‌ها/ }).click();
     await expect(card(page)).toBeVisible();
     await expect(card(page)).toContainText('صفحه را دوباره بارگذاری کنید');
     await expect(card(page).getByRole('button', { name: RELOAD })).toBeFocused();
@@ -70,7 +71,7 @@ test.describe('the update gate', () => {
     await page.keyboard.press('Escape');
     await expect(card(page).getByRole('button', { name: RELOAD })).toBeFocused();
     await expect(card(page)).toBeVisible();
-    await expect(page.getByRole('dialog', { name: 'پروفایل' })).toBeAttached();
+    await expect(page.getByRole('dialog', { name: 'اعلان‌ها' })).toBeAttached();
     await expect(page).toHaveURL(/\/home$/);
 
     await demo.post('/update/required', { on: false });

@@ -1,10 +1,77 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createDemoApp } from '../app.ts';
+import { issueTokens } from '../session.ts';
+
+const app = createDemoApp();
+let token = '';
+
+async function consults(query: string) {
+  const res = await app.request(`/api/v1/consults/${query}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return { status: res.status, body: (await res.json()) as { results?: Record<string, unknown>[] } };
+}
+
+const steer = (body: unknown) =>
+  app.request('/__demo/consults/', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+beforeEach(async () => {
+  await app.request('/__demo/reset', { method: 'POST' });
+  token = issueTokens(1).access_token;
+});
 
 describe('consult settings', () => {
   it('are served below the API, consults switched on', async () => {
-    const res = await createDemoApp().request('/api/v1/consults/config/');
+    const res = await app.request('/api/v1/consults/config/');
     expect(res.status).toBe(200);
     expect(await res.json()).toMatchObject({ enabled: true, session_minutes: 30 });
+  });
+});
+
+describe('consult list', () => {
+  it("gives the demo owner the dog's consult three hours ahead, in the upcoming list only", async () => {
+    const before = Date.now();
+    const upcoming = (await consults('?as=owner&scope=upcoming')).body.results!;
+    expect(upcoming).toEqual([
+      expect.objectContaining({
+        appointment_id: 9201,
+        state: 'scheduled',
+        pet: { name: 'پاپی' },
+        vet: { name: 'دکتر امید صالحی' },
+      }),
+    ]);
+    const start = Date.parse(String(upcoming[0]!.starts_at)) - before;
+    expect(start).toBeGreaterThan(2.9 * 3_600_000);
+    expect(start).toBeLessThan(3.1 * 3_600_000);
+    expect((await consults('?as=owner&scope=active')).body.results).toEqual([]);
+    expect((await consults('?as=owner')).body.results).toHaveLength(1);
+  });
+
+  it('moves the consult between the lists when steered, and takes it away', async () => {
+    expect((await steer({ state: 'live', starts_in_minutes: -5, unread: 2 })).status).toBe(200);
+    expect((await consults('?scope=active')).body.results).toEqual([
+      expect.objectContaining({ appointment_id: 9201, state: 'live', unread: 2 }),
+    ]);
+    expect((await consults('?scope=upcoming')).body.results).toEqual([]);
+    await steer({ state: null });
+    expect((await consults('?scope=active')).body.results).toEqual([]);
+  });
+
+  it.each([
+    ['a scope it does not know', '?scope=soon', 400],
+    ['a role it does not know', '?as=admin', 400],
+  ])('refuses %s', async (_, query, status) => {
+    expect((await consults(query)).status).toBe(status);
+  });
+
+  it('asks for a signed-in user and keeps other owners out', async () => {
+    token = '';
+    expect((await consults('')).status).toBe(401);
+    token = issueTokens(2).access_token;
+    expect((await consults('?scope=upcoming')).body.results).toEqual([]);
   });
 });

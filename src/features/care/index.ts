@@ -2,7 +2,15 @@
 export { vetService } from './api/vetService';
 export type { VetSuggestion } from './api/vetService';
 export { consultService } from './api/consultService';
-export type { ConsultConfig, ConsultFailure, ConsultResult } from './api/consultService';
-export { consultQueries, useConsultConfig } from './api/consultQueries';
+export type {
+  ConsultConfig,
+  ConsultFailure,
+  ConsultListItem,
+  ConsultListScope,
+  ConsultResult,
+} from './api/consultService';
+export { consultListKeys, consultQueries, useConsultConfig, useConsults } from './api/consultQueries';
+export { HomeConsultCard } from './components/HomeConsultCard';
+export type { HomeConsultCardProps } from './components/HomeConsultCard';
 export { problemCategoryLabels, practiceTypeByValue } from './api/appointmentTypes';
 export type { Appointment, AppointmentStatus, PracticeType, PracticeTypeValue } from './api/appointmentTypes';

@@ -1,11 +1,11 @@
 import { http } from 'msw';
 import { waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { api, server, useMswServer } from '@/test/msw';
-import { json, networkError, resolverOf, type Answer } from '@/test/handlers/answers';
+import { api, requestLog, server, useMswServer } from '@/test/msw';
+import { json, listPage, networkError, resolverOf, type Answer } from '@/test/handlers/answers';
 import { renderAppHook } from '@/test/renderApp';
 import { consultService } from './consultService';
-import { useConsultConfig } from './consultQueries';
+import { useConsultConfig, useConsults } from './consultQueries';
 
 useMswServer();
 
@@ -58,5 +58,34 @@ describe('consult settings', () => {
       errors: null,
       network: true,
     });
+  });
+});
+
+describe('consult lists', () => {
+  const row = {
+    appointment_id: 9201,
+    starts_at: '2026-01-10T09:00:00Z',
+    state: 'scheduled',
+    vet: { name: 'x' },
+  };
+  const lists = (answer: Answer) => http.get(api('/consults/'), resolverOf(answer));
+
+  it('caches a list without a scope under "all", asking as the owner with no scope or page', async () => {
+    server.use(lists(listPage([row])));
+    const log = requestLog();
+    const { result, queryClient } = renderAppHook(() => useConsults());
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(queryClient.getQueryData(['consult', 'list', 'owner', 'all'])).toMatchObject({ results: [row] });
+    expect([...log.to('GET', '/consults/')[0]!.url.searchParams]).toEqual([['as', 'owner']]);
+  });
+
+  it.each([
+    ['a row without its state', listPage([{ ...row, state: undefined }])],
+    ['a body that is no page', { detail: 'ok' }],
+  ])('fails on %s, never reading it as an empty list', async (_, body) => {
+    server.use(lists(body));
+    const { result } = renderAppHook(() => useConsults({ scope: 'active' }));
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.error?.message).toBe('فهرست مشاوره‌ها دریافت نشد.');
   });
 });

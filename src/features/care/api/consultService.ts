@@ -1,10 +1,10 @@
 // Server operations of online consults. No operation ever raises: a failure is a result whose message
 // is fit to show, with the server's code and whether any answer came at all.
-import { looseObject } from 'valibot';
+import { boolean, looseObject, nullable, number, optional, string, union } from 'valibot';
 import { apiClient, isApiError } from '@/core/apiClient';
-import { checkAnswer } from '@/core/answerCheck';
+import { checkAnswer, pageOf } from '@/core/answerCheck';
 import { callService } from '@/core/callService';
-import { ok, type ApiSuccess } from '@/core/results';
+import { ok, type ApiSuccess, type PagedList } from '@/core/results';
 
 /** The consult settings; a missing field takes the default of the screen that reads it. */
 export interface ConsultConfig {
@@ -34,8 +34,34 @@ export interface ConsultFailure {
 
 export type ConsultResult<T> = ApiSuccess<T> | ConsultFailure;
 
+/** One row of a consult list. */
+export interface ConsultListItem {
+  appointment_id: string | number;
+  /** ISO date-time of the start. */
+  starts_at: string | null;
+  state: string;
+  vet?: { name?: string | null } | null;
+  pet?: { name?: string | null } | null;
+  owner_name?: string | null;
+  /** The vet still owes the consult record. */
+  record_due?: boolean | null;
+  unread?: number | null;
+  [field: string]: unknown;
+}
+
+/** Whose list: the owner's consults or the vet's. */
+export type ConsultListRole = 'owner' | 'vet';
+export type ConsultListScope = 'active' | 'upcoming' | 'past';
+
+export interface ConsultListParams {
+  as?: ConsultListRole;
+  scope?: ConsultListScope;
+  page?: number;
+}
+
 export const consultTexts = Object.freeze({
   config: 'تنظیمات مشاوره دریافت نشد.',
+  list: 'فهرست مشاوره‌ها دریافت نشد.',
 });
 
 /** The text of a server error code when the answer carries no detail. */
@@ -101,4 +127,42 @@ function getConfig({ signal }: { signal?: AbortSignal } = {}): Promise<ConsultRe
   );
 }
 
-export const consultService = Object.freeze({ getConfig });
+const name = optional(nullable(looseObject({ name: optional(nullable(string())) })));
+
+// Every field the rows read is checked, so a row of the wrong shape fails the list instead of drawing
+// a ticket with holes; the start may still be unreadable text, which the rows show as no date.
+const ListItem = looseObject({
+  appointment_id: union([string(), number()]),
+  starts_at: nullable(string()),
+  state: string(),
+  vet: name,
+  pet: name,
+  owner_name: optional(nullable(string())),
+  record_due: optional(nullable(boolean())),
+  unread: optional(nullable(number())),
+});
+const ListAnswer = pageOf(ListItem);
+
+function list(
+  { as = 'owner', scope, page }: ConsultListParams = {},
+  { signal }: { signal?: AbortSignal } = {},
+): Promise<ConsultResult<PagedList<ConsultListItem>>> {
+  return callService(
+    {
+      fallback: consultTexts.list,
+      flow: 'consult.list',
+      signal,
+      failure: (error) => consultFailure(error, consultTexts.list),
+    },
+    async ({ signal }) => {
+      const params: Record<string, string | number> = { as };
+      if (scope) params.scope = scope;
+      if (page) params.page = page;
+      return ok<PagedList<ConsultListItem>>(
+        checkAnswer(ListAnswer, await apiClient.get('/consults/', { params, signal })),
+      );
+    },
+  );
+}
+
+export const consultService = Object.freeze({ getConfig, list });

@@ -5,7 +5,7 @@
 import type { Context } from 'hono';
 import { detail, paginate, type DemoModule } from '../core.ts';
 import { withUser, type DemoUser } from '../session.ts';
-import { consultConfig } from './consults.ts';
+import { consultConfig, consultStore } from './consults.ts';
 import { buildPdf } from './exportsPdf.ts';
 import { demoPng } from './images.ts';
 import { publicFollowUp } from './petHealth.ts';
@@ -227,6 +227,10 @@ function cancel(c: Context, user: DemoUser, a: DemoAppointment) {
     return detail(c, 400, TEXT.notCancellable, { code: 'not_cancellable' });
   }
   a.status = 'cancelled';
+  // The consult list tells the same story as the appointment.
+  for (const consult of consultStore.consults) {
+    if (consult.appointment_id === a.id) consult.state = 'cancelled';
+  }
   if (a.payment_status === 'paid') {
     // The wallet gets the whole price back, whichever way it was paid.
     const coins = a.price_coins || Math.round(a.price_toman / 1000);

@@ -6,3 +6,4 @@ export type { ConsultConfig, ConsultFailure, ConsultResult } from './api/consult
 export { consultQueries, useConsultConfig } from './api/consultQueries';
 export { problemCategoryLabels, practiceTypeByValue } from './api/appointmentTypes';
 export type { Appointment, AppointmentStatus, PracticeType, PracticeTypeValue } from './api/appointmentTypes';
+export { HomeConsultCard } from './components/HomeConsultCard';

@@ -1,48 +1,160 @@
-import { act, screen } from '@testing-library/react';
-import { HttpResponse } from 'msw';
-import { deferred } from '@/test/async';
-import { server, useMswServer } from '@/test/msw';
+import { act, screen, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { deferred, settle } from '@/test/async';
+import { demoUser } from '@/test/fixtures/accounts';
+import { api, requestLog, server, useMswServer } from '@/test/msw';
+import { accountHandlers } from '@/test/handlers/account';
 import { onboardingHandlers, onboardingState } from '@/test/handlers/onboarding';
-import { petHandlers, roomForPets } from '@/test/handlers/pets';
+import { demoPets, petHandlers, roomForPets } from '@/test/handlers/pets';
 import { walletHandlers } from '@/test/handlers/wallet';
 import { renderApp } from '@/test/renderApp';
 import { rememberChecklist } from '@/features/onboarding/checklistMemory';
 import { HomePage } from './HomePage';
 
+// jsdom decodes no pictures; the shrinking itself is the image kit's to test.
+vi.mock('@/components/images/compressPhoto', () => ({
+  compressPhoto: vi.fn(async (file: File) => new File([file], 'shrunk.jpg', { type: 'image/jpeg' })),
+}));
+
 useMswServer();
 
-const comingSoon = () => screen.getByRole('heading', { name: 'خانه', hidden: true });
+const petHeading = (name = 'پیشی') => screen.findByRole('heading', { level: 1, name, hidden: true });
+const manyPets = () =>
+  Array.from({ length: 8 }, (_, index) => ({ ...demoPets()[0]!, id: index + 1, name: `پت ${index + 1}` }));
+
+/** The home screen's reads; `onboarding` and `pets` replace their answers. */
+function serveHome({ onboarding = onboardingHandlers.state(), pets = petHandlers.list(demoPets()) } = {}) {
+  server.use(
+    onboarding,
+    pets,
+    petHandlers.allowance(roomForPets),
+    petHandlers.healthSummary(),
+    accountHandlers.me(),
+    walletHandlers.wallet(),
+  );
+}
 
 /** The first checklist answer, held until the test lets it go. */
 function holdOnboarding() {
   const answer = deferred();
-  server.use(
-    onboardingHandlers.state(async () => {
+  serveHome({
+    onboarding: onboardingHandlers.state(async () => {
       await answer.promise;
       return HttpResponse.json(onboardingState());
     }),
-    petHandlers.allowance(roomForPets),
-    walletHandlers.wallet(),
-  );
+  });
   return answer;
 }
+
+const renderHome = () => renderApp(<HomePage />, { at: '/home', user: demoUser() });
 
 describe('HomePage', () => {
   it('on a device that has never seen the checklist, shows the cards only once its first answer is in', async () => {
     const answer = holdOnboarding();
-    renderApp(<HomePage />, { at: '/home' });
-    // Held: only a placeholder under the top bar, so nothing on screen is pushed down later.
-    expect(comingSoon()).not.toBeVisible();
+    renderHome();
+    // Held: only placeholders under the top bar, so nothing on screen is pushed down later.
+    expect(await petHeading()).not.toBeVisible();
 
     await act(async () => answer.resolve());
     expect(await screen.findByRole('region', { name: 'تا اولین برنامهٔ تغذیهٔ پتت' })).toBeVisible();
-    expect(comingSoon()).toBeVisible();
+    expect(await petHeading()).toBeVisible();
   });
 
-  it('shows the cards at once where an earlier answer is remembered, also one that showed none', () => {
+  it('shows the cards at once where an earlier answer is remembered, also one that showed none', async () => {
     rememberChecklist(null);
     holdOnboarding();
-    renderApp(<HomePage />, { at: '/home' });
-    expect(comingSoon()).toBeVisible();
+    renderHome();
+    expect(await petHeading()).toBeVisible();
+  });
+
+  it('asks for the active pet’s summary without waiting for the pets list', async () => {
+    rememberChecklist(null);
+    const list = deferred();
+    serveHome({
+      onboarding: onboardingHandlers.state(onboardingState({ checklist: { visible: false } })),
+      pets: http.get(api('/pets/'), async () => {
+        await list.promise;
+        return HttpResponse.json(demoPets());
+      }),
+    });
+    const log = requestLog();
+    renderHome();
+    expect(screen.getByTestId('home-skeleton')).toBeInTheDocument();
+    await vi.waitFor(() => expect(log.to('GET', '/pets/1/health-summary/')).toHaveLength(1));
+    expect(log.to('GET', '/tavcoin/wallet/')).toHaveLength(1);
+
+    await act(async () => list.resolve());
+    expect(await petHeading()).toBeVisible();
+    expect(log.to('GET', '/pets/1/health-summary/')).toHaveLength(1);
+  });
+
+  it.each<[string, ReturnType<typeof demoPets>, string[] | null]>([
+    [
+      'six of eight pets beside the shown one, then "مدیریت"',
+      manyPets(),
+      ['پت 2', 'پت 3', 'پت 4', 'پت 5', 'پت 6', 'پت 7', 'مدیریت'],
+    ],
+    ['no switcher for one pet', demoPets().slice(0, 1), null],
+  ])('offers %s', async (_label, pets, buttons) => {
+    rememberChecklist(null);
+    serveHome({ pets: petHandlers.list(pets) });
+    renderHome();
+    await screen.findByRole('heading', { name: `وضعیت سلامت ${pets[0]!.name}` });
+    const others = screen.queryByRole('region', { name: 'پت‌های دیگر' });
+    if (!buttons) {
+      expect(others).toBeNull();
+      return;
+    }
+    expect(
+      within(others!)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(buttons);
+  });
+
+  it.each<[string, ReturnType<typeof onboardingState> | null, boolean]>([
+    ['the checklist is hidden', onboardingState({ checklist: { visible: false } }), true],
+    ['the checklist shows', onboardingState(), false],
+    ['the checklist is still loading', null, false],
+  ])('without pets, shows the empty state only when %s', async (_label, state, shown) => {
+    rememberChecklist(null);
+    const served = deferred();
+    serveHome({
+      pets: petHandlers.list([]),
+      onboarding: onboardingHandlers.state(async () => {
+        if (!state) return new Promise<never>(() => {});
+        served.resolve();
+        return HttpResponse.json(state);
+      }),
+    });
+    renderHome();
+    await vi.waitFor(() => expect(screen.queryByTestId('home-skeleton')).toBeNull());
+    if (state) await served.promise;
+    await settle(30);
+    const empty = screen.queryByRole('heading', { name: 'هنوز پتی اضافه نکردی' });
+    if (shown) expect(empty).toBeVisible();
+    else expect(empty).toBeNull();
+  });
+
+  it('sends a new photo of the shown pet as a multipart upload', async () => {
+    rememberChecklist(null);
+    serveHome();
+    const parts: [string, string][] = [];
+    server.use(
+      http.patch(api('/pets/1/'), async ({ request }) => {
+        expect(request.headers.get('content-type')).toMatch(/^multipart\/form-data; boundary=/);
+        (await request.formData()).forEach((value, key) => {
+          parts.push([key, typeof value === 'string' ? value : value.type]);
+        });
+        return HttpResponse.json(demoPets()[0]);
+      }),
+    );
+    const { user, container } = renderHome();
+    await petHeading();
+    const chooser = container.ownerDocument.querySelector<HTMLInputElement>('input[type="file"]')!;
+    await user.upload(chooser, new File(['x'], 'cat.png', { type: 'image/png' }));
+    await vi.waitFor(() => expect(parts).toEqual([['image', 'image/jpeg']]));
+    // Emptied, so the same file can be chosen again.
+    expect(chooser.value).toBe('');
   });
 });

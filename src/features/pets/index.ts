@@ -116,3 +116,8 @@ export { reviewService } from './api/reviewService';
 export type { OwnerReview, ReviewBody, ReviewResult, ReviewTag, VetReview } from './api/reviewService';
 export { ReviewSheet } from './components/review/ReviewSheet';
 export { StarRating } from './components/review/StarRating';
+export { HomePetNotes } from './ownerNotes/HomePetNotes';
+export { OwnerFeelingSheet } from './ownerNotes/OwnerFeelingSheet';
+export { AllergiesSheet } from './ownerNotes/AllergiesSheet';
+export { mergeAllergyLists } from './ownerNotes/allergyRules';
+export { shownAllergies, useDeviceAllergies } from './ownerNotes/deviceAllergies';

@@ -42,8 +42,7 @@ import {
 } from '@/features/pets/components/home/homeModel';
 import { petPath, petsListPath, vetDirectoryPath } from '@/features/pets/components/petPage/petPagePaths';
 import { AllergiesSheet } from '@/features/pets/ownerNotes/AllergiesSheet';
-import { mergeAllergyLists } from '@/features/pets/ownerNotes/allergyRules';
-import { useDeviceAllergies } from '@/features/pets/ownerNotes/deviceAllergies';
+import { shownAllergies, useDeviceAllergies } from '@/features/pets/ownerNotes/deviceAllergies';
 import { HomePetNotes } from '@/features/pets/ownerNotes/HomePetNotes';
 import { OwnerFeelingSheet } from '@/features/pets/ownerNotes/OwnerFeelingSheet';
 
@@ -280,10 +279,7 @@ export function HomePage() {
   const checklistVisible = onboarding.data?.checklist?.visible === true;
   const showEmpty = !loading && !pet && !checklistVisible && !onboarding.isPending;
   const name = pet?.name ?? '';
-  const allergies = pet
-    ? mergeAllergyLists(Array.isArray(pet.allergies) ? pet.allergies : [], deviceAllergies.localFor(pet.id))
-        .list
-    : [];
+  const allergies = pet ? shownAllergies(pet, deviceAllergies.localFor(pet.id)) : [];
   const others = otherPetsOf(pets, pet);
   const carePlan = summary?.care_plan;
 

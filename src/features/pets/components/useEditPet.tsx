@@ -1,10 +1,16 @@
 // The edit flow of one pet: the sheet's form, its save through the pet update and its error line.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { OnDemandSheet } from '@/components/loading/OnDemandSheet';
 import { errorText } from '@/core/errorText';
+import { whenFirstScreenIdle } from '@/core/firstScreen';
+import { prefetchOnce } from '@/core/prefetchOnce';
 import { useUpdatePet } from '@/features/pets/api/petMutations';
 import type { Pet } from '@/features/pets/api/petTypes';
 import { formFromPet, petSavePayload, type PetForm } from '@/features/pets/petForm';
-import { PetFormSheet } from './PetFormSheet';
+
+// The form (its date field, weight ruler and crop sheet) is more code than the screens that open it:
+// it comes when the first screen is idle, or on the first edit.
+const loadPetFormSheet = () => import('./PetFormSheet').then((m) => ({ default: m.PetFormSheet }));
 
 export const editPetTexts = Object.freeze({
   nameRequired: 'نام پت الزامی است.',
@@ -25,6 +31,10 @@ export function useEditPet(pet: Pet | null | undefined): EditPet {
   // Each opening gets its own number, so an answer that lands after a close changes nothing.
   const opening = useRef(0);
   const previewRef = useRef<string | null>(null);
+
+  useEffect(() => {
+    void whenFirstScreenIdle(() => void prefetchOnce(loadPetFormSheet));
+  }, []);
 
   useEffect(() => {
     previewRef.current = form?.imagePreview ?? null;
@@ -74,16 +84,21 @@ export function useEditPet(pet: Pet | null | undefined): EditPet {
 
   const editSheet =
     pet && form ? (
-      <PetFormSheet
-        open={open}
-        title={`ویرایش ${pet.name ?? ''}`.trim()}
-        form={form}
-        setForm={setForm}
-        onSubmit={() => void submit()}
-        onClose={close}
-        submitting={update.isPending}
-        error={error}
-        existingImageUrl={typeof pet.image_url === 'string' ? pet.image_url : null}
+      <OnDemandSheet
+        loader={loadPetFormSheet}
+        name="pet-form-sheet"
+        onFail={close}
+        props={{
+          open,
+          title: `ویرایش ${pet.name ?? ''}`.trim(),
+          form,
+          setForm,
+          onSubmit: () => void submit(),
+          onClose: close,
+          submitting: update.isPending,
+          error,
+          existingImageUrl: typeof pet.image_url === 'string' ? pet.image_url : null,
+        }}
       />
     ) : null;
 

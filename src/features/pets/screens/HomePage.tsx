@@ -1,19 +1,17 @@
 // The home tab: the top bar, the first-run checklist, and the owner's dashboard for the shown pet (its
 // header, the owner's notes, the wallet, the health status, a consult about to start, the care plan,
 // quick links and the other pets).
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { HeartPulse, PawPrint, Plus, Stethoscope, Syringe, UtensilsCrossed } from 'lucide-react';
-import { compressPhoto } from '@/components/images/compressPhoto';
-import { SmartImage } from '@/components/images/SmartImage';
-import { PetCategoryIcon } from '@/components/PetCategoryIcon';
-import { useToast } from '@/components/ToastProvider';
+import { PawPrint, Plus } from 'lucide-react';
+import { lazyPage } from '@/components/loading/lazyPage';
+import { whenFirstScreenIdle } from '@/core/firstScreen';
+import { prefetchOnce } from '@/core/prefetchOnce';
 import { TopNav } from '@/components/TopNav';
 import { useProfileSheet } from '@/components/navigation/profileSheetOpener';
-import { errorText } from '@/core/errorText';
-import { newPetPath, petPagePath, petVisitPath } from '@/core/inAppPaths';
+import { newPetPath } from '@/core/inAppPaths';
 import { useAuthProfile } from '@/features/account';
-import { HomeConsultCard } from '@/features/care';
+import { useConsultConfig, useConsults } from '@/features/care';
 import {
   ActivationChecklistCard,
   ChecklistCardSkeleton,
@@ -21,40 +19,29 @@ import {
   useOnboarding,
 } from '@/features/onboarding';
 import { HomeWalletCard } from '@/features/wallet';
-import { useUpdatePet } from '@/features/pets/api/petMutations';
 import { usePetHealthSummary, usePets } from '@/features/pets/api/petQueries';
-import type { Pet, PetHealthSummary } from '@/features/pets/api/petTypes';
-import { HomeCarePlanCard } from '@/features/pets/followUps/HomeCarePlanCard';
-import { useEditPet } from '@/features/pets/components/useEditPet';
-import { HomeHealthHalf } from '@/features/pets/components/home/HomeHealthHalf';
-import { HomePetHeader } from '@/features/pets/components/home/HomePetHeader';
-import { HomeQuickTile } from '@/features/pets/components/home/HomeQuickTile';
 import { HomeSkeleton } from '@/features/pets/components/home/HomeSkeleton';
-import {
-  formatDayMonthLong,
-  otherPetsOf,
-  petsOfAnswer,
-  shownPetOf,
-  vaccineChipOf,
-  vaccineFiguresOf,
-  visitChipOf,
-  visitFiguresOf,
-} from '@/features/pets/components/home/homeModel';
-import { petPath, petsListPath, vetDirectoryPath } from '@/features/pets/components/petPage/petPagePaths';
-import { AllergiesSheet } from '@/features/pets/ownerNotes/AllergiesSheet';
-import { shownAllergies, useDeviceAllergies } from '@/features/pets/ownerNotes/deviceAllergies';
-import { HomePetNotes } from '@/features/pets/ownerNotes/HomePetNotes';
-import { OwnerFeelingSheet } from '@/features/pets/ownerNotes/OwnerFeelingSheet';
+import { otherPetsOf, petsOfAnswer, shownPetOf } from '@/features/pets/components/home/homeModel';
 
 // The longest the screen waits for the first checklist answer before it shows what it has.
 export const FIRST_ANSWER_WAIT_MS = 3000;
+
+// What is shown for the pet comes after the first paint (the screen asks for it when it is idle); its
+// reads do not wait for it: the pets', the summary's, the wallet's and the consults' start here.
+const loadHomePetView = () => import('@/features/pets/components/home/HomePetView');
+const HomePetViewPart = lazyPage(loadHomePetView);
+
+function useConsultReads(): void {
+  const config = useConsultConfig();
+  const enabled = config.data?.enabled === true;
+  useConsults({ scope: 'active' }, { enabled });
+  useConsults({ scope: 'upcoming' }, { enabled });
+  useEffect(() => {
+    void whenFirstScreenIdle(() => void prefetchOnce(loadHomePetView));
+  }, []);
+}
+
 const HELD_ROWS = 3;
-
-export const homeTexts = Object.freeze({
-  photoFailed: 'خطا در بارگذاری عکس',
-});
-
-type OwnerSheet = 'feeling' | 'allergies' | null;
 
 /**
  * True while this device has never seen whether the checklist shows and its first answer is still
@@ -92,158 +79,6 @@ function useHomePets() {
   return { pets, pet, isActive, loading, summary: summaryOfPet };
 }
 
-/** The photo change: shrunk when it can be, sent as a multipart update, a toast when it fails. */
-function usePhotoUpload(pet: Pet | null) {
-  const update = useUpdatePet();
-  const toast = useToast();
-  const [uploading, setUploading] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const onPhoto = async (file: File) => {
-    if (!pet || running.current) return;
-    running.current = true;
-    setUploading(true);
-    const image = await compressPhoto(file).catch(() => file);
-    const result = await update.mutateAsync({ id: pet.id, payload: { image } }).catch(() => null);
-    running.current = false;
-    if (!mounted.current) return;
-    setUploading(false);
-    if (!result?.success) toast.error(errorText(result, homeTexts.photoFailed));
-  };
-  return { uploading, onPhoto: (file: File) => void onPhoto(file) };
-}
-
-function HomeHealth({ pet, summary }: { pet: Pet; summary: PetHealthSummary | null }) {
-  const navigate = useNavigate();
-  const id = String(pet.id);
-  const vaccines = vaccineFiguresOf(summary);
-  const visits = visitFiguresOf(summary);
-  const lastVisitDate = formatDayMonthLong(visits.last);
-  const openLastVisit = () =>
-    navigate(visits.lastId === null ? petPath(id, 'visits') : petVisitPath(pet.id, visits.lastId));
-  return (
-    <section aria-labelledby="home-health-title" className="flex flex-col gap-2">
-      <h2 id="home-health-title" className="text-base font-extrabold text-ink">
-        وضعیت سلامت {pet.name ?? ''}
-      </h2>
-      <div className="flex flex-col divide-y divide-border rounded-3xl border border-border bg-warm-white px-4 py-2 shadow-card dark:bg-cream-2 [&>*]:py-3">
-        <HomeHealthHalf
-          icon={<Syringe size={17} strokeWidth={2} aria-hidden="true" />}
-          title="واکسیناسیون"
-          status={vaccineChipOf(vaccines.next)}
-          lastLabel="آخرین واکسن"
-          lastValue={formatDayMonthLong(vaccines.last)}
-          nextLabel="بعدی"
-          nextValue={formatDayMonthLong(vaccines.next)}
-          onView={() => navigate(petPath(id, 'vaccines'))}
-        />
-        <HomeHealthHalf
-          icon={<Stethoscope size={17} strokeWidth={2} aria-hidden="true" />}
-          title="مراقبت و ویزیت دامپزشک"
-          status={visitChipOf(visits.next)}
-          lastLabel="آخرین ویزیت"
-          lastValue={lastVisitDate}
-          nextLabel="بعدی"
-          nextValue={formatDayMonthLong(visits.next)}
-          onView={() => navigate(vetDirectoryPath())}
-          viewLabel="مشاهده و رزرو نوبت"
-          onLastClick={visits.hasLast ? openLastVisit : undefined}
-        />
-      </div>
-    </section>
-  );
-}
-
-function HomeQuickLinks({ pet }: { pet: Pet }) {
-  const navigate = useNavigate();
-  const page = petPagePath(pet.id);
-  return (
-    <section aria-labelledby="home-quick-title" className="flex flex-col gap-2">
-      <h2 id="home-quick-title" className="text-base font-extrabold text-ink">
-        دسترسی سریع
-      </h2>
-      <div className="grid grid-cols-4 gap-2">
-        <HomeQuickTile
-          icon={<Stethoscope size={19} strokeWidth={2} aria-hidden="true" />}
-          label="دامپزشک"
-          sub="نوبت بگیر"
-          variant="lavender"
-          onClick={() => navigate(vetDirectoryPath())}
-        />
-        <HomeQuickTile
-          icon={<UtensilsCrossed size={19} strokeWidth={2} aria-hidden="true" />}
-          label="تغذیه"
-          sub="برنامه غذایی"
-          variant="terra"
-          onClick={() => navigate(`${page}?from=feeding&tab=overview`)}
-        />
-        <HomeQuickTile
-          icon={<HeartPulse size={19} strokeWidth={2} aria-hidden="true" />}
-          label="سلامت"
-          sub="وضعیت جسمی"
-          variant="sage"
-          onClick={() => navigate(`${page}?from=health&tab=overview`)}
-        />
-        <HomeQuickTile
-          icon={<Syringe size={19} strokeWidth={2} aria-hidden="true" />}
-          label="واکسن"
-          sub="تاریخ بعدی"
-          variant="sand"
-          onClick={() => navigate(petPath(String(pet.id), 'vaccines'))}
-        />
-      </div>
-    </section>
-  );
-}
-
-function HomeOtherPets({ others }: { others: readonly Pet[] }) {
-  const navigate = useNavigate();
-  const tile =
-    'flex w-20 shrink-0 flex-col items-center gap-1.5 rounded-2xl p-1.5 text-center transition-colors hover:bg-cream-2 dark:hover:bg-cream-3';
-  return (
-    <section aria-labelledby="home-others-title" className="flex flex-col gap-2">
-      <h2 id="home-others-title" className="text-base font-extrabold text-ink">
-        پت‌های دیگر
-      </h2>
-      <div className="-mx-1 flex gap-1 overflow-x-auto pb-1">
-        {others.map((other) => {
-          const photo = typeof other.image_url === 'string' ? other.image_url.trim() : '';
-          return (
-            <button
-              key={String(other.id)}
-              type="button"
-              onClick={() => navigate(petPagePath(other.id))}
-              className={tile}
-            >
-              <span className="grid size-14 place-items-center overflow-hidden rounded-full border border-border bg-cream-2 text-ink-2 dark:bg-cream-3">
-                {photo ? (
-                  <SmartImage src={photo} alt="" className="size-full object-cover" />
-                ) : (
-                  <PetCategoryIcon category={other.category} size={24} />
-                )}
-              </span>
-              <span className="w-full truncate text-xs font-bold text-ink">{other.name}</span>
-            </button>
-          );
-        })}
-        <button type="button" onClick={() => navigate(petsListPath())} className={tile}>
-          <span className="grid size-14 place-items-center rounded-full border border-dashed border-border-2 text-ink-2">
-            <Plus size={22} strokeWidth={2} aria-hidden="true" />
-          </span>
-          <span className="text-xs font-bold text-ink">مدیریت</span>
-        </button>
-      </div>
-    </section>
-  );
-}
-
 function HomeEmpty() {
   const navigate = useNavigate();
   return (
@@ -271,17 +106,11 @@ export function HomePage() {
   const holding = useHoldForFirstAnswer();
   const onboarding = useOnboarding();
   const { pets, pet, isActive, loading, summary } = useHomePets();
-  const { openEdit, editSheet } = useEditPet(pet);
-  const photo = usePhotoUpload(pet);
-  const deviceAllergies = useDeviceAllergies(pets);
-  const [ownerSheet, setOwnerSheet] = useState<OwnerSheet>(null);
+  useConsultReads();
 
   const checklistVisible = onboarding.data?.checklist?.visible === true;
   const showEmpty = !loading && !pet && !checklistVisible && !onboarding.isPending;
-  const name = pet?.name ?? '';
-  const allergies = pet ? shownAllergies(pet, deviceAllergies.localFor(pet.id)) : [];
   const others = otherPetsOf(pets, pet);
-  const carePlan = summary?.care_plan;
 
   return (
     <>
@@ -303,52 +132,17 @@ export function HomePage() {
               {/* Mounted out of sight so that their reads start with the pets', not after them. */}
               <div hidden>
                 <HomeWalletCard />
-                <HomeConsultCard />
               </div>
             </>
           ) : pet ? (
-            <>
-              <HomePetHeader
-                pet={pet}
-                isActive={isActive}
-                onEdit={openEdit}
-                onPhoto={photo.onPhoto}
-                uploading={photo.uploading}
-              />
-              <section aria-label={`درباره ${name}`}>
-                <HomePetNotes
-                  pet={pet}
-                  feeling={typeof pet.owner_feeling === 'string' ? pet.owner_feeling : ''}
-                  allergies={allergies}
-                  onFeeling={() => setOwnerSheet('feeling')}
-                  onAllergies={() => setOwnerSheet('allergies')}
-                />
-              </section>
-              <HomeWalletCard />
-              <HomeHealth pet={pet} summary={summary} />
-              <HomeConsultCard />
-              {carePlan ? <HomeCarePlanCard petId={String(pet.id)} summary={carePlan} /> : null}
-              <HomeQuickLinks pet={pet} />
-              {pets.length > 1 ? <HomeOtherPets others={others} /> : null}
-            </>
+            <Suspense fallback={<HomeSkeleton />}>
+              <HomePetViewPart pet={pet} pets={pets} isActive={isActive} summary={summary} others={others} />
+            </Suspense>
           ) : showEmpty ? (
             <HomeEmpty />
           ) : null}
         </div>
       </div>
-      {editSheet}
-      {pet ? (
-        <>
-          <OwnerFeelingSheet open={ownerSheet === 'feeling'} onClose={() => setOwnerSheet(null)} pet={pet} />
-          <AllergiesSheet
-            open={ownerSheet === 'allergies'}
-            onClose={() => setOwnerSheet(null)}
-            pet={pet}
-            current={allergies}
-            onSaved={() => deviceAllergies.forget(pet.id)}
-          />
-        </>
-      ) : null}
     </>
   );
 }

@@ -364,6 +364,32 @@ const SCREENS: Walk[] = [
     ready: heading('برنامهٔ مراقبت'),
   },
   {
+    name: 'the health summary page',
+    signedIn: true,
+    at: '/pets/1/health',
+    ready: async (page) => page.getByRole('heading', { level: 1, name: /^ملاحظات و وضعیت/ }),
+  },
+  {
+    name: 'the feeling sheet',
+    signedIn: true,
+    at: '/home',
+    ready: async (page) => {
+      await page.getByRole('button', { name: /^حس تو به پاپی/ }).click();
+      return page.getByRole('dialog', { name: 'حس تو به پاپی' }).getByRole('textbox');
+    },
+  },
+  {
+    name: 'the allergies sheet',
+    signedIn: true,
+    at: '/home',
+    ready: async (page) => {
+      await page.getByRole('button', { name: /^آلرژی‌ها/ }).click();
+      return page
+        .getByRole('dialog', { name: 'آلرژی‌های پاپی' })
+        .getByRole('textbox', { name: 'آلرژی تازه' });
+    },
+  },
+  {
     name: 'the pet edit sheet',
     signedIn: true,
     at: '/pets/1',

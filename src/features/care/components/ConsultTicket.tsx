@@ -35,7 +35,6 @@ export function ConsultTicket({ item, onOpen }: ConsultTicketProps) {
   return (
     <button
       type="button"
-      aria-label={`${title}، ${state.label}`}
       onClick={() => onOpen(item)}
       className={clsx(
         'flex w-full items-center gap-3 rounded-2xl border bg-cream p-3 text-start transition-colors hover:bg-cream-2 dark:bg-cream-3/50 dark:hover:bg-cream-3',

@@ -66,7 +66,7 @@ describe('HomeConsultCard', () => {
         { as: 'owner', scope: 'upcoming' },
       ]),
     );
-    await user.click(screen.getByRole('button', { name: 'دکتر امید صالحی، گفتگوی زنده' }));
+    await user.click(screen.getByRole('button', { name: /دکتر امید صالحی/ }));
     expect(currentPath()).toBe('/consults/9301');
   });
 

@@ -62,7 +62,7 @@ export function HomeHealthHalf({
                 tabIndex={0}
                 onClick={openLast}
                 onKeyDown={keyLast}
-                className="inline-flex cursor-pointer items-center gap-0.5 rounded font-semibold text-ink-2 underline-offset-4 hover:underline"
+                className="inline-flex min-h-6 cursor-pointer items-center gap-0.5 rounded font-semibold text-ink-2 underline-offset-4 hover:underline"
               >
                 {lastValue}
                 <ChevronLeft size={14} strokeWidth={2} aria-hidden="true" />

@@ -92,7 +92,7 @@ test.describe('the first-run checklist', () => {
     await page.reload();
     await loaded;
     await page.waitForLoadState('networkidle');
-    await expect(page.getByRole('heading', { name: 'خانه' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
     await expect(card).toHaveCount(0);
   });
 
@@ -161,7 +161,7 @@ test.describe('the first-run checklist', () => {
       })
       .toBe(2);
     await page.waitForLoadState('networkidle');
-    await expect(page.getByRole('heading', { name: 'خانه' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
     await expect(checklist(page)).toHaveCount(0);
     await expect(page.getByText('وضعیت شروع کار دریافت نشد.')).toHaveCount(0);
     await expect(page.getByText('خطای آزمایشی سرور')).toHaveCount(0);

@@ -4,7 +4,7 @@
 import { Suspense, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { PawPrint, Plus } from 'lucide-react';
-import { lazyPage } from '@/components/loading/lazyPage';
+import { lazyBackgroundPart } from '@/components/loading/lazyPage';
 import { whenFirstScreenIdle } from '@/core/firstScreen';
 import { prefetchOnce } from '@/core/prefetchOnce';
 import { TopNav } from '@/components/TopNav';
@@ -29,7 +29,9 @@ export const FIRST_ANSWER_WAIT_MS = 3000;
 // What is shown for the pet comes after the first paint (the screen asks for it when it is idle); its
 // reads do not wait for it: the pets', the summary's, the wallet's and the consults' start here.
 const loadHomePetView = () => import('@/features/pets/components/home/HomePetView');
-const HomePetViewPart = lazyPage(loadHomePetView);
+// A part of the screen, not a screen: a failed fetch (the connection went) keeps the skeleton and is
+// tried again once the connection is back; it never reloads the page.
+const HomePetViewPart = lazyBackgroundPart(loadHomePetView);
 
 function useConsultReads(): void {
   const config = useConsultConfig();

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createDemoApp } from '../app.ts';
 import { createUser, issueTokens } from '../session.ts';
+import { HOUSEHOLD_ID } from './petSeed.ts';
 
 const app = createDemoApp();
 
@@ -38,11 +39,14 @@ beforeEach(async () => {
 describe('public tags', () => {
   it.each([
     ['PP7K3M9Q', 'active'],
+    ['N4ZK8C3T', 'active'],
+    ['S5HV9W2K', 'active'],
     ['R3XY8K2M', 'active'],
     ['A4KT7N2W', 'activatable'],
     ['N7ST4R8T', 'not_started'],
     ['H6WN2D8R', 'inactive'],
     ['SJ4T5G2B', 'inactive'],
+    ['B6MB3Z7F', 'inactive'],
     ['F7RZ2N5B', 'inactive'],
     ['R9TD2HXN', 'inactive'],
     ['U9NS6V2D', 'unavailable'],
@@ -161,11 +165,12 @@ describe('activation', () => {
 });
 
 describe('the owner’s tags', () => {
-  it('lists the dog’s tags and freezes and unfreezes them as their state allows', async () => {
+  it('lists the dog’s and the cat’s tags and freezes and unfreezes them as their state allows', async () => {
     const token = owner();
     const mine = (await call(token, 'GET', '/kits/my-tags/')).body as unknown as Answer[];
     expect(mine.map((t) => [t.public_id, t.state, t.frozen_by_staff])).toEqual([
       ['PP7K3M9Q', 'active', false],
+      ['N4ZK8C3T', 'active', false],
       ['SJ4T5G2B', 'frozen', true],
       ['H6WN2D8R', 'frozen', false],
     ]);
@@ -199,7 +204,7 @@ describe('the owner’s tags', () => {
 });
 
 describe('the pet’s security hub', () => {
-  it('gathers the dog’s tags, reports and vets, and an empty hub for the cat', async () => {
+  it('gathers the dog’s tags, reports and vets, and the cat’s lone tag', async () => {
     const token = owner();
     const hub = (await call(token, 'GET', '/pets/1/tag/')).body;
     expect(hub.tags).toHaveLength(3);
@@ -215,7 +220,14 @@ describe('the pet’s security hub', () => {
       [602, false, true],
       [603, false, false],
     ]);
-    expect((await call(token, 'GET', '/pets/2/tag/')).body).toMatchObject({ tags: [], lost: null });
+    const cat = (await call(token, 'GET', '/pets/2/tag/')).body;
+    expect(cat).toMatchObject({ lost: null, finder_reports: [], vet_access: [] });
+    expect(cat.tags.map((t: Answer) => [t.public_id, t.state, t.lost])).toEqual([
+      ['N4ZK8C3T', 'active', false],
+    ]);
+    // Nobody chose for the cat: vet access is on by default.
+    expect(cat.settings).not.toHaveProperty('vet_access_enabled');
+    expect(cat.settings.vet_access_chosen).toBe(false);
   });
 
   it('saves page settings, refusing values outside the tables field by field', async () => {
@@ -238,9 +250,10 @@ describe('the pet’s security hub', () => {
     expect(saved.body.page.actions.vet_records).toBe(false);
     expect(saved.body.settings.visible_fields).toMatchObject({ photo: false, breed: true });
     expect((await call(null, 'GET', '/kits/tags/PP7K3M9Q/')).body.pet.photo_url).toBeNull();
-    expect((await call(token, 'PATCH', '/pets/2/tag/page/', { theme: 'sky' })).body.code).toBe(
-      'tag_not_found',
-    );
+    const untagged = await newcomer();
+    expect(
+      (await call(untagged.token, 'PATCH', `/pets/${untagged.petId}/tag/page/`, { theme: 'sky' })).body.code,
+    ).toBe('tag_not_found');
   });
 
   it('opens, edits and ends lost mode, and the public page follows', async () => {
@@ -304,6 +317,70 @@ describe('the pet’s security hub', () => {
         body: { code: 'report_not_found' },
       });
     }
+  });
+
+  it('opens the cat’s lost mode from a form with the listing and its photo', async () => {
+    const token = owner();
+    const form = new FormData();
+    form.append('area', 'سعادت‌آباد');
+    form.append('contact_phone', '09120000001');
+    form.append('show_phone', 'true');
+    form.append('publish_listing', 'true');
+    form.append(
+      'listing_photo',
+      new File([new Uint8Array([255, 216, 255])], 'l.jpg', { type: 'image/jpeg' }),
+    );
+    const opened = await call(token, 'POST', '/pets/2/tag/lost/', form);
+    expect(opened.status).toBe(201);
+    expect(opened.body.lost).toMatchObject({
+      area: 'سعادت‌آباد',
+      last_seen_on: null,
+      phone_on_page: '09120000001',
+      listing: { status_label: expect.any(String) },
+    });
+    const mine = (await call(token, 'GET', '/kits/my-tags/')).body as unknown as Answer[];
+    expect(mine.find((t) => t.public_id === 'N4ZK8C3T')).toMatchObject({ lost: true });
+    expect((await call(null, 'GET', '/kits/tags/N4ZK8C3T/')).body.page.lost).toMatchObject({
+      area: 'سعادت‌آباد',
+      phone: '09120000001',
+    });
+  });
+
+  it('shows the household’s lost dog with its reports and the tag support froze', async () => {
+    const token = issueTokens(HOUSEHOLD_ID).access_token;
+    const shiva = (await call(token, 'GET', '/pets/11/tag/')).body;
+    expect(shiva.lost).toMatchObject({ area: expect.any(String), show_phone: false });
+    expect(shiva.lost).not.toHaveProperty('phone_on_page');
+    expect(shiva.finder_reports.map((r: Answer) => [r.id, r.status])).toEqual([
+      [505, 'new'],
+      [506, 'contacted'],
+    ]);
+    expect(shiva.counts).toEqual({ finder_reports_new: 1 });
+    expect(shiva.settings).toMatchObject({ vet_access_enabled: false, vet_access_chosen: true });
+    expect((await call(null, 'GET', '/kits/tags/S5HV9W2K/')).body.page).toMatchObject({
+      lost: { area: shiva.lost.area },
+      actions: { vet_records: false },
+    });
+
+    const bambo = (await call(token, 'GET', '/pets/15/tag/')).body;
+    expect(bambo.tags.map((t: Answer) => [t.public_id, t.state, t.frozen_by_staff])).toEqual([
+      ['B6MB3Z7F', 'frozen', true],
+    ]);
+    expect(await call(token, 'POST', '/kits/my-tags/B6MB3Z7F/unfreeze/')).toMatchObject({
+      status: 403,
+      body: { code: 'tag_frozen_by_staff' },
+    });
+  });
+
+  it('refuses a change to a report closed meanwhile as invalid_transition', async () => {
+    const token = issueTokens(HOUSEHOLD_ID).access_token;
+    const patch = (status: string) => call(token, 'PATCH', '/pets/11/tag/finder-reports/506/', { status });
+    // Another device dismissed it while this one still showed it open.
+    expect((await patch('dismissed')).body.status).toBe('dismissed');
+    expect(await patch('contacted')).toMatchObject({ status: 409, body: { code: 'invalid_transition' } });
+    const hub = (await call(token, 'GET', '/pets/11/tag/')).body;
+    expect(hub.finder_reports.find((r: Answer) => r.id === 506).status).toBe('dismissed');
+    expect(hub.lost).not.toBeNull();
   });
 
   it.each([
@@ -462,7 +539,8 @@ describe('demo controls', () => {
     const token = owner();
     await call(token, 'DELETE', '/pets/1/');
     expect(await publicState('PP7K3M9Q')).toBe('inactive');
-    expect((await call(token, 'GET', '/kits/my-tags/')).body).toEqual([]);
+    const left = (await call(token, 'GET', '/kits/my-tags/')).body as unknown as Answer[];
+    expect(left.map((t) => t.public_id)).toEqual(['N4ZK8C3T']);
     expect((await call(token, 'POST', '/kits/activate/check/', { code: 'T4VK7PMQ2XRA' })).body.code).toBe(
       'tag_retired',
     );

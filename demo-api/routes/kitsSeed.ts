@@ -1,6 +1,7 @@
 // Seed data of the key tags: starter-kit batches, tags in every state a scan can meet, the demo owner's
-// tags on the dog (the cat has none), the page settings, finder reports and vets' openings of the dog's
-// record, and a few tags of other owners whose pets live outside the demo pets store.
+// tags on the dog and the cat, the household's lost dog and its dog whose tag support froze, the page
+// settings, finder reports and vets' openings of the dog's record, and a few tags of other owners whose
+// pets live outside the demo pets store.
 //
 // Activation codes of the seed (type them with or without the hyphens):
 //   K7M2-PQ9X-R4TA  works, tag A4KT-7N2W, 50 coins (the wallet's kit-like gift code)
@@ -15,9 +16,12 @@
 //   C8RM-5WKA-3NDQ  already activated by another account (tag M3WZ-7KQ5, whose page offers no listing)
 //   H2PY-6GDK-9SXE  retired: its pet was removed (tag R9TD-2HXN)
 //   T4VK-7PMQ-2XRA  the demo owner's own tag on Popy (PP7K-3M9Q): same pet replays, other pet refused
+//   C3NZ-8K4T-WQ7M  the demo owner's tag on Nazi (N4ZK-8C3T), active and not lost, to be marked lost
+//   W9SH-5V2K-TD3P  the household's tag on Shiva (S5HV-9W2K), lost, with a new and a contacted report
+//   Z3BM-6F7P-KN2X  the household's only tag on Bambo (B6MB-3Z7F), frozen by support
 //   any other 12 symbols: "invalid_code"; five wrong codes in a row lock the account for 15 minutes.
 import { demoPng } from './images.ts';
-import { type DemoPet } from './petSeed.ts';
+import { HOUSEHOLD_ID, type DemoPet } from './petSeed.ts';
 
 export type ReportStatus = 'new' | 'seen' | 'contacted' | 'reunited' | 'dismissed' | 'spam';
 export type RewardStatus = 'credited' | 'account_limit' | 'batch_expired' | 'none';
@@ -232,6 +236,31 @@ export function kitSeed(demoOwner: number, now = Date.now()): KitSeed {
       frozen_at: days(150),
       reward: { coins: 0, status: 'none' },
     }),
+    // The demo owner's cat: an active tag and no lost mode, so a walk can open one.
+    kit('N4ZK8C3T', 'C3NZ8K4TWQ7M', 6, {
+      owner: demoOwner,
+      pet: 2,
+      activated_at: days(100),
+      reward: { coins: 0, status: 'none' },
+      scans: scans([50, 900]),
+    }),
+    // The household: Shiva is lost; Bambo's only tag was frozen by support, so it has no active one.
+    kit('S5HV9W2K', 'W9SH5V2KTD3P', 6, {
+      owner: HOUSEHOLD_ID,
+      pet: 11,
+      activated_at: days(150),
+      reward: { coins: 0, status: 'none' },
+      scans: scans([3, 20, 46]),
+    }),
+    kit('B6MB3Z7F', 'Z3BM6F7PKN2X', 6, {
+      owner: HOUSEHOLD_ID,
+      pet: 15,
+      state: 'frozen',
+      frozen_by_staff: true,
+      activated_at: days(60),
+      frozen_at: days(8),
+      reward: { coins: 0, status: 'none' },
+    }),
     // Ready to be claimed.
     kit('A4KT7N2W', 'K7M2PQ9XR4TA', 1),
     kit('Q8D5RZ3H', 'M9QA4TZK7HDP', 2),
@@ -312,6 +341,8 @@ export function kitSeed(demoOwner: number, now = Date.now()): KitSeed {
         visible_fields: { photo: true, breed: true, sex: true, age: true, color: true, has_microchip: true },
       },
     ],
+    // The household chose to keep vets out of Shiva's record.
+    [11, { ...defaultPageSettings(), vet_access_enabled: false, vet_access_chosen: true }],
     [
       9101,
       {
@@ -334,6 +365,20 @@ export function kitSeed(demoOwner: number, now = Date.now()): KitSeed {
   ]);
 
   const lost = new Map<number, DemoLostMode>([
+    [
+      11,
+      {
+        area: 'ونک، خیابان ملاصدرا',
+        last_seen_on: date(1),
+        note: 'قلادهٔ سبز دارد و از صدای بلند می‌ترسد.',
+        reward_note: '',
+        contact_phone: '09120000005',
+        // The number stays off the page: finders reach the owner through their reports.
+        show_phone: false,
+        opened_at: days(1),
+        listing: { status: 'pending' },
+      },
+    ],
     [
       9101,
       {
@@ -419,6 +464,40 @@ export function kitSeed(demoOwner: number, now = Date.now()): KitSeed {
       photo: null,
       listing: null,
       status: 'new',
+      created_at: at(20),
+    },
+    {
+      id: 505,
+      pet: 11,
+      tag: 'S5HV9W2K',
+      kind: 'finder',
+      finder_name: '',
+      clinic_name: '',
+      finder_phone: '09357654321',
+      phone_verified: false,
+      area: 'ونک، نزدیک ایستگاه مترو ملاصدرا',
+      message: 'یک سگ ژرمن با قلادهٔ سبز اینجا پرسه می‌زند.',
+      location: null,
+      photo: null,
+      listing: null,
+      status: 'new',
+      created_at: at(3),
+    },
+    {
+      id: 506,
+      pet: 11,
+      tag: 'S5HV9W2K',
+      kind: 'finder',
+      finder_name: 'حمید نوری',
+      clinic_name: '',
+      finder_phone: '09124445566',
+      phone_verified: true,
+      area: '',
+      message: 'دیشب کنار پارک دیدمش؛ با شما تماس گرفتم.',
+      location: { lat: 35.758134, lng: 51.401567 },
+      photo: null,
+      listing: null,
+      status: 'contacted',
       created_at: at(20),
     },
   ];

@@ -1,0 +1,374 @@
+// The sheet that opens lost mode (POST) or edits it (PATCH). The form starts from the hub's lost record
+// at every opening, and again when that record changes while the sheet is open.
+import { useEffect, useId, useRef, useState, type ChangeEvent, type FormEvent, type ReactNode } from 'react';
+import { Camera, CircleAlert, Siren, X } from 'lucide-react';
+import { clsx } from 'clsx';
+import { BottomSheet } from '@/components/BottomSheet';
+import { todayIso } from '@/components/format/dates';
+import { JalaliDateField } from '@/components/forms/JalaliDateField';
+import { compressImage, type CompressedImage } from '@/components/images/compressImage';
+import { BusyLabel } from '@/components/loading/BusyLabel';
+import { Button } from '@/components/ui/Button';
+import { authStore } from '@/core/authStore';
+import { useSaveLostMode } from '../../../api/kitMutations';
+import type { HubLostMode, KitFailure } from '../../../api/kitTypes';
+import { describeKitError } from '../../../kitErrors';
+import {
+  lostAreaMaxLength,
+  lostModeBody,
+  lostModeProblems,
+  lostModeStartForm,
+  lostNoteMaxLength,
+  lostRewardMaxLength,
+  type LostModeForm,
+} from './lostModeBody';
+
+export interface LostModeSheetProps {
+  open: boolean;
+  onClose: () => void;
+  petId: string;
+  petName: string;
+  lost: HubLostMode | null | undefined;
+}
+
+const inputClass =
+  'block w-full rounded-2xl border border-border-2 bg-cream px-4 py-3 text-[0.9375rem] text-ink transition-colors placeholder:text-ink-3/70 focus:border-sage focus:ring-4 focus:ring-sage/15 focus:outline-none aria-invalid:border-danger dark:bg-cream-3/60';
+
+const photoFailedText = 'این عکس قابل استفاده نیست.';
+
+function saveFailureText(result: KitFailure): string {
+  if (!result.code) return result.message;
+  return describeKitError(result).body || result.message;
+}
+
+function FieldLabel({
+  htmlFor,
+  children,
+  optional = false,
+}: {
+  htmlFor: string;
+  children: ReactNode;
+  optional?: boolean;
+}) {
+  return (
+    <label htmlFor={htmlFor} className="flex items-baseline justify-between gap-2 text-sm font-bold text-ink">
+      <span>{children}</span>
+      {optional ? <span className="text-xs font-normal text-ink-2">اختیاری</span> : null}
+    </label>
+  );
+}
+
+function startForm(lost: HubLostMode | null | undefined): LostModeForm {
+  return lostModeStartForm(lost, authStore.getUser()?.phone, todayIso());
+}
+
+export function LostModeSheet({ open, onClose, petId, petName, lost }: LostModeSheetProps) {
+  const ids = useId();
+  const fieldId = (name: string) => `${ids}-${name}`;
+  const editing = Boolean(lost);
+  const save = useSaveLostMode(petId);
+  const saving = save.isPending;
+
+  const [form, setForm] = useState(() => startForm(lost));
+  const [photo, setPhoto] = useState<CompressedImage | null>(null);
+  const [error, setError] = useState('');
+  const [tried, setTried] = useState(false);
+
+  // A fresh start at every opening and whenever the hub's record changes under an open sheet.
+  const startKey = open ? JSON.stringify(lost ?? null) : null;
+  const [startedFor, setStartedFor] = useState<string | null>(startKey);
+  if (startKey !== startedFor) {
+    setStartedFor(startKey);
+    if (startKey !== null) {
+      setForm(startForm(lost));
+      setPhoto(null);
+      setError('');
+      setTried(false);
+    }
+  }
+
+  const fileRef = useRef<HTMLInputElement>(null);
+  const mountedRef = useRef(true);
+  const photoTurn = useRef(0);
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+    };
+  }, []);
+
+  const previewUrl = photo?.previewUrl ?? null;
+  useEffect(() => {
+    if (!previewUrl) return undefined;
+    return () => URL.revokeObjectURL(previewUrl);
+  }, [previewUrl]);
+
+  const edit = <K extends keyof LostModeForm>(key: K, value: LostModeForm[K]) =>
+    setForm((current) => ({ ...current, [key]: value }));
+
+  const onPhotoChosen = (event: ChangeEvent<HTMLInputElement>) => {
+    const file = event.target.files?.[0];
+    // Cleared so that choosing the same file again is still a change.
+    event.target.value = '';
+    if (!file) return;
+    const turn = ++photoTurn.current;
+    compressImage(file).then(
+      (result) => {
+        if (!mountedRef.current || turn !== photoTurn.current) {
+          URL.revokeObjectURL(result.previewUrl);
+          return;
+        }
+        setPhoto(result);
+      },
+      (failure: unknown) => {
+        if (!mountedRef.current || turn !== photoTurn.current) return;
+        setError(failure instanceof Error && failure.message ? failure.message : photoFailedText);
+      },
+    );
+  };
+
+  const removePhoto = () => {
+    photoTurn.current += 1;
+    setPhoto(null);
+  };
+
+  const problems = lostModeProblems(form);
+  const areaInvalid = tried && problems.area;
+  const phoneInvalid = tried && problems.phone;
+
+  const onSubmit = (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault();
+    setTried(true);
+    setError('');
+    if (problems.area || problems.phone || saving) return;
+    const opening = !editing;
+    const body = lostModeBody({ ...form, photo: photo?.file ?? null }, { open: opening });
+    save.mutate(
+      { body, open: opening },
+      {
+        onSuccess: (result) => {
+          if (result.success) onClose();
+          else setError(saveFailureText(result));
+        },
+        onError: (failure) => setError(failure.message),
+      },
+    );
+  };
+
+  const title = editing ? `ویرایش اطلاعات گم شدن ${petName}` : `${petName} گم شده`;
+  const titleId = fieldId('title');
+
+  return (
+    <BottomSheet
+      open={open}
+      onClose={onClose}
+      labelledBy={titleId}
+      dismissible={!saving}
+      closeButton={false}
+      className="sht-tall"
+    >
+      <div className="sht-head flex items-center gap-2 px-5 pt-2">
+        <Siren size={20} strokeWidth={1.9} className="text-danger" aria-hidden="true" />
+        <h2 id={titleId} className="min-w-0 flex-1 text-[1.0625rem] leading-8 font-extrabold text-ink">
+          {/* Editing shows the short heading; the sheet's name still says whose record it is. */}
+          <span className="sr-only">{title}</span>
+          <span aria-hidden="true">{editing ? 'ویرایش اطلاعات گم شدن' : title}</span>
+        </h2>
+        <button
+          type="button"
+          aria-label="بستن"
+          disabled={saving}
+          onClick={onClose}
+          className="grid size-9 place-items-center rounded-full text-ink-3 hover:bg-ink/5 disabled:opacity-50"
+        >
+          <X size={18} strokeWidth={2} aria-hidden="true" />
+        </button>
+      </div>
+      <form noValidate onSubmit={onSubmit} className="flex min-h-0 flex-1 flex-col">
+        <div className="sht-scroll flex flex-col gap-4 px-5 pt-3 pb-5">
+          {editing ? null : (
+            <p className="m-0 text-sm leading-6 text-ink-2">
+              {`از این لحظه هر کسی QR پلاک ${petName} را اسکن کند، می‌بیند که گم شده و می‌تواند مستقیم به تو خبر بدهد. هر بار هم که پلاکش اسکن شود، خبرش به تو می‌رسد.`}
+            </p>
+          )}
+
+          <div className="flex flex-col gap-2">
+            <FieldLabel htmlFor={fieldId('area')}>آخرین بار کجا دیده شد؟</FieldLabel>
+            <input
+              id={fieldId('area')}
+              type="text"
+              maxLength={lostAreaMaxLength}
+              placeholder="مثلاً: سعادت‌آباد، نزدیک پارک ملت"
+              value={form.area}
+              onChange={(event) => edit('area', event.target.value)}
+              aria-invalid={areaInvalid || undefined}
+              aria-describedby={areaInvalid ? fieldId('area-error') : undefined}
+              className={inputClass}
+            />
+            {areaInvalid ? (
+              <p id={fieldId('area-error')} className="m-0 text-xs text-danger">
+                محل را بنویس.
+              </p>
+            ) : null}
+          </div>
+
+          <div className="flex flex-col gap-2">
+            <FieldLabel htmlFor={fieldId('date')}>کِی؟</FieldLabel>
+            <JalaliDateField
+              id={fieldId('date')}
+              value={form.lastSeenOn}
+              onChange={(iso) => edit('lastSeenOn', iso)}
+              max={todayIso()}
+            />
+          </div>
+
+          <div className="flex flex-col gap-2">
+            <FieldLabel htmlFor={fieldId('note')} optional>
+              نشانه‌ها و توضیح
+            </FieldLabel>
+            <textarea
+              id={fieldId('note')}
+              rows={3}
+              maxLength={lostNoteMaxLength}
+              placeholder="مثلاً: قلادهٔ قرمز دارد، به اسمش واکنش نشان می‌دهد."
+              value={form.note}
+              onChange={(event) => edit('note', event.target.value)}
+              className={clsx(inputClass, 'resize-none leading-6')}
+            />
+          </div>
+
+          <div className="flex flex-col gap-2">
+            <FieldLabel htmlFor={fieldId('reward')} optional>
+              مژدگانی
+            </FieldLabel>
+            <input
+              id={fieldId('reward')}
+              type="text"
+              maxLength={lostRewardMaxLength}
+              placeholder="مثلاً: مژدگانی دارد"
+              value={form.reward}
+              onChange={(event) => edit('reward', event.target.value)}
+              className={inputClass}
+            />
+          </div>
+
+          <div className="flex flex-col gap-2">
+            <FieldLabel htmlFor={fieldId('phone')}>شمارهٔ تماس</FieldLabel>
+            <input
+              id={fieldId('phone')}
+              type="tel"
+              inputMode="tel"
+              dir="ltr"
+              autoComplete="tel"
+              value={form.phone}
+              onChange={(event) => edit('phone', event.target.value)}
+              aria-invalid={phoneInvalid || undefined}
+              aria-describedby={phoneInvalid ? fieldId('phone-error') : undefined}
+              className={clsx(inputClass, 'text-start tabular-nums')}
+            />
+            {phoneInvalid ? (
+              <p id={fieldId('phone-error')} className="m-0 text-xs text-danger">
+                شمارهٔ موبایل معتبر نیست.
+              </p>
+            ) : null}
+          </div>
+
+          <label className="flex items-start gap-3 text-sm leading-6">
+            <input
+              type="checkbox"
+              checked={form.showPhone}
+              onChange={(event) => edit('showPhone', event.target.checked)}
+              aria-describedby={fieldId('show-phone-hint')}
+              className="mt-1 size-4 shrink-0 accent-sage"
+            />
+            <span className="flex flex-col">
+              <span className="font-bold text-ink">این شماره روی صفحهٔ پلاک هم نشان داده شود</span>
+              <span id={fieldId('show-phone-hint')} className="text-xs text-ink-2">
+                {`هر کسی QR را اسکن کند می‌تواند همان لحظه به تو زنگ بزند. وقتی ${petName} پیدا شود، شماره از صفحه برداشته می‌شود.`}
+              </span>
+            </span>
+          </label>
+
+          {editing ? null : (
+            <div className="flex flex-col gap-3">
+              <label className="flex items-start gap-3 text-sm leading-6">
+                <input
+                  type="checkbox"
+                  checked={form.publishListing}
+                  onChange={(event) => edit('publishListing', event.target.checked)}
+                  aria-describedby={fieldId('listing-hint')}
+                  className="mt-1 size-4 shrink-0 accent-sage"
+                />
+                <span className="flex flex-col">
+                  <span className="font-bold text-ink">آگهی «گمشده» هم در مجلهٔ تاویو منتشر شود</span>
+                  <span id={fieldId('listing-hint')} className="text-xs text-ink-2">
+                    {`پس از بررسی، نام تو و این شماره در آگهی برای کاربران تاویو دیده می‌شود. وقتی ${petName} پیدا شود، آگهی خودش بسته می‌شود.`}
+                  </span>
+                </span>
+              </label>
+              {form.publishListing ? (
+                <>
+                  <input
+                    ref={fileRef}
+                    type="file"
+                    accept="image/*"
+                    tabIndex={-1}
+                    aria-hidden="true"
+                    className="sr-only"
+                    onChange={onPhotoChosen}
+                  />
+                  {photo ? (
+                    <div className="relative self-start">
+                      <img
+                        src={photo.previewUrl}
+                        alt={`عکس ${petName}`}
+                        className="size-24 rounded-2xl border border-border object-cover"
+                      />
+                      <button
+                        type="button"
+                        aria-label="حذف عکس"
+                        onClick={removePhoto}
+                        className="absolute -top-2 -start-2 grid size-7 place-items-center rounded-full bg-ink text-cream shadow-card"
+                      >
+                        <X size={14} strokeWidth={2} aria-hidden="true" />
+                      </button>
+                    </div>
+                  ) : (
+                    <Button
+                      variant="secondary"
+                      size="sm"
+                      className="self-start"
+                      onClick={() => fileRef.current?.click()}
+                    >
+                      <Camera size={16} strokeWidth={1.9} aria-hidden="true" />
+                      عکس برای آگهی
+                    </Button>
+                  )}
+                </>
+              ) : null}
+            </div>
+          )}
+        </div>
+
+        <div className="flex flex-none flex-col gap-3 border-t border-border px-5 pt-3 pb-[calc(16px+env(safe-area-inset-bottom,0px))]">
+          {error ? (
+            <p role="alert" className="m-0 flex items-start gap-2 text-sm leading-6 font-medium text-danger">
+              <CircleAlert size={17} strokeWidth={2} className="mt-0.5 shrink-0" aria-hidden />
+              <span>{error}</span>
+            </p>
+          ) : null}
+          <div className="flex gap-3">
+            <Button variant="secondary" className="flex-1" disabled={saving} onClick={onClose}>
+              انصراف
+            </Button>
+            <Button type="submit" className="flex-1" disabled={saving}>
+              <BusyLabel busy={saving} busyLabel="در حال ثبت…">
+                {editing ? 'ذخیره' : 'اعلام گم شدن'}
+              </BusyLabel>
+            </Button>
+          </div>
+        </div>
+      </form>
+    </BottomSheet>
+  );
+}

@@ -1,7 +1,17 @@
 // Activating a starter kit: by code with a new pet, from a scanned tag with an existing pet, and a
 // visit that is left and resumed after a reload.
 import { test, expect, type Page } from './fixtures';
+import type { Page } from '@playwright/test';
 import { seedSignIn } from './session';
+
+// The demo cat wears an active tag, which keeps it out of the wizard's choice; frozen, it can take a
+// new one, as a cat whose keychain was lost.
+async function freezeCatTag(page: Page, token: string) {
+  const frozen = await page.request.post('/api/v1/kits/my-tags/N4ZK8C3T/freeze/', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  if (!frozen.ok()) throw new Error(`the cat's tag was not frozen: ${frozen.status()}`);
+}
 
 async function signUp(page: Page, phone: string) {
   await page.goto('/login');
@@ -48,7 +58,8 @@ test('by code with a new pet: the coins reach the wallet and the next step is th
 });
 
 test('from a scanned tag with an existing pet', async ({ page, demo }) => {
-  await seedSignIn(page, demo);
+  const session = await seedSignIn(page, demo);
+  await freezeCatTag(page, session.access_token);
   await page.goto('/t/Q8D5RZ3H/activate');
   await page.getByRole('radio', { name: /نازی/ }).click();
   await expect(page).toHaveURL(/[?&]pet=2/);
@@ -60,7 +71,8 @@ test('from a scanned tag with an existing pet', async ({ page, demo }) => {
 });
 
 test('left at the confirm step and reloaded: back at the code with the pet kept', async ({ page, demo }) => {
-  await seedSignIn(page, demo);
+  const session = await seedSignIn(page, demo);
+  await freezeCatTag(page, session.access_token);
   await page.goto('/kit/activate');
   await codeField(page).fill('E6VB3NRC9GQW');
   await next(page).click();

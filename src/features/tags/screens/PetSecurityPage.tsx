@@ -4,7 +4,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ArrowRight, RefreshCw } from 'lucide-react';
 import { clsx } from 'clsx';
-import { useMutationState } from '@tanstack/react-query';
 import { useParams, useSearchParams } from 'react-router';
 import { useConfirm } from '@/components/ConfirmProvider';
 import { SmartImage } from '@/components/images/SmartImage';
@@ -19,7 +18,6 @@ import { usePetTagHub } from '../api/kitQueries';
 import { useSetTagFrozen } from '../api/kitMutations';
 import type { KitTag, PetTagHub } from '../api/kitTypes';
 import { describeKitError, type KitErrorEntry } from '../kitErrors';
-import { HubErrorLine } from '../components/security/HubErrorLine';
 import {
   currentTagOf,
   SecurityTagSection,
@@ -37,6 +35,7 @@ import {
 } from '../components/security/securitySections';
 import { LostModeSection } from '../components/security/lost/LostModeSection';
 import { FinderReportsSection } from '../components/security/reports/FinderReportsSection';
+import { useVetAccess } from '../components/security/vet/useVetAccess';
 import { VetAccessSection } from '../components/security/vet/VetAccessSection';
 
 type SectionErrors = Record<'lost' | 'tag' | 'vet', KitErrorEntry | null>;
@@ -53,15 +52,15 @@ export function PetSecurityPage() {
   const confirm = useConfirm();
   const setFrozen = useSetTagFrozen();
   const [errors, setErrors] = useState<SectionErrors>(NO_ERRORS);
-  const vetOn = useVetAccessShown(id, data);
+  // The vet section's state lives here: the summary tile shows a switch still on its way.
+  const vet = useVetAccess(data, id);
+  const vetOn = vet.enabled;
 
   const setError = useCallback(
     (slot: keyof SectionErrors, error: KitErrorEntry | null) =>
       setErrors((current) => (current[slot] === error ? current : { ...current, [slot]: error })),
     [],
   );
-  const setLostError = useCallback((error: KitErrorEntry | null) => setError('lost', error), [setError]);
-  const setVetError = useCallback((error: KitErrorEntry | null) => setError('vet', error), [setError]);
 
   const anchors = useRef<Partial<Record<SecuritySection, HTMLElement | null>>>({});
   const anchorRef = (name: SecuritySection) => (element: HTMLElement | null) => {
@@ -147,8 +146,8 @@ export function PetSecurityPage() {
             ref={anchorRef('lost')}
             className="flex scroll-mt-4 flex-col gap-2"
           >
-            <LostModeSection hub={data} petId={id} onError={setLostError} />
-            <HubErrorLine error={errors.lost} />
+            {/* The section draws its own error line. */}
+            <LostModeSection hub={data} petId={id} />
           </div>
           <div id={securityAnchorId('reports')} ref={anchorRef('reports')} className="scroll-mt-4">
             <FinderReportsSection
@@ -174,8 +173,7 @@ export function PetSecurityPage() {
             ref={anchorRef('vet')}
             className="flex scroll-mt-4 flex-col gap-2"
           >
-            <VetAccessSection hub={data} petId={id} onError={setVetError} />
-            <HubErrorLine error={errors.vet} />
+            <VetAccessSection hub={data} {...vet} />
           </div>
         </>
       )}
@@ -184,29 +182,6 @@ export function PetSecurityPage() {
 }
 
 export default PetSecurityPage;
-
-/**
- * Whether vet access is on as the vet section shows it: the hub's setting, or the value of a switch
- * still on its way (a missing setting counts as on).
- */
-function useVetAccessShown(petId: string, hub: PetTagHub | undefined): boolean {
-  const pending = useMutationState({
-    filters: {
-      status: 'pending',
-      predicate: (mutation) => {
-        const variables = mutation.state.variables as
-          { petId?: unknown; changes?: { vet_access_enabled?: unknown } } | undefined;
-        return (
-          String(variables?.petId) === petId && typeof variables?.changes?.vet_access_enabled === 'boolean'
-        );
-      },
-    },
-    select: (mutation) =>
-      (mutation.state.variables as { changes: { vet_access_enabled: boolean } }).changes.vet_access_enabled,
-  });
-  if (pending.length > 0) return pending[pending.length - 1] as boolean;
-  return hub?.settings?.vet_access_enabled !== false;
-}
 
 function SecurityHeader({ hub, onBack }: { hub: PetTagHub | undefined; onBack: () => void }) {
   const pet = hub?.pet;

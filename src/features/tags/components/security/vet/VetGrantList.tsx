@@ -15,7 +15,7 @@ export function grantDetailLine(grant: VetAccessGrant): string {
   const via = grant.via_label?.trim();
   return [grant.clinic_name?.trim(), grant.reason_label?.trim(), via ? `از راه ${via}` : '']
     .filter(Boolean)
-    .join(' • ');
+    .join(' · ');
 }
 
 export function VetGrantList({ grants, revokingId, onAskRevoke }: VetGrantListProps) {

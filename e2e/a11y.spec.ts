@@ -137,7 +137,27 @@ const SCREENS: Walk[] = [
   { name: 'the pets tab', signedIn: true, at: '/pets', ready: heading('پت‌های من') },
   { name: 'the vet tab', signedIn: true, at: '/vet', ready: heading('دامپزشک') },
   { name: 'the magazine tab', signedIn: true, at: '/magazine', ready: heading('مجله') },
-  { name: 'a full-screen placeholder', signedIn: true, at: '/pets/1/security', ready: heading('امنیت') },
+  {
+    name: 'the security hub',
+    signedIn: true,
+    at: '/pets/1/security',
+    ready: async (page) => page.getByRole('button', { name: 'پاپی گم شده' }),
+  },
+  {
+    name: 'the lost-mode sheet',
+    signedIn: true,
+    at: '/pets/2/security',
+    ready: async (page) => {
+      await page.getByRole('button', { name: 'نازی گم شده' }).click();
+      return page.getByRole('dialog', { name: 'نازی گم شده' }).getByLabel('آخرین بار کجا دیده شد؟');
+    },
+  },
+  {
+    name: 'a finder report',
+    signedIn: true,
+    at: '/pets/1/security?report=501',
+    ready: async (page) => page.getByRole('button', { name: 'پاپی به خانه برگشت' }),
+  },
   {
     name: 'the kit activation, code step',
     signedIn: true,

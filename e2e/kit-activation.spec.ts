@@ -1,7 +1,6 @@
 // Activating a starter kit: by code with a new pet, from a scanned tag with an existing pet, and a
 // visit that is left and resumed after a reload.
 import { test, expect, type Page } from './fixtures';
-import type { Page } from '@playwright/test';
 import { seedSignIn } from './session';
 
 // The demo cat wears an active tag, which keeps it out of the wizard's choice; frozen, it can take a

@@ -220,10 +220,13 @@ export function FinderReportSheet({ open, onClose, petId, petName, reportId }: F
       onClose={onClose}
       title={`خبر درباره‌ی ${petName}`}
       closeButton={false}
-      className="sht-tall px-5 pb-6"
+      className="sht-tall"
     >
-      <div className="flex flex-col gap-4">
+      <div className="sht-head px-5">
         <ReportHead name={petName} kind={report?.kind} onClose={onClose} />
+      </div>
+      {/* The report can be longer than the sheet: its body scrolls under the fixed head. */}
+      <div className="sht-scroll flex flex-col gap-4 px-5 pt-3 pb-6">
         {query.isError ? (
           <p className="m-0 py-8 text-center text-sm text-ink-2">این گزارش پیدا نشد.</p>
         ) : report ? (

@@ -69,7 +69,7 @@ function WhereBlock({ report, name }: { report: FinderReport; name: string }) {
       <p className="m-0 text-sm text-ink">{area || 'موقعیت تقریبی روی نقشه'}</p>
       <p className="m-0 text-xs text-ink-3">{`${formatRelativeTime(report.created_at)} اعلام شده`}</p>
       {mapUrl ? (
-        <a href={mapUrl} {...externalLinkProps(mapUrl)} className="self-start text-sm font-bold text-sage-dark underline dark:text-sage-light">
+        <a href={mapUrl} {...externalLinkProps(mapUrl)} className="inline-flex min-h-6 items-center self-start text-sm font-bold text-sage-dark underline dark:text-sage-light">
           نقشه
         </a>
       ) : null}

@@ -1,16 +1,16 @@
 // The report a finder sends the owner: a number to call back, optionally a name, where the pet was
 // found, a message and a photo, and, when the owner's page offers it, consent to a "found" listing.
 import { useEffect, useId, useRef, useState, type ChangeEvent, type FormEvent, type ReactNode } from 'react';
-import { Camera, LocateFixed, MapPin, X } from 'lucide-react';
+import { LocateFixed, MapPin, X } from 'lucide-react';
 import { clsx } from 'clsx';
 import { authStore } from '@/core/authStore';
-import { compressImage, type CompressedImage } from '@/components/images/compressImage';
 import { BusyLabel } from '@/components/loading/BusyLabel';
 import { reverseGeocode } from '@/components/maps/mapService';
 import { Button } from '@/components/ui/Button';
 import { Notice } from '@/components/ui/Notice';
 import { isValidMobile } from '@/features/account';
 import { useReportFound } from '../../api/foundReport';
+import { AttachedPhotoPicker, useAttachedPhoto } from '../AttachedPhoto';
 import type { FoundReportReceipt } from '../../api/kitTypes';
 import { describeKitError, kitFailureTitles, type KitErrorEntry } from '../../kitErrors';
 import {
@@ -68,8 +68,9 @@ export function FinderReportForm({
   const [website, setWebsite] = useState('');
   // The finder opts in: nothing of theirs is published unless they tick it.
   const [consent, setConsent] = useState(false);
-  const [photo, setPhoto] = useState<CompressedImage | null>(null);
   const [photoError, setPhotoError] = useState('');
+  const attached = useAttachedPhoto(setPhotoError, photoFailedText);
+  const photo = attached.photo;
   const [tried, setTried] = useState(false);
   const [submitError, setSubmitError] = useState<KitErrorEntry | null>(null);
   const location = useFinderLocation();
@@ -77,9 +78,7 @@ export function FinderReportForm({
 
   // What the area field holds right now, for a place name that arrives after the finder typed one.
   const areaRef = useRef('');
-  const fileRef = useRef<HTMLInputElement>(null);
   const mountedRef = useRef(true);
-  const photoTurn = useRef(0);
 
   useEffect(() => {
     mountedRef.current = true;
@@ -87,13 +86,6 @@ export function FinderReportForm({
       mountedRef.current = false;
     };
   }, []);
-
-  // Replacing, removing or leaving releases the preview of the photo before.
-  const previewUrl = photo?.previewUrl ?? null;
-  useEffect(() => {
-    if (!previewUrl) return undefined;
-    return () => URL.revokeObjectURL(previewUrl);
-  }, [previewUrl]);
 
   const changeArea = (value: string) => {
     areaRef.current = value;
@@ -113,30 +105,7 @@ export function FinderReportForm({
   };
 
   const onPhotoChosen = (event: ChangeEvent<HTMLInputElement>) => {
-    const file = event.target.files?.[0];
-    // Cleared so that choosing the same file again is still a change.
-    event.target.value = '';
-    if (!file) return;
-    setPhotoError('');
-    const turn = ++photoTurn.current;
-    compressImage(file).then(
-      (result) => {
-        if (!mountedRef.current || turn !== photoTurn.current) {
-          URL.revokeObjectURL(result.previewUrl);
-          return;
-        }
-        setPhoto(result);
-      },
-      (error: unknown) => {
-        if (!mountedRef.current || turn !== photoTurn.current) return;
-        setPhotoError(error instanceof Error && error.message ? error.message : photoFailedText);
-      },
-    );
-  };
-
-  const removePhoto = () => {
-    photoTurn.current += 1;
-    setPhoto(null);
+    if (attached.choose(event)) setPhotoError('');
   };
 
   const phoneInvalid = tried && !isValidMobile(phone);
@@ -284,44 +253,15 @@ export function FinderReportForm({
         <FieldLabel htmlFor={fieldId('photo')} optional>
           عکس
         </FieldLabel>
-        <input
-          ref={fileRef}
+        <AttachedPhotoPicker
           id={fieldId('photo')}
-          type="file"
-          accept="image/*"
           capture="environment"
-          tabIndex={-1}
-          aria-hidden="true"
-          className="sr-only"
-          onChange={onPhotoChosen}
+          photo={photo}
+          alt={`عکس ${petName}`}
+          addLabel="افزودن عکس"
+          onChoose={onPhotoChosen}
+          onRemove={attached.remove}
         />
-        {photo ? (
-          <div className="relative self-start">
-            <img
-              src={photo.previewUrl}
-              alt={`عکس ${petName}`}
-              className="size-24 rounded-2xl border border-border object-cover"
-            />
-            <button
-              type="button"
-              aria-label="حذف عکس"
-              onClick={removePhoto}
-              className="absolute -top-2 -start-2 grid size-7 place-items-center rounded-full bg-ink text-cream shadow-card"
-            >
-              <X size={14} strokeWidth={2} aria-hidden="true" />
-            </button>
-          </div>
-        ) : (
-          <Button
-            variant="secondary"
-            size="sm"
-            className="self-start"
-            onClick={() => fileRef.current?.click()}
-          >
-            <Camera size={16} strokeWidth={1.9} aria-hidden="true" />
-            افزودن عکس
-          </Button>
-        )}
         {photoError ? <p className="m-0 text-xs text-danger">{photoError}</p> : null}
       </div>
 

@@ -1,18 +1,18 @@
 // The sheet that opens lost mode (POST) or edits it (PATCH). The form starts from the hub's lost record
 // at every opening, and again when that record changes while the sheet is open.
-import { useEffect, useId, useRef, useState, type ChangeEvent, type FormEvent, type ReactNode } from 'react';
-import { Camera, CircleAlert, Siren, X } from 'lucide-react';
+import { useId, useState, type FormEvent, type ReactNode } from 'react';
+import { CircleAlert, Siren, X } from 'lucide-react';
 import { clsx } from 'clsx';
 import { BottomSheet } from '@/components/BottomSheet';
 import { todayIso } from '@/components/format/dates';
 import { JalaliDateField } from '@/components/forms/JalaliDateField';
-import { compressImage, type CompressedImage } from '@/components/images/compressImage';
 import { BusyLabel } from '@/components/loading/BusyLabel';
 import { Button } from '@/components/ui/Button';
 import { authStore } from '@/core/authStore';
 import { useSaveLostMode } from '../../../api/kitMutations';
 import type { HubLostMode, KitFailure } from '../../../api/kitTypes';
 import { describeKitError } from '../../../kitErrors';
+import { AttachedPhotoPicker, useAttachedPhoto } from '../../AttachedPhoto';
 import {
   lostAreaMaxLength,
   lostModeBody,
@@ -70,8 +70,9 @@ export function LostModeSheet({ open, onClose, petId, petName, lost }: LostModeS
   const saving = save.isPending;
 
   const [form, setForm] = useState(() => startForm(lost));
-  const [photo, setPhoto] = useState<CompressedImage | null>(null);
   const [error, setError] = useState('');
+  const attached = useAttachedPhoto(setError, photoFailedText);
+  const photo = attached.photo;
   const [tried, setTried] = useState(false);
 
   // A fresh start at every opening and whenever the hub's record changes under an open sheet.
@@ -81,56 +82,14 @@ export function LostModeSheet({ open, onClose, petId, petName, lost }: LostModeS
     setStartedFor(startKey);
     if (startKey !== null) {
       setForm(startForm(lost));
-      setPhoto(null);
+      attached.reset();
       setError('');
       setTried(false);
     }
   }
 
-  const fileRef = useRef<HTMLInputElement>(null);
-  const mountedRef = useRef(true);
-  const photoTurn = useRef(0);
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
-
-  const previewUrl = photo?.previewUrl ?? null;
-  useEffect(() => {
-    if (!previewUrl) return undefined;
-    return () => URL.revokeObjectURL(previewUrl);
-  }, [previewUrl]);
-
   const edit = <K extends keyof LostModeForm>(key: K, value: LostModeForm[K]) =>
     setForm((current) => ({ ...current, [key]: value }));
-
-  const onPhotoChosen = (event: ChangeEvent<HTMLInputElement>) => {
-    const file = event.target.files?.[0];
-    // Cleared so that choosing the same file again is still a change.
-    event.target.value = '';
-    if (!file) return;
-    const turn = ++photoTurn.current;
-    compressImage(file).then(
-      (result) => {
-        if (!mountedRef.current || turn !== photoTurn.current) {
-          URL.revokeObjectURL(result.previewUrl);
-          return;
-        }
-        setPhoto(result);
-      },
-      (failure: unknown) => {
-        if (!mountedRef.current || turn !== photoTurn.current) return;
-        setError(failure instanceof Error && failure.message ? failure.message : photoFailedText);
-      },
-    );
-  };
-
-  const removePhoto = () => {
-    photoTurn.current += 1;
-    setPhoto(null);
-  };
 
   const problems = lostModeProblems(form);
   const areaInvalid = tried && problems.area;
@@ -308,42 +267,13 @@ export function LostModeSheet({ open, onClose, petId, petName, lost }: LostModeS
               </label>
               {form.publishListing ? (
                 <>
-                  <input
-                    ref={fileRef}
-                    type="file"
-                    accept="image/*"
-                    tabIndex={-1}
-                    aria-hidden="true"
-                    className="sr-only"
-                    onChange={onPhotoChosen}
+                  <AttachedPhotoPicker
+                    photo={photo}
+                    alt={`عکس ${petName}`}
+                    addLabel="عکس برای آگهی"
+                    onChoose={attached.choose}
+                    onRemove={attached.remove}
                   />
-                  {photo ? (
-                    <div className="relative self-start">
-                      <img
-                        src={photo.previewUrl}
-                        alt={`عکس ${petName}`}
-                        className="size-24 rounded-2xl border border-border object-cover"
-                      />
-                      <button
-                        type="button"
-                        aria-label="حذف عکس"
-                        onClick={removePhoto}
-                        className="absolute -top-2 -start-2 grid size-7 place-items-center rounded-full bg-ink text-cream shadow-card"
-                      >
-                        <X size={14} strokeWidth={2} aria-hidden="true" />
-                      </button>
-                    </div>
-                  ) : (
-                    <Button
-                      variant="secondary"
-                      size="sm"
-                      className="self-start"
-                      onClick={() => fileRef.current?.click()}
-                    >
-                      <Camera size={16} strokeWidth={1.9} aria-hidden="true" />
-                      عکس برای آگهی
-                    </Button>
-                  )}
                 </>
               ) : null}
             </div>

@@ -1,0 +1,117 @@
+// One photo attached to a form (a finder's report, a lost-pet listing): chosen, shrunk to a JPEG with a
+// preview, shown as a thumbnail with a remove button. A late shrink for a photo already replaced or
+// removed, or for a form already gone, is dropped; every preview is released when it is replaced,
+// removed or the form goes away.
+import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { Camera, X } from 'lucide-react';
+import { compressImage, type CompressedImage } from '@/components/images/compressImage';
+import { Button } from '@/components/ui/Button';
+
+export function useAttachedPhoto(onFailure: (message: string) => void, failedText: string) {
+  const [photo, setPhoto] = useState<CompressedImage | null>(null);
+  const turn = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const previewUrl = photo?.previewUrl ?? null;
+  useEffect(() => {
+    if (!previewUrl) return undefined;
+    return () => URL.revokeObjectURL(previewUrl);
+  }, [previewUrl]);
+
+  const choose = (event: ChangeEvent<HTMLInputElement>) => {
+    const file = event.target.files?.[0];
+    // Cleared so that choosing the same file again is still a change.
+    event.target.value = '';
+    if (!file) return false;
+    const mine = ++turn.current;
+    compressImage(file).then(
+      (result) => {
+        if (!mounted.current || mine !== turn.current) {
+          URL.revokeObjectURL(result.previewUrl);
+          return;
+        }
+        setPhoto(result);
+      },
+      (error: unknown) => {
+        if (!mounted.current || mine !== turn.current) return;
+        onFailure(error instanceof Error && error.message ? error.message : failedText);
+      },
+    );
+    return true;
+  };
+
+  const remove = () => {
+    turn.current += 1;
+    setPhoto(null);
+  };
+
+  /** Forgets the photo without touching a shrink still running (a form starting afresh). */
+  const reset = () => setPhoto(null);
+
+  return { photo, choose, remove, reset };
+}
+
+export interface AttachedPhotoPickerProps {
+  photo: CompressedImage | null;
+  alt: string;
+  addLabel: string;
+  onChoose: (event: ChangeEvent<HTMLInputElement>) => void;
+  onRemove: () => void;
+  id?: string;
+  capture?: 'environment' | 'user';
+}
+
+export function AttachedPhotoPicker({
+  photo,
+  alt,
+  addLabel,
+  onChoose,
+  onRemove,
+  id,
+  capture,
+}: AttachedPhotoPickerProps) {
+  const fileRef = useRef<HTMLInputElement>(null);
+  return (
+    <>
+      <input
+        ref={fileRef}
+        id={id}
+        type="file"
+        accept="image/*"
+        capture={capture}
+        tabIndex={-1}
+        aria-hidden="true"
+        className="sr-only"
+        onChange={onChoose}
+      />
+      {photo ? (
+        <div className="relative self-start">
+          <img
+            src={photo.previewUrl}
+            alt={alt}
+            className="size-24 rounded-2xl border border-border object-cover"
+          />
+          <button
+            type="button"
+            aria-label="حذف عکس"
+            onClick={onRemove}
+            className="absolute -top-2 -start-2 grid size-7 place-items-center rounded-full bg-ink text-cream shadow-card"
+          >
+            <X size={14} strokeWidth={2} aria-hidden="true" />
+          </button>
+        </div>
+      ) : (
+        <Button variant="secondary" size="sm" className="self-start" onClick={() => fileRef.current?.click()}>
+          <Camera size={16} strokeWidth={1.9} aria-hidden="true" />
+          {addLabel}
+        </Button>
+      )}
+    </>
+  );
+}

@@ -10,6 +10,7 @@ import { formsModule } from './routes/forms.ts';
 import { gatewayModule } from './routes/gateway.ts';
 import { imagesModule } from './routes/images.ts';
 import { kitsModule } from './routes/kits.ts';
+import { lostFoundModule } from './routes/lostFound.ts';
 import { mapServiceModule } from './routes/mapService.ts';
 import { notificationsModule } from './routes/notifications.ts';
 import { nutritionPlansModule } from './routes/nutritionPlans.ts';
@@ -51,6 +52,8 @@ export const modules: DemoModule[] = [
   walletModule,
   // After the pets and the wallet: the tags' seed reads both.
   kitsModule,
+  // After the session: its seed gives the demo owner's reports to the owner's account.
+  lostFoundModule,
   // Last: its seed adds the second account and its cat after the pets' reset.
   transfersSeedModule,
 ];

@@ -177,6 +177,38 @@ describe('full records', () => {
     expect(res.body.state).toBe(state);
   });
 
+  it.each([
+    ['demo-travel-valid', 'travel_card', 'valid'],
+    ['demo-travel-expired', 'travel_card', 'expired'],
+    ['demo-record-valid', 'full_record', 'valid'],
+    ['demo-record-revoked', 'full_record', 'revoked'],
+  ])('answers the sample token %s as a %s in the state %s', async (token, kind, state) => {
+    const { status, body } = await call(null, 'GET', `/exports/verify/${token}/`);
+    expect(status).toBe(200);
+    expect(body).toMatchObject({ kind, state, pet: { name_latin: expect.any(String) } });
+    expect(body.pet.rabies_vaccinated_on).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(body.revoked_at === null).toBe(state !== 'revoked');
+  });
+
+  it('keeps the sample records out of the owner’s list', async () => {
+    const popy = (await call(owner(), 'GET', '/pets/1/exports/')).body as unknown as Answer[];
+    expect(popy.map((r) => r.link_url)).not.toContainEqual(expect.stringContaining('/v/demo-'));
+  });
+
+  it('answers 500 to every verification while the fault is on, and again normally after', async () => {
+    const toggle = (on: unknown) => call(null, 'POST', '/__demo/exports/verify-fault', { on });
+    expect((await toggle('yes')).status).toBe(400);
+    await toggle(true);
+    for (const token of ['demo-travel-valid', 'no-such-token']) {
+      expect((await call(null, 'GET', `/exports/verify/${token}/`)).status).toBe(500);
+    }
+    await toggle(false);
+    expect((await call(null, 'GET', '/exports/verify/demo-travel-valid/')).status).toBe(200);
+    await toggle(true);
+    await app.request('/__demo/reset', { method: 'POST' });
+    expect((await call(null, 'GET', '/exports/verify/demo-travel-valid/')).status).toBe(200);
+  });
+
   it('keeps another owner’s links out of reach', async () => {
     const other = issueTokens(RECIPIENT_ID).access_token;
     expect((await call(other, 'POST', '/exports/501/revoke/')).status).toBe(404);

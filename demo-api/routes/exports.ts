@@ -5,6 +5,7 @@
 //   POST review {pet, decision ("approve" | "reject"), reason?}   staff decide the pet's pending request
 //   POST expire {pet}            the pet's live link lapses now
 //   POST readiness {pet, missing (codes, or null for the real rules)}
+//   POST verify-fault {on}       while on, verifying any token answers 500
 import type { Context } from 'hono';
 import { detail, readJson, type DemoModule } from '../core.ts';
 import { withUser, type DemoUser } from '../session.ts';
@@ -217,6 +218,12 @@ export const exportsModule: DemoModule = {
       if (!record) return c.json({ detail: 'the pet has no live link' }, 404);
       record.expires_at = new Date(Date.now() - 60_000).toISOString();
       return c.json(publicRecord(c, record));
+    });
+    control.post('/exports/verify-fault', async (c) => {
+      const body = await readJson(c);
+      if (typeof body.on !== 'boolean') return c.json({ detail: 'on must be true or false' }, 400);
+      exportStore.verifyFault = body.on;
+      return c.json({ on: exportStore.verifyFault });
     });
     control.post('/exports/readiness', async (c) => {
       const body = await readJson(c);

@@ -1,6 +1,7 @@
 // The record exports' store: full-record requests in every state of their review, the travel cards
 // issued, what a document says about its pet, and the PDFs built from that. Documents verify for a
-// month; the seed's tokens are fixed so tests and the README can open their "/v/<token>" pages.
+// month; the seed's tokens are fixed so tests and the README can open their "/v/<token>" pages
+// (the "demo-" ones are samples of every verification state, outside any owner's list).
 import { randomBytes } from 'node:crypto';
 import { DEMO_PHONE, findUserByPhone, type DemoUser } from '../session.ts';
 import { buildPdf, type PdfLine } from './exportsPdf.ts';
@@ -62,6 +63,10 @@ export interface DemoTravelCard {
 export const exportStore = {
   records: [] as DemoRecordExport[],
   cards: [] as DemoTravelCard[],
+  /** Published records behind the README's sample tokens; no owner's list shows them. */
+  samples: [] as DemoRecordExport[],
+  /** While on, verification answers 500. */
+  verifyFault: false,
   /** Readiness forced by a test, by pet: the missing codes, or nothing for the real rules. */
   forcedMissing: new Map<number, string[]>(),
   /** When each user issued travel cards lately, for the 429 rule. */
@@ -276,6 +281,28 @@ export function resetExports(now = new Date()): void {
         },
       ]
     : [];
+  exportStore.samples = [
+    record(591, 1, 'live', 4, { token: 'demo-record-valid' }),
+    record(592, 1, 'revoked', 20, { token: 'demo-record-revoked', revoked_at: at(-5) }),
+  ];
+  const card = (token: string, issuedDaysAgo: number): DemoTravelCard[] => {
+    const shown = facts(1, -issuedDaysAgo);
+    if (!shown) return [];
+    return [
+      {
+        token,
+        pet: 1,
+        reference: newReference('TC'),
+        issued_at: at(-issuedDaysAgo),
+        expires_at: at(-issuedDaysAgo + VALID_DAYS),
+        owner_name_latin: 'Sara Mohammadi',
+        color_latin: 'Golden',
+        facts: shown,
+      },
+    ];
+  };
+  exportStore.cards.push(...card('demo-travel-valid', 2), ...card('demo-travel-expired', VALID_DAYS + 12));
+  exportStore.verifyFault = false;
   exportStore.forcedMissing.clear();
   exportStore.issues.clear();
   exportStore.nextId = 600;

@@ -7,6 +7,7 @@ import { FULL_RECORD_PAGES, exportStore, fullRecordPdf, travelCardPdf, verifySta
 const TEXT = {
   documentNotFound: 'سندی با این کد پیدا نشد.',
   documentGone: 'این سند دیگر معتبر نیست.',
+  serverError: 'خطای داخلی سرور',
 } as const;
 
 const webOrigin = (c: Context) => new URL(c.req.url).origin;
@@ -26,11 +27,14 @@ export function pdf(c: Context, bytes: Uint8Array, fileName: string, headers: Re
 function documentOf(token: string) {
   const card = exportStore.cards.find((k) => k.token === token);
   if (card) return { kind: 'travel_card' as const, card };
-  const record = exportStore.records.find((r) => r.token === token && r.facts && r.expires_at);
+  const record = [...exportStore.records, ...exportStore.samples].find(
+    (r) => r.token === token && r.facts && r.expires_at,
+  );
   return record ? { kind: 'full_record' as const, record } : undefined;
 }
 
 export function verify(c: Context) {
+  if (exportStore.verifyFault) return detail(c, 500, TEXT.serverError);
   const token = c.req.param('token') ?? '';
   const found = documentOf(token);
   if (!found) return detail(c, 404, TEXT.documentNotFound, { code: 'not_found' });

@@ -193,6 +193,35 @@ describe('the owner’s tags', () => {
     expect(await publicState('PP7K3M9Q')).toBe('active');
   });
 
+  it('answers the dog’s page with every section filled and the cat’s page untouched', async () => {
+    const token = owner();
+    const dog = (await call(token, 'GET', '/kits/my-tags/PP7K3M9Q/page/')).body;
+    expect(dog.settings).toMatchObject({
+      theme: 'sage',
+      pattern: 'paws',
+      message: expect.stringMatching(/\S/),
+      traits: [expect.any(String), expect.any(String)],
+      medical_alert: expect.stringMatching(/\S/),
+      medical_alert_public: false,
+      visible_fields: { has_microchip: false },
+    });
+    // The owner sees every fact; the finder's copy leaves out the hidden one and the private alert.
+    expect(dog.pet_full.has_microchip).toBe(true);
+    expect(dog.preview.pet.has_microchip).toBeNull();
+    expect(dog.preview.page).toMatchObject({ medical_alert: null, message: dog.settings.message });
+
+    const cat = (await call(token, 'GET', '/kits/my-tags/N4ZK8C3T/page/')).body;
+    expect(cat.settings).toMatchObject({
+      theme: 'cream',
+      pattern: 'none',
+      message: '',
+      traits: [],
+      medical_alert: '',
+      visible_fields: {},
+    });
+    expect(cat.preview.page).toMatchObject({ message: null, traits: [], medical_alert: null });
+  });
+
   it('keeps another owner’s tag out of reach', async () => {
     const token = owner();
     for (const path of ['/kits/my-tags/R3XY8K2M/page/', '/kits/my-tags/nonsense/page/']) {

@@ -326,6 +326,8 @@ export function kitSeed(demoOwner: number, now = Date.now()): KitSeed {
     guestPet(9103, 9003, { name: 'جکی', breed: 'پامرانین', gender: 'male', color: 'کرم' }),
   ];
 
+  // The dog's page has every section filled, with one fact hidden and an alert only vets see; the
+  // cat's page was never touched (no entry: the defaults).
   const pages = new Map<number, DemoPageSettings>([
     [
       1,
@@ -335,10 +337,10 @@ export function kitSeed(demoOwner: number, now = Date.now()): KitSeed {
         message: 'سلام! اگر پاپی را پیدا کردید لطفاً به من خبر بدهید. مژدگانی دارد.',
         traits: ['friendly', 'do_not_chase'],
         medical_alert: 'به مرغ حساسیت دارد؛ به او تشویقی مرغ ندهید.',
-        medical_alert_public: true,
+        medical_alert_public: false,
         vet_access_enabled: true,
         vet_access_chosen: true,
-        visible_fields: { photo: true, breed: true, sex: true, age: true, color: true, has_microchip: true },
+        visible_fields: { photo: true, breed: true, sex: true, age: true, color: true, has_microchip: false },
       },
     ],
     // The household chose to keep vets out of Shiva's record.

@@ -29,7 +29,7 @@ function open(at: string, signedIn = false) {
     at,
     path: '/t/:publicId',
     user: signedIn ? demoUser() : undefined,
-    routes: { '/login': <p>login</p> },
+    routes: { '/login': <p>login</p>, '/pets/:id/security': <p>hub</p> },
   });
 }
 
@@ -50,6 +50,38 @@ describe('the tag page', () => {
     expect(getTag).toHaveBeenCalledWith(ID, expect.anything());
     // Signed in: no invitation to sign in as the owner.
     expect(screen.queryByRole('link', { name: 'وارد شو' })).not.toBeInTheDocument();
+  });
+
+  it('hands the whole screen to the owner view and never asks the public tag for the owner', async () => {
+    getMyTagPage.mockResolvedValue(
+      kitOk({
+        tag: { public_id: ID, state: 'active' },
+        pet_id: 7,
+        pet_full: { name: 'رکسی' },
+        settings: {},
+        public_state: 'active',
+      }),
+    );
+    const { currentPath } = open(`/t/${ID}?customize=1&section=status`, true);
+    expect(await screen.findByText('hub')).toBeInTheDocument();
+    expect(currentPath()).toBe('/pets/7/security?section=tag');
+    expect(getTag).not.toHaveBeenCalled();
+  });
+
+  it('shows the owner their own view under the page title of their tag', async () => {
+    getMyTagPage.mockResolvedValue(
+      kitOk({
+        tag: { public_id: ID, state: 'active' },
+        pet_id: 7,
+        pet_full: { name: 'رکسی' },
+        public_state: 'active',
+      }),
+    );
+    open(`/t/${ID}`, true);
+    expect(await screen.findByRole('heading', { name: 'صفحهٔ پلاک رکسی' })).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: 'نمای من' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.queryByRole('note')).not.toBeInTheDocument();
+    expect(getTag).not.toHaveBeenCalled();
   });
 
   it('asks nothing as the owner for an id that does not parse, and sends its start to the kit', async () => {

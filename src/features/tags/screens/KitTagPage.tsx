@@ -1,5 +1,5 @@
-// "/t/<id>": the page every tag's QR code opens. A signed-in viewer is first asked about as the owner;
-// everyone else sees what the tag's public state allows: the invitation to activate, the pet's profile
+// "/t/<id>": the page every tag's QR code opens. A signed-in viewer is first asked about as the owner,
+// who gets the whole screen as the owner view; everyone else sees what the tag's public state allows: the invitation to activate, the pet's profile
 // with the finder's actions and report, or a panel saying why there is nothing to show.
 import { Suspense, useEffect, useState } from 'react';
 import { Link, useNavigate, useParams, useSearchParams } from 'react-router';
@@ -24,6 +24,7 @@ import { KitShell } from '../components/KitShell';
 import { KitStatePanel, TagIdLine } from '../components/KitStatePanel';
 import { KitSteps } from '../components/KitSteps';
 import { KitSupport } from '../components/KitSupport';
+import { OwnerTagView } from '../components/owner/OwnerTagView';
 import { FinderActions } from '../components/profile/FinderActions';
 import { LostPetBanner } from '../components/profile/LostPetBanner';
 import { TagProfileSkeleton } from '../components/profile/TagProfileSkeleton';
@@ -44,7 +45,6 @@ const FinderReportForm = lazyPage(() => import('../components/finder/FinderRepor
 const FinderThanks = lazyPage(() => import('../components/finder/FinderThanks'));
 
 const vetLabel = 'مشاهدهٔ پرونده (دامپزشک)';
-const ownerNote = 'این صفحهٔ پلاک پت خودت است؛ دیگران آن را همین‌طور می‌بینند.';
 
 export function KitTagPage() {
   const { publicId = '' } = useParams();
@@ -64,8 +64,8 @@ function TagScreen({ routeText }: { routeText: string }) {
   const ownerQuery = useMyTagPage(tagId);
   const ownerPending = signedIn && tagId !== null && ownerQuery.isPending;
   const ownerPage = ownerQuery.data && !isNotOwner(ownerQuery.data) ? ownerQuery.data : null;
-  // The owner question is settled first: no public request while it is open.
-  const tagQuery = useKitTag(tagId ?? routeText, { enabled: !ownerPending });
+  // The owner question is settled first: no public request while it is open, none at all for the owner.
+  const tagQuery = useKitTag(tagId ?? routeText, { enabled: !ownerPending && ownerPage === null });
 
   const answer: PublicTag | null = tagQuery.data && !isNotFound(tagQuery.data) ? tagQuery.data : null;
   const state = tagDrivingState(ownerPage, tagQuery.data);
@@ -88,6 +88,8 @@ function TagScreen({ routeText }: { routeText: string }) {
     if (step === 'save' && tagId) savePendingKit(tagId);
     else if (step === 'clear') clearPendingKit();
   }, [state, tagId]);
+
+  if (ownerPage) return <OwnerTagView page={ownerPage} tagId={tagId} />;
 
   const pet = answer?.pet ?? null;
   const page = answer?.page ?? null;
@@ -178,38 +180,31 @@ function TagScreen({ routeText }: { routeText: string }) {
       break;
     case 'profile':
       content = (
-        <>
-          {ownerPage ? (
-            <p role="note" className="mx-auto mt-2 w-full max-w-lg px-4 text-sm leading-6 text-ink-2">
-              {ownerNote}
+        <TagProfileView
+          pet={pet ?? { name }}
+          publicId={displayId}
+          page={page}
+          banner={<LostPetBanner lost={page?.lost ?? null} name={name} />}
+          actions={
+            <FinderActions
+              page={page}
+              name={name}
+              foundTo={tagFoundPath(linkId)}
+              vetTo={vetTagPath(linkId)}
+              vetLabel={isVet ? vetLabel : null}
+            />
+          }
+        >
+          {!signedIn && tagId ? (
+            <p className="m-0 text-center text-sm text-ink-2">
+              صاحب {name} هستی؟{' '}
+              <Link to={loginPathWithNext(tagPagePath(tagId))} className="font-bold underline">
+                وارد شو
+              </Link>{' '}
+              تا صفحه‌اش را مدیریت کنی.
             </p>
           ) : null}
-          <TagProfileView
-            pet={pet ?? { name }}
-            publicId={displayId}
-            page={page}
-            banner={<LostPetBanner lost={page?.lost ?? null} name={name} />}
-            actions={
-              <FinderActions
-                page={page}
-                name={name}
-                foundTo={tagFoundPath(linkId)}
-                vetTo={vetTagPath(linkId)}
-                vetLabel={isVet ? vetLabel : null}
-              />
-            }
-          >
-            {!signedIn && tagId ? (
-              <p className="m-0 text-center text-sm text-ink-2">
-                صاحب {name} هستی؟{' '}
-                <Link to={loginPathWithNext(tagPagePath(tagId))} className="font-bold underline">
-                  وارد شو
-                </Link>{' '}
-                تا صفحه‌اش را مدیریت کنی.
-              </p>
-            ) : null}
-          </TagProfileView>
-        </>
+        </TagProfileView>
       );
       break;
     case 'inactive':

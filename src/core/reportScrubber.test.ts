@@ -139,3 +139,44 @@ describe('scrubValue', () => {
     expect(out.when).toBe(when);
   });
 });
+
+describe('verification tokens', () => {
+  it.each([
+    ['the public page', 'https://app.tavio.ir/v/k3Jd9_x-Q2', 'https://app.tavio.ir/v/:token'],
+    ['the page with a query', 'navigate /v/demo-travel-valid?x=1#top', 'navigate /v/:token?x=1#top'],
+    [
+      'the check request',
+      'GET /api/v1/exports/verify/demo-record-valid/ failed with 500',
+      'GET /api/v1/exports/verify/:token/ failed with 500',
+    ],
+    ['the request without its slash', 'fetch /exports/verify/a.b~c%20d', 'fetch /exports/verify/:token'],
+    [
+      'two tokens in one text',
+      'from /v/aaa111 to /exports/verify/bbb222/',
+      'from /v/:token to /exports/verify/:token/',
+    ],
+  ])('names the route pattern in %s', (_name, input, expected) => {
+    expect(scrubText(input)).toBe(expected);
+  });
+
+  it.each([
+    // a pattern stays a pattern, so scrubbing twice changes nothing
+    '/v/:token',
+    '/exports/verify/:token/',
+    // other routes that merely contain a "v" segment-like run
+    'GET /api/v1/pets/12/',
+    '/dev/tools/open',
+    '/exports/12/revoke/',
+  ])('leaves %s alone', (input) => {
+    expect(scrubText(input)).toBe(input);
+  });
+
+  it('scrubs the token out of an event’s address and breadcrumbs', () => {
+    const event = {
+      request: { url: 'https://app.tavio.ir/v/secret-tok-42' },
+      breadcrumbs: [{ category: 'navigation', data: { from: '/pets', to: '/v/secret-tok-42' } }],
+    };
+    expect(JSON.stringify(scrubValue(event))).not.toContain('secret-tok-42');
+    expect(scrubValue(event).request.url).toBe('https://app.tavio.ir/v/:token');
+  });
+});

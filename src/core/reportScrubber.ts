@@ -69,6 +69,11 @@ const PHONE = new RegExp(
   'gi',
 );
 
+// A document's verification token in the public check's address or in the request that reads it.
+// Reports name the route's pattern instead: "/v/:token", "/exports/verify/:token/". ":" is no token
+// symbol, so a pattern is left as it is.
+const VERIFY_TOKEN = /(\/(?:exports\/verify|v)\/)[A-Za-z0-9._~%-]+/g;
+
 function keepQuotes(value: string): string {
   if (value.startsWith('"')) return `"${FILTERED}"`;
   if (value.startsWith("'")) return `'${FILTERED}'`;
@@ -76,14 +81,15 @@ function keepQuotes(value: string): string {
 }
 
 /**
- * The text with every bearer token, web token, secret "name=value" pair, activation code and phone
- * number replaced.
+ * The text with every bearer token, web token, secret "name=value" pair, activation code, verification
+ * token and phone number replaced.
  */
 export function scrubText(text: string): string {
   if (text === '') return text;
   return text
     .replace(BEARER, (_m, scheme: string) => `${scheme} ${FILTERED}`)
     .replace(JWT, FILTERED)
+    .replace(VERIFY_TOKEN, (_m, route: string) => `${route}:token`)
     .replace(KEY_VALUE_IN_TEXT, (_m, prefix: string, value: string) => prefix + keepQuotes(value))
     .replace(GROUPED_KIT_CODE, FILTERED)
     .replace(UPPER_KIT_CODE, FILTERED)

@@ -9,11 +9,13 @@ export type {
   PetAllowance,
   PetCategory,
   PetGender,
+  PetNeuterStatus,
   HealthSummaryNote,
   PetHealthSummary,
   PetNutritionState,
   PetPayload,
   PetsAnswer,
+  PlanBlocker,
   WeightEntry,
 } from './api/petTypes';
 export type {
@@ -112,6 +114,13 @@ export { BreedPicker } from './components/BreedPicker';
 export { PetSpeciesStep } from './components/setup/PetSpeciesStep';
 export { PetNameStep } from './components/setup/PetNameStep';
 export { PetPhotoStep } from './components/setup/PetPhotoStep';
+export { PetBreedStep } from './components/setup/PetBreedStep';
+export { PetAgeStep } from './components/setup/PetAgeStep';
+export { PetWeightStep } from './components/setup/PetWeightStep';
+export { SetupActions, SetupLaterButton } from './components/setup/SetupActions';
+export { StepCard } from './components/setup/StepCard';
+export type { AgeAnswer } from './components/setup/ageRules';
+export { breedNotice } from './petSetupPlan';
 export { reviewService } from './api/reviewService';
 export type { OwnerReview, ReviewBody, ReviewResult, ReviewTag, VetReview } from './api/reviewService';
 export { ReviewSheet } from './components/review/ReviewSheet';

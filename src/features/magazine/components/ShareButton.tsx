@@ -1,7 +1,6 @@
 // A round share button for cards and pages: the share sheet, else a copied link, else the address shown.
 import type { MouseEvent } from 'react';
 import { Share2 } from 'lucide-react';
-import { clsx } from 'clsx';
 import { IconButton } from '@/components/ui/IconButton';
 import { useToast } from '@/components/ToastProvider';
 import { webUrl } from '@/core/leaveApp';
@@ -32,7 +31,7 @@ export function ShareButton({ title, text = '', to, className, label }: ShareBut
       label={label ?? `اشتراک‌گذاری ${title}`}
       shape="round"
       variant="quiet"
-      className={clsx('size-9 min-h-11 min-w-11', className)}
+      className={className}
       onClick={onClick}
     >
       <Share2 size={17} strokeWidth={1.8} />

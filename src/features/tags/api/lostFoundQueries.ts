@@ -18,9 +18,9 @@ import { queryKeys, type KeyId } from '@/core/queryKeys';
 import {
   magazineService,
   parsePageParam,
+  type MagazineFailure,
   type MagazinePage,
   type MagazineParams,
-  type MagazineResult,
 } from '@/features/magazine';
 import type { LostFoundReport } from './lostFoundTypes';
 
@@ -44,8 +44,11 @@ const raisedTexts = Object.freeze({
   remove: 'delete failed',
 });
 
-function unwrap<T, R extends MagazineResult<T>>(result: R, fallback: string): Extract<R, { success: true }> {
-  if (result.success) return result as Extract<R, { success: true }>;
+function unwrap<R extends { success: true } | MagazineFailure>(
+  result: R,
+  fallback: string,
+): Exclude<R, MagazineFailure> {
+  if (result.success) return result as Exclude<R, MagazineFailure>;
   throw new LostFoundError(result.message || fallback, result.errors);
 }
 
@@ -163,8 +166,7 @@ export function useResolveLostFound(options: LostFoundMutationOptions<LostFoundR
 
 export function useDeleteLostFound(options: LostFoundMutationOptions<true, KeyId> = {}) {
   return useLostFoundMutation(async (id: KeyId): Promise<true> => {
-    const result = await magazineService.deleteLostFound(id);
-    if (!result.success) throw new LostFoundError(result.message || raisedTexts.remove, result.errors);
+    unwrap(await magazineService.deleteLostFound(id), raisedTexts.remove);
     return true;
   }, options);
 }

@@ -1,0 +1,108 @@
+// The lost-and-found board's reads and writes. A failed result is raised, so the cache sees a failure.
+import {
+  useInfiniteQuery,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type UseMutationOptions,
+} from '@tanstack/react-query';
+import { queryKeys, type KeyFilters } from '@/core/queryKeys';
+import { magazineService, parsePageParam, type MagazineResult } from '@/features/magazine';
+import type { LostFoundReport } from './lostFoundTypes';
+
+export class LostFoundError extends Error {
+  override readonly name = 'LostFoundError';
+  readonly errors?: unknown;
+
+  constructor(message: string, errors?: unknown) {
+    super(message);
+    this.errors = errors;
+  }
+}
+
+function unwrap<T>(result: MagazineResult<T>, fallback: string): T {
+  if (result.success) return result.data;
+  throw new LostFoundError(result.message || fallback, result.errors);
+}
+
+export type LostFoundPage = Extract<MagazineResult<LostFoundReport[]>, { success: true }>;
+
+export function useLostFoundList(
+  params: KeyFilters = {},
+  options: { enabled?: boolean; staleTime?: number } = {},
+) {
+  return useInfiniteQuery({
+    queryKey: queryKeys.lostFoundList(params),
+    queryFn: async ({ pageParam }): Promise<LostFoundPage> => {
+      const result = await magazineService.getLostFound({ ...params, page: pageParam });
+      unwrap(result, 'lost-found failed');
+      return result as LostFoundPage;
+    },
+    initialPageParam: 1,
+    getNextPageParam: (last: LostFoundPage) => parsePageParam(last.pagination?.next) ?? undefined,
+    ...options,
+  });
+}
+
+export function useMyLostFoundReports(options: { enabled?: boolean } = {}) {
+  return useQuery({
+    queryKey: queryKeys.lostFoundMine(),
+    queryFn: async () => unwrap(await magazineService.getMyReports(), 'my reports failed'),
+    ...options,
+  });
+}
+
+export function useLostFoundReport(
+  id: string | number | null | undefined,
+  options: { enabled?: boolean } = {},
+) {
+  return useQuery({
+    queryKey: queryKeys.lostFoundReport(id ?? ''),
+    queryFn: async () => unwrap(await magazineService.getLostFoundReport(id ?? ''), 'report failed'),
+    ...options,
+    enabled: (options.enabled ?? true) && id !== null && id !== undefined && id !== '',
+  });
+}
+
+export function useInvalidateLostFound() {
+  const queryClient = useQueryClient();
+  return () => queryClient.invalidateQueries({ queryKey: ['magazine', 'lost-found'] });
+}
+
+type MutationOptions<TData, TVars> = Omit<UseMutationOptions<TData, LostFoundError, TVars>, 'mutationFn'>;
+
+function useLostFoundMutation<TData, TVars>(
+  run: (vars: TVars) => Promise<TData>,
+  { onSuccess, ...rest }: MutationOptions<TData, TVars> = {},
+) {
+  const invalidate = useInvalidateLostFound();
+  return useMutation<TData, LostFoundError, TVars>({
+    ...rest,
+    mutationFn: run,
+    onSuccess: async (...args) => {
+      await invalidate();
+      return onSuccess?.(...args);
+    },
+  });
+}
+
+export function useCreateLostFound(options?: MutationOptions<LostFoundReport, FormData>) {
+  return useLostFoundMutation(
+    async (form: FormData) => unwrap(await magazineService.createLostFound(form), 'create failed'),
+    options,
+  );
+}
+
+export function useResolveLostFound(options?: MutationOptions<LostFoundReport, string | number>) {
+  return useLostFoundMutation(
+    async (id: string | number) => unwrap(await magazineService.resolveLostFound(id), 'resolve failed'),
+    options,
+  );
+}
+
+export function useDeleteLostFound(options?: MutationOptions<true, string | number>) {
+  return useLostFoundMutation(
+    async (id: string | number) => unwrap(await magazineService.deleteLostFound(id), 'delete failed'),
+    options,
+  );
+}

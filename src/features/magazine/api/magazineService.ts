@@ -2,7 +2,6 @@
 import { apiClient } from '@/core/apiClient';
 import { apiPath } from '@/core/apiPath';
 import { errorResult } from '@/core/results';
-import type { LostFoundReport } from '@/features/tags/api/lostFoundTypes';
 
 export interface Pagination {
   count: number;
@@ -15,6 +14,9 @@ export type MagazineResult<T> =
   | { success: false; message: string; errors?: unknown };
 
 type Id = string | number;
+
+/** A report as the board serves it; its full shape belongs to the board. */
+export type LostFoundReport = { id: Id } & Record<string, unknown>;
 
 async function guarded<T>(
   fallback: string,

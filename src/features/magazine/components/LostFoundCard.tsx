@@ -2,10 +2,17 @@
 import type { ReactNode } from 'react';
 import { Link } from 'react-router';
 import { telHref } from '@/core/phoneLinks';
-import type { LostFoundReport } from '@/features/tags/api/lostFoundTypes';
+
+interface CardReport {
+  id: string | number;
+  report_type_label?: string | null;
+  pet_name?: string | null;
+  species_label?: string | null;
+  contact_phone?: string | null;
+}
 
 export interface LostFoundCardProps {
-  report: LostFoundReport | null | undefined;
+  report: CardReport | null | undefined;
   to?: string;
   badge?: ReactNode;
   showCall?: boolean;

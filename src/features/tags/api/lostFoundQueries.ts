@@ -1,5 +1,7 @@
 // The lost-and-found board's reads and writes. A failed result is raised, so the cache sees a failure.
 import {
+  infiniteQueryOptions,
+  queryOptions,
   useInfiniteQuery,
   useMutation,
   useQuery,
@@ -32,6 +34,13 @@ export function useLostFoundList(
   options: { enabled?: boolean; staleTime?: number } = {},
 ) {
   return useInfiniteQuery({
+    ...lostFoundListOptions(params),
+    ...options,
+  });
+}
+
+function lostFoundListOptions(params: KeyFilters) {
+  return infiniteQueryOptions({
     queryKey: queryKeys.lostFoundList(params),
     queryFn: async ({ pageParam }): Promise<LostFoundPage> => {
       const result = await magazineService.getLostFound({ ...params, page: pageParam });
@@ -40,14 +49,16 @@ export function useLostFoundList(
     },
     initialPageParam: 1,
     getNextPageParam: (last: LostFoundPage) => parsePageParam(last.pagination?.next) ?? undefined,
-    ...options,
   });
 }
 
 export function useMyLostFoundReports(options: { enabled?: boolean } = {}) {
   return useQuery({
-    queryKey: queryKeys.lostFoundMine(),
-    queryFn: async () => unwrap(await magazineService.getMyReports(), 'my reports failed'),
+    ...queryOptions({
+      queryKey: queryKeys.lostFoundMine(),
+      queryFn: async () =>
+        unwrap(await magazineService.getMyReports(), 'my reports failed') as LostFoundReport[],
+    }),
     ...options,
   });
 }
@@ -57,8 +68,11 @@ export function useLostFoundReport(
   options: { enabled?: boolean } = {},
 ) {
   return useQuery({
-    queryKey: queryKeys.lostFoundReport(id ?? ''),
-    queryFn: async () => unwrap(await magazineService.getLostFoundReport(id ?? ''), 'report failed'),
+    ...queryOptions({
+      queryKey: queryKeys.lostFoundReport(id ?? ''),
+      queryFn: async () =>
+        unwrap(await magazineService.getLostFoundReport(id ?? ''), 'report failed') as LostFoundReport,
+    }),
     ...options,
     enabled: (options.enabled ?? true) && id !== null && id !== undefined && id !== '',
   });
@@ -66,7 +80,9 @@ export function useLostFoundReport(
 
 export function useInvalidateLostFound() {
   const queryClient = useQueryClient();
-  return () => queryClient.invalidateQueries({ queryKey: ['magazine', 'lost-found'] });
+  // Every lost-and-found key starts with the first two parts of this one.
+  const root = queryKeys.lostFoundMine().slice(0, 2);
+  return () => queryClient.invalidateQueries({ queryKey: root });
 }
 
 type MutationOptions<TData, TVars> = Omit<UseMutationOptions<TData, LostFoundError, TVars>, 'mutationFn'>;
@@ -88,14 +104,16 @@ function useLostFoundMutation<TData, TVars>(
 
 export function useCreateLostFound(options?: MutationOptions<LostFoundReport, FormData>) {
   return useLostFoundMutation(
-    async (form: FormData) => unwrap(await magazineService.createLostFound(form), 'create failed'),
+    async (form: FormData) =>
+      unwrap(await magazineService.createLostFound(form), 'create failed') as LostFoundReport,
     options,
   );
 }
 
 export function useResolveLostFound(options?: MutationOptions<LostFoundReport, string | number>) {
   return useLostFoundMutation(
-    async (id: string | number) => unwrap(await magazineService.resolveLostFound(id), 'resolve failed'),
+    async (id: string | number) =>
+      unwrap(await magazineService.resolveLostFound(id), 'resolve failed') as LostFoundReport,
     options,
   );
 }

@@ -76,7 +76,10 @@ describe('LostFoundNewPage', () => {
   it("shows the server's first message under the phone and its text as a toast", async () => {
     server.use(
       http.post(api('/magazine/lost-found/'), () =>
-        HttpResponse.json({ contact_phone: ['شماره تماس معتبر نیست', 'دوم'], other: ['x'] }, { status: 400 }),
+        HttpResponse.json(
+          { detail: 'آگهی ثبت نشد', contact_phone: ['شماره تماس معتبر نیست', 'دوم'], other: ['x'] },
+          { status: 400 },
+        ),
       ),
     );
     const { user, currentPath } = open();
@@ -84,7 +87,8 @@ describe('LostFoundNewPage', () => {
     await user.type(screen.getByRole('textbox', { name: 'محدوده / محله' }), 'ونک');
     await user.click(screen.getByRole('button', { name: 'ثبت آگهی' }));
 
-    expect(await screen.findAllByText('شماره تماس معتبر نیست')).toHaveLength(2);
+    expect(await screen.findByText('شماره تماس معتبر نیست')).toBeInTheDocument();
+    expect(await screen.findByText('آگهی ثبت نشد')).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: 'شماره تماس' })).toHaveAttribute('aria-invalid', 'true');
     expect(screen.queryByText('دوم')).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'ثبت آگهی' })).toBeEnabled();

@@ -199,6 +199,7 @@ describe('own reports', () => {
       expect(
         within(row)
           .getAllByRole('button')
+          .filter((button) => !/اشتراک/.test(button.getAttribute('aria-label') ?? ''))
           .map((button) => button.textContent),
       ).toEqual(actions);
       expect(within(row).queryByRole('link', { name: /تماس/ })).not.toBeInTheDocument();

@@ -71,13 +71,13 @@ describe('report view', () => {
 
   it('drops gallery images without an address and keeps focal and alt text', () => {
     const images = [
-      { image_url: 'https://cdn.example/a.jpg', focal: { x: 0.2, y: 0.4 }, alt_text: 'پاپی' },
+      { image_url: 'https://cdn.example/a.jpg', focal: [20, 40], alt_text: 'پاپی' },
       { image_url: '', alt_text: 'خالی' },
       { image_url: null },
       { image_url: 'https://cdn.example/b.jpg', alt_text: '' },
     ];
     expect(reportGallery(report({ images }))).toEqual([
-      { url: 'https://cdn.example/a.jpg', focal: { x: 0.2, y: 0.4 }, alt: 'پاپی' },
+      { url: 'https://cdn.example/a.jpg', focal: [20, 40], alt: 'پاپی' },
       { url: 'https://cdn.example/b.jpg', focal: undefined },
     ]);
     expect(reportGallery(report({ images: null }))).toEqual([]);

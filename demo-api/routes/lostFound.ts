@@ -1,7 +1,8 @@
 // The magazine's lost-and-found board: public reports of lost and found pets (approved or resolved
 // ones show to everyone, newest first, 8 a page, filtered by ?type=lost|found), the signed-in
 // poster's own reports in every state, posting a report (multipart, up to four images, waiting for
-// the editors), marking an approved one found, and removing one's own.
+// the editors), marking an approved one found, and removing one's own. Tests steer it under
+// /__demo/lost-found: POST <id>/review {status: "approved" | "rejected", admin_note?} decides a report.
 import type { Context } from 'hono';
 import { detail, paginate, type DemoModule } from '../core.ts';
 import { currentUser, withUser, type DemoUser } from '../session.ts';
@@ -354,6 +355,18 @@ export const lostFoundModule: DemoModule = {
         return c.body(null, 204);
       }),
     );
+  },
+  control(control) {
+    // The editors' decision on a report, which the board waits for before showing it.
+    control.post('/lost-found/:id/review', async (c) => {
+      const report = store.reports.find((r) => String(r.id) === c.req.param('id'));
+      if (!report) return detail(c, 404, TEXT.notFound);
+      const body = (await c.req.json().catch(() => ({}))) as { status?: unknown; admin_note?: unknown };
+      if (body.status !== 'approved' && body.status !== 'rejected') return detail(c, 400, 'status?');
+      report.status = body.status;
+      report.admin_note = typeof body.admin_note === 'string' ? body.admin_note : '';
+      return c.json(view(c, report));
+    });
   },
   reset: resetLostFound,
 };

@@ -456,6 +456,52 @@ const SCREENS: Walk[] = [
     },
   },
   {
+    name: 'the owner’s tag page',
+    signedIn: true,
+    at: '/t/PP7K3M9Q',
+    ready: async (page) => page.getByRole('region', { name: 'هشدار پزشکی' }).getByText('فقط دامپزشک می‌بیند'),
+  },
+  {
+    name: 'the tag page editor',
+    signedIn: true,
+    at: '/t/PP7K3M9Q/customize',
+    ready: async (page) => page.getByRole('radiogroup', { name: 'رنگ صفحه' }),
+  },
+  {
+    name: 'the tag page editor’s preview',
+    signedIn: true,
+    at: '/t/PP7K3M9Q/customize',
+    ready: async (page) => {
+      await page.getByRole('tab', { name: 'پیش‌نمایش' }).click();
+      return page.getByRole('tabpanel').getByRole('heading', { name: 'پاپی', exact: true });
+    },
+  },
+  {
+    name: 'the tag editor’s unsaved-changes question',
+    signedIn: true,
+    at: '/t/PP7K3M9Q/customize',
+    ready: async (page) => {
+      await page.getByRole('radio', { name: 'آسمانی' }).click();
+      await page.getByRole('button', { name: 'بازگشت' }).click();
+      return page.getByRole('alertdialog', { name: 'تغییرات ذخیره نشده' });
+    },
+  },
+  {
+    name: 'the profile completion’s sex question',
+    signedIn: true,
+    at: async (demo, page) => {
+      // With the dog's neutering made unknown, the profile asks its sex question again.
+      const { access_token } = (await demo.post('/auth/session')) as { access_token: string };
+      const cleared = await page.request.patch('/api/v1/pets/1/', {
+        headers: { Authorization: `Bearer ${access_token}` },
+        data: { neuter_status: 'unknown' },
+      });
+      expect(cleared.ok()).toBeTruthy();
+      return '/pets/1/kit-profile';
+    },
+    ready: async (page) => page.getByRole('radiogroup', { name: 'عقیم شده؟' }),
+  },
+  {
     name: 'the update offer',
     signedIn: true,
     at: async (demo) => {

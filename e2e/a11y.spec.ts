@@ -502,6 +502,46 @@ const SCREENS: Walk[] = [
     ready: async (page) => page.getByRole('radiogroup', { name: 'عقیم شده؟' }),
   },
   {
+    name: 'the document check in English',
+    signedIn: false,
+    at: '/v/demo-travel-valid',
+    ready: async (page) => page.getByText('Verified document', { exact: true }),
+  },
+  {
+    name: 'the document check in Persian',
+    signedIn: false,
+    at: '/v/demo-record-valid',
+    ready: async (page) => page.getByText('سند معتبر است', { exact: true }),
+  },
+  {
+    name: 'the lost-and-found board',
+    signedIn: true,
+    at: '/magazine/lost-found',
+    ready: async (page) => page.getByRole('tabpanel').locator('article').first(),
+  },
+  {
+    name: 'own lost-and-found reports',
+    signedIn: true,
+    at: '/magazine/lost-found?tab=mine',
+    ready: async (page) => page.getByText('دلیل رد شدن:'),
+  },
+  {
+    name: 'a lost-and-found report',
+    signedIn: true,
+    at: '/magazine/lost-found/101',
+    ready: async (page) => page.getByRole('heading', { level: 1, name: 'لونا' }),
+  },
+  {
+    name: 'a new lost-and-found report with its messages',
+    signedIn: true,
+    at: '/magazine/lost-found/new',
+    ready: async (page) => {
+      await page.getByLabel('شماره تماس').fill('');
+      await page.getByRole('button', { name: 'ثبت آگهی' }).click();
+      return page.getByText('شماره تماس لازم است', { exact: true });
+    },
+  },
+  {
     name: 'the update offer',
     signedIn: true,
     at: async (demo) => {

@@ -143,7 +143,7 @@ export function LostFoundCard({
       {call && (
         <a
           href={call}
-          className="mt-2 inline-flex min-h-11 items-center gap-1.5 rounded-full bg-sage/15 px-4 text-sm font-bold text-sage-dark"
+          className="mt-2 inline-flex min-h-11 items-center gap-1.5 rounded-full bg-sage/15 px-4 text-sm font-bold text-sage-dark dark:text-sage-light"
         >
           <Phone size={16} strokeWidth={1.8} aria-hidden="true" />
           {callText(report)}

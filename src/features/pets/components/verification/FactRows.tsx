@@ -33,7 +33,7 @@ export function FactRow({ label, value, muted = false, ltr = false, chip, checke
           <span>{value}</span>
         )}
         {chip ? (
-          <span className="rounded-full bg-sage/12 px-2 py-0.5 text-[12px] font-semibold text-sage-dark">
+          <span className="rounded-full bg-sage/12 px-2 py-0.5 text-[12px] font-semibold text-sage-dark dark:text-sage-light">
             {chip}
           </span>
         ) : null}

@@ -13,7 +13,7 @@ import {
 } from './lostFoundTabs';
 
 const TONE_CLASS: Readonly<Record<LostFoundBadgeTone, string>> = {
-  waiting: 'bg-warning/15 text-warning',
+  waiting: 'bg-warning/15 text-ink-2',
   positive: 'bg-sage/15 text-sage-dark dark:text-sage-light',
   done: 'bg-success/15 text-success',
   negative: 'bg-danger/12 text-danger',

@@ -4,9 +4,9 @@
 import { useId, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { FileText, X } from 'lucide-react';
-import { clsx } from 'clsx';
 import { BottomSheet } from '@/components/BottomSheet';
 import { IconButton } from '@/components/ui/IconButton';
+import { SegmentedTabs, segmentedTabId, type SegmentedTab } from '@/components/ui/SegmentedTabs';
 import { useAuthProfile } from '@/features/account';
 import { vetDirectoryRoute } from '@/features/care/routes';
 import type { Pet } from '@/features/pets/api/petTypes';
@@ -14,6 +14,12 @@ import { exportKinds, type ExportKind } from './exportRules';
 import { FullRecordPanel } from './FullRecordPanel';
 import { TravelCardPanel } from './TravelCardPanel';
 import { useTravelCardDraft } from './travelCardDraft';
+
+const kindTabs: readonly SegmentedTab<ExportKind>[] = exportKinds.map(({ id, label, hint }) => ({
+  value: id,
+  label,
+  hint,
+}));
 
 export interface ExportSheetProps {
   open: boolean;
@@ -45,8 +51,6 @@ export function ExportSheet({ open, onClose, pet, onEditPet, onBookVisit }: Expo
     else void navigate(vetDirectoryRoute.build());
   };
 
-  const tabId = (id: ExportKind) => `${ids.tabs}-${id}`;
-
   return (
     <BottomSheet
       open={open}
@@ -73,40 +77,19 @@ export function ExportSheet({ open, onClose, pet, onEditPet, onBookVisit }: Expo
         </IconButton>
       </div>
       <div className="px-5 pb-3">
-        <div
-          role="tablist"
-          aria-label="نوع خروجی"
-          className="grid grid-cols-2 gap-1 rounded-2xl bg-cream-2 p-1 dark:bg-cream-3"
-        >
-          {exportKinds.map((item) => {
-            const selected = item.id === kind;
-            return (
-              <button
-                key={item.id}
-                type="button"
-                role="tab"
-                id={tabId(item.id)}
-                aria-selected={selected}
-                aria-controls={`${ids.tabs}-panel`}
-                onClick={() => setKind(item.id)}
-                className={clsx(
-                  'flex min-h-12 flex-col items-center justify-center rounded-xl px-2 py-1.5 transition-colors duration-fast',
-                  selected
-                    ? 'bg-warm-white text-ink shadow-card dark:bg-cream-2'
-                    : 'text-ink-3 hover:text-ink-2',
-                )}
-              >
-                <span className="text-[0.8125rem] font-bold">{item.label}</span>
-                <span className="text-[0.6875rem] text-ink-3">{item.hint}</span>
-              </button>
-            );
-          })}
-        </div>
+        <SegmentedTabs
+          label="نوع خروجی"
+          tabs={kindTabs}
+          value={kind}
+          onChange={setKind}
+          idPrefix={ids.tabs}
+          panelId={`${ids.tabs}-panel`}
+        />
       </div>
       <div
         role="tabpanel"
         id={`${ids.tabs}-panel`}
-        aria-labelledby={tabId(kind)}
+        aria-labelledby={segmentedTabId(ids.tabs, kind)}
         className="sht-scroll px-5 pt-1 pb-6"
       >
         {kind === 'travel' ? (

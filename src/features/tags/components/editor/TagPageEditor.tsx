@@ -2,10 +2,10 @@
 // edited section by section or previewed as a finder sees it, and saved as only the keys that changed.
 // Unsaved edits are never dropped unasked, and nothing leaves while a save is on its way.
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
-import { clsx } from 'clsx';
 import { ChevronLeft, ShieldCheck } from 'lucide-react';
 import { Link, useNavigate, useSearchParams } from 'react-router';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
+import { SegmentedTabs, segmentedTabId, type SegmentedTab } from '@/components/ui/SegmentedTabs';
 import { useToast } from '@/components/ToastProvider';
 import { useBackTo } from '@/components/navigation/useBackTo';
 import { useBackHandler } from '@/core/backHandlers';
@@ -40,7 +40,7 @@ export interface TagPageEditorProps {
 
 type EditorView = 'edit' | 'preview';
 
-const VIEWS: readonly { value: EditorView; label: string }[] = [
+const VIEWS: readonly SegmentedTab<EditorView>[] = [
   { value: 'edit', label: 'ویرایش' },
   { value: 'preview', label: 'پیش‌نمایش' },
 ];
@@ -156,34 +156,14 @@ export function TagPageEditor({ page, publicId }: TagPageEditorProps) {
       />
       <main className="flex flex-1 flex-col gap-3 pt-2">
         <div className="mx-auto flex w-full max-w-lg flex-col gap-3 px-4">
-          <div
-            role="tablist"
-            aria-label="ویرایش یا پیش‌نمایش"
-            className="grid grid-cols-2 gap-1 rounded-2xl bg-cream-2 p-1 dark:bg-cream-3"
-          >
-            {VIEWS.map((tab) => {
-              const selected = tab.value === view;
-              return (
-                <button
-                  key={tab.value}
-                  type="button"
-                  role="tab"
-                  id={`tag-editor-tab-${tab.value}`}
-                  aria-selected={selected}
-                  aria-controls="tag-editor-panel"
-                  onClick={() => setView(tab.value)}
-                  className={clsx(
-                    'h-10 rounded-xl text-[0.8125rem] font-bold transition-colors duration-fast',
-                    selected
-                      ? 'bg-warm-white text-ink shadow-card dark:bg-cream-2'
-                      : 'text-ink-3 hover:text-ink-2',
-                  )}
-                >
-                  {tab.label}
-                </button>
-              );
-            })}
-          </div>
+          <SegmentedTabs
+            label="ویرایش یا پیش‌نمایش"
+            tabs={VIEWS}
+            value={view}
+            onChange={setView}
+            idPrefix="tag-editor-tab"
+            panelId="tag-editor-panel"
+          />
           {view === 'edit' ? (
             <nav aria-label="بخش‌های صفحه" className="-mx-4 flex gap-2 overflow-x-auto px-4 pb-1">
               {tagSectionTabs.map((tab) => (
@@ -199,7 +179,7 @@ export function TagPageEditor({ page, publicId }: TagPageEditorProps) {
             </nav>
           ) : null}
         </div>
-        <div role="tabpanel" id="tag-editor-panel" aria-labelledby={`tag-editor-tab-${view}`}>
+        <div role="tabpanel" id="tag-editor-panel" aria-labelledby={segmentedTabId('tag-editor-tab', view)}>
           {view === 'edit' ? (
             <div className="mx-auto flex w-full max-w-lg flex-col gap-4 px-4 pb-6">
               <TagCustomizeSections settings={edited} onChange={setEdited} petName={petName} bind={bind} />

@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { Link, useNavigate, useSearchParams } from 'react-router';
 import { Plus, SearchX } from 'lucide-react';
-import { clsx } from 'clsx';
+import { SegmentedTabs, segmentedTabId } from '@/components/ui/SegmentedTabs';
 import { useConfirm } from '@/components/ConfirmProvider';
 import { useToast } from '@/components/ToastProvider';
 import { SkeletonMediaList } from '@/components/loading/SkeletonMediaList';
@@ -189,24 +189,17 @@ export function LostFoundPage() {
         <h1 className="text-xl font-extrabold text-ink">گمشده‌ها</h1>
         <p className="mt-1 text-sm text-ink-3">آگهی حیوانات گمشده و پیداشده</p>
       </header>
-      <div role="tablist" aria-label="گمشده‌ها" className="flex gap-1 rounded-2xl bg-cream-2 p-1">
-        {lostFoundTabs.map((item) => (
-          <button
-            key={item.id}
-            type="button"
-            role="tab"
-            aria-selected={item.id === tab}
-            onClick={() => choose(item.id)}
-            className={clsx(
-              'flex-1 rounded-xl px-3 py-2 text-sm font-bold transition-colors',
-              item.id === tab ? 'bg-warm-white text-ink shadow-card' : 'text-ink-3',
-            )}
-          >
-            {item.label}
-          </button>
-        ))}
+      <SegmentedTabs
+        label="گمشده‌ها"
+        tabs={lostFoundTabs.map((item) => ({ value: item.id, label: item.label }))}
+        value={tab}
+        onChange={choose}
+        idPrefix="lost-found-tab"
+        panelId="lost-found-panel"
+      />
+      <div role="tabpanel" id="lost-found-panel" aria-labelledby={segmentedTabId('lost-found-tab', tab)}>
+        {tab === 'mine' ? <MyReports /> : <BoardList key={tab} type={tab} />}
       </div>
-      <div role="tabpanel">{tab === 'mine' ? <MyReports /> : <BoardList key={tab} type={tab} />}</div>
       <BodyPortal>
         <Link
           to="/magazine/lost-found/new"

@@ -10,15 +10,15 @@ import { startupPreloadPlugin } from './scripts/startupPreloadPlugin.ts';
 import { startScreens } from './src/app/startScreens.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
+const harness = process.env.TAVIO_HARNESS === '1';
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig({
   plugins: [
     react(),
     tailwindcss(),
     demoApiPlugin(),
-    outdatedPagePlugin(),
-    fontPreloadPlugin(),
-    startupPreloadPlugin(startScreens),
+    // The app's own page plugins; the test pages have no fonts to preload nor start screens.
+    ...(harness ? [] : [outdatedPagePlugin(), fontPreloadPlugin(), startupPreloadPlugin(startScreens)]),
   ],
   resolve: { alias: { '@': src } },
   build: {
@@ -26,19 +26,23 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
     manifest: true,
-    // The end-to-end build also carries test pages of the form, place and image controls (never in a release build).
-    rollupOptions:
-      mode === 'e2e'
-        ? {
+    // The end-to-end build also carries test pages of the form, place and image controls (never in a
+    // release build). They are built in a second pass into the same folder (TAVIO_HARNESS=1), so they
+    // share no chunk with the app and the app's chunks are the release build's.
+    ...(harness
+      ? {
+          emptyOutDir: false,
+          manifest: false,
+          rollupOptions: {
             input: {
-              index: 'index.html',
               controls: 'e2e/harness/controls.html',
               places: 'e2e/harness/places.html',
               images: 'e2e/harness/images.html',
               kit: 'e2e/harness/kit.html',
             },
-          }
-        : undefined,
+          },
+        }
+      : {}),
   },
   test: {
     globals: true,
@@ -69,4 +73,4 @@ export default defineConfig(({ mode }) => ({
       },
     ],
   },
-}));
+});

@@ -34,7 +34,12 @@ test.describe('the sign-in across reloads', () => {
       const reloaded = log.slice(beforeReload);
       const last = reloaded.findLastIndex(isRefresh);
       const after =
-        last < 0 ? [] : reloaded.slice(last + 1).filter((r) => !r.path.startsWith('/auth/refresh'));
+        last < 0
+          ? []
+          : reloaded
+              .slice(last + 1)
+              // Pictures are loaded by the browser's image elements, not by the client.
+              .filter((r) => !r.path.startsWith('/auth/refresh') && !r.path.startsWith('/__media/'));
       return { refreshes: log.filter(isRefresh), after };
     };
     let taken = await snapshot();
@@ -50,7 +55,7 @@ test.describe('the sign-in across reloads', () => {
     expect(refreshes[0]!.headers.authorization).toBeUndefined();
     // Every API request after the boot refresh carries a bearer token and the client headers, no cookies.
     for (const r of after) {
-      expect(r.headers.authorization).toMatch(/^Bearer acc_/);
+      expect(r.headers.authorization, r.path).toMatch(/^Bearer acc_/);
       expect(r.headers['x-client']).toBe('android-app');
       expect(r.headers['x-app-version']).toBe('1');
       expect(r.headers['x-app-channel']).toBe('direct');

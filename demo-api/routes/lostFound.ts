@@ -123,12 +123,14 @@ function seed(now = Date.now()): DemoReport[] {
   const board: DemoReport[] = [];
   // Three pages of lost reports and two of found ones, a few of them already reunited.
   for (let i = 0; i < 20; i += 1) {
-    const [name, species, breed] = LOST_PETS[i % LOST_PETS.length]!;
+    const [listed, species, breed] = LOST_PETS[i % LOST_PETS.length]!;
+    // Some posters leave the name out; their description does not name the pet either.
+    const name = i % 6 === 5 ? '' : listed;
     board.push(
       report({
         report_type: 'lost',
         status: i % 7 === 4 ? 'resolved' : 'approved',
-        pet_name: i % 6 === 5 ? '' : name,
+        pet_name: name,
         species,
         breed_name: breed,
         images: Array.from({ length: i % 4 }, (_, n) => `lost-${i}-${n}.png`),

@@ -64,6 +64,8 @@ export interface Row {
   retried?(page: Page): Locator;
   /** The busy state while the read is on its way. */
   busy(page: Page): Locator;
+  /** False for a screen whose own copy is English (a failure is then told by its texts alone). */
+  english?: boolean;
 }
 
 export const retryIn = (alert: Locator) => alert.getByRole('button', { name: 'تلاش دوباره' });
@@ -101,7 +103,7 @@ export function walkBadAnswers(title: string, rows: Row[]) {
           await expect(shown).toBeVisible();
           await expect(retry).toBeVisible();
           for (const claim of row.never(page)) await expect(claim).toHaveCount(0);
-          expect(await page.locator('body').innerText()).not.toMatch(ENGLISH);
+          if (row.english !== false) expect(await page.locator('body').innerText()).not.toMatch(ENGLISH);
 
           await page.unroute(isRead);
           await retry.click();

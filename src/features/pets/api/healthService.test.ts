@@ -171,6 +171,7 @@ describe('healthService', () => {
     ['a page', listPage([dose]), [dose]],
     ['a record without results, handed on', { count: 0, hint: 'بعدا' }, { count: 0, hint: 'بعدا' }],
     ['an empty body', undefined, []],
+    ['a null body', null, 'failure'],
     ['a list holding null', [null], 'failure'],
     ['a page holding a dose without id', listPage([{ status: 'done' }]), 'failure'],
     ['a number', 3, 'failure'],

@@ -29,7 +29,7 @@ const calls: [
     () => petDetailService.getPet('7'),
     'GET',
     '/pets/7/',
-    { success: false, message: petDetailTexts.pet },
+    { success: false, message: petDetailTexts.pet, status: 400 },
     { success: false, message: petDetailTexts.pet },
   ],
   [

@@ -53,8 +53,11 @@ export function listFromResponse(answer: Pick<ApiResponse, 'data'> | null | unde
 
 function getPet(id: PetId, { signal }: ReadOptions = {}): Promise<ApiResult<Pet>> {
   const fallback = petDetailTexts.pet;
-  return callService({ fallback, signal, failure: failureBy({ fallback }) }, async ({ signal }) =>
-    ok<Pet>(checkAnswer(PetSchema, await apiClient.get(apiPath`/pets/${id}/`, { signal }))),
+  // The status tells a pet that is not there from a read that failed.
+  return callService(
+    { fallback, signal, failure: failureBy({ fallback, status: 'answered' }) },
+    async ({ signal }) =>
+      ok<Pet>(checkAnswer(PetSchema, await apiClient.get(apiPath`/pets/${id}/`, { signal }))),
   );
 }
 

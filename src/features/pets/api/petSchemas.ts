@@ -37,11 +37,14 @@ const text = optional(nullable(string()));
 // half-way, is no such answer: it stays a failure.
 const noBody = union([null_(), undefined_(), literal('')]);
 
+// A body that is there and says null is a broken list answer, not an empty one.
+const emptyBody = union([undefined_(), literal('')]);
+
 const isRecordWithoutList = (value: unknown) => isPlainRecord(value) && !Array.isArray(value.results);
 
 /**
  * The list rule of the health reads: a list, else a record's "results" list, else the record itself
- * (handed on, callers read it as no list), else an empty list when there is no body.
+ * (handed on, callers read it as no list), else an empty list when there is no body (JSON null fails).
  */
 export function listRuleOf<S extends GenericSchema>(item: S) {
   const items = array(item);
@@ -53,7 +56,7 @@ export function listRuleOf<S extends GenericSchema>(item: S) {
     ),
     custom<Record<string, unknown>>(isRecordWithoutList, 'a record'),
     pipe(
-      noBody,
+      emptyBody,
       transform((): InferOutput<S>[] => []),
     ),
   ]);

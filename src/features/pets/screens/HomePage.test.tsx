@@ -136,6 +136,27 @@ describe('HomePage', () => {
     else expect(empty).toBeNull();
   });
 
+  it.each([
+    ['a server error', () => HttpResponse.json({ detail: 'Internal error' }, { status: 500 })],
+    ['a dropped connection', () => HttpResponse.error()],
+  ])('tells a pets list lost to %s with a retry, never as no pets', async (_label, failure) => {
+    rememberChecklist(null);
+    let failing = true;
+    serveHome({
+      onboarding: onboardingHandlers.state(() =>
+        HttpResponse.json(onboardingState({ checklist: { visible: false } })),
+      ),
+      pets: http.get(api('/pets/'), () => (failing ? failure() : HttpResponse.json(demoPets()))),
+    });
+    const { user } = renderHome();
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('خطا در دریافت لیست پت‌ها');
+    expect(screen.queryByRole('heading', { name: 'هنوز پتی اضافه نکردی' })).toBeNull();
+    failing = false;
+    await user.click(within(alert).getByRole('button', { name: 'تلاش دوباره' }));
+    expect(await petHeading(demoPets()[0]!.name)).toBeInTheDocument();
+  });
+
   it('sends a new photo of the shown pet as a multipart upload', async () => {
     rememberChecklist(null);
     serveHome();

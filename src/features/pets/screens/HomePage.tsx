@@ -5,6 +5,8 @@ import { Suspense, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { PawPrint, Plus } from 'lucide-react';
 import { lazyBackgroundPart } from '@/components/loading/lazyPage';
+import { LoadError } from '@/components/ui/LoadError';
+import { errorText } from '@/core/errorText';
 import { whenFirstScreenIdle } from '@/core/firstScreen';
 import { prefetchOnce } from '@/core/prefetchOnce';
 import { TopNav } from '@/components/TopNav';
@@ -20,6 +22,7 @@ import {
 } from '@/features/onboarding';
 import { HomeWalletCard } from '@/features/wallet';
 import { usePetHealthSummary, usePets } from '@/features/pets/api/petQueries';
+import { petsTexts } from '@/features/pets/api/petsService';
 import { HomeSkeleton } from '@/features/pets/components/home/HomeSkeleton';
 import { otherPetsOf, petsOfAnswer, shownPetOf } from '@/features/pets/components/home/homeModel';
 
@@ -78,7 +81,9 @@ function useHomePets() {
   const summaryId = petsQuery.isPending ? activeId : pet?.id;
   const summary = usePetHealthSummary(summaryId);
   const summaryOfPet = !loading && summary.isSuccess && pet ? summary.data : null;
-  return { pets, pet, isActive, loading, summary: summaryOfPet };
+  // A list that never arrived is no answer about the pets: it is told with a retry, not as "no pets".
+  const failed = petsQuery.isError && petsQuery.data === undefined;
+  return { pets, pet, isActive, loading, summary: summaryOfPet, failed, petsQuery };
 }
 
 function HomeEmpty() {
@@ -107,7 +112,7 @@ export function HomePage() {
   const profileSheet = useProfileSheet();
   const holding = useHoldForFirstAnswer();
   const onboarding = useOnboarding();
-  const { pets, pet, isActive, loading, summary } = useHomePets();
+  const { pets, pet, isActive, loading, summary, failed, petsQuery } = useHomePets();
   useConsultReads();
 
   const checklistVisible = onboarding.data?.checklist?.visible === true;
@@ -140,6 +145,12 @@ export function HomePage() {
             <Suspense fallback={<HomeSkeleton />}>
               <HomePetViewPart pet={pet} pets={pets} isActive={isActive} summary={summary} others={others} />
             </Suspense>
+          ) : failed ? (
+            <LoadError
+              message={errorText(petsQuery.error, petsTexts.list)}
+              onRetry={() => void petsQuery.refetch()}
+              retrying={petsQuery.isFetching}
+            />
           ) : showEmpty ? (
             <HomeEmpty />
           ) : null}

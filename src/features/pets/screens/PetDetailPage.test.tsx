@@ -99,6 +99,45 @@ describe('pet page', () => {
     expect(currentPath()).toBe('/pets');
   });
 
+  it.each([
+    ['a server error', () => HttpResponse.json({ detail: 'Internal error' }, { status: 500 })],
+    ['a dropped connection', () => HttpResponse.error()],
+    ['a null body', () => HttpResponse.json(null)],
+  ])('does not call the pet missing after %s, and its retry brings the page', async (_name, failure) => {
+    answers();
+    let failing = true;
+    server.use(http.get(api('/pets/7/'), () => (failing ? failure() : HttpResponse.json(pet))));
+    openPage();
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('خطا در دریافت اطلاعات پت');
+    expect(screen.queryByText('این پرونده پیدا نشد')).not.toBeInTheDocument();
+    failing = false;
+    fireEvent.click(within(alert).getByRole('button', { name: 'تلاش دوباره' }));
+    expect(await screen.findByRole('heading', { level: 1, name: pet.name })).toBeInTheDocument();
+  });
+
+  it.each(['/pets/7', '/pets/7?tab=health'])(
+    'at %s tells a failed health summary with a retry instead of empty tiles and cards',
+    async (at) => {
+      answers();
+      let failing = true;
+      server.use(
+        http.get(api('/pets/7/health-summary/'), () =>
+          failing ? HttpResponse.json({ detail: 'Internal error' }, { status: 500 }) : HttpResponse.json({}),
+        ),
+      );
+      openPage(at);
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent('خطا در دریافت خلاصه سلامت');
+      expect(screen.queryByText('Internal error')).not.toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: /^وضعیت کلی/ })).not.toBeInTheDocument();
+      expect(screen.queryByText('چیزی در تقویم نیست')).not.toBeInTheDocument();
+      failing = false;
+      fireEvent.click(within(alert).getByRole('button', { name: 'تلاش دوباره' }));
+      expect(await screen.findByRole('button', { name: /^وضعیت کلی/ })).toBeInTheDocument();
+    },
+  );
+
   it('opens the tab of the address, drops the tag arrival from it at once and keeps the welcome', async () => {
     answers();
     const { currentPath, navigationType } = openPage('/pets/7?tab=weight&tag=activated&from=home');

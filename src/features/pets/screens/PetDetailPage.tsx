@@ -4,10 +4,14 @@ import { Suspense, useCallback, useEffect, useId, useMemo, useRef, useState } fr
 import { useNavigate, useParams, useSearchParams } from 'react-router';
 import { lazyPage } from '@/components/loading/lazyPage';
 import { SkeletonBlock } from '@/components/loading/SkeletonBlock';
+import { LoadError } from '@/components/ui/LoadError';
+import { PageHeader } from '@/components/ui/PageHeader';
 import { useBackTo } from '@/components/navigation/useBackTo';
 import { errorText } from '@/core/errorText';
 import { asList } from '@/core/results';
 import { useMyKitTags } from '@/features/tags';
+import { petDetailTexts } from '@/features/pets/api/petDetailService';
+import { petsTexts } from '@/features/pets/api/petsService';
 import { usePet, usePetHealthSummary, usePetWeightEntries } from '@/features/pets/api/petQueries';
 import { useCreateTransfer } from '@/features/pets/api/transferMutations';
 import { useTransfers } from '@/features/pets/api/transferQueries';
@@ -102,7 +106,8 @@ export function PetDetailPage() {
   const entries = useMemo(() => weightEntriesOf(weights.data), [weights.data]);
   const latest = useMemo(() => latestWeight(entries, pet.data ?? {}), [entries, pet.data]);
   const trend = useMemo(() => weightTrend(entries), [entries]);
-  // A failed summary reads as an empty one: the page says nothing about it.
+  // A summary that never arrived is told with a retry where the tiles stand; nothing reads it as empty.
+  const summaryFailed = summary.isError && summary.data === undefined;
   const health = summary.isError ? undefined : summary.data;
   const healthLoading = summary.isPending && summary.fetchStatus !== 'idle';
   const pulse = useMemo(() => petPulse(health), [health]);
@@ -148,6 +153,26 @@ export function PetDetailPage() {
     );
   }
 
+  // Only an answer that there is no such pet (or not this owner's) says so; any other failure is a
+  // read that did not come through, told with a retry.
+  const status = pet.error?.status;
+  if (!pet.data && pet.isError && status !== 404 && status !== 403) {
+    return (
+      <main dir="rtl" className="mx-auto flex w-full max-w-md flex-col gap-4 px-4 text-ink" style={pageStyle}>
+        <PageHeader
+          title="پروفایل پت"
+          onBack={goBack}
+          className="pt-[max(env(safe-area-inset-top),0.75rem)]"
+        />
+        <LoadError
+          message={errorText(pet.error, petDetailTexts.pet)}
+          onRetry={() => void pet.refetch()}
+          retrying={pet.isFetching}
+        />
+      </main>
+    );
+  }
+
   if (!pet.data) {
     return (
       <main dir="rtl" className="mx-auto flex w-full max-w-md flex-col gap-4 px-4 text-ink" style={pageStyle}>
@@ -177,7 +202,16 @@ export function PetDetailPage() {
         onActivate={active.activate}
         onEdit={openEdit}
       />
-      <PetPulseTiles petId={id} pulse={pulse} loading={healthLoading} />
+      {summaryFailed ? (
+        <LoadError
+          compact
+          message={errorText(summary.error, petsTexts.healthSummary)}
+          onRetry={() => void summary.refetch()}
+          retrying={summary.isFetching}
+        />
+      ) : (
+        <PetPulseTiles petId={id} pulse={pulse} loading={healthLoading} />
+      )}
       <PetTabBar selected={tab} onSelect={chooseTab} idPrefix={idPrefix} />
       <div
         key={tab}
@@ -192,6 +226,7 @@ export function PetDetailPage() {
             pet={data}
             summary={health}
             loading={healthLoading}
+            summaryFailed={summaryFailed}
             onEdit={openEdit}
             onExport={openExport}
             onTransfer={() => setTransferOpen(true)}
@@ -200,7 +235,9 @@ export function PetDetailPage() {
             tagArrival={tagArrival}
           />
         ) : tab === 'health' ? (
-          <PetHealthTab pet={data} summary={health} loading={healthLoading} pulse={pulse} />
+          summaryFailed ? null : (
+            <PetHealthTab pet={data} summary={health} loading={healthLoading} pulse={pulse} />
+          )
         ) : tab === 'weight' ? (
           <Suspense fallback={<TabLoading />}>
             <PetWeightTab
@@ -208,6 +245,7 @@ export function PetDetailPage() {
               entries={entries}
               loading={weights.isPending && weights.fetchStatus !== 'idle'}
               error={weightError ?? ''}
+              onRetry={() => void weights.refetch()}
             />
           </Suspense>
         ) : (

@@ -17,6 +17,7 @@ import { LoadError } from '@/components/ui/LoadError';
 import { petPagePath } from '@/core/inAppPaths';
 import { queryKeys } from '@/core/queryKeys';
 import { toPersianDigits } from '@/core/digits';
+import { errorText } from '@/core/errorText';
 import { healthService, healthTexts } from '@/features/pets/api/healthService';
 import type { Vaccination, Vaccine } from '@/features/pets/api/healthTypes';
 import { petDetailService } from '@/features/pets/api/petDetailService';
@@ -76,7 +77,7 @@ export function PetVaccinationsPage() {
     if (!listAnswer.success) {
       setVaccinations([]);
       setListFailed(true);
-      setError(listAnswer.message);
+      setError(errorText(listAnswer.message, healthTexts.vaccinations));
     } else if (Array.isArray(listAnswer.data)) {
       setVaccinations(listAnswer.data.filter((entry) => String(entry.pet) === id));
     } else {

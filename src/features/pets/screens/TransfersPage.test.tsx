@@ -111,12 +111,20 @@ describe('TransfersPage', () => {
     },
   );
 
-  it('when the list fails shows the error line, then the empty card', async () => {
+  it('when the list fails shows the error line with a retry, and neither the empty card nor zero counts', async () => {
     server.use(transferHandlers.list(serverError('سرور در دسترس نیست.')));
     renderPage();
     expect(await screen.findByText('سرور در دسترس نیست.')).toBeVisible();
-    expect(screen.getByText('درخواستی نیست')).toBeVisible();
+    expect(screen.queryByText('درخواستی نیست')).not.toBeInTheDocument();
+    expect(screen.queryByText('0')).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'تلاش دوباره' })).toBeEnabled();
+  });
+
+  it('shows the screen’s own sentence, not the server’s English, when the list fails', async () => {
+    server.use(transferHandlers.list(serverError('Internal error')));
+    renderPage();
+    expect(await screen.findByRole('alert')).toHaveTextContent('خطا در دریافت درخواست‌ها');
+    expect(screen.queryByText('Internal error')).not.toBeInTheDocument();
   });
 
   it('goes back to the pets list', async () => {

@@ -10,6 +10,7 @@ import { Button } from '@/components/ui/Button';
 import { EmptyState } from '@/components/ui/EmptyState';
 import { Notice } from '@/components/ui/Notice';
 import { PageHeader } from '@/components/ui/PageHeader';
+import { errorText } from '@/core/errorText';
 import type { ApiResult } from '@/core/results';
 import {
   useApproveTransfer,
@@ -142,6 +143,8 @@ export function TransfersPage() {
   };
 
   const loading = transfers.isPending && transfers.fetchStatus !== 'idle';
+  // Without a list there is nothing to count and nothing to call empty.
+  const unread = transfers.data === undefined;
   const subtitle =
     pendingIn.length > 0 ? `${pendingIn.length} درخواست در انتظار شما` : 'درخواست‌های انتقال پت';
 
@@ -186,7 +189,7 @@ export function TransfersPage() {
                 className="flex flex-col-reverse items-center gap-0.5 rounded-2xl bg-cream-2 px-3 py-2.5 dark:bg-cream-3"
               >
                 <dt className="text-xs text-ink-3">{figure.label}</dt>
-                <dd className="text-xl leading-7 font-extrabold text-ink">{figure.value}</dd>
+                <dd className="text-xl leading-7 font-extrabold text-ink">{unread ? '—' : figure.value}</dd>
               </div>
             ))}
           </dl>
@@ -207,13 +210,13 @@ export function TransfersPage() {
               </Button>
             }
           >
-            {transfers.error.message || LOAD_FALLBACK}
+            {errorText(transfers.error, LOAD_FALLBACK)}
           </Notice>
         ) : null}
 
         {loading ? (
           <SkeletonList count={4} media />
-        ) : all.length === 0 ? (
+        ) : unread ? null : all.length === 0 ? (
           <div className="rounded-3xl border border-border bg-warm-white shadow-card dark:bg-cream-2">
             <EmptyState
               icon={<ArrowLeftRight size={26} strokeWidth={1.7} />}

@@ -2,6 +2,7 @@
 // the cache), with a retry. Each load is tied to its pet, so an answer for a pet the page no longer
 // shows, or for a page already left, is dropped.
 import { useCallback, useEffect, useState } from 'react';
+import { errorText } from '@/core/errorText';
 import { petsService, petsTexts } from '@/features/pets/api/petsService';
 import { readHealthSummary, type HealthSummaryView } from './healthSummaryView';
 
@@ -27,7 +28,7 @@ export function useHealthSummaryLoad(petId: string): HealthSummaryLoad & { retry
       if (controller.signal.aborted) return;
       let load: HealthSummaryLoad;
       if (!result.success) {
-        load = { state: 'failed', message: result.message || 'خطا در دریافت اطلاعات' };
+        load = { state: 'failed', message: errorText(result.message, 'خطا در دریافت اطلاعات') };
       } else {
         const summary = readHealthSummary(result.data);
         load = summary ? { state: 'ready', summary } : { state: 'failed', message: petsTexts.healthSummary };

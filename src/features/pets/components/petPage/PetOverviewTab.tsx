@@ -23,9 +23,11 @@ import { petPath, vetDirectoryPath } from './petPagePaths';
 
 export interface PetOverviewTabProps {
   pet: Pet;
-  /** Missing while loading or after a failed load: the card then shows its empty state. */
+  /** Missing while loading or when there is none: the card then shows its empty state. */
   summary: PetHealthSummary | null | undefined;
   loading: boolean;
+  /** The summary could not be read: the card is left out rather than shown empty. */
+  summaryFailed?: boolean;
   onEdit: () => void;
   onExport: () => void;
   onTransfer: () => void;
@@ -39,6 +41,7 @@ export function PetOverviewTab({
   pet,
   summary,
   loading,
+  summaryFailed = false,
   onEdit,
   onExport,
   onTransfer,
@@ -49,7 +52,7 @@ export function PetOverviewTab({
   const id = String(pet.id);
   return (
     <>
-      <UpcomingCard petId={id} summary={summary} loading={loading} />
+      {summaryFailed ? null : <UpcomingCard petId={id} summary={summary} loading={loading} />}
       <IdentityCard pet={pet} onEdit={onEdit} />
       <PetTagCard pet={pet} highlight={tagArrival} />
       <PetManageCard

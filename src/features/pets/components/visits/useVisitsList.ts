@@ -5,6 +5,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { queryKeys } from '@/core/queryKeys';
 import { vetService, type Appointment } from '@/features/care';
 import { useInvalidateWallet } from '@/features/wallet';
+import { errorText } from '@/core/errorText';
+import { healthTexts } from '@/features/pets/api/healthService';
 import { petDetailService } from '@/features/pets/api/petDetailService';
 import type { Pet } from '@/features/pets/api/petTypes';
 import { isConfirmedConsult, refundsOnCancel } from './visitsList';
@@ -53,7 +55,7 @@ export function useVisitsList(petId: string) {
       if (signal.aborted) return;
       if (petResult.success) setPet(petResult.data);
       if (listResult.success) setRows(listResult.data);
-      else setLoadError(listResult.message);
+      else setLoadError(errorText(listResult.message, healthTexts.appointments));
       setLoading(false);
     });
     return () => controller.abort();

@@ -1,4 +1,5 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { HttpResponse } from 'msw';
 import { json, type Answer } from '@/test/handlers/answers';
 import { requestLog, server, useMswServer } from '@/test/msw';
 import { renderApp } from '@/test/renderApp';
@@ -39,6 +40,25 @@ function showTab({
 const planCard = () => screen.findByRole('region', { name: 'برنامه تغذیه' });
 
 describe('PetNutritionTab', () => {
+  it.each([
+    ['a server error', () => HttpResponse.json({ detail: 'Internal error' }, { status: 500 })],
+    ['a dropped connection', () => HttpResponse.error()],
+  ])(
+    'tells a plan lost to %s with a retry, neither "no plan yet" nor an offer to buy one',
+    async (_, failure) => {
+      let failing = true;
+      showTab({ plan: () => (failing ? failure() : HttpResponse.json(enginePlanOf())) });
+      const card = await planCard();
+      const alert = await within(card).findByRole('alert');
+      expect(alert).toHaveTextContent('خطا در دریافت برنامه تغذیه');
+      expect(within(card).queryByText('هنوز برنامه‌ای ساخته نشده')).not.toBeInTheDocument();
+      expect(within(card).queryByRole('button', { name: 'ساخت برنامه جدید' })).not.toBeInTheDocument();
+      failing = false;
+      fireEvent.click(within(alert).getByRole('button', { name: 'تلاش دوباره' }));
+      expect(await within(card).findByText('کیلوکالری در روز')).toBeInTheDocument();
+    },
+  );
+
   it('shows only the note for a plan waiting for a vet: no price, no button', async () => {
     showTab({ plan: enginePlanOf({ status: 'pending_vet_review' }), eligibility: { price_coins: 90 } });
     const card = await planCard();

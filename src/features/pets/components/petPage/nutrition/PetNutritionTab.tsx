@@ -7,11 +7,14 @@ import { clsx } from 'clsx';
 import { formatInteger } from '@/components/format/numbers';
 import { SkeletonBlock } from '@/components/loading/SkeletonBlock';
 import { Button } from '@/components/ui/Button';
+import { LoadError } from '@/components/ui/LoadError';
+import { errorText } from '@/core/errorText';
 import { toPersianDigits } from '@/core/digits';
 import {
   EnergySplitCard,
   GeneratingPlan,
   NutritionPlanPurchaseSheet,
+  nutritionPlanTexts,
   PlanMealsCard,
   PlanNarrativeCard,
   planViewState,
@@ -130,6 +133,19 @@ export function PetNutritionTab({ pet }: { pet: Pet }) {
     return (
       <PetPageCard icon={<Salad size={18} />} title="برنامه تغذیه">
         <GeneratingPlan petName={petName} />
+      </PetPageCard>
+    );
+  }
+
+  // A plan that could not be read is no answer that there is none: no empty state, no offer to buy one.
+  if (enginePlan.isError && enginePlan.data === undefined) {
+    return (
+      <PetPageCard icon={<Salad size={18} />} title="برنامه تغذیه">
+        <LoadError
+          message={errorText(enginePlan.error, nutritionPlanTexts.planFailed)}
+          onRetry={() => void enginePlan.refetch()}
+          retrying={enginePlan.isFetching}
+        />
       </PetPageCard>
     );
   }

@@ -88,11 +88,24 @@ describe('pet weight tab', () => {
     expect(nudge !== null).toBe(shown);
   });
 
-  it('shows the empty states, and the error above the history’s, when the entries failed', () => {
-    openTab([], pet, 'دریافت تاریخچه وزن ناموفق بود.');
-    expect(within(trendCard()).getByText('هنوز وزنی ثبت نشده')).toBeInTheDocument();
-    expect(within(historyCard()).getByRole('alert')).toHaveTextContent('دریافت تاریخچه وزن ناموفق بود.');
-    expect(within(historyCard()).getByText('چیزی برای نمایش نیست')).toBeInTheDocument();
+  it('does not call the log empty when the entries failed, and offers their retry', async () => {
+    const onRetry = vi.fn();
+    const { user } = renderApp(
+      <PetWeightTab
+        pet={pet}
+        entries={[]}
+        loading={false}
+        error="دریافت تاریخچه وزن ناموفق بود."
+        onRetry={onRetry}
+      />,
+      { at: '/pets/7', path: '/pets/:id', user: demoUser() },
+    );
+    const alert = within(historyCard()).getByRole('alert');
+    expect(alert).toHaveTextContent('دریافت تاریخچه وزن ناموفق بود.');
+    expect(screen.queryByText('هنوز وزنی ثبت نشده')).not.toBeInTheDocument();
+    expect(screen.queryByText('چیزی برای نمایش نیست')).not.toBeInTheDocument();
+    await user.click(within(alert).getByRole('button', { name: 'تلاش دوباره' }));
+    expect(onRetry).toHaveBeenCalledOnce();
   });
 });
 

@@ -7,6 +7,7 @@ import { useConfirm } from '@/components/ConfirmProvider';
 import { useToast } from '@/components/ToastProvider';
 import { SkeletonBlock } from '@/components/loading/SkeletonBlock';
 import { Button } from '@/components/ui/Button';
+import { LoadError } from '@/components/ui/LoadError';
 import { IconButton } from '@/components/ui/IconButton';
 import { useAddWeightEntry, useDeleteWeightEntry } from '@/features/pets/api/petMutations';
 import type { Pet, WeightEntry } from '@/features/pets/api/petTypes';
@@ -33,6 +34,8 @@ export interface PetWeightTabProps {
   loading: boolean;
   /** Empty, or the text of a failed entries query. */
   error: string;
+  /** Reads the entries again after a failure. */
+  onRetry?: () => void;
 }
 
 const risingTone = 'text-terra';
@@ -48,7 +51,7 @@ function ChangeArrow({ change }: { change: number }) {
   );
 }
 
-export function PetWeightTab({ pet, entries, loading, error }: PetWeightTabProps) {
+export function PetWeightTab({ pet, entries, loading, error, onRetry }: PetWeightTabProps) {
   const log = useMemo(() => weightLogOf(entries), [entries]);
   const anchorWeight = anchorWeightOf(log, pet);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -119,7 +122,7 @@ export function PetWeightTab({ pet, entries, loading, error }: PetWeightTabProps
       >
         {loading ? (
           <SkeletonBlock height={180} radius={20} />
-        ) : !latest ? (
+        ) : !latest && error ? null : !latest ? (
           <PetEmptyState
             icon={<Scale size={26} strokeWidth={1.7} />}
             title="هنوز وزنی ثبت نشده"
@@ -189,7 +192,9 @@ export function PetWeightTab({ pet, entries, loading, error }: PetWeightTabProps
       </PetPageCard>
 
       <PetPageCard icon={<History size={18} strokeWidth={1.9} />} title="تاریخچه" delay={0.04}>
-        {error ? (
+        {error && onRetry ? (
+          <LoadError message={error} onRetry={onRetry} compact className="mb-3" />
+        ) : error ? (
           <p role="alert" className="mb-3 flex items-start gap-2 text-sm leading-6 font-medium text-danger">
             <CircleAlert size={17} strokeWidth={2} className="mt-0.5 shrink-0" aria-hidden />
             <span>{error}</span>
@@ -200,7 +205,7 @@ export function PetWeightTab({ pet, entries, loading, error }: PetWeightTabProps
             <SkeletonBlock height={56} radius={16} />
             <SkeletonBlock height={56} radius={16} />
           </div>
-        ) : log.points.length === 0 ? (
+        ) : log.points.length === 0 && error ? null : log.points.length === 0 ? (
           <PetEmptyState icon={<History size={26} strokeWidth={1.7} />} title="چیزی برای نمایش نیست" />
         ) : (
           <ul className="flex flex-col divide-y divide-border">

@@ -98,6 +98,17 @@ const rows: Row[] = [
     content: (page) => page.getByText('Verified document', { exact: true }),
     busy: (page) => page.getByRole('status').filter({ hasText: 'Checking the document…' }),
   },
+  {
+    screen: 'the profile questions after an activation',
+    setUp: at('/pets/1/kit-profile', '/pets/1/'),
+    failure: (page) => {
+      const shown = alertWith(page, 'پروفایل باز نشد.');
+      return { shown, retry: page.getByRole('button', { name: 'تلاش دوباره' }) };
+    },
+    never: (page) => [page.getByRole('heading', { name: 'این پت پیدا نشد.' })],
+    content: (page) => page.getByRole('heading', { name: /پاپی/ }).first(),
+    busy: (page) => page.getByText('در حال آماده‌سازی…'),
+  },
 ];
 
 walkBadAnswers('tag and pet screens under bad answers', rows);

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { demoUser } from '@/test/fixtures/accounts';
-import { serverError } from '@/test/handlers/answers';
+import { serverError, type Resolver } from '@/test/handlers/answers';
 import { onboardingHandlers } from '@/test/handlers/onboarding';
 import { petHandlers } from '@/test/handlers/pets';
 import { api, requestLog, server, useMswServer } from '@/test/msw';
@@ -186,14 +186,26 @@ describe('kit pet profile page', () => {
     await waitFor(() => expect(currentPath()).toBe(target));
   });
 
-  it.each([
-    ['the pet', () => server.use(petHandlers.detail(serverError()))],
-    ['the readiness of a cat', () => server.use(petHandlers.nutritionState(serverError()))],
-  ])('shows the pet as not found when %s fails', async (_, fail) => {
+  it('shows a pet that is not there as not found, with the way to the pets', async () => {
     answers();
-    fail();
+    server.use(petHandlers.detail(serverError('یافت نشد.', 404)));
     const { user, currentPath } = openPage();
-    await user.click(await screen.findByRole('button', { name: 'رفتن به پت‌های من' }));
+    expect(await screen.findByRole('heading', { name: 'این پت پیدا نشد.' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'رفتن به پت‌های من' }));
     await waitFor(() => expect(currentPath()).toBe('/pets'));
+  });
+
+  it.each([
+    ['the pet', (answer: Resolver) => server.use(petHandlers.detail(answer))],
+    ['the readiness of a cat', (answer: Resolver) => server.use(petHandlers.nutritionState(answer))],
+  ])('calls a failed read of %s a failure, not a missing pet, and the retry goes on', async (_, fail) => {
+    answers();
+    fail(serverError());
+    const { user } = openPage();
+    await screen.findByRole('heading', { name: 'پروفایل باز نشد.' });
+    expect(screen.queryByRole('heading', { name: 'این پت پیدا نشد.' })).not.toBeInTheDocument();
+    answers();
+    await user.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    expect(await screen.findByRole('navigation', { name: 'مراحل تکمیل پروفایل' })).toBeInTheDocument();
   });
 });

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'rea
 import { useNavigate, useParams } from 'react-router';
 import { todayIso } from '@/components/format/dates';
 import { parseNumber } from '@/components/format/numbers';
+import { BusyLabel } from '@/components/loading/BusyLabel';
 import { LoadingBlock } from '@/components/loading/LoadingBlock';
 import { Button } from '@/components/ui/Button';
 import { nutritionFormPath, petPagePath, petsPath, tagPagePath } from '@/core/inAppPaths';
@@ -103,11 +104,42 @@ export function KitPetProfilePage() {
     setBreed(pet.data.breed_slug ?? null);
   }
 
-  if (pet.isError || (planned && nutrition.isError)) {
+  // Only the first load decides the screen: a refetch after a save that fails keeps the run going.
+  const petFailed = !pet.data && pet.isError;
+  const readinessFailed = planned && !nutrition.data && nutrition.isError;
+  if (sequence === null && (petFailed || readinessFailed)) {
+    const status = petFailed ? pet.error?.status : undefined;
+    const toPets = () => void navigate(petsPath, { replace: true });
+    if (status === 404 || status === 403) {
+      return (
+        <CentredFrame>
+          <h1 className="text-xl font-extrabold text-ink">این پت پیدا نشد.</h1>
+          <Button onClick={toPets}>رفتن به پت‌های من</Button>
+        </CentredFrame>
+      );
+    }
+    // A failed read is no verdict on the pet: it says so and tries again.
+    const fetching = pet.isFetching || nutrition.isFetching;
+    const retry = () => {
+      if (petFailed) void pet.refetch();
+      else void nutrition.refetch();
+    };
     return (
       <CentredFrame>
-        <h1 className="text-xl font-extrabold text-ink">این پت پیدا نشد.</h1>
-        <Button onClick={() => void navigate(petsPath, { replace: true })}>رفتن به پت‌های من</Button>
+        <div role="alert" className="flex flex-col gap-2">
+          <h1 className="text-xl font-extrabold text-ink">پروفایل باز نشد.</h1>
+          <p className="text-[0.9375rem] leading-7 text-ink-2">
+            این مشکل از اتصال است؛ چند لحظه بعد دوباره امتحان کن.
+          </p>
+        </div>
+        <Button onClick={retry} disabled={fetching}>
+          <BusyLabel busy={fetching} busyLabel="در حال تلاش…">
+            تلاش دوباره
+          </BusyLabel>
+        </Button>
+        <Button variant="quiet" onClick={toPets}>
+          رفتن به پت‌های من
+        </Button>
       </CentredFrame>
     );
   }

@@ -146,11 +146,15 @@ export function HomePage() {
               <HomePetViewPart pet={pet} pets={pets} isActive={isActive} summary={summary} others={others} />
             </Suspense>
           ) : failed ? (
-            <LoadError
-              message={errorText(petsQuery.error, petsTexts.list)}
-              onRetry={() => void petsQuery.refetch()}
-              retrying={petsQuery.isFetching}
-            />
+            <>
+              {/* The pet's name heads the screen once the list is in; until then the screen's own. */}
+              <h1 className="sr-only">خانه</h1>
+              <LoadError
+                message={errorText(petsQuery.error, petsTexts.list)}
+                onRetry={() => void petsQuery.refetch()}
+                retrying={petsQuery.isFetching}
+              />
+            </>
           ) : showEmpty ? (
             <HomeEmpty />
           ) : null}

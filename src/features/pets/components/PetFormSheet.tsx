@@ -1,15 +1,13 @@
 // The sheet that edits every field of a pet. The form lives with the caller; the sheet only draws it,
 // runs the photo picker and crop, and owns the object addresses of the photo it is framing.
 import { useEffect, useId, useRef, useState, type FormEvent, type ReactNode } from 'react';
-import { CircleAlert } from 'lucide-react';
 import { clsx } from 'clsx';
 import { BottomSheet } from '@/components/BottomSheet';
 import { JalaliDateField } from '@/components/forms/JalaliDateField';
 import { MicrochipInput } from '@/components/forms/MicrochipInput';
 import { WeightPicker } from '@/components/forms/WeightPicker';
 import { ImageCropSheet, type CroppedImage } from '@/components/images/ImageCropSheet';
-import { BusyLabel } from '@/components/loading/BusyLabel';
-import { Button } from '@/components/ui/Button';
+import { SheetActions } from '@/components/SheetActions';
 import { petAgeHint } from '@/features/pets/petAge';
 import type { PetForm } from '@/features/pets/petForm';
 import { petCategories, petGenders } from '@/features/pets/petVocabulary';
@@ -311,24 +309,14 @@ export function PetFormSheet({
           </fieldset>
         </div>
 
-        <div className="flex flex-none flex-col gap-3 border-t border-border px-5 pt-3 pb-[calc(16px+env(safe-area-inset-bottom,0px))]">
-          {error ? (
-            <p role="alert" className="flex items-start gap-2 text-sm leading-6 font-medium text-danger">
-              <CircleAlert size={17} strokeWidth={2} className="mt-0.5 shrink-0" aria-hidden />
-              <span>{error}</span>
-            </p>
-          ) : null}
-          <div className="flex gap-3">
-            <Button variant="secondary" className="flex-1" onClick={onClose}>
-              انصراف
-            </Button>
-            <Button type="submit" className="flex-1" disabled={submitting}>
-              <BusyLabel busy={submitting} busyLabel="در حال ذخیره...">
-                ذخیره
-              </BusyLabel>
-            </Button>
-          </div>
-        </div>
+        <SheetActions
+          error={error}
+          busy={submitting}
+          onCancel={onClose}
+          cancelDisabled={false}
+          submitLabel="ذخیره"
+          busyLabel="در حال ذخیره..."
+        />
       </form>
 
       <ImageCropSheet

@@ -1,11 +1,11 @@
 // The sheet that edits a pet's allergy list, which vets see as the owner's statement. It saves after
 // the pet's device-list migration, starting from the merged list, so the device entries go with it.
 import { useId, useRef, useState, type FormEvent } from 'react';
-import { CircleAlert, Plus, X } from 'lucide-react';
+import { Plus, X } from 'lucide-react';
 import { clsx } from 'clsx';
 import { BottomSheet } from '@/components/BottomSheet';
-import { BusyLabel } from '@/components/loading/BusyLabel';
 import { Button } from '@/components/ui/Button';
+import { SheetActions } from '@/components/SheetActions';
 import { toPersianDigits } from '@/core/digits';
 import { useUpdatePet } from '../api/petMutations';
 import type { Pet } from '../api/petTypes';
@@ -237,24 +237,15 @@ export function AllergiesSheet({ open, onClose, pet, current, onSaved }: Allergi
         ) : null}
       </div>
 
-      <div className="flex flex-none flex-col gap-3 border-t border-border px-5 pt-3 pb-[calc(16px+env(safe-area-inset-bottom,0px))]">
-        {error ? (
-          <p role="alert" className="flex items-start gap-2 text-sm leading-6 font-medium text-danger">
-            <CircleAlert size={17} strokeWidth={2} className="mt-0.5 shrink-0" aria-hidden />
-            <span>{error}</span>
-          </p>
-        ) : null}
-        <div className="flex gap-3">
-          <Button variant="secondary" className="flex-1" disabled={busy} onClick={onClose}>
-            انصراف
-          </Button>
-          <Button className="flex-1" disabled={busy || unchanged} onClick={() => void save()}>
-            <BusyLabel busy={busy} busyLabel="در حال ذخیره...">
-              ذخیره
-            </BusyLabel>
-          </Button>
-        </div>
-      </div>
+      <SheetActions
+        error={error}
+        busy={busy}
+        onCancel={onClose}
+        submitLabel="ذخیره"
+        busyLabel="در حال ذخیره..."
+        submitDisabled={unchanged}
+        onSubmit={() => void save()}
+      />
     </BottomSheet>
   );
 }

@@ -1,10 +1,8 @@
 // The sheet that edits the owner's one-sentence feeling about a pet, which only the owner sees.
 import { useId, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
-import { CircleAlert } from 'lucide-react';
 import { clsx } from 'clsx';
 import { BottomSheet } from '@/components/BottomSheet';
-import { BusyLabel } from '@/components/loading/BusyLabel';
-import { Button } from '@/components/ui/Button';
+import { SheetActions } from '@/components/SheetActions';
 import { toPersianDigits } from '@/core/digits';
 import { useUpdatePet } from '../api/petMutations';
 import type { Pet } from '../api/petTypes';
@@ -140,24 +138,14 @@ export function OwnerFeelingSheet({ open, onClose, pet }: OwnerFeelingSheetProps
             </p>
           </div>
         </div>
-        <div className="flex flex-none flex-col gap-3 border-t border-border px-5 pt-3 pb-[calc(16px+env(safe-area-inset-bottom,0px))]">
-          {error ? (
-            <p role="alert" className="flex items-start gap-2 text-sm leading-6 font-medium text-danger">
-              <CircleAlert size={17} strokeWidth={2} className="mt-0.5 shrink-0" aria-hidden />
-              <span>{error}</span>
-            </p>
-          ) : null}
-          <div className="flex gap-3">
-            <Button variant="secondary" className="flex-1" disabled={saving} onClick={onClose}>
-              انصراف
-            </Button>
-            <Button type="submit" className="flex-1" disabled={saving || unchanged}>
-              <BusyLabel busy={saving} busyLabel="در حال ذخیره...">
-                ذخیره
-              </BusyLabel>
-            </Button>
-          </div>
-        </div>
+        <SheetActions
+          error={error}
+          busy={saving}
+          onCancel={onClose}
+          submitLabel="ذخیره"
+          busyLabel="در حال ذخیره..."
+          submitDisabled={unchanged}
+        />
       </form>
     </BottomSheet>
   );

@@ -1,11 +1,9 @@
 // The sheet that records the pet's weight for a care-plan step: the ruler alone, dated today.
 import { useId, useState, type FormEvent } from 'react';
-import { CircleAlert } from 'lucide-react';
 import { BottomSheet } from '@/components/BottomSheet';
 import { todayIso } from '@/components/format/dates';
 import { WeightPicker } from '@/components/forms/WeightPicker';
-import { BusyLabel } from '@/components/loading/BusyLabel';
-import { Button } from '@/components/ui/Button';
+import { SheetActions } from '@/components/SheetActions';
 
 export interface CareWeightBody {
   /** Kilograms, as the ruler gives them. */
@@ -77,24 +75,14 @@ export function CareWeightSheet({
           </div>
         </div>
 
-        <div className="flex flex-none flex-col gap-3 border-t border-border px-5 pt-3 pb-[calc(16px+env(safe-area-inset-bottom,0px))]">
-          {error ? (
-            <p role="alert" className="flex items-start gap-2 text-sm leading-6 font-medium text-danger">
-              <CircleAlert size={17} strokeWidth={2} className="mt-0.5 shrink-0" aria-hidden />
-              <span>{error}</span>
-            </p>
-          ) : null}
-          <div className="flex gap-3">
-            <Button variant="secondary" className="flex-1" disabled={saving} onClick={onClose}>
-              انصراف
-            </Button>
-            <Button type="submit" className="flex-1" disabled={saving || !value}>
-              <BusyLabel busy={saving} busyLabel="در حال ثبت…">
-                ثبت وزن
-              </BusyLabel>
-            </Button>
-          </div>
-        </div>
+        <SheetActions
+          error={error}
+          busy={saving}
+          onCancel={onClose}
+          submitLabel="ثبت وزن"
+          busyLabel="در حال ثبت…"
+          submitDisabled={!value}
+        />
       </form>
     </BottomSheet>
   );

@@ -1,11 +1,10 @@
 // The sheet where the owner rates a visit's vet: stars, a few tags and a comment for the staff only.
 // It saves the review and hands the answer back; closing it after a save is the caller's.
 import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
-import { CircleAlert, Stethoscope } from 'lucide-react';
+import { Stethoscope } from 'lucide-react';
 import { clsx } from 'clsx';
 import { BottomSheet } from '@/components/BottomSheet';
-import { BusyLabel } from '@/components/loading/BusyLabel';
-import { Button } from '@/components/ui/Button';
+import { SheetActions } from '@/components/SheetActions';
 import { toPersianDigits } from '@/core/digits';
 import {
   reviewService,
@@ -238,24 +237,15 @@ export function ReviewSheet({
           </fieldset>
         </div>
 
-        <div className="flex flex-none flex-col gap-3 border-t border-border px-5 pt-3 pb-[calc(16px+env(safe-area-inset-bottom,0px))]">
-          {error ? (
-            <p role="alert" className="flex items-start gap-2 text-sm leading-6 font-medium text-danger">
-              <CircleAlert size={17} strokeWidth={2} className="mt-0.5 shrink-0" aria-hidden />
-              <span>{error}</span>
-            </p>
-          ) : null}
-          <div className="flex gap-3">
-            <Button variant="secondary" className="flex-1" disabled={saving} onClick={onClose}>
-              بعداً
-            </Button>
-            <Button type="submit" className="flex-1" disabled={saving || draft.rating === 0}>
-              <BusyLabel busy={saving} busyLabel="در حال ثبت…">
-                {review ? 'ذخیرهٔ تغییرات' : 'ثبت نظر'}
-              </BusyLabel>
-            </Button>
-          </div>
-        </div>
+        <SheetActions
+          error={error}
+          busy={saving}
+          onCancel={onClose}
+          cancelLabel="بعداً"
+          submitLabel={review ? 'ذخیرهٔ تغییرات' : 'ثبت نظر'}
+          busyLabel="در حال ثبت…"
+          submitDisabled={draft.rating === 0}
+        />
       </form>
     </BottomSheet>
   );

@@ -2,13 +2,14 @@
 // when only that second write fails, the given dose stays saved and the sheet offers to send just the
 // next one again instead of closing as if all went through.
 import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
-import { CalendarClock, CircleAlert } from 'lucide-react';
+import { CalendarClock } from 'lucide-react';
 import { clsx } from 'clsx';
 import { BottomSheet } from '@/components/BottomSheet';
 import { todayIso } from '@/components/format/dates';
 import { JalaliDateField } from '@/components/forms/JalaliDateField';
 import { BusyLabel } from '@/components/loading/BusyLabel';
 import { Button } from '@/components/ui/Button';
+import { SheetButtons, SheetError, SheetFooter } from '@/components/SheetActions';
 import { healthService } from '@/features/pets/api/healthService';
 import type { NewVaccination, Vaccine } from '@/features/pets/api/healthTypes';
 import {
@@ -327,7 +328,7 @@ export function AddVaccinationSheet({
           </fieldset>
         </div>
 
-        <div className="flex flex-none flex-col gap-3 border-t border-border px-5 pt-3 pb-[calc(16px+env(safe-area-inset-bottom,0px))]">
+        <SheetFooter>
           {pendingNext ? (
             <div
               role="alert"
@@ -339,12 +340,9 @@ export function AddVaccinationSheet({
                 واکسن تزریق‌شده ثبت شد؛ فقط نوبت بعدی مانده است.
               </span>
             </div>
-          ) : error ? (
-            <p role="alert" className="flex items-start gap-2 text-sm leading-6 font-medium text-danger">
-              <CircleAlert size={17} strokeWidth={2} className="mt-0.5 shrink-0" aria-hidden />
-              <span>{error}</span>
-            </p>
-          ) : null}
+          ) : (
+            <SheetError message={error} />
+          )}
           {pendingNext ? (
             // The given dose is already saved: the only way on is this retry, or the sheet's close.
             <Button block disabled={saving} onClick={retryNext}>
@@ -353,18 +351,14 @@ export function AddVaccinationSheet({
               </BusyLabel>
             </Button>
           ) : (
-            <div className="flex gap-3">
-              <Button variant="secondary" className="flex-1" disabled={saving} onClick={onClose}>
-                انصراف
-              </Button>
-              <Button type="submit" className="flex-1" disabled={saving}>
-                <BusyLabel busy={saving} busyLabel="در حال ذخیره…">
-                  ذخیره واکسن
-                </BusyLabel>
-              </Button>
-            </div>
+            <SheetButtons
+              busy={saving}
+              onCancel={onClose}
+              submitLabel="ذخیره واکسن"
+              busyLabel="در حال ذخیره…"
+            />
           )}
-        </div>
+        </SheetFooter>
       </form>
     </BottomSheet>
   );

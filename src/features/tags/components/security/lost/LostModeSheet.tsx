@@ -1,13 +1,12 @@
 // The sheet that opens lost mode (POST) or edits it (PATCH). The form starts from the hub's lost record
 // at every opening, and again when that record changes while the sheet is open.
 import { useId, useState, type FormEvent, type ReactNode } from 'react';
-import { CircleAlert, Siren, X } from 'lucide-react';
+import { Siren, X } from 'lucide-react';
 import { clsx } from 'clsx';
 import { BottomSheet } from '@/components/BottomSheet';
 import { todayIso } from '@/components/format/dates';
 import { JalaliDateField } from '@/components/forms/JalaliDateField';
-import { BusyLabel } from '@/components/loading/BusyLabel';
-import { Button } from '@/components/ui/Button';
+import { SheetActions } from '@/components/SheetActions';
 import { authStore } from '@/core/authStore';
 import { useSaveLostMode } from '../../../api/kitMutations';
 import type { HubLostMode, KitFailure } from '../../../api/kitTypes';
@@ -280,24 +279,13 @@ export function LostModeSheet({ open, onClose, petId, petName, lost }: LostModeS
           )}
         </div>
 
-        <div className="flex flex-none flex-col gap-3 border-t border-border px-5 pt-3 pb-[calc(16px+env(safe-area-inset-bottom,0px))]">
-          {error ? (
-            <p role="alert" className="m-0 flex items-start gap-2 text-sm leading-6 font-medium text-danger">
-              <CircleAlert size={17} strokeWidth={2} className="mt-0.5 shrink-0" aria-hidden />
-              <span>{error}</span>
-            </p>
-          ) : null}
-          <div className="flex gap-3">
-            <Button variant="secondary" className="flex-1" disabled={saving} onClick={onClose}>
-              انصراف
-            </Button>
-            <Button type="submit" className="flex-1" disabled={saving}>
-              <BusyLabel busy={saving} busyLabel="در حال ثبت…">
-                {editing ? 'ذخیره' : 'اعلام گم شدن'}
-              </BusyLabel>
-            </Button>
-          </div>
-        </div>
+        <SheetActions
+          error={error}
+          busy={saving}
+          onCancel={onClose}
+          submitLabel={editing ? 'ذخیره' : 'اعلام گم شدن'}
+          busyLabel="در حال ثبت…"
+        />
       </form>
     </BottomSheet>
   );

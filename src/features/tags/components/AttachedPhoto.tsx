@@ -7,7 +7,13 @@ import { Camera, X } from 'lucide-react';
 import { compressImage, type CompressedImage } from '@/components/images/compressImage';
 import { Button } from '@/components/ui/Button';
 
-export function useAttachedPhoto(onFailure: (message: string) => void, failedText: string) {
+/** What a photo that cannot be prepared says when the image pipeline gives no reason. */
+export const photoUnusableText = 'این عکس قابل استفاده نیست.';
+
+export function useAttachedPhoto(
+  onFailure: (message: string) => void,
+  failedText: string = photoUnusableText,
+) {
   const [photo, setPhoto] = useState<CompressedImage | null>(null);
   const turn = useRef(0);
   const mounted = useRef(true);

@@ -1,6 +1,6 @@
 // The report a finder sends the owner: a number to call back, optionally a name, where the pet was
 // found, a message and a photo, and, when the owner's page offers it, consent to a "found" listing.
-import { useEffect, useId, useRef, useState, type ChangeEvent, type FormEvent, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ChangeEvent, type FormEvent } from 'react';
 import { LocateFixed, MapPin, X } from 'lucide-react';
 import { clsx } from 'clsx';
 import { authStore } from '@/core/authStore';
@@ -20,6 +20,7 @@ import {
   finderReportBody,
 } from './finderReportBody';
 import { useFinderLocation } from './useFinderLocation';
+import { FieldLabel, formInputClass } from '../formParts';
 
 export interface FinderReportFormProps {
   publicId: string;
@@ -27,28 +28,6 @@ export interface FinderReportFormProps {
   listingOffered: boolean;
   onDone: (receipt: FoundReportReceipt) => void;
   onBack: () => void;
-}
-
-const inputClass =
-  'block w-full rounded-2xl border border-border-2 bg-cream px-4 py-3 text-[0.9375rem] text-ink transition-colors placeholder:text-ink-3/70 focus:border-sage focus:ring-4 focus:ring-sage/15 focus:outline-none aria-invalid:border-danger dark:bg-cream-3/60';
-
-const photoFailedText = 'این عکس قابل استفاده نیست.';
-
-function FieldLabel({
-  htmlFor,
-  children,
-  optional = false,
-}: {
-  htmlFor: string;
-  children: ReactNode;
-  optional?: boolean;
-}) {
-  return (
-    <label htmlFor={htmlFor} className="flex items-baseline justify-between gap-2 text-sm font-bold text-ink">
-      <span>{children}</span>
-      {optional ? <span className="text-xs font-normal text-ink-2">اختیاری</span> : null}
-    </label>
-  );
 }
 
 export function FinderReportForm({
@@ -69,7 +48,7 @@ export function FinderReportForm({
   // The finder opts in: nothing of theirs is published unless they tick it.
   const [consent, setConsent] = useState(false);
   const [photoError, setPhotoError] = useState('');
-  const attached = useAttachedPhoto(setPhotoError, photoFailedText);
+  const attached = useAttachedPhoto(setPhotoError);
   const photo = attached.photo;
   const [tried, setTried] = useState(false);
   const [submitError, setSubmitError] = useState<KitErrorEntry | null>(null);
@@ -165,7 +144,7 @@ export function FinderReportForm({
           onChange={(event) => setPhone(event.target.value)}
           aria-invalid={phoneInvalid || undefined}
           aria-describedby={phoneInvalid ? fieldId('phone-error') : undefined}
-          className={clsx(inputClass, 'text-start tabular-nums')}
+          className={clsx(formInputClass, 'text-start tabular-nums')}
         />
         {phoneInvalid ? (
           <p id={fieldId('phone-error')} className="m-0 text-xs text-danger">
@@ -185,7 +164,7 @@ export function FinderReportForm({
           maxLength={finderNameMaxLength}
           value={name}
           onChange={(event) => setName(event.target.value)}
-          className={inputClass}
+          className={formInputClass}
         />
       </div>
 
@@ -200,7 +179,7 @@ export function FinderReportForm({
           placeholder="مثلاً: پارک ملت، ورودی شمالی"
           value={area}
           onChange={(event) => changeArea(event.target.value)}
-          className={inputClass}
+          className={formInputClass}
         />
         {location.coords ? (
           <div className="flex items-center gap-2 self-start rounded-full bg-sage/10 py-1 ps-3 pe-1 text-xs text-ink-2">
@@ -245,7 +224,7 @@ export function FinderReportForm({
           placeholder="مثلاً: تا ساعت ۵ همین‌جا هستم. حالش خوب است."
           value={message}
           onChange={(event) => setMessage(event.target.value)}
-          className={clsx(inputClass, 'resize-none leading-6')}
+          className={clsx(formInputClass, 'resize-none leading-6')}
         />
       </div>
 

@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { compressImage } from '@/components/images/compressImage';
 import { lostFoundImageTypes, lostFoundMaxImages, photosWithinRoom } from './lostFoundForm';
+import { photoUnusableText } from '../../AttachedPhoto';
 
 export interface LostFoundPhoto {
   file: File;
@@ -15,7 +16,7 @@ export interface LostFoundPhotoNotices {
   info: (message: string) => void;
 }
 
-export const photoUnusableText = 'این عکس قابل استفاده نیست.';
+export { photoUnusableText };
 export const photoCapText = `حداکثر ${lostFoundMaxImages} تصویر می‌توانید اضافه کنید`;
 
 export function useLostFoundPhotos(notices: LostFoundPhotoNotices) {

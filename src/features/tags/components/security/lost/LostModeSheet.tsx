@@ -1,6 +1,6 @@
 // The sheet that opens lost mode (POST) or edits it (PATCH). The form starts from the hub's lost record
 // at every opening, and again when that record changes while the sheet is open.
-import { useId, useState, type FormEvent, type ReactNode } from 'react';
+import { useId, useState, type FormEvent } from 'react';
 import { Siren, X } from 'lucide-react';
 import { clsx } from 'clsx';
 import { BottomSheet } from '@/components/BottomSheet';
@@ -21,6 +21,7 @@ import {
   lostRewardMaxLength,
   type LostModeForm,
 } from './lostModeBody';
+import { FieldLabel, formInputClass } from '../../formParts';
 
 export interface LostModeSheetProps {
   open: boolean;
@@ -30,31 +31,9 @@ export interface LostModeSheetProps {
   lost: HubLostMode | null | undefined;
 }
 
-const inputClass =
-  'block w-full rounded-2xl border border-border-2 bg-cream px-4 py-3 text-[0.9375rem] text-ink transition-colors placeholder:text-ink-3/70 focus:border-sage focus:ring-4 focus:ring-sage/15 focus:outline-none aria-invalid:border-danger dark:bg-cream-3/60';
-
-const photoFailedText = 'این عکس قابل استفاده نیست.';
-
 function saveFailureText(result: KitFailure): string {
   if (!result.code) return result.message;
   return describeKitError(result).body || result.message;
-}
-
-function FieldLabel({
-  htmlFor,
-  children,
-  optional = false,
-}: {
-  htmlFor: string;
-  children: ReactNode;
-  optional?: boolean;
-}) {
-  return (
-    <label htmlFor={htmlFor} className="flex items-baseline justify-between gap-2 text-sm font-bold text-ink">
-      <span>{children}</span>
-      {optional ? <span className="text-xs font-normal text-ink-2">اختیاری</span> : null}
-    </label>
-  );
 }
 
 function startForm(lost: HubLostMode | null | undefined): LostModeForm {
@@ -70,7 +49,7 @@ export function LostModeSheet({ open, onClose, petId, petName, lost }: LostModeS
 
   const [form, setForm] = useState(() => startForm(lost));
   const [error, setError] = useState('');
-  const attached = useAttachedPhoto(setError, photoFailedText);
+  const attached = useAttachedPhoto(setError);
   const photo = attached.photo;
   const [tried, setTried] = useState(false);
 
@@ -161,7 +140,7 @@ export function LostModeSheet({ open, onClose, petId, petName, lost }: LostModeS
               onChange={(event) => edit('area', event.target.value)}
               aria-invalid={areaInvalid || undefined}
               aria-describedby={areaInvalid ? fieldId('area-error') : undefined}
-              className={inputClass}
+              className={formInputClass}
             />
             {areaInvalid ? (
               <p id={fieldId('area-error')} className="m-0 text-xs text-danger">
@@ -191,7 +170,7 @@ export function LostModeSheet({ open, onClose, petId, petName, lost }: LostModeS
               placeholder="مثلاً: قلادهٔ قرمز دارد، به اسمش واکنش نشان می‌دهد."
               value={form.note}
               onChange={(event) => edit('note', event.target.value)}
-              className={clsx(inputClass, 'resize-none leading-6')}
+              className={clsx(formInputClass, 'resize-none leading-6')}
             />
           </div>
 
@@ -206,7 +185,7 @@ export function LostModeSheet({ open, onClose, petId, petName, lost }: LostModeS
               placeholder="مثلاً: مژدگانی دارد"
               value={form.reward}
               onChange={(event) => edit('reward', event.target.value)}
-              className={inputClass}
+              className={formInputClass}
             />
           </div>
 
@@ -222,7 +201,7 @@ export function LostModeSheet({ open, onClose, petId, petName, lost }: LostModeS
               onChange={(event) => edit('phone', event.target.value)}
               aria-invalid={phoneInvalid || undefined}
               aria-describedby={phoneInvalid ? fieldId('phone-error') : undefined}
-              className={clsx(inputClass, 'text-start tabular-nums')}
+              className={clsx(formInputClass, 'text-start tabular-nums')}
             />
             {phoneInvalid ? (
               <p id={fieldId('phone-error')} className="m-0 text-xs text-danger">

@@ -1,5 +1,5 @@
 import { test, expect, FAILED_LOAD, type Page } from './fixtures';
-import { seedSignIn } from './session';
+import { seedSignIn, signUpThroughScreens } from './session';
 
 const TITLE = 'تا اولین برنامهٔ تغذیهٔ پتت';
 const HIDE = 'پنهان کردن قدم‌های شروع';
@@ -15,27 +15,12 @@ const checklist = (page: Page) => page.getByRole('region', { name: TITLE });
 const onboardingLoaded = (page: Page) =>
   page.waitForResponse((r) => r.url().endsWith('/api/v1/onboarding/') && r.request().method() === 'GET');
 
-/** Signs a new number up through the screens, as a new owner would; gives the new account's id. */
-async function signUp(page: Page, phone: string): Promise<number> {
-  await page.goto('/login');
-  await page.getByLabel('شماره موبایل').fill(phone);
-  await page.getByRole('button', { name: 'دریافت کد تایید' }).click();
-  await page.getByLabel('کد تایید').fill('12345');
-  await page.getByRole('button', { name: 'تایید و ورود' }).click();
-  await expect(page).toHaveURL(/\/signup$/);
-  await page.getByRole('button', { name: 'شروع کن' }).click();
-  await page.getByLabel('نام', { exact: true }).fill('مریم');
-  await page.getByRole('button', { name: 'ادامه', exact: true }).click();
-  await expect(page).toHaveURL(/\/pets\/new\?from=signup$/);
-  return page.evaluate(() => (JSON.parse(localStorage.getItem('tavio_user') ?? '{}') as { id: number }).id);
-}
-
 test.describe('the first-run checklist', () => {
   test('a new owner sees the server’s steps, follows the button to add a pet, and hides the card for good', async ({
     page,
     demo,
   }) => {
-    const userId = await signUp(page, '09351112233');
+    const userId = await signUpThroughScreens(page, '09351112233', 'مریم');
     // The tour of a brand-new account would play over the home screen first, and the invitation to
     // set a password would come up over the card: both are walked elsewhere.
     await demo.post('/onboarding', { user_id: userId, tour_steps: [] });

@@ -1,7 +1,7 @@
 // Activating a starter kit: by code with a new pet, from a scanned tag with an existing pet, and a
 // visit that is left and resumed after a reload.
 import { test, expect, type Page } from './fixtures';
-import { seedSignIn } from './session';
+import { seedSignIn, signUpThroughScreens } from './session';
 
 // The demo cat wears an active tag, which keeps it out of the wizard's choice; frozen, it can take a
 // new one, as a cat whose keychain was lost.
@@ -12,26 +12,13 @@ async function freezeCatTag(page: Page, token: string) {
   if (!frozen.ok()) throw new Error(`the cat's tag was not frozen: ${frozen.status()}`);
 }
 
-async function signUp(page: Page, phone: string) {
-  await page.goto('/login');
-  await page.getByLabel('شماره موبایل').fill(phone);
-  await page.getByRole('button', { name: 'دریافت کد تایید' }).click();
-  await page.getByLabel('کد تایید').fill('12345');
-  await page.getByRole('button', { name: 'تایید و ورود' }).click();
-  await expect(page).toHaveURL(/\/signup$/);
-  await page.getByRole('button', { name: 'شروع کن' }).click();
-  await page.getByLabel('نام', { exact: true }).fill('سارا');
-  await page.getByRole('button', { name: 'ادامه', exact: true }).click();
-  await expect(page).toHaveURL(/\/pets\/new/);
-}
-
 const codeField = (page: Page) => page.getByRole('textbox', { name: 'کد کیت' });
 const next = (page: Page) => page.getByRole('button', { name: 'ادامه', exact: true });
 
 test('by code with a new pet: the coins reach the wallet and the next step is the profile', async ({
   page,
 }) => {
-  await signUp(page, '09125550177');
+  await signUpThroughScreens(page, '09125550177');
   await page.goto('/kit/activate');
   await expect(page).toHaveTitle('فعال‌سازی پلاک | تاویو');
   await codeField(page).fill('k7m2 pq9x r4ta');

@@ -1,20 +1,6 @@
 import { test, expect, type Page } from './fixtures';
 import { cameraShot } from './pictures';
-
-const CODE = '12345';
-
-async function signUp(page: Page, phone: string) {
-  await page.goto('/login');
-  await page.getByLabel('شماره موبایل').fill(phone);
-  await page.getByRole('button', { name: 'دریافت کد تایید' }).click();
-  await page.getByLabel('کد تایید').fill(CODE);
-  await page.getByRole('button', { name: 'تایید و ورود' }).click();
-  await expect(page).toHaveURL(/\/signup$/);
-  await page.getByRole('button', { name: 'شروع کن' }).click();
-  await page.getByLabel('نام', { exact: true }).fill('سارا');
-  await page.getByRole('button', { name: 'ادامه', exact: true }).click();
-  await expect(page).toHaveURL(/\/pets\/new\?from=signup$/);
-}
+import { signUpThroughScreens } from './session';
 
 const counter = (page: Page, text: string) => expect(page.getByText(text, { exact: true })).toBeVisible();
 
@@ -23,7 +9,7 @@ test.describe('pet setup', () => {
     page,
     demo,
   }) => {
-    await signUp(page, '09351119988');
+    await signUpThroughScreens(page, '09351119988');
     const go = page.getByRole('button', { name: 'ادامه', exact: true });
 
     await counter(page, '۱/۵');
@@ -96,7 +82,7 @@ test.describe('pet setup', () => {
   test('a later visit to the setup asks only what is still missing and a bad next falls back home', async ({
     page,
   }) => {
-    await signUp(page, '09351119977');
+    await signUpThroughScreens(page, '09351119977');
     await page.getByRole('radio', { name: 'گربه' }).click();
     await page.getByRole('button', { name: 'ادامه', exact: true }).click();
     await page.getByLabel('نام', { exact: true }).fill('نخودی');

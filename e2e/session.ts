@@ -1,6 +1,6 @@
 // Seeds a sign-in the way the app itself stores one: the user in local storage and the refresh token
 // encrypted in the web secure store (IndexedDB "tavio-secure", see src/core/secureStorageWeb.ts).
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { DemoControls } from './fixtures';
 
 export interface SeededSession {
@@ -81,4 +81,22 @@ export async function storedSignIn(
       refreshToken: entry !== undefined,
     };
   });
+}
+
+/**
+ * Signs a new number up through the screens, as a new owner would, up to the pet setup that sign-up
+ * leads to; gives the new account's id.
+ */
+export async function signUpThroughScreens(page: Page, phone: string, name = 'سارا'): Promise<number> {
+  await page.goto('/login');
+  await page.getByLabel('شماره موبایل').fill(phone);
+  await page.getByRole('button', { name: 'دریافت کد تایید' }).click();
+  await page.getByLabel('کد تایید').fill('12345');
+  await page.getByRole('button', { name: 'تایید و ورود' }).click();
+  await expect(page).toHaveURL(/\/signup$/);
+  await page.getByRole('button', { name: 'شروع کن' }).click();
+  await page.getByLabel('نام', { exact: true }).fill(name);
+  await page.getByRole('button', { name: 'ادامه', exact: true }).click();
+  await expect(page).toHaveURL(/\/pets\/new\?from=signup$/);
+  return page.evaluate(() => (JSON.parse(localStorage.getItem('tavio_user') ?? '{}') as { id: number }).id);
 }

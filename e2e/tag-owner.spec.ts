@@ -2,7 +2,7 @@
 // editor's way in by address, a customisation that is kept through the leave question and then seen
 // by a stranger, and the profile questions after a new cat's activation.
 import { test, expect, type Page } from './fixtures';
-import { seedSignIn } from './session';
+import { seedSignIn, signUpThroughScreens } from './session';
 
 const DOG_TAG = 'PP7K3M9Q';
 const ALERT = 'به مرغ حساسیت دارد؛ به او تشویقی مرغ ندهید.';
@@ -111,16 +111,7 @@ test('a new theme and two hidden facts survive the leave question, are saved alo
 });
 
 async function signUpWithCat(page: Page, phone: string): Promise<string> {
-  await page.goto('/login');
-  await page.getByLabel('شماره موبایل').fill(phone);
-  await page.getByRole('button', { name: 'دریافت کد تایید' }).click();
-  await page.getByLabel('کد تایید').fill('12345');
-  await page.getByRole('button', { name: 'تایید و ورود' }).click();
-  await expect(page).toHaveURL(/\/signup$/);
-  await page.getByRole('button', { name: 'شروع کن' }).click();
-  await page.getByLabel('نام', { exact: true }).fill('سارا');
-  await page.getByRole('button', { name: 'ادامه', exact: true }).click();
-  await expect(page).toHaveURL(/\/pets\/new/);
+  await signUpThroughScreens(page, phone);
 
   const next = page.getByRole('button', { name: 'ادامه', exact: true });
   await page.goto('/kit/activate');

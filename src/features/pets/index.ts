@@ -1,6 +1,6 @@
 // The pets feature as the rest of the app sees it.
-export { petsService } from './api/petsService';
-export { petDetailService, listFromResponse } from './api/petDetailService';
+export { petsService, petsTexts } from './api/petsService';
+export { petDetailService, petDetailTexts, listFromResponse } from './api/petDetailService';
 export { healthService } from './api/healthService';
 export type {
   BodyConditionRecord,
@@ -70,13 +70,41 @@ export { usePetLimitGate } from './components/usePetLimitGate';
 export { PetLimitSheet } from './components/PetLimitSheet';
 export { PetLimitMeter } from './components/PetLimitMeter';
 export { PetAllowanceNotice } from './components/PetAllowanceNotice';
-export { emptyPetForm, formFromPet, petPayloadFromForm, type PetForm } from './petForm';
+export { emptyPetForm, formFromPet, petPayloadFromForm, petSavePayload, type PetForm } from './petForm';
 export { petAgeHint, petAgeParts, shortAgeText } from './petAge';
-export { petAgeText, daysFromNow, relativeDayText, longDateOrDash, dayMonthOrDash } from './petPageDates';
-export { weightKiloText, weightText, weightEntryOrder } from './petWeights';
-export { iconForPetCategory, petCategories, petGenders } from './petVocabulary';
+export {
+  petAgeText,
+  daysFromNow,
+  relativeDayText,
+  longDateOrDash,
+  dayMonthOrDash,
+  readPageDate,
+} from './petPageDates';
+export {
+  latestWeight,
+  weightEntriesOf,
+  weightKiloText,
+  weightParts,
+  weightText,
+  weightEntryOrder,
+  weightTrend,
+  type WeightTrend,
+} from './petWeights';
+export { countOf, petPulse, recordOf, textOf, type PetPulse, type PulsePart } from './petPulse';
+export { PetInfoRow } from './components/petPage/PetInfoRow';
+export { PetPageCard } from './components/petPage/PetPageCard';
+export {
+  genderLabelOf,
+  heroFamilyLook,
+  heroFamilyOf,
+  petToneChip,
+  petToneText,
+  type PetTone,
+} from './components/petPage/petPageLook';
+export { petPath, petsListPath, transfersPath, vetDirectoryPath } from './components/petPage/petPagePaths';
+export { iconForPetCategory, petCategories, petGenders, type PetCategoryVariant } from './petVocabulary';
 export { PetFormSheet } from './components/PetFormSheet';
-export { useEditPet } from './components/useEditPet';
+export { loadPetFormSheet, useEditPet } from './components/useEditPet';
 export { MicrochipNumber } from './components/MicrochipNumber';
 export { PetCategoryButton } from './components/PetCategoryButton';
 export { exportsService, exportFailure } from './api/exportsService';

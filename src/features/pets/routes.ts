@@ -1,12 +1,9 @@
-// The pets feature's screens: the home and pets tabs, a pet's pages, the pet setup, the transfers and
-// the public record page.
+// The pets feature's screens: the home tab, a pet's health pages, the pet setup, the transfers and the
+// public record page.
 import { defineScreen } from '@/core/screenRoute';
-
-export const loadPetsPage = () => import('./screens/PetsPage');
 
 export const loadHomePage = () => import('./screens/HomePage');
 
-export const loadPetDetailPage = () => import('./screens/PetDetailPage');
 export const loadPetHealthInsightsPage = () => import('./screens/PetHealthInsightsPage');
 export const loadPetVaccinationsPage = () => import('./screens/PetVaccinationsPage');
 export const loadPetVisitsPage = () => import('./screens/PetVisitsPage');
@@ -51,24 +48,6 @@ export const homeRoute = defineScreen({
   frame: 'shell',
   screenName: 'home',
   title: 'خانه',
-});
-
-export const petsRoute = defineScreen({
-  path: '/pets',
-  load: loadPetsPage,
-  guard: 'signedIn',
-  frame: 'shell',
-  screenName: 'pets',
-  title: 'حیوانات من',
-});
-
-export const petDetailRoute = defineScreen({
-  path: '/pets/:id',
-  load: loadPetDetailPage,
-  guard: 'signedIn',
-  frame: 'shell',
-  screenName: 'pet_detail',
-  title: 'جزئیات حیوان',
 });
 
 export const petHealthRoute = defineScreen({
@@ -128,8 +107,6 @@ export const petsRoutes = [
   newPetRoute,
   petSetupRoute,
   homeRoute,
-  petsRoute,
-  petDetailRoute,
   petHealthRoute,
   petVaccinationsRoute,
   petVisitsRoute,

@@ -14,8 +14,8 @@ export {
   normalizeKitCode,
   parseTagPublicId,
   tagPublicIdLength,
-} from './kitCodes';
-export { clearPendingKit, readPendingKit, savePendingKit, type PendingKit } from './pendingKit';
+} from '@/core/kitCodes';
+export { clearPendingKit, readPendingKit, savePendingKit, type PendingKit } from '@/features/account';
 export { kitsService } from './api/kitsService';
 export type {
   FoundReportReceipt,
@@ -56,3 +56,4 @@ export { formatTehranDate, formatTehranDateTime } from './tehranDates';
 export { publicPetFacts } from './tagPageSettings';
 export { KitShell } from './components/KitShell';
 export { TagMedallionIcon } from './components/TagMedallionIcon';
+export { photoUnusableText } from './components/AttachedPhoto';

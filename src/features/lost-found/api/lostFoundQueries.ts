@@ -16,12 +16,12 @@ import {
 import { useCallback } from 'react';
 import { queryKeys, type KeyId } from '@/core/queryKeys';
 import {
-  magazineService,
   parsePageParam,
   type MagazineFailure,
   type MagazinePage,
   type MagazineParams,
 } from '@/features/magazine';
+import { magazineService } from './magazineService';
 import type { LostFoundReport } from './lostFoundTypes';
 
 /** A failed board call: the result's message (else an English text) and the server's error body. */

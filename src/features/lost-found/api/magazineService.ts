@@ -4,7 +4,7 @@
 import { apiClient } from '@/core/apiClient';
 import { apiPath } from '@/core/apiPath';
 import { callService } from '@/core/callService';
-import { toFailureResult, toPagedResult } from './magazineResults';
+import { toFailureResult, toPagedResult } from '@/features/magazine';
 import type {
   LostFoundReport,
   MagazineAck,
@@ -12,7 +12,7 @@ import type {
   MagazinePagedResult,
   MagazineParams,
   MagazineResult,
-} from './magazineTypes';
+} from '@/features/magazine';
 
 export const magazineTexts = Object.freeze({
   lostFound: 'خطا در دریافت آگهی‌ها',

@@ -9,8 +9,8 @@ import { SmartImage } from '@/components/images/SmartImage';
 import { formatDateLong, formatRelativeTime } from '@/components/format/dates';
 import { toPersianDigits } from '@/core/digits';
 import { telHref } from '@/core/phoneLinks';
-import type { LostFoundReport } from '../api/magazineTypes';
-import { ShareButton } from './ShareButton';
+import type { LostFoundReport } from '@/features/magazine';
+import { ShareButton } from '@/features/magazine';
 
 export interface LostFoundCardProps {
   report: LostFoundReport | null | undefined;

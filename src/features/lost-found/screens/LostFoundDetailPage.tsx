@@ -20,7 +20,7 @@ import {
   reportGallery,
   reportSubtitle,
   reportTitle,
-} from '../components/lostFound/board/lostFoundReportView';
+} from '../components/board/lostFoundReportView';
 
 const boardPath = '/magazine/lost-found';
 

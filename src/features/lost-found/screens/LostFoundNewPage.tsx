@@ -11,7 +11,7 @@ import { Button } from '@/components/ui/Button';
 import { PageHeader } from '@/components/ui/PageHeader';
 import { useAuth } from '@/features/account';
 import { useCreateLostFound } from '../api/lostFoundQueries';
-import { LostFoundField, lostFoundInputClass } from '../components/lostFound/new/LostFoundField';
+import { LostFoundField, lostFoundInputClass } from '../components/new/LostFoundField';
 import {
   emptyLostFoundForm,
   fieldErrorText,
@@ -23,9 +23,9 @@ import {
   type LostFoundFieldErrors,
   type LostFoundFormState,
   type LostFoundReportType,
-} from '../components/lostFound/new/lostFoundForm';
-import { LostFoundPhotos } from '../components/lostFound/new/LostFoundPhotos';
-import { useLostFoundPhotos } from '../components/lostFound/new/useLostFoundPhotos';
+} from '../components/new/lostFoundForm';
+import { LostFoundPhotos } from '../components/new/LostFoundPhotos';
+import { useLostFoundPhotos } from '../components/new/useLostFoundPhotos';
 
 const boardPath = '/magazine/lost-found';
 const minePath = '/magazine/lost-found?tab=mine';

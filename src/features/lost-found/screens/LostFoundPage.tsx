@@ -21,13 +21,13 @@ import {
   useResolveLostFound,
 } from '../api/lostFoundQueries';
 import type { LostFoundReport } from '../api/lostFoundTypes';
-import { LostFoundBoardItem, type OwnReportAction } from '../components/lostFound/board/LostFoundBoardItem';
+import { LostFoundBoardItem, type OwnReportAction } from '../components/board/LostFoundBoardItem';
 import {
   lostFoundTabs,
   lostFoundTabSearch,
   parseLostFoundTab,
   type LostFoundTabId,
-} from '../components/lostFound/board/lostFoundTabs';
+} from '../components/board/lostFoundTabs';
 
 const listFailed = 'خطا در دریافت آگهی‌ها';
 const mineFailed = 'خطا در دریافت آگهی‌های شما';

@@ -10,41 +10,37 @@ import { useBackTo } from '@/components/navigation/useBackTo';
 import { errorText } from '@/core/errorText';
 import { asList } from '@/core/results';
 import { useMyKitTags } from '@/features/tags';
-import { petDetailTexts } from '@/features/pets/api/petDetailService';
-import { petsTexts } from '@/features/pets/api/petsService';
-import { usePet, usePetHealthSummary, usePetWeightEntries } from '@/features/pets/api/petQueries';
-import { useCreateTransfer } from '@/features/pets/api/transferMutations';
-import { useTransfers } from '@/features/pets/api/transferQueries';
-import type { PetTransfer } from '@/features/pets/api/transferTypes';
-import { ExportSheet } from '@/features/pets/components/export/ExportSheet';
-import { PetHealthTab } from '@/features/pets/components/petPage/PetHealthTab';
-import { PetHero } from '@/features/pets/components/petPage/PetHero';
-import { PetNotFound } from '@/features/pets/components/petPage/PetNotFound';
-import { PetOverviewTab } from '@/features/pets/components/petPage/PetOverviewTab';
-import { PetPageSkeleton } from '@/features/pets/components/petPage/PetPageSkeleton';
-import { PetPulseTiles } from '@/features/pets/components/petPage/PetPulseTiles';
-import { PetTabBar, petPanelId, petTabId } from '@/features/pets/components/petPage/PetTabBar';
-import { PetTopBar } from '@/features/pets/components/petPage/PetTopBar';
-import { PetTransferBanner } from '@/features/pets/components/petPage/PetTransferBanner';
-import { tagsOfPet } from '@/features/pets/components/petPage/petDeleteMessage';
-import {
-  petsListPath,
-  transfersPath,
-  vetDirectoryPath,
-} from '@/features/pets/components/petPage/petPagePaths';
-import { petTabOf, type PetTabId } from '@/features/pets/components/petPage/petTabs';
-import { useHeroCondense } from '@/features/pets/components/petPage/useHeroCondense';
-import { usePetActiveSwitch } from '@/features/pets/components/petPage/usePetActiveSwitch';
-import { usePetDelete } from '@/features/pets/components/petPage/usePetDelete';
-import { TransferRequestSheet } from '@/features/pets/components/transfer/TransferRequestSheet';
-import { useEditPet } from '@/features/pets/components/useEditPet';
-import { petPulse } from '@/features/pets/petPulse';
-import { latestWeight, weightEntriesOf, weightTrend } from '@/features/pets/petWeights';
+import { petDetailTexts } from '@/features/pets';
+import { petsTexts } from '@/features/pets';
+import { usePet, usePetHealthSummary, usePetWeightEntries } from '@/features/pets';
+import { useCreateTransfer } from '@/features/pets';
+import { useTransfers } from '@/features/pets';
+import type { PetTransfer } from '@/features/pets';
+import { ExportSheet } from '@/features/pets';
+import { PetHealthTab } from '@/features/pet-pages/components/petPage/PetHealthTab';
+import { PetHero } from '@/features/pet-pages/components/petPage/PetHero';
+import { PetNotFound } from '@/features/pet-pages/components/petPage/PetNotFound';
+import { PetOverviewTab } from '@/features/pet-pages/components/petPage/PetOverviewTab';
+import { PetPageSkeleton } from '@/features/pet-pages/components/petPage/PetPageSkeleton';
+import { PetPulseTiles } from '@/features/pet-pages/components/petPage/PetPulseTiles';
+import { PetTabBar, petPanelId, petTabId } from '@/features/pet-pages/components/petPage/PetTabBar';
+import { PetTopBar } from '@/features/pet-pages/components/petPage/PetTopBar';
+import { PetTransferBanner } from '@/features/pet-pages/components/petPage/PetTransferBanner';
+import { tagsOfPet } from '@/features/pet-pages/components/petPage/petDeleteMessage';
+import { petsListPath, transfersPath, vetDirectoryPath } from '@/features/pets';
+import { petTabOf, type PetTabId } from '@/features/pet-pages/components/petPage/petTabs';
+import { useHeroCondense } from '@/features/pet-pages/components/petPage/useHeroCondense';
+import { usePetActiveSwitch } from '@/features/pet-pages/components/petPage/usePetActiveSwitch';
+import { usePetDelete } from '@/features/pet-pages/components/petPage/usePetDelete';
+import { TransferRequestSheet } from '@/features/pets';
+import { useEditPet } from '@/features/pets';
+import { petPulse } from '@/features/pets';
+import { latestWeight, weightEntriesOf, weightTrend } from '@/features/pets';
 
 // The weight and nutrition tabs are opened less often than the overview: their code comes when asked.
-const PetWeightTab = lazyPage(() => import('@/features/pets/components/petPage/weight/PetWeightTab'));
+const PetWeightTab = lazyPage(() => import('@/features/pet-pages/components/petPage/weight/PetWeightTab'));
 const PetNutritionTab = lazyPage(
-  () => import('@/features/pets/components/petPage/nutrition/PetNutritionTab'),
+  () => import('@/features/pet-pages/components/petPage/nutrition/PetNutritionTab'),
 );
 
 function TabLoading() {

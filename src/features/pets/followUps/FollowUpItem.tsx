@@ -9,7 +9,7 @@ import { BusyLabel } from '@/components/loading/BusyLabel';
 import { SmartImage } from '@/components/images/SmartImage';
 import { Button } from '@/components/ui/Button';
 import { buttonClass } from '@/components/ui/buttonLook';
-import { followUpKindOf } from '@/vet-portal/practice';
+import { followUpKindOf } from '@/features/vet-practice';
 import type { FollowUp } from '../api/healthTypes';
 import { vetDirectoryPath } from '../components/petPage/petPagePaths';
 import { followUpDueLabel, formatDueDateLong, useNow } from './followUpDates';

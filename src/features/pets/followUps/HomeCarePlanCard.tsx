@@ -6,7 +6,7 @@ import { ChevronLeft, ClipboardList, Timer } from 'lucide-react';
 import { clsx } from 'clsx';
 import { appointmentCheckoutPath } from '@/core/inAppPaths';
 import { toPersianDigits } from '@/core/digits';
-import { followUpKindOf } from '@/vet-portal/practice';
+import { followUpKindOf } from '@/features/vet-practice';
 import type { CarePlanSummary } from '../api/healthTypes';
 import { petPath } from '../components/petPage/petPagePaths';
 import { followUpDueLabel, offerHoldCountdown, useNow } from './followUpDates';

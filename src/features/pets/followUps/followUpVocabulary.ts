@@ -2,7 +2,7 @@
 // labels of closed steps and the kind's icon. Values from the server outside these tables fall back
 // to a fixed entry, so a new server value never leaves a card blank.
 import { ListChecks, type LucideIcon } from 'lucide-react';
-import { followUpKindOf } from '@/vet-portal/practice';
+import { followUpKindOf } from '@/features/vet-practice';
 
 export type FollowUpOfferTone = 'offer' | 'ok' | 'muted';
 

@@ -14,13 +14,9 @@ import { useProfileSheet } from '@/components/navigation/profileSheetOpener';
 import { newPetPath } from '@/core/inAppPaths';
 import { useAuthProfile } from '@/features/account';
 import { useConsultConfig, useConsults } from '@/features/care';
-import {
-  ActivationChecklistCard,
-  ChecklistCardSkeleton,
-  hasChecklistMemory,
-  useOnboarding,
-} from '@/features/onboarding';
+import { ChecklistCardSkeleton, hasChecklistMemory, useOnboarding } from '@/features/onboarding';
 import { HomeWalletCard } from '@/features/wallet';
+import { ActivationChecklistCard } from '@/features/pets/components/home/ActivationChecklistCard';
 import { usePetHealthSummary, usePets } from '@/features/pets/api/petQueries';
 import { petsTexts } from '@/features/pets/api/petsService';
 import { HomeSkeleton } from '@/features/pets/components/home/HomeSkeleton';

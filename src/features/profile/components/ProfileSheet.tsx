@@ -29,9 +29,9 @@ import { usePets } from '@/features/pets';
 import { useUnreadNotificationCount } from '@/features/notifications';
 import { useWallet } from '@/features/wallet';
 import { IconButton } from '@/components/ui/IconButton';
-import { useSignedInUser } from '@/features/account/api/authHooks';
-import { useSignOut } from '@/features/account/api/signInHooks';
-import { formatPhone } from '@/features/account/phone';
+import { useSignedInUser } from '@/features/account';
+import { useSignOut } from '@/features/account';
+import { formatPhone } from '@/features/account';
 import { ProfileFigure, ProfileMenuList, ProfileThemeSwitch } from './ProfileSheetSections';
 import {
   avatarAddressOf,
@@ -41,7 +41,7 @@ import {
   petsCountOf,
   profileMenu,
   roleChipOf,
-} from '@/features/account/profileSheetRows';
+} from '@/features/profile/profileSheetRows';
 import { SuggestVetSheet } from './SuggestVetSheet';
 
 export interface ProfileSheetProps {

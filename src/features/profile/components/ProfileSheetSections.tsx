@@ -15,7 +15,7 @@ import {
 } from 'lucide-react';
 import { clsx } from 'clsx';
 import { useTheme } from '@/hooks/useTheme';
-import { themeOptions, type ProfileMenuIcon, type ProfileMenuRow } from '@/features/account/profileSheetRows';
+import { themeOptions, type ProfileMenuIcon, type ProfileMenuRow } from '@/features/profile/profileSheetRows';
 
 type FigureTone = 'terra' | 'coin' | 'sage';
 

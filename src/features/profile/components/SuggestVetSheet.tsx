@@ -7,14 +7,14 @@ import { BusyLabel } from '@/components/loading/BusyLabel';
 import { Button } from '@/components/ui/Button';
 import { errorText } from '@/core/errorText';
 import { vetService, type VetSuggestion } from '@/features/care';
-import { AuthErrorLine } from './AuthErrorLine';
+import { AuthErrorLine } from '@/features/account';
 import {
   SUGGESTION_SENT_MS,
   vetSuggestionDefaults,
   vetSuggestionError,
   vetSuggestionProblem,
   vetSuggestionTexts,
-} from '@/features/account/vetSuggestionForm';
+} from '@/features/profile/vetSuggestionForm';
 
 export interface SuggestVetSheetProps {
   open: boolean;

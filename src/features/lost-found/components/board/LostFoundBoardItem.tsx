@@ -3,8 +3,8 @@
 import { Check, Trash2 } from 'lucide-react';
 import { clsx } from 'clsx';
 import { Button } from '@/components/ui/Button';
-import { LostFoundCard } from '@/features/magazine';
-import type { LostFoundReport } from '../../../api/lostFoundTypes';
+import { LostFoundCard } from '../LostFoundCard';
+import type { LostFoundReport } from '../../api/lostFoundTypes';
 import {
   lostFoundStatusBadge,
   ownReportActions,

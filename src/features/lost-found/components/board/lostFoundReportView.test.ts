@@ -1,4 +1,4 @@
-import type { LostFoundReport } from '../../../api/lostFoundTypes';
+import type { LostFoundReport } from '../../api/lostFoundTypes';
 import {
   findListedReport,
   isFoundReport,

@@ -3,7 +3,7 @@
 import { formatDateLong } from '@/components/format/dates';
 import { toPersianDigits } from '@/core/digits';
 import { dialableNumber, telHref } from '@/core/phoneLinks';
-import type { LostFoundReport } from '../../../api/lostFoundTypes';
+import type { LostFoundReport } from '../../api/lostFoundTypes';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 

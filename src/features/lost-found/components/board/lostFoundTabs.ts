@@ -1,5 +1,5 @@
 // The board's tabs, the badges of one's own reports, and what the owner may do with each.
-import type { LostFoundReport } from '../../../api/lostFoundTypes';
+import type { LostFoundReport } from '../../api/lostFoundTypes';
 
 export type LostFoundTabId = 'lost' | 'found' | 'mine';
 

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { compressImage } from '@/components/images/compressImage';
 import { lostFoundImageTypes, lostFoundMaxImages, photosWithinRoom } from './lostFoundForm';
-import { photoUnusableText } from '../../AttachedPhoto';
+import { photoUnusableText } from '@/features/tags';
 
 export interface LostFoundPhoto {
   file: File;

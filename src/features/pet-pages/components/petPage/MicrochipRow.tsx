@@ -1,7 +1,7 @@
 // The identity card's microchip line: the number in groups with its copy button, or an offer to add
 // one. A row of the card's definition list.
-import { MicrochipNumber } from '../MicrochipNumber';
-import { PetInfoRow } from './PetInfoRow';
+import { MicrochipNumber } from '@/features/pets';
+import { PetInfoRow } from '@/features/pets';
 
 export interface MicrochipRowProps {
   number?: string | number | null;

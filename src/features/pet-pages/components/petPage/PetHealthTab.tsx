@@ -5,13 +5,13 @@ import { clsx } from 'clsx';
 import { useNavigate } from 'react-router';
 import { SkeletonBlock } from '@/components/loading/SkeletonBlock';
 import { toPersianDigits } from '@/core/digits';
-import type { Pet, PetHealthSummary } from '@/features/pets/api/petTypes';
-import { dayMonthOrDash, longDateOrDash } from '@/features/pets/petPageDates';
-import { countOf, recordOf, textOf, type PetPulse } from '@/features/pets/petPulse';
+import type { Pet, PetHealthSummary } from '@/features/pets';
+import { dayMonthOrDash, longDateOrDash } from '@/features/pets';
+import { countOf, recordOf, textOf, type PetPulse } from '@/features/pets';
 import { PetLinkRow } from './PetLinkRow';
-import { PetPageCard } from './PetPageCard';
-import { petToneText } from './petPageLook';
-import { petPath } from './petPagePaths';
+import { PetPageCard } from '@/features/pets';
+import { petToneText } from '@/features/pets';
+import { petPath } from '@/features/pets';
 
 export interface PetHealthTabProps {
   pet: Pet;

@@ -6,11 +6,11 @@ import { clsx } from 'clsx';
 import { SmartImage } from '@/components/images/SmartImage';
 import { PetCategoryIcon } from '@/components/PetCategoryIcon';
 import { PetPlaceholder } from '@/components/placeholders';
-import type { Pet } from '@/features/pets/api/petTypes';
-import { petAgeText } from '@/features/pets/petPageDates';
-import { weightKiloText, type WeightTrend } from '@/features/pets/petWeights';
+import type { Pet } from '@/features/pets';
+import { petAgeText } from '@/features/pets';
+import { weightKiloText, type WeightTrend } from '@/features/pets';
 import { PetActiveBadge } from './PetActiveBadge';
-import { genderLabelOf, heroFamilyLook, heroFamilyOf } from './petPageLook';
+import { genderLabelOf, heroFamilyLook, heroFamilyOf } from '@/features/pets';
 
 export interface PetHeroProps {
   pet: Pet;

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { ChevronLeft } from 'lucide-react';
 import { clsx } from 'clsx';
-import { petToneChip, petToneText, type PetTone } from './petPageLook';
+import { petToneChip, petToneText, type PetTone } from '@/features/pets';
 
 export interface PetLinkRowProps {
   icon: ReactNode;

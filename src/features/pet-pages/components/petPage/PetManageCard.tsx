@@ -3,7 +3,7 @@
 import { ArrowLeftRight, FileText, Pencil, Settings2, Trash2 } from 'lucide-react';
 import { GuideHint } from '@/features/guide';
 import { PetLinkRow } from './PetLinkRow';
-import { PetPageCard } from './PetPageCard';
+import { PetPageCard } from '@/features/pets';
 
 export interface PetManageCardProps {
   onEdit: () => void;

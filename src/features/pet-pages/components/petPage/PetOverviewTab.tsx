@@ -8,18 +8,18 @@ import { SkeletonBlock } from '@/components/loading/SkeletonBlock';
 import { Button } from '@/components/ui/Button';
 import { toPersianDigits } from '@/core/digits';
 import { encodePathValue } from '@/core/inAppPaths';
-import type { Pet, PetHealthSummary } from '@/features/pets/api/petTypes';
-import { daysFromNow, longDateOrDash, petAgeText, relativeDayText } from '@/features/pets/petPageDates';
-import { countOf, recordOf, textOf } from '@/features/pets/petPulse';
-import { weightKiloText } from '@/features/pets/petWeights';
+import type { Pet, PetHealthSummary } from '@/features/pets';
+import { daysFromNow, longDateOrDash, petAgeText, relativeDayText } from '@/features/pets';
+import { countOf, recordOf, textOf } from '@/features/pets';
+import { weightKiloText } from '@/features/pets';
 import { MicrochipRow } from './MicrochipRow';
 import { PetEmptyState } from './PetEmptyState';
-import { PetInfoRow } from './PetInfoRow';
+import { PetInfoRow } from '@/features/pets';
 import { PetManageCard } from './PetManageCard';
-import { PetPageCard } from './PetPageCard';
+import { PetPageCard } from '@/features/pets';
 import { PetTagCard } from './PetTagCard';
-import { genderLabelOf, petToneText } from './petPageLook';
-import { petPath, vetDirectoryPath } from './petPagePaths';
+import { genderLabelOf, petToneText } from '@/features/pets';
+import { petPath, vetDirectoryPath } from '@/features/pets';
 
 export interface PetOverviewTabProps {
   pet: Pet;

@@ -4,9 +4,9 @@ import { CalendarClock, HeartPulse, Syringe, type LucideIcon } from 'lucide-reac
 import { clsx } from 'clsx';
 import { useNavigate } from 'react-router';
 import { SkeletonBlock } from '@/components/loading/SkeletonBlock';
-import type { PetPulse, PulsePart } from '@/features/pets/petPulse';
-import { petPath } from './petPagePaths';
-import { petToneText } from './petPageLook';
+import type { PetPulse, PulsePart } from '@/features/pets';
+import { petPath } from '@/features/pets';
+import { petToneText } from '@/features/pets';
 
 export interface PetPulseTilesProps {
   petId: string;

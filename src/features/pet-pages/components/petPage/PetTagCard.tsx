@@ -10,11 +10,11 @@ import { SkeletonBlock } from '@/components/loading/SkeletonBlock';
 import { Button } from '@/components/ui/Button';
 import { Notice } from '@/components/ui/Notice';
 import { activationPath, petPagePath, tagPagePath } from '@/core/inAppPaths';
-import type { Pet } from '@/features/pets/api/petTypes';
+import type { Pet } from '@/features/pets';
 import { formatTagPublicId, TagMedallionIcon, useMyKitTags, type KitTag } from '@/features/tags';
 import { PetLinkRow } from './PetLinkRow';
-import { PetPageCard } from './PetPageCard';
-import { petToneChip } from './petPageLook';
+import { PetPageCard } from '@/features/pets';
+import { petToneChip } from '@/features/pets';
 import { tagsOfPet } from './petDeleteMessage';
 import { TagSecurityLink } from './TagSecurityLink';
 

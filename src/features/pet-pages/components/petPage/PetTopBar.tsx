@@ -5,7 +5,7 @@ import { clsx } from 'clsx';
 import { SmartImage } from '@/components/images/SmartImage';
 import { PetPlaceholder } from '@/components/placeholders';
 import { IconButton } from '@/components/ui/IconButton';
-import type { Pet } from '@/features/pets/api/petTypes';
+import type { Pet } from '@/features/pets';
 
 export interface PetTopBarProps {
   pet: Pet;

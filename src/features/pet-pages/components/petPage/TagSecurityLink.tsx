@@ -4,10 +4,10 @@ import { ShieldCheck, Siren } from 'lucide-react';
 import { useNavigate } from 'react-router';
 import { toPersianDigits } from '@/core/digits';
 import { petSecurityPath } from '@/core/inAppPaths';
-import type { Pet } from '@/features/pets/api/petTypes';
+import type { Pet } from '@/features/pets';
 import type { KitTag } from '@/features/tags';
 import { PetLinkRow } from './PetLinkRow';
-import type { PetTone } from './petPageLook';
+import type { PetTone } from '@/features/pets';
 import { newFinderReportsOf, tagSecurityStatus, type TagSecurityTone } from './tagSecurityStatus';
 
 const ROW_TONE: Readonly<Record<TagSecurityTone, Exclude<PetTone, 'idle'> | undefined>> = {

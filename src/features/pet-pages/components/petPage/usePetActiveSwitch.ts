@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useToast } from '@/components/ToastProvider';
 import { errorText } from '@/core/errorText';
 import { useAuthProfile, useSetActivePet } from '@/features/account';
-import { loadActivePet } from '@/features/pets/activePet';
+import { loadActivePet } from '@/features/pets';
 
 export interface PetActiveSwitch {
   active: boolean;

@@ -6,11 +6,11 @@ import { useConfirm } from '@/components/ConfirmProvider';
 import { useToast } from '@/components/ToastProvider';
 import { errorText } from '@/core/errorText';
 import type { KitTag } from '@/features/tags';
-import { loadActivePet } from '@/features/pets/activePet';
-import { useDeletePet } from '@/features/pets/api/petMutations';
-import type { Pet } from '@/features/pets/api/petTypes';
+import { loadActivePet } from '@/features/pets';
+import { useDeletePet } from '@/features/pets';
+import type { Pet } from '@/features/pets';
 import { petDeleteMessage } from './petDeleteMessage';
-import { petsListPath } from './petPagePaths';
+import { petsListPath } from '@/features/pets';
 
 export function usePetDelete(pet: Pet | undefined, petTags: readonly KitTag[]) {
   const confirm = useConfirm();

@@ -1,7 +1,7 @@
 // The short greeting of a newly chosen active pet, over the whole screen. Decoration only: the card
 // itself says which pet is active.
 import { BodyPortal } from '@/components/navigation/BodyPortal';
-import type { Pet } from '@/features/pets/api/petTypes';
+import type { Pet } from '@/features/pets';
 import { PetAvatar } from './PetAvatar';
 
 export function ActivePetOverlay({ pet }: { pet: Pet }) {

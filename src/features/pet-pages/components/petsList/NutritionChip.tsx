@@ -4,7 +4,7 @@ import { clsx } from 'clsx';
 import { useNavigate } from 'react-router';
 import { SkeletonBlock } from '@/components/loading/SkeletonBlock';
 import type { NutritionPlanStatus } from '@/features/nutrition';
-import { nutritionChipView, type NutritionChipTone } from '@/features/pets/petsListChip';
+import { nutritionChipView, type NutritionChipTone } from '@/features/pet-pages/petsListChip';
 
 const TONE: Readonly<Record<NutritionChipTone, { strip: string; fill: string }>> = {
   invite: { strip: 'bg-terra/12 text-terra-dark dark:text-terra-light', fill: 'bg-terra' },

@@ -2,8 +2,8 @@
 import { clsx } from 'clsx';
 import { SmartImage } from '@/components/images/SmartImage';
 import { PetCategoryIcon } from '@/components/PetCategoryIcon';
-import type { Pet } from '@/features/pets/api/petTypes';
-import { petCategories, type PetCategoryVariant } from '@/features/pets/petVocabulary';
+import type { Pet } from '@/features/pets';
+import { petCategories, type PetCategoryVariant } from '@/features/pets';
 
 const TILE: Readonly<Record<PetCategoryVariant, string>> = {
   terra: 'bg-terra/15 text-terra-dark dark:text-terra-light',

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Eye, Pencil, Trash2 } from 'lucide-react';
 import { clsx } from 'clsx';
-import type { Pet } from '@/features/pets/api/petTypes';
+import type { Pet } from '@/features/pets';
 import { PetAvatar } from './PetAvatar';
 import { petAgeLabel } from './petAgeLabel';
 

@@ -2,9 +2,9 @@
 // category clears the filter.
 import { clsx } from 'clsx';
 import { toPersianDigits } from '@/core/digits';
-import type { PetCategory } from '@/features/pets/api/petTypes';
-import { petCategories } from '@/features/pets/petVocabulary';
-import { PetCategoryButton } from '@/features/pets/components/PetCategoryButton';
+import type { PetCategory } from '@/features/pets';
+import { petCategories } from '@/features/pets';
+import { PetCategoryButton } from '@/features/pets';
 
 export interface PetCategoryTabsProps {
   filter: PetCategory | null;

@@ -2,8 +2,8 @@
 // birth date; else the age in years the owner typed; else nothing.
 import { parseNumber } from '@/components/format/numbers';
 import { toPersianDigits } from '@/core/digits';
-import type { Pet } from '@/features/pets/api/petTypes';
-import { petAgeParts } from '@/features/pets/petAge';
+import type { Pet } from '@/features/pets';
+import { petAgeParts } from '@/features/pets';
 
 const DAYS_PER_YEAR = 365.25;
 const DAYS_PER_MONTH = 30.44;

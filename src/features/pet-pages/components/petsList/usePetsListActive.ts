@@ -4,8 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useToast } from '@/components/ToastProvider';
 import { errorText } from '@/core/errorText';
 import { useAuthProfile, useSetActivePet } from '@/features/account';
-import { loadActivePet } from '@/features/pets/activePet';
-import type { Pet } from '@/features/pets/api/petTypes';
+import { loadActivePet } from '@/features/pets';
+import type { Pet } from '@/features/pets';
 
 export const JUST_ACTIVATED_MS = 700;
 export const OVERLAY_AFTER_MS = 1100;

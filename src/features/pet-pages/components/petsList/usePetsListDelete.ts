@@ -3,9 +3,9 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useConfirm } from '@/components/ConfirmProvider';
 import { useToast } from '@/components/ToastProvider';
 import { errorText } from '@/core/errorText';
-import { loadActivePet } from '@/features/pets/activePet';
-import { useDeletePet } from '@/features/pets/api/petMutations';
-import type { Pet } from '@/features/pets/api/petTypes';
+import { loadActivePet } from '@/features/pets';
+import { useDeletePet } from '@/features/pets';
+import type { Pet } from '@/features/pets';
 
 /** `onDeleted` gets the id (as text) of each pet the server removed. */
 export function usePetsListDelete(onDeleted: (petId: string) => void): (pet: Pet) => void {

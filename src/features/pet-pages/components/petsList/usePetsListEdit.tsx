@@ -4,14 +4,11 @@ import { OnDemandSheet } from '@/components/loading/OnDemandSheet';
 import { errorText } from '@/core/errorText';
 import { whenFirstScreenIdle } from '@/core/firstScreen';
 import { prefetchOnce } from '@/core/prefetchOnce';
-import { useUpdatePet } from '@/features/pets/api/petMutations';
-import type { Pet } from '@/features/pets/api/petTypes';
-import { emptyPetForm, formFromPet, petSavePayload, type PetForm } from '@/features/pets/petForm';
-
+import { useUpdatePet } from '@/features/pets';
+import type { Pet } from '@/features/pets';
 // The form (with its date field, weight ruler and crop sheet) is most of the tab's code; it comes
 // when the page is idle, or on the first edit.
-const loadPetFormSheet = () =>
-  import('@/features/pets/components/PetFormSheet').then((m) => ({ default: m.PetFormSheet }));
+import { emptyPetForm, formFromPet, loadPetFormSheet, petSavePayload, type PetForm } from '@/features/pets';
 
 export const petsListEditTexts = Object.freeze({
   nameRequired: 'نام پت الزامی است',

@@ -9,20 +9,20 @@ import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { Button } from '@/components/ui/Button';
 import { IconButton } from '@/components/ui/IconButton';
 import { toPersianDigits } from '@/core/digits';
-import { useGuideDueOrRunning } from '@/features/onboarding/guidePresence';
-import { useAcknowledgeOnboarding, useOnboarding } from '@/features/onboarding/api/onboardingQueries';
+import { useGuideDueOrRunning } from '@/features/onboarding';
+import { useAcknowledgeOnboarding, useOnboarding } from '@/features/onboarding';
 import {
   ACTIVATION_CHECKLIST_KEY,
   checklistRows,
   starterKitCoversPlan,
   starterKitPlanNote,
   type ChecklistRow,
-} from '@/features/onboarding/onboardingState';
-import { isPetLimitGated, resumeCopy, resumePath } from '@/features/onboarding/resumeCopy';
-import { readChecklistMemory, rememberChecklist } from '@/features/onboarding/checklistMemory';
-import type { OnboardingState } from '@/features/onboarding/api/onboardingTypes';
+} from '@/features/onboarding';
+import { isPetLimitGated, resumeCopy, resumePath } from '@/features/onboarding';
+import { readChecklistMemory, rememberChecklist } from '@/features/onboarding';
+import type { OnboardingState } from '@/features/onboarding';
 import { usePetLimitGate } from '@/features/pets';
-import { ChecklistCardSkeleton } from './ChecklistCardSkeleton';
+import { ChecklistCardSkeleton } from '@/features/onboarding';
 
 export interface ActivationChecklistCardProps {
   className?: string;

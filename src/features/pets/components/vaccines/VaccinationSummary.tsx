@@ -3,7 +3,7 @@ import { AlertTriangle, CalendarCheck, Clock, ShieldCheck, Syringe } from 'lucid
 import { clsx } from 'clsx';
 import { toPersianDigits } from '@/core/digits';
 import { dayMonthOrDash } from '@/features/pets/petPageDates';
-import '../petPage/petPage.css';
+import '@/features/pet-pages/components/petPage/petPage.css';
 import { dueChip, toneLook } from './vaccinationLook';
 import { displayNameOf, type OverallState, type PlannedDose } from './vaccinationState';
 

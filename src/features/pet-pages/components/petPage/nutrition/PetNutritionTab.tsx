@@ -28,12 +28,12 @@ import {
   type NutritionPlan,
 } from '@/features/nutrition';
 import { CoinMark, InsufficientBalanceSheet } from '@/features/wallet';
-import type { Pet } from '../../../api/petTypes';
-import { dayMonthOrDash, longDateOrDash, relativeDayText } from '../../../petPageDates';
-import { petToneChip, petToneText } from '../petPageLook';
+import type { Pet } from '@/features/pets';
+import { dayMonthOrDash, longDateOrDash, relativeDayText } from '@/features/pets';
+import { petToneChip, petToneText } from '@/features/pets';
 import { PetEmptyState } from '../PetEmptyState';
 import { PetLinkRow } from '../PetLinkRow';
-import { PetPageCard } from '../PetPageCard';
+import { PetPageCard } from '@/features/pets';
 
 const DEFAULT_COOLDOWN_DAYS = 14;
 const SHOWN_MEALS = 3;

@@ -9,12 +9,12 @@ import { SkeletonBlock } from '@/components/loading/SkeletonBlock';
 import { Button } from '@/components/ui/Button';
 import { LoadError } from '@/components/ui/LoadError';
 import { IconButton } from '@/components/ui/IconButton';
-import { useAddWeightEntry, useDeleteWeightEntry } from '@/features/pets/api/petMutations';
-import type { Pet, WeightEntry } from '@/features/pets/api/petTypes';
-import { dayMonthOrDash, longDateOrDash } from '@/features/pets/petPageDates';
-import { weightParts, weightText } from '@/features/pets/petWeights';
+import { useAddWeightEntry, useDeleteWeightEntry } from '@/features/pets';
+import type { Pet, WeightEntry } from '@/features/pets';
+import { dayMonthOrDash, longDateOrDash } from '@/features/pets';
+import { weightParts, weightText } from '@/features/pets';
 import { PetEmptyState } from '../PetEmptyState';
-import { PetPageCard } from '../PetPageCard';
+import { PetPageCard } from '@/features/pets';
 import { AddWeightSheet } from './AddWeightSheet';
 import {
   anchorWeightOf,

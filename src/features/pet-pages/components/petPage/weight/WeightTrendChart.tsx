@@ -3,8 +3,8 @@
 import { useId } from 'react';
 import { kgToGrams, weightInputText } from '@/components/forms/weightHelpers';
 import { toPersianDecimalText } from '@/core/digits';
-import { dayMonthOrDash } from '@/features/pets/petPageDates';
-import { weightText } from '@/features/pets/petWeights';
+import { dayMonthOrDash } from '@/features/pets';
+import { weightText } from '@/features/pets';
 import { chartBottom, chartGeometry, chartHeight, chartTop, chartWidth } from './weightChart';
 import type { WeightPoint } from './weightLog';
 

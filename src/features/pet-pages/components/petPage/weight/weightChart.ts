@@ -1,6 +1,6 @@
 // The trend chart's geometry in its 320 × 132 drawing box: where each point sits, the line and area
 // through them, and the min and max the guide lines stand for.
-import { readPageDate } from '@/features/pets/petPageDates';
+import { readPageDate } from '@/features/pets';
 
 export const chartWidth = 320;
 export const chartHeight = 132;

@@ -3,9 +3,9 @@
 import { parseNumber } from '@/components/format/numbers';
 import { kgToGrams } from '@/components/forms/weightHelpers';
 import { toPersianDigits } from '@/core/digits';
-import type { NewWeightEntry, Pet, WeightEntry } from '@/features/pets/api/petTypes';
-import { readPageDate } from '@/features/pets/petPageDates';
-import { weightEntryOrder } from '@/features/pets/petWeights';
+import type { NewWeightEntry, Pet, WeightEntry } from '@/features/pets';
+import { readPageDate } from '@/features/pets';
+import { weightEntryOrder } from '@/features/pets';
 
 /** Days after the last weighing from which the tab asks for a fresh one. */
 export const weightStaleDays = 120;

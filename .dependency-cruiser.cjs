@@ -26,10 +26,13 @@ const FEATURES = {
   wallet: ['care'],
   nutrition: ['wallet'],
   guide: ['onboarding'],
-  pets: ['account', 'care', 'notifications', 'onboarding', 'vet-practice', 'wallet'],
+  pets: ['account', 'notifications', 'onboarding'],
+  'health-records': ['care', 'pets', 'vet-practice', 'wallet'],
+  'record-exports': ['account', 'care', 'pets'],
   tags: ['account', 'notifications', 'onboarding', 'pets', 'wallet'],
   'lost-found': ['account', 'magazine', 'tags'],
-  'pet-pages': ['account', 'guide', 'nutrition', 'pets', 'tags', 'wallet'],
+  home: ['account', 'care', 'health-records', 'onboarding', 'pets', 'wallet'],
+  'pet-pages': ['account', 'guide', 'nutrition', 'pets', 'record-exports', 'tags', 'wallet'],
   profile: ['account', 'care', 'guide', 'notifications', 'pets', 'wallet'],
 };
 

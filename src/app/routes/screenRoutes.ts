@@ -8,6 +8,9 @@ import { notificationsRoutes } from '@/features/notifications/routes';
 import { nutritionRoutes } from '@/features/nutrition/routes';
 import { petsRoutes } from '@/features/pets/routes';
 import { petPageRoutes } from '@/features/pet-pages/routes';
+import { homeRoutes } from '@/features/home/routes';
+import { healthRecordsRoutes } from '@/features/health-records/routes';
+import { recordExportsRoutes } from '@/features/record-exports/routes';
 import { tagsRoutes } from '@/features/tags/routes';
 import { lostFoundRoutes } from '@/features/lost-found/routes';
 import { walletRoutes } from '@/features/wallet/routes';
@@ -19,7 +22,10 @@ export const screenRoutes: readonly ScreenRoute[] = Object.freeze([
   ...accountRoutes,
   ...walletRoutes,
   ...petsRoutes,
+  ...homeRoutes,
   ...petPageRoutes,
+  ...healthRecordsRoutes,
+  ...recordExportsRoutes,
   ...tagsRoutes,
   ...lostFoundRoutes,
   ...careRoutes,

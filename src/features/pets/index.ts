@@ -1,7 +1,10 @@
 // The pets feature as the rest of the app sees it.
-export { petsService, petsTexts } from './api/petsService';
+export { petsService, petsTexts, type ReadOptions } from './api/petsService';
+export { failureBy, refusedBeforeSending } from './api/petFailures';
+// Named apart from the pulse's `recordOf`, which reads a value rather than building a schema.
+export { recordId, recordOf as recordSchemaOf } from './api/petSchemas';
 export { petDetailService, petDetailTexts, listFromResponse } from './api/petDetailService';
-export { healthService } from './api/healthService';
+export { healthService, healthTexts } from './api/healthService';
 export type {
   BodyConditionRecord,
   NewWeightEntry,
@@ -38,6 +41,7 @@ export {
   usePetNutritionState,
   usePets,
   usePetWeightEntries,
+  type PetQueryOptions,
 } from './api/petQueries';
 export {
   useAddWeightEntry,
@@ -79,6 +83,7 @@ export {
   longDateOrDash,
   dayMonthOrDash,
   readPageDate,
+  type DayValue,
 } from './petPageDates';
 export {
   latestWeight,
@@ -97,6 +102,7 @@ export {
   genderLabelOf,
   heroFamilyLook,
   heroFamilyOf,
+  overallStatusTones,
   petToneChip,
   petToneText,
   type PetTone,
@@ -107,28 +113,6 @@ export { PetFormSheet } from './components/PetFormSheet';
 export { loadPetFormSheet, useEditPet } from './components/useEditPet';
 export { MicrochipNumber } from './components/MicrochipNumber';
 export { PetCategoryButton } from './components/PetCategoryButton';
-export { exportsService, exportFailure } from './api/exportsService';
-export {
-  exportQueries,
-  useDocumentVerification,
-  usePetExports,
-  useTravelCardReadiness,
-} from './api/exportsQueries';
-export { useDownloadTravelCard, useRequestFullRecord, useRevokeExportLink } from './api/exportsMutations';
-export type { DocumentVerification, RecordExport, TravelCard } from './api/exportsTypes';
-export { ExportSheet } from './components/export/ExportSheet';
-export { transferService, transferTexts } from './api/transferService';
-export { transferList, transferQueries, useTransfers } from './api/transferQueries';
-export {
-  refreshAfterTransfer,
-  useApproveTransfer,
-  useCancelTransfer,
-  useCreateTransfer,
-  useRejectTransfer,
-} from './api/transferMutations';
-export type { PetTransfer } from './api/transferTypes';
-export { TransferRequestSheet } from './components/transfer/TransferRequestSheet';
-export { transferStatusLabels } from './components/transfer/transferStatus';
 export { formsService, formsTexts, intakeFormCodeForSpecies } from './api/formsService';
 export type {
   IntakeAnswers,
@@ -149,11 +133,8 @@ export { SetupActions, SetupLaterButton } from './components/setup/SetupActions'
 export { StepCard } from './components/setup/StepCard';
 export type { AgeAnswer } from './components/setup/ageRules';
 export { breedNotice } from './petSetupPlan';
-export { reviewService } from './api/reviewService';
-export type { OwnerReview, ReviewBody, ReviewResult, ReviewTag, VetReview } from './api/reviewService';
-export { ReviewSheet } from './components/review/ReviewSheet';
-export { StarRating } from './components/review/StarRating';
 export { HomePetNotes } from './ownerNotes/HomePetNotes';
+export { loadAllergiesSheet, loadOwnerFeelingSheet } from './ownerNotes/ownerNotesSheets';
 export { OwnerFeelingSheet } from './ownerNotes/OwnerFeelingSheet';
 export { AllergiesSheet } from './ownerNotes/AllergiesSheet';
 export { mergeAllergyLists } from './ownerNotes/allergyRules';

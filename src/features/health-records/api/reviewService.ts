@@ -6,8 +6,8 @@ import { apiPath } from '@/core/apiPath';
 import { checkAnswer } from '@/core/answerCheck';
 import { callService } from '@/core/callService';
 import type { ApiFailure } from '@/core/results';
-import { refusedBeforeSending } from './petFailures';
-import { recordOf } from './petSchemas';
+import { refusedBeforeSending } from '@/features/pets';
+import { recordSchemaOf as recordOf } from '@/features/pets';
 
 export const reviewTexts = Object.freeze({
   tags: 'برچسب‌ها دریافت نشد.',

@@ -7,7 +7,7 @@ import { Amount } from '@/features/wallet';
 import { appointmentCheckoutPath } from '@/core/inAppPaths';
 import { buttonClass } from '@/components/ui/buttonLook';
 import { Button } from '@/components/ui/Button';
-import type { FollowUpOffer } from '../api/healthTypes';
+import type { FollowUpOffer } from '@/features/pets';
 import { formatDueWithTime, offerHoldCountdown } from './followUpDates';
 import { followUpOfferStates, offerStateOf } from './followUpVocabulary';
 import { offerStateLook } from './followUpLook';

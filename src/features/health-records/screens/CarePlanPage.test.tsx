@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { todayIso } from '@/components/format/dates';
-import { formatDueDateLong } from '@/features/pets/followUps/followUpDates';
+import { formatDueDateLong } from '@/features/health-records/followUps/followUpDates';
 import { inTurn, json, serverError } from '@/test/handlers/answers';
 import { demoPets, petHandlers } from '@/test/handlers/pets';
 import { api, requestLog, server, useMswServer } from '@/test/msw';

@@ -14,21 +14,24 @@ import { EmptyState } from '@/components/ui/EmptyState';
 import { IconButton } from '@/components/ui/IconButton';
 import { toPersianDigits } from '@/core/digits';
 import { petPagePath, vetDoctorPath } from '@/core/inAppPaths';
-import type { FollowUp, FollowUpDecision } from '@/features/pets/api/healthTypes';
-import { useAddWeightEntry, useDecideFollowUp } from '@/features/pets/api/petMutations';
-import { useCarePlan, usePet } from '@/features/pets/api/petQueries';
-import { CarePlanSection } from '@/features/pets/components/carePlan/CarePlanSection';
-import { CareWeightSheet, type CareWeightBody } from '@/features/pets/components/carePlan/CareWeightSheet';
-import { LegacyFollowUpCard } from '@/features/pets/components/carePlan/LegacyFollowUpCard';
+import type { FollowUp, FollowUpDecision } from '@/features/pets';
+import { useAddWeightEntry, useDecideFollowUp } from '@/features/pets';
+import { useCarePlan, usePet } from '@/features/pets';
+import { CarePlanSection } from '@/features/health-records/components/carePlan/CarePlanSection';
+import {
+  CareWeightSheet,
+  type CareWeightBody,
+} from '@/features/health-records/components/carePlan/CareWeightSheet';
+import { LegacyFollowUpCard } from '@/features/health-records/components/carePlan/LegacyFollowUpCard';
 import {
   carePlanChips,
   carePlanGroups,
   carePlanOf,
   type CarePlanChipTone,
-} from '@/features/pets/components/carePlan/carePlanModel';
-import { vetDirectoryPath } from '@/features/pets/components/petPage/petPagePaths';
-import { FollowUpItem } from '@/features/pets/followUps/FollowUpItem';
-import type { FollowUpAction } from '@/features/pets/followUps/followUpVocabulary';
+} from '@/features/health-records/components/carePlan/carePlanModel';
+import { vetDirectoryPath } from '@/features/pets';
+import { FollowUpItem } from '@/features/health-records/followUps/FollowUpItem';
+import type { FollowUpAction } from '@/features/health-records/followUps/followUpVocabulary';
 
 const pageStyle = { paddingBottom: 'calc(var(--app-nav-total, 0px) + 24px)' } as const;
 

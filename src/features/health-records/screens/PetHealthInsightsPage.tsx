@@ -8,8 +8,8 @@ import { useBackTo } from '@/components/navigation/useBackTo';
 import { IconButton } from '@/components/ui/IconButton';
 import { LoadError } from '@/components/ui/LoadError';
 import { petPagePath } from '@/core/inAppPaths';
-import { HealthSummaryCards } from '@/features/pets/components/healthSummary/HealthSummaryCards';
-import { useHealthSummaryLoad } from '@/features/pets/components/healthSummary/useHealthSummaryLoad';
+import { HealthSummaryCards } from '@/features/health-records/components/healthSummary/HealthSummaryCards';
+import { useHealthSummaryLoad } from '@/features/health-records/components/healthSummary/useHealthSummaryLoad';
 
 export function PetHealthInsightsPage() {
   const id = String(useParams().id ?? '');

@@ -18,13 +18,13 @@ import { petPagePath } from '@/core/inAppPaths';
 import { queryKeys } from '@/core/queryKeys';
 import { toPersianDigits } from '@/core/digits';
 import { errorText } from '@/core/errorText';
-import { healthService, healthTexts } from '@/features/pets/api/healthService';
-import type { Vaccination, Vaccine } from '@/features/pets/api/healthTypes';
-import { petDetailService } from '@/features/pets/api/petDetailService';
-import type { Pet } from '@/features/pets/api/petTypes';
-import { AddVaccinationSheet } from '@/features/pets/components/vaccines/AddVaccinationSheet';
-import { VaccinationSummary } from '@/features/pets/components/vaccines/VaccinationSummary';
-import { VaccinationTimeline } from '@/features/pets/components/vaccines/VaccinationTimeline';
+import { healthService, healthTexts } from '@/features/pets';
+import type { Vaccination, Vaccine } from '@/features/pets';
+import { petDetailService } from '@/features/pets';
+import type { Pet } from '@/features/pets';
+import { AddVaccinationSheet } from '@/features/health-records/components/vaccines/AddVaccinationSheet';
+import { VaccinationSummary } from '@/features/health-records/components/vaccines/VaccinationSummary';
+import { VaccinationTimeline } from '@/features/health-records/components/vaccines/VaccinationTimeline';
 import {
   activeVaccines,
   isPlanned,
@@ -32,7 +32,7 @@ import {
   timelineItems,
   upcomingDoses,
   type TimelineItem,
-} from '@/features/pets/components/vaccines/vaccinationState';
+} from '@/features/health-records/components/vaccines/vaccinationState';
 
 export function PetVaccinationsPage() {
   const id = String(useParams().id ?? '');

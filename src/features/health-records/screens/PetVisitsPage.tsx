@@ -14,11 +14,11 @@ import { EmptyState } from '@/components/ui/EmptyState';
 import { IconButton } from '@/components/ui/IconButton';
 import { LoadError } from '@/components/ui/LoadError';
 import { useConsultConfig, type Appointment } from '@/features/care';
-import { vetDirectoryPath } from '@/features/pets/components/petPage/petPagePaths';
-import { LastVisitCard } from '@/features/pets/components/visits/LastVisitCard';
-import { useVisitsList } from '@/features/pets/components/visits/useVisitsList';
-import { VisitFilterTabs } from '@/features/pets/components/visits/VisitFilterTabs';
-import { VisitRow } from '@/features/pets/components/visits/VisitRow';
+import { vetDirectoryPath } from '@/features/pets';
+import { LastVisitCard } from '@/features/health-records/components/visits/LastVisitCard';
+import { useVisitsList } from '@/features/health-records/components/visits/useVisitsList';
+import { VisitFilterTabs } from '@/features/health-records/components/visits/VisitFilterTabs';
+import { VisitRow } from '@/features/health-records/components/visits/VisitRow';
 import {
   cancelCutoffHours,
   canCancel,
@@ -29,8 +29,8 @@ import {
   startOfToday,
   visitFilters,
   type VisitFilterId,
-} from '@/features/pets/components/visits/visitsList';
-import { useNow } from '@/features/pets/followUps/followUpDates';
+} from '@/features/health-records/components/visits/visitsList';
+import { useNow } from '@/features/health-records/followUps/followUpDates';
 
 const notificationsPath = '/notifications';
 

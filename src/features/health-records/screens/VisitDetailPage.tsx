@@ -9,20 +9,23 @@ import { buttonClass } from '@/components/ui/buttonLook';
 import { IconButton } from '@/components/ui/IconButton';
 import { LoadError } from '@/components/ui/LoadError';
 import { consultRoomPath } from '@/core/inAppPaths';
-import { petsListPath } from '@/features/pets/components/petPage/petPagePaths';
-import { VisitPhotos, VisitFiles } from '@/features/pets/components/visit/VisitAttachments';
-import { VisitDetails } from '@/features/pets/components/visit/VisitDetails';
+import { petsListPath } from '@/features/pets';
+import { VisitPhotos, VisitFiles } from '@/features/health-records/components/visits/VisitAttachments';
+import { VisitDetails } from '@/features/health-records/components/visits/VisitDetails';
 import {
   VisitFindings,
   VisitRecommendations,
   VisitVaccines,
-} from '@/features/pets/components/visit/VisitFindings';
-import { VisitFollowUpNote, VisitNextSteps } from '@/features/pets/components/visit/VisitFollowUps';
-import { VisitHead } from '@/features/pets/components/visit/VisitHead';
-import { VisitMedications } from '@/features/pets/components/visit/VisitMedications';
-import { VisitReviewPrompt } from '@/features/pets/components/visit/VisitReviewPrompt';
-import { hasFindings, hasNoReport } from '@/features/pets/components/visit/visitRecord';
-import { useVisitReport } from '@/features/pets/components/visit/useVisitReport';
+} from '@/features/health-records/components/visits/VisitFindings';
+import {
+  VisitFollowUpNote,
+  VisitNextSteps,
+} from '@/features/health-records/components/visits/VisitFollowUps';
+import { VisitHead } from '@/features/health-records/components/visits/VisitHead';
+import { VisitMedications } from '@/features/health-records/components/visits/VisitMedications';
+import { VisitReviewPrompt } from '@/features/health-records/components/visits/VisitReviewPrompt';
+import { hasFindings, hasNoReport } from '@/features/health-records/components/visits/visitRecord';
+import { useVisitReport } from '@/features/health-records/components/visits/useVisitReport';
 
 const NOT_FOUND = 'این ویزیت یافت نشد یا متعلق به شما نیست.';
 const pageStyle = { paddingBottom: 'calc(var(--app-nav-total, 0px) + 24px)' } as const;

@@ -13,7 +13,7 @@ import {
   union,
   type InferOutput,
 } from 'valibot';
-import { recordId, recordOf } from './petSchemas';
+import { recordId, recordSchemaOf as recordOf } from '@/features/pets';
 
 const text = optional(nullable(string()));
 

@@ -2,8 +2,8 @@
 // change the pets, the notifications, the profile and the active pet all follow.
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { queryKeys } from '@/core/queryKeys';
-import { loadActivePet } from '@/features/pets/activePet';
-import { petQueries } from './petQueries';
+import { loadActivePet } from '@/features/pets';
+import { petQueries } from '@/features/pets';
 import { transferService } from './transferService';
 import type { NewTransfer } from './transferTypes';
 

@@ -3,7 +3,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { queryKeys } from '@/core/queryKeys';
 import { asList, unwrapResult, type ResultError } from '@/core/results';
-import type { PetQueryOptions } from './petQueries';
+import type { PetQueryOptions } from '@/features/pets';
 import { transferService } from './transferService';
 import type { PetTransfer, TransfersAnswer, TransfersParams } from './transferTypes';
 

@@ -1,7 +1,7 @@
 // The shapes of the transfer answers, checked before the service hands them on: a transfer is keyed by
 // its id and read by its direction and status; everything else passes through.
 import { array, nullable, number, optional, string, union, unknown } from 'valibot';
-import { recordId, recordOf } from './petSchemas';
+import { recordId, recordSchemaOf as recordOf } from '@/features/pets';
 
 export const PetTransferSchema = recordOf({
   id: recordId,

@@ -5,8 +5,8 @@ import { apiPath } from '@/core/apiPath';
 import { checkAnswer } from '@/core/answerCheck';
 import { callService } from '@/core/callService';
 import { ok, type ApiResult } from '@/core/results';
-import { failureBy } from './petFailures';
-import type { ReadOptions } from './petsService';
+import { failureBy } from '@/features/pets';
+import type { ReadOptions } from '@/features/pets';
 import { TransfersAnswerSchema, TransferWriteAnswer } from './transferSchemas';
 import type { NewTransfer, TransfersAnswer, TransfersParams } from './transferTypes';
 

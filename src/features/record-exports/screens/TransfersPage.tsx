@@ -16,12 +16,12 @@ import {
   useApproveTransfer,
   useCancelTransfer,
   useRejectTransfer,
-} from '@/features/pets/api/transferMutations';
-import { transferList, useTransfers } from '@/features/pets/api/transferQueries';
-import type { PetTransfer } from '@/features/pets/api/transferTypes';
-import { TransferRow, transferPetName } from '@/features/pets/components/transfer/TransferRow';
-import { usePetLimitGate } from '@/features/pets/components/usePetLimitGate';
-import { isPetLimitError, petLimitDetails, transferLimitText } from '@/features/pets/petLimit';
+} from '@/features/record-exports/api/transferMutations';
+import { transferList, useTransfers } from '@/features/record-exports/api/transferQueries';
+import type { PetTransfer } from '@/features/record-exports/api/transferTypes';
+import { TransferRow, transferPetName } from '@/features/record-exports/components/transfer/TransferRow';
+import { usePetLimitGate } from '@/features/pets';
+import { isPetLimitError, petLimitDetails, transferLimitText } from '@/features/pets';
 
 const PETS_PATH = '/pets';
 const LOAD_FALLBACK = 'خطا در دریافت درخواست‌ها';

@@ -1,6 +1,6 @@
 // A follow-up an older visit noted before the vet left steps: when, what, and the visit it came from.
 import { Link } from 'react-router';
-import { formatDueDateLong } from '@/features/pets/followUps/followUpDates';
+import { formatDueDateLong } from '@/features/health-records/followUps/followUpDates';
 import { petVisitPath } from '@/core/inAppPaths';
 import type { LegacyFollowUp } from './carePlanModel';
 

@@ -1,7 +1,7 @@
 // Reads the care plan the server sends into what the screen shows: the counts, the steps in their
 // groups and the follow-ups older visits noted. A plan whose lists are not lists is no plan at all.
-import { offerStateOf } from '@/features/pets/followUps/followUpVocabulary';
-import type { CarePlan, FollowUp } from '../../api/healthTypes';
+import { offerStateOf } from '@/features/health-records/followUps/followUpVocabulary';
+import type { CarePlan, FollowUp } from '@/features/pets';
 
 /** A follow-up an older visit noted before steps existed. */
 export interface LegacyFollowUp {

@@ -1,7 +1,7 @@
 // One card of the health summary page: the pet page's card with an icon and title, whose content an
 // empty text replaces when there is nothing to show.
 import type { ReactNode } from 'react';
-import { PetPageCard } from '@/features/pets/components/petPage/PetPageCard';
+import { PetPageCard } from '@/features/pets';
 
 export interface HealthInsightCardProps {
   icon: ReactNode;

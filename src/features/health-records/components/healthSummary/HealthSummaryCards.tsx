@@ -11,7 +11,7 @@ import {
   HeartPulse,
 } from 'lucide-react';
 import { clsx } from 'clsx';
-import { petToneChip, petToneText } from '@/features/pets/components/petPage/petPageLook';
+import { petToneChip, petToneText } from '@/features/pets';
 import { HealthInsightCard } from './HealthInsightCard';
 import type { HealthNote, HealthSummaryView } from './healthSummaryView';
 

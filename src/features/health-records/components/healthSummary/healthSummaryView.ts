@@ -4,8 +4,8 @@
 import { formatDateLong } from '@/components/format/dates';
 import { parseNumber } from '@/components/format/numbers';
 import { toPersianDigits } from '@/core/digits';
-import { readPageDate } from '@/features/pets/petPageDates';
-import { overallStatusTones, type PetTone } from '@/features/pets/components/petPage/petPageLook';
+import { readPageDate } from '@/features/pets';
+import { overallStatusTones, type PetTone } from '@/features/pets';
 
 export interface HealthNote {
   title: string;

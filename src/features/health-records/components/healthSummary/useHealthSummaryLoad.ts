@@ -3,7 +3,7 @@
 // shows, or for a page already left, is dropped.
 import { useCallback, useEffect, useState } from 'react';
 import { errorText } from '@/core/errorText';
-import { petsService, petsTexts } from '@/features/pets/api/petsService';
+import { petsService, petsTexts } from '@/features/pets';
 import { readHealthSummary, type HealthSummaryView } from './healthSummaryView';
 
 export type HealthSummaryLoad =

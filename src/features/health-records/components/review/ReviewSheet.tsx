@@ -11,7 +11,7 @@ import {
   type OwnerReview,
   type ReviewTag,
   type VetReview,
-} from '@/features/pets/api/reviewService';
+} from '@/features/health-records/api/reviewService';
 import { StarRating } from './StarRating';
 import {
   heldReviewTags,

@@ -10,8 +10,8 @@ import { JalaliDateField } from '@/components/forms/JalaliDateField';
 import { BusyLabel } from '@/components/loading/BusyLabel';
 import { Button } from '@/components/ui/Button';
 import { SheetButtons, SheetError, SheetFooter } from '@/components/SheetActions';
-import { healthService } from '@/features/pets/api/healthService';
-import type { NewVaccination, Vaccine } from '@/features/pets/api/healthTypes';
+import { healthService } from '@/features/pets';
+import type { NewVaccination, Vaccine } from '@/features/pets';
 import {
   blankForm,
   CUSTOM_NAME_MAX,

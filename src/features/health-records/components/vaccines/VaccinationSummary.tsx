@@ -2,7 +2,7 @@
 import { AlertTriangle, CalendarCheck, Clock, ShieldCheck, Syringe } from 'lucide-react';
 import { clsx } from 'clsx';
 import { toPersianDigits } from '@/core/digits';
-import { dayMonthOrDash } from '@/features/pets/petPageDates';
+import { dayMonthOrDash } from '@/features/pets';
 import '@/features/pet-pages/components/petPage/petPage.css';
 import { dueChip, toneLook } from './vaccinationLook';
 import { displayNameOf, type OverallState, type PlannedDose } from './vaccinationState';

@@ -3,7 +3,7 @@
 import { Check, Trash2 } from 'lucide-react';
 import { clsx } from 'clsx';
 import { IconButton } from '@/components/ui/IconButton';
-import { longDateOrDash } from '@/features/pets/petPageDates';
+import { longDateOrDash } from '@/features/pets';
 import { kindChip, sourceChip } from './vaccinationLook';
 import { kindBadges, type TimelineItem } from './vaccinationState';
 

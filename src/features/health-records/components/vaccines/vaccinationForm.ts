@@ -1,6 +1,6 @@
 // The add-dose form: its blank start and the bodies it sends. A given dose may bring its next planned
 // dose along as a second body; the typed name and the note go with both, the batch only with the first.
-import type { NewVaccination, Vaccine } from '@/features/pets/api/healthTypes';
+import type { NewVaccination, Vaccine } from '@/features/pets';
 
 export type DoseMode = 'given' | 'planned';
 

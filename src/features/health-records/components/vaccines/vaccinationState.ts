@@ -1,8 +1,8 @@
 // What the vaccinations page reads from a pet's doses: given or planned, the due day, the kind badge,
 // the next planned dose and the overall state. Day distances are local calendar days, so a dose due
 // tomorrow stays "tomorrow" all day.
-import type { Vaccination, Vaccine } from '@/features/pets/api/healthTypes';
-import { daysFromNow, readPageDate } from '@/features/pets/petPageDates';
+import type { Vaccination, Vaccine } from '@/features/pets';
+import { daysFromNow, readPageDate } from '@/features/pets';
 
 /** A planned dose this close (in days) or closer counts as soon. */
 export const SOON_DAYS = 14;

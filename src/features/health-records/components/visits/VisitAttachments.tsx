@@ -3,7 +3,7 @@
 import { Download, FileText, ImageIcon } from 'lucide-react';
 import { downloadFile } from '@/core/files';
 import { SmartImage } from '@/components/images/SmartImage';
-import { PetPageCard } from '@/features/pets/components/petPage/PetPageCard';
+import { PetPageCard } from '@/features/pets';
 import { dayMonth } from './visitDates';
 import { sizeText, type VisitAttachment } from './visitRecord';
 

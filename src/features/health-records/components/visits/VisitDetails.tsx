@@ -3,8 +3,8 @@ import { useId, useState } from 'react';
 import { ChevronDown } from 'lucide-react';
 import { clsx } from 'clsx';
 import { Amount } from '@/features/wallet';
-import { PetInfoRow } from '@/features/pets/components/petPage/PetInfoRow';
-import { PetPageCard } from '@/features/pets/components/petPage/PetPageCard';
+import { PetInfoRow } from '@/features/pets';
+import { PetPageCard } from '@/features/pets';
 import { longDate } from './visitDates';
 import { hasInvoice, paymentMethodLabels, paymentStatusLabel, type VisitRecord } from './visitRecord';
 

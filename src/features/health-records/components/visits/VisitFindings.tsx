@@ -2,7 +2,7 @@
 import { CheckCircle2, CircleDashed, ClipboardList, Lightbulb, Syringe } from 'lucide-react';
 import { clsx } from 'clsx';
 import { toPersianDigits } from '@/core/digits';
-import { PetPageCard } from '@/features/pets/components/petPage/PetPageCard';
+import { PetPageCard } from '@/features/pets';
 import { dayMonth } from './visitDates';
 import type { VisitRecommendation, VisitRecord } from './visitRecord';
 

@@ -5,12 +5,12 @@ import { useNavigate } from 'react-router';
 import { CalendarClock, ListChecks } from 'lucide-react';
 import { useConfirm } from '@/components/ConfirmProvider';
 import { useToast } from '@/components/ToastProvider';
-import type { FollowUp } from '@/features/pets/api/healthTypes';
-import { useDecideFollowUp } from '@/features/pets/api/petMutations';
-import { FollowUpItem } from '@/features/pets/followUps/FollowUpItem';
-import type { FollowUpAction } from '@/features/pets/followUps/followUpVocabulary';
-import { PetPageCard } from '@/features/pets/components/petPage/PetPageCard';
-import { petPath } from '@/features/pets/components/petPage/petPagePaths';
+import type { FollowUp } from '@/features/pets';
+import { useDecideFollowUp } from '@/features/pets';
+import { FollowUpItem } from '@/features/health-records/followUps/FollowUpItem';
+import type { FollowUpAction } from '@/features/health-records/followUps/followUpVocabulary';
+import { PetPageCard } from '@/features/pets';
+import { petPath } from '@/features/pets';
 import { longDate } from './visitDates';
 import type { VisitRecord } from './visitRecord';
 

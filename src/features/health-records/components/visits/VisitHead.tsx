@@ -3,7 +3,7 @@
 import { Stethoscope } from 'lucide-react';
 import { clsx } from 'clsx';
 import { SmartImage } from '@/components/images/SmartImage';
-import { petToneChip } from '@/features/pets/components/petPage/petPageLook';
+import { petToneChip } from '@/features/pets';
 import { practiceTypeByValue, type PracticeTypeValue } from '@/features/care';
 import { visitOverallStatus, visitTypeLabels, type VisitRecord } from './visitRecord';
 import { visitTimeLine } from './visitDates';

@@ -1,8 +1,8 @@
 // The medications of a visit, each with where its course stands once the visit has taken place.
 import { Pill } from 'lucide-react';
 import { toPersianDigits } from '@/core/digits';
-import { useNow } from '@/features/pets/followUps/followUpDates';
-import { PetPageCard } from '@/features/pets/components/petPage/PetPageCard';
+import { useNow } from '@/features/health-records/followUps/followUpDates';
+import { PetPageCard } from '@/features/pets';
 import { courseProgress, type VisitRecord } from './visitRecord';
 
 export function VisitMedications({ visit }: { visit: VisitRecord }) {

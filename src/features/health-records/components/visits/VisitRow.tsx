@@ -8,7 +8,7 @@ import { formatDayMonth } from '@/components/format/dates';
 import { BusyLabel } from '@/components/loading/BusyLabel';
 import { Button } from '@/components/ui/Button';
 import type { Appointment } from '@/features/care';
-import { petToneText } from '@/features/pets/components/petPage/petPageLook';
+import { petToneText } from '@/features/pets';
 import {
   clip,
   isConfirmedConsult,

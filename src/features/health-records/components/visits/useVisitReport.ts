@@ -1,8 +1,8 @@
 // Loads the pet and the visit together, on mount, when either id changes and on request (after a
 // follow-up decision). A reload keeps what is on screen until the new answers arrive.
 import { useCallback, useEffect, useState } from 'react';
-import { petDetailService } from '@/features/pets/api/petDetailService';
-import type { Pet } from '@/features/pets/api/petTypes';
+import { petDetailService } from '@/features/pets';
+import type { Pet } from '@/features/pets';
 import { readVisitRecord, type VisitRecord } from './visitRecord';
 import { vetService } from '@/features/care';
 

@@ -6,9 +6,9 @@ import { queryKeys } from '@/core/queryKeys';
 import { vetService, type Appointment } from '@/features/care';
 import { useInvalidateWallet } from '@/features/wallet';
 import { errorText } from '@/core/errorText';
-import { healthTexts } from '@/features/pets/api/healthService';
-import { petDetailService } from '@/features/pets/api/petDetailService';
-import type { Pet } from '@/features/pets/api/petTypes';
+import { healthTexts } from '@/features/pets';
+import { petDetailService } from '@/features/pets';
+import type { Pet } from '@/features/pets';
 import { isConfirmedConsult, refundsOnCancel } from './visitsList';
 
 const MESSAGE_MS = 3000;

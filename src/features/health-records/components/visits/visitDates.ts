@@ -1,7 +1,7 @@
 // The report's dates, all in Persian digits: long dates, day and month, and the head's time line.
 import { formatDateLong, formatDayMonth } from '@/components/format/dates';
 import { toPersianDigits } from '@/core/digits';
-import { readPageDate } from '@/features/pets/petPageDates';
+import { readPageDate } from '@/features/pets';
 
 let weekdayFormat: Intl.DateTimeFormat | null | undefined;
 

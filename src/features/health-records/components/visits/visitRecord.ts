@@ -1,9 +1,9 @@
 // The owner's visit report as the screens read it: the record taken apart defensively (a wrong field
 // is dropped, never trusted), the label tables, and the rules for courses, attachments and sizes.
 import { trustedAddress } from '@/core/files';
-import type { FollowUp } from '@/features/pets/api/healthTypes';
-import { daysUntil } from '@/features/pets/followUps/followUpDates';
-import type { PetTone } from '@/features/pets/components/petPage/petPageLook';
+import type { FollowUp } from '@/features/pets';
+import { daysUntil } from '@/features/health-records/followUps/followUpDates';
+import type { PetTone } from '@/features/pets';
 import { toPersianDigits } from '@/core/digits';
 
 export interface VisitProcedure {

@@ -2,8 +2,8 @@
 // and when an online consult may still be cancelled. Dates are calendar days where the owner is.
 import { problemCategoryLabels, type Appointment } from '@/features/care';
 import { toLatinDigits } from '@/core/digits';
-import { parseLocalDate } from '@/features/pets/followUps/followUpDates';
-import type { PetTone } from '@/features/pets/components/petPage/petPageLook';
+import { parseLocalDate } from '@/features/health-records/followUps/followUpDates';
+import type { PetTone } from '@/features/pets';
 
 export const DEFAULT_CANCEL_CUTOFF_HOURS = 3;
 const HOUR_MS = 3_600_000;

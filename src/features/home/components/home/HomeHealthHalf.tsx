@@ -3,7 +3,7 @@
 import type { KeyboardEvent, ReactNode } from 'react';
 import { ChevronLeft } from 'lucide-react';
 import { clsx } from 'clsx';
-import { petToneChip } from '@/features/pets/components/petPage/petPageLook';
+import { petToneChip } from '@/features/pets';
 import type { HomeChip } from './homeModel';
 
 export interface HomeHealthHalfProps {

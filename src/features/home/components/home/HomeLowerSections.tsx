@@ -7,8 +7,8 @@ import { SmartImage } from '@/components/images/SmartImage';
 import { PetCategoryIcon } from '@/components/PetCategoryIcon';
 import { petPagePath, petVisitPath } from '@/core/inAppPaths';
 import { HomeConsultCard } from '@/features/care';
-import type { Pet, PetHealthSummary } from '@/features/pets/api/petTypes';
-import { HomeCarePlanCard } from '@/features/pets/followUps/HomeCarePlanCard';
+import type { Pet, PetHealthSummary } from '@/features/pets';
+import { HomeCarePlanCard } from '@/features/health-records';
 import { HomeHealthHalf } from './HomeHealthHalf';
 import {
   formatDayMonthLong,
@@ -18,7 +18,7 @@ import {
   visitFiguresOf,
 } from './homeModel';
 import { HomeQuickTile } from './HomeQuickTile';
-import { petPath, petsListPath, vetDirectoryPath } from '../petPage/petPagePaths';
+import { petPath, petsListPath, vetDirectoryPath } from '@/features/pets';
 
 function HomeHealth({ pet, summary }: { pet: Pet; summary: PetHealthSummary | null }) {
   const navigate = useNavigate();

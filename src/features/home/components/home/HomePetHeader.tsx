@@ -5,8 +5,8 @@ import { Cake, Camera, PawPrint, Pencil, Plus, Star } from 'lucide-react';
 import { clsx } from 'clsx';
 import { SmartImage } from '@/components/images/SmartImage';
 import { PetCategoryIcon } from '@/components/PetCategoryIcon';
-import type { Pet } from '@/features/pets/api/petTypes';
-import { heroFamilyLook, heroFamilyOf } from '@/features/pets/components/petPage/petPageLook';
+import type { Pet } from '@/features/pets';
+import { heroFamilyLook, heroFamilyOf } from '@/features/pets';
 import { formatPetBirthDate, petAgeYearsMonths } from './homeModel';
 
 export interface HomePetHeaderProps {

@@ -8,19 +8,13 @@ import { errorText } from '@/core/errorText';
 import { whenFirstScreenIdle } from '@/core/firstScreen';
 import { prefetchOnce } from '@/core/prefetchOnce';
 import { HomeWalletCard } from '@/features/wallet';
-import { useUpdatePet } from '@/features/pets/api/petMutations';
-import type { Pet, PetHealthSummary } from '@/features/pets/api/petTypes';
-import { useEditPet } from '@/features/pets/components/useEditPet';
-import { shownAllergies, useDeviceAllergies } from '@/features/pets/ownerNotes/deviceAllergies';
-import { HomePetNotes } from '@/features/pets/ownerNotes/HomePetNotes';
+import { useUpdatePet } from '@/features/pets';
+import type { Pet, PetHealthSummary } from '@/features/pets';
+import { useEditPet } from '@/features/pets';
+import { shownAllergies, useDeviceAllergies } from '@/features/pets';
+import { HomePetNotes, loadAllergiesSheet, loadOwnerFeelingSheet } from '@/features/pets';
 import { HomeLowerSections } from './HomeLowerSections';
 import { HomePetHeader } from './HomePetHeader';
-
-// The two note sheets come on the first press (or when the first screen is idle).
-const loadOwnerFeelingSheet = () =>
-  import('@/features/pets/ownerNotes/OwnerFeelingSheet').then((m) => ({ default: m.OwnerFeelingSheet }));
-const loadAllergiesSheet = () =>
-  import('@/features/pets/ownerNotes/AllergiesSheet').then((m) => ({ default: m.AllergiesSheet }));
 
 export const homeTexts = Object.freeze({
   photoFailed: 'خطا در بارگذاری عکس',

@@ -3,9 +3,9 @@
 // all day long, whatever the hour or the zone.
 import { formatDateLong } from '@/components/format/dates';
 import { toPersianDigits } from '@/core/digits';
-import type { Pet, PetHealthSummary } from '@/features/pets/api/petTypes';
-import { petAgeParts } from '@/features/pets/petAge';
-import { daysFromNow, readPageDate, type DayValue } from '@/features/pets/petPageDates';
+import type { Pet, PetHealthSummary } from '@/features/pets';
+import { petAgeParts } from '@/features/pets';
+import { daysFromNow, readPageDate, type DayValue } from '@/features/pets';
 
 /** At most this many of the other pets are offered in the switcher. */
 export const OTHER_PETS_SHOWN = 6;

@@ -6,7 +6,7 @@ import {
   notReadyAnswer,
   pdfAnswer,
   useBlobStreams,
-} from '@/features/pets/api/exportsTestSupport';
+} from '@/features/record-exports/api/exportsTestSupport';
 import type { Pet } from '@/features/pets/api/petTypes';
 import { demoUser } from '@/test/fixtures/accounts';
 import { accountHandlers, authEnvelope } from '@/test/handlers/account';

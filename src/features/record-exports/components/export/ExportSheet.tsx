@@ -9,7 +9,7 @@ import { IconButton } from '@/components/ui/IconButton';
 import { SegmentedTabs, segmentedTabId, type SegmentedTab } from '@/components/ui/SegmentedTabs';
 import { useAuthProfile } from '@/features/account';
 import { vetDirectoryRoute } from '@/features/care/routes';
-import type { Pet } from '@/features/pets/api/petTypes';
+import type { Pet } from '@/features/pets';
 import { exportKinds, type ExportKind } from './exportRules';
 import { FullRecordPanel } from './FullRecordPanel';
 import { TravelCardPanel } from './TravelCardPanel';

@@ -8,7 +8,7 @@ import { useToast } from '@/components/ToastProvider';
 import { toPersianDigits } from '@/core/digits';
 import { trustedAddress } from '@/core/files';
 import { copyText, shareNative } from '@/core/share';
-import type { RecordExport } from '@/features/pets/api/exportsTypes';
+import type { RecordExport } from '@/features/record-exports/api/exportsTypes';
 import { StateCard, TrustedLink } from './ExportCards';
 import { daysLeftUntil } from './exportRules';
 

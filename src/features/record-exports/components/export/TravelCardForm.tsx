@@ -7,8 +7,8 @@ import { Button } from '@/components/ui/Button';
 import { Notice } from '@/components/ui/Notice';
 import { useToast } from '@/components/ToastProvider';
 import { saveBlobAsFile } from '@/core/files';
-import { useDownloadTravelCard } from '@/features/pets/api/exportsMutations';
-import type { Pet } from '@/features/pets/api/petTypes';
+import { useDownloadTravelCard } from '@/features/record-exports/api/exportsMutations';
+import type { Pet } from '@/features/pets';
 import { StateCard, TrustedLink } from './ExportCards';
 import {
   collapseSpaces,

@@ -1,9 +1,9 @@
 // The travel card: its readiness, then the requirements still missing or the form that issues it.
 import { Circle, CircleCheck } from 'lucide-react';
 import { Button } from '@/components/ui/Button';
-import { useTravelCardReadiness } from '@/features/pets/api/exportsQueries';
-import type { TravelCardMissing } from '@/features/pets/api/exportsTypes';
-import type { Pet } from '@/features/pets/api/petTypes';
+import { useTravelCardReadiness } from '@/features/record-exports/api/exportsQueries';
+import type { TravelCardMissing } from '@/features/record-exports/api/exportsTypes';
+import type { Pet } from '@/features/pets';
 import { LoadWarning, PanelSkeleton, StateCard } from './ExportCards';
 import { travelCardRequirements } from './exportRules';
 import { TravelCardForm } from './TravelCardForm';

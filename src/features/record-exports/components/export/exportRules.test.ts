@@ -1,4 +1,4 @@
-import type { RecordExport } from '@/features/pets/api/exportsTypes';
+import type { RecordExport } from '@/features/record-exports/api/exportsTypes';
 import {
   collapseSpaces,
   daysLeftUntil,

@@ -1,7 +1,7 @@
 // The rules of the export sheet that are not drawing: the Latin-name fields, the travel card's file
 // name, the days a link has left and what the full-record list says.
 import { safeFileName } from '@/core/files';
-import type { RecordExport, TravelCardMissingCode } from '@/features/pets/api/exportsTypes';
+import type { RecordExport, TravelCardMissingCode } from '@/features/record-exports/api/exportsTypes';
 
 export type ExportKind = 'travel' | 'full';
 

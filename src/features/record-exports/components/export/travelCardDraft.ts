@@ -1,7 +1,7 @@
 // The travel-card form's state, held by the sheet so that it outlives closing the sheet and switching
 // kinds; a new pet starts a fresh one.
 import { useCallback, useState } from 'react';
-import type { Pet } from '@/features/pets/api/petTypes';
+import type { Pet } from '@/features/pets';
 
 export type DraftField = 'petName' | 'ownerName' | 'color';
 

@@ -6,7 +6,7 @@ import { demoTransfer, transferHandlers } from '@/test/handlers/transfers';
 import { requestLog, server, useMswServer } from '@/test/msw';
 import { renderApp } from '@/test/renderApp';
 import type { ApiResult } from '@/core/results';
-import type { TransferRequest } from '@/features/pets/api/transferTypes';
+import type { TransferRequest } from '@/features/record-exports/api/transferTypes';
 import { TransferRequestSheet, type TransferRequestSheetProps } from './TransferRequestSheet';
 
 vi.mock('@/features/pets/activePet', () => ({ loadActivePet: vi.fn(() => Promise.resolve()) }));

@@ -9,11 +9,11 @@ import { BusyLabel } from '@/components/loading/BusyLabel';
 import { Button } from '@/components/ui/Button';
 import { Notice } from '@/components/ui/Notice';
 import type { ApiResult } from '@/core/results';
-import type { Pet } from '@/features/pets/api/petTypes';
-import { useCreateTransfer } from '@/features/pets/api/transferMutations';
-import { transferList, useTransfers } from '@/features/pets/api/transferQueries';
-import type { PetTransfer, TransferRequest } from '@/features/pets/api/transferTypes';
-import { transfersPath } from '@/features/pets/components/petPage/petPagePaths';
+import type { Pet } from '@/features/pets';
+import { useCreateTransfer } from '@/features/record-exports/api/transferMutations';
+import { transferList, useTransfers } from '@/features/record-exports/api/transferQueries';
+import type { PetTransfer, TransferRequest } from '@/features/record-exports/api/transferTypes';
+import { transfersPath } from '@/features/pets';
 import { RecipientPhoneField } from './RecipientPhoneField';
 
 export interface TransferRequestSheetProps {

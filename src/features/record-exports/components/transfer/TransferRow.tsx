@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { PawPrint } from 'lucide-react';
 import { SmartImage } from '@/components/images/SmartImage';
-import type { PetTransfer } from '@/features/pets/api/transferTypes';
+import type { PetTransfer } from '@/features/record-exports/api/transferTypes';
 import { TransferStatusBadge } from './TransferStatusBadge';
 
 export interface TransferRowProps {

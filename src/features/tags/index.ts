@@ -1,5 +1,5 @@
-// The tags feature as the rest of the app sees it. The kit writes stay inside the feature: they use the
-// wallet's cache helpers, and the wallet reaches this file through its gift-code sheet.
+// The tags feature as the rest of the app sees it. The kit code format lives in core and the kit waiting
+// for a sign-in in account (both sit below the features that share them); they are offered here as well.
 export {
   activationCodeLength,
   caretInGroupedCode,

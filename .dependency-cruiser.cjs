@@ -14,7 +14,7 @@ const TEST = '(\\.test\\.tsx?|TestSupport\\.tsx?)$|^src/test/';
 
 // The feature map: which features each feature may use. It runs one way: a feature never uses one that
 // uses it, directly or around a loop, so the lower features stay usable on their own. Where two features
-// need each other's UI, the app composes them.
+// need each other's UI, a feature above both (or the app) composes them.
 const FEATURES = {
   onboarding: [],
   care: [],

@@ -2,7 +2,23 @@
 // rules' test can build them from a map of its own.
 const escape = (name) => name.replace(/[.*+?^${}()|[\]\\-]/g, '\\$&');
 
-/** The rules of a feature map: each feature uses only what it declares, and no two declare each other. */
+/** The features `name` reaches through the map, itself excluded unless a loop leads back to it. */
+function reachable(features, name) {
+  const seen = new Set();
+  const todo = [...(features[name] ?? [])];
+  while (todo.length > 0) {
+    const next = todo.pop();
+    if (seen.has(next)) continue;
+    seen.add(next);
+    todo.push(...(features[next] ?? []));
+  }
+  return seen;
+}
+
+/**
+ * The rules of a feature map: each feature uses only what it declares, and none uses a feature that
+ * leads back to it (two that declare each other, or a longer loop): any such use is refused.
+ */
 function featureRules(features) {
   const names = Object.keys(features).map(escape).join('|');
   const rules = [
@@ -23,14 +39,13 @@ function featureRules(features) {
       to: { path: '^src/features/', pathNot: `^src/features/(${[name, ...uses].map(escape).join('|')})/` },
     });
     for (const used of uses) {
-      if (name < used && (features[used] ?? []).includes(name)) {
-        const pair = `(${escape(name)}|${escape(used)})`;
+      if (used !== name && reachable(features, used).has(name)) {
         rules.push({
           name: 'features-both-ways',
-          comment: `${name} and ${used} declare each other; one of them must sit below the other.`,
+          comment: `${used} leads back to ${name} in the feature map; one of them must sit below the other.`,
           severity: 'error',
-          from: { path: `^src/features/${pair}/` },
-          to: { path: `^src/features/${pair}/`, pathNot: '^src/features/$1/' },
+          from: { path: `^src/features/${escape(name)}/` },
+          to: { path: `^src/features/${escape(used)}/` },
         });
       }
     }

@@ -12,8 +12,18 @@ const { featureRules } = require('./featureRules.cjs') as {
   featureRules: (features: Record<string, string[]>) => { name: string }[];
 };
 
-// The tree's own feature map: care and shop declare each other, stray has no line, tags uses nothing.
-const features = { wallet: [], pets: ['wallet'], tags: [], care: ['shop'], shop: ['care'] };
+// The tree's own feature map: care and shop declare each other, loop a, b and c lead round to each
+// other, stray has no line, tags uses nothing.
+const features = {
+  wallet: [],
+  pets: ['wallet'],
+  tags: [],
+  care: ['shop'],
+  shop: ['care'],
+  'loop-a': ['loop-b'],
+  'loop-b': ['loop-c'],
+  'loop-c': ['loop-a'],
+};
 const mapRules = new Set(['feature-undeclared', 'feature-undeclared-use', 'features-both-ways']);
 const rules = [...forbidden.filter((rule) => !mapRules.has(rule.name)), ...featureRules(features)];
 
@@ -49,6 +59,8 @@ const tree: Record<string, string> = {
   'src/test/helper.ts': 'export const helper = 1;',
   'src/features/care/index.ts': "import { shop } from '../shop';\nexport const care = shop;",
   'src/features/shop/index.ts': 'export const shop = 1;',
+  'src/features/loop-c/index.ts': "import { a } from '../loop-a';\nexport const c = a;",
+  'src/features/loop-a/index.ts': 'export const a = 1;',
   'src/features/stray/index.ts': "import { walletCard } from '../wallet';\nexport const stray = walletCard;",
 };
 
@@ -91,6 +103,7 @@ describe('the layer rules', () => {
     ['no-cycle', 'src/core/ping.ts', undefined],
     ['feature-undeclared-use', 'src/features/tags/usesWallet.ts', 'src/features/wallet/index.ts'],
     ['features-both-ways', 'src/features/care/index.ts', 'src/features/shop/index.ts'],
+    ['features-both-ways', 'src/features/loop-c/index.ts', 'src/features/loop-a/index.ts'],
     ['feature-undeclared', 'src/features/stray/index.ts', 'src/features/wallet/index.ts'],
     ['index-exports-no-screen', 'src/features/tags/index.ts', 'src/features/tags/screens/TagsPage.ts'],
     ['production-never-imports-test', 'src/features/tags/fixture.ts', 'src/test/helper.ts'],
@@ -111,9 +124,10 @@ describe('the layer rules', () => {
     expect(ruleOf('src/features/tags/fixture.test.ts')).toEqual([]);
   });
 
-  it('holds the app to its own map: no feature declares one that declares it', () => {
+  it('holds the app to its own map: no feature leads back to itself', () => {
     const real = forbidden.filter((rule) => rule.name === 'features-both-ways');
     expect(real).toEqual([]);
-    expect(featureRules(features).filter((rule) => rule.name === 'features-both-ways')).toHaveLength(1);
+    // Both ends of the pair and each step of the loop.
+    expect(featureRules(features).filter((rule) => rule.name === 'features-both-ways')).toHaveLength(5);
   });
 });

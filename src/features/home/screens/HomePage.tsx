@@ -16,18 +16,18 @@ import { useAuthProfile } from '@/features/account';
 import { useConsultConfig, useConsults } from '@/features/care';
 import { ChecklistCardSkeleton, hasChecklistMemory, useOnboarding } from '@/features/onboarding';
 import { HomeWalletCard } from '@/features/wallet';
-import { ActivationChecklistCard } from '@/features/home/components/home/ActivationChecklistCard';
+import { ActivationChecklistCard } from '@/features/home/components/ActivationChecklistCard';
 import { usePetHealthSummary, usePets } from '@/features/pets';
 import { petsTexts } from '@/features/pets';
-import { HomeSkeleton } from '@/features/home/components/home/HomeSkeleton';
-import { otherPetsOf, petsOfAnswer, shownPetOf } from '@/features/home/components/home/homeModel';
+import { HomeSkeleton } from '@/features/home/components/HomeSkeleton';
+import { otherPetsOf, petsOfAnswer, shownPetOf } from '@/features/home/components/homeModel';
 
 // The longest the screen waits for the first checklist answer before it shows what it has.
 export const FIRST_ANSWER_WAIT_MS = 3000;
 
 // What is shown for the pet comes after the first paint (the screen asks for it when it is idle); its
 // reads do not wait for it: the pets', the summary's, the wallet's and the consults' start here.
-const loadHomePetView = () => import('@/features/home/components/home/HomePetView');
+const loadHomePetView = () => import('@/features/home/components/HomePetView');
 // A part of the screen, not a screen: a failed fetch (the connection went) keeps the skeleton and is
 // tried again once the connection is back; it never reloads the page.
 const HomePetViewPart = lazyBackgroundPart(loadHomePetView);

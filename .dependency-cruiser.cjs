@@ -1,10 +1,40 @@
+const { featureRules } = require('./scripts/featureRules.cjs');
+
 // The import directions of the app's layers, checked by `npm run lint`:
-//   app → features, vet-portal → components, hooks → core; no cycles anywhere.
-// A feature is reached from outside only through its index.ts.
-const FEATURE = '^src/(features|vet-portal)/([^/]+)/';
+//   app → features → components, hooks → core; no cycles anywhere.
+// A feature is reached from outside only through its index.ts (or routes.ts), and only by the features
+// the map below lets use it.
+const FEATURE = '^src/features/([^/]+)/';
 // A feature's two public entries: index.ts for everyone, routes.ts (its route records) for the route
 // table and for links to its screens.
-const INDEX = '^src/(features|vet-portal)/[^/]+/(index|routes)\\.ts$';
+const INDEX = '^src/features/[^/]+/(index|routes)\\.ts$';
+// Test code: the tests and the request handlers they share. The *TestSupport modules still sit beside
+// the services they imitate.
+const TEST = '(\\.test\\.tsx?|TestSupport\\.tsx?)$|^src/test/';
+
+// The feature map: which features each feature may use. It runs one way: a feature never uses one that
+// uses it, directly or around a loop, so the lower features stay usable on their own. Where two features
+// need each other's UI, a feature above both (or the app) composes them.
+const FEATURES = {
+  onboarding: [],
+  care: [],
+  notifications: [],
+  magazine: [],
+  'vet-practice': [],
+  'vet-outreach': [],
+  account: [],
+  wallet: ['care'],
+  nutrition: ['wallet'],
+  guide: ['onboarding'],
+  pets: ['account', 'notifications', 'onboarding'],
+  'health-records': ['care', 'pets', 'vet-practice', 'wallet'],
+  'record-exports': ['account', 'care', 'pets'],
+  tags: ['account', 'notifications', 'onboarding', 'pets', 'wallet'],
+  'lost-found': ['account', 'magazine', 'tags'],
+  home: ['account', 'care', 'health-records', 'onboarding', 'pets', 'wallet'],
+  'pet-pages': ['account', 'guide', 'nutrition', 'pets', 'record-exports', 'tags', 'wallet'],
+  profile: ['account', 'care', 'guide', 'notifications', 'pets', 'wallet'],
+};
 
 module.exports = {
   forbidden: [
@@ -33,23 +63,38 @@ module.exports = {
       name: 'features-never-import-app',
       comment: 'Composition sits on top: nothing below it imports it.',
       severity: 'error',
-      from: { path: '^src/(features|vet-portal|components|hooks|core)/' },
+      from: { path: '^src/(features|components|hooks|core)/' },
       to: { path: '^src/(app/|App\\.tsx|main\\.tsx)' },
     },
     {
       name: 'feature-through-its-index',
       comment: "Another feature's internals are private; use its index.ts.",
       severity: 'error',
-      from: { path: FEATURE, pathNot: '\\.test\\.tsx?$' },
-      to: { path: '^src/(features|vet-portal)/', pathNot: ['^src/$1/$2/', INDEX] },
+      from: { path: FEATURE, pathNot: TEST },
+      to: { path: '^src/features/', pathNot: ['^src/features/$1/', INDEX] },
     },
     {
       name: 'app-through-feature-index',
       comment: 'The composition uses a feature through its index.ts too.',
       severity: 'error',
       from: { path: '^src/(app/|App\\.tsx$|main\\.tsx$)', pathNot: '\\.test\\.tsx?$' },
-      to: { path: '^src/(features|vet-portal)/', pathNot: INDEX },
+      to: { path: '^src/features/', pathNot: INDEX },
     },
+    {
+      name: 'index-exports-no-screen',
+      comment: "A screen is reached through its route record's loader, never through a feature's index.",
+      severity: 'error',
+      from: { path: '^src/features/[^/]+/index\\.ts$' },
+      to: { path: '(^src/features/[^/]+/screens/|Page\\.tsx$)' },
+    },
+    {
+      name: 'production-never-imports-test',
+      comment: 'The test helpers are for tests; the app must build and run without them.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: TEST },
+      to: { path: '^src/test/' },
+    },
+    ...featureRules(FEATURES),
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -7,7 +7,25 @@ import { cruise, type IViolation } from 'dependency-cruiser';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 const require = createRequire(import.meta.url);
-const { forbidden } = require('../.dependency-cruiser.cjs') as { forbidden: unknown[] };
+const { forbidden } = require('../.dependency-cruiser.cjs') as { forbidden: { name: string }[] };
+const { featureRules } = require('./featureRules.cjs') as {
+  featureRules: (features: Record<string, string[]>) => { name: string }[];
+};
+
+// The tree's own feature map: care and shop declare each other, loop a, b and c lead round to each
+// other, stray has no line, tags uses nothing.
+const features = {
+  wallet: [],
+  pets: ['wallet'],
+  tags: [],
+  care: ['shop'],
+  shop: ['care'],
+  'loop-a': ['loop-b'],
+  'loop-b': ['loop-c'],
+  'loop-c': ['loop-a'],
+};
+const mapRules = new Set(['feature-undeclared', 'feature-undeclared-use', 'features-both-ways']);
+const rules = [...forbidden.filter((rule) => !mapRules.has(rule.name)), ...featureRules(features)];
 
 const tree: Record<string, string> = {
   'src/core/http.ts': "import { shellPath } from '../app/shell';\nexport const http = shellPath;",
@@ -30,6 +48,20 @@ const tree: Record<string, string> = {
     "import { walletCard } from '../wallet';\nimport { walletRoutes } from '../wallet/routes';\nimport { secret } from '../wallet/api/secret';\nexport const home = [walletCard, walletRoutes, secret];",
   'src/features/pets/Screen.ts':
     "import { table } from '../../app/routesTable';\nexport const screen = table;",
+  'src/features/tags/index.ts': "export { TagsPage } from './screens/TagsPage';",
+  'src/features/tags/screens/TagsPage.ts': 'export const TagsPage = 1;',
+  'src/features/tags/usesWallet.ts':
+    "import { walletCard } from '../wallet';\nexport const card = walletCard;",
+  'src/features/tags/fixture.ts':
+    "import { helper } from '../../test/helper';\nexport const fixture = helper;",
+  'src/features/tags/fixture.test.ts':
+    "import { helper } from '../../test/helper';\nexport const seen = helper;",
+  'src/test/helper.ts': 'export const helper = 1;',
+  'src/features/care/index.ts': "import { shop } from '../shop';\nexport const care = shop;",
+  'src/features/shop/index.ts': 'export const shop = 1;',
+  'src/features/loop-c/index.ts': "import { a } from '../loop-a';\nexport const c = a;",
+  'src/features/loop-a/index.ts': 'export const a = 1;',
+  'src/features/stray/index.ts': "import { walletCard } from '../wallet';\nexport const stray = walletCard;",
 };
 
 let root = '';
@@ -46,7 +78,7 @@ beforeAll(async () => {
   try {
     const result = await cruise(['src'], {
       validate: true,
-      ruleSet: { forbidden } as never,
+      ruleSet: { forbidden: rules } as never,
       tsPreCompilationDeps: true,
     });
     const output = result.output as { summary: { violations: IViolation[] } };
@@ -69,6 +101,12 @@ describe('the layer rules', () => {
     ['app-through-feature-index', 'src/app/routesTable.ts', 'src/features/wallet/api/secret.ts'],
     ['features-never-import-app', 'src/features/pets/Screen.ts', 'src/app/routesTable.ts'],
     ['no-cycle', 'src/core/ping.ts', undefined],
+    ['feature-undeclared-use', 'src/features/tags/usesWallet.ts', 'src/features/wallet/index.ts'],
+    ['features-both-ways', 'src/features/care/index.ts', 'src/features/shop/index.ts'],
+    ['features-both-ways', 'src/features/loop-c/index.ts', 'src/features/loop-a/index.ts'],
+    ['feature-undeclared', 'src/features/stray/index.ts', 'src/features/wallet/index.ts'],
+    ['index-exports-no-screen', 'src/features/tags/index.ts', 'src/features/tags/screens/TagsPage.ts'],
+    ['production-never-imports-test', 'src/features/tags/fixture.ts', 'src/test/helper.ts'],
   ])('%s catches %s', (rule, from, to) => {
     expect(found(rule, from, to)).toBe(true);
   });
@@ -78,5 +116,18 @@ describe('the layer rules', () => {
     expect(fromHome).toEqual(['src/features/wallet/api/secret.ts']);
     expect(violations.filter((v) => v.from.startsWith('src/features/wallet/'))).toEqual([]);
     expect(violations.filter((v) => v.from === 'src/app/shell.ts')).toEqual([]);
+  });
+
+  it('lets a feature use what the map declares, and a test use the test helpers', () => {
+    const ruleOf = (from: string) => violations.filter((v) => v.from === from).map((v) => v.rule.name);
+    expect(ruleOf('src/features/pets/HomePage.ts')).not.toContain('feature-undeclared-use');
+    expect(ruleOf('src/features/tags/fixture.test.ts')).toEqual([]);
+  });
+
+  it('holds the app to its own map: no feature leads back to itself', () => {
+    const real = forbidden.filter((rule) => rule.name === 'features-both-ways');
+    expect(real).toEqual([]);
+    // Both ends of the pair and each step of the loop.
+    expect(featureRules(features).filter((rule) => rule.name === 'features-both-ways')).toHaveLength(5);
   });
 });

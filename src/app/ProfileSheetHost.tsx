@@ -7,7 +7,7 @@ import { ProfileSheetContext } from '@/components/navigation/profileSheetOpener'
 import { authStore } from '@/core/authStore';
 import { whenFirstScreenIdle } from '@/core/firstScreen';
 import { prefetchOnce } from '@/core/prefetchOnce';
-import { loadProfileSheet } from '@/features/account/routes';
+import { loadProfileSheet } from '@/features/profile/routes';
 
 export function ProfileSheetHost({ children }: { children?: ReactNode }) {
   const [state, setState] = useState({ mounted: false, open: false });

@@ -3,7 +3,7 @@
 import { prefetchOnce } from '@/core/prefetchOnce';
 import type { ScreenLoader } from '@/core/screenRoute';
 import { loadLoginPage } from '@/features/account/routes';
-import { loadHomePage } from '@/features/pets/routes';
+import { loadHomePage } from '@/features/home/routes';
 import { loadWalletPage } from '@/features/wallet/routes';
 import { startScreenOf, type StartScreen } from './startScreens';
 

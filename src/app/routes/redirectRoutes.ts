@@ -1,7 +1,7 @@
 // The app's own paths that only send the visitor elsewhere: the root, old addresses, the staff panel and
 // the catch-all. The redirects that belong to one feature sit with its records.
 import { defineScreen } from '@/core/screenRoute';
-import { homeRoute } from '@/features/pets/routes';
+import { homeRoute } from '@/features/home/routes';
 import { AdminPanelRedirect, PetTagRedirect, RedeemRedirect } from './routeRedirects';
 
 export const rootRoute = defineScreen({

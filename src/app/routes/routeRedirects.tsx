@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Navigate, useLocation, useNavigate, useParams } from 'react-router';
 import { panelEntryPath } from '@/core/inAppPaths';
 import { openWebPath } from '@/core/leaveApp';
-import { homeRoute } from '@/features/pets/routes';
+import { homeRoute } from '@/features/home/routes';
 import { petSecurityRoute } from '@/features/tags/routes';
 
 /** The old redeem addresses of the tag and the kit: the final "/redeem" becomes "/activate". */

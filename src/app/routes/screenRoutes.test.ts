@@ -33,8 +33,12 @@ import {
   tagActivateRoute,
   tagCustomizeRoute,
 } from '@/features/tags/routes';
-import { vetOnboardingRoute, vetPortalTagRoute, vetPortalTagSearchRoute } from '@/vet-portal/outreach/routes';
-import { vetPortalRecordRoute } from '@/vet-portal/practice/routes';
+import {
+  vetOnboardingRoute,
+  vetPortalTagRoute,
+  vetPortalTagSearchRoute,
+} from '@/features/vet-outreach/routes';
+import { vetPortalRecordRoute } from '@/features/vet-practice/routes';
 import { screenRoutes } from './screenRoutes';
 
 const paramNames = (pattern: string) =>

@@ -1,4 +1,4 @@
-// Every route record of the app, from the features, the vet portal and the app itself. The router, the
+// Every route record of the app, from the features and the app itself. The router, the
 // screen names, the page titles, the never-measured paths and the public pages are all built from it.
 import { defineScreen, type ScreenRoute } from '@/core/screenRoute';
 import { accountRoutes } from '@/features/account/routes';
@@ -7,17 +7,27 @@ import { magazineRoutes } from '@/features/magazine/routes';
 import { notificationsRoutes } from '@/features/notifications/routes';
 import { nutritionRoutes } from '@/features/nutrition/routes';
 import { petsRoutes } from '@/features/pets/routes';
+import { petPageRoutes } from '@/features/pet-pages/routes';
+import { homeRoutes } from '@/features/home/routes';
+import { healthRecordsRoutes } from '@/features/health-records/routes';
+import { recordExportsRoutes } from '@/features/record-exports/routes';
 import { tagsRoutes } from '@/features/tags/routes';
+import { lostFoundRoutes } from '@/features/lost-found/routes';
 import { walletRoutes } from '@/features/wallet/routes';
-import { outreachRoutes } from '@/vet-portal/outreach/routes';
-import { practiceRoutes } from '@/vet-portal/practice/routes';
+import { outreachRoutes } from '@/features/vet-outreach/routes';
+import { practiceRoutes } from '@/features/vet-practice/routes';
 import { redirectRoutes } from './redirectRoutes';
 
 export const screenRoutes: readonly ScreenRoute[] = Object.freeze([
   ...accountRoutes,
   ...walletRoutes,
   ...petsRoutes,
+  ...homeRoutes,
+  ...petPageRoutes,
+  ...healthRecordsRoutes,
+  ...recordExportsRoutes,
   ...tagsRoutes,
+  ...lostFoundRoutes,
   ...careRoutes,
   ...nutritionRoutes,
   ...notificationsRoutes,

@@ -25,3 +25,5 @@ export { legalVersions, legalVersionsForLogin, type LegalVersion } from './legal
 export { locationProfile } from './locationProfile';
 export { formatPhone, isValidMobile, normalizePhone } from './phone';
 export { safeNext } from './safeNext';
+export { clearPendingKit, readPendingKit, savePendingKit, type PendingKit } from './pendingKit';
+export { AuthErrorLine } from './components/AuthErrorLine';

@@ -10,9 +10,6 @@ export const loadProfileEditPage = () => import('./screens/ProfileEditPage');
 export const loadChangePhonePage = () => import('./screens/ChangePhonePage');
 export const loadPasswordSettingsPage = () => import('./screens/PasswordSettingsPage');
 
-/** The profile sheet's code, loaded when the top bar's profile button is first pressed. */
-export const loadProfileSheet = () => import('./components/ProfileSheet');
-
 export const loginRoute = defineScreen({
   path: '/login',
   load: loadLoginPage,

@@ -1,7 +1,7 @@
 // The rules of the sign-up profile step: the fields it starts from, what it refuses on the screen,
 // the body it saves, the text of a refused save and the pet step that follows.
 import type { StoredUser } from '@/core/authStore';
-import { newPetRoute } from '@/features/pets/routes';
+import { encodePathValue, isEmptyQueryValue, newPetPath } from '@/core/inAppPaths';
 import type { AuthFailure } from './api/authTypes';
 
 export const WELCOME = 0;
@@ -74,5 +74,7 @@ export function signupFailureText(failure: AuthFailure): string {
 
 /** The add-a-pet screen after the sign-up, passing the sign-up's destination on. */
 export function signupPetStepPath(next: string): string {
-  return newPetRoute.build(undefined, { from: 'signup', next });
+  // The pet step's own screen is the pets feature's, which builds on this one: its path comes from core.
+  const step = `${newPetPath}?from=signup`;
+  return isEmptyQueryValue(next) ? step : `${step}&next=${encodePathValue(next)}`;
 }

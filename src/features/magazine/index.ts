@@ -1,6 +1,5 @@
 // The magazine and shop feature as the rest of the app sees it.
 export { CartProvider } from './components/CartProvider';
-export { LostFoundCard, type LostFoundCardProps } from './components/LostFoundCard';
 export { MagazineBackLink, type MagazineBackLinkProps } from './components/MagazineBackLink';
 export {
   ProductImageCarousel,
@@ -10,7 +9,6 @@ export {
 export { ShareButton, type ShareButtonProps } from './components/ShareButton';
 export { magazineStaleTime, parsePageParam } from './api/magazinePaging';
 export { toFailureResult, toPagedResult } from './api/magazineResults';
-export { magazineService, magazineTexts, type MagazineCallOptions } from './api/magazineService';
 export type {
   LostFoundImage,
   LostFoundReport,

@@ -1,8 +1,14 @@
 // The onboarding feature as the rest of the app sees it.
-export { ActivationChecklistCard } from './components/ActivationChecklistCard';
 export { ChecklistCardSkeleton } from './components/ChecklistCardSkeleton';
-export { hasChecklistMemory } from './checklistMemory';
-export { starterKitCoversPlan, starterKitPlanNote } from './onboardingState';
+export { hasChecklistMemory, readChecklistMemory, rememberChecklist } from './checklistMemory';
+export {
+  ACTIVATION_CHECKLIST_KEY,
+  checklistRows,
+  starterKitCoversPlan,
+  starterKitPlanNote,
+  type ChecklistRow,
+} from './onboardingState';
+export { isPetLimitGated, resumeCopy, resumePath } from './resumeCopy';
 export { activationNextStep } from './activationNextStep';
 export { onboardingQueries, useAcknowledgeOnboarding, useOnboarding } from './api/onboardingQueries';
 export { isGuideDueOrRunning, setGuideDueOrRunning, useGuideDueOrRunning } from './guidePresence';

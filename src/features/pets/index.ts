@@ -1,7 +1,10 @@
 // The pets feature as the rest of the app sees it.
-export { petsService } from './api/petsService';
-export { petDetailService, listFromResponse } from './api/petDetailService';
-export { healthService } from './api/healthService';
+export { petsService, petsTexts, type ReadOptions } from './api/petsService';
+export { failureBy, refusedBeforeSending } from './api/petFailures';
+// Named apart from the pulse's `recordOf`, which reads a value rather than building a schema.
+export { recordId, recordOf as recordSchemaOf } from './api/petSchemas';
+export { petDetailService, petDetailTexts, listFromResponse } from './api/petDetailService';
+export { healthService, healthTexts } from './api/healthService';
 export type {
   BodyConditionRecord,
   NewWeightEntry,
@@ -38,6 +41,7 @@ export {
   usePetNutritionState,
   usePets,
   usePetWeightEntries,
+  type PetQueryOptions,
 } from './api/petQueries';
 export {
   useAddWeightEntry,
@@ -70,37 +74,45 @@ export { usePetLimitGate } from './components/usePetLimitGate';
 export { PetLimitSheet } from './components/PetLimitSheet';
 export { PetLimitMeter } from './components/PetLimitMeter';
 export { PetAllowanceNotice } from './components/PetAllowanceNotice';
-export { emptyPetForm, formFromPet, petPayloadFromForm, type PetForm } from './petForm';
+export { emptyPetForm, formFromPet, petPayloadFromForm, petSavePayload, type PetForm } from './petForm';
 export { petAgeHint, petAgeParts, shortAgeText } from './petAge';
-export { petAgeText, daysFromNow, relativeDayText, longDateOrDash, dayMonthOrDash } from './petPageDates';
-export { weightKiloText, weightText, weightEntryOrder } from './petWeights';
-export { iconForPetCategory, petCategories, petGenders } from './petVocabulary';
+export {
+  petAgeText,
+  daysFromNow,
+  relativeDayText,
+  longDateOrDash,
+  dayMonthOrDash,
+  readPageDate,
+  type DayValue,
+} from './petPageDates';
+export {
+  latestWeight,
+  weightEntriesOf,
+  weightKiloText,
+  weightParts,
+  weightText,
+  weightEntryOrder,
+  weightTrend,
+  type WeightTrend,
+} from './petWeights';
+export { countOf, petPulse, recordOf, textOf, type PetPulse, type PulsePart } from './petPulse';
+export { PetInfoRow } from './components/petPage/PetInfoRow';
+export { PetPageCard } from './components/petPage/PetPageCard';
+export {
+  genderLabelOf,
+  heroFamilyLook,
+  heroFamilyOf,
+  overallStatusTones,
+  petToneChip,
+  petToneText,
+  type PetTone,
+} from './components/petPage/petPageLook';
+export { petPath, petsListPath, transfersPath, vetDirectoryPath } from './components/petPage/petPagePaths';
+export { iconForPetCategory, petCategories, petGenders, type PetCategoryVariant } from './petVocabulary';
 export { PetFormSheet } from './components/PetFormSheet';
-export { useEditPet } from './components/useEditPet';
+export { loadPetFormSheet, useEditPet } from './components/useEditPet';
 export { MicrochipNumber } from './components/MicrochipNumber';
 export { PetCategoryButton } from './components/PetCategoryButton';
-export { exportsService, exportFailure } from './api/exportsService';
-export {
-  exportQueries,
-  useDocumentVerification,
-  usePetExports,
-  useTravelCardReadiness,
-} from './api/exportsQueries';
-export { useDownloadTravelCard, useRequestFullRecord, useRevokeExportLink } from './api/exportsMutations';
-export type { DocumentVerification, RecordExport, TravelCard } from './api/exportsTypes';
-export { ExportSheet } from './components/export/ExportSheet';
-export { transferService, transferTexts } from './api/transferService';
-export { transferList, transferQueries, useTransfers } from './api/transferQueries';
-export {
-  refreshAfterTransfer,
-  useApproveTransfer,
-  useCancelTransfer,
-  useCreateTransfer,
-  useRejectTransfer,
-} from './api/transferMutations';
-export type { PetTransfer } from './api/transferTypes';
-export { TransferRequestSheet } from './components/transfer/TransferRequestSheet';
-export { transferStatusLabels } from './components/transfer/transferStatus';
 export { formsService, formsTexts, intakeFormCodeForSpecies } from './api/formsService';
 export type {
   IntakeAnswers,
@@ -121,11 +133,8 @@ export { SetupActions, SetupLaterButton } from './components/setup/SetupActions'
 export { StepCard } from './components/setup/StepCard';
 export type { AgeAnswer } from './components/setup/ageRules';
 export { breedNotice } from './petSetupPlan';
-export { reviewService } from './api/reviewService';
-export type { OwnerReview, ReviewBody, ReviewResult, ReviewTag, VetReview } from './api/reviewService';
-export { ReviewSheet } from './components/review/ReviewSheet';
-export { StarRating } from './components/review/StarRating';
 export { HomePetNotes } from './ownerNotes/HomePetNotes';
+export { loadAllergiesSheet, loadOwnerFeelingSheet } from './ownerNotes/ownerNotesSheets';
 export { OwnerFeelingSheet } from './ownerNotes/OwnerFeelingSheet';
 export { AllergiesSheet } from './ownerNotes/AllergiesSheet';
 export { mergeAllergyLists } from './ownerNotes/allergyRules';

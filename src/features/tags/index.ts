@@ -1,5 +1,5 @@
-// The tags feature as the rest of the app sees it. The kit writes stay inside the feature: they use the
-// wallet's cache helpers, and the wallet reaches this file through its gift-code sheet.
+// The tags feature as the rest of the app sees it. The kit code format lives in core and the kit waiting
+// for a sign-in in account (both sit below the features that share them); they are offered here as well.
 export {
   activationCodeLength,
   caretInGroupedCode,
@@ -14,8 +14,8 @@ export {
   normalizeKitCode,
   parseTagPublicId,
   tagPublicIdLength,
-} from './kitCodes';
-export { clearPendingKit, readPendingKit, savePendingKit, type PendingKit } from './pendingKit';
+} from '@/core/kitCodes';
+export { clearPendingKit, readPendingKit, savePendingKit, type PendingKit } from '@/features/account';
 export { kitsService } from './api/kitsService';
 export type {
   FoundReportReceipt,
@@ -56,3 +56,4 @@ export { formatTehranDate, formatTehranDateTime } from './tehranDates';
 export { publicPetFacts } from './tagPageSettings';
 export { KitShell } from './components/KitShell';
 export { TagMedallionIcon } from './components/TagMedallionIcon';
+export { photoUnusableText } from './components/AttachedPhoto';

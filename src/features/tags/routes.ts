@@ -1,5 +1,5 @@
-// The tags feature's screens: the tag page, the starter kit, activation, the tag page's look, a pet's
-// security and the lost-and-found board of the magazine.
+// The tags feature's screens: the tag page, the starter kit, activation, the tag page's look, and a pet's
+// security.
 import { defineScreen } from '@/core/screenRoute';
 
 export const loadKitTagPage = () => import('./screens/KitTagPage');
@@ -8,9 +8,6 @@ export const loadKitActivatePage = () => import('./screens/KitActivatePage');
 export const loadTagCustomizePage = () => import('./screens/TagCustomizePage');
 export const loadKitPetProfilePage = () => import('./screens/KitPetProfilePage');
 export const loadPetSecurityPage = () => import('./screens/PetSecurityPage');
-export const loadLostFoundPage = () => import('./screens/LostFoundPage');
-export const loadLostFoundNewPage = () => import('./screens/LostFoundNewPage');
-export const loadLostFoundDetailPage = () => import('./screens/LostFoundDetailPage');
 
 export const kitClaimRoute = defineScreen({
   path: '/kit',
@@ -84,33 +81,6 @@ export const petSecurityRoute = defineScreen({
   title: 'امنیت',
 });
 
-export const lostFoundRoute = defineScreen({
-  path: '/magazine/lost-found',
-  load: loadLostFoundPage,
-  guard: 'signedIn',
-  frame: 'shell',
-  screenName: 'lost_found',
-  title: 'گمشده‌ها',
-});
-
-export const lostFoundNewRoute = defineScreen({
-  path: '/magazine/lost-found/new',
-  load: loadLostFoundNewPage,
-  guard: 'signedIn',
-  frame: 'shell',
-  screenName: 'lost_found_new',
-  title: 'ثبت آگهی',
-});
-
-export const lostFoundDetailRoute = defineScreen({
-  path: '/magazine/lost-found/:id',
-  load: loadLostFoundDetailPage,
-  guard: 'signedIn',
-  frame: 'shell',
-  screenName: 'lost_found_detail',
-  title: 'آگهی گمشده',
-});
-
 export const tagsRoutes = [
   tagRootRoute,
   kitTagRoute,
@@ -120,7 +90,4 @@ export const tagsRoutes = [
   kitActivateRoute,
   kitPetProfileRoute,
   petSecurityRoute,
-  lostFoundRoute,
-  lostFoundNewRoute,
-  lostFoundDetailRoute,
 ] as const;

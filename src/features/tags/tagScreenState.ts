@@ -1,8 +1,8 @@
 // What the public tag page shows, decided apart from the screen: the state that drives it, the first
 // matching case, its document title, the id it prints and what happens to the pending starter kit.
 import { isNotFound, type KitTagData, type MyTagPageData } from './api/kitQueries';
-import { formatTagPublicId } from './kitCodes';
-import type { PendingKit } from './pendingKit';
+import { formatTagPublicId } from '@/core/kitCodes';
+import type { PendingKit } from '@/features/account';
 
 export type TagScreenCase =
   | 'loading'

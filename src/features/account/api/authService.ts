@@ -9,7 +9,7 @@ import { refreshSession, scheduleRefresh, signOut } from '@/core/session';
 import { VET_REFERRAL_KEY } from '@/core/startup';
 import { refreshTokenStore, sessionStore } from '@/core/storage';
 import { fmt, logInfo } from '@/core/telemetry';
-import { clearPendingKit, readPendingKit } from '@/features/tags';
+import { clearPendingKit, readPendingKit } from '../pendingKit';
 import { legalVersionsForLogin } from '@/features/account/legalVersions';
 import { authTexts } from './authTexts';
 import {

@@ -10,7 +10,7 @@ import { formFromPet, petSavePayload, type PetForm } from '@/features/pets/petFo
 
 // The form (its date field, weight ruler and crop sheet) is more code than the screens that open it:
 // it comes when the first screen is idle, or on the first edit.
-const loadPetFormSheet = () => import('./PetFormSheet').then((m) => ({ default: m.PetFormSheet }));
+export const loadPetFormSheet = () => import('./PetFormSheet').then((m) => ({ default: m.PetFormSheet }));
 
 export const editPetTexts = Object.freeze({
   nameRequired: 'نام پت الزامی است.',

@@ -8,7 +8,7 @@ import { telHref } from '@/core/phoneLinks';
 import { loginPathWithNext } from '@/core/inAppPaths';
 import { Button } from '@/components/ui/Button';
 import { supportMessageUrl, supportPhone, supportTicketPath } from '@/features/notifications';
-import { formatTagPublicId, parseTagPublicId } from '../kitCodes';
+import { formatTagPublicId, parseTagPublicId } from '@/core/kitCodes';
 
 export interface KitSupportProps {
   publicId?: string | null;

@@ -5,7 +5,7 @@ import { petsService } from '@/features/pets';
 import { kitsService } from '../api/kitsService';
 import { kitFailed, kitOk } from '../api/kitTestResults';
 import type { KitFailure } from '../api/kitTypes';
-import { savePendingKit, readPendingKit } from '../pendingKit';
+import { savePendingKit, readPendingKit } from '@/features/account/pendingKit';
 import { KitActivatePage, repeatedWrongCodeNote } from './KitActivatePage';
 
 vi.mock('../api/kitsService', () => ({

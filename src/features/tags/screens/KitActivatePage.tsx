@@ -22,9 +22,9 @@ import { activationNextStep, starterKitCoversPlan, useOnboarding } from '@/featu
 import { useActivateKit, useCheckKitCode } from '../api/kitMutations';
 import { useKitTag, useMyKitTags } from '../api/kitQueries';
 import type { KitActivation, KitCodeCheck } from '../api/kitTypes';
-import { clipActivationCode, formatTagPublicId, parseTagPublicId } from '../kitCodes';
+import { clipActivationCode, formatTagPublicId, parseTagPublicId } from '@/core/kitCodes';
 import { describeKitError, type KitErrorEntry } from '../kitErrors';
-import { clearPendingKit } from '../pendingKit';
+import { clearPendingKit } from '@/features/account';
 import {
   activationEntry,
   readKitActivation,

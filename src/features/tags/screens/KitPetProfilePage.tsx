@@ -42,7 +42,7 @@ import {
   type ProfileStep,
   type SexPayload,
 } from '../components/kitProfile/profileSequence';
-import { parseTagPublicId } from '../kitCodes';
+import { parseTagPublicId } from '@/core/kitCodes';
 
 /** What a save is read for: its success, and on failure the message to show. */
 type SaveOutcome = { success: boolean; message?: string | null };

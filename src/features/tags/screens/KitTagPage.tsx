@@ -29,8 +29,8 @@ import { FinderActions } from '../components/profile/FinderActions';
 import { LostPetBanner } from '../components/profile/LostPetBanner';
 import { TagProfileSkeleton } from '../components/profile/TagProfileSkeleton';
 import { TagProfileView } from '../components/profile/TagProfileView';
-import { parseTagPublicId } from '../kitCodes';
-import { clearPendingKit, readPendingKit, savePendingKit } from '../pendingKit';
+import { parseTagPublicId } from '@/core/kitCodes';
+import { clearPendingKit, readPendingKit, savePendingKit } from '@/features/account';
 import {
   pendingKitStep,
   tagDisplayId,

@@ -12,7 +12,7 @@ import { KitShell } from '../components/KitShell';
 import { TagEditorBar } from '../components/editor/TagEditorBar';
 import { TagPageEditor } from '../components/editor/TagPageEditor';
 import { TagProfileSkeleton } from '../components/profile/TagProfileSkeleton';
-import { parseTagPublicId } from '../kitCodes';
+import { parseTagPublicId } from '@/core/kitCodes';
 
 export function TagCustomizePage() {
   const { publicId = '' } = useParams();

@@ -10,7 +10,7 @@ import { Button } from '@/components/ui/Button';
 import { Notice } from '@/components/ui/Notice';
 import { errorText } from '@/core/errorText';
 import { kitActivatePath } from '@/core/inAppPaths';
-import { clipActivationCode, looksLikeActivationCode } from '@/features/tags';
+import { clipActivationCode, looksLikeActivationCode } from '@/core/kitCodes';
 import { CoinMark } from './CoinMark';
 import { WalletSheet } from './WalletSheet';
 import { useRedeemPromo } from '@/features/wallet/api/walletCache';

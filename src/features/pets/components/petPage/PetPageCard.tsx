@@ -2,7 +2,7 @@
 // with a short staggered entrance that reduced motion turns off.
 import { useId, type CSSProperties, type ReactNode } from 'react';
 import { clsx } from 'clsx';
-import './petPage.css';
+import '@/features/pet-pages/components/petPage/petPage.css';
 
 export interface PetPageCardProps {
   icon?: ReactNode;

@@ -6,7 +6,7 @@ import { Check, Lock, Plus } from 'lucide-react';
 import { LoadingBlock } from '@/components/loading/LoadingBlock';
 import { PetPlaceholder } from '@/components/placeholders';
 import { Button } from '@/components/ui/Button';
-import { formatTagPublicId, parseTagPublicId } from '../../kitCodes';
+import { formatTagPublicId, parseTagPublicId } from '@/core/kitCodes';
 
 export interface KitPet {
   id: string | number;

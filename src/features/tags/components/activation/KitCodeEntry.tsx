@@ -5,7 +5,7 @@ import { useEffect, useRef, type FormEvent, type ReactNode } from 'react';
 import { Button } from '@/components/ui/Button';
 import { BusyLabel } from '@/components/loading/BusyLabel';
 import { formatInteger } from '@/components/format/numbers';
-import { formatTagPublicId, isActivationCode } from '../../kitCodes';
+import { formatTagPublicId, isActivationCode } from '@/core/kitCodes';
 import type { KitErrorEntry } from '../../kitErrors';
 import { TagMedallionIcon } from '../TagMedallionIcon';
 import { KitCodeField } from './KitCodeField';

@@ -14,7 +14,7 @@ import {
   isActivationCode,
   looksLikeSerial,
   parseTagPublicId,
-} from '../../kitCodes';
+} from '@/core/kitCodes';
 
 export interface KitCodeFieldProps {
   value: string;

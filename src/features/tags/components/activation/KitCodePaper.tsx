@@ -2,7 +2,7 @@
 // light up as symbols are typed, and a stamp appears once the code is complete.
 import { clsx } from 'clsx';
 import { Check } from 'lucide-react';
-import { activationCodeLength, codeGroupSize } from '../../kitCodes';
+import { activationCodeLength, codeGroupSize } from '@/core/kitCodes';
 
 const GROUPS = activationCodeLength / codeGroupSize;
 

@@ -4,7 +4,7 @@ import { Link } from 'react-router';
 import { Snowflake } from 'lucide-react';
 import { petSecurityPath, tagPagePath } from '@/core/inAppPaths';
 import type { OwnerTagPage } from '../../api/kitTypes';
-import { parseTagPublicId } from '../../kitCodes';
+import { parseTagPublicId } from '@/core/kitCodes';
 import { KitSupport } from '../KitSupport';
 
 const linkClass = 'self-start text-sm font-bold text-ink underline underline-offset-4';

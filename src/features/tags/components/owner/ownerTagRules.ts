@@ -2,7 +2,7 @@
 // sets the view derives from the owner record.
 import { petSecurityPath, tagCustomizePath, type PathValue } from '@/core/inAppPaths';
 import type { KitTag, OwnerTagPage, TagPageSettings } from '../../api/kitTypes';
-import { parseTagPublicId } from '../../kitCodes';
+import { parseTagPublicId } from '@/core/kitCodes';
 import { parseTagCustomizeSection } from '../../tagCustomizeSections';
 import { isFieldVisible, tagVisibleFields } from '../../tagPageSettings';
 

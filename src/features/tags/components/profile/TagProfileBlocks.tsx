@@ -4,7 +4,7 @@ import { useId } from 'react';
 import { clsx } from 'clsx';
 import { MessageCircleHeart, TriangleAlert } from 'lucide-react';
 import type { TagTrait } from '../../api/kitTypes';
-import { formatTagPublicId } from '../../kitCodes';
+import { formatTagPublicId } from '@/core/kitCodes';
 import { PrivateMark, privateLookClass } from './PrivateMark';
 import { TagEditButton, type TagEditSection } from './TagEditButton';
 

@@ -13,7 +13,7 @@ import { activationPath, tagPagePath } from '@/core/inAppPaths';
 import { supportTicketPath } from '@/features/notifications';
 import type { KitTag, PetTagHub } from '../../api/kitTypes';
 import type { KitErrorEntry } from '../../kitErrors';
-import { parseTagPublicId } from '../../kitCodes';
+import { parseTagPublicId } from '@/core/kitCodes';
 import { TagMedallionIcon } from '../TagMedallionIcon';
 import { HubErrorLine } from './HubErrorLine';
 

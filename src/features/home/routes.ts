@@ -1,0 +1,15 @@
+// The home tab's screen.
+import { defineScreen } from '@/core/screenRoute';
+
+export const loadHomePage = () => import('./screens/HomePage');
+
+export const homeRoute = defineScreen({
+  path: '/home',
+  load: loadHomePage,
+  guard: 'signedIn',
+  frame: 'shell',
+  screenName: 'home',
+  title: 'خانه',
+});
+
+export const homeRoutes = [homeRoute] as const;

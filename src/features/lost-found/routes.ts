@@ -1,0 +1,35 @@
+// The lost-and-found board's screens, under the magazine's paths: the board, a new report and one report.
+import { defineScreen } from '@/core/screenRoute';
+
+export const loadLostFoundPage = () => import('./screens/LostFoundPage');
+export const loadLostFoundNewPage = () => import('./screens/LostFoundNewPage');
+export const loadLostFoundDetailPage = () => import('./screens/LostFoundDetailPage');
+
+export const lostFoundRoute = defineScreen({
+  path: '/magazine/lost-found',
+  load: loadLostFoundPage,
+  guard: 'signedIn',
+  frame: 'shell',
+  screenName: 'lost_found',
+  title: 'گمشده‌ها',
+});
+
+export const lostFoundNewRoute = defineScreen({
+  path: '/magazine/lost-found/new',
+  load: loadLostFoundNewPage,
+  guard: 'signedIn',
+  frame: 'shell',
+  screenName: 'lost_found_new',
+  title: 'ثبت آگهی',
+});
+
+export const lostFoundDetailRoute = defineScreen({
+  path: '/magazine/lost-found/:id',
+  load: loadLostFoundDetailPage,
+  guard: 'signedIn',
+  frame: 'shell',
+  screenName: 'lost_found_detail',
+  title: 'آگهی گمشده',
+});
+
+export const lostFoundRoutes = [lostFoundRoute, lostFoundNewRoute, lostFoundDetailRoute] as const;

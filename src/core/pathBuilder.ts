@@ -68,3 +68,11 @@ export function buildPath<const P extends string>(pattern: P, ...args: BuildArgs
   const full = path.startsWith('/') ? path : `/${path}`;
   return parts.length > 0 ? `${full}?${parts.join('&')}` : full;
 }
+
+/** A pattern as the source of a regular expression: each parameter stands for one segment. */
+export function patternSource(pattern: string): string {
+  return pattern
+    .split('/')
+    .map((segment) => (segment.startsWith(':') ? '[^/]+' : segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
+    .join('/');
+}

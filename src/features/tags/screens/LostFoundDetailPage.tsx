@@ -9,6 +9,7 @@ import { PageSkeleton } from '@/components/loading/PageSkeleton';
 import { PetCategoryIcon } from '@/components/PetCategoryIcon';
 import { LoadError } from '@/components/ui/LoadError';
 import { encodePathValue } from '@/core/inAppPaths';
+import { appPath } from '@/core/routePatterns';
 import { MagazineBackLink, ProductImageCarousel, ShareButton, magazineStaleTime } from '@/features/magazine';
 import { useLostFoundList, useLostFoundReport } from '../api/lostFoundQueries';
 import type { LostFoundReport } from '../api/lostFoundTypes';
@@ -22,7 +23,7 @@ import {
   reportTitle,
 } from '../components/lostFound/board/lostFoundReportView';
 
-const boardPath = '/magazine/lost-found';
+const boardPath = appPath('lostFound');
 
 function ReportView({ report }: { report: LostFoundReport }) {
   const found = isFoundReport(report);

@@ -8,7 +8,6 @@ import { formatRelativeTime } from '@/components/format/dates';
 import { PageSkeleton } from '@/components/loading/PageSkeleton';
 import { PetCategoryIcon } from '@/components/PetCategoryIcon';
 import { LoadError } from '@/components/ui/LoadError';
-import { encodePathValue } from '@/core/inAppPaths';
 import { appPath } from '@/core/routePatterns';
 import { MagazineBackLink, ProductImageCarousel, ShareButton, magazineStaleTime } from '@/features/magazine';
 import { useLostFoundList, useLostFoundReport } from '../api/lostFoundQueries';
@@ -77,7 +76,7 @@ function ReportView({ report }: { report: LostFoundReport }) {
           <ShareButton
             title={`${typeLabel}: ${title}`}
             text={description}
-            to={`${boardPath}/${encodePathValue(report.id)}`}
+            to={appPath('lostFoundDetail', { id: report.id })}
             label={`اشتراک‌گذاری آگهی ${title}`}
             className="grid size-10 flex-none place-items-center rounded-full border border-border-2 bg-warm-white text-ink"
           />

@@ -2,7 +2,7 @@
 // The named builders below are the public face of the patterns in routePatterns.ts; each is the one
 // `buildPath` over its pattern, so a pattern is never written out twice.
 import type { StoredUser } from './authStore';
-import { buildPath, isEmptyQueryValue, type PathValue, type QueryValue } from './pathBuilder';
+import { buildPath, isEmptyQueryValue, patternSource, type PathValue, type QueryValue } from './pathBuilder';
 import { routePatterns } from './routePatterns';
 
 export { encodePathValue, isEmptyQueryValue, type PathValue, type QueryValue } from './pathBuilder';
@@ -139,7 +139,9 @@ export function tagCustomizePath(publicId: PathValue, section?: QueryValue): str
   return buildPath(routePatterns.tagCustomize, { publicId }, { section });
 }
 
-const ACTIVATION_PATH = /^(?:\/t\/[^/?#]+\/activate|\/kit\/activate)\/?(?:[?#][\s\S]*)?$/;
+const ACTIVATION_PATH = new RegExp(
+  `^(?:${patternSource(routePatterns.tagActivate, '[^/?#]+')}|${patternSource(routePatterns.kitActivate)})\\/?(?:[?#][\\s\\S]*)?$`,
+);
 
 /** "/t/<id>/activate" or "/kit/activate", one optional trailing "/", then any query or fragment. */
 export function isActivationPath(value: unknown): boolean {

@@ -70,9 +70,9 @@ export function buildPath<const P extends string>(pattern: P, ...args: BuildArgs
 }
 
 /** A pattern as the source of a regular expression: each parameter stands for one segment. */
-export function patternSource(pattern: string): string {
+export function patternSource(pattern: string, parameter = '[^/]+'): string {
   return pattern
     .split('/')
-    .map((segment) => (segment.startsWith(':') ? '[^/]+' : segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
+    .map((segment) => (segment.startsWith(':') ? parameter : segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
     .join('/');
 }

@@ -1,4 +1,5 @@
 // The account feature's screens: signing in, the legal pages, sign-up and the profile pages.
+import { routePatterns } from '@/core/routePatterns';
 import { defineScreen } from '@/core/screenRoute';
 
 export const loadLoginPage = () => import('./screens/LoginPage');
@@ -11,7 +12,7 @@ export const loadChangePhonePage = () => import('./screens/ChangePhonePage');
 export const loadPasswordSettingsPage = () => import('./screens/PasswordSettingsPage');
 
 export const loginRoute = defineScreen({
-  path: '/login',
+  path: routePatterns.login,
   load: loadLoginPage,
   guard: 'public',
   frame: 'full',
@@ -21,7 +22,7 @@ export const loginRoute = defineScreen({
 });
 
 export const otpVerifyRoute = defineScreen({
-  path: '/verify',
+  path: routePatterns.otpVerify,
   load: loadOTPVerifyPage,
   guard: 'public',
   frame: 'full',
@@ -31,7 +32,7 @@ export const otpVerifyRoute = defineScreen({
 });
 
 export const privacyRoute = defineScreen({
-  path: '/privacy',
+  path: routePatterns.privacy,
   load: loadPrivacyPolicyPage,
   guard: 'public',
   frame: 'full',
@@ -41,7 +42,7 @@ export const privacyRoute = defineScreen({
 });
 
 export const termsRoute = defineScreen({
-  path: '/terms',
+  path: routePatterns.terms,
   load: loadTermsPage,
   guard: 'public',
   frame: 'full',
@@ -51,7 +52,7 @@ export const termsRoute = defineScreen({
 });
 
 export const signupRoute = defineScreen({
-  path: '/signup',
+  path: routePatterns.signup,
   load: loadSignupFlowPage,
   guard: 'signedIn',
   frame: 'full',
@@ -60,7 +61,7 @@ export const signupRoute = defineScreen({
 });
 
 export const profileEditRoute = defineScreen({
-  path: '/profile/edit',
+  path: routePatterns.profileEdit,
   load: loadProfileEditPage,
   guard: 'signedIn',
   frame: 'shell',
@@ -69,7 +70,7 @@ export const profileEditRoute = defineScreen({
 });
 
 export const profileRoute = defineScreen({
-  path: '/profile',
+  path: routePatterns.profile,
   redirect: profileEditRoute.build(),
   guard: 'signedIn',
   frame: 'shell',
@@ -77,7 +78,7 @@ export const profileRoute = defineScreen({
 });
 
 export const changePhoneRoute = defineScreen({
-  path: '/profile/phone',
+  path: routePatterns.changePhone,
   load: loadChangePhonePage,
   guard: 'signedIn',
   frame: 'shell',
@@ -86,7 +87,7 @@ export const changePhoneRoute = defineScreen({
 });
 
 export const passwordSettingsRoute = defineScreen({
-  path: '/profile/password',
+  path: routePatterns.passwordSettings,
   load: loadPasswordSettingsPage,
   guard: 'signedIn',
   frame: 'shell',

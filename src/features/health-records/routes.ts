@@ -1,4 +1,5 @@
 // A pet's health pages: the health summary, vaccinations, visits and one visit, and the care plan.
+import { routePatterns } from '@/core/routePatterns';
 import { defineScreen } from '@/core/screenRoute';
 
 export const loadPetHealthInsightsPage = () => import('./screens/PetHealthInsightsPage');
@@ -8,7 +9,7 @@ export const loadCarePlanPage = () => import('./screens/CarePlanPage');
 export const loadVisitDetailPage = () => import('./screens/VisitDetailPage');
 
 export const petHealthRoute = defineScreen({
-  path: '/pets/:id/health',
+  path: routePatterns.petHealth,
   load: loadPetHealthInsightsPage,
   guard: 'signedIn',
   frame: 'shell',
@@ -17,7 +18,7 @@ export const petHealthRoute = defineScreen({
 });
 
 export const petVaccinationsRoute = defineScreen({
-  path: '/pets/:id/vaccines',
+  path: routePatterns.petVaccinations,
   load: loadPetVaccinationsPage,
   guard: 'signedIn',
   frame: 'shell',
@@ -26,7 +27,7 @@ export const petVaccinationsRoute = defineScreen({
 });
 
 export const petVisitsRoute = defineScreen({
-  path: '/pets/:id/visits',
+  path: routePatterns.petVisits,
   load: loadPetVisitsPage,
   guard: 'signedIn',
   frame: 'shell',
@@ -35,7 +36,7 @@ export const petVisitsRoute = defineScreen({
 });
 
 export const visitDetailRoute = defineScreen({
-  path: '/pets/:id/visits/:appointmentId',
+  path: routePatterns.visitDetail,
   load: loadVisitDetailPage,
   guard: 'signedIn',
   frame: 'shell',
@@ -44,7 +45,7 @@ export const visitDetailRoute = defineScreen({
 });
 
 export const carePlanRoute = defineScreen({
-  path: '/pets/:id/care-plan',
+  path: routePatterns.carePlan,
   load: loadCarePlanPage,
   guard: 'signedIn',
   frame: 'shell',

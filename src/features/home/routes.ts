@@ -1,10 +1,11 @@
 // The home tab's screen.
+import { routePatterns } from '@/core/routePatterns';
 import { defineScreen } from '@/core/screenRoute';
 
 export const loadHomePage = () => import('./screens/HomePage');
 
 export const homeRoute = defineScreen({
-  path: '/home',
+  path: routePatterns.home,
   load: loadHomePage,
   guard: 'signedIn',
   frame: 'shell',

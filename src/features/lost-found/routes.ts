@@ -1,4 +1,5 @@
 // The lost-and-found board's screens, under the magazine's paths: the board, a new report and one report.
+import { routePatterns } from '@/core/routePatterns';
 import { defineScreen } from '@/core/screenRoute';
 
 export const loadLostFoundPage = () => import('./screens/LostFoundPage');
@@ -6,7 +7,7 @@ export const loadLostFoundNewPage = () => import('./screens/LostFoundNewPage');
 export const loadLostFoundDetailPage = () => import('./screens/LostFoundDetailPage');
 
 export const lostFoundRoute = defineScreen({
-  path: '/magazine/lost-found',
+  path: routePatterns.lostFound,
   load: loadLostFoundPage,
   guard: 'signedIn',
   frame: 'shell',
@@ -15,7 +16,7 @@ export const lostFoundRoute = defineScreen({
 });
 
 export const lostFoundNewRoute = defineScreen({
-  path: '/magazine/lost-found/new',
+  path: routePatterns.lostFoundNew,
   load: loadLostFoundNewPage,
   guard: 'signedIn',
   frame: 'shell',
@@ -24,7 +25,7 @@ export const lostFoundNewRoute = defineScreen({
 });
 
 export const lostFoundDetailRoute = defineScreen({
-  path: '/magazine/lost-found/:id',
+  path: routePatterns.lostFoundDetail,
   load: loadLostFoundDetailPage,
   guard: 'signedIn',
   frame: 'shell',

@@ -1,11 +1,12 @@
 // The pets tab and a pet's page (its overview, health, nutrition and weight tabs).
+import { routePatterns } from '@/core/routePatterns';
 import { defineScreen } from '@/core/screenRoute';
 
 export const loadPetsPage = () => import('./screens/PetsPage');
 export const loadPetDetailPage = () => import('./screens/PetDetailPage');
 
 export const petsRoute = defineScreen({
-  path: '/pets',
+  path: routePatterns.pets,
   load: loadPetsPage,
   guard: 'signedIn',
   frame: 'shell',
@@ -14,7 +15,7 @@ export const petsRoute = defineScreen({
 });
 
 export const petDetailRoute = defineScreen({
-  path: '/pets/:id',
+  path: routePatterns.petDetail,
   load: loadPetDetailPage,
   guard: 'signedIn',
   frame: 'shell',

@@ -1,10 +1,11 @@
+import { routePatterns } from '@/core/routePatterns';
 // The pets feature's screens: adding a pet and completing its profile.
 import { defineScreen } from '@/core/screenRoute';
 
 export const loadPetSetupPage = () => import('./screens/PetSetupPage');
 
 export const newPetRoute = defineScreen({
-  path: '/pets/new',
+  path: routePatterns.newPet,
   load: loadPetSetupPage,
   guard: 'signedIn',
   frame: 'full',
@@ -13,7 +14,7 @@ export const newPetRoute = defineScreen({
 });
 
 export const petSetupRoute = defineScreen({
-  path: '/pets/:petId/setup',
+  path: routePatterns.petSetup,
   load: loadPetSetupPage,
   guard: 'signedIn',
   frame: 'full',

@@ -1,10 +1,11 @@
 // The transfers list and the public check of an exported record.
+import { routePatterns } from '@/core/routePatterns';
 import { defineScreen } from '@/core/screenRoute';
 
 export const loadTransfersPage = () => import('./screens/TransfersPage');
 
 export const publicRecordRoute = defineScreen({
-  path: '/v/:token',
+  path: routePatterns.publicRecord,
   // Loaded only by its route: nothing fetches it ahead of time.
   load: () => import('./screens/PublicRecordPage'),
   guard: 'public',
@@ -15,7 +16,7 @@ export const publicRecordRoute = defineScreen({
 });
 
 export const transfersRoute = defineScreen({
-  path: '/transfers',
+  path: routePatterns.transfers,
   load: loadTransfersPage,
   guard: 'signedIn',
   frame: 'shell',

@@ -1,3 +1,4 @@
+import { routePatterns } from '@/core/routePatterns';
 // The tags feature's screens: the tag page, the starter kit, activation, the tag page's look, and a pet's
 // security.
 import { defineScreen } from '@/core/screenRoute';
@@ -10,7 +11,7 @@ export const loadKitPetProfilePage = () => import('./screens/KitPetProfilePage')
 export const loadPetSecurityPage = () => import('./screens/PetSecurityPage');
 
 export const kitClaimRoute = defineScreen({
-  path: '/kit',
+  path: routePatterns.kitClaim,
   load: loadKitClaimPage,
   guard: 'public',
   frame: 'full',
@@ -20,7 +21,7 @@ export const kitClaimRoute = defineScreen({
 });
 
 export const tagRootRoute = defineScreen({
-  path: '/t',
+  path: routePatterns.tagRoot,
   redirect: kitClaimRoute.build(),
   guard: 'public',
   frame: 'full',
@@ -28,7 +29,7 @@ export const tagRootRoute = defineScreen({
 });
 
 export const kitTagRoute = defineScreen({
-  path: '/t/:publicId',
+  path: routePatterns.kitTag,
   load: loadKitTagPage,
   guard: 'public',
   frame: 'full',
@@ -38,7 +39,7 @@ export const kitTagRoute = defineScreen({
 });
 
 export const tagActivateRoute = defineScreen({
-  path: '/t/:publicId/activate',
+  path: routePatterns.tagActivate,
   load: loadKitActivatePage,
   guard: 'signedInKeepDestination',
   frame: 'full',
@@ -47,7 +48,7 @@ export const tagActivateRoute = defineScreen({
 });
 
 export const tagCustomizeRoute = defineScreen({
-  path: '/t/:publicId/customize',
+  path: routePatterns.tagCustomize,
   load: loadTagCustomizePage,
   guard: 'signedIn',
   frame: 'full',
@@ -56,7 +57,7 @@ export const tagCustomizeRoute = defineScreen({
 });
 
 export const kitActivateRoute = defineScreen({
-  path: '/kit/activate',
+  path: routePatterns.kitActivate,
   load: loadKitActivatePage,
   guard: 'signedInKeepDestination',
   frame: 'full',
@@ -65,7 +66,7 @@ export const kitActivateRoute = defineScreen({
 });
 
 export const kitPetProfileRoute = defineScreen({
-  path: '/pets/:petId/kit-profile',
+  path: routePatterns.kitPetProfile,
   load: loadKitPetProfilePage,
   guard: 'signedIn',
   frame: 'full',
@@ -73,7 +74,7 @@ export const kitPetProfileRoute = defineScreen({
 });
 
 export const petSecurityRoute = defineScreen({
-  path: '/pets/:id/security',
+  path: routePatterns.petSecurity,
   load: loadPetSecurityPage,
   guard: 'signedIn',
   frame: 'shell',

@@ -8,18 +8,24 @@ export type ApiSuccess<T> = { success: true; message?: string } & (undefined ext
   ? { data?: T }
   : { data: T });
 
+/**
+ * The one failure shape. An operation's own failure type is a narrowing of it: the fields it always
+ * sets become required, with the types it gives them.
+ */
 export interface ApiFailure {
   success: false;
   /** Persian text for the user. */
   message: string;
   /** The HTTP status; 0 when no answer arrived. */
   status?: number;
-  /** The server's error code. */
-  code?: string;
+  /** The server's error code; null where the operation read none. */
+  code?: string | null;
   /** The server's field messages. */
   errors?: unknown;
   /** The error body when it is a record or a list. */
   data?: unknown;
+  /** No answer arrived (no connection, a time-out), for the operations that tell it apart. */
+  network?: boolean;
 }
 
 export type ApiResult<T = unknown> = ApiSuccess<T> | ApiFailure;

@@ -4,7 +4,7 @@ import { boolean, looseObject, nullable, number, optional, string, union } from 
 import { apiClient, isApiError } from '@/core/apiClient';
 import { checkAnswer, pageOf } from '@/core/answerCheck';
 import { callService } from '@/core/callService';
-import { ok, type ApiSuccess, type PagedList } from '@/core/results';
+import { ok, type ApiFailure, type ApiSuccess, type PagedList } from '@/core/results';
 
 /** The consult settings; a missing field takes the default of the screen that reads it. */
 export interface ConsultConfig {
@@ -20,10 +20,7 @@ export interface ConsultConfig {
   [field: string]: unknown;
 }
 
-export interface ConsultFailure {
-  success: false;
-  /** Persian text for the user. */
-  message: string;
+export interface ConsultFailure extends ApiFailure {
   /** 0 when no answer came. */
   status: number;
   code: string | null;

@@ -50,12 +50,12 @@ export interface ReviewBody {
 }
 
 export type ReviewSuccess<T> = { success: true; status: number; data: T };
-export type ReviewFailure = Omit<ApiFailure, 'status' | 'code'> & {
+export interface ReviewFailure extends ApiFailure {
   /** The answer's status; 0 without an answer. */
   status: number;
   /** The error body's `code` when it is text. */
   code: string | null;
-};
+}
 export type ReviewResult<T> = ReviewSuccess<T> | ReviewFailure;
 
 type Id = string | number;

@@ -163,23 +163,59 @@ export function asPage<T = unknown>(body: unknown): PagedList<T> {
   };
 }
 
-/** The error a query hook raises for a failed result. */
+/** What a query error carries of a failure besides its message, status and body. */
+export interface ResultErrorDetails {
+  code?: string | null;
+  network?: boolean;
+  /** The server's field messages. */
+  errors?: unknown;
+}
+
+/**
+ * The one error a query hook raises for a failed result, and so the query cache's error type: what the
+ * screens read of a failed read (the message, the status, the server's code and error body).
+ */
 export class ResultError extends Error {
   override readonly name = 'ResultError';
+  /** The HTTP status; 0 when no answer came, absent when the operation gives none. */
   readonly status: number | undefined;
   readonly body: unknown;
+  readonly code: string | null;
+  /** No answer came. */
+  readonly network: boolean;
+  readonly errors?: unknown;
 
-  constructor(message: string, status: number | undefined, body: unknown) {
+  constructor(message: string, status: number | undefined, body: unknown, details: ResultErrorDetails = {}) {
     super(message);
     this.status = status;
     this.body = body;
+    this.code = details.code ?? null;
+    this.network = details.network ?? false;
+    if (details.errors !== undefined) this.errors = details.errors;
   }
+}
+
+/**
+ * The query error of a failed result: its message (else the fallback), status, code and field messages.
+ * Its body is the failure's `data`, its `errors`, or nothing, as the operation's readers need.
+ */
+export function resultError(
+  failure: ApiFailure,
+  fallback: string,
+  body: 'data' | 'errors' | 'none' = 'data',
+): ResultError {
+  const kept = body === 'data' ? failure.data : body === 'errors' ? failure.errors : undefined;
+  return new ResultError(failure.message || fallback, failure.status, kept, {
+    code: failure.code,
+    network: failure.network,
+    errors: failure.errors,
+  });
 }
 
 /** The data of a successful result; a failed one raises a `ResultError` (its message, else the fallback). */
 export function unwrapResult<T>(result: ApiResult<T>, fallback: string): T {
   if (result.success) return result.data as T;
-  throw new ResultError(result.message || fallback, result.status, result.data);
+  throw resultError(result, fallback);
 }
 
 export interface FailedCallContext {

@@ -14,6 +14,7 @@ import { EmptyState } from '@/components/ui/EmptyState';
 import { IconButton } from '@/components/ui/IconButton';
 import { toPersianDigits } from '@/core/digits';
 import { petPagePath, vetDoctorPath } from '@/core/inAppPaths';
+import { errorText } from '@/core/errorText';
 import type { FollowUp, FollowUpDecision } from '@/features/pets/api/healthTypes';
 import { useAddWeightEntry, useDecideFollowUp } from '@/features/pets/api/petMutations';
 import { useCarePlan, usePet } from '@/features/pets/api/petQueries';
@@ -91,7 +92,7 @@ export function CarePlanPage() {
       if (result.success) {
         toast.success(decidedText[decision]);
       } else {
-        toast.error(result.message || 'خطا در ثبت');
+        toast.error(errorText(result, 'خطا در ثبت'));
         // Closed elsewhere meanwhile: the fresh plan moves it out of the open groups.
         if (result.code === 'not_open') void plan.refetch();
       }
@@ -136,7 +137,7 @@ export function CarePlanPage() {
     try {
       const result = await addWeight.mutateAsync({ weight_kg: weight, recorded_at: body.recorded_at });
       if (!result.success) {
-        setWeightError(result.message || 'خطا در ثبت وزن');
+        setWeightError(errorText(result, 'خطا در ثبت وزن'));
         return;
       }
     } catch {

@@ -119,7 +119,7 @@ export function PetVaccinationsPage() {
     const result = await healthService.completeVaccination(item.record.id, {});
     if (!alive.current) return;
     if (!result.success) {
-      setError(result.message || 'خطا در ثبت انجام واکسن');
+      setError(errorText(result, 'خطا در ثبت انجام واکسن'));
       return;
     }
     refreshSummary();
@@ -139,7 +139,7 @@ export function PetVaccinationsPage() {
     const result = await healthService.deleteVaccination(item.record.id);
     if (!alive.current) return;
     if (!result.success) {
-      setError(result.message || 'خطا در حذف');
+      setError(errorText(result, 'خطا در حذف'));
       return;
     }
     refreshSummary();

@@ -9,6 +9,7 @@ import { BusyLabel } from '@/components/loading/BusyLabel';
 import { useToast } from '@/components/ToastProvider';
 import { Button } from '@/components/ui/Button';
 import { PageHeader } from '@/components/ui/PageHeader';
+import { errorText } from '@/core/errorText';
 import { useAuth } from '@/features/account';
 import { useCreateLostFound } from '../api/lostFoundQueries';
 import { LostFoundField, lostFoundInputClass } from '../components/lostFound/new/LostFoundField';
@@ -93,7 +94,7 @@ export function LostFoundNewPage() {
       onError: (error) => {
         const fields = serverFieldErrors(error.errors);
         if (fields) setErrors(fields);
-        toast.error(error.message || 'خطا در ثبت آگهی');
+        toast.error(errorText(error, 'خطا در ثبت آگهی'));
       },
     });
   };

@@ -7,7 +7,9 @@ import { Button } from '@/components/ui/Button';
 import { Notice } from '@/components/ui/Notice';
 import { useConfirm } from '@/components/ConfirmProvider';
 import { useToast } from '@/components/ToastProvider';
+import { errorText } from '@/core/errorText';
 import { useRequestFullRecord, useRevokeExportLink } from '@/features/pets/api/exportsMutations';
+import { exportsTexts } from '@/features/pets/api/exportsService';
 import { usePetExports } from '@/features/pets/api/exportsQueries';
 import type { Pet } from '@/features/pets/api/petTypes';
 import { LoadWarning, PanelSkeleton, StateCard } from './ExportCards';
@@ -55,7 +57,7 @@ export function FullRecordPanel({ pet }: { pet: Pet }) {
     setRequestError('');
     const result = await request.mutateAsync();
     if (result.success) toast.success('درخواست ثبت شد. پس از تایید، خبرتان می‌کنیم.');
-    else setRequestError(result.message);
+    else setRequestError(errorText(result, exportsTexts.request));
   };
 
   const revokeLive = async () => {
@@ -70,7 +72,7 @@ export function FullRecordPanel({ pet }: { pet: Pet }) {
     if (!yes) return;
     const result = await revoke.mutateAsync(live.id);
     if (result.success) toast.success('لینک لغو شد.');
-    else toast.error(result.message);
+    else toast.error(errorText(result, exportsTexts.revoke));
   };
 
   return (

@@ -192,7 +192,7 @@ function listFullRecords(petId: Id, { signal }: ReadOptions = {}): Promise<Expor
   return guarded(fallback, async () => {
     try {
       const answer = await apiClient.get(apiPath`/pets/${petId}/exports/`, { signal });
-      return ok<RecordExport[]>(checkAnswer(RecordExportsSchema, answer) as RecordExport[]);
+      return ok<RecordExport[]>(checkAnswer(RecordExportsSchema, answer));
     } catch (error) {
       return exportFailure(error, fallback);
     }
@@ -234,7 +234,7 @@ function verify(token: string, { signal }: ReadOptions = {}): Promise<ExportResu
   return guarded(fallback, async () => {
     try {
       const answer = await apiClient.get(apiPath`/exports/verify/${token}/`, { signal });
-      return ok<DocumentVerification>(checkAnswer(VerificationSchema, answer) as DocumentVerification);
+      return ok<DocumentVerification>(checkAnswer(VerificationSchema, answer));
     } catch (error) {
       return exportFailure(error, fallback);
     }

@@ -146,7 +146,7 @@ export const reviewService = Object.freeze({
       'review.tags',
       reviewTexts.tags,
       () => apiClient.get('/vet/review-tags/'),
-      (answer) => checkAnswer(TagsAnswer, answer) as ReviewTag[],
+      (answer) => checkAnswer(TagsAnswer, answer),
     ),
 
   get: (appointmentId: Id): Promise<ReviewResult<VetReview>> =>

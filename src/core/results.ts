@@ -131,6 +131,37 @@ export function firstFieldError(body: unknown): string | undefined {
   return undefined;
 }
 
+export interface ServerMessageRule {
+  /** A plain text value counts as a field message, not only a list of texts (the server's usual form). */
+  texts?: boolean;
+  /** A body that has a "detail" field, whatever it holds, has no field message to read. */
+  detailHidesFields?: boolean;
+  /** A list body is read too, item by item. */
+  lists?: boolean;
+}
+
+const spoken = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
+
+/**
+ * The server's words in an error body: its "detail" when that is a non-blank text, else the first field
+ * message (a list whose first item is a non-blank text, or, by the rule, such a text itself), else none.
+ */
+export function detailOrFieldMessage(body: unknown, rule: ServerMessageRule = {}): string | undefined {
+  if (!isBody(body) || (Array.isArray(body) && !rule.lists)) return undefined;
+  if (isRecord(body)) {
+    if (spoken(body.detail)) return body.detail;
+    if (rule.detailHidesFields && 'detail' in body) return undefined;
+  }
+  for (const value of fieldValues(body)) {
+    if (Array.isArray(value)) {
+      if (spoken(value[0])) return value[0];
+    } else if (rule.texts && spoken(value)) {
+      return value;
+    }
+  }
+  return undefined;
+}
+
 /** The first text inside the value, searched at most `depth` levels deep (the value itself is level one). */
 export function firstDeepString(value: unknown, depth = 4): string | undefined {
   if (depth <= 0 || value === null || value === undefined) return undefined;

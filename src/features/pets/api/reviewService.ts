@@ -5,7 +5,7 @@ import { apiClient, isApiError } from '@/core/apiClient';
 import { apiPath } from '@/core/apiPath';
 import { checkAnswer } from '@/core/answerCheck';
 import { callService } from '@/core/callService';
-import type { ApiFailure } from '@/core/results';
+import { detailOrFieldMessage, type ApiFailure } from '@/core/results';
 import { refusedBeforeSending } from './petFailures';
 import { recordOf } from './petSchemas';
 
@@ -91,15 +91,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * is a list of texts; else the operation's own text. A list body is not read.
  */
 export function reviewFailureMessage(body: unknown, fallback: string): string {
-  if (!isRecord(body)) return fallback;
-  if ('detail' in body) {
-    const detail = body.detail;
-    return typeof detail === 'string' && detail.trim() !== '' ? detail : fallback;
-  }
-  for (const value of Object.values(body)) {
-    if (Array.isArray(value) && typeof value[0] === 'string') return value[0];
-  }
-  return fallback;
+  return detailOrFieldMessage(body, { detailHidesFields: true }) ?? fallback;
 }
 
 function failing(fallback: string) {

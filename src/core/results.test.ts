@@ -3,6 +3,7 @@ import {
   asList,
   asPage,
   detailOr,
+  detailOrFieldMessage,
   errorResult,
   firstDeepString,
   firstFieldError,
@@ -10,6 +11,7 @@ import {
   pathSegment,
   reportFailedCall,
   ResultError,
+  resultError,
   unwrapResult,
 } from './results';
 import { logWarning, reportException } from './telemetry';
@@ -104,6 +106,35 @@ describe('firstFieldError', () => {
   });
 });
 
+describe('detailOrFieldMessage', () => {
+  const field = ['نام لازم است.'];
+  it.each([
+    ['a detail', { detail: 'پیدا نشد', name: field }, {}, 'پیدا نشد'],
+    ['a blank detail, then the field', { detail: ' ', name: field }, {}, 'نام لازم است.'],
+    ['a detail that hides the fields', { detail: ' ', name: field }, { detailHidesFields: true }, undefined],
+    [
+      'a null detail that hides the fields',
+      { detail: null, name: field },
+      { detailHidesFields: true },
+      undefined,
+    ],
+    ['an empty list and a blank first item skipped', { a: [], b: [''], name: field }, {}, 'نام لازم است.'],
+    ['a text field, not read by default', { code: 'invalid' }, {}, undefined],
+    [
+      'a text field, read when texts count',
+      { code: '', name: 'نام کوتاه است.' },
+      { texts: true },
+      'نام کوتاه است.',
+    ],
+    ['a list body, not read by default', [field], {}, undefined],
+    ['a list body, read when lists count', ['', field], { lists: true }, 'نام لازم است.'],
+    ['no body', undefined, { texts: true, lists: true }, undefined],
+    ['a text body', 'Internal Server Error', { texts: true, lists: true }, undefined],
+  ])('%s', (_, body, rule, expected) => {
+    expect(detailOrFieldMessage(body, rule)).toBe(expected);
+  });
+});
+
 describe('firstDeepString', () => {
   it.each([
     ['three levels down', { errors: { phone: ['شماره نادرست'] } }, undefined, 'شماره نادرست'],
@@ -154,6 +185,34 @@ describe('unwrapResult', () => {
     }
     expect(raised).toBeInstanceOf(ResultError);
     expect(raised).toMatchObject({ message: expected, status: 503, body });
+  });
+});
+
+describe('resultError', () => {
+  const failure = {
+    success: false as const,
+    message: '',
+    status: 500,
+    code: 'server_error',
+    errors: { name: ['x'] },
+    data: { detail: '' },
+    network: false,
+  };
+  it.each([
+    ['data', failure.data],
+    ['errors', failure.errors],
+    ['none', undefined],
+  ] as const)('keeps the %s as the body, with the message, status, code and field errors', (kept, body) => {
+    const error = resultError(failure, 'report failed', kept);
+    expect(error).toBeInstanceOf(ResultError);
+    expect(error).toMatchObject({
+      message: 'report failed',
+      status: 500,
+      code: 'server_error',
+      network: false,
+    });
+    expect(error.body).toEqual(body);
+    expect(error.errors).toEqual(failure.errors);
   });
 });
 

@@ -8,18 +8,24 @@ export type ApiSuccess<T> = { success: true; message?: string } & (undefined ext
   ? { data?: T }
   : { data: T });
 
+/**
+ * The one failure shape. An operation's own failure type is a narrowing of it: the fields it always
+ * sets become required, with the types it gives them.
+ */
 export interface ApiFailure {
   success: false;
   /** Persian text for the user. */
   message: string;
   /** The HTTP status; 0 when no answer arrived. */
   status?: number;
-  /** The server's error code. */
-  code?: string;
+  /** The server's error code; null where the operation read none. */
+  code?: string | null;
   /** The server's field messages. */
   errors?: unknown;
   /** The error body when it is a record or a list. */
   data?: unknown;
+  /** No answer arrived (no connection, a time-out), for the operations that tell it apart. */
+  network?: boolean;
 }
 
 export type ApiResult<T = unknown> = ApiSuccess<T> | ApiFailure;
@@ -125,6 +131,37 @@ export function firstFieldError(body: unknown): string | undefined {
   return undefined;
 }
 
+export interface ServerMessageRule {
+  /** A plain text value counts as a field message, not only a list of texts (the server's usual form). */
+  texts?: boolean;
+  /** A body that has a "detail" field, whatever it holds, has no field message to read. */
+  detailHidesFields?: boolean;
+  /** A list body is read too, item by item. */
+  lists?: boolean;
+}
+
+const spoken = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
+
+/**
+ * The server's words in an error body: its "detail" when that is a non-blank text, else the first field
+ * message (a list whose first item is a non-blank text, or, by the rule, such a text itself), else none.
+ */
+export function detailOrFieldMessage(body: unknown, rule: ServerMessageRule = {}): string | undefined {
+  if (!isBody(body) || (Array.isArray(body) && !rule.lists)) return undefined;
+  if (isRecord(body)) {
+    if (spoken(body.detail)) return body.detail;
+    if (rule.detailHidesFields && 'detail' in body) return undefined;
+  }
+  for (const value of fieldValues(body)) {
+    if (Array.isArray(value)) {
+      if (spoken(value[0])) return value[0];
+    } else if (rule.texts && spoken(value)) {
+      return value;
+    }
+  }
+  return undefined;
+}
+
 /** The first text inside the value, searched at most `depth` levels deep (the value itself is level one). */
 export function firstDeepString(value: unknown, depth = 4): string | undefined {
   if (depth <= 0 || value === null || value === undefined) return undefined;
@@ -157,23 +194,59 @@ export function asPage<T = unknown>(body: unknown): PagedList<T> {
   };
 }
 
-/** The error a query hook raises for a failed result. */
+/** What a query error carries of a failure besides its message, status and body. */
+export interface ResultErrorDetails {
+  code?: string | null;
+  network?: boolean;
+  /** The server's field messages. */
+  errors?: unknown;
+}
+
+/**
+ * The one error a query hook raises for a failed result, and so the query cache's error type: what the
+ * screens read of a failed read (the message, the status, the server's code and error body).
+ */
 export class ResultError extends Error {
   override readonly name = 'ResultError';
+  /** The HTTP status; 0 when no answer came, absent when the operation gives none. */
   readonly status: number | undefined;
   readonly body: unknown;
+  readonly code: string | null;
+  /** No answer came. */
+  readonly network: boolean;
+  readonly errors?: unknown;
 
-  constructor(message: string, status: number | undefined, body: unknown) {
+  constructor(message: string, status: number | undefined, body: unknown, details: ResultErrorDetails = {}) {
     super(message);
     this.status = status;
     this.body = body;
+    this.code = details.code ?? null;
+    this.network = details.network ?? false;
+    if (details.errors !== undefined) this.errors = details.errors;
   }
+}
+
+/**
+ * The query error of a failed result: its message (else the fallback), status, code and field messages.
+ * Its body is the failure's `data`, its `errors`, or nothing, as the operation's readers need.
+ */
+export function resultError(
+  failure: ApiFailure,
+  fallback: string,
+  body: 'data' | 'errors' | 'none' = 'data',
+): ResultError {
+  const kept = body === 'data' ? failure.data : body === 'errors' ? failure.errors : undefined;
+  return new ResultError(failure.message || fallback, failure.status, kept, {
+    code: failure.code,
+    network: failure.network,
+    errors: failure.errors,
+  });
 }
 
 /** The data of a successful result; a failed one raises a `ResultError` (its message, else the fallback). */
 export function unwrapResult<T>(result: ApiResult<T>, fallback: string): T {
   if (result.success) return result.data as T;
-  throw new ResultError(result.message || fallback, result.status, result.data);
+  throw resultError(result, fallback);
 }
 
 export interface FailedCallContext {

@@ -78,6 +78,12 @@ describe('a refused save', () => {
       'اطلاعات معتبر نیست.',
     ],
     ['its own text without any', { message: '' }, SAVE_FAILED],
+    ['its own text for the server’s English', { message: 'Internal Server Error' }, SAVE_FAILED],
+    [
+      'the server’s message past an English field message',
+      { errors: { email: ['Enter a valid email address.'] }, message: 'اطلاعات معتبر نیست.' },
+      'اطلاعات معتبر نیست.',
+    ],
   ])('shows %s', (_case, failure, shown) => {
     expect(signupFailureText({ success: false, ...failure } as AuthFailure)).toBe(shown);
   });

@@ -1,6 +1,7 @@
 // The rules of the sign-up profile step: the fields it starts from, what it refuses on the screen,
 // the body it saves, the text of a refused save and the pet step that follows.
 import type { StoredUser } from '@/core/authStore';
+import { errorText } from '@/core/errorText';
 import { encodePathValue, isEmptyQueryValue, newPetPath } from '@/core/inAppPaths';
 import type { AuthFailure } from './api/authTypes';
 
@@ -65,11 +66,13 @@ function firstFieldMessage(errors: AuthFailure['errors'], field: string): string
 
 /** The e-mail's field message first, then the name's, then the server's message. */
 export function signupFailureText(failure: AuthFailure): string {
-  return (
-    firstFieldMessage(failure.errors, 'email') ??
-    firstFieldMessage(failure.errors, 'full_name') ??
-    (failure.message || SAVE_FAILED)
-  );
+  // Each of the server's texts is told only when it is Persian.
+  const said = [
+    firstFieldMessage(failure.errors, 'email'),
+    firstFieldMessage(failure.errors, 'full_name'),
+    failure.message,
+  ].map((text) => errorText(text, ''));
+  return said.find((text) => text !== '') ?? SAVE_FAILED;
 }
 
 /** The add-a-pet screen after the sign-up, passing the sign-up's destination on. */

@@ -9,6 +9,7 @@ export {
 export { ShareButton, type ShareButtonProps } from './components/ShareButton';
 export { magazineStaleTime, parsePageParam } from './api/magazinePaging';
 export { toFailureResult, toPagedResult } from './api/magazineResults';
+export { LostFoundReportSchema, magazinePageOf } from './api/magazineSchemas';
 export type {
   LostFoundImage,
   LostFoundReport,

@@ -215,6 +215,17 @@ describe('describeKitError without a known code', () => {
     });
   });
 
+  // The code check, the activation's confirm and the finder's send all read the table.
+  it.each([
+    ['the code check', kitFailureTitles.check],
+    ['the activation', kitFailureTitles.activate],
+    ['the finder’s send', kitFailureTitles.found],
+  ])('tells %s’s English server error in its own Persian words', (_, title) => {
+    const entry = describeKitError({ status: 500, code: null, message: 'Internal Server Error' }, { title });
+    expect(entry).toMatchObject({ title, body: generic, actions: ['support'] });
+    expect(`${entry.title} ${entry.body}`).not.toMatch(/Internal|Server|Error/);
+  });
+
   it('takes its title from what failed, never the activation title for another write', () => {
     const freeze = { status: 404, message: 'منجمد کردن پلاک انجام نشد.' };
     // The service's own fallback is the same sentence as the title: said once.

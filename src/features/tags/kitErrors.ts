@@ -4,6 +4,7 @@
 // colloquial, the security, finder and vet texts written Persian. Also the note that explains an
 // activation without coins. Nothing here raises.
 import { toPersianDigits } from '@/core/digits';
+import { errorText } from '@/core/errorText';
 import { formatTehranDateTime } from './tehranDates';
 
 /** The follow-up actions a screen may offer beside a failure, in the order they are listed. */
@@ -339,7 +340,8 @@ export function describeKitError(
     return fallback('unavailable', kitErrorTexts.unavailableTitle, kitErrorTexts.unavailableBody, NONE);
   }
   const heading = title.trim() ? title : kitFailureTitles.neutral;
-  const message = text(given.message);
+  // Only a Persian server text is told; an English one (a framework's default) gives the generic body.
+  const message = text(errorText(given.message, ''));
   const said = message && !sameSentence(message, heading) ? message : kitErrorTexts.genericBody;
   return fallback(status !== 0 ? `http_${status}` : 'unknown', heading, said, status >= 500 ? SUPPORT : NONE);
 }

@@ -2,7 +2,7 @@
 // cache marks the query failed.
 import { queryOptions, useQuery, type UseQueryOptions } from '@tanstack/react-query';
 import { queryKeys } from '@/core/queryKeys';
-import { ResultError, type PagedList } from '@/core/results';
+import { resultError, type ResultError, type PagedList } from '@/core/results';
 import {
   consultService,
   consultTexts,
@@ -17,7 +17,7 @@ const CONFIG_FRESH_MS = 10 * 60_000;
 
 function unwrap<T>(result: ConsultResult<T>, fallback: string): T {
   if (result.success) return result.data as T;
-  throw new ResultError(result.message || fallback, result.status, result.errors);
+  throw resultError(result, fallback, 'errors');
 }
 
 /** Keys of the consult lists: every list under one prefix, so a cancel can refresh them all. */

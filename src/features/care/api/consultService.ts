@@ -4,7 +4,7 @@ import { boolean, looseObject, nullable, number, optional, string, union } from 
 import { apiClient, isApiError } from '@/core/apiClient';
 import { checkAnswer, pageOf } from '@/core/answerCheck';
 import { callService } from '@/core/callService';
-import { ok, type ApiSuccess, type PagedList } from '@/core/results';
+import { detailOrFieldMessage, ok, type ApiFailure, type ApiSuccess, type PagedList } from '@/core/results';
 
 /** The consult settings; a missing field takes the default of the screen that reads it. */
 export interface ConsultConfig {
@@ -20,10 +20,7 @@ export interface ConsultConfig {
   [field: string]: unknown;
 }
 
-export interface ConsultFailure {
-  success: false;
-  /** Persian text for the user. */
-  message: string;
+export interface ConsultFailure extends ApiFailure {
   /** 0 when no answer came. */
   status: number;
   code: string | null;
@@ -79,31 +76,18 @@ export const consultErrorTexts: Readonly<Record<string, string>> = Object.freeze
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-// A field message is read only from a body without a detail: the first value, in the body's key
-// order, that is a list starting with a text.
-function fieldText(body: Record<string, unknown>): string | undefined {
-  for (const value of Object.values(body)) {
-    if (Array.isArray(value) && typeof value[0] === 'string') return value[0];
-  }
-  return undefined;
-}
-
 /** A failed consult call: the server's detail, a field message, the code's text, else the fallback. */
 export function consultFailure(error: unknown, fallback: string): ConsultFailure {
   const answered = isApiError(error) && error.hasResponse;
   const body = isApiError(error) && isRecord(error.body) ? error.body : null;
   const code = body && typeof body.code === 'string' ? body.code : null;
-  const detail = body?.detail;
-  const field = body && !('detail' in body) ? fieldText(body) : undefined;
+  // A field message is read only from a body without a detail.
+  const said = detailOrFieldMessage(body, { detailHidesFields: true });
   const codeText =
     code !== null && Object.hasOwn(consultErrorTexts, code) ? consultErrorTexts[code] : undefined;
   return {
     success: false,
-    message:
-      (typeof detail === 'string' && detail.trim() !== '' ? detail : undefined) ??
-      field ??
-      codeText ??
-      fallback,
+    message: said ?? codeText ?? fallback,
     status: answered ? error.status : 0,
     code,
     errors: body,

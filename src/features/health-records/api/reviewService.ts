@@ -5,7 +5,7 @@ import { apiClient, isApiError } from '@/core/apiClient';
 import { apiPath } from '@/core/apiPath';
 import { checkAnswer } from '@/core/answerCheck';
 import { callService } from '@/core/callService';
-import type { ApiFailure } from '@/core/results';
+import { detailOrFieldMessage, type ApiFailure } from '@/core/results';
 import { refusedBeforeSending } from '@/features/pets';
 import { recordSchemaOf as recordOf } from '@/features/pets';
 
@@ -50,12 +50,12 @@ export interface ReviewBody {
 }
 
 export type ReviewSuccess<T> = { success: true; status: number; data: T };
-export type ReviewFailure = Omit<ApiFailure, 'status' | 'code'> & {
+export interface ReviewFailure extends ApiFailure {
   /** The answer's status; 0 without an answer. */
   status: number;
   /** The error body's `code` when it is text. */
   code: string | null;
-};
+}
 export type ReviewResult<T> = ReviewSuccess<T> | ReviewFailure;
 
 type Id = string | number;
@@ -91,15 +91,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * is a list of texts; else the operation's own text. A list body is not read.
  */
 export function reviewFailureMessage(body: unknown, fallback: string): string {
-  if (!isRecord(body)) return fallback;
-  if ('detail' in body) {
-    const detail = body.detail;
-    return typeof detail === 'string' && detail.trim() !== '' ? detail : fallback;
-  }
-  for (const value of Object.values(body)) {
-    if (Array.isArray(value) && typeof value[0] === 'string') return value[0];
-  }
-  return fallback;
+  return detailOrFieldMessage(body, { detailHidesFields: true }) ?? fallback;
 }
 
 function failing(fallback: string) {
@@ -146,7 +138,7 @@ export const reviewService = Object.freeze({
       'review.tags',
       reviewTexts.tags,
       () => apiClient.get('/vet/review-tags/'),
-      (answer) => checkAnswer(TagsAnswer, answer) as ReviewTag[],
+      (answer) => checkAnswer(TagsAnswer, answer),
     ),
 
   get: (appointmentId: Id): Promise<ReviewResult<VetReview>> =>

@@ -14,6 +14,7 @@ import { EmptyState } from '@/components/ui/EmptyState';
 import { IconButton } from '@/components/ui/IconButton';
 import { toPersianDigits } from '@/core/digits';
 import { petPagePath, vetDoctorPath } from '@/core/inAppPaths';
+import { errorText } from '@/core/errorText';
 import { appPath } from '@/core/routePatterns';
 import type { FollowUp, FollowUpDecision } from '@/features/pets';
 import { useAddWeightEntry, useDecideFollowUp } from '@/features/pets';
@@ -95,7 +96,7 @@ export function CarePlanPage() {
       if (result.success) {
         toast.success(decidedText[decision]);
       } else {
-        toast.error(result.message || 'خطا در ثبت');
+        toast.error(errorText(result, 'خطا در ثبت'));
         // Closed elsewhere meanwhile: the fresh plan moves it out of the open groups.
         if (result.code === 'not_open') void plan.refetch();
       }
@@ -140,7 +141,7 @@ export function CarePlanPage() {
     try {
       const result = await addWeight.mutateAsync({ weight_kg: weight, recorded_at: body.recorded_at });
       if (!result.success) {
-        setWeightError(result.message || 'خطا در ثبت وزن');
+        setWeightError(errorText(result, 'خطا در ثبت وزن'));
         return;
       }
     } catch {

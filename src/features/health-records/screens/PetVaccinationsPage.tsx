@@ -120,7 +120,7 @@ export function PetVaccinationsPage() {
     const result = await healthService.completeVaccination(item.record.id, {});
     if (!alive.current) return;
     if (!result.success) {
-      setError(result.message || 'خطا در ثبت انجام واکسن');
+      setError(errorText(result, 'خطا در ثبت انجام واکسن'));
       return;
     }
     refreshSummary();
@@ -140,7 +140,7 @@ export function PetVaccinationsPage() {
     const result = await healthService.deleteVaccination(item.record.id);
     if (!alive.current) return;
     if (!result.success) {
-      setError(result.message || 'خطا در حذف');
+      setError(errorText(result, 'خطا در حذف'));
       return;
     }
     refreshSummary();

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { json, resolverOf, type Answer } from '@/test/handlers/answers';
+import { json, resolverOf, serverError, type Answer } from '@/test/handlers/answers';
 import { petHandlers } from '@/test/handlers/pets';
 import { api, requestLog, server, useMswServer } from '@/test/msw';
 import { renderApp } from '@/test/renderApp';
@@ -99,6 +99,15 @@ describe('VisitDetailPage', () => {
     const { user } = show();
     await user.click(await screen.findByRole('button', { name: 'دانلود' }));
     await waitFor(() => expect(saved).toEqual(['fdp.exe.pdf']));
+  });
+
+  it('shows a visit that failed with the server’s English text as its own Persian failure, with a retry', async () => {
+    server.use(petHandlers.detail(), visitHandler(serverError('Internal Server Error')));
+    show();
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('خطا در دریافت اطلاعات ویزیت');
+    expect(alert).not.toHaveTextContent(/Internal Server Error/);
+    expect(within(alert).getByRole('button', { name: 'تلاش دوباره' })).toBeVisible();
   });
 
   it('opens the review sheet once for "?review=1" and takes the parameter out of the address', async () => {

@@ -15,6 +15,7 @@ import {
 } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { queryKeys, type KeyId } from '@/core/queryKeys';
+import { ResultError, resultError } from '@/core/results';
 import {
   parsePageParam,
   type MagazineFailure,
@@ -24,16 +25,10 @@ import {
 import { magazineService } from './magazineService';
 import type { LostFoundReport } from './lostFoundTypes';
 
-/** A failed board call: the result's message (else an English text) and the server's error body. */
-export class LostFoundError extends Error {
-  override readonly name = 'LostFoundError';
-  readonly errors?: unknown;
-
-  constructor(message: string, errors?: unknown) {
-    super(message);
-    if (errors !== undefined) this.errors = errors;
-  }
-}
+/** A failed board call: the app's one query error, with the result's message (else an English text)
+ * and the server's error body as `errors`. */
+export const LostFoundError = ResultError;
+export type LostFoundError = ResultError;
 
 const raisedTexts = Object.freeze({
   list: 'lost-found failed',
@@ -49,7 +44,7 @@ function unwrap<R extends { success: true } | MagazineFailure>(
   fallback: string,
 ): Exclude<R, MagazineFailure> {
   if (result.success) return result as Exclude<R, MagazineFailure>;
-  throw new LostFoundError(result.message || fallback, result.errors);
+  throw resultError(result, fallback, 'errors');
 }
 
 const lostFoundRoot = ['magazine', 'lost-found'] as const;
@@ -85,7 +80,7 @@ export const lostFoundQueries = Object.freeze({
     queryOptions<LostFoundReport, LostFoundError>({
       queryKey: queryKeys.lostFoundReport(hasId(id) ? String(id) : ''),
       queryFn: async ({ signal }) => {
-        if (!hasId(id)) throw new LostFoundError(raisedTexts.report);
+        if (!hasId(id)) throw new ResultError(raisedTexts.report, undefined, undefined);
         return unwrap(await magazineService.getLostFoundReport(id, { signal }), raisedTexts.report).data;
       },
       enabled: hasId(id),

@@ -94,6 +94,8 @@ describe('lost-and-found lists', () => {
     ['an object without results', json({ count: 0, items: [] })],
     ['results that are not a list', json({ results: { 0: report } })],
     ['items that are not records', json({ results: [report, 'x'] })],
+    ['a report that names no report', json({ results: [report, { pet_name: 'پیشی' }] })],
+    ['a report whose name is not text', json([{ ...report, pet_name: 5 }])],
     ['a null body', nullBody()],
     ['a cut-off body', cutJson()],
   ])('fails on %s instead of showing an empty board', async (_case, resolver) => {

@@ -1,10 +1,12 @@
 // The magazine's server operations under "/magazine/": the lost-and-found board's list, own reports,
 // one report, and the writes on a report. Every operation resolves to a result and never raises; the
-// magazine neither logs nor reports its failures.
+// magazine neither logs nor reports its failures. Answers are checked against their schemas; a broken
+// one fails with the operation's own text.
 import { apiClient } from '@/core/apiClient';
+import { checkAnswer, type CheckedAnswer } from '@/core/answerCheck';
 import { apiPath } from '@/core/apiPath';
 import { callService } from '@/core/callService';
-import { toFailureResult, toPagedResult } from '@/features/magazine';
+import { LostFoundReportSchema, magazinePageOf, toFailureResult } from '@/features/magazine';
 import type {
   LostFoundReport,
   MagazineAck,
@@ -34,18 +36,7 @@ function run<R>(fallback: string, body: () => Promise<R>): Promise<R | MagazineF
   return callService({ fallback, report: false, failure: (error) => toFailureResult(error, fallback) }, body);
 }
 
-// A report answer must at least name its report; anything else is a broken answer, not a report.
-function reportResult(body: unknown, fallback: string): MagazineResult<LostFoundReport> {
-  const record = body as Partial<LostFoundReport> | null;
-  const isReport =
-    record !== null &&
-    typeof record === 'object' &&
-    !Array.isArray(record) &&
-    ((typeof record.id === 'string' && record.id !== '') || typeof record.id === 'number');
-  return isReport
-    ? { success: true, data: record as LostFoundReport }
-    : { success: false, message: fallback };
-}
+const ReportPage = magazinePageOf(LostFoundReportSchema);
 
 function listOf(
   path: string,
@@ -53,10 +44,15 @@ function listOf(
   params: MagazineParams,
   { signal }: MagazineCallOptions,
 ): Promise<MagazinePagedResult<LostFoundReport>> {
-  return run(fallback, async () => {
-    const response = await apiClient.get<unknown>(path, { params, signal });
-    return toPagedResult<LostFoundReport>(response.data, fallback);
+  return run(fallback, async (): Promise<MagazinePagedResult<LostFoundReport>> => {
+    const page = checkAnswer(ReportPage, await apiClient.get<unknown>(path, { params, signal }));
+    return { success: true, ...page };
   });
+}
+
+// A report answer must at least name its report; anything else is a broken answer, not a report.
+async function reportOf(answer: Promise<CheckedAnswer>): Promise<MagazineResult<LostFoundReport>> {
+  return { success: true, data: checkAnswer(LostFoundReportSchema, await answer) };
 }
 
 export const magazineService = Object.freeze({
@@ -69,25 +65,24 @@ export const magazineService = Object.freeze({
     listOf('/magazine/lost-found/mine/', magazineTexts.myReports, params, options),
 
   getLostFoundReport: (id: Id, { signal }: MagazineCallOptions = {}) =>
-    run(magazineTexts.report, async () => {
-      const response = await apiClient.get<unknown>(apiPath`/magazine/lost-found/${id}/`, { signal });
-      return reportResult(response.data, magazineTexts.report);
-    }),
+    run(magazineTexts.report, () =>
+      reportOf(apiClient.get<unknown>(apiPath`/magazine/lost-found/${id}/`, { signal })),
+    ),
 
   /** The caller's multipart form (report_type, species, pet_name, ..., images repeated). */
   createLostFound: (form: FormData) =>
-    run(magazineTexts.create, async () => {
-      const response = await apiClient.post<unknown>('/magazine/lost-found/', form, {
-        headers: { 'Content-Type': 'multipart/form-data' },
-      });
-      return reportResult(response.data, magazineTexts.create);
-    }),
+    run(magazineTexts.create, () =>
+      reportOf(
+        apiClient.post<unknown>('/magazine/lost-found/', form, {
+          headers: { 'Content-Type': 'multipart/form-data' },
+        }),
+      ),
+    ),
 
   resolveLostFound: (id: Id) =>
-    run(magazineTexts.resolve, async () => {
-      const response = await apiClient.post<unknown>(apiPath`/magazine/lost-found/${id}/resolve/`);
-      return reportResult(response.data, magazineTexts.resolve);
-    }),
+    run(magazineTexts.resolve, () =>
+      reportOf(apiClient.post<unknown>(apiPath`/magazine/lost-found/${id}/resolve/`)),
+    ),
 
   deleteLostFound: (id: Id) =>
     run(magazineTexts.remove, async (): Promise<MagazineAck> => {

@@ -95,6 +95,23 @@ describe('LostFoundNewPage', () => {
     expect(currentPath()).toBe('/magazine/lost-found/new');
   });
 
+  it('tells a refusal in English with its own sentence and keeps the form', async () => {
+    server.use(
+      http.post(api('/magazine/lost-found/'), () =>
+        HttpResponse.json({ detail: 'Internal Server Error' }, { status: 500 }),
+      ),
+    );
+    const { user, currentPath } = open();
+    await user.type(screen.getByRole('textbox', { name: 'توضیحات' }), 'قلاده دارد');
+    await user.type(screen.getByRole('textbox', { name: 'محدوده / محله' }), 'ونک');
+    await user.click(screen.getByRole('button', { name: 'ثبت آگهی' }));
+
+    expect(await screen.findByText('خطا در ثبت آگهی')).toBeInTheDocument();
+    expect(screen.queryByText(/Internal Server Error/)).not.toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'توضیحات' })).toHaveValue('قلاده دارد');
+    expect(currentPath()).toBe('/magazine/lost-found/new');
+  });
+
   it('the back button opens the board as a new entry', async () => {
     const { user, currentPath, navigationType } = open();
     await user.click(screen.getByRole('button', { name: 'بازگشت' }));

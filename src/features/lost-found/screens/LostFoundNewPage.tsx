@@ -9,6 +9,7 @@ import { BusyLabel } from '@/components/loading/BusyLabel';
 import { useToast } from '@/components/ToastProvider';
 import { Button } from '@/components/ui/Button';
 import { PageHeader } from '@/components/ui/PageHeader';
+import { errorText } from '@/core/errorText';
 import { appPath } from '@/core/routePatterns';
 import { useAuth } from '@/features/account';
 import { useCreateLostFound } from '../api/lostFoundQueries';
@@ -94,7 +95,7 @@ export function LostFoundNewPage() {
       onError: (error) => {
         const fields = serverFieldErrors(error.errors);
         if (fields) setErrors(fields);
-        toast.error(error.message || 'خطا در ثبت آگهی');
+        toast.error(errorText(error, 'خطا در ثبت آگهی'));
       },
     });
   };

@@ -1,36 +1,25 @@
 // The two helpers that shape every answer of the magazine service: a list page, and a failure.
 import { isApiError } from '@/core/apiClient';
-import type { MagazineFailure, MagazinePagedResult, Pagination } from './magazineTypes';
+import { custom, safeParse } from 'valibot';
+import { magazinePageOf } from './magazineSchemas';
+import type { MagazineFailure, MagazinePagedResult } from './magazineTypes';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-function paginationOf(body: Record<string, unknown>): Pagination {
-  const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
-  return {
-    count: typeof body.count === 'number' && Number.isFinite(body.count) ? body.count : 0,
-    next: text(body.next),
-    previous: text(body.previous),
-  };
-}
-
 /**
  * A list answer as one page: {results: [...]} keeps its position, a plain array is one page with no
  * next. Any other body broke the contract and is a failure with the fallback text, so a broken answer
- * never reads as an empty board. Items must be records for the same reason.
+ * never reads as an empty board. Items must be records for the same reason; the service's own lists
+ * check their items' shape with `magazinePageOf`.
  */
-export function toPagedResult<T>(body: unknown, fallback: string): MagazinePagedResult<T> {
-  let items: unknown[] | null = null;
-  let pagination: Pagination | null = null;
-  if (Array.isArray(body)) {
-    items = body;
-  } else if (isRecord(body) && Array.isArray(body.results)) {
-    items = body.results;
-    pagination = paginationOf(body);
-  }
-  if (items === null || !items.every(isRecord)) return { success: false, message: fallback };
-  return { success: true, data: items as T[], pagination };
+export function toPagedResult<T extends Record<string, unknown>>(
+  body: unknown,
+  fallback: string,
+): MagazinePagedResult<T> {
+  const page = safeParse(magazinePageOf(custom<T>(isRecord)), body);
+  return page.success ? { success: true, ...page.output } : { success: false, message: fallback };
 }
 
 /**

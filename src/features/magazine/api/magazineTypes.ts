@@ -2,6 +2,8 @@
 // record; it is declared here because the service and the report card carry it, and the tags feature
 // (which owns the board) reaches the magazine only through its index.
 
+import type { ApiFailure } from '@/core/results';
+
 export interface Pagination {
   count: number;
   next: string | null;
@@ -15,13 +17,9 @@ export interface MagazineSuccess<T> {
   pagination?: Pagination | null;
 }
 
-export interface MagazineFailure {
-  success: false;
-  /** The server's detail, else the operation's own text. */
-  message: string;
-  /** The whole error body; absent when no answer came. */
-  errors?: unknown;
-}
+/** A failed magazine call: the server's detail, else the operation's own text; `errors` holds the whole
+ * error body, absent when no answer came. */
+export type MagazineFailure = ApiFailure;
 
 export type MagazineResult<T> = MagazineSuccess<T> | MagazineFailure;
 

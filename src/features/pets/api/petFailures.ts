@@ -1,7 +1,7 @@
 // The failure results of the pet and health services. Each operation carries only the parts its
 // callers rely on: the message always, and a status, the error code or the whole error body where set.
 import { isApiError } from '@/core/apiClient';
-import { detailOr, firstFieldError, MalformedAnswerError, type ApiFailure } from '@/core/results';
+import { detailOr, detailOrFieldMessage, MalformedAnswerError, type ApiFailure } from '@/core/results';
 
 export interface FailureRule {
   /** The operation's Persian text when the server gives none. */
@@ -37,8 +37,9 @@ function answered(error: unknown): boolean {
 export function failureBy(rule: FailureRule) {
   return (error: unknown, standard: ApiFailure): ApiFailure => {
     const sent = errorBodyOf(error);
-    const message =
-      detailOr(error, '') || (rule.fieldMessage ? firstFieldError(sent?.body) : '') || rule.fallback;
+    const message = rule.fieldMessage
+      ? (detailOrFieldMessage(sent?.body, { texts: true, lists: true }) ?? rule.fallback)
+      : detailOr(error, '') || rule.fallback;
     const failure: ApiFailure = { success: false, message };
     if (rule.status === 'always' || (rule.status === 'answered' && answered(error))) {
       failure.status = standard.status ?? 0;

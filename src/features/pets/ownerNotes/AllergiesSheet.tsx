@@ -7,6 +7,7 @@ import { BottomSheet } from '@/components/BottomSheet';
 import { Button } from '@/components/ui/Button';
 import { SheetActions } from '@/components/SheetActions';
 import { toPersianDigits } from '@/core/digits';
+import { errorText } from '@/core/errorText';
 import { useUpdatePet } from '../api/petMutations';
 import type { Pet } from '../api/petTypes';
 import {
@@ -127,7 +128,7 @@ export function AllergiesSheet({ open, onClose, pet, current, onSaved }: Allergi
       setError(notesSaveFailed);
       return;
     }
-    if (!result.success) setError(result.message || notesSaveFailed);
+    if (!result.success) setError(errorText(result, notesSaveFailed));
     else if (!includesAllAllergies(result.data?.allergies, toSend)) setError(notesSaveFailed);
     else {
       onSaved?.();

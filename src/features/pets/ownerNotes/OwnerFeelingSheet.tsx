@@ -4,6 +4,7 @@ import { clsx } from 'clsx';
 import { BottomSheet } from '@/components/BottomSheet';
 import { SheetActions } from '@/components/SheetActions';
 import { toPersianDigits } from '@/core/digits';
+import { errorText } from '@/core/errorText';
 import { useUpdatePet } from '../api/petMutations';
 import type { Pet } from '../api/petTypes';
 import { notesSaveFailed, ownerFeelingMaxLength, ownerFeelingSuggestions } from './allergyRules';
@@ -71,7 +72,7 @@ export function OwnerFeelingSheet({ open, onClose, pet }: OwnerFeelingSheetProps
       setError(notesSaveFailed);
       return;
     }
-    if (!result.success) setError(result.message || notesSaveFailed);
+    if (!result.success) setError(errorText(result, notesSaveFailed));
     else if (!result.data || !Object.hasOwn(result.data, 'owner_feeling')) setError(notesSaveFailed);
     else onClose();
   };

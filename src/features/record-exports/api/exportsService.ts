@@ -5,7 +5,7 @@ import { apiClient, isApiError } from '@/core/apiClient';
 import { apiPath } from '@/core/apiPath';
 import { checkAnswer } from '@/core/answerCheck';
 import { callService } from '@/core/callService';
-import { MalformedAnswerError, ok, reportFailedCall } from '@/core/results';
+import { detailOrFieldMessage, MalformedAnswerError, ok, reportFailedCall } from '@/core/results';
 import { logInfo, type TelemetryAttributes } from '@/core/telemetry';
 import { RecordExportsSchema, ReadinessSchema, VerificationSchema } from './exportsSchemas';
 import type {
@@ -56,30 +56,13 @@ async function readBody(body: unknown): Promise<unknown> {
   }
 }
 
-function firstFieldMessage(body: Record<string, unknown> | unknown[]): string | undefined {
-  for (const value of Array.isArray(body) ? body : Object.values(body)) {
-    if (Array.isArray(value)) {
-      if (value.length === 0) continue;
-      if (typeof value[0] === 'string' && value[0].trim() !== '') return value[0];
-      continue;
-    }
-    if (typeof value === 'string' && value.trim() !== '') return value;
-  }
-  return undefined;
-}
-
 /** The failure of an export call: status, the server's message (else the fallback) and the error body. */
 export async function exportFailure(error: unknown, fallback: string): Promise<ExportFailure> {
   const sent = isApiError(error) && error.hasResponse;
   // A malformed success has a status, but no error body to read.
   const body = sent ? await readBody(error.body) : undefined;
   const status = sent || error instanceof MalformedAnswerError ? (error as { status: number }).status : null;
-  let message = fallback;
-  if (isObject(body)) {
-    const detail = Array.isArray(body) ? undefined : body.detail;
-    message =
-      typeof detail === 'string' && detail.trim() !== '' ? detail : (firstFieldMessage(body) ?? fallback);
-  }
+  const message = detailOrFieldMessage(body, { texts: true, lists: true }) ?? fallback;
   return { success: false, status, message, errors: isObject(body) ? body : null };
 }
 
@@ -192,7 +175,7 @@ function listFullRecords(petId: Id, { signal }: ReadOptions = {}): Promise<Expor
   return guarded(fallback, async () => {
     try {
       const answer = await apiClient.get(apiPath`/pets/${petId}/exports/`, { signal });
-      return ok<RecordExport[]>(checkAnswer(RecordExportsSchema, answer) as RecordExport[]);
+      return ok<RecordExport[]>(checkAnswer(RecordExportsSchema, answer));
     } catch (error) {
       return exportFailure(error, fallback);
     }
@@ -234,7 +217,7 @@ function verify(token: string, { signal }: ReadOptions = {}): Promise<ExportResu
   return guarded(fallback, async () => {
     try {
       const answer = await apiClient.get(apiPath`/exports/verify/${token}/`, { signal });
-      return ok<DocumentVerification>(checkAnswer(VerificationSchema, answer) as DocumentVerification);
+      return ok<DocumentVerification>(checkAnswer(VerificationSchema, answer));
     } catch (error) {
       return exportFailure(error, fallback);
     }

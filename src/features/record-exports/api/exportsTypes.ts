@@ -1,6 +1,6 @@
 // The records of a pet's PDF exports: the full record's exports, the travel card and what anyone
 // holding a document's token may read of it.
-import type { ApiSuccess } from '@/core/results';
+import type { ApiFailure, ApiSuccess } from '@/core/results';
 
 export type RecordLinkState = 'pending' | 'live' | 'rejected' | 'expired' | 'revoked';
 
@@ -82,9 +82,8 @@ export interface DocumentVerification {
 export type VerificationData = DocumentVerification | { notFound: true };
 
 /** A failed export call. The server's `code`, when it sends one, is read as errors.code. */
-export interface ExportFailure {
-  success: false;
-  message: string;
+// The export records keep null (not 0) for a status that never came, as their callers read it.
+export interface ExportFailure extends Omit<ApiFailure, 'status'> {
   /** The answer's status; null when no answer came. */
   status: number | null;
   /** The error body when it is an object. */

@@ -92,7 +92,7 @@ export function TransfersPage() {
       gate.openSheet({ context: 'transfer', petName, allowance: petLimitDetails(result) });
       return;
     }
-    toast.error(result.message || ACTION_FALLBACK);
+    toast.error(errorText(result, ACTION_FALLBACK));
   };
 
   const run = async (write: () => Promise<ApiResult<unknown>>, petName: string) => {

@@ -4,6 +4,7 @@
 import { queryOptions, useQuery, type UseQueryOptions } from '@tanstack/react-query';
 import { authStore } from '@/core/authStore';
 import { queryKeys, type KeyId } from '@/core/queryKeys';
+import { ResultError, resultError } from '@/core/results';
 import { kitsService } from './kitsService';
 import type {
   FinderReport,
@@ -34,27 +35,13 @@ export function isNotOwner(value: unknown): value is NotOwnerMarker {
   return typeof value === 'object' && value !== null && (value as { notOwner?: unknown }).notOwner === true;
 }
 
-/** A failed kit read as the cache holds it: the result's message, and what the error table reads. */
-export class KitQueryError extends Error {
-  override readonly name = 'KitQueryError';
-  /** The HTTP status; 0 when no answer came. */
-  readonly status: number;
-  readonly code: string | null;
-  /** The error body (the result's data). */
-  readonly body: unknown;
-  readonly network: boolean;
+/** A failed kit read as the cache holds it: the app's one query error, with what the error table reads. */
+export const KitQueryError = ResultError;
+export type KitQueryError = ResultError;
 
-  constructor(failure: Pick<KitFailure, 'message' | 'status' | 'code' | 'data' | 'network'>) {
-    super(failure.message);
-    this.status = failure.status;
-    this.code = failure.code;
-    this.body = failure.data;
-    this.network = failure.network;
-  }
-}
-
+/** The result's message, status, code, network flag, and its data as the error body. */
 export function kitQueryError(failure: KitFailure): KitQueryError {
-  return new KitQueryError(failure);
+  return resultError(failure, failure.message);
 }
 
 function statusOf(error: unknown): number | undefined {

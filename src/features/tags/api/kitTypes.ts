@@ -1,6 +1,6 @@
 // The records of the key tags as the server sends and takes them (snake_case JSON). A field the server
 // leaves out counts as missing; fields the owner hides from the public arrive as null.
-import type { ApiSuccess } from '@/core/results';
+import type { ApiFailure, ApiSuccess } from '@/core/results';
 
 export type KitSpecies = 'dog' | 'cat' | 'other';
 
@@ -245,13 +245,11 @@ export interface FoundReportReceipt {
 }
 
 /** A failed kit call, with what the kit error table reads. */
-export interface KitFailure {
-  success: false;
+export interface KitFailure extends ApiFailure {
   /** The answer's status; 0 without an answer. */
   status: number;
   /** The error body's "code" when it is text. */
   code: string | null;
-  message: string;
   /** The error body when it is a record. */
   data: Record<string, unknown> | null;
   /** No answer arrived (no connection, time-out). */

@@ -4,6 +4,7 @@ import { useEffect, useState, type FormEvent } from 'react';
 import { Navigate, useLocation, useNavigate, useParams, useSearchParams } from 'react-router';
 import { authStore } from '@/core/authStore';
 import { kitPath, tagPagePath } from '@/core/inAppPaths';
+import { errorText } from '@/core/errorText';
 import { hasInAppHistory } from '@/components/navigation/useBackTo';
 import {
   isPetLimitError,
@@ -119,8 +120,8 @@ function petList(data: unknown): Pet[] | null {
 }
 
 function messageOf(result: unknown): string | null {
-  const message = result && typeof result === 'object' ? (result as { message?: unknown }).message : null;
-  return typeof message === 'string' && message !== '' ? message : null;
+  const message = errorText(result, '');
+  return message !== '' ? message : null;
 }
 
 export function KitActivatePage() {

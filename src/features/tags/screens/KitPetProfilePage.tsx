@@ -8,6 +8,7 @@ import { BusyLabel } from '@/components/loading/BusyLabel';
 import { LoadingBlock } from '@/components/loading/LoadingBlock';
 import { Button } from '@/components/ui/Button';
 import { nutritionFormPath, petPagePath, petsPath, tagPagePath } from '@/core/inAppPaths';
+import { errorText } from '@/core/errorText';
 import { starterKitCoversPlan, useOnboarding } from '@/features/onboarding';
 import {
   breedNotice,
@@ -222,7 +223,7 @@ export function KitPetProfilePage() {
     if (!mounted.current) return;
     setBusy(false);
     if (!result.success) {
-      setError(result.message || SAVE_FAILED);
+      setError(errorText(result, SAVE_FAILED));
       return;
     }
     if (keepOpen) addProfileSkip(petId, current);

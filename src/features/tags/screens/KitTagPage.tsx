@@ -71,7 +71,7 @@ function TagScreen({ routeText }: { routeText: string }) {
   const state = tagDrivingState(ownerPage, tagQuery.data);
   const failure = tagQuery.isError
     ? tagQuery.error instanceof KitQueryError
-      ? tagQuery.error.status
+      ? (tagQuery.error.status ?? 0)
       : 0
     : null;
   const screenCase = tagScreenCase({

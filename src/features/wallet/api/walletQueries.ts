@@ -12,7 +12,13 @@ import {
   type UseQueryOptions,
 } from '@tanstack/react-query';
 import { queryKeys, type KeyFilters } from '@/core/queryKeys';
-import { ResultError, unwrapResult, type PagedList, type PagedResult } from '@/core/results';
+import {
+  resultError,
+  unwrapResult,
+  type PagedList,
+  type PagedResult,
+  type ResultError,
+} from '@/core/results';
 import { walletService } from './walletService';
 import type {
   CoinPack,
@@ -26,7 +32,7 @@ import type {
 
 /** The caller's options of a single-record hook; they override the hook's own. */
 export type WalletQueryOptions<T, K extends QueryKey = QueryKey> = Omit<
-  UseQueryOptions<T, Error, T, K>,
+  UseQueryOptions<T, ResultError, T, K>,
   'queryKey' | 'queryFn'
 >;
 
@@ -34,7 +40,7 @@ export type WalletQueryOptions<T, K extends QueryKey = QueryKey> = Omit<
 export type WalletPage<T> = { success: true } & PagedList<T>;
 
 export type WalletPagedOptions<T, K extends QueryKey = QueryKey> = Omit<
-  UseInfiniteQueryOptions<WalletPage<T>, Error, InfiniteData<WalletPage<T>, number>, K, number>,
+  UseInfiniteQueryOptions<WalletPage<T>, ResultError, InfiniteData<WalletPage<T>, number>, K, number>,
   'queryKey' | 'queryFn' | 'initialPageParam' | 'getNextPageParam'
 >;
 
@@ -53,7 +59,7 @@ const PACKS_FRESH_MS = 10 * 60 * 1000;
 /** A failed page carries the message and status, but no error body. */
 function pageOf<T>(result: PagedResult<T>, fallback: string): WalletPage<T> {
   if (result.success) return result;
-  throw new ResultError(result.message || fallback, result.status, undefined);
+  throw resultError(result, fallback, 'none');
 }
 
 // The next page is counted, not read from `next`: its address is the server's business.

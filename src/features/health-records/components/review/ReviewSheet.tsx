@@ -6,8 +6,10 @@ import { clsx } from 'clsx';
 import { BottomSheet } from '@/components/BottomSheet';
 import { SheetActions } from '@/components/SheetActions';
 import { toPersianDigits } from '@/core/digits';
+import { errorText } from '@/core/errorText';
 import {
   reviewService,
+  reviewTexts,
   type OwnerReview,
   type ReviewTag,
   type VetReview,
@@ -143,7 +145,7 @@ export function ReviewSheet({
     // Closed (or closed and opened again) meanwhile: the answer belongs to a form that is gone.
     if (opening !== round.current) return;
     if (!result.success) {
-      setError(result.message);
+      setError(errorText(result, review ? reviewTexts.update : reviewTexts.create));
       return;
     }
     onSaved?.(result.data);

@@ -10,6 +10,7 @@ import { JalaliDateField } from '@/components/forms/JalaliDateField';
 import { BusyLabel } from '@/components/loading/BusyLabel';
 import { Button } from '@/components/ui/Button';
 import { SheetButtons, SheetError, SheetFooter } from '@/components/SheetActions';
+import { errorText } from '@/core/errorText';
 import { healthService } from '@/features/pets';
 import type { NewVaccination, Vaccine } from '@/features/pets';
 import {
@@ -141,7 +142,7 @@ export function AddVaccinationSheet({
     if (run.current !== mine) return;
     if (!first.success) {
       setSaving(false);
-      setError(first.message || 'خطا در ثبت واکسن');
+      setError(errorText(first, 'خطا در ثبت واکسن'));
       return;
     }
     if (!bodies.next) {

@@ -5,6 +5,7 @@ import { useNavigate } from 'react-router';
 import { CalendarClock, ListChecks } from 'lucide-react';
 import { useConfirm } from '@/components/ConfirmProvider';
 import { useToast } from '@/components/ToastProvider';
+import { errorText } from '@/core/errorText';
 import type { FollowUp } from '@/features/pets';
 import { useDecideFollowUp } from '@/features/pets';
 import { FollowUpItem } from '@/features/health-records/followUps/FollowUpItem';
@@ -53,7 +54,7 @@ export function VisitNextSteps({ steps, petId, onDecided }: VisitNextStepsProps)
       setBusyId(null);
     }
     if (!result?.success) {
-      toast.error(result?.message ?? 'ثبت نشد');
+      toast.error(errorText(result, 'ثبت نشد'));
       return;
     }
     toast.success(action === 'done' ? 'ثبت شد' : 'کنار گذاشته شد');

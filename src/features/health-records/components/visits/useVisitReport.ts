@@ -1,6 +1,7 @@
 // Loads the pet and the visit together, on mount, when either id changes and on request (after a
 // follow-up decision). A reload keeps what is on screen until the new answers arrive.
 import { useCallback, useEffect, useState } from 'react';
+import { errorText } from '@/core/errorText';
 import { petDetailService } from '@/features/pets';
 import type { Pet } from '@/features/pets';
 import { readVisitRecord, type VisitRecord } from './visitRecord';
@@ -38,7 +39,7 @@ export function useVisitReport(petId: string, appointmentId: string): VisitRepor
         setVisit(record);
         setError(record ? '' : LOAD_FAILED);
       } else {
-        setError(visitResult.message || LOAD_FAILED);
+        setError(errorText(visitResult, LOAD_FAILED));
       }
       setLoading(false);
     });

@@ -77,7 +77,7 @@ export function useVisitsList(petId: string) {
       if (!mounted.current) return;
       setCancellingId(null);
       if (!result.success) {
-        setMessage({ kind: 'error', text: result.message || visitsTexts.cancelFailed });
+        setMessage({ kind: 'error', text: errorText(result, visitsTexts.cancelFailed) });
         return;
       }
       setRows((current) =>

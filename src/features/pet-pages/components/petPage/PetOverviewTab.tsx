@@ -9,7 +9,6 @@ import { Button } from '@/components/ui/Button';
 import { toPersianDigits } from '@/core/digits';
 import { appointmentCheckoutPath } from '@/core/inAppPaths';
 import { appPath } from '@/core/routePatterns';
-import { encodePathValue } from '@/core/inAppPaths';
 import type { Pet, PetHealthSummary } from '@/features/pets';
 import { daysFromNow, longDateOrDash, petAgeText, relativeDayText } from '@/features/pets';
 import { countOf, recordOf, textOf } from '@/features/pets';

@@ -11,7 +11,6 @@ import { Button } from '@/components/ui/Button';
 import { Notice } from '@/components/ui/Notice';
 import { activationPath, tagPagePath } from '@/core/inAppPaths';
 import { appPath } from '@/core/routePatterns';
-import { activationPath, petPagePath, tagPagePath } from '@/core/inAppPaths';
 import type { Pet } from '@/features/pets';
 import { formatTagPublicId, TagMedallionIcon, useMyKitTags, type KitTag } from '@/features/tags';
 import { PetLinkRow } from './PetLinkRow';

@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useLocation, useNavigate, useSearchParams } from 'react-router';
 import { petSetupPath } from '@/core/inAppPaths';
+import { errorText } from '@/core/errorText';
 import { appPath } from '@/core/routePatterns';
 import { safeNext } from '@/features/account';
 import { usePetAllowance } from '@/features/pets/api/petQueries';
@@ -77,7 +78,7 @@ export function NewPetFlow() {
     }
     const held = isPetLimitError(result) ? (petLimitDetails(result) ?? allowance.data ?? null) : null;
     if (held) setRefusal(held);
-    else setError(result.message || CREATE_FAILED);
+    else setError(errorText(result, CREATE_FAILED));
   };
 
   if (step === 'name') {

@@ -7,6 +7,7 @@ import { LoadingBlock } from '@/components/loading/LoadingBlock';
 import { Button } from '@/components/ui/Button';
 import { nutritionFormPath, petPagePath } from '@/core/inAppPaths';
 import type { ApiResult } from '@/core/results';
+import { errorText } from '@/core/errorText';
 import { appPath } from '@/core/routePatterns';
 import { safeNext } from '@/features/account';
 import { useOnboarding } from '@/features/onboarding';
@@ -94,7 +95,7 @@ export function PetCompletionFlow({ petId }: PetCompletionFlowProps) {
     if (!mounted.current) return;
     setBusy(false);
     if (!result.success) {
-      setError(result.message || SAVE_FAILED);
+      setError(errorText(result, SAVE_FAILED));
       return;
     }
     setIndex((i) => i + 1);

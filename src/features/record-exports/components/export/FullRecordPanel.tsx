@@ -7,6 +7,8 @@ import { Button } from '@/components/ui/Button';
 import { Notice } from '@/components/ui/Notice';
 import { useConfirm } from '@/components/ConfirmProvider';
 import { useToast } from '@/components/ToastProvider';
+import { errorText } from '@/core/errorText';
+import { exportsTexts } from '@/features/record-exports/api/exportsService';
 import { useRequestFullRecord, useRevokeExportLink } from '@/features/record-exports/api/exportsMutations';
 import { usePetExports } from '@/features/record-exports/api/exportsQueries';
 import type { Pet } from '@/features/pets';
@@ -55,7 +57,7 @@ export function FullRecordPanel({ pet }: { pet: Pet }) {
     setRequestError('');
     const result = await request.mutateAsync();
     if (result.success) toast.success('درخواست ثبت شد. پس از تایید، خبرتان می‌کنیم.');
-    else setRequestError(result.message);
+    else setRequestError(errorText(result, exportsTexts.request));
   };
 
   const revokeLive = async () => {
@@ -70,7 +72,7 @@ export function FullRecordPanel({ pet }: { pet: Pet }) {
     if (!yes) return;
     const result = await revoke.mutateAsync(live.id);
     if (result.success) toast.success('لینک لغو شد.');
-    else toast.error(result.message);
+    else toast.error(errorText(result, exportsTexts.revoke));
   };
 
   return (

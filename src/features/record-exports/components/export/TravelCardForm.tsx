@@ -7,6 +7,8 @@ import { Button } from '@/components/ui/Button';
 import { Notice } from '@/components/ui/Notice';
 import { useToast } from '@/components/ToastProvider';
 import { saveBlobAsFile } from '@/core/files';
+import { errorText } from '@/core/errorText';
+import { exportsTexts } from '@/features/record-exports/api/exportsService';
 import { useDownloadTravelCard } from '@/features/record-exports/api/exportsMutations';
 import type { Pet } from '@/features/pets';
 import { StateCard, TrustedLink } from './ExportCards';
@@ -92,7 +94,7 @@ export function TravelCardForm({ pet, profile, draft, setDraft, onNotReady }: Tr
       return;
     }
     if (result.status === 409 && errorsCode(result.errors) === 'travel_card_not_ready') {
-      toast.error(result.message);
+      toast.error(errorText(result, exportsTexts.travelCard));
       onNotReady();
       return;
     }
@@ -106,7 +108,7 @@ export function TravelCardForm({ pet, profile, draft, setDraft, onNotReady }: Tr
     setDraft((current) => ({
       ...current,
       errors: anyField ? fieldErrors : current.errors,
-      formError: anyField ? '' : result.message,
+      formError: anyField ? '' : errorText(result, exportsTexts.travelCard),
     }));
   };
 

@@ -9,6 +9,7 @@ import { BusyLabel } from '@/components/loading/BusyLabel';
 import { Button } from '@/components/ui/Button';
 import { Notice } from '@/components/ui/Notice';
 import type { ApiResult } from '@/core/results';
+import { errorText } from '@/core/errorText';
 import type { Pet } from '@/features/pets';
 import { useCreateTransfer } from '@/features/record-exports/api/transferMutations';
 import { transferList, useTransfers } from '@/features/record-exports/api/transferQueries';
@@ -126,7 +127,7 @@ export function TransferRequestSheet({
     if (!result.success) {
       const fieldError = phoneErrorOf(result.errors);
       if (fieldError) setPhoneError(fieldError);
-      else setFormError(result.message || SENT_FALLBACK);
+      else setFormError(errorText(result, SENT_FALLBACK));
       return;
     }
     setSent(true);

@@ -10,6 +10,7 @@ import { useToast } from '@/components/ToastProvider';
 import { useBackTo } from '@/components/navigation/useBackTo';
 import { useBackHandler } from '@/core/backHandlers';
 import { petSecurityPath, tagPagePath } from '@/core/inAppPaths';
+import { errorText } from '@/core/errorText';
 import { useUpdateTagPage } from '../../api/kitMutations';
 import type { OwnerTagPage, TagPageSettings } from '../../api/kitTypes';
 import { describeKitError, type KitErrorInput } from '../../kitErrors';
@@ -48,9 +49,7 @@ const VIEWS: readonly SegmentedTab<EditorView>[] = [
 /** The save error's text: the kit table's body for a coded failure, else the server's words. */
 export function tagSaveErrorText(result: KitErrorInput): string {
   if (typeof result.code === 'string' && result.code !== '') return describeKitError(result).body;
-  return typeof result.message === 'string' && result.message.trim() !== ''
-    ? result.message
-    : 'ذخیره انجام نشد.';
+  return errorText(typeof result.message === 'string' ? result.message.trim() : '', 'ذخیره انجام نشد.');
 }
 
 export function TagPageEditor({ page, publicId }: TagPageEditorProps) {

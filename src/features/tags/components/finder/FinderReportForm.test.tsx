@@ -84,6 +84,16 @@ describe('FinderReportForm', () => {
     expect(onDone).not.toHaveBeenCalled();
   });
 
+  it('shows the server’s English error text as its own Persian words', async () => {
+    reportFound.mockResolvedValue({ ...kitFailed(500), message: 'Internal Server Error' });
+    const { user } = openForm();
+    await user.type(screen.getByLabelText('شمارهٔ موبایل شما'), '09123456789');
+    await user.click(send());
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('پیام به صاحب پت ارسال نشد. مشکلی پیش اومد. دوباره امتحان کن.');
+    expect(alert).not.toHaveTextContent(/Internal Server Error/);
+  });
+
   it('does not let a place name that arrives late overwrite a typed area', async () => {
     fakePosition();
     let answer: (value: ReverseGeocodeResult) => void = () => {};

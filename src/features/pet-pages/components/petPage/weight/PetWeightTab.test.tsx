@@ -190,4 +190,13 @@ describe('deleting a weighing', () => {
     await waitFor(() => expect(paths).toEqual(['/api/v1/pets/7/weight-entries/2/']));
     expect(await screen.findByText('این ثبت قفل است.')).toBeInTheDocument();
   });
+
+  it('says its own words when the server refuses a delete in English', async () => {
+    const paths = recordDeletes(serverError('Internal Server Error') as () => Response);
+    const { user } = openTab([entry(1, 4.2, 9), entry(2, 4.5, 2)]);
+    await user.click(within(await askToDelete(user)).getByRole('button', { name: 'حذف' }));
+    await waitFor(() => expect(paths).toEqual(['/api/v1/pets/7/weight-entries/2/']));
+    expect(await screen.findByText('حذف انجام نشد.')).toBeInTheDocument();
+    expect(screen.queryByText(/Internal Server Error/)).not.toBeInTheDocument();
+  });
 });

@@ -9,6 +9,7 @@ import { SkeletonBlock } from '@/components/loading/SkeletonBlock';
 import { Button } from '@/components/ui/Button';
 import { LoadError } from '@/components/ui/LoadError';
 import { IconButton } from '@/components/ui/IconButton';
+import { errorText } from '@/core/errorText';
 import { useAddWeightEntry, useDeleteWeightEntry } from '@/features/pets';
 import type { Pet, WeightEntry } from '@/features/pets';
 import { dayMonthOrDash, longDateOrDash } from '@/features/pets';
@@ -77,7 +78,7 @@ export function PetWeightTab({ pet, entries, loading, error, onRetry }: PetWeigh
     try {
       const result = await add.mutateAsync(checked.body);
       if (result.success) setSheetOpen(false);
-      else setSheetError(result.message || 'ثبت وزن انجام نشد.');
+      else setSheetError(errorText(result, 'ثبت وزن انجام نشد.'));
     } catch {
       setSheetError('ثبت وزن انجام نشد.');
     }
@@ -97,7 +98,7 @@ export function PetWeightTab({ pet, entries, loading, error, onRetry }: PetWeigh
     if (!agreed) return;
     try {
       const result = await remove.mutateAsync(point.id);
-      if (!result.success) toast.error(result.message || 'حذف انجام نشد.');
+      if (!result.success) toast.error(errorText(result, 'حذف انجام نشد.'));
     } catch {
       toast.error('حذف انجام نشد.');
     }

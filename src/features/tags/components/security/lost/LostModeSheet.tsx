@@ -8,7 +8,9 @@ import { todayIso } from '@/components/format/dates';
 import { JalaliDateField } from '@/components/forms/JalaliDateField';
 import { SheetActions } from '@/components/SheetActions';
 import { authStore } from '@/core/authStore';
+import { errorText } from '@/core/errorText';
 import { useSaveLostMode } from '../../../api/kitMutations';
+import { kitsTexts } from '../../../api/kitsService';
 import type { HubLostMode, KitFailure } from '../../../api/kitTypes';
 import { describeKitError } from '../../../kitErrors';
 import { AttachedPhotoPicker, useAttachedPhoto } from '../../AttachedPhoto';
@@ -32,8 +34,8 @@ export interface LostModeSheetProps {
 }
 
 function saveFailureText(result: KitFailure): string {
-  if (!result.code) return result.message;
-  return describeKitError(result).body || result.message;
+  if (!result.code) return errorText(result, kitsTexts.lost);
+  return describeKitError(result).body || errorText(result, kitsTexts.lost);
 }
 
 function startForm(lost: HubLostMode | null | undefined): LostModeForm {
@@ -87,7 +89,7 @@ export function LostModeSheet({ open, onClose, petId, petName, lost }: LostModeS
           if (result.success) onClose();
           else setError(saveFailureText(result));
         },
-        onError: (failure) => setError(failure.message),
+        onError: (failure) => setError(errorText(failure, kitsTexts.lost)),
       },
     );
   };

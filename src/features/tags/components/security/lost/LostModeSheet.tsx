@@ -33,7 +33,7 @@ export interface LostModeSheetProps {
 
 function saveFailureText(result: KitFailure): string {
   if (!result.code) return result.message;
-  return describeKitError(result).body || result.message;
+  return describeKitError(result, { about: 'tag' }).body || result.message;
 }
 
 function startForm(lost: HubLostMode | null | undefined): LostModeForm {

@@ -1,5 +1,6 @@
 // The views of the activation wizard: the step that shows for the current phase and pet sub-step, and
 // the celebration that replaces the wizard once the tag is active. They show what the hook hands them.
+import type { ReactNode } from 'react';
 import { LoadingBlock } from '@/components/loading/LoadingBlock';
 import { PetNameStep, PetPhotoStep, PetSpeciesStep } from '@/features/pets';
 import { activationNextStep, starterKitCoversPlan } from '@/features/onboarding';
@@ -14,6 +15,11 @@ import type { KitActivationWizard } from './useKitActivation';
 
 export const activationTrackerLabel = 'مراحل فعال‌سازی';
 
+/** The pet setup steps bring no side padding of their own; the kit steps' frame gives them theirs. */
+function PetStepFrame({ children }: { children: ReactNode }) {
+  return <div className="flex min-w-0 flex-1 flex-col px-5 pt-4 pb-6">{children}</div>;
+}
+
 export function ActivationStep({ wizard }: { wizard: KitActivationWizard }) {
   const { state, mode, pets, petsQuery, gate, shownSub, actions, busy } = wizard;
   const { phase } = state;
@@ -23,40 +29,46 @@ export function ActivationStep({ wizard }: { wizard: KitActivationWizard }) {
 
   if (phase === 'pet' && shownSub === 'species') {
     return (
-      <PetSpeciesStep
-        value={state.species}
-        onChange={actions.changeSpecies}
-        onContinue={actions.speciesDone}
-        sub={
-          pets.pets.length === 0
-            ? 'اول یه پروفایل کوتاه برای پتی که پلاک رو می‌گیره. برنامهٔ تغذیهٔ خودکار برای سگ و گربه ساخته می‌شه.'
-            : 'پلاک به اسم همین پت ثبت می‌شه. برنامهٔ تغذیهٔ خودکار برای سگ و گربه ساخته می‌شه.'
-        }
-      />
+      <PetStepFrame>
+        <PetSpeciesStep
+          value={state.species}
+          onChange={actions.changeSpecies}
+          onContinue={actions.speciesDone}
+          sub={
+            pets.pets.length === 0
+              ? 'اول یه پروفایل کوتاه برای پتی که پلاک رو می‌گیره. برنامهٔ تغذیهٔ خودکار برای سگ و گربه ساخته می‌شه.'
+              : 'پلاک به اسم همین پت ثبت می‌شه. برنامهٔ تغذیهٔ خودکار برای سگ و گربه ساخته می‌شه.'
+          }
+        />
+      </PetStepFrame>
     );
   }
   if (phase === 'pet' && shownSub === 'name') {
     return (
-      <PetNameStep
-        species={state.species}
-        value={state.name}
-        onChange={actions.changeName}
-        onSubmit={actions.submitName}
-        busy={busy.creating}
-        error={state.subError}
-      />
+      <PetStepFrame>
+        <PetNameStep
+          species={state.species}
+          value={state.name}
+          onChange={actions.changeName}
+          onSubmit={actions.submitName}
+          busy={busy.creating}
+          error={state.subError}
+        />
+      </PetStepFrame>
     );
   }
   if (phase === 'pet' && shownSub === 'photo' && selectedPet) {
     return (
-      <PetPhotoStep
-        pet={selectedPet}
-        onSubmit={actions.savePhoto}
-        onSkip={actions.skipPhoto}
-        busy={state.savingPhoto}
-        error={state.subError}
-        sub="صفحهٔ پلاک با همین عکس شروع می‌شه — اگه روزی گم بشه، کسی که پیدایش کرده از روی عکس می‌شناسدش. اختیاریه."
-      />
+      <PetStepFrame>
+        <PetPhotoStep
+          pet={selectedPet}
+          onSubmit={actions.savePhoto}
+          onSkip={actions.skipPhoto}
+          busy={state.savingPhoto}
+          error={state.subError}
+          sub="صفحهٔ پلاک با همین عکس شروع می‌شه — اگه روزی گم بشه، کسی که پیدایش کرده از روی عکس می‌شناسدش. اختیاریه."
+        />
+      </PetStepFrame>
     );
   }
   if (phase === 'pet') {

@@ -31,6 +31,7 @@ import {
   saveKitActivation,
 } from '../../activationResume';
 import { activationPhases, activationSubProgress, type PetSubStep } from '../../activationPhases';
+import { activationPets } from '../../activationPets';
 import {
   activationRedirect,
   backLeaves,
@@ -38,19 +39,11 @@ import {
   startWizard,
   wizardLocked,
   wizardReducer,
-  type WizardState,
 } from '../../activationWizard';
 
 function currentUserId(): string | null {
   const id = authStore.getUser()?.id;
   return id === undefined || id === null || id === '' ? null : String(id);
-}
-
-function petList(data: unknown): Pet[] | null {
-  if (Array.isArray(data)) return data as Pet[];
-  if (data && typeof data === 'object' && Array.isArray((data as { results?: unknown }).results))
-    return (data as { results: Pet[] }).results;
-  return null;
 }
 
 function messageOf(result: unknown): string | null {
@@ -60,52 +53,6 @@ function messageOf(result: unknown): string | null {
 
 const succeeded = (answer: unknown): answer is { success: true; data: unknown } =>
   Boolean(answer && typeof answer === 'object' && (answer as { success?: unknown }).success === true);
-
-/** What the wizard knows about the pets, derived from the lists on every render. */
-export interface ActivationPets {
-  pets: Pet[];
-  tagByPet: Record<string, string>;
-  selectedPet: Pet | null;
-  eligiblePet: Pet | null;
-  listedSelected: Pet | null;
-  listLoaded: boolean;
-  noPets: boolean;
-  hasUntaggedPet: boolean;
-}
-
-/** The pets, the active tag of each, and which of them is chosen and may take the tag. */
-export function activationPets(
-  state: Pick<WizardState, 'selectedId' | 'createdPet'>,
-  petsData: unknown,
-  petsLoaded: boolean,
-  myTags: readonly { state?: unknown; public_id: string; pet?: { id?: unknown } | null }[] | undefined,
-): ActivationPets {
-  const listed = petList(petsData);
-  const pets = listed ?? [];
-  const tagByPet: Record<string, string> = {};
-  for (const tag of myTags ?? []) {
-    const petId = tag.pet?.id;
-    if (tag.state === 'active' && petId !== undefined && petId !== null)
-      tagByPet[String(petId)] = tag.public_id;
-  }
-  const hasTag = (pet: Pet) => Object.hasOwn(tagByPet, String(pet.id));
-  const { selectedId, createdPet } = state;
-  const listedSelected = pets.find((pet) => String(pet.id) === selectedId) ?? null;
-  const selectedPet =
-    listedSelected ??
-    (createdPet && selectedId !== null && String(createdPet.id) === selectedId ? createdPet : null);
-  const listLoaded = petsLoaded && listed !== null;
-  return {
-    pets,
-    tagByPet,
-    selectedPet,
-    eligiblePet: selectedPet && !hasTag(selectedPet) ? selectedPet : null,
-    listedSelected,
-    listLoaded,
-    noPets: listLoaded && pets.length === 0,
-    hasUntaggedPet: pets.some((pet) => !hasTag(pet)),
-  };
-}
 
 export function useKitActivation() {
   const { publicId: routeId } = useParams();

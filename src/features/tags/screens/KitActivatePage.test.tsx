@@ -223,7 +223,15 @@ describe('the activation wizard', () => {
     vi.mocked(kitsService.checkCode).mockResolvedValue(
       kitOk({ kit: { public_id: 'ABCD2345' }, reward: { coins: 0, status: 'none' } }) as never,
     );
+    let answer!: (value: unknown) => void;
+    vi.mocked(kitsService.checkCode).mockReturnValueOnce(
+      new Promise((resolve) => (answer = resolve)) as never,
+    );
     open('/kit/activate?pet=5');
+    await waitFor(() => expect(kitsService.checkCode).toHaveBeenCalled());
+    // While the code is checked again, the saved place is left as it was.
+    expect(window.localStorage.getItem(RESUME_KEY)).toContain('"step":"confirm"');
+    answer(kitOk({ kit: { public_id: 'ABCD2345' }, reward: { coins: 0, status: 'none' } }));
     expect(await screen.findByRole('button', { name: 'فعال‌سازی پلاک Milo' })).toBeInTheDocument();
     expect(kitsService.checkCode).toHaveBeenCalledWith({ code: CODE, publicId: undefined });
     expect(window.localStorage.getItem(RESUME_KEY)).not.toContain(CODE);

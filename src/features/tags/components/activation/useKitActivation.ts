@@ -101,8 +101,10 @@ export function useKitActivation() {
   const gate = usePetLimitGate({ context: 'kit', hasUntaggedPet: petsView.hasUntaggedPet });
   const redirect = activationRedirect(state, cachedTag, { kit: kitPath, tag: tagPagePath });
 
+  const { restoring } = state;
   useEffect(() => {
-    if (result !== null || redirect !== null) return;
+    // While the kept code is checked again the visit still stands where it was saved.
+    if (result !== null || redirect !== null || restoring) return;
     saveKitActivation({
       entry,
       userId,
@@ -112,7 +114,7 @@ export function useKitActivation() {
       sub: sub === 'photo' ? 'photo' : null,
       savedAt: Date.now(),
     });
-  }, [entry, userId, phase, selectedId, createdId, sub, result, redirect]);
+  }, [entry, userId, phase, selectedId, createdId, sub, result, redirect, restoring]);
 
   // A resumed visit takes back the code the server accepted before the reload, checks it again (the
   // check also brings back the tag and the reward) and then opens where the owner was.

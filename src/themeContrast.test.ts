@@ -86,6 +86,8 @@ const PAIRS: Pair[] = [
   ['light', 'white', 'sage', 'a chosen chip'],
   ['light', 'white', 'danger', 'the danger button'],
   ['light', 'warm-white', 'ink', 'the ink button'],
+  ['light', 'white', 'sage-dark', 'the lines of the kit activation success screen'],
+  ['light', 'white', 'white/12 on sage-dark', "the same under the success screen's glow"],
   // The dark theme's.
   ['dark', 'terra-light', 'terra/12 on cream', 'the numbered sections of the legal pages'],
   ['dark', 'terra', 'cream', 'the step line of the settings pages'],
@@ -102,6 +104,8 @@ const PAIRS: Pair[] = [
   ['dark', 'cream', 'sage', 'the primary button'],
   ['dark', 'cream', 'danger', 'the danger button'],
   ['dark', 'warm-white', 'ink', 'the ink button'],
+  ['dark', 'cream', 'olive-deep', 'the lines of the kit activation success screen'],
+  ['dark', 'cream', 'white/12 on olive-deep', "the same under the success screen's glow"],
 ];
 
 describe('theme contrast', () => {

@@ -1,4 +1,5 @@
 import {
+  accountSecrets,
   adoptRotatedRefreshToken,
   createStorageWrapper,
   loadRefreshToken,
@@ -197,6 +198,34 @@ describe('refresh token', () => {
       expect(refreshTokenStore.get()).toBeNull();
       await expect(pending).resolves.toBeUndefined();
       expect(secure.remove).toHaveBeenCalledWith({ key: 'refresh_token' });
+    });
+  });
+
+  describe('account secrets', () => {
+    it('ending the sign-in removes the kept activation code with the token, even when one removal fails', async () => {
+      secure.remove.mockImplementation(async ({ key }) => {
+        if (key === 'refresh_token') throw new Error('keystore locked');
+      });
+      await refreshTokenStore.clear();
+      expect(secure.remove).toHaveBeenCalledWith({ key: 'refresh_token' });
+      expect(secure.remove).toHaveBeenCalledWith({ key: 'kit_activation_code' });
+    });
+
+    it('reads a secret under the app prefix, and a failing or silent store as none', async () => {
+      secure.get.mockResolvedValue({ value: 'ABCDEFGHJKMN' });
+      await expect(accountSecrets.get('kit_activation_code')).resolves.toBe('ABCDEFGHJKMN');
+      expect(secure.setKeyPrefix).toHaveBeenCalledWith({ prefix: 'tavio_' });
+      secure.get.mockRejectedValue(new Error('keystore locked'));
+      await expect(accountSecrets.get('kit_activation_code')).resolves.toBeNull();
+      vi.useFakeTimers();
+      try {
+        secure.get.mockReturnValue(never());
+        const pending = accountSecrets.get('kit_activation_code');
+        await vi.advanceTimersByTimeAsync(5000);
+        await expect(pending).resolves.toBeNull();
+      } finally {
+        vi.useRealTimers();
+      }
     });
   });
 

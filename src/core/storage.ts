@@ -161,6 +161,8 @@ export const refreshTokenStore = {
     heldRefreshToken = null;
     localChanges += 1;
     writesInFlight += 1;
+    // Started first so that its removals are queued ahead of the token's, which the caller awaits.
+    void removeAccountSecrets();
     try {
       await secureStorage.remove({ key: REFRESH_KEY });
       lastKnownStored = null;
@@ -168,6 +170,51 @@ export const refreshTokenStore = {
       // the local sign-in is gone either way
     } finally {
       writesInFlight -= 1;
+    }
+  },
+};
+
+// Secrets of the account other than the refresh token that must outlive a reload (an activation code
+// that the server has already accepted): kept encrypted in secure storage, never in local or tab
+// storage, and removed with the refresh token whenever the sign-in ends.
+export const accountSecretKeys = Object.freeze({ kitActivationCode: 'kit_activation_code' } as const);
+export type AccountSecretKey = (typeof accountSecretKeys)[keyof typeof accountSecretKeys];
+
+async function removeAccountSecrets(): Promise<void> {
+  await Promise.all(Object.values(accountSecretKeys).map((key) => accountSecrets.remove(key)));
+}
+
+export const accountSecrets = {
+  /** The stored secret, or null when absent or when the store fails or does not answer. */
+  async get(key: AccountSecretKey): Promise<string | null> {
+    try {
+      const value = await withTimeout(
+        (async () => {
+          await secureStorage.setKeyPrefix({ prefix: SECURE_PREFIX });
+          return (await secureStorage.get({ key })).value;
+        })(),
+        SECURE_READ_TIMEOUT_MS,
+      );
+      return typeof value === 'string' && value !== '' ? value : null;
+    } catch {
+      return null;
+    }
+  },
+  /** Stores the secret; a failing store is ignored (the secret is then simply not kept). */
+  async set(key: AccountSecretKey, value: string): Promise<void> {
+    try {
+      await secureStorage.setKeyPrefix({ prefix: SECURE_PREFIX });
+      await secureStorage.set({ key, value });
+    } catch {
+      // nothing kept, nothing shown
+    }
+  },
+  // The prefix is set by the start-up read of the refresh token, which every page makes first.
+  async remove(key: AccountSecretKey): Promise<void> {
+    try {
+      await secureStorage.remove({ key });
+    } catch {
+      // a later sign-out tries again
     }
   },
 };

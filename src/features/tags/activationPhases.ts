@@ -14,8 +14,6 @@ export const activationOrders: Readonly<Record<ActivationMode, readonly Activati
 
 export const petSubSteps: readonly PetSubStep[] = ['species', 'name', 'photo'];
 
-export const wrongCodeHelpThreshold = 3;
-
 export const phaseLabels: Readonly<Record<ActivationPhase | 'login' | 'profile', string>> = {
   login: 'ورود',
   code: 'کد',

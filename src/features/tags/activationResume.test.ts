@@ -1,4 +1,11 @@
-import { readKitActivation, saveKitActivation, type KitActivationProgress } from './activationResume';
+import {
+  keepActivationCode,
+  readKeptActivationCode,
+  readKitActivation,
+  removeKitActivation,
+  saveKitActivation,
+  type KitActivationProgress,
+} from './activationResume';
 
 const DAY = 86_400_000;
 const KEY = 'tavio_kit_activation';
@@ -103,5 +110,20 @@ describe('saveKitActivation', () => {
     });
     expect(() => saveKitActivation(record() as KitActivationProgress)).not.toThrow();
     spy.mockRestore();
+  });
+});
+
+describe('the kept activation code', () => {
+  it('keeps only a complete code, outside local and tab storage, and goes with the record', async () => {
+    await keepActivationCode('ABCD');
+    await expect(readKeptActivationCode()).resolves.toBeNull();
+    await keepActivationCode('ABCDEFGHJKMN');
+    await expect(readKeptActivationCode()).resolves.toBe('ABCDEFGHJKMN');
+    const stored = [window.localStorage, window.sessionStorage].flatMap((store) =>
+      Object.keys(store).map((key) => store.getItem(key) ?? ''),
+    );
+    expect(stored.join(' ')).not.toContain('ABCDEFGHJKMN');
+    removeKitActivation();
+    await vi.waitFor(async () => expect(await readKeptActivationCode()).toBeNull());
   });
 });

@@ -1,6 +1,9 @@
 // Where an owner left the activation wizard, kept on the device for a day so a reload or a return
-// lands on the same step with the same pet. The code is never kept: it proves ownership of the kit.
-import { localStore } from '@/core/storage';
+// lands on the same step with the same pet. The code proves ownership of the kit, so it never goes into
+// this record: once the server has accepted it, it is kept apart in secure storage (encrypted, and
+// removed with the record and at sign-out) so a reload past the code step need not ask for it again.
+import { accountSecretKeys, accountSecrets, localStore } from '@/core/storage';
+import { isActivationCode } from './kitCodes';
 
 export type ResumeStep = 'pet' | 'code' | 'confirm';
 
@@ -34,6 +37,19 @@ export function activationEntry(publicId: string | null): string {
 
 export function removeKitActivation(): void {
   localStore.remove(RESUME_KEY);
+  void accountSecrets.remove(accountSecretKeys.kitActivationCode);
+}
+
+/** Keeps a code that the server has accepted for this visit; a failing store keeps nothing. */
+export function keepActivationCode(code: string): Promise<void> {
+  if (!isActivationCode(code)) return Promise.resolve();
+  return accountSecrets.set(accountSecretKeys.kitActivationCode, code);
+}
+
+/** The kept code when it is still a complete activation code, else null. */
+export async function readKeptActivationCode(): Promise<string | null> {
+  const code = await accountSecrets.get(accountSecretKeys.kitActivationCode);
+  return code !== null && isActivationCode(code) ? code : null;
 }
 
 /**

@@ -45,13 +45,17 @@ export {
 export {
   describeKitError,
   kitActions,
+  kitErrorTable,
   kitFailureTitles,
   kitRewardNote,
   lockMinutesText,
   retryAfterSeconds,
   type KitAction,
   type KitErrorEntry,
+  type KitErrorRow,
+  type KitOperation,
 } from './kitErrors';
+export { currentTag, SecurityTagCard } from './components/security/SecurityTagCard';
 export { formatTehranDate, formatTehranDateTime } from './tehranDates';
 export { publicPetFacts } from './tagPageSettings';
 export { KitShell } from './components/KitShell';

@@ -1,6 +1,7 @@
 import {
   describeKitError,
   kitErrorCodes,
+  kitErrorTable,
   kitFailureTitles,
   kitRewardNote,
   lockMinutesText,
@@ -205,6 +206,26 @@ describe('describeKitError without a known code', () => {
     ['a network flag that is no boolean', { status: 0, network: 'yes' }, 'unknown', 'انجام نشد', [], generic],
   ])('%s', (_, given, code, title, actions, body) => {
     expect(describeKitError(given)).toEqual({ code, title, body, actions, lockSeconds: 0, pet: null });
+  });
+
+  it.each([
+    [
+      'no answer',
+      { status: 0, network: true },
+      'network',
+      'اتصال اینترنت را بررسی کنید و دوباره امتحان کنید.',
+    ],
+    ['503', { status: 503, message: 'x' }, 'unavailable', 'چند دقیقهٔ دیگر دوباره امتحان کنید.'],
+  ])('outside the activation, %s says nothing of a code', (_, given, code, body) => {
+    const entry = describeKitError(given, { title: kitFailureTitles.found, about: 'tag' });
+    expect(entry).toMatchObject({ code, body, actions: [] });
+    expect(describeKitError(given, { about: 'activation' }).body).toContain('کدت استفاده نشده');
+  });
+
+  it('exposes the table it reads, one row per known code', () => {
+    expect(Object.keys(kitErrorTable)).toEqual(kitErrorCodes);
+    expect(kitErrorCodes).toHaveLength(38);
+    expect(Object.isFrozen(kitErrorTable)).toBe(true);
   });
 
   it.each([undefined, null, 'boom', 42])('describes %j without raising', (given) => {

@@ -37,9 +37,17 @@ export interface KitErrorInput {
   network?: unknown;
 }
 
+/**
+ * What failed: the kit activation (code check and activation, the default), whose offline and
+ * service-down texts reassure that the code was not used, or any other tag operation (a finder's
+ * report, lost mode, the tag page, vet access), whose users may hold no code at all.
+ */
+export type KitOperation = 'activation' | 'tag';
+
 export interface DescribeKitErrorOptions {
   /** The title of a failure without a known code, naming what failed (neutral by default). */
   title?: string;
+  about?: KitOperation;
 }
 
 /** Titles for failures without a known code, by what failed. */
@@ -59,7 +67,7 @@ export const kitFailureTitles = Object.freeze({
 
 type Body = Record<string, unknown>;
 
-interface Row {
+export interface KitErrorRow {
   title: string;
   body: string | ((body: Body) => string);
   actions?: readonly KitAction[] | ((body: Body) => readonly KitAction[]);
@@ -103,7 +111,7 @@ const OTHER_PET: readonly KitAction[] = ['other_pet'];
 
 // Rows in the order of the server's error families: the code check and activation, the owner's tags
 // and tag page, lost mode and finder reports, then the vets' lookup and record access.
-const kitErrorRows: Record<string, Row> = {
+export const kitErrorTable: Readonly<Record<string, Readonly<KitErrorRow>>> = Object.freeze({
   invalid_code: {
     title: 'این کد پیدا نشد',
     body: 'حروف و عددها رو یکی‌یکی با کاغذ داخل کیت مقایسه کن. اگه این یه کد هدیهٔ تاوکوینه (نه کد کیت)، از «کد هدیه دارم» توی کیف پول واردش کن.',
@@ -293,10 +301,10 @@ const kitErrorRows: Record<string, Row> = {
     title: 'صاحب پت دسترسی را بسته است',
     body: 'این پرونده دیگر برای شما باز نیست.',
   },
-};
+});
 
 /** The codes the table knows, in its order. */
-export const kitErrorCodes: readonly string[] = Object.freeze(Object.keys(kitErrorRows));
+export const kitErrorCodes: readonly string[] = Object.freeze(Object.keys(kitErrorTable));
 
 export const kitErrorTexts = Object.freeze({
   networkTitle: 'ارتباط برقرار نشد',
@@ -304,6 +312,9 @@ export const kitErrorTexts = Object.freeze({
   unavailableTitle: 'سرویس موقتاً در دسترس نیست',
   unavailableBody: 'چند دقیقهٔ دیگه دوباره امتحان کن. کدت استفاده نشده.',
   genericBody: 'مشکلی پیش اومد. دوباره امتحان کن.',
+  // The same two failures of every other tag operation, in written Persian and without the code.
+  tagNetworkBody: 'اتصال اینترنت را بررسی کنید و دوباره امتحان کنید.',
+  tagUnavailableBody: 'چند دقیقهٔ دیگر دوباره امتحان کنید.',
 });
 
 const NONE: readonly KitAction[] = Object.freeze([]);
@@ -315,13 +326,13 @@ const sameSentence = (a: string, b: string) =>
 /** The entry of a failed kit or tag call; never raises. */
 export function describeKitError(
   failure: KitErrorInput | null | undefined = {},
-  { title = kitFailureTitles.neutral }: DescribeKitErrorOptions = {},
+  { title = kitFailureTitles.neutral, about = 'activation' }: DescribeKitErrorOptions = {},
 ): KitErrorEntry {
   const given: KitErrorInput = isRecord(failure) ? failure : {};
   const body: Body = isRecord(given.data) ? given.data : {};
   const code = given.code;
-  if (typeof code === 'string' && Object.hasOwn(kitErrorRows, code)) {
-    const row = kitErrorRows[code] as Row;
+  if (typeof code === 'string' && Object.hasOwn(kitErrorTable, code)) {
+    const row = kitErrorTable[code] as KitErrorRow;
     const actions = typeof row.actions === 'function' ? row.actions(body) : (row.actions ?? NONE);
     return {
       code,
@@ -334,10 +345,12 @@ export function describeKitError(
   }
   const status = typeof given.status === 'number' && Number.isFinite(given.status) ? given.status : 0;
   if (given.network === true) {
-    return fallback('network', kitErrorTexts.networkTitle, kitErrorTexts.networkBody, NONE);
+    const said = about === 'activation' ? kitErrorTexts.networkBody : kitErrorTexts.tagNetworkBody;
+    return fallback('network', kitErrorTexts.networkTitle, said, NONE);
   }
   if (status === 503) {
-    return fallback('unavailable', kitErrorTexts.unavailableTitle, kitErrorTexts.unavailableBody, NONE);
+    const said = about === 'activation' ? kitErrorTexts.unavailableBody : kitErrorTexts.tagUnavailableBody;
+    return fallback('unavailable', kitErrorTexts.unavailableTitle, said, NONE);
   }
   const heading = title.trim() ? title : kitFailureTitles.neutral;
   // Only a Persian server text is told; an English one (a framework's default) gives the generic body.

@@ -6,13 +6,17 @@ import { kitsService } from '../api/kitsService';
 import { kitFailed, kitOk } from '../api/kitTestResults';
 import type { KitFailure } from '../api/kitTypes';
 import { savePendingKit, readPendingKit } from '@/features/account/pendingKit';
-import { KitActivatePage, repeatedWrongCodeNote } from './KitActivatePage';
+import { keepActivationCode, readKeptActivationCode } from '../activationResume';
+import { queryKeys } from '@/core/queryKeys';
+import { createTestQueryClient } from '@/test/renderApp';
+import { repeatedWrongCodeNote } from '../kitCodeAttempts';
+import { KitActivatePage } from './KitActivatePage';
 
 vi.mock('../api/kitsService', () => ({
   kitsService: { checkCode: vi.fn(), activate: vi.fn(), getMyTags: vi.fn(), getTag: vi.fn() },
 }));
 vi.mock('@/features/pets/api/petsService', () => ({
-  petsService: { getPets: vi.fn(), getAllowance: vi.fn() },
+  petsService: { getPets: vi.fn(), getAllowance: vi.fn(), createPet: vi.fn() },
 }));
 
 const RESUME_KEY = 'tavio_kit_activation';
@@ -34,8 +38,9 @@ afterEach(() => {
   window.localStorage.clear();
 });
 
-function open(at: string, path = '/kit/activate', state?: unknown) {
+function open(at: string, path = '/kit/activate', state?: unknown, queryClient = createTestQueryClient()) {
   return renderApp(<KitActivatePage />, {
+    queryClient,
     at:
       state === undefined
         ? at
@@ -135,5 +140,127 @@ describe('the activation wizard', () => {
     expect(readPendingKit()).toBeNull();
     await act(async () => {});
     expect(window.localStorage.getItem(RESUME_KEY)).toBeNull();
+  });
+
+  it.each(['active', 'inactive'])(
+    'sends a scanned tag that is already %s to its own page instead of the wizard',
+    async (state) => {
+      const client = createTestQueryClient();
+      client.setQueryData(queryKeys.kitTag('ABCD2345'), { public_id: 'ABCD2345', state });
+      const { currentPath } = open('/t/ABCD2345/activate', '/t/:publicId/activate', undefined, client);
+      await waitFor(() => expect(currentPath()).toBe('/t/ABCD2345'));
+      expect(screen.getByText('tag page')).toBeInTheDocument();
+    },
+  );
+
+  it.each([
+    ['invalid_code', 'این کد پیدا نشد'],
+    ['kit_mismatch', 'این کد مال این پلاک نیست'],
+    ['too_many_attempts', 'چند بار کد اشتباه وارد شد'],
+  ])('an activation refused with %s goes back to the code step, which shows why', async (code, title) => {
+    vi.mocked(kitsService.checkCode).mockResolvedValue(
+      kitOk({ kit: { public_id: 'ABCD2345' }, reward: { coins: 0, status: 'none' } }) as never,
+    );
+    vi.mocked(kitsService.activate).mockResolvedValue(failure(code, { retry_after: 60 }));
+    const { user: typist } = open('/t/ABCD2345/activate', '/t/:publicId/activate');
+    await typist.click(await screen.findByRole('radio', { name: /^Milo/ }));
+    await typist.click(next());
+    await typist.type(field(), CODE);
+    await typist.click(next());
+    await typist.click(await screen.findByRole('button', { name: 'فعال‌سازی پلاک Milo' }));
+    expect(await screen.findByText(title)).toBeInTheDocument();
+    expect(field()).toHaveValue('ABCD-EFGH-JKMN');
+    if (code === 'kit_mismatch')
+      expect(screen.getByRole('button', { name: 'فعال‌سازی پلاکِ همین کد' })).toBeInTheDocument();
+  });
+
+  it('stays on the confirmation for a refusal that the code cannot mend', async () => {
+    vi.mocked(kitsService.checkCode).mockResolvedValue(
+      kitOk({ kit: { public_id: 'ABCD2345' }, reward: { coins: 0, status: 'none' } }) as never,
+    );
+    vi.mocked(kitsService.activate).mockResolvedValue(failure('pet_has_tag'));
+    const { user: typist } = open('/kit/activate', '/kit/activate', { code: CODE });
+    await typist.click(await screen.findByRole('button', { name: 'ادامه' }));
+    await typist.click(await screen.findByRole('radio', { name: /^Milo/ }));
+    await typist.click(next());
+    await typist.click(await screen.findByRole('button', { name: 'فعال‌سازی پلاک Milo' }));
+    await screen.findByText('این پت همین حالا پلاک داره');
+    expect(screen.queryByRole('textbox', { name: 'کد کیت' })).not.toBeInTheDocument();
+  });
+
+  it("backing out of the new pet's photo moves on to the code, never to a second pet", async () => {
+    vi.mocked(petsService.getPets).mockResolvedValue({ success: true, data: [] } as never);
+    vi.mocked(petsService.createPet).mockResolvedValue({
+      success: true,
+      data: { id: 9, name: 'Pishi', category: 'cat', image_url: null },
+    } as never);
+    const { user: typist } = open('/t/ABCD2345/activate', '/t/:publicId/activate');
+    await typist.click(await screen.findByRole('radio', { name: 'گربه' }));
+    await typist.click(next());
+    await typist.type(screen.getByPlaceholderText('مثلاً میلو'), 'Pishi');
+    await typist.click(next());
+    await screen.findByRole('button', { name: 'انتخاب عکس' });
+    await typist.click(screen.getByRole('button', { name: 'بازگشت' }));
+    expect(await screen.findByRole('textbox', { name: 'کد کیت' })).toBeInTheDocument();
+    expect(screen.queryByRole('radiogroup', { name: 'گونه' })).not.toBeInTheDocument();
+    expect(petsService.createPet).toHaveBeenCalledTimes(1);
+  });
+
+  it('a reload after the code was accepted opens where the owner was, with the code checked again', async () => {
+    await keepActivationCode(CODE);
+    window.localStorage.setItem(
+      RESUME_KEY,
+      JSON.stringify({
+        entry: 'code',
+        userId: String(user.id),
+        step: 'confirm',
+        petId: '5',
+        petCreated: false,
+        sub: null,
+        savedAt: Date.now() - 1000,
+      }),
+    );
+    vi.mocked(kitsService.checkCode).mockResolvedValue(
+      kitOk({ kit: { public_id: 'ABCD2345' }, reward: { coins: 0, status: 'none' } }) as never,
+    );
+    let answer!: (value: unknown) => void;
+    vi.mocked(kitsService.checkCode).mockReturnValueOnce(
+      new Promise((resolve) => (answer = resolve)) as never,
+    );
+    open('/kit/activate?pet=5');
+    await waitFor(() => expect(kitsService.checkCode).toHaveBeenCalled());
+    // While the code is checked again, the saved place is left as it was.
+    expect(window.localStorage.getItem(RESUME_KEY)).toContain('"step":"confirm"');
+    answer(kitOk({ kit: { public_id: 'ABCD2345' }, reward: { coins: 0, status: 'none' } }));
+    expect(await screen.findByRole('button', { name: 'فعال‌سازی پلاک Milo' })).toBeInTheDocument();
+    expect(kitsService.checkCode).toHaveBeenCalledWith({ code: CODE, publicId: undefined });
+    expect(window.localStorage.getItem(RESUME_KEY)).not.toContain(CODE);
+  });
+
+  it('a kept code that no longer passes leaves the owner on the code step with the code and the reason', async () => {
+    await keepActivationCode(CODE);
+    window.localStorage.setItem(
+      RESUME_KEY,
+      JSON.stringify({
+        entry: 'code',
+        userId: String(user.id),
+        step: 'pet',
+        petId: null,
+        petCreated: false,
+        sub: null,
+        savedAt: Date.now(),
+      }),
+    );
+    vi.mocked(kitsService.checkCode).mockResolvedValue(failure('kit_void'));
+    open('/kit/activate');
+    expect(await screen.findByText('این کیت باطل شده')).toBeInTheDocument();
+    expect(field()).toHaveValue('ABCD-EFGH-JKMN');
+  });
+
+  it('leaving at the first step forgets the kept code with the place', async () => {
+    await keepActivationCode(CODE);
+    const { user: typist } = open('/kit/activate');
+    await typist.click(await screen.findByRole('button', { name: 'بازگشت' }));
+    await waitFor(async () => expect(await readKeptActivationCode()).toBeNull());
   });
 });

@@ -18,11 +18,7 @@ import { usePetTagHub } from '../api/kitQueries';
 import { useSetTagFrozen } from '../api/kitMutations';
 import type { KitTag, PetTagHub } from '../api/kitTypes';
 import { describeKitError, type KitErrorEntry } from '../kitErrors';
-import {
-  currentTagOf,
-  SecurityTagSection,
-  securityPillTone,
-} from '../components/security/SecurityTagSection';
+import { currentTag, SecurityTagCard, securityPillTone } from '../components/security/SecurityTagCard';
 import {
   scrollToSection,
   securityAnchorId,
@@ -90,9 +86,10 @@ export function PetSecurityPage() {
       { publicId: tag.public_id, frozen },
       {
         onSuccess: (result) => {
-          if (!result.success) setError('tag', describeKitError(result));
+          if (!result.success) setError('tag', describeKitError(result, { about: 'tag' }));
         },
-        onError: (failure) => setError('tag', describeKitError({ message: failure.message })),
+        onError: (failure) =>
+          setError('tag', describeKitError({ message: failure.message }, { about: 'tag' })),
       },
     );
   };
@@ -159,7 +156,7 @@ export function PetSecurityPage() {
             />
           </div>
           <div id={securityAnchorId('tag')} ref={anchorRef('tag')} className="scroll-mt-4">
-            <SecurityTagSection
+            <SecurityTagCard
               hub={data}
               petId={id}
               error={errors.tag}
@@ -214,7 +211,7 @@ interface SummaryProps {
 }
 
 function SecuritySummary({ hub, vetOn, onPick }: SummaryProps) {
-  const tag = currentTagOf(hub.tags);
+  const tag = currentTag(hub.tags);
   const tagTile: [string, TileTone] = !tag
     ? ['ندارد', 'muted']
     : tag.state === 'frozen'

@@ -10,17 +10,12 @@ import { toPersianDigits } from '@/core/digits';
 import { appointmentCheckoutPath } from '@/core/inAppPaths';
 import { appPath } from '@/core/routePatterns';
 import type { Pet, PetHealthSummary } from '@/features/pets';
-import { daysFromNow, longDateOrDash, petAgeText, relativeDayText } from '@/features/pets';
-import { countOf, recordOf, textOf } from '@/features/pets';
-import { weightKiloText } from '@/features/pets';
+import { PetInfoRow, PetPageCard, petToneText, vetDirectoryPath } from '@/features/pets';
 import { MicrochipRow } from './MicrochipRow';
 import { PetEmptyState } from './PetEmptyState';
-import { PetInfoRow } from '@/features/pets';
 import { PetManageCard } from './PetManageCard';
-import { PetPageCard } from '@/features/pets';
 import { PetTagCard } from './PetTagCard';
-import { genderLabelOf, petToneText } from '@/features/pets';
-import { petPath, vetDirectoryPath } from '@/features/pets';
+import { identityFacts, upcomingItems } from './petOverview';
 
 export interface PetOverviewTabProps {
   pet: Pet;
@@ -68,91 +63,8 @@ export function PetOverviewTab({
   );
 }
 
-interface UpcomingItem {
-  key: string;
-  title: string;
-  line: string;
-  button: string;
-  to: string;
-  mark?: 'offer' | 'bad';
-}
-
-/** "<long date> • <relative day>". */
-function whenText(date: string, now: number): string {
-  return [longDateOrDash(date), relativeDayText(date, now)].filter(Boolean).join(' • ');
-}
-
-function isPast(date: string, now: number): boolean {
-  const days = daysFromNow(date, now);
-  return days !== null && days < 0;
-}
-
-const isRecord = (value: unknown) => value !== null && typeof value === 'object' && !Array.isArray(value);
-
-function upcomingItems(petId: string, summary: PetHealthSummary | null | undefined, now: number) {
-  const fields = recordOf(summary);
-  const plan = recordOf(fields.care_plan);
-  const openCount = countOf(plan.open_count);
-  const carePlan = petPath(petId, 'care-plan');
-  const items: UpcomingItem[] = [];
-
-  if (isRecord(plan.pending_offer)) {
-    const offer = recordOf(plan.pending_offer);
-    items.push({
-      key: 'offer',
-      title: 'دامپزشک زمانی برایتان نگه داشته',
-      line: 'تا قبل از پایان مهلت تأیید کنید',
-      button: 'تأیید و پرداخت',
-      to: appointmentCheckoutPath(textOf(offer.appointment_id)),
-      mark: 'offer',
-    });
-  }
-  if (isRecord(plan.next_due)) {
-    const step = recordOf(plan.next_due);
-    const due = textOf(step.due_date);
-    items.push({
-      key: 'step',
-      title: textOf(step.title),
-      line: whenText(due, now),
-      button: 'برنامه',
-      to: carePlan,
-      mark: isPast(due, now) ? 'bad' : undefined,
-    });
-  }
-  const shots = recordOf(fields.vaccinations);
-  if (isRecord(shots.next_due)) {
-    const dose = recordOf(shots.next_due);
-    const date = textOf(dose.date);
-    items.push({
-      key: 'vaccine',
-      title: textOf(dose.vaccine_name),
-      line: whenText(date, now),
-      button: 'واکسن‌ها',
-      to: petPath(petId, 'vaccines'),
-      mark: isPast(date, now) ? 'bad' : undefined,
-    });
-  }
-  if (isRecord(fields.next_appointment)) {
-    const visit = recordOf(fields.next_appointment);
-    items.push({
-      key: 'visit',
-      title: textOf(visit.vet_name) || textOf(visit.type_display) || 'ویزیت',
-      line: whenText(textOf(visit.date), now),
-      button: 'ویزیت‌ها',
-      to: petPath(petId, 'visits'),
-    });
-  }
-  if (openCount > 0 && !isRecord(plan.next_due) && !isRecord(plan.pending_offer)) {
-    items.push({
-      key: 'undated',
-      title: 'برنامهٔ مراقبت',
-      line: `${toPersianDigits(openCount)} کار باز، بدون تاریخ`,
-      button: 'برنامه',
-      to: carePlan,
-    });
-  }
-  return { items, openCount, carePlan };
-}
+// The checkout of a slot a vet holds for the pet.
+const bookingCheckoutPath = (appointmentId: string) => appointmentCheckoutPath(appointmentId);
 
 function UpcomingCard({
   petId,
@@ -164,7 +76,7 @@ function UpcomingCard({
   loading: boolean;
 }) {
   const navigate = useNavigate();
-  const { items, openCount, carePlan } = upcomingItems(petId, summary, Date.now());
+  const { items, openCount, carePlan } = upcomingItems(petId, summary, Date.now(), bookingCheckoutPath);
   const action =
     openCount > 0 ? (
       <Button variant="quiet" size="sm" onClick={() => void navigate(carePlan)}>
@@ -241,36 +153,28 @@ function UpcomingCard({
   );
 }
 
+const breedProfilePath = (slug: string) => appPath('breed', { slug });
+
 function IdentityCard({ pet, onEdit }: { pet: Pet; onEdit: () => void }) {
   const navigate = useNavigate();
-  const breed = textOf(pet.breed);
-  const slug = textOf(pet.breed_slug);
-  const birth = longDateOrDash(textOf(pet.birth_date));
-  const color = textOf(pet.color);
-  const notes = textOf(pet.notes);
-  const breedValue =
-    breed && slug ? (
-      <button
-        type="button"
-        onClick={() => void navigate(appPath('breed', { slug }))}
-        className="inline-flex min-h-8 items-center gap-1 font-semibold text-sage-dark underline-offset-4 hover:underline dark:text-sage-light"
-      >
-        {breed}
-        <ArrowLeft size={15} strokeWidth={2} aria-hidden="true" />
-      </button>
-    ) : (
-      breed || '—'
-    );
-  const rows: { label: string; value: ReactNode; muted: boolean }[] = [
-    { label: 'دسته', value: textOf(pet.category_display) || '—' },
-    { label: 'نژاد', value: breedValue },
-    { label: 'تاریخ تولد', value: birth },
-    { label: 'سن', value: petAgeText(pet) ?? '—' },
-    { label: 'جنسیت', value: genderLabelOf(pet.gender) },
-    { label: 'عقیم‌سازی', value: pet.is_neutered === true ? 'انجام شده' : 'انجام نشده' },
-    { label: 'رنگ', value: color || '—' },
-    { label: 'وزن ثبت‌شده', value: weightKiloText(pet.weight_kg) || '—' },
-  ].map((row) => ({ ...row, muted: row.value === '—' }));
+  const { rows: facts, breedSlug, notes } = identityFacts(pet, Date.now());
+  const rows = facts.map((row) =>
+    row.key === 'breed' && breedSlug !== null
+      ? {
+          ...row,
+          value: (
+            <button
+              type="button"
+              onClick={() => void navigate(breedProfilePath(breedSlug))}
+              className="inline-flex min-h-8 items-center gap-1 font-semibold text-sage-dark underline-offset-4 hover:underline dark:text-sage-light"
+            >
+              {row.value}
+              <ArrowLeft size={15} strokeWidth={2} aria-hidden="true" />
+            </button>
+          ),
+        }
+      : { ...row, value: row.value as ReactNode },
+  );
 
   return (
     <PetPageCard
@@ -286,7 +190,7 @@ function IdentityCard({ pet, onEdit }: { pet: Pet; onEdit: () => void }) {
     >
       <dl className="flex flex-col">
         {rows.map((row) => (
-          <PetInfoRow key={row.label} label={row.label} value={row.value} muted={row.muted} />
+          <PetInfoRow key={row.key} label={row.label} value={row.value} muted={row.muted} />
         ))}
         <MicrochipRow number={pet.microchip_number} onAdd={onEdit} />
       </dl>

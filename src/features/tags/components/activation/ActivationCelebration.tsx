@@ -29,6 +29,10 @@ const BUZZ_MS = 24;
 const REVEAL_FALLBACK_MS = 80;
 const SETTLE_AFTER_MS = 1100;
 
+// Text straight on the success frame (sage in the light theme, olive in the dark) takes the frame's
+// own ink: white by day, the deep cream by night. The theme's ink shades are for cream surfaces.
+const onFrame = 'text-white dark:text-cream';
+
 /** The onboarding's next-step link, as far as this screen reads it. */
 export interface NextStepLink {
   to: string;
@@ -114,10 +118,11 @@ export function KitCelebration({
   useEffect(() => heading.current?.focus(), []);
 
   return (
-    <div data-stage={stage} className="flex min-w-0 flex-1 flex-col gap-5 px-5 pt-4 pb-6">
+    <div data-stage={stage} className="flex min-w-0 flex-1 flex-col gap-4 px-5 pt-2 pb-6">
       {header}
 
-      <div className="relative mx-auto mt-4 grid size-56 place-items-center">
+      {/* Small enough that both buttons stay above the fold of an 800 px screen. */}
+      <div className="relative mx-auto grid size-44 place-items-center">
         {celebrated && !reduced
           ? coinBurst.map((coin, index) => (
               <span
@@ -155,11 +160,11 @@ export function KitCelebration({
         <h1
           ref={heading}
           tabIndex={-1}
-          className="text-2xl leading-tight font-extrabold text-ink outline-none"
+          className={`text-2xl leading-tight font-extrabold outline-none ${onFrame}`}
         >
           {replayed ? `این پلاک قبلاً برای ${name} فعال شده` : `پلاک ${name} فعال شد!`}
         </h1>
-        <p className="text-sm leading-6 text-ink-3">
+        <p className={`text-sm leading-6 ${onFrame}`}>
           از این به بعد هر کسی QR پلاک رو اسکن کنه، صفحهٔ معرفی {name} رو می‌بینه — بدون شماره و آدرس تو.
         </p>
         {tagId ? (
@@ -177,23 +182,19 @@ export function KitCelebration({
         <div className="flex flex-col items-center gap-1 text-center">
           <p className="flex flex-col items-center">
             <span className="sr-only">{formatInteger(coins)} تاوکوین هدیه</span>
-            <span
-              aria-hidden="true"
-              dir="ltr"
-              className="text-4xl font-extrabold text-terra-dark dark:text-terra"
-            >
+            <span aria-hidden="true" dir="ltr" className={`text-4xl font-extrabold ${onFrame}`}>
               +{formatInteger(coins)}
             </span>
-            <span aria-hidden="true" className="text-sm font-bold text-ink-2">
+            <span aria-hidden="true" className={`text-sm font-bold ${onFrame}`}>
               تاوکوین هدیه به کیف پولت اضافه شد
             </span>
           </p>
           {balance !== null ? (
-            <p className="text-xs text-ink-3">موجودی فعلی: {formatInteger(balance)} تاوکوین</p>
+            <p className={`text-xs ${onFrame}`}>موجودی فعلی: {formatInteger(balance)} تاوکوین</p>
           ) : null}
         </div>
       ) : note ? (
-        <p className="flex items-start gap-2 text-sm leading-6 text-ink-3">
+        <p className={`flex items-start gap-2 text-sm leading-6 ${onFrame}`}>
           <Info size={18} aria-hidden="true" className="mt-0.5 shrink-0" />
           <span>{note}</span>
         </p>
@@ -228,7 +229,7 @@ export function KitCelebration({
         <button
           type="button"
           onClick={onViewTag}
-          className="min-h-11 rounded-xl px-4 text-sm font-bold text-ink-2 hover:bg-cream-2 dark:hover:bg-cream-3"
+          className={`min-h-11 rounded-xl px-4 text-sm font-bold hover:bg-white/10 ${onFrame}`}
         >
           دیدن صفحهٔ پلاک {name}
         </button>

@@ -48,7 +48,8 @@ const VIEWS: readonly SegmentedTab<EditorView>[] = [
 
 /** The save error's text: the kit table's body for a coded failure, else the server's words. */
 export function tagSaveErrorText(result: KitErrorInput): string {
-  if (typeof result.code === 'string' && result.code !== '') return describeKitError(result).body;
+  if (typeof result.code === 'string' && result.code !== '')
+    return describeKitError(result, { about: 'tag' }).body;
   return errorText(typeof result.message === 'string' ? result.message.trim() : '', 'ذخیره انجام نشد.');
 }
 

@@ -94,6 +94,19 @@ describe('FinderReportForm', () => {
     expect(alert).not.toHaveTextContent(/Internal Server Error/);
   });
 
+  it.each([
+    ['offline', kitFailed(0)],
+    ['service down', kitFailed(503)],
+  ])('tells a finder whose report fails %s to try again, with no word of a code', async (_, failed) => {
+    reportFound.mockResolvedValue(failed);
+    const { user } = openForm();
+    await user.type(screen.getByLabelText('شمارهٔ موبایل شما'), '09123456789');
+    await user.click(send());
+    const alert = await screen.findByRole('alert');
+    expect(alert.textContent).toMatch(/دوباره امتحان کنید\.$/);
+    expect(alert.textContent).not.toContain('کد');
+  });
+
   it('does not let a place name that arrives late overwrite a typed area', async () => {
     fakePosition();
     let answer: (value: ReverseGeocodeResult) => void = () => {};

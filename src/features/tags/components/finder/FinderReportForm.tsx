@@ -111,10 +111,12 @@ export function FinderReportForm({
       {
         onSuccess: (result) => {
           if (result.success) onDone(result.data);
-          else setSubmitError(describeKitError(result, { title: kitFailureTitles.found }));
+          else setSubmitError(describeKitError(result, { title: kitFailureTitles.found, about: 'tag' }));
         },
         onError: (error) =>
-          setSubmitError(describeKitError({ message: error.message }, { title: kitFailureTitles.found })),
+          setSubmitError(
+            describeKitError({ message: error.message }, { title: kitFailureTitles.found, about: 'tag' }),
+          ),
       },
     );
   };

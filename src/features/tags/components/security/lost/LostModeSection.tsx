@@ -40,10 +40,13 @@ export function LostModeSection({ hub, petId, onError, ref }: LostModeSectionPro
     setError(null);
     end.mutate('came_home', {
       onSuccess: (result) => {
-        if (!result.success) setError(describeKitError(result, { title: kitFailureTitles.endLost }));
+        if (!result.success)
+          setError(describeKitError(result, { title: kitFailureTitles.endLost, about: 'tag' }));
       },
       onError: (failure) =>
-        setError(describeKitError({ message: failure.message }, { title: kitFailureTitles.endLost })),
+        setError(
+          describeKitError({ message: failure.message }, { title: kitFailureTitles.endLost, about: 'tag' }),
+        ),
     });
   };
 

@@ -35,7 +35,7 @@ export interface LostModeSheetProps {
 
 function saveFailureText(result: KitFailure): string {
   if (!result.code) return errorText(result, kitsTexts.lost);
-  return describeKitError(result).body || errorText(result, kitsTexts.lost);
+  return describeKitError(result, { about: 'tag' }).body || errorText(result, kitsTexts.lost);
 }
 
 function startForm(lost: HubLostMode | null | undefined): LostModeForm {

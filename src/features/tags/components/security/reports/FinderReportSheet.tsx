@@ -92,9 +92,9 @@ function ReportBody({ report, name, petId }: { report: FinderReport; name: strin
       { reportId: report.id, status },
       {
         onSuccess: (result) => {
-          if (!result.success) setError(describeKitError(result, { title: kitFailureTitles.finderStatus }));
+          if (!result.success) setError(describeKitError(result, { title: kitFailureTitles.finderStatus, about: 'tag' }));
         },
-        onError: () => setError(describeKitError(null, { title: kitFailureTitles.finderStatus })),
+        onError: () => setError(describeKitError(null, { title: kitFailureTitles.finderStatus, about: 'tag' })),
       },
     );
   };

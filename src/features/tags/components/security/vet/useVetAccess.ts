@@ -56,7 +56,7 @@ export function useVetAccess(hub: PetTagHub | null | undefined, petId: KeyId): V
         {
           // A refusal needs nothing undone: the switch reads the saved settings again once this settles.
           onSuccess: (result) => {
-            if (!result.success) setError(describeKitError(result));
+            if (!result.success) setError(describeKitError(result, { about: 'tag' }));
           },
           onSettled: () => {
             saving.current = false;
@@ -83,7 +83,7 @@ export function useVetAccess(hub: PetTagHub | null | undefined, petId: KeyId): V
         setError(null);
         revokeGrant(grant.id, {
           onSuccess: (result) => {
-            if (!result.success) setError(describeKitError(result));
+            if (!result.success) setError(describeKitError(result, { about: 'tag' }));
           },
         });
       });

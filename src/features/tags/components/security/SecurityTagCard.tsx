@@ -18,7 +18,7 @@ import { TagMedallionIcon } from '../TagMedallionIcon';
 import { HubErrorLine } from './HubErrorLine';
 
 /** The tag the page is about: the first active one, else the first one, else none. */
-export function currentTagOf(tags: readonly KitTag[] | null | undefined): KitTag | null {
+export function currentTag(tags: readonly KitTag[] | null | undefined): KitTag | null {
   const list = tags ?? [];
   return list.find((tag) => tag.state === 'active') ?? list[0] ?? null;
 }
@@ -34,7 +34,7 @@ const pillClass = 'inline-flex items-center gap-1 rounded-full px-2 py-0.5 text-
 const linkClass =
   'inline-flex items-center gap-1 self-start font-semibold text-terra-dark hover:underline dark:text-terra-light';
 
-export interface SecurityTagSectionProps {
+export interface SecurityTagCardProps {
   hub: PetTagHub;
   petId: string;
   error: KitErrorEntry | null;
@@ -44,17 +44,10 @@ export interface SecurityTagSectionProps {
   onUnfreeze: (tag: KitTag) => void;
 }
 
-export function SecurityTagSection({
-  hub,
-  petId,
-  error,
-  busy,
-  onFreeze,
-  onUnfreeze,
-}: SecurityTagSectionProps) {
+export function SecurityTagCard({ hub, petId, error, busy, onFreeze, onUnfreeze }: SecurityTagCardProps) {
   const name = hub.pet?.name ?? '';
   const tags = hub.tags ?? [];
-  const tag = currentTagOf(tags);
+  const tag = currentTag(tags);
   const activateTo = activationPath(undefined, { petId });
   const titleId = useId();
 

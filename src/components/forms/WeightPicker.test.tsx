@@ -98,6 +98,18 @@ describe('WeightPicker typing', () => {
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 
+  it('a refused weight stays refused when the focus comes back: leaving again stores nothing', async () => {
+    const user = userEvent.setup();
+    const { readout, onReport } = setup({ species: 'dog', value: '28.5' });
+    await typeWeight(readout(), '999');
+    expect(readout()).toHaveAttribute('data-field-error', 'true');
+    await user.click(readout());
+    expect(readout()).toHaveValue('۹۹۹');
+    await user.tab();
+    expect(onReport).not.toHaveBeenCalled();
+    expect(screen.getByRole('alert')).toHaveTextContent('وزن باید بین ۰٫۰۵ و ۲۰۰ کیلوگرم باشد.');
+  });
+
   it.each([
     [3, '3.333'],
     [2, '3.33'],
@@ -245,5 +257,34 @@ describe('WeightPicker field variant', () => {
       runBackHandler();
     });
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('keeps a weight typed before a press outside: the trigger shows its error and is marked', async () => {
+    const user = userEvent.setup();
+    const { onReport } = setup({ species: 'dog', variant: 'field', value: '28.5' });
+    await user.click(screen.getByRole('button', { name: /^وزن \(کیلوگرم\):/ }));
+    await user.clear(screen.getByRole('textbox', { name: 'وزن (کیلوگرم)' }));
+    await user.type(screen.getByRole('textbox', { name: 'وزن (کیلوگرم)' }), '999');
+    await user.click(screen.getByRole('button', { name: 'بیرون' }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    const trigger = screen.getByRole('button', { name: /^وزن \(کیلوگرم\):/ });
+    expect(trigger).toHaveAttribute('data-field-error', 'true');
+    expect(trigger).toHaveAccessibleDescription('وزن باید بین ۰٫۰۵ و ۲۰۰ کیلوگرم باشد.');
+    expect(onReport).not.toHaveBeenCalled();
+  });
+
+  it('Escape closes the popover alone and gives the focus back to the trigger', async () => {
+    const sheetEscape = vi.fn();
+    document.addEventListener('keydown', sheetEscape, true);
+    const user = userEvent.setup();
+    setup({ species: 'cat', variant: 'field' });
+    const trigger = screen.getByRole('button', { name: /^وزن \(کیلوگرم\):/ });
+    await user.click(trigger);
+    screen.getByRole('slider').focus();
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(trigger).toHaveFocus();
+    expect(sheetEscape).not.toHaveBeenCalled();
+    document.removeEventListener('keydown', sheetEscape, true);
   });
 });

@@ -3,6 +3,7 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { Minus, Plus } from 'lucide-react';
 import { toPersianDecimalText } from '@/core/digits';
+import { fieldErrorMark } from './fieldErrors';
 import { hapticPulseMs } from './rulerMotion';
 import { firstMajorOffsetPx, rulerDefaultWidth, rulerLabelWeights } from './rulerGeometry';
 import { useHoldRepeat } from './useHoldRepeat';
@@ -168,6 +169,7 @@ export function WeightRuler({
             autoComplete="off"
             aria-label={label}
             aria-invalid={error ? true : undefined}
+            {...fieldErrorMark(error)}
             className="wr-input"
             size={6}
           />

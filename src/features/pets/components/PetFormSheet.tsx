@@ -3,6 +3,7 @@
 import { useEffect, useId, useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { clsx } from 'clsx';
 import { BottomSheet } from '@/components/BottomSheet';
+import { refuseFieldErrors } from '@/components/forms/fieldErrors';
 import { JalaliDateField } from '@/components/forms/JalaliDateField';
 import { MicrochipInput } from '@/components/forms/MicrochipInput';
 import { WeightPicker } from '@/components/forms/WeightPicker';
@@ -120,7 +121,8 @@ export function PetFormSheet({
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    if (!submitting) onSubmit();
+    if (submitting || refuseFieldErrors(event.currentTarget)) return;
+    onSubmit();
   };
 
   const age = petAgeHint(form.birth_date);

@@ -4,6 +4,7 @@ import { useId, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { clsx } from 'clsx';
 import { todayIso } from '@/components/format/dates';
+import { refuseFieldErrors } from '@/components/forms/fieldErrors';
 import { JalaliDateField } from '@/components/forms/JalaliDateField';
 import { BusyLabel } from '@/components/loading/BusyLabel';
 import { useToast } from '@/components/ToastProvider';
@@ -82,6 +83,7 @@ export function LostFoundNewPage() {
   const onSubmit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     if (sending || preparing > 0) return;
+    if (refuseFieldErrors(event.currentTarget)) return;
     const found = validateLostFoundForm(form);
     setErrors(found);
     if (Object.keys(found).length > 0) return;

@@ -6,6 +6,7 @@ import { CalendarClock } from 'lucide-react';
 import { clsx } from 'clsx';
 import { BottomSheet } from '@/components/BottomSheet';
 import { todayIso } from '@/components/format/dates';
+import { refuseFieldErrors } from '@/components/forms/fieldErrors';
 import { JalaliDateField } from '@/components/forms/JalaliDateField';
 import { BusyLabel } from '@/components/loading/BusyLabel';
 import { Button } from '@/components/ui/Button';
@@ -128,7 +129,7 @@ export function AddVaccinationSheet({
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
-    if (locked) return;
+    if (locked || refuseFieldErrors(event.currentTarget)) return;
     const bodies = vaccinationBodies(form, vaccine, petId);
     if (bodies.error !== undefined) {
       setError(bodies.error);

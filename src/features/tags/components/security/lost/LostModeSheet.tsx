@@ -5,6 +5,7 @@ import { Siren, X } from 'lucide-react';
 import { clsx } from 'clsx';
 import { BottomSheet } from '@/components/BottomSheet';
 import { todayIso } from '@/components/format/dates';
+import { refuseFieldErrors } from '@/components/forms/fieldErrors';
 import { JalaliDateField } from '@/components/forms/JalaliDateField';
 import { SheetActions } from '@/components/SheetActions';
 import { authStore } from '@/core/authStore';
@@ -77,6 +78,7 @@ export function LostModeSheet({ open, onClose, petId, petName, lost }: LostModeS
     event.preventDefault();
     setTried(true);
     setError('');
+    if (saving || refuseFieldErrors(event.currentTarget)) return;
     if (problems.area || problems.phone || saving) return;
     const opening = !editing;
     const body = lostModeBody({ ...form, photo: photo?.file ?? null }, { open: opening });

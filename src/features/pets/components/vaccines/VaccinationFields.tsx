@@ -2,8 +2,8 @@
 // days, the batch and the note, with the server's limits shown while typing.
 import { useId } from 'react';
 import { clsx } from 'clsx';
+import { CharacterCount } from '@/components/forms/CharacterCount';
 import { JalaliDateField } from '@/components/forms/JalaliDateField';
-import { toPersianDigits } from '@/core/digits';
 import type { Vaccine } from '@/features/pets/api/healthTypes';
 import {
   BATCH_MAX,
@@ -227,9 +227,7 @@ export function VaccinationFields({
           className={clsx(fieldClass, 'h-auto resize-none py-3 leading-6')}
         />
         <FieldError id={errorId('notes')} text={fieldErrors.notes} />
-        <p id={ids.notesCount} aria-live="polite" className="text-end text-xs text-ink-3">
-          {toPersianDigits(form.notes.length)} از {toPersianDigits(NOTES_MAX)}
-        </p>
+        <CharacterCount id={ids.notesCount} length={form.notes.length} max={NOTES_MAX} />
       </div>
     </fieldset>
   );

@@ -58,7 +58,11 @@ describe('WeightPicker bands', () => {
     const { readout, slider, onReport } = setup({ species: 'cat', anchorKg: '4.5' });
     expect(readout()).toHaveValue('۴٫۵');
     expect(screen.queryByText(/از آخرین ثبت/)).not.toBeInTheDocument();
+    // The figure is only a hint until the ruler is moved.
+    const scale = slider().closest('.wr');
+    expect(scale).toHaveAttribute('data-unset');
     fireEvent.keyDown(slider(), { key: 'ArrowRight' });
+    expect(scale).not.toHaveAttribute('data-unset');
     fireEvent.keyDown(slider(), { key: 'ArrowLeft' });
     expect(onReport.mock.calls).toEqual([['4.55'], ['4.5']]);
   });

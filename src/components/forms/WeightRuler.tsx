@@ -155,7 +155,8 @@ export function WeightRuler({
   const stripWidth = rulerOffsetPx(band.maxG, band) + 2;
 
   return (
-    <div className="wr" dir="ltr">
+    // Without a weight in the form the figure is only where the ruler starts: drawn as a hint.
+    <div className={hasValue ? 'wr' : 'wr is-unset'} dir="ltr" data-unset={hasValue ? undefined : ''}>
       <div className="wr-readout">
         <button type="button" className="wr-step" aria-label="کاهش وزن" {...minus}>
           <Minus size={20} strokeWidth={2.2} aria-hidden />

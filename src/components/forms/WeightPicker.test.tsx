@@ -275,6 +275,10 @@ describe('WeightPicker field variant', () => {
     expect(trigger).toHaveAttribute('data-field-error', 'true');
     expect(trigger).toHaveAccessibleDescription('وزن باید بین ۰٫۰۵ و ۲۰۰ کیلوگرم باشد.');
     expect(onReport).not.toHaveBeenCalled();
+    // Opened again, it starts from the weight the form holds, with nothing refused on screen.
+    await user.click(trigger);
+    expect(screen.getByRole('textbox', { name: 'وزن (کیلوگرم)' })).toHaveValue('۲۸٫۵');
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 
   it('Escape closes the popover alone and gives the focus back to the trigger', async () => {

@@ -125,7 +125,11 @@ export function WeightPicker({
         // With the popover closed the trigger is where the form sends the focus back to.
         {...fieldErrorMark(open ? '' : error)}
         disabled={disabled}
-        onClick={() => setOpen((v) => !v)}
+        onClick={() => {
+          // Opened again, the ruler starts from the weight the form holds: a refused text is gone.
+          if (!open) setError('');
+          setOpen(!open);
+        }}
       >
         <span className={hasValue ? 'wp-trigger-text' : 'wp-trigger-text is-placeholder'}>
           {valueText || placeholder}

@@ -159,7 +159,20 @@ test.describe('record exports', () => {
       .poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared))
       .toEqual([expect.objectContaining({ title: `پروندهٔ سلامت ${pet.name}`, url: link })]);
 
-    await sheet.getByRole('button', { name: 'لغو لینک پیش از انقضا' }).click();
+    // The copy's toast must leave the revoke button free while it shows.
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await sheet.getByRole('button', { name: 'کپی لینک' }).click();
+    const toast = page.getByRole('status').filter({ hasText: /کپی/ });
+    await expect(toast).toBeVisible();
+    const revokeButton = sheet.getByRole('button', { name: 'لغو لینک پیش از انقضا' });
+    const [toastBox, revokeBox] = [await toast.boundingBox(), await revokeButton.boundingBox()];
+    expect(toastBox && revokeBox).toBeTruthy();
+    expect(
+      revokeBox!.y + revokeBox!.height <= toastBox!.y || revokeBox!.y >= toastBox!.y + toastBox!.height,
+      'the toast covers the revoke button',
+    ).toBe(true);
+
+    await revokeButton.click();
     const confirm = page.getByRole('alertdialog', { name: 'لغو لینک پرونده' });
     await confirm.getByRole('button', { name: 'لغو لینک' }).click();
     await expect(page.getByText('لینک لغو شد.')).toBeVisible();

@@ -15,6 +15,14 @@ test('the cat marked lost with a listing photo shows the banner to a stranger, t
   await page.getByRole('button', { name: 'نازی گم شده' }).click();
   const sheet = page.getByRole('dialog', { name: 'نازی گم شده' });
   await sheet.getByLabel('آخرین بار کجا دیده شد؟').fill('پارک ملت، ورودی شمالی');
+  // Escape in the open calendar closes the calendar alone: the sheet and what was typed stay.
+  await sheet.getByRole('button', { name: 'انتخاب تاریخ' }).click();
+  const calendar = page.getByRole('dialog', { name: 'انتخاب تاریخ' });
+  await expect(calendar).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(calendar).toBeHidden();
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByLabel('آخرین بار کجا دیده شد؟')).toHaveValue('پارک ملت، ورودی شمالی');
   const listing = sheet.getByRole('checkbox', { name: /آگهی/ });
   await expect(listing).not.toBeChecked();
   await listing.check();

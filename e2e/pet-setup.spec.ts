@@ -38,12 +38,35 @@ test.describe('pet setup', () => {
 
     await counter(page, '۴/۵');
     await expect(go).toBeDisabled();
+    // A birth date replaced by one after today is refused where it stands: nothing is saved.
+    await page.getByRole('radio', { name: 'تاریخ تولدش رو می‌دونم' }).click();
+    const birth = page.getByRole('textbox', { name: 'تاریخ تولد' });
+    await birth.fill('1402/06/15');
+    await birth.press('Enter');
+    await birth.fill('1410/01/01');
+    await go.click();
+    await expect(page.getByText('تاریخ نمی‌تواند بعد از امروز باشد')).toBeVisible();
+    await expect(birth).toBeFocused();
+    await counter(page, '۴/۵');
+    const ageSent = (await demo.requests()).filter(
+      (r) => r.method === 'PATCH' && /birth_date|age_months/.test(r.body),
+    );
+    expect(ageSent).toEqual([]);
+    await page.getByRole('radio', { name: 'سن تقریبی' }).click();
     await page.getByRole('button', { name: 'سال بیشتر' }).click();
     await page.getByRole('button', { name: 'سال بیشتر' }).click();
     await go.click();
 
     await counter(page, '۵/۵');
+    // Until a weight is chosen the ruler's figure is only a hint.
+    await expect(page.locator('.wr')).toHaveAttribute('data-unset', '');
+    await expect(go).toBeDisabled();
     const typed = page.getByRole('textbox', { name: 'وزن (کیلوگرم)', exact: true });
+    await typed.fill('999');
+    await typed.press('Enter');
+    await expect(page.getByText('وزن باید بین ۰٫۰۵ و ۲۰۰ کیلوگرم باشد.')).toBeVisible();
+    await expect(go).toBeDisabled();
+    await expect(page.locator('.wr')).toHaveAttribute('data-unset', '');
     await typed.fill('12.4');
     await typed.press('Enter');
     await go.click();

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { BottomSheet } from '@/components/BottomSheet';
 import { runBackHandler } from '@/core/backHandlers';
 import { JalaliDateField, type JalaliDateFieldProps } from './JalaliDateField';
 
@@ -61,7 +62,7 @@ describe('JalaliDateField', () => {
     ['1402/12/30', {}], // 1402 is not a leap year
     ['1403/13/01', {}],
     ['فردا', {}],
-    ['1403/01/06', { max: TODAY }],
+    ['1403/01/04', { max: '2024-03-20' }], // after a maximum that is not today
     ['1403/01/04', { min: TODAY }],
   ])('refuses %s with the error text and keeps it for correction', async (typed, bounds) => {
     const { user, input, onReport } = setup(bounds);
@@ -73,6 +74,20 @@ describe('JalaliDateField', () => {
     await user.type(input, '1');
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
+
+  it.each(['1403/01/06', '1410/01/01'])(
+    'tells a real date after today that it is too late (%s), and reports nothing',
+    async (typed) => {
+      const { user, input, onReport } = setup({ value: '2023-09-06', max: TODAY });
+      await user.clear(input);
+      await user.type(input, typed);
+      await user.tab();
+      expect(onReport).not.toHaveBeenCalled();
+      expect(screen.getByRole('alert')).toHaveTextContent('تاریخ نمی‌تواند بعد از امروز باشد');
+      expect(input).toHaveAttribute('data-field-error', 'true');
+      expect(input).toHaveValue(typed.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!));
+    },
+  );
 
   it('shows typed Latin digits as Persian, and reports an emptied field as an empty text', async () => {
     const { user, input, onReport } = setup({ value: '2024-03-24' });
@@ -209,6 +224,26 @@ describe('JalaliDateField', () => {
     expect(screen.getByRole('button', { name: 'انتخاب تاریخ' })).toHaveFocus();
     expect(sheetEscape).not.toHaveBeenCalled();
     document.removeEventListener('keydown', sheetEscape, true);
+  });
+
+  it('inside a sheet, Escape closes the calendar its button opened and leaves the sheet and its text', async () => {
+    const onClose = vi.fn();
+    const user = userEvent.setup();
+    render(
+      <BottomSheet open onClose={onClose} title="گم شده">
+        <Controlled aria-label="کِی؟" value="2024-03-21" />
+      </BottomSheet>,
+    );
+    const input = screen.getByRole('textbox', { name: 'کِی؟' });
+    await user.click(screen.getByRole('button', { name: 'انتخاب تاریخ' }));
+    expect(popover()).toBeInTheDocument();
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog', { name: 'انتخاب تاریخ' })).not.toBeInTheDocument();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(input).toHaveValue('۱۴۰۳/۰۱/۰۲');
+    // With the calendar closed, Escape is the sheet's again.
+    await user.keyboard('{Escape}');
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('takes the vet panel look inside the panel', async () => {

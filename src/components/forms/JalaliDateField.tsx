@@ -20,6 +20,7 @@ import { addDaysJalali, addMonthsJalali, isDateInRange, monthLengthOr, openingCu
 import { CalendarDays } from './CalendarDays';
 import { CalendarHead } from './CalendarHead';
 import { CalendarWheels } from './CalendarWheels';
+import { fieldErrorMark } from './fieldErrors';
 import { FloatingPanel } from './FloatingPanel';
 import { useAnchoredPopover } from './useAnchoredPopover';
 import { useLayerEscape } from './useLayerEscape';
@@ -36,6 +37,8 @@ export interface JalaliDateFieldProps extends Omit<
   min?: string;
   max?: string;
   invalidMessage?: string;
+  /** Shown for a real date after `max` when `max` is today. */
+  lateMessage?: string;
 }
 
 // Fields inside the vet panel take its look in the popover too.
@@ -60,6 +63,7 @@ export function JalaliDateField({
   max,
   placeholder = '۱۴۰۳/۰۱/۰۱',
   invalidMessage = 'تاریخ شمسی معتبر وارد کنید',
+  lateMessage = 'تاریخ نمی‌تواند بعد از امروز باشد',
   onFocus,
   onBlur,
   onKeyDown,
@@ -90,6 +94,13 @@ export function JalaliDateField({
     setError('');
   }
 
+  const sameLayer = (target: Node) => {
+    const element = target instanceof Element ? target : target.parentElement;
+    if (!element || element === document.body || element === document.documentElement) return true;
+    const layer = fieldRef.current?.closest('[role="dialog"]');
+    return Boolean(layer && element.closest('[role="dialog"]') === layer);
+  };
+
   const openPopover = () => {
     setCursor(openingCursor(value));
     setView('days');
@@ -113,10 +124,12 @@ export function JalaliDateField({
   });
   useBackHandler(open, () => close(false));
 
+  // The open calendar is the top layer: Escape closes it alone, also when the calendar button opened
+  // it and the focus stayed on the sheet around the field.
   useLayerEscape(
     open,
-    (target) => target === inputRef.current || Boolean(popRef.current?.contains(target)),
-    (target) => close(target !== inputRef.current),
+    (target) => target === inputRef.current || Boolean(popRef.current?.contains(target)) || sameLayer(target),
+    (target) => close(Boolean(popRef.current?.contains(target))),
   );
 
   const commitText = () => {
@@ -125,7 +138,9 @@ export function JalaliDateField({
       setError('');
       onChange('');
     } else if (iso === undefined || !isDateInRange(iso, min, max)) {
-      setError(invalidMessage);
+      // A real date that is only too late is told so; anything else is not a date the field takes.
+      const late = iso !== undefined && max !== undefined && iso > max && max === todayIso();
+      setError(late ? lateMessage : invalidMessage);
     } else {
       setError('');
       setText(formatJalaliDate(iso));
@@ -200,6 +215,7 @@ export function JalaliDateField({
           className={clsx('jdf-input', className)}
           value={text}
           aria-invalid={error ? true : inputProps['aria-invalid']}
+          {...fieldErrorMark(error)}
           aria-describedby={describedByIds || undefined}
           onChange={(event: ChangeEvent<HTMLInputElement>) => {
             setText(toPersianDigits(event.target.value));

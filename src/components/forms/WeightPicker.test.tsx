@@ -58,7 +58,11 @@ describe('WeightPicker bands', () => {
     const { readout, slider, onReport } = setup({ species: 'cat', anchorKg: '4.5' });
     expect(readout()).toHaveValue('۴٫۵');
     expect(screen.queryByText(/از آخرین ثبت/)).not.toBeInTheDocument();
+    // The figure is only a hint until the ruler is moved.
+    const scale = slider().closest('.wr');
+    expect(scale).toHaveAttribute('data-unset');
     fireEvent.keyDown(slider(), { key: 'ArrowRight' });
+    expect(scale).not.toHaveAttribute('data-unset');
     fireEvent.keyDown(slider(), { key: 'ArrowLeft' });
     expect(onReport.mock.calls).toEqual([['4.55'], ['4.5']]);
   });
@@ -96,6 +100,18 @@ describe('WeightPicker typing', () => {
     // The typed text stays for correcting; its next change clears the message.
     await userEvent.setup().type(readout(), '1');
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it('a refused weight stays refused when the focus comes back: leaving again stores nothing', async () => {
+    const user = userEvent.setup();
+    const { readout, onReport } = setup({ species: 'dog', value: '28.5' });
+    await typeWeight(readout(), '999');
+    expect(readout()).toHaveAttribute('data-field-error', 'true');
+    await user.click(readout());
+    expect(readout()).toHaveValue('۹۹۹');
+    await user.tab();
+    expect(onReport).not.toHaveBeenCalled();
+    expect(screen.getByRole('alert')).toHaveTextContent('وزن باید بین ۰٫۰۵ و ۲۰۰ کیلوگرم باشد.');
   });
 
   it.each([
@@ -245,5 +261,38 @@ describe('WeightPicker field variant', () => {
       runBackHandler();
     });
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('keeps a weight typed before a press outside: the trigger shows its error and is marked', async () => {
+    const user = userEvent.setup();
+    const { onReport } = setup({ species: 'dog', variant: 'field', value: '28.5' });
+    await user.click(screen.getByRole('button', { name: /^وزن \(کیلوگرم\):/ }));
+    await user.clear(screen.getByRole('textbox', { name: 'وزن (کیلوگرم)' }));
+    await user.type(screen.getByRole('textbox', { name: 'وزن (کیلوگرم)' }), '999');
+    await user.click(screen.getByRole('button', { name: 'بیرون' }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    const trigger = screen.getByRole('button', { name: /^وزن \(کیلوگرم\):/ });
+    expect(trigger).toHaveAttribute('data-field-error', 'true');
+    expect(trigger).toHaveAccessibleDescription('وزن باید بین ۰٫۰۵ و ۲۰۰ کیلوگرم باشد.');
+    expect(onReport).not.toHaveBeenCalled();
+    // Opened again, it starts from the weight the form holds, with nothing refused on screen.
+    await user.click(trigger);
+    expect(screen.getByRole('textbox', { name: 'وزن (کیلوگرم)' })).toHaveValue('۲۸٫۵');
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it('Escape closes the popover alone and gives the focus back to the trigger', async () => {
+    const sheetEscape = vi.fn();
+    document.addEventListener('keydown', sheetEscape, true);
+    const user = userEvent.setup();
+    setup({ species: 'cat', variant: 'field' });
+    const trigger = screen.getByRole('button', { name: /^وزن \(کیلوگرم\):/ });
+    await user.click(trigger);
+    screen.getByRole('slider').focus();
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(trigger).toHaveFocus();
+    expect(sheetEscape).not.toHaveBeenCalled();
+    document.removeEventListener('keydown', sheetEscape, true);
   });
 });

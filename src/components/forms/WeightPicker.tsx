@@ -1,12 +1,14 @@
 // The weight control of forms: the ruler inline, or a field that opens it in a popover. The form keeps
 // the weight as a kilogram text.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { ChevronDown } from 'lucide-react';
 import { clsx } from 'clsx';
 import { useBackHandler } from '@/core/backHandlers';
 import { toPersianDecimalText } from '@/core/digits';
+import { fieldErrorMark } from './fieldErrors';
 import { FloatingPanel } from './FloatingPanel';
 import { useAnchoredPopover } from './useAnchoredPopover';
+import { useLayerEscape } from './useLayerEscape';
 import { WeightRuler } from './WeightRuler';
 import {
   defaultSpeciesWeights,
@@ -62,6 +64,7 @@ export function WeightPicker({
   useEffect(() => setError(''), [species]);
 
   const [open, setOpen] = useState(false);
+  const errorId = useId();
   const fieldRef = useRef<HTMLDivElement | null>(null);
   const triggerRef = useRef<HTMLButtonElement | null>(null);
   const popRef = useRef<HTMLDivElement | null>(null);
@@ -74,6 +77,16 @@ export function WeightPicker({
     onDismiss: () => setOpen(false),
   });
   useBackHandler(open, () => setOpen(false));
+  // Escape closes the popover alone, never the sheet under it; in the readout it first drops the
+  // typing (the ruler's own handler).
+  useLayerEscape(
+    open,
+    (target) => !(target instanceof HTMLInputElement && Boolean(popRef.current?.contains(target))),
+    () => {
+      setOpen(false);
+      triggerRef.current?.focus({ preventScroll: true });
+    },
+  );
 
   const ruler = (
     <WeightRuler
@@ -107,8 +120,16 @@ export function WeightPicker({
         aria-haspopup="dialog"
         aria-expanded={open}
         aria-label={`${label}: ${valueText || placeholder}`}
+        aria-invalid={error ? true : undefined}
+        aria-describedby={error && !open ? errorId : undefined}
+        // With the popover closed the trigger is where the form sends the focus back to.
+        {...fieldErrorMark(open ? '' : error)}
         disabled={disabled}
-        onClick={() => setOpen((v) => !v)}
+        onClick={() => {
+          // Opened again, the ruler starts from the weight the form holds: a refused text is gone.
+          if (!open) setError('');
+          setOpen(!open);
+        }}
       >
         <span className={hasValue ? 'wp-trigger-text' : 'wp-trigger-text is-placeholder'}>
           {valueText || placeholder}
@@ -120,6 +141,11 @@ export function WeightPicker({
           className={open ? 'wp-chevron is-open' : 'wp-chevron'}
         />
       </button>
+      {error && !open ? (
+        <p id={errorId} className="wp-error" role="alert">
+          {error}
+        </p>
+      ) : null}
       {open ? (
         <FloatingPanel ref={popRef} position={position} label={label} maxWidth={340} className="wp-pop">
           {ruler}

@@ -3,6 +3,7 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { Minus, Plus } from 'lucide-react';
 import { toPersianDecimalText } from '@/core/digits';
+import { fieldErrorMark } from './fieldErrors';
 import { hapticPulseMs } from './rulerMotion';
 import { firstMajorOffsetPx, rulerDefaultWidth, rulerLabelWeights } from './rulerGeometry';
 import { useHoldRepeat } from './useHoldRepeat';
@@ -154,7 +155,8 @@ export function WeightRuler({
   const stripWidth = rulerOffsetPx(band.maxG, band) + 2;
 
   return (
-    <div className="wr" dir="ltr">
+    // Without a weight in the form the figure is only where the ruler starts: drawn as a hint.
+    <div className={hasValue ? 'wr' : 'wr is-unset'} dir="ltr" data-unset={hasValue ? undefined : ''}>
       <div className="wr-readout">
         <button type="button" className="wr-step" aria-label="کاهش وزن" {...minus}>
           <Minus size={20} strokeWidth={2.2} aria-hidden />
@@ -168,6 +170,7 @@ export function WeightRuler({
             autoComplete="off"
             aria-label={label}
             aria-invalid={error ? true : undefined}
+            {...fieldErrorMark(error)}
             className="wr-input"
             size={6}
           />

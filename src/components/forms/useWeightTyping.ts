@@ -1,6 +1,7 @@
 // Typing a weight into the ruler's readout: the editing unit is fixed on focus, the text is read on
 // leaving or Enter, and Escape drops it.
 import {
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -89,6 +90,19 @@ export function useWeightTyping({
     onTyped(rounded);
   };
 
+  // A popover closed mid-typing (a press outside) still reads what was typed, so the form never keeps
+  // an older weight than the one on screen, nor loses the error of one it cannot take.
+  const commitRef = useRef(commit);
+  useEffect(() => {
+    commitRef.current = commit;
+  });
+  useEffect(
+    () => () => {
+      if (editingRef.current && !skipBlur.current) commitRef.current();
+    },
+    [],
+  );
+
   useLayerEscape(
     editing,
     (target) => target === inputRef.current,
@@ -114,7 +128,12 @@ export function useWeightTyping({
         inputRef.current = node;
       },
       value,
-      onFocus: () => {
+      onFocus: (event) => {
+        // Back to a text the ruler refused (the form sent the focus here): it stays as typed.
+        if (editingRef.current && error) {
+          event.currentTarget.select();
+          return;
+        }
         setUnit(shownUnit);
         setText(toPersianDecimalText(weightDisplayText(shownGrams, shownUnit)));
         selectPending.current = true;

@@ -3,7 +3,7 @@
 // this record: once the server has accepted it, it is kept apart in secure storage (encrypted, and
 // removed with the record and at sign-out) so a reload past the code step need not ask for it again.
 import { accountSecretKeys, accountSecrets, localStore } from '@/core/storage';
-import { isActivationCode } from './kitCodes';
+import { isActivationCode } from '@/core/kitCodes';
 
 export type ResumeStep = 'pet' | 'code' | 'confirm';
 

@@ -3,7 +3,7 @@
 // redirects. The hook around it (useKitActivation) does the calls, the clock and the storage.
 import type { Pet } from '@/features/pets';
 import type { KitActivation, KitCodeCheck } from './api/kitTypes';
-import { clipActivationCode, parseTagPublicId } from './kitCodes';
+import { clipActivationCode, parseTagPublicId } from '@/core/kitCodes';
 import {
   isKitLocked,
   kitCodeTyped,

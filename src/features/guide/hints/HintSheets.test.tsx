@@ -3,7 +3,7 @@ import type { StoredUser } from '@/core/authStore';
 import { settle } from '@/test/async';
 import { demoUser, newUser } from '@/test/fixtures/accounts';
 import { renderApp } from '@/test/renderApp';
-import { setGuideDueOrRunning } from '@/features/onboarding/guidePresence';
+import { setGuideDueOrRunning } from '@/features/onboarding';
 import { queryKeys } from '@/core/queryKeys';
 import { HintSheets } from './HintSheets';
 import { PASSWORD_HINT_SEEN_KEY } from './hintSheetRules';

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderApp } from '@/test/renderApp';
-import type { FollowUp } from '@/features/pets/api/healthTypes';
+import type { FollowUp } from '@/features/pets';
 import { FollowUpItem } from './FollowUpItem';
 
 const HOUR = 3_600_000;

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '@/test/renderApp';
-import type { CarePlanSummary } from '@/features/pets/api/healthTypes';
+import type { CarePlanSummary } from '@/features/pets';
 import { HomeCarePlanCard } from './HomeCarePlanCard';
 
 const MINUTE = 60_000;

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { queryKeys } from '@/core/queryKeys';
-import type { Vaccination, Vaccine } from '@/features/pets/api/healthTypes';
+import type { Vaccination, Vaccine } from '@/features/pets';
 import { PetVaccinationsPage } from './PetVaccinationsPage';
 import { demoUser } from '@/test/fixtures/accounts';
 import { inTurn, json, resolverOf, serverError, type Answer } from '@/test/handlers/answers';
@@ -104,6 +104,29 @@ describe('pet vaccinations page', () => {
       next,
       next,
     ]);
+  });
+
+  it("counts the note against its limit while typing and shows the server's message under a refused note", async () => {
+    serve([], json({ notes: ['این متن طولانی‌تر از حد مجاز است.'] }, 400));
+    const { user } = openPage();
+
+    await user.click(await screen.findByRole('button', { name: 'افزودن واکسن جدید' }));
+    await user.selectOptions(await screen.findByLabelText('نوع واکسن'), 'هاری');
+    const note = screen.getByRole('textbox', { name: 'یادداشت (اختیاری)' });
+    expect(note).toHaveAccessibleDescription('۰ از ۱۰۰۰');
+    await user.type(note, 'بعد از غذا');
+    expect(note).toHaveAccessibleDescription('۱۰ از ۱۰۰۰');
+    expect(note).toHaveAttribute('maxlength', '1000');
+    await user.click(screen.getByRole('button', { name: 'ذخیره واکسن' }));
+
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('این متن طولانی‌تر از حد مجاز است.');
+    expect(alert).not.toHaveTextContent('خطا در ثبت واکسن');
+    expect(note).toHaveAttribute('aria-invalid', 'true');
+    expect(note).toHaveAccessibleDescription('این متن طولانی‌تر از حد مجاز است. ۱۰ از ۱۰۰۰');
+    // Editing the note takes the message from under it.
+    await user.type(note, '.');
+    expect(note).not.toHaveAttribute('aria-invalid');
   });
 
   it('treats a list answer that is not a list as a failure with a retry, not as an empty history', async () => {

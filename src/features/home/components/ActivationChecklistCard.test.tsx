@@ -5,13 +5,13 @@ import { noAnswer, serverError } from '@/test/handlers/answers';
 import { checklistSteps as steps, onboardingHandlers, onboardingState } from '@/test/handlers/onboarding';
 import { petHandlers, petLimitReached, roomForPets } from '@/test/handlers/pets';
 import { renderApp } from '@/test/renderApp';
-import { setGuideDueOrRunning } from '@/features/onboarding/guidePresence';
+import { setGuideDueOrRunning } from '@/features/onboarding';
 import {
   CHECKLIST_MEMORY_KEY,
   readChecklistMemory,
   rememberChecklist,
 } from '@/features/onboarding/checklistMemory';
-import type { OnboardingState } from '@/features/onboarding/api/onboardingTypes';
+import type { OnboardingState } from '@/features/onboarding';
 import { ActivationChecklistCard } from './ActivationChecklistCard';
 
 useMswServer();

@@ -1,4 +1,4 @@
-import type { Pet, PetHealthSummary } from '@/features/pets/api/petTypes';
+import type { Pet, PetHealthSummary } from '@/features/pets';
 import {
   formatDayMonthLong,
   otherPetsOf,

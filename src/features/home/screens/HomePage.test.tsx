@@ -8,7 +8,7 @@ import { onboardingHandlers, onboardingState } from '@/test/handlers/onboarding'
 import { demoPets, petHandlers, roomForPets } from '@/test/handlers/pets';
 import { walletHandlers } from '@/test/handlers/wallet';
 import { renderApp } from '@/test/renderApp';
-import { rememberChecklist } from '@/features/onboarding/checklistMemory';
+import { rememberChecklist } from '@/features/onboarding';
 import { HomePage } from './HomePage';
 
 // jsdom decodes no pictures; the shrinking itself is the image kit's to test.

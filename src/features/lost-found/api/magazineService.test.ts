@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { api, requestLog, server, useMswServer } from '@/test/msw';
 import { cutJson, json, networkError, nullBody } from '@/test/handlers/answers';
 import { magazineService, magazineTexts } from './magazineService';
-import type { MagazineResult } from '@/features/magazine/api/magazineTypes';
+import type { MagazineResult } from '@/features/magazine';
 
 useMswServer();
 

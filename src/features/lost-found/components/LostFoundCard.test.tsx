@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import { renderApp } from '@/test/renderApp';
 import { shareOrCopyLink } from '@/core/share';
-import type { LostFoundReport } from '@/features/magazine/api/magazineTypes';
+import type { LostFoundReport } from '@/features/magazine';
 import { LostFoundCard, type LostFoundCardProps } from './LostFoundCard';
 
 vi.mock('@/core/share', () => ({ shareOrCopyLink: vi.fn(() => Promise.resolve()) }));

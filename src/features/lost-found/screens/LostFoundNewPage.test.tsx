@@ -36,6 +36,20 @@ describe('LostFoundNewPage', () => {
     expect(screen.getByText('توضیحات را بنویسید')).toBeInTheDocument();
   });
 
+  it('counts the description against its limit while typing and stops each field at its limit', async () => {
+    const { user } = open();
+    const description = screen.getByRole('textbox', { name: 'توضیحات' });
+    expect(description).toHaveAccessibleDescription('۰ از ۱۰۰۰');
+    await user.click(description);
+    await user.paste('ب'.repeat(1005));
+    expect(description).toHaveValue('ب'.repeat(1000));
+    expect(description).toHaveAccessibleDescription('۱۰۰۰ از ۱۰۰۰');
+    const place = screen.getByRole('textbox', { name: 'محدوده / محله' });
+    await user.click(place);
+    await user.paste('ک'.repeat(250));
+    expect(place).toHaveValue('ک'.repeat(200));
+  });
+
   it('sends a found report without the name typed while it was lost and replaces itself with the own tab', async () => {
     const log = requestLog();
     server.use(

@@ -4,6 +4,8 @@ import { useId, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { clsx } from 'clsx';
 import { todayIso } from '@/components/format/dates';
+import { refuseFieldErrors } from '@/components/forms/fieldErrors';
+import { CharacterCount } from '@/components/forms/CharacterCount';
 import { JalaliDateField } from '@/components/forms/JalaliDateField';
 import { BusyLabel } from '@/components/loading/BusyLabel';
 import { useToast } from '@/components/ToastProvider';
@@ -18,6 +20,7 @@ import {
   emptyLostFoundForm,
   fieldErrorText,
   lostFoundFormData,
+  lostFoundLimits,
   lostFoundSpecies,
   serverFieldErrors,
   validateLostFoundForm,
@@ -84,6 +87,7 @@ export function LostFoundNewPage() {
   const onSubmit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     if (sending || preparing > 0) return;
+    if (refuseFieldErrors(event.currentTarget)) return;
     const found = validateLostFoundForm(form);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
@@ -167,6 +171,7 @@ export function LostFoundNewPage() {
           <LostFoundField id={fieldId('pet_name')} label="نام حیوان">
             <input
               id={fieldId('pet_name')}
+              maxLength={lostFoundLimits.pet_name}
               value={form.pet_name}
               onChange={(e) => update('pet_name', e.target.value)}
               placeholder="مثلاً: لونا"
@@ -178,6 +183,7 @@ export function LostFoundNewPage() {
         <LostFoundField id={fieldId('breed_name')} label="نژاد (اختیاری)">
           <input
             id={fieldId('breed_name')}
+            maxLength={lostFoundLimits.breed_name}
             value={form.breed_name}
             onChange={(e) => update('breed_name', e.target.value)}
             placeholder="مثلاً: اسکاتیش فولد"
@@ -189,18 +195,28 @@ export function LostFoundNewPage() {
           <textarea
             id={fieldId('description')}
             rows={4}
+            maxLength={lostFoundLimits.description}
             aria-required="true"
             {...description.props}
+            aria-describedby={[description.props['aria-describedby'], fieldId('description-count')]
+              .filter(Boolean)
+              .join(' ')}
             value={form.description}
             onChange={(e) => update('description', e.target.value)}
             placeholder={descriptionPlaceholders[form.report_type]}
             className={clsx(lostFoundInputClass, 'resize-none leading-7')}
+          />
+          <CharacterCount
+            id={fieldId('description-count')}
+            length={form.description.length}
+            max={lostFoundLimits.description}
           />
         </LostFoundField>
 
         <LostFoundField id={fieldId('location_text')} label="محدوده / محله" required error={location.text}>
           <input
             id={fieldId('location_text')}
+            maxLength={lostFoundLimits.location_text}
             aria-required="true"
             {...location.props}
             value={form.location_text}
@@ -225,6 +241,7 @@ export function LostFoundNewPage() {
         <LostFoundField id={fieldId('contact_name')} label="نام تماس">
           <input
             id={fieldId('contact_name')}
+            maxLength={lostFoundLimits.contact_name}
             autoComplete="name"
             value={form.contact_name}
             onChange={(e) => update('contact_name', e.target.value)}

@@ -9,7 +9,7 @@ import { petHandlers } from '@/test/handlers/pets';
 import { walletHandlers } from '@/test/handlers/wallet';
 import { server, useMswServer } from '@/test/msw';
 import { renderApp } from '@/test/renderApp';
-import { authService } from '@/features/account/api/authService';
+import { authService } from '@/features/account';
 import { ProfileSheet } from './ProfileSheet';
 
 vi.mock('@capacitor/browser', () => ({ Browser: { open: vi.fn(() => Promise.resolve()) } }));

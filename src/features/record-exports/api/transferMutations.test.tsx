@@ -4,7 +4,7 @@ import { json } from '@/test/handlers/answers';
 import { server, useMswServer } from '@/test/msw';
 import { transferHandlers } from '@/test/handlers/transfers';
 import { createTestQueryClient, renderAppHook } from '@/test/renderApp';
-import { loadActivePet } from '@/features/pets/activePet';
+import { loadActivePet } from '@/features/pets';
 import { refreshAfterTransfer, useApproveTransfer } from './transferMutations';
 
 vi.mock('@/features/pets/activePet', () => ({ loadActivePet: vi.fn(() => Promise.resolve()) }));

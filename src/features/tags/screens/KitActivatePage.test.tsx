@@ -5,7 +5,7 @@ import { petsService } from '@/features/pets';
 import { kitsService } from '../api/kitsService';
 import { kitFailed, kitOk } from '../api/kitTestResults';
 import type { KitFailure } from '../api/kitTypes';
-import { savePendingKit, readPendingKit } from '@/features/account/pendingKit';
+import { savePendingKit, readPendingKit } from '@/features/account';
 import { keepActivationCode, readKeptActivationCode } from '../activationResume';
 import { queryKeys } from '@/core/queryKeys';
 import { createTestQueryClient } from '@/test/renderApp';

@@ -4,7 +4,7 @@ import { renderApp } from '@/test/renderApp';
 import { kitsService } from '../api/kitsService';
 import { kitFailed, kitOk } from '../api/kitTestResults';
 import type { PublicTag } from '../api/kitTypes';
-import { readPendingKit, savePendingKit } from '@/features/account/pendingKit';
+import { readPendingKit, savePendingKit } from '@/features/account';
 import { KitTagPage } from './KitTagPage';
 
 vi.mock('../api/kitsService', () => ({ kitsService: { getTag: vi.fn(), getMyTagPage: vi.fn() } }));

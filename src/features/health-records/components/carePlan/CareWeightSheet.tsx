@@ -2,6 +2,7 @@
 import { useId, useState, type FormEvent } from 'react';
 import { BottomSheet } from '@/components/BottomSheet';
 import { todayIso } from '@/components/format/dates';
+import { refuseFieldErrors } from '@/components/forms/fieldErrors';
 import { WeightPicker } from '@/components/forms/WeightPicker';
 import { SheetActions } from '@/components/SheetActions';
 
@@ -51,7 +52,7 @@ export function CareWeightSheet({
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    if (saving || !value) return;
+    if (saving || !value || refuseFieldErrors(event.currentTarget)) return;
     onSubmit({ weight_kg: value, recorded_at: todayIso() });
   };
 

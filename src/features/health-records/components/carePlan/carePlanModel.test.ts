@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FollowUp } from '@/features/pets/api/healthTypes';
+import type { FollowUp } from '@/features/pets';
 import { carePlanChips, carePlanGroups, carePlanOf } from './carePlanModel';
 
 const step = (id: number, status: string, offerState?: string): FollowUp => ({

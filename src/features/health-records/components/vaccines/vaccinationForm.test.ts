@@ -1,5 +1,12 @@
-import type { Vaccine } from '@/features/pets/api/healthTypes';
-import { blankForm, vaccinationBodies, type VaccinationForm } from './vaccinationForm';
+import type { Vaccine } from '@/features/pets';
+import {
+  blankForm,
+  vaccinationBodies,
+  vaccinationSaveFailure,
+  withNextToggled,
+  withVaccine,
+  type VaccinationForm,
+} from './vaccinationForm';
 
 const rabies: Vaccine = { id: 3, code: 'rabies', name: 'هاری' };
 const other: Vaccine = { id: 9, code: 'other', name: 'سایر' };
@@ -60,5 +67,54 @@ describe('vaccination form bodies', () => {
       first: { pet: '7', vaccine: 3, status: 'scheduled', scheduled_date: '2025-07-01' },
       next: null,
     });
+  });
+});
+
+describe('vaccination form edits', () => {
+  const list = [rabies, other, { id: 4, code: 'dhpp', name: 'چندگانه', default_interval_days: 21 }];
+
+  it('keeps a typed name only while the chosen entry is "other"', () => {
+    const typed = form({ vaccineId: '9', customName: 'پاروو' });
+    expect(withVaccine(typed, list, '9').customName).toBe('پاروو');
+    expect(withVaccine(typed, list, '3')).toMatchObject({ vaccineId: '3', customName: '' });
+  });
+
+  it("suggests the next day once, from the given day and the vaccine's interval, and keeps a chosen one", () => {
+    const ticked = withNextToggled(
+      form({ vaccineId: '4', administered: '2025-06-01' }),
+      true,
+      list,
+      '2025-06-10',
+    );
+    expect(ticked).toMatchObject({ withNext: true, nextDate: '2025-06-22' });
+    const unticked = withNextToggled({ ...ticked, nextDate: '2025-08-01' }, false, list, '2025-06-10');
+    expect(withNextToggled(unticked, true, list, '2025-06-10').nextDate).toBe('2025-08-01');
+  });
+});
+
+describe('a refused dose', () => {
+  const fallback = 'خطا در ثبت واکسن';
+  it.each([
+    [
+      'a field message without a detail',
+      { message: fallback, errors: { notes: ['این متن طولانی‌تر از حد مجاز است.'] } },
+      'این متن طولانی‌تر از حد مجاز است.',
+      { notes: 'این متن طولانی‌تر از حد مجاز است.' },
+    ],
+    [
+      'a detail beside field messages',
+      { message: 'واکسن ثبت نشد', errors: { detail: 'واکسن ثبت نشد', batch_number: ['شماره سری بلند است'] } },
+      'واکسن ثبت نشد',
+      { batch: 'شماره سری بلند است' },
+    ],
+    [
+      'an English field message',
+      { message: fallback, errors: { notes: ['Ensure this field has no more than 1000 characters.'] } },
+      fallback,
+      {},
+    ],
+    ['no answer body', { message: fallback }, fallback, {}],
+  ])('%s', (_, failure, message, fields) => {
+    expect(vaccinationSaveFailure(failure, fallback)).toEqual({ message, fields });
   });
 });

@@ -1,6 +1,9 @@
 // The add-dose form: its blank start and the bodies it sends. A given dose may bring its next planned
 // dose along as a second body; the typed name and the note go with both, the batch only with the first.
+import { errorText } from '@/core/errorText';
+import { firstFieldError } from '@/core/results';
 import type { NewVaccination, Vaccine } from '@/features/pets';
+import { nextDoseDefault } from './vaccinationState';
 
 export type DoseMode = 'given' | 'planned';
 
@@ -18,7 +21,10 @@ export interface VaccinationForm {
   notes: string;
 }
 
+// The server's limits, shown while typing so that a long text is never learnt of only after saving.
 export const CUSTOM_NAME_MAX = 200;
+export const BATCH_MAX = 200;
+export const NOTES_MAX = 1000;
 
 export function blankForm(today: string): VaccinationForm {
   return {
@@ -78,4 +84,57 @@ export function vaccinationBodies(
         ? { ...base, status: 'scheduled', scheduled_date: form.nextDate }
         : null,
   };
+}
+
+/** Choosing a catalogue entry; a typed name is kept only while the entry is "other". */
+export function withVaccine(form: VaccinationForm, list: readonly Vaccine[], id: string): VaccinationForm {
+  const chosen = findVaccine(list, id);
+  return { ...form, vaccineId: id, customName: isOtherVaccine(chosen) ? form.customName : '' };
+}
+
+/** Ticking the next-dose box suggests its day once; later changes to the vaccine or the day leave it be. */
+export function withNextToggled(
+  form: VaccinationForm,
+  checked: boolean,
+  list: readonly Vaccine[],
+  today: string,
+): VaccinationForm {
+  const nextDate =
+    checked && form.nextDate === ''
+      ? nextDoseDefault(form.administered, findVaccine(list, form.vaccineId), today)
+      : form.nextDate;
+  return { ...form, withNext: checked, nextDate };
+}
+
+export type VaccinationTextField = 'customName' | 'batch' | 'notes';
+
+const serverFields: Record<string, VaccinationTextField> = {
+  custom_vaccine_name: 'customName',
+  batch_number: 'batch',
+  notes: 'notes',
+};
+
+export interface VaccinationSaveFailure {
+  /** The sheet's error line. */
+  message: string;
+  /** The server's messages under the fields it names. */
+  fields: Partial<Record<VaccinationTextField, string>>;
+}
+
+/** A refused dose: the server's own field messages rather than the bare "could not save". */
+export function vaccinationSaveFailure(
+  failure: { message?: string; errors?: unknown },
+  fallback: string,
+): VaccinationSaveFailure {
+  const fields: VaccinationSaveFailure['fields'] = {};
+  const body = failure.errors;
+  if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
+    for (const [key, field] of Object.entries(serverFields)) {
+      const text = errorText(firstFieldError({ [key]: (body as Record<string, unknown>)[key] }) ?? '', '');
+      if (text) fields[field] = text;
+    }
+  }
+  const message = errorText(failure, fallback);
+  const fieldText = message === fallback ? errorText(firstFieldError(body) ?? '', '') : '';
+  return { message: fieldText || message, fields };
 }

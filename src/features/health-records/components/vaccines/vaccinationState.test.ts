@@ -1,4 +1,4 @@
-import type { Vaccination } from '@/features/pets/api/healthTypes';
+import type { Vaccination } from '@/features/pets';
 import {
   activeVaccines,
   kindOf,

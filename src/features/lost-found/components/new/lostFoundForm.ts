@@ -27,6 +27,15 @@ export const lostFoundImageTypes: readonly string[] = Object.freeze([
 
 export const lostFoundMaxImages = 4;
 
+/** The server's longest text per field; the inputs stop there, and the description counts towards it. */
+export const lostFoundLimits = {
+  pet_name: 60,
+  breed_name: 60,
+  description: 1000,
+  location_text: 200,
+  contact_name: 80,
+} as const;
+
 export interface LostFoundFormState {
   report_type: LostFoundReportType;
   species: LostFoundSpecies;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { guideStore } from '@/features/guide';
-import type { Pet, PetHealthSummary } from '@/features/pets/api/petTypes';
+import type { Pet, PetHealthSummary } from '@/features/pets';
 import { demoUser } from '@/test/fixtures/accounts';
 import { api, server, useMswServer } from '@/test/msw';
 import { renderApp } from '@/test/renderApp';

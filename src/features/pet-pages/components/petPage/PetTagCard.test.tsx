@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { formatDayMonth } from '@/components/format/dates';
-import type { Pet } from '@/features/pets/api/petTypes';
+import type { Pet } from '@/features/pets';
 import { demoUser } from '@/test/fixtures/accounts';
 import { serverError } from '@/test/handlers/answers';
 import { api, server, useMswServer } from '@/test/msw';

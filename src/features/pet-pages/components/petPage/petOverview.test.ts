@@ -1,4 +1,4 @@
-import type { Pet, PetHealthSummary } from '@/features/pets/api/petTypes';
+import type { Pet, PetHealthSummary } from '@/features/pets';
 import { identityFacts, upcomingItems } from './petOverview';
 
 // Noon on 1 June 2025, local time: the summary's dates are local days around it.

@@ -1,4 +1,4 @@
-import type { Pet } from '@/features/pets/api/petTypes';
+import type { Pet } from '@/features/pets';
 import { petAgeLabel } from './petAgeLabel';
 
 const NOW = new Date(2025, 5, 15, 12);

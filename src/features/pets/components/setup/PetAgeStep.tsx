@@ -2,6 +2,7 @@
 import { useState, type FormEvent } from 'react';
 import { clsx } from 'clsx';
 import { todayIso } from '@/components/format/dates';
+import { refuseFieldErrors } from '@/components/forms/fieldErrors';
 import { JalaliDateField } from '@/components/forms/JalaliDateField';
 import type { Pet } from '@/features/pets/api/petTypes';
 import { AgeStepper } from './AgeStepper';
@@ -43,7 +44,8 @@ export function PetAgeStep({ pet, onSubmit, busy = false, error, onSkip }: PetAg
 
   const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
-    if (answer) onSubmit(answer);
+    if (!answer || refuseFieldErrors(event.currentTarget)) return;
+    onSubmit(answer);
   };
 
   return (

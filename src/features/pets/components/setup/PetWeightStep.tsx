@@ -1,6 +1,7 @@
 // The pet's weight today, on the weight ruler.
 import { useState, type FormEvent } from 'react';
 import { parseNumber } from '@/components/format/numbers';
+import { refuseFieldErrors } from '@/components/forms/fieldErrors';
 import { WeightPicker } from '@/components/forms/WeightPicker';
 import type { Pet } from '@/features/pets/api/petTypes';
 import { SetupActions, SetupLaterButton } from './SetupActions';
@@ -26,7 +27,8 @@ export function PetWeightStep({ pet, onSubmit, busy = false, error, onSkip }: Pe
 
   const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
-    if (value !== '') onSubmit(value);
+    if (value === '' || refuseFieldErrors(event.currentTarget)) return;
+    onSubmit(value);
   };
 
   return (

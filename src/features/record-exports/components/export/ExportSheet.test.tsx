@@ -7,7 +7,7 @@ import {
   pdfAnswer,
   useBlobStreams,
 } from '@/features/record-exports/api/exportsTestSupport';
-import type { Pet } from '@/features/pets/api/petTypes';
+import type { Pet } from '@/features/pets';
 import { demoUser } from '@/test/fixtures/accounts';
 import { accountHandlers, authEnvelope } from '@/test/handlers/account';
 import { inTurn, json } from '@/test/handlers/answers';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { LoadingBlock } from '@/components/loading/LoadingBlock';
 import { PetNameStep, PetPhotoStep, PetSpeciesStep } from '@/features/pets';
 import { activationNextStep, starterKitCoversPlan } from '@/features/onboarding';
-import { parseTagPublicId } from '../../kitCodes';
+import { parseTagPublicId } from '@/core/kitCodes';
 import { activationPhases } from '../../activationPhases';
 import { KitPhaseTracker } from '../KitPhaseTracker';
 import { KitCodeStep } from './KitCodeEntry';

@@ -20,9 +20,9 @@ import { useOnboarding } from '@/features/onboarding';
 import { useActivateKit, useCheckKitCode } from '../../api/kitMutations';
 import { useKitTag, useMyKitTags } from '../../api/kitQueries';
 import type { KitActivation, KitCodeCheck } from '../../api/kitTypes';
-import { formatTagPublicId } from '../../kitCodes';
+import { formatTagPublicId } from '@/core/kitCodes';
 import { wrongCodeHelp } from '../../kitCodeAttempts';
-import { clearPendingKit } from '../../pendingKit';
+import { clearPendingKit } from '@/features/account';
 import {
   keepActivationCode,
   readKeptActivationCode,

@@ -3,6 +3,7 @@
 import { useId, useState, type FormEvent } from 'react';
 import { BottomSheet } from '@/components/BottomSheet';
 import { todayIso } from '@/components/format/dates';
+import { refuseFieldErrors } from '@/components/forms/fieldErrors';
 import { JalaliDateField } from '@/components/forms/JalaliDateField';
 import { WeightPicker } from '@/components/forms/WeightPicker';
 import { SheetActions } from '@/components/SheetActions';
@@ -55,7 +56,8 @@ export function AddWeightSheet({
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    if (!saving) onSubmit(form);
+    if (saving || refuseFieldErrors(event.currentTarget)) return;
+    onSubmit(form);
   };
 
   return (

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { todayIso } from '@/components/format/dates';
-import type { Pet, WeightEntry } from '@/features/pets/api/petTypes';
+import type { Pet, WeightEntry } from '@/features/pets';
 import { demoUser } from '@/test/fixtures/accounts';
 import { json, serverError } from '@/test/handlers/answers';
 import { api, server, useMswServer } from '@/test/msw';

@@ -1,4 +1,4 @@
-import type { WeightEntry } from '@/features/pets/api/petTypes';
+import type { WeightEntry } from '@/features/pets';
 import { daysAgoText, weightEntryBody, weightLogOf } from './weightLog';
 
 const entry = (

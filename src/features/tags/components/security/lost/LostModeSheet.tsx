@@ -5,6 +5,8 @@ import { Siren, X } from 'lucide-react';
 import { clsx } from 'clsx';
 import { BottomSheet } from '@/components/BottomSheet';
 import { todayIso } from '@/components/format/dates';
+import { refuseFieldErrors } from '@/components/forms/fieldErrors';
+import { CharacterCount } from '@/components/forms/CharacterCount';
 import { JalaliDateField } from '@/components/forms/JalaliDateField';
 import { SheetActions } from '@/components/SheetActions';
 import { authStore } from '@/core/authStore';
@@ -79,6 +81,7 @@ export function LostModeSheet({ open, onClose, petId, petName, lost }: LostModeS
     event.preventDefault();
     setTried(true);
     setError('');
+    if (saving || refuseFieldErrors(event.currentTarget)) return;
     if (problems.area || problems.phone || saving) return;
     const opening = !editing;
     const body = lostModeBody({ ...form, photo: photo?.file ?? null }, { open: opening });
@@ -172,8 +175,10 @@ export function LostModeSheet({ open, onClose, petId, petName, lost }: LostModeS
               placeholder="مثلاً: قلادهٔ قرمز دارد، به اسمش واکنش نشان می‌دهد."
               value={form.note}
               onChange={(event) => edit('note', event.target.value)}
+              aria-describedby={fieldId('note-count')}
               className={clsx(formInputClass, 'resize-none leading-6')}
             />
+            <CharacterCount id={fieldId('note-count')} length={form.note.length} max={lostNoteMaxLength} />
           </div>
 
           <div className="flex flex-col gap-2">

@@ -106,6 +106,12 @@ test('a lost report with two photos: every missing field at once, then mine, app
   await page.getByRole('alertdialog').getByRole('button', { name: 'بله، پیدا شد' }).click();
   await expect(mine.getByText('پیدا شد', { exact: true })).toBeVisible();
   await expect(mine.getByRole('button', { name: 'پیدا شد' })).toHaveCount(0);
+  // Found for everyone, as the question said: the public tab marks it and no longer offers a call.
+  await tab(page, 'گمشده').click();
+  const listed = cards(page).filter({ hasText: 'بیسکویت' });
+  await expect(listed.getByText('پیدا شد', { exact: true })).toBeVisible();
+  await expect(listed.getByRole('link', { name: /تماس/ })).toHaveCount(0);
+  await tab(page, 'آگهی‌های من').click();
 
   const rejected = cards(page).filter({ hasText: 'عکس آگهی مربوط به حیوان دیگری بود' });
   await expect(rejected).toHaveCount(1);

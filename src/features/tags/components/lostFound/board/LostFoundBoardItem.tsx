@@ -60,11 +60,7 @@ export function LostFoundBoardItem({
   const reason = rejectionReason(report);
   const actions = ownReportActions(report.status);
   return (
-    <LostFoundCard
-      report={report}
-      showCall={false}
-      badge={badge ? <StatusBadge {...badge} /> : undefined}
-    >
+    <LostFoundCard report={report} showCall={false} badge={badge ? <StatusBadge {...badge} /> : undefined}>
       {reason ? (
         <p className="mt-2 rounded-xl bg-danger/8 px-3 py-2 text-sm leading-6 text-danger">
           <span className="font-bold">دلیل رد شدن:</span> {reason}

@@ -21,6 +21,8 @@ export interface MagazineFailure {
   message: string;
   /** The whole error body; absent when no answer came. */
   errors?: unknown;
+  /** The HTTP status of the answer; absent when no answer came. */
+  status?: number;
 }
 
 export type MagazineResult<T> = MagazineSuccess<T> | MagazineFailure;

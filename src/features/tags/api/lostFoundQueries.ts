@@ -24,14 +24,19 @@ import {
 } from '@/features/magazine';
 import type { LostFoundReport } from './lostFoundTypes';
 
-/** A failed board call: the result's message (else an English text) and the server's error body. */
+/**
+ * A failed board call: the result's message (else an English text), the server's error body and the
+ * HTTP status (0 when no answer came), which tells a report that is gone from one that did not load.
+ */
 export class LostFoundError extends Error {
   override readonly name = 'LostFoundError';
   readonly errors?: unknown;
+  readonly status: number;
 
-  constructor(message: string, errors?: unknown) {
+  constructor(message: string, errors?: unknown, status = 0) {
     super(message);
     if (errors !== undefined) this.errors = errors;
+    this.status = status;
   }
 }
 
@@ -49,7 +54,7 @@ function unwrap<R extends { success: true } | MagazineFailure>(
   fallback: string,
 ): Exclude<R, MagazineFailure> {
   if (result.success) return result as Exclude<R, MagazineFailure>;
-  throw new LostFoundError(result.message || fallback, result.errors);
+  throw new LostFoundError(result.message || fallback, result.errors, result.status ?? 0);
 }
 
 const lostFoundRoot = ['magazine', 'lost-found'] as const;

@@ -124,3 +124,21 @@ test('a lost report with two photos: every missing field at once, then mine, app
   await expect(mine.getByText('پیدا شد', { exact: true })).toBeVisible();
   await expect(rejected).toHaveCount(0);
 });
+
+test('five photos chosen at once: four are kept and the form says why', async ({ page, demo }) => {
+  await seedSignIn(page, demo);
+  await page.goto(`${BOARD}/new`);
+  const shot = await cameraShot(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'افزودن عکس' }).click();
+  await (
+    await chooser
+  ).setFiles(
+    Array.from({ length: 5 }, (_, n) => ({ name: `${n}.jpg`, mimeType: 'image/jpeg', buffer: shot })),
+  );
+  await expect(page.getByText('حداکثر 4 تصویر می‌توانید اضافه کنید')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'تصویر ۴' })).toBeVisible();
+  await expect(page.getByRole('img', { name: /^تصویر / })).toHaveCount(4);
+  // The strip is full: no button offers a fifth.
+  await expect(page.getByRole('button', { name: 'عکس دیگر' })).toHaveCount(0);
+});

@@ -91,7 +91,7 @@ describe('lost-and-found report page', () => {
     expect(await screen.findByRole('heading', { level: 1, name: 'پاپی' })).toBeInTheDocument();
     expect(screen.getByText('پامرانین · سگ')).toBeInTheDocument();
     expect(screen.getByText('محدوده').nextElementSibling).toHaveTextContent('تهران، ونک');
-    expect(screen.getByText('تاریخ گمشدن')).toBeInTheDocument();
+    expect(screen.getByText('تاریخ گم‌شدن')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'توضیحات' })).toBeInTheDocument();
     expect(screen.getByRole('link', { name: 'تماس با مریم' })).toHaveAttribute('href', 'tel:09121234567');
     expect(screen.getByRole('button', { name: 'اشتراک‌گذاری آگهی پاپی' })).toBeInTheDocument();
@@ -115,7 +115,7 @@ describe('lost-and-found report page', () => {
     openReport();
     expect(await screen.findByRole('heading', { level: 1, name: 'حیوان خانگی' })).toBeInTheDocument();
     expect(screen.getByText('گمشده')).toBeInTheDocument();
-    expect(screen.getByText('تاریخ گمشدن')).toBeInTheDocument();
+    expect(screen.getByText('تاریخ گم‌شدن')).toBeInTheDocument();
     expect(screen.queryByText('گونه')).not.toBeInTheDocument();
   });
 

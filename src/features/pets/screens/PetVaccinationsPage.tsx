@@ -26,7 +26,7 @@ import { AddVaccinationSheet } from '@/features/pets/components/vaccines/AddVacc
 import { VaccinationSummary } from '@/features/pets/components/vaccines/VaccinationSummary';
 import { VaccinationTimeline } from '@/features/pets/components/vaccines/VaccinationTimeline';
 import {
-  activeVaccines,
+  vaccinesForPet,
   isPlanned,
   overallState,
   timelineItems,
@@ -87,7 +87,9 @@ export function PetVaccinationsPage() {
       setError(healthTexts.vaccinations);
     }
     if (catalogueAnswer.success && Array.isArray(catalogueAnswer.data)) {
-      setVaccines(activeVaccines(catalogueAnswer.data));
+      setVaccines(
+        vaccinesForPet(catalogueAnswer.data, petAnswer.success ? petAnswer.data.category : undefined),
+      );
     }
     setLoading(false);
   }, [id]);

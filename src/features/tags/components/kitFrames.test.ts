@@ -50,9 +50,12 @@ function accentOf(theme: string): Rgb {
   return named ? token(named[1]!) : rgb(value);
 }
 
+// The light theme's muted ink inside a tinted frame: its own shade where the stylesheet sets one.
 const muted = (): Rgb => {
-  const tinted = ":root:not([data-theme='dark']) .kit-frame[data-tag-theme]";
-  const override = frames.includes(tinted) ? tokenIn(blockOf(frames, tinted), 'tv-ink-3') : undefined;
+  const rule = /:root:not\(\[data-theme='dark'\]\)\s+\.kit-frame\[data-tag-theme\][^{]*\{([^}]*)\}/.exec(
+    frames,
+  );
+  const override = rule ? tokenIn(rule[1]!, 'tv-ink-3') : undefined;
   return override ? rgb(override) : token('ink-3');
 };
 

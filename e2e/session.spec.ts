@@ -157,6 +157,25 @@ test.describe('the sign-in across reloads', () => {
     expect(await storedSignIn(page)).toMatchObject({ user: true, refreshToken: true });
   });
 
+  test('signing in through the screens sends the collector no failure of the calls that answered', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto('/login');
+    await page.getByLabel('شماره موبایل').fill('09120000001');
+    await page.getByRole('button', { name: 'دریافت کد تایید' }).click();
+    await page.getByLabel('کد تایید').fill('12345');
+    await page.getByRole('button', { name: 'تایید و ورود' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('button', { name: 'پروفایل' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    // Leaving the app lets the report client send what it holds; the sign-in's own line says it has.
+    await page.goto('/outdated-webview.html');
+    const sent = async () => JSON.stringify(await demo.get<Report[]>('/reports'));
+    await expect.poll(sent, { timeout: 15_000 }).toContain('OTP verified');
+    expect(await sent()).not.toMatch(/onboarding\.load failed|consult\.config failed|failed with status/);
+  });
+
   test('a server error on a named call reaches the error-report collector with its tags', async ({
     page,
     demo,

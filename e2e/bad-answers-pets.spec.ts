@@ -13,10 +13,26 @@ const rows: Row[] = [
       const shown = alertWith(page, 'خطا در دریافت لیست پت‌ها');
       return { shown, retry: retryIn(shown) };
     },
-    never: (page) => [page.getByText('هنوز پتی اضافه نکردی'), page.getByRole('list', { name: 'پت‌ها' })],
+    never: (page) => [
+      page.getByText('هنوز پتی اضافه نکردی'),
+      page.getByRole('list', { name: 'پت‌ها' }),
+      // Counts not known are not zero: the category tabs carry none.
+      page.getByRole('group', { name: 'دسته‌بندی پت‌ها' }).getByText(/^[۰-۹]+$/),
+    ],
     content: (page) =>
       page.getByRole('list', { name: 'پت‌ها' }).getByRole('listitem').filter({ hasText: 'پاپی' }),
     busy: busyIn,
+  },
+  {
+    screen: 'the setup of a pet',
+    setUp: at('/pets/1/setup', '/pets/1/'),
+    failure: (page) => {
+      const shown = page.getByRole('alert').filter({ hasText: /اطلاعات پت/ });
+      return { shown, retry: retryIn(shown) };
+    },
+    never: (page) => [page.getByRole('heading', { name: 'این پت پیدا نشد.' })],
+    content: (page) => page.getByRole('main').getByText(/پاپی/).first(),
+    busy: (page) => page.getByText('در حال آماده‌سازی…'),
   },
   {
     screen: 'the pet page',

@@ -74,10 +74,15 @@ const rows: Row[] = [
     screen: 'a report opened directly',
     setUp: at('/magazine/lost-found/120', '/magazine/lost-found/120/'),
     failure: (page) => {
-      const shown = alertWith(page, 'این آگهی دیگر در دسترس نیست.');
+      const shown = alertWith(page, 'خطا در دریافت آگهی');
       return { shown, retry: retryIn(shown) };
     },
-    never: (page) => [page.getByText('آگهی‌ای یافت نشد.'), page.getByRole('heading', { level: 1 })],
+    // Only a report the server does not have is "no longer available".
+    never: (page) => [
+      page.getByText('آگهی‌ای یافت نشد.'),
+      page.getByText('این آگهی دیگر در دسترس نیست.'),
+      page.getByRole('heading', { level: 1 }),
+    ],
     content: (page) => page.getByRole('heading', { level: 1 }),
     busy: (page) => page.locator('.lk-page[aria-busy="true"]'),
   },

@@ -106,6 +106,12 @@ test('a lost report with two photos: every missing field at once, then mine, app
   await page.getByRole('alertdialog').getByRole('button', { name: 'بله، پیدا شد' }).click();
   await expect(mine.getByText('پیدا شد', { exact: true })).toBeVisible();
   await expect(mine.getByRole('button', { name: 'پیدا شد' })).toHaveCount(0);
+  // Found for everyone, as the question said: the public tab marks it and no longer offers a call.
+  await tab(page, 'گمشده').click();
+  const listed = cards(page).filter({ hasText: 'بیسکویت' });
+  await expect(listed.getByText('پیدا شد', { exact: true })).toBeVisible();
+  await expect(listed.getByRole('link', { name: /تماس/ })).toHaveCount(0);
+  await tab(page, 'آگهی‌های من').click();
 
   const rejected = cards(page).filter({ hasText: 'عکس آگهی مربوط به حیوان دیگری بود' });
   await expect(rejected).toHaveCount(1);
@@ -117,4 +123,22 @@ test('a lost report with two photos: every missing field at once, then mine, app
   await page.reload();
   await expect(mine.getByText('پیدا شد', { exact: true })).toBeVisible();
   await expect(rejected).toHaveCount(0);
+});
+
+test('five photos chosen at once: four are kept and the form says why', async ({ page, demo }) => {
+  await seedSignIn(page, demo);
+  await page.goto(`${BOARD}/new`);
+  const shot = await cameraShot(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'افزودن عکس' }).click();
+  await (
+    await chooser
+  ).setFiles(
+    Array.from({ length: 5 }, (_, n) => ({ name: `${n}.jpg`, mimeType: 'image/jpeg', buffer: shot })),
+  );
+  await expect(page.getByText('حداکثر 4 تصویر می‌توانید اضافه کنید')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'تصویر ۴' })).toBeVisible();
+  await expect(page.getByRole('img', { name: /^تصویر / })).toHaveCount(4);
+  // The strip is full: no button offers a fifth.
+  await expect(page.getByRole('button', { name: 'عکس دیگر' })).toHaveCount(0);
 });

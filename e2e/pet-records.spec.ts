@@ -8,6 +8,11 @@ test('a given dose with a planned next dose is recorded as two doses', async ({ 
   await page.goto('/pets/2/vaccines');
   await page.getByRole('button', { name: 'افزودن واکسن جدید' }).click();
   const sheet = page.getByRole('dialog', { name: 'ثبت واکسن' });
+  // A cat's list: no dog vaccines, and the free-named entry last.
+  const options = sheet.getByLabel('نوع واکسن').locator('option');
+  await expect(options.last()).toHaveText('سایر');
+  await expect(options.filter({ hasText: 'سگ' })).toHaveCount(0);
+  await expect(options.filter({ hasText: 'سه‌گانهٔ گربه (FVRCP)' })).toHaveCount(1);
   await sheet.getByLabel('نوع واکسن').selectOption({ index: 1 });
   await sheet.getByRole('checkbox', { name: 'زمان‌بندی نوبت بعدی' }).check();
   await sheet.getByRole('button', { name: 'ذخیره واکسن' }).click();

@@ -78,11 +78,24 @@ test('a paid plan is made after the purchase sheet and the coins leave the walle
   await expect(balance).toContainText('۴۳۰');
 
   await page.goto(`${DOG}?tab=nutrition`);
+  // The seeded plan is weeks old; the one made now carries today's date.
+  const dayMonth = (daysAgo: number) =>
+    page.evaluate(
+      (ago) =>
+        new Intl.DateTimeFormat('fa-IR-u-ca-persian', { day: 'numeric', month: 'short' }).format(
+          new Date(Date.now() - ago * 86_400_000),
+        ),
+      daysAgo,
+    );
+  const panel = page.getByRole('tabpanel');
+  await expect(panel.getByText(await dayMonth(40), { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'ساخت برنامه جدید' }).click();
   const sheet = page.getByRole('alertdialog', { name: 'تأیید پرداخت' });
   await sheet.getByRole('button', { name: /ساخت برنامه با/ }).click();
   await expect(sheet).toBeHidden();
-  await expect(page.getByRole('tabpanel').getByText('کیلوکالری در روز').first()).toBeVisible();
+  await expect(panel.getByText('کیلوکالری در روز').first()).toBeVisible();
+  await expect(panel.getByText(await dayMonth(0), { exact: true })).toBeVisible();
+  await expect(panel.getByText(await dayMonth(40), { exact: true })).toHaveCount(0);
 
   await page.goto('/wallet');
   await expect(balance).toContainText('۳۷۰');

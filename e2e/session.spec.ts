@@ -63,6 +63,40 @@ test.describe('the sign-in across reloads', () => {
     }
   });
 
+  test('a reload while the start-up refresh is on its way keeps the sign-in, and the token it rotates', async ({
+    page,
+    demo,
+  }) => {
+    const session = await seedSignIn(page, demo);
+    // Only the first page's refresh is slow: the reload lands while it is still on its way.
+    await demo.post('/auth/refresh', { delayMs: 3000, times: 1 });
+    const refreshes = async () =>
+      (await demo.requests()).filter((r) => r.path === '/auth/refresh/').map((r) => JSON.parse(r.body));
+    await page.goto('/home');
+    await expect.poll(async () => (await refreshes()).length).toBe(1);
+    await page.reload();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('navigation', { name: 'ناوبری' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    // The reloaded page refreshed with the token the first one never got to replace.
+    const sent = await refreshes();
+    expect(sent.slice(0, 2)).toEqual([
+      { refresh_token: session.refresh_token },
+      { refresh_token: session.refresh_token },
+    ]);
+    expect(await storedSignIn(page)).toMatchObject({ user: true, refreshToken: true });
+
+    // The token that refresh rotated was kept: one more start signs in with it.
+    await page.reload();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('navigation', { name: 'ناوبری' })).toBeVisible();
+    await expect.poll(async () => (await refreshes()).length).toBeGreaterThanOrEqual(3);
+    const third = (await refreshes())[2]!;
+    expect(third.refresh_token).not.toBe(session.refresh_token);
+    await page.waitForLoadState('networkidle');
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
   test('a request refused with 401 refreshes once and repeats itself', async ({
     page,
     demo,
@@ -121,6 +155,25 @@ test.describe('the sign-in across reloads', () => {
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByRole('button', { name: 'پروفایل' })).toBeVisible();
     expect(await storedSignIn(page)).toMatchObject({ user: true, refreshToken: true });
+  });
+
+  test('signing in through the screens sends the collector no failure of the calls that answered', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto('/login');
+    await page.getByLabel('شماره موبایل').fill('09120000001');
+    await page.getByRole('button', { name: 'دریافت کد تایید' }).click();
+    await page.getByLabel('کد تایید').fill('12345');
+    await page.getByRole('button', { name: 'تایید و ورود' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('button', { name: 'پروفایل' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    // Leaving the app lets the report client send what it holds; the sign-in's own line says it has.
+    await page.goto('/outdated-webview.html');
+    const sent = async () => JSON.stringify(await demo.get<Report[]>('/reports'));
+    await expect.poll(sent, { timeout: 15_000 }).toContain('OTP verified');
+    expect(await sent()).not.toMatch(/onboarding\.load failed|consult\.config failed|failed with status/);
   });
 
   test('a server error on a named call reaches the error-report collector with its tags', async ({

@@ -74,12 +74,18 @@ function kgOf(pet: DemoPet | undefined): number {
   return Number(pet?.weight_kg) || (pet?.category === 'dog' ? 12 : 4);
 }
 
-function enginePlan(pet: DemoPet | undefined, status: string, version: number, vetNotes = '') {
+function enginePlan(
+  pet: DemoPet | undefined,
+  status: string,
+  version: number,
+  vetNotes = '',
+  generatedAt = new Date().toISOString(),
+) {
   const kg = kgOf(pet);
   const kcal = Math.round((70 * kg ** 0.75 * (pet?.category === 'dog' ? 1.6 : 1.2)) / 10) * 10;
   const treats = Math.round(kcal * 0.1);
   const meal = (kcal - treats) / 2;
-  const now = new Date().toISOString();
+  const now = generatedAt;
   return {
     id: nextPlanId++,
     status,
@@ -150,7 +156,15 @@ function olderPlan() {
 function seed(): Map<number, PetPlans> {
   const dog = petStore.pets.find((p) => p.id === 1);
   return new Map([
-    [1, { versions: [enginePlan(dog, 'ready', 1)], older: [], eligibility: noSteer() }],
+    // The dog's first plan is weeks old, so a new one reads as new.
+    [
+      1,
+      {
+        versions: [enginePlan(dog, 'ready', 1, '', new Date(Date.now() - 40 * DAY_MS).toISOString())],
+        older: [],
+        eligibility: noSteer(),
+      },
+    ],
     [2, { versions: [], older: [], eligibility: noSteer() }],
   ]);
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createDemoApp } from '../app.ts';
+import { createUser, issueTokens } from '../session.ts';
 
 const app = createDemoApp();
 
@@ -31,7 +32,8 @@ describe('demo onboarding', () => {
     expect(state).toMatchObject({
       next: 'nutrition_form_completed',
       resume: { action: 'start_form', pet: { id: 1, name: 'پاپی' } },
-      progress: { done: 2, total: 5 },
+      // The profile, the pets and the seeded owner's active tags.
+      progress: { done: 3, total: 5 },
       checklist: { visible: true },
       // The seeded account has been through the tour before.
       tour: { status: 'done', steps: [], returning: true },
@@ -68,6 +70,28 @@ describe('demo onboarding', () => {
       checklist: { visible: true },
       acknowledged: {},
     });
+  });
+
+  it('records a kit activation, and asks no account that has a pet to add one', async () => {
+    // A new number through "/kit" skips sign-up: no name yet.
+    const token = issueTokens(createUser('09127654321').id).access_token;
+    const before = await (await send('GET', '/api/v1/onboarding/', undefined, token)).json();
+    expect(before).toMatchObject({ next: 'profile_completed', resume: { action: 'create_pet' } });
+
+    const pet = await (await send('POST', '/api/v1/pets/', { name: 'هاپو', category: 'dog' }, token)).json();
+    const activated = await send(
+      'POST',
+      '/api/v1/kits/activate/',
+      { code: 'K7M2PQ9XR4TA', pet: pet.id },
+      token,
+    );
+    expect(activated.status).toBe(201);
+
+    const after = await (await send('GET', '/api/v1/onboarding/', undefined, token)).json();
+    const done = (after.milestones as { key: string; done: boolean }[]).filter((m) => m.done);
+    expect(done.map((m) => m.key)).toEqual(['pet_created', 'kit_activated']);
+    expect(after.progress).toEqual({ done: 2, total: 5 });
+    expect(after.resume).toEqual({ action: 'start_form', pet: { id: pet.id, name: 'هاپو' } });
   });
 
   it('gives a new account a due tour, and keeps each acknowledged step and hint away', async () => {

@@ -3,6 +3,7 @@
 import type { Context, Hono } from 'hono';
 import { detail, readJson, type DemoModule } from '../core.ts';
 import { findUser, withUser, type DemoUser } from '../session.ts';
+import { kitStore } from './kitsStore.ts';
 import { petsOf } from './pets.ts';
 import { registerAppUpdateControls, registerAppUpdateRoutes, resetAppUpdate } from './appUpdate.ts';
 
@@ -60,22 +61,26 @@ function recordOf(userId: number): UserRecord {
   return record;
 }
 
-/** The steps a user has done, as far as the demo knows them: the profile and the pets. */
+/** The steps a user has done, as far as the demo knows them: the profile, the pets and the tags. */
 function derivedDone(user: DemoUser): string[] {
   const done: string[] = [];
   if (user.full_name.trim() !== '') done.push('profile_completed');
   if (petsOf(user.id).length > 0) done.push('pet_created');
+  if (kitStore.kits.some((kit) => kit.owner === user.id && kit.activated_at !== null)) {
+    done.push('kit_activated');
+  }
   return done;
 }
 
-function defaultResume(user: DemoUser, next: string | null): Json | null {
+function defaultResume(user: DemoUser, next: string | null, done: ReadonlySet<string>): Json | null {
   if (next === null) return null;
-  if (next === 'profile_completed' || next === 'pet_created') return { action: 'create_pet' };
+  // A pet added through a kit activation (whose account may have no name yet) is not asked for again.
+  if (petsOf(user.id).length === 0) return { action: 'create_pet' };
   // A nutrition plan is made only for a dog or a cat.
   const pet = petsOf(user.id).find((p) => p.category === 'dog' || p.category === 'cat');
   if (!pet) return { action: 'add_supported_pet' };
   const ref = { id: pet.id, name: pet.name };
-  if (next === 'nutrition_form_completed') return { action: 'start_form', pet: ref };
+  if (!done.has('nutrition_form_completed')) return { action: 'start_form', pet: ref };
   return { action: 'generate_plan', pet: ref };
 }
 
@@ -88,7 +93,8 @@ export function onboardingStateFor(user: DemoUser) {
   const tourSteps = record.tourSteps.filter((key) => !acked(key));
   return {
     next,
-    resume: next === null ? null : record.resume !== undefined ? record.resume : defaultResume(user, next),
+    resume:
+      next === null ? null : record.resume !== undefined ? record.resume : defaultResume(user, next, done),
     progress: { done: milestones.filter((m) => m.done).length, total: STEPS.length },
     checklist: {
       steps: STEPS.map((step) => step.key),

@@ -154,7 +154,7 @@ describe('callService', () => {
     expect(result).toMatchObject({ success: false, message: FALLBACK });
   });
 
-  it('fails a request cancelled through its signal as cancelled: logged, never reported', async () => {
+  it('fails a request cancelled through its signal as cancelled: neither logged nor reported', async () => {
     server.use(http.get(api('/tavcoin/wallet/'), () => new Promise<Response>(() => {})));
     const controller = new AbortController();
     const pending = callService(
@@ -164,10 +164,7 @@ describe('callService', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     controller.abort();
     expect(await pending).toEqual({ success: false, message: FALLBACK, status: 0, data: undefined });
-    expect(logWarning).toHaveBeenCalledWith(
-      expect.objectContaining({ text: 'wallet.load failed with status no response' }),
-      {},
-    );
+    expect(logWarning).not.toHaveBeenCalled();
     expect(reportException).not.toHaveBeenCalled();
   });
 

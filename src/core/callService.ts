@@ -19,7 +19,7 @@ export interface ServiceCall<F = ApiFailure> {
   title?: string;
   /** The span's and the report's attributes; a function is read inside the guard. */
   attributes?: TelemetryAttributes | (() => TelemetryAttributes);
-  /** Handed to the body for its requests; one cancelled through it fails as cancelled (logged, not reported). */
+  /** Handed to the body for its requests; one cancelled through it fails as cancelled (neither logged nor reported). */
   signal?: AbortSignal | undefined;
   /** The operation's own failure, from the error and the standard failure (`errorResult`). */
   failure?: (error: unknown, standard: ApiFailure) => F;

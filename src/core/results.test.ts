@@ -256,7 +256,7 @@ describe('reportFailedCall', () => {
     expect(reportException).not.toHaveBeenCalled();
   });
 
-  it('only logs a request the app cancelled itself', () => {
+  it('neither logs nor reports a request the app cancelled itself', () => {
     const cancelled = new ApiError({
       message: 'canceled',
       status: 0,
@@ -264,7 +264,7 @@ describe('reportFailedCall', () => {
       reason: 'canceled',
     });
     reportFailedCall(cancelled, { flow: 'pets.list' });
-    expect(logWarning).toHaveBeenCalled();
+    expect(logWarning).not.toHaveBeenCalled();
     expect(reportException).not.toHaveBeenCalled();
   });
 });

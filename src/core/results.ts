@@ -278,6 +278,12 @@ export function reportFailedCall(error: unknown, { flow, span, attributes = {} }
     (answered !== undefined ? answered >= 500 : !cancelled && !deviceOffline());
   try {
     span?.setAttribute('http.response.status_code', answered ?? 0);
+    // Queries dropped as a screen changes (every sign-in does so) are no failure: the collector hears
+    // nothing of them, or it fills with "no response" lines for calls the server answered.
+    if (cancelled) {
+      span?.setAttribute('request.cancelled', true);
+      return;
+    }
     logWarning(fmt`${flow} failed with status ${answered ?? 'no response'}`, attributes);
     if (!serious) return;
     span?.setStatus({ code: 'error', message: 'internal_error' });

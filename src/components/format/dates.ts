@@ -158,6 +158,13 @@ export function formatDateLong(value: DateInput, options?: DateLongOptions): str
   return [persian(parts.day), parts.month, ...(withYear ? [persian(parts.year ?? '')] : [])].join(' ');
 }
 
+/** The year of the Persian calendar in Persian digits, e.g. "۱۴۰۳"; "" for no value. */
+export function formatJalaliYear(value: DateInput, options?: TimeZoneOptions): string {
+  const date = toInstant(value);
+  if (!date) return '';
+  return persian(partsOf(date, { year: 'numeric', ...zoneOf(options) }).year ?? '');
+}
+
 /** Day and short month name without the year, e.g. "۱ فروردین"; "" for no value. */
 export function formatDayMonth(value: DateInput, options?: TimeZoneOptions): string {
   return formatDateLong(value, { year: false, month: 'short', ...zoneOf(options) });

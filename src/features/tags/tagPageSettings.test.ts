@@ -78,7 +78,7 @@ describe('publicPageView', () => {
         theme: 'Sage',
         pattern: 'dots',
         message: '  سلام  ',
-        traits: ['deaf', 'x'],
+        traits: ['deaf', 'x', 'not_with_dogs'],
         medical_alert: ' دیابت ',
         medical_alert_public: true,
       },
@@ -88,7 +88,11 @@ describe('publicPageView', () => {
       theme: 'cream',
       pattern: 'dots',
       message: 'سلام',
-      traits: [{ code: 'deaf', label: 'ناشنواست' }],
+      traits: [
+        { code: 'deaf', label: 'ناشنواست' },
+        // "سگ‌ها" with its half-space, as every plural of the app is written.
+        { code: 'not_with_dogs', label: 'با سگ‌های دیگر کنار نمی‌آید' },
+      ],
       medical_alert: 'دیابت',
       lost: { area: 'ونک' },
       actions: { found: true, found_listing: true, vet_records: true },

@@ -36,7 +36,7 @@ export const tagTraits = [
   { code: 'on_medication', label: 'داروی روزانه مصرف می‌کند' },
   { code: 'deaf', label: 'ناشنواست' },
   { code: 'low_vision', label: 'بینایی ضعیفی دارد' },
-  { code: 'not_with_dogs', label: 'با سگهای دیگر کنار نمی‌آید' },
+  { code: 'not_with_dogs', label: 'با سگ‌های دیگر کنار نمی‌آید' },
   { code: 'indoor_only', label: 'همیشه در خانه است؛ بیرون گیج می‌شود' },
   { code: 'senior', label: 'سالمند است' },
 ] as const;

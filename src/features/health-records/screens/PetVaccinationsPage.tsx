@@ -27,7 +27,7 @@ import { AddVaccinationSheet } from '@/features/health-records/components/vaccin
 import { VaccinationSummary } from '@/features/health-records/components/vaccines/VaccinationSummary';
 import { VaccinationTimeline } from '@/features/health-records/components/vaccines/VaccinationTimeline';
 import {
-  activeVaccines,
+  vaccinesForPet,
   isPlanned,
   overallState,
   timelineItems,
@@ -88,7 +88,9 @@ export function PetVaccinationsPage() {
       setError(healthTexts.vaccinations);
     }
     if (catalogueAnswer.success && Array.isArray(catalogueAnswer.data)) {
-      setVaccines(activeVaccines(catalogueAnswer.data));
+      setVaccines(
+        vaccinesForPet(catalogueAnswer.data, petAnswer.success ? petAnswer.data.category : undefined),
+      );
     }
     setLoading(false);
   }, [id]);

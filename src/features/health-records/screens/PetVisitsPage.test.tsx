@@ -98,6 +98,26 @@ describe('PetVisitsPage', () => {
     }
   });
 
+  it('names the Persian year of a visit from another year, and only then', async () => {
+    // Only the clock is fixed; timers stay real for the requests. 1 Farvardin 1405 is a new year.
+    vi.useFakeTimers({ now: new Date(2026, 3, 5, 10, 0), toFake: ['Date'] });
+    try {
+      serve([
+        { ...finishedConsult, id: 31, appointment_date: '2026-03-02' },
+        { ...finishedConsult, id: 32, appointment_date: '2026-03-22' },
+      ]);
+      show();
+      const rows = await screen.findAllByRole('link', { name: /مشاوره آنلاین/ });
+      const texts = rows.map((row) => row.textContent ?? '');
+      const lastYear = texts.find((text) => text.includes('اسفند'));
+      const thisYear = texts.find((text) => text.includes('فروردین'));
+      expect(lastYear).toContain('۱۴۰۴');
+      expect(thisYear).not.toContain('۱۴۰۵');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('cancelling a paid consult marks it cancelled and refreshes the wallet, the summary and the consult cards', async () => {
     serve([consult, request]);
     server.use(http.delete(api('/vet/appointments/:id/'), () => new HttpResponse(null, { status: 204 })));

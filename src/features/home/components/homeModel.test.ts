@@ -117,7 +117,10 @@ describe('the age and the dates', () => {
   });
 
   it('writes day and full month without the year, and none for a bad date', () => {
-    expect(formatDayMonthLong('2026-03-21')).toBe('۱ فروردین');
-    expect(formatDayMonthLong('2026-13-01')).toBeNull();
+    expect(formatDayMonthLong('2026-03-21', afternoon)).toBe('۱ فروردین');
+    expect(formatDayMonthLong('2026-13-01', afternoon)).toBeNull();
+    // The day before Nowruz belongs to the year before: it names its year.
+    expect(formatDayMonthLong('2026-03-20', afternoon)).toBe('۲۹ اسفند ۱۴۰۴');
+    expect(formatDayMonthLong('2027-03-21', afternoon)).toBe('۱ فروردین ۱۴۰۶');
   });
 });

@@ -1,7 +1,7 @@
 // What the home screen shows of the owner's pets: which pet, its vaccination and visit figures and
 // chips, its age and dates as text. Days are local calendar days, so a dose due today stays "soon"
 // all day long, whatever the hour or the zone.
-import { formatDateLong } from '@/components/format/dates';
+import { formatDateLong, formatJalaliYear } from '@/components/format/dates';
 import { toPersianDigits } from '@/core/digits';
 import type { Pet, PetHealthSummary } from '@/features/pets';
 import { petAgeParts } from '@/features/pets';
@@ -108,9 +108,12 @@ export function visitChipOf(date: DayValue, now: Date | number = Date.now()): Ho
   return { label: 'برنامه‌ریزی شده', tone: 'ok' };
 }
 
-/** Day and full month name of the Persian calendar, without the year; null without a real date. */
-export function formatDayMonthLong(date: DayValue): string | null {
-  return formatDateLong(readPageDate(date), { year: false }) || null;
+/** Day and full month name of the Persian calendar, with the year only when not this one; null without a real date. */
+export function formatDayMonthLong(date: DayValue, now: Date | number = Date.now()): string | null {
+  const day = readPageDate(date);
+  // The year is said only when it is not this Persian year: last Esfand is not this one.
+  const otherYear = day !== null && formatJalaliYear(day) !== formatJalaliYear(now);
+  return formatDateLong(day, { year: otherYear ? 'numeric' : false }) || null;
 }
 
 /** Day, full month name and year of the Persian calendar; null without a real date. */

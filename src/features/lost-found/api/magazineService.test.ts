@@ -174,7 +174,7 @@ describe.each(operations)('%s failures', (_name, run, method, path, fallback) =>
   it('carries the server detail and the whole error body', async () => {
     const body = { detail: 'این آگهی دیگر فعال نیست', code: 'closed' };
     answer(method, path, json(body, 400));
-    expect(await run()).toEqual({ success: false, message: body.detail, errors: body });
+    expect(await run()).toEqual({ success: false, message: body.detail, errors: body, status: 400 });
   });
 
   it.each([
@@ -182,7 +182,7 @@ describe.each(operations)('%s failures', (_name, run, method, path, fallback) =>
     ['a blank detail', { detail: '  ' }],
   ])('falls back to its own text on %s, keeping the body', async (_case, body) => {
     answer(method, path, json(body, 400));
-    expect(await run()).toEqual({ success: false, message: fallback, errors: body });
+    expect(await run()).toEqual({ success: false, message: fallback, errors: body, status: 400 });
   });
 
   it('falls back to its own text with no errors when no answer came', async () => {

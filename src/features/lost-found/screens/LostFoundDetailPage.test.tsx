@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, within, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { demoUser } from '@/test/fixtures/accounts';
 import { listPage } from '@/test/handlers/answers';
@@ -91,7 +91,7 @@ describe('lost-and-found report page', () => {
     expect(await screen.findByRole('heading', { level: 1, name: 'پاپی' })).toBeInTheDocument();
     expect(screen.getByText('پامرانین · سگ')).toBeInTheDocument();
     expect(screen.getByText('محدوده').nextElementSibling).toHaveTextContent('تهران، ونک');
-    expect(screen.getByText('تاریخ گمشدن')).toBeInTheDocument();
+    expect(screen.getByText('تاریخ گم‌شدن')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'توضیحات' })).toBeInTheDocument();
     expect(screen.getByRole('link', { name: 'تماس با مریم' })).toHaveAttribute('href', 'tel:09121234567');
     expect(screen.getByRole('button', { name: 'اشتراک‌گذاری آگهی پاپی' })).toBeInTheDocument();
@@ -115,7 +115,7 @@ describe('lost-and-found report page', () => {
     openReport();
     expect(await screen.findByRole('heading', { level: 1, name: 'حیوان خانگی' })).toBeInTheDocument();
     expect(screen.getByText('گمشده')).toBeInTheDocument();
-    expect(screen.getByText('تاریخ گمشدن')).toBeInTheDocument();
+    expect(screen.getByText('تاریخ گم‌شدن')).toBeInTheDocument();
     expect(screen.queryByText('گونه')).not.toBeInTheDocument();
   });
 
@@ -131,22 +131,46 @@ describe('lost-and-found report page', () => {
     expect(screen.getByText('پیدا شد')).toBeInTheDocument();
   });
 
-  it('says a failed read is no longer available and offers a retry', async () => {
+  it('says a report the server no longer has is gone, with no retry that cannot help', async () => {
     listAnswer();
-    let fail = true;
     server.use(
       http.get(api('/magazine/lost-found/21/'), () =>
-        fail ? HttpResponse.json({ detail: 'یافت نشد.' }, { status: 404 }) : HttpResponse.json(report()),
+        HttpResponse.json({ detail: 'یافت نشد.' }, { status: 404 }),
       ),
     );
-    const app = openReport();
+    openReport();
     expect(await screen.findByText('این آگهی دیگر در دسترس نیست.')).toBeInTheDocument();
     expect(screen.getByRole('link', { name: 'بازگشت به گمشده‌ها' })).toHaveAttribute(
       'href',
       '/magazine/lost-found',
     );
+    expect(screen.queryByRole('button', { name: 'تلاش دوباره' })).not.toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      'a server error with an English page',
+      () => new HttpResponse('Internal Server Error', { status: 500 }),
+      'خطا در دریافت آگهی',
+    ],
+    ['a dropped connection', () => HttpResponse.error(), 'خطا در دریافت آگهی'],
+    [
+      'a Persian detail',
+      () => HttpResponse.json({ detail: 'سرور شلوغ است' }, { status: 503 }),
+      'سرور شلوغ است',
+    ],
+  ])('tells %s as a failure with a retry, never as gone', async (_case, failure, text) => {
+    listAnswer();
+    let fail = true;
+    server.use(
+      http.get(api('/magazine/lost-found/21/'), () => (fail ? failure() : HttpResponse.json(report()))),
+    );
+    const app = openReport();
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent(text);
+    expect(screen.queryByText('این آگهی دیگر در دسترس نیست.')).not.toBeInTheDocument();
     fail = false;
-    await app.user.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    await app.user.click(within(alert).getByRole('button', { name: 'تلاش دوباره' }));
     expect(await screen.findByRole('heading', { level: 1, name: 'پاپی' })).toBeInTheDocument();
   });
 

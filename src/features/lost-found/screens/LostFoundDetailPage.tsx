@@ -8,6 +8,7 @@ import { formatRelativeTime } from '@/components/format/dates';
 import { PageSkeleton } from '@/components/loading/PageSkeleton';
 import { PetCategoryIcon } from '@/components/PetCategoryIcon';
 import { LoadError } from '@/components/ui/LoadError';
+import { errorText } from '@/core/errorText';
 import { appPath } from '@/core/routePatterns';
 import { MagazineBackLink, ProductImageCarousel, ShareButton, magazineStaleTime } from '@/features/magazine';
 import { useLostFoundList, useLostFoundReport } from '../api/lostFoundQueries';
@@ -128,9 +129,14 @@ export function LostFoundDetailPage() {
   return (
     <div dir="rtl" className="mx-auto flex w-full max-w-2xl flex-col gap-4 px-4 pt-3">
       <MagazineBackLink label="گمشده‌ها" to={boardPath} />
-      {report.isError ? (
+      {report.isError && report.error.status === 404 ? (
+        // Gone for good: trying again cannot bring it back.
+        <p role="alert" className="py-8 text-center text-sm text-ink-2">
+          این آگهی دیگر در دسترس نیست.
+        </p>
+      ) : report.isError ? (
         <LoadError
-          message="این آگهی دیگر در دسترس نیست."
+          message={errorText(report.error, 'خطا در دریافت آگهی')}
           retrying={report.isFetching}
           onRetry={() => void report.refetch()}
         />

@@ -98,6 +98,18 @@ describe('lost-and-found board', () => {
     expect(log.to('GET', '/magazine/lost-found/mine/')).toHaveLength(0);
   });
 
+  it('marks a reunited report found on the public tab and offers no call for it', async () => {
+    boardAnswers({ lost: listPage([report(1), report(2, { status: 'resolved' })]) });
+    openBoard();
+    const card = async (name: string) => (await screen.findByText(name)).closest('article') as HTMLElement;
+    const open = await card('پت 1');
+    expect(within(open).getByRole('link', { name: /تماس/ })).toBeInTheDocument();
+    expect(open).not.toHaveTextContent('پیدا شد');
+    const reunited = await card('پت 2');
+    expect(reunited).toHaveTextContent('پیدا شد');
+    expect(within(reunited).queryByRole('link', { name: /تماس/ })).not.toBeInTheDocument();
+  });
+
   it.each([
     ['lost', '', '/magazine/lost-found/'],
     ['mine', '?tab=mine', '/magazine/lost-found/mine/'],

@@ -31,5 +31,6 @@ export function toFailureResult(error: unknown, fallback: string): MagazineFailu
   const body = error.body;
   const detail = isRecord(body) ? body.detail : undefined;
   const message = typeof detail === 'string' && detail.trim() !== '' ? detail : fallback;
-  return body === undefined ? { success: false, message } : { success: false, message, errors: body };
+  const failure: MagazineFailure = { success: false, message, status: error.status };
+  return body === undefined ? failure : { ...failure, errors: body };
 }

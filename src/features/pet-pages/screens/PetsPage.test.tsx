@@ -121,12 +121,17 @@ describe('PetsPage', () => {
     expect(screen.queryByRole('region', { name: 'سقف پت‌ها' })).not.toBeInTheDocument();
   });
 
-  it('never shows a failed list as empty', async () => {
+  it('never shows a failed list as empty, nor its unknown counts as zero', async () => {
     openList({ pets: inTurn(serverError('فهرست در دسترس نیست.', 503), PETS) });
+    const tabs = screen.getByRole('group', { name: 'دسته‌بندی پت‌ها' });
+    // While the list loads and once it failed: the tabs, with no figure on any.
+    expect(tabs).not.toHaveTextContent(/[۰-۹]/);
     expect(await screen.findByText('فهرست در دسترس نیست.')).toBeInTheDocument();
     expect(screen.queryByText('هنوز پتی اضافه نکردی')).not.toBeInTheDocument();
+    expect(tabs).not.toHaveTextContent(/[۰-۹]/);
     fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
     expect(await screen.findByText('رکس')).toBeInTheDocument();
+    expect(within(tabs).getByRole('button', { name: /همه/ })).toHaveTextContent('۳');
   });
 
   it('makes a tapped pet active at once and ignores taps while the change runs or on the active card', async () => {

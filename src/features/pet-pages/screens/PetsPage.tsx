@@ -153,7 +153,12 @@ export function PetsPage() {
             <PetAllowanceNotice allowance={gate.allowance} />
           </section>
         ) : null}
-        <PetCategoryTabs filter={filter} total={all.length} counts={counts} onChange={setFilter} />
+        <PetCategoryTabs
+          filter={filter}
+          total={loaded ? all.length : null}
+          counts={loaded ? counts : null}
+          onChange={setFilter}
+        />
         {content}
       </main>
       {editSheet}

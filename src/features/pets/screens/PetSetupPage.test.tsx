@@ -1,5 +1,5 @@
-import { screen } from '@testing-library/react';
-import { json, serverError } from '@/test/handlers/answers';
+import { screen, waitFor, within } from '@testing-library/react';
+import { inTurn, json, networkError, serverError } from '@/test/handlers/answers';
 import { onboardingHandlers } from '@/test/handlers/onboarding';
 import { petHandlers, petLimitReached, petLimitRefusal, roomForPets } from '@/test/handlers/pets';
 import { http } from 'msw';
@@ -189,13 +189,47 @@ describe('completing a pet', () => {
 
   it.each([
     ['the pet', () => petHandlers.detail(serverError('یافت نشد', 404))],
-    ['its nutrition state', () => petHandlers.nutritionState(serverError())],
-  ])('when %s fails to load says the pet was not found and leads to the pets list', async (_, failing) => {
-    // The first handler given answers first.
-    server.use(failing(), petHandlers.detail(newDog), petHandlers.nutritionState({ missing_for_plan: [] }));
-    const { user, currentPath } = renderSetup();
-    expect(await screen.findByRole('heading', { name: 'این پت پیدا نشد.' })).toBeVisible();
-    await user.click(screen.getByRole('button', { name: 'رفتن به پت‌های من' }));
-    expect(currentPath()).toBe('/pets');
-  });
+    ['its nutrition state', () => petHandlers.nutritionState(serverError('یافت نشد', 404))],
+  ])(
+    'when the server answers 404 for %s, says the pet was not found and leads to the pets list',
+    async (_, failing) => {
+      // The first handler given answers first.
+      server.use(failing(), petHandlers.detail(newDog), petHandlers.nutritionState({ missing_for_plan: [] }));
+      const { user, currentPath } = renderSetup();
+      expect(await screen.findByRole('heading', { name: 'این پت پیدا نشد.' })).toBeVisible();
+      await user.click(screen.getByRole('button', { name: 'رفتن به پت‌های من' }));
+      expect(currentPath()).toBe('/pets');
+    },
+  );
+
+  it.each([
+    [
+      'the pet',
+      () => petHandlers.detail(inTurn(serverError('سرور در دسترس نیست', 503), newDog)),
+      'سرور در دسترس نیست',
+    ],
+    [
+      'its nutrition state',
+      () =>
+        petHandlers.nutritionState(inTurn(serverError('سرور در دسترس نیست', 500), { missing_for_plan: [] })),
+      'سرور در دسترس نیست',
+    ],
+    [
+      'the pet, with no answer',
+      () => petHandlers.detail(inTurn(networkError(), newDog)),
+      'خطا در دریافت اطلاعات پت',
+    ],
+  ])(
+    'when %s fails otherwise, tells the failure with a retry, never "not found"',
+    async (_, failing, text) => {
+      server.use(failing(), petHandlers.detail(newDog), petHandlers.nutritionState({ missing_for_plan: [] }));
+      const { user } = renderSetup();
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent(text);
+      expect(screen.queryByRole('heading', { name: 'این پت پیدا نشد.' })).not.toBeInTheDocument();
+      await user.click(within(alert).getByRole('button', { name: 'تلاش دوباره' }));
+      await waitFor(() => expect(screen.queryByRole('alert')).not.toBeInTheDocument());
+      expect(screen.queryByRole('heading', { name: 'این پت پیدا نشد.' })).not.toBeInTheDocument();
+    },
+  );
 });

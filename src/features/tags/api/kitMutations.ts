@@ -176,7 +176,12 @@ export function useSetFinderReportStatus(petId: KeyId) {
     mutationFn: ({ reportId, status }) => kitsService.setFinderReportStatus(petId, reportId, status),
     networkMode,
     onSuccess: (result, { reportId }) => {
-      if (!result.success) return;
+      if (!result.success) {
+        // Closed meanwhile elsewhere: read the report and the hub again, so the sheet shows what
+        // the report became rather than actions the server no longer takes.
+        if (result.code === 'invalid_transition') void refreshHub();
+        return;
+      }
       client.setQueryData(queryKeys.finderReport(String(petId), String(reportId)), result.data);
       // Without data: the hub and its reports, this one included, are read again.
       void refreshHub();

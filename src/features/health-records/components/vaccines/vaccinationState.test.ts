@@ -1,6 +1,7 @@
-import type { Vaccination } from '@/features/pets';
+import type { PetCategory, Vaccination } from '@/features/pets';
 import {
   activeVaccines,
+  vaccinesForPet,
   kindOf,
   nextDoseDefault,
   overallState,
@@ -112,6 +113,26 @@ describe('vaccine catalogue and next dose', () => {
       { id: 4, is_active: null },
     ];
     expect(activeVaccines(list).map((v) => v.id)).toEqual([2, 3, 4]);
+  });
+
+  const catalogue = [
+    { id: 1, code: 'rabies' },
+    { id: 7, code: 'other' },
+    { id: 2, code: 'dhpp' },
+    { id: 3, code: 'kennel_cough' },
+    { id: 4, code: 'fvrcp' },
+    { id: 5, code: 'felv' },
+    { id: 6, code: 'lepto_old', is_active: false },
+    { id: 8, code: 'canine_influenza' },
+    { id: 9, code: 'something_new' },
+  ];
+  it.each<[PetCategory | undefined, number[]]>([
+    ['dog', [1, 2, 3, 8, 9, 7]],
+    ['cat', [1, 4, 5, 9, 7]],
+    ['other', [1, 9, 7]],
+    [undefined, [1, 2, 3, 4, 5, 8, 9, 7]],
+  ])('offers a %s the vaccines made for it, "other" last', (category, ids) => {
+    expect(vaccinesForPet(catalogue, category).map((v) => v.id)).toEqual(ids);
   });
 
   it.each([

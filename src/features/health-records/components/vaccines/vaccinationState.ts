@@ -1,7 +1,7 @@
 // What the vaccinations page reads from a pet's doses: given or planned, the due day, the kind badge,
 // the next planned dose and the overall state. Day distances are local calendar days, so a dose due
 // tomorrow stays "tomorrow" all day.
-import type { Vaccination, Vaccine } from '@/features/pets';
+import type { PetCategory, Vaccination, Vaccine } from '@/features/pets';
 import { daysFromNow, readPageDate } from '@/features/pets';
 
 /** A planned dose this close (in days) or closer counts as soon. */
@@ -125,6 +125,43 @@ export function timelineItems(
 /** The catalogue entries a picker offers: all but those switched off. */
 export const activeVaccines = (list: readonly Vaccine[]): Vaccine[] =>
   list.filter((v) => v.is_active !== false);
+
+// The catalogue names no species, so the vaccines made for one kind of animal are known here by code;
+// any other code (rabies, one the app does not know) suits every pet.
+const vaccineSpeciesByCode: Readonly<Record<string, PetCategory>> = Object.freeze({
+  dhpp: 'dog',
+  dhppi: 'dog',
+  dhlpp: 'dog',
+  parvo: 'dog',
+  distemper: 'dog',
+  kennel_cough: 'dog',
+  bordetella: 'dog',
+  canine_influenza: 'dog',
+  lepto: 'dog',
+  leptospirosis: 'dog',
+  fvrcp: 'cat',
+  felv: 'cat',
+  fiv: 'cat',
+  feline_chlamydia: 'cat',
+});
+
+/** Whether a catalogue entry suits a pet of this category; every entry suits an unknown one. */
+function suitsCategory(vaccine: Vaccine, category: PetCategory | undefined): boolean {
+  const only = typeof vaccine.code === 'string' ? vaccineSpeciesByCode[vaccine.code] : undefined;
+  return !only || !category || only === category;
+}
+
+/**
+ * The picker's list for one pet: the active entries made for its kind of animal, in the catalogue's
+ * order, with the free-named "other" entry last whatever its place in the catalogue.
+ */
+export function vaccinesForPet(list: readonly Vaccine[], category: PetCategory | undefined): Vaccine[] {
+  const fitting = activeVaccines(list).filter((vaccine) => suitsCategory(vaccine, category));
+  return [
+    ...fitting.filter((vaccine) => vaccine.code !== 'other'),
+    ...fitting.filter((vaccine) => vaccine.code === 'other'),
+  ];
+}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

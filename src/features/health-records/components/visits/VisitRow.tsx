@@ -4,7 +4,7 @@ import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { AlertTriangle, CheckCircle2, Clock, Stethoscope, Building2, Tag } from 'lucide-react';
 import { clsx } from 'clsx';
 import { toLatinDigits, toPersianDigits } from '@/core/digits';
-import { formatDayMonth } from '@/components/format/dates';
+import { formatDayMonth, formatJalaliYear } from '@/components/format/dates';
 import { BusyLabel } from '@/components/loading/BusyLabel';
 import { Button } from '@/components/ui/Button';
 import type { Appointment } from '@/features/care';
@@ -70,6 +70,9 @@ export function VisitRow(props: VisitRowProps) {
   const [persianDay, ...monthWords] = date ? formatDayMonth(date).split(' ') : [];
   const day = persianDay || '—';
   const month = monthWords.join(' ');
+  // A visit of another Persian year names its year, so last Esfand does not read as this one.
+  const year = date ? formatJalaliYear(date) : '';
+  const otherYear = year && year !== formatJalaliYear(todayStart) ? year : '';
   const pill = statusPill(row, todayStart);
   const note = visibleNote(row);
   const condition = clip(row.condition_notes);
@@ -101,6 +104,7 @@ export function VisitRow(props: VisitRowProps) {
         >
           <span className="text-lg leading-6 font-bold">{day}</span>
           {month ? <span className="text-xs text-ink-3">{month}</span> : null}
+          {otherYear ? <span className="text-xs text-ink-3">{otherYear}</span> : null}
         </div>
         <div className="min-w-0 flex-1">
           <div className="flex items-start gap-2">

@@ -1,5 +1,6 @@
 // One report on the board. On the owner's own tab it carries its status, the editors' reason for a
-// rejection and the owner's actions; there the poster's own number is not offered as a call.
+// rejection and the owner's actions; there the poster's own number is not offered as a call. On the
+// public tabs a reunited report keeps its place but says so, and no longer asks anyone to call.
 import { Check, Trash2 } from 'lucide-react';
 import { clsx } from 'clsx';
 import { Button } from '@/components/ui/Button';
@@ -18,6 +19,12 @@ const TONE_CLASS: Readonly<Record<LostFoundBadgeTone, string>> = {
   done: 'bg-success/15 text-success',
   negative: 'bg-danger/12 text-danger',
 };
+
+function StatusBadge({ label, tone }: { label: string; tone: LostFoundBadgeTone }) {
+  return (
+    <span className={clsx('rounded-full px-2 py-0.5 text-xs font-bold', TONE_CLASS[tone])}>{label}</span>
+  );
+}
 
 export type OwnReportAction = 'resolve' | 'remove';
 
@@ -39,22 +46,21 @@ export function LostFoundBoardItem({
   busy = null,
   disabled = false,
 }: LostFoundBoardItemProps) {
-  if (!own) return <LostFoundCard report={report} showCall />;
   const badge = lostFoundStatusBadge(report.status);
+  if (!own) {
+    const resolved = report.status === 'resolved';
+    return (
+      <LostFoundCard
+        report={report}
+        showCall={!resolved}
+        badge={resolved && badge ? <StatusBadge {...badge} /> : undefined}
+      />
+    );
+  }
   const reason = rejectionReason(report);
   const actions = ownReportActions(report.status);
   return (
-    <LostFoundCard
-      report={report}
-      showCall={false}
-      badge={
-        badge ? (
-          <span className={clsx('rounded-full px-2 py-0.5 text-xs font-bold', TONE_CLASS[badge.tone])}>
-            {badge.label}
-          </span>
-        ) : undefined
-      }
-    >
+    <LostFoundCard report={report} showCall={false} badge={badge ? <StatusBadge {...badge} /> : undefined}>
       {reason ? (
         <p className="mt-2 rounded-xl bg-danger/8 px-3 py-2 text-sm leading-6 text-danger">
           <span className="font-bold">دلیل رد شدن:</span> {reason}

@@ -42,7 +42,7 @@ describe('report view', () => {
       breed_name: 'پاکوتاه',
     };
     const lost = reportFacts(report(fields));
-    expect(lost.map((fact) => fact.label)).toEqual(['محدوده', 'تاریخ گمشدن', 'گونه']);
+    expect(lost.map((fact) => fact.label)).toEqual(['محدوده', 'تاریخ گم‌شدن', 'گونه']);
     expect(lost[1]?.value).toMatch(/فروردین/);
     expect(lost[2]?.value).toBe('سگ · پاکوتاه');
     expect(reportFacts(report({ ...fields, report_type: 'found' }))[1]?.label).toBe('تاریخ پیدا شدن');

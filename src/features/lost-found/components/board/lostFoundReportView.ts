@@ -32,7 +32,7 @@ export function reportFacts(report: LostFoundReport): ReportFact[] {
   const place = text(report.location_text);
   if (place) facts.push({ label: 'محدوده', value: place });
   if (text(report.event_date)) {
-    const label = isFoundReport(report) ? 'تاریخ پیدا شدن' : 'تاریخ گمشدن';
+    const label = isFoundReport(report) ? 'تاریخ پیدا شدن' : 'تاریخ گم‌شدن';
     facts.push({ label, value: formatDateLong(report.event_date) });
   }
   const species = text(report.species_label);

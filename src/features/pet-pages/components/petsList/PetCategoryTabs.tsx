@@ -1,5 +1,6 @@
 // The pets list's filter: all pets, then one toggle per category with its count. Pressing the pressed
-// category clears the filter.
+// category clears the filter. Until the list has loaded (or when it failed) no count is shown: a count
+// not known is not zero.
 import { clsx } from 'clsx';
 import { toPersianDigits } from '@/core/digits';
 import type { PetCategory } from '@/features/pets';
@@ -8,8 +9,9 @@ import { PetCategoryButton } from '@/features/pets';
 
 export interface PetCategoryTabsProps {
   filter: PetCategory | null;
-  total: number;
-  counts: Readonly<Record<PetCategory, number>>;
+  /** Null while the list is not known. */
+  total: number | null;
+  counts: Readonly<Record<PetCategory, number>> | null;
   onChange: (filter: PetCategory | null) => void;
 }
 
@@ -28,21 +30,23 @@ export function PetCategoryTabs({ filter, total, counts, onChange }: PetCategory
         )}
       >
         <span>همه</span>
-        <span
-          className={clsx(
-            'rounded-full px-2 py-0.5 text-xs font-bold tabular-nums',
-            filter === null ? 'bg-warm-white/20' : 'bg-cream-3 text-ink-2',
-          )}
-        >
-          {toPersianDigits(total)}
-        </span>
+        {total === null ? null : (
+          <span
+            className={clsx(
+              'rounded-full px-2 py-0.5 text-xs font-bold tabular-nums',
+              filter === null ? 'bg-warm-white/20' : 'bg-cream-3 text-ink-2',
+            )}
+          >
+            {toPersianDigits(total)}
+          </span>
+        )}
       </button>
       {petCategories.map((cat) => (
         <PetCategoryButton
           key={cat.id}
           cat={cat}
           active={filter === cat.id}
-          count={counts[cat.id]}
+          {...(counts ? { count: counts[cat.id] } : {})}
           className="shrink-0"
           onClick={() => onChange(filter === cat.id ? null : cat.id)}
         />

@@ -17,7 +17,11 @@ describe('petAgeLabel', () => {
       'حدود ۱ سال',
     ],
     ['a birth date 800 days ago', { birth_date: daysAgo(800) }, '۲ سال'],
-    ['46 days ago: months rounded up', { birth_date: daysAgo(46) }, '۲ ماه'],
+    // Floored as on the pet page and home: 46 days is one month, and no pet reads "12 months".
+    ['46 days ago', { birth_date: daysAgo(46) }, '۱ ماه'],
+    ['355 days ago', { birth_date: daysAgo(355) }, '۱۱ ماه'],
+    ['365 days ago', { birth_date: daysAgo(365) }, '۱۱ ماه'],
+    ['366 days ago', { birth_date: daysAgo(366) }, '۱ سال'],
     ['an estimated 10 days ago', { birth_date: daysAgo(10), birth_date_is_estimated: true }, 'حدود ۰ ماه'],
     ['a birth date still to come', { birth_date: '2026-01-01' }, '۰ ماه'],
     ['no birth date and 3 years typed', { birth_date: null, age_years: 3 }, '۳ سال'],

@@ -5,9 +5,10 @@ import { useLocation, useNavigate, useSearchParams } from 'react-router';
 import { todayIso } from '@/components/format/dates';
 import { LoadingBlock } from '@/components/loading/LoadingBlock';
 import { Button } from '@/components/ui/Button';
-import { nutritionFormPath, petPagePath } from '@/core/inAppPaths';
-import type { ApiResult } from '@/core/results';
+import { LoadError } from '@/components/ui/LoadError';
 import { errorText } from '@/core/errorText';
+import { nutritionFormPath, petPagePath } from '@/core/inAppPaths';
+import { ResultError, type ApiResult } from '@/core/results';
 import { appPath } from '@/core/routePatterns';
 import { safeNext } from '@/features/account';
 import { useOnboarding } from '@/features/onboarding';
@@ -26,6 +27,9 @@ import { SetupTopBar } from './SetupTopBar';
 import { useSetupExit } from './useSetupExit';
 
 const SAVE_FAILED = 'ذخیره نشد. دوباره تلاش کنید.';
+const LOAD_FAILED = 'اطلاعات پت دریافت نشد.';
+
+const isNotFound = (error: unknown) => error instanceof ResultError && error.status === 404;
 
 export interface PetCompletionFlowProps {
   petId: string;
@@ -64,13 +68,32 @@ export function PetCompletionFlow({ petId }: PetCompletionFlowProps) {
     setBreed(pet.data.breed_slug ?? null);
   }
 
-  if (pet.isError || nutrition.isError) {
+  // Only the server's "not found" means the pet is gone; any other failure is told as one, with a retry.
+  const gone = (pet.isError && isNotFound(pet.error)) || (nutrition.isError && isNotFound(nutrition.error));
+  if (gone) {
     return (
       <SetupFrame>
         <section className="flex flex-1 flex-col items-center justify-center gap-5 text-center">
           <h2 className="text-xl font-extrabold text-ink">این پت پیدا نشد.</h2>
           <Button onClick={() => void navigate(appPath('pets'), { replace: true })}>رفتن به پت‌های من</Button>
         </section>
+      </SetupFrame>
+    );
+  }
+  if ((pet.isError && !pet.data) || (nutrition.isError && !nutrition.data)) {
+    const retry = () => {
+      if (pet.isError) void pet.refetch();
+      if (nutrition.isError) void nutrition.refetch();
+    };
+    return (
+      <SetupFrame>
+        <div className="flex flex-1 items-center justify-center">
+          <LoadError
+            message={errorText(pet.isError ? pet.error : nutrition.error, LOAD_FAILED)}
+            retrying={pet.isFetching || nutrition.isFetching}
+            onRetry={retry}
+          />
+        </div>
       </SetupFrame>
     );
   }

@@ -127,6 +127,25 @@ describe('PetNutritionTab', () => {
     await waitFor(() => expect(log.to('POST', GENERATE)).toHaveLength(1));
   });
 
+  it('after a paid generation shows the new plan and its date in place of the old one', async () => {
+    const fresh = enginePlanOf({
+      id: 33,
+      target_kcal_per_day: '700.00',
+      generated_at: '2026-03-20T09:00:00Z',
+    });
+    const { user } = showTab({
+      plan: enginePlanOf(),
+      eligibility: { price_coins: 60, balance: 120 },
+      generate: json({ ...fresh, charge: { balance: 60, amount: 60 } }),
+    });
+    expect(await screen.findByText('۶۱۲.۵')).toBeInTheDocument();
+    await user.click(await screen.findByRole('button', { name: 'ساخت برنامه جدید' }));
+    await user.click(await screen.findByRole('button', { name: 'ساخت برنامه با ۶۰ تاوکوین' }));
+    expect(await screen.findByText('۷۰۰')).toBeInTheDocument();
+    expect(screen.queryByText('۶۱۲.۵')).not.toBeInTheDocument();
+    expect(screen.getByText(/۲۹ اسفند/)).toBeInTheDocument();
+  });
+
   it('leads to the form instead of generating when no questionnaire was sent', async () => {
     const { user, currentPath } = showTab({ eligibility: { has_questionnaire: false } });
     expect(

@@ -38,6 +38,10 @@ function reportServer(start: Partial<FinderReport>, refuse?: { status: number; c
       return HttpResponse.json(current);
     }),
   );
+  // Another device of the owner moves the report on.
+  return (change: Partial<FinderReport>) => {
+    current = { ...current, ...change };
+  };
 }
 
 function Harness({ hub, start = '31' }: { hub: PetTagHub; start?: string | null }) {
@@ -60,12 +64,12 @@ const hubOf = (reports: FinderReport[], fresh = 0): PetTagHub => ({
 });
 
 async function openSheet(start: Partial<FinderReport> = {}, refuse?: { status: number; code: string }) {
-  reportServer(start, refuse);
+  const changeElsewhere = reportServer(start, refuse);
   const app = renderApp(<Harness hub={hubOf([])} />, { at: '/pets/7/security' });
   const sheet = await screen.findByRole('dialog', { name: 'خبر درباره‌ی ملوس' });
   await within(sheet).findByText('کسی ملوس را پیدا کرده');
   await within(sheet).findByText(/۰۹۱۲/);
-  return { ...app, sheet };
+  return { ...app, sheet, changeElsewhere };
 }
 
 describe('the reports list', () => {
@@ -154,12 +158,17 @@ describe('the report sheet', () => {
     expect(within(sheet).getByRole('button', { name: 'نامربوط است' })).toBeEnabled();
   });
 
-  it('shows a refused change and keeps the status the report had', async () => {
-    const { sheet, user } = await openSheet({}, { status: 400, code: 'invalid_transition' });
+  it('after a change refused as closed meanwhile, shows the fresh report beside the refusal', async () => {
+    const { sheet, user, changeElsewhere } = await openSheet({}, { status: 400, code: 'invalid_transition' });
+    changeElsewhere({ status: 'reunited', status_label: 'به خانه برگشت' });
     await user.click(within(sheet).getByRole('button', { name: 'نامربوط است' }));
     expect(await within(sheet).findByRole('alert')).toHaveTextContent(
       'این گزارش بسته شده. وضعیت گزارشی که بسته شده دیگر عوض نمی‌شود.',
     );
-    expect(within(sheet).getByRole('button', { name: 'تماس گرفتم' })).toBeEnabled();
+    expect(await within(sheet).findByText('به خانه برگشت')).toBeInTheDocument();
+    for (const name of ['تماس گرفتم', 'نامربوط است']) {
+      expect(within(sheet).queryByRole('button', { name })).toBeNull();
+    }
+    expect(within(sheet).getByRole('alert')).toBeInTheDocument();
   });
 });

@@ -95,10 +95,6 @@ test.describe('remote pictures', () => {
       // a new address in the stored user, as a profile save leaves it.
       const countFor = async (name: string) => {
         const path = `/__img/${kind}/${name}`;
-        // The counts start before the address changes: whatever shows the new address may ask for it
-        // at once, and on a busy machine that request can come before a reset sent after the change.
-        await demo.post('/images/reset');
-        requests.clear();
         // The new address arrives as a profile saved in another tab leaves it: in storage, announced
         // by the storage event.
         await page.evaluate((avatar) => {
@@ -107,11 +103,11 @@ test.describe('remote pictures', () => {
           localStorage.setItem('tavio_user', saved);
           window.dispatchEvent(new StorageEvent('storage', { key: 'tavio_user', newValue: saved }));
         }, `${baseURL}${path}`);
-        // The server's count and the page's request events may trail the painted picture: both are
-        // polled until they hold.
+        await demo.post('/images/reset');
+        requests.clear();
         return async () => {
-          await expect.poll(async () => (await demo.get<ImageHits>('/images'))[kind]).toEqual({ [name]: 2 });
-          await expect.poll(() => [...requests.seen]).toEqual([path, `${path}?__r=1`]);
+          expect((await demo.get<ImageHits>('/images'))[kind]).toEqual({ [name]: 2 });
+          expect(requests.seen).toEqual([path, `${path}?__r=1`]);
         };
       };
 

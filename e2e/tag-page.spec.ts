@@ -74,7 +74,8 @@ test('a stranger’s scan reads the tag once from the page head and draws the na
     await photoHeld;
     await route.continue();
   });
-  await page.goto(`/t/${LOST}`);
+  // The held photo holds the load event back too.
+  await page.goto(`/t/${LOST}`, { waitUntil: 'domcontentloaded' });
 
   await expect(page.getByRole('heading', { name: 'رکسی', level: 1 })).toBeVisible();
   const call = page

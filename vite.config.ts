@@ -7,6 +7,8 @@ import { demoApiPlugin } from './demo-api/vitePlugin.ts';
 import { outdatedPagePlugin } from './scripts/outdatedPagePlugin.ts';
 import { fontPreloadPlugin } from './scripts/fontPreloadPlugin.ts';
 import { startupPreloadPlugin } from './scripts/startupPreloadPlugin.ts';
+import { tagReadPlugin } from './scripts/tagReadPlugin.ts';
+import { DEMO_PORT, PREVIEW_PORT, portSetting } from './scripts/serverPorts.ts';
 import { startScreens } from './src/app/startScreens.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
@@ -18,9 +20,24 @@ export default defineConfig({
     tailwindcss(),
     demoApiPlugin(),
     // The app's own page plugins; the test pages have no fonts to preload nor start screens.
-    ...(harness ? [] : [outdatedPagePlugin(), fontPreloadPlugin(), startupPreloadPlugin(startScreens)]),
+    ...(harness
+      ? []
+      : [
+          outdatedPagePlugin(),
+          fontPreloadPlugin(),
+          startupPreloadPlugin(startScreens.filter((s) => s.headPreload !== false)),
+          tagReadPlugin(),
+        ]),
   ],
   resolve: { alias: { '@': src } },
+  // `npm run demo` and `npm run preview`: on the loopback, at a fixed port that DEMO_PORT / PREVIEW_PORT
+  // move; a port that is taken is an error, not a silent move to the next one.
+  server: { host: '127.0.0.1', port: portSetting(process.env, 'DEMO_PORT', DEMO_PORT), strictPort: true },
+  preview: {
+    host: '127.0.0.1',
+    port: portSetting(process.env, 'PREVIEW_PORT', PREVIEW_PORT),
+    strictPort: true,
+  },
   build: {
     target: 'chrome111',
     sourcemap: false,

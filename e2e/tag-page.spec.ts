@@ -60,6 +60,46 @@ test('the lost pet’s tag shows the banner and a call link', async ({ page }) =
   );
 });
 
+test('a stranger’s scan reads the tag once from the page head and draws the name and call before the photo', async ({
+  page,
+}) => {
+  const tagReads: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === `/api/v1/kits/tags/${LOST}/`) tagReads.push(request.url());
+  });
+  // The photo is held back: everything a finder needs is drawn without it, in the place it keeps.
+  let releasePhoto = () => {};
+  const photoHeld = new Promise<void>((resolve) => (releasePhoto = resolve));
+  await page.route('**/__media/kits/**', async (route) => {
+    await photoHeld;
+    await route.continue();
+  });
+  // The held photo holds the load event back too.
+  await page.goto(`/t/${LOST}`, { waitUntil: 'domcontentloaded' });
+
+  await expect(page.getByRole('heading', { name: 'رکسی', level: 1 })).toBeVisible();
+  const call = page
+    .getByRole('alert', { name: 'رکسی گم شده است' })
+    .getByRole('link', { name: /تماس با صاحبش/ });
+  await expect(call).toBeVisible();
+  // The head asked for the photo as soon as the tag answered, first among the page's pictures.
+  const preload = page.locator('head link[rel="preload"][as="image"]');
+  await expect(preload).toHaveAttribute('href', /\/__media\/kits\/rexy\.png$/);
+  await expect(preload).toHaveAttribute('fetchpriority', 'high');
+  const photo = page.getByRole('img', { name: 'عکس رکسی' });
+  await expect(photo).toHaveAttribute('fetchpriority', 'high');
+  await expect(photo).toHaveAttribute('loading', 'eager');
+  const callBefore = await call.boundingBox();
+
+  releasePhoto();
+  await expect
+    .poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+  // Nothing moved when the photo came.
+  expect(await call.boundingBox()).toEqual(callBefore);
+  expect(tagReads).toHaveLength(1);
+});
+
 test('a claimable tag scanned signed out leads through sign-in to its activation', async ({ page }) => {
   await page.goto(`/t/${CLAIMABLE}`);
   await expect(page).toHaveTitle('کیت استارتر | تاویو');

@@ -1,8 +1,8 @@
 // npm run perf: Tavio against the bare React app of ../shared/perf/peer, in one run on one machine.
 // Builds both (Tavio's production build with the .env.e2e settings, the peer from a copy), serves them
 // from one server with the same gzip, and measures in Chromium with a phone viewport under slow-4G and
-// 4x CPU emulation: LCP, CLS and TBT of the peer's screen, /login (signed out), /home and /wallet
-// (signed in), and on /home the profile sheet's first opening and a tab switch. Prints medians side by
+// 4x CPU emulation: LCP, CLS and TBT of the peer's screen, /login and a lost dog's tag page (signed
+// out), /home and /wallet (signed in), and on /home the profile sheet's first opening and a tab switch. Prints medians side by
 // side, ratios to the peer and the targets. A report, not a gate: it exits 0 unless it could not measure.
 //
 //   npm run perf [-- --runs N] [-- --dist DIR]   (DIR: an existing `vite build --mode e2e` output)
@@ -19,10 +19,14 @@ const TARGETS = {
   loginLcpRatio: 1.3,
   loginTbtRatio: 1.5,
   homeLcpRatio: 1.5,
+  tagLcpRatio: 1.6,
   cls: 0.05,
   profileSheetMs: 200,
   mainModuleRatio: 1.5,
 };
+
+// The demo server's lost dog, whose page a stranger opens from its tag.
+const TAG_PATH = '/t/R3XY8K2M';
 
 function option(name) {
   const i = process.argv.indexOf(`--${name}`);
@@ -130,6 +134,8 @@ async function main() {
     { key: 'login', origin: tavio, path: '/login' },
     { key: 'home', origin: tavio, path: '/home', signedIn: true, interact: true },
     { key: 'wallet', origin: tavio, path: '/wallet', signedIn: true },
+    // A stranger's scan of a lost dog's tag, signed out.
+    { key: 'tag', origin: tavio, path: TAG_PATH },
   ];
   const results = Object.fromEntries(scenarios.map((s) => [s.key, []]));
   const failures = [];
@@ -197,6 +203,7 @@ async function main() {
     ['/login', 'login'],
     ['/home', 'home'],
     ['/wallet', 'wallet'],
+    [TAG_PATH, 'tag'],
   ];
   const row = (label, cells) => console.log(pad(label, 22) + cells.map((c) => padL(c, 13)).join(''));
   row(
@@ -275,9 +282,11 @@ async function main() {
     ['/login LCP', ratio(figure.login.lcp, figure.peer.lcp), TARGETS.loginLcpRatio, times],
     ['/login TBT', ratio(figure.login.tbt, figure.peer.tbt), TARGETS.loginTbtRatio, times],
     ['/home LCP', ratio(figure.home.lcp, figure.peer.lcp), TARGETS.homeLcpRatio, times],
+    [`${TAG_PATH} LCP`, ratio(figure.tag.lcp, figure.peer.lcp), TARGETS.tagLcpRatio, times],
     ['/home CLS', figure.home.cls, TARGETS.cls, cls],
     ['/wallet CLS', figure.wallet.cls, TARGETS.cls, cls],
     ['/login CLS', figure.login.cls, TARGETS.cls, cls],
+    [`${TAG_PATH} CLS`, figure.tag.cls, TARGETS.cls, cls],
     ['profile sheet (Event Timing)', interactions.sheet, TARGETS.profileSheetMs, ms],
     ['profile sheet (visible)', interactions.sheetVisible, TARGETS.profileSheetMs, ms],
     ['main module JS', mainRatio, TARGETS.mainModuleRatio, times],

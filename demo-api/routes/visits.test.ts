@@ -77,9 +77,8 @@ describe('demo appointments', () => {
   });
 
   it('refuses a consult inside the cut-off, keeping it and the wallet', async () => {
-    // The start is rounded up to a whole minute: two minutes short stays inside the cut-off whatever
-    // the second hand says.
-    visitStore.appointments.find((a) => a.id === 9201)!.starts_in_ms = 3 * 3_600_000 - 120_000;
+    // The start is rounded up to a whole minute: five minutes inside stays inside at any second.
+    visitStore.appointments.find((a) => a.id === 9201)!.starts_in_ms = 3 * 3_600_000 - 5 * 60_000;
     const before = await balance();
     expect(await answer('DELETE', '/vet/appointments/9201/')).toEqual({
       status: 400,

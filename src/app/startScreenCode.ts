@@ -4,6 +4,7 @@ import { prefetchOnce } from '@/core/prefetchOnce';
 import type { ScreenLoader } from '@/core/screenRoute';
 import { loadLoginPage } from '@/features/account/routes';
 import { loadHomePage } from '@/features/home/routes';
+import { loadKitTagPage } from '@/features/tags/routes';
 import { loadWalletPage } from '@/features/wallet/routes';
 import { startScreenOf, type StartScreen } from './startScreens';
 
@@ -14,6 +15,7 @@ const loaders: Readonly<Record<StartScreen['id'], ScreenLoader>> = {
   login: loadLoginPage,
   home: loadHomePage,
   wallet: loadWalletPage,
+  tag: loadKitTagPage,
 };
 
 /** Settles once the start screen's code is in (or has failed), at most after START_SCREEN_WAIT_MS. */

@@ -1,12 +1,21 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach, beforeAll } from 'vitest';
+import { afterEach, beforeAll, vi } from 'vitest';
 import { loadBottomSheet } from '@/components/BottomSheet';
 import { markFirstScreenShown } from '@/core/firstScreen';
 
-// A loaded machine (the whole suite runs files in parallel) can take more than the default second to
-// settle a screen; waiting longer only slows a test that is about to fail anyway.
-configure({ asyncUtilTimeout: 5000 });
+// A loaded machine (the whole suite runs files in parallel, maybe twice, beside other work) can take
+// seconds to settle a screen. A find or a wait gives up only shortly before the test's own time-out,
+// so it still names what it waited for; waiting longer only slows a test that is about to fail anyway.
+const ASYNC_WAIT_MS = 12_000;
+configure({ asyncUtilTimeout: ASYNC_WAIT_MS });
+// Vitest's own wait gives up after one second unless told otherwise; the same rule holds for it.
+const viWaitFor = vi.waitFor.bind(vi);
+vi.waitFor = ((callback: Parameters<typeof vi.waitFor>[0], options?: Parameters<typeof vi.waitFor>[1]) =>
+  viWaitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: ASYNC_WAIT_MS, ...options },
+  )) as typeof vi.waitFor;
 
 // The app fetches the drawer when idle after its first screen; tests have it from the start, and
 // what waits for the first screen starts at once.

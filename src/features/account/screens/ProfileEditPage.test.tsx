@@ -197,7 +197,7 @@ describe('profile edit page', () => {
   });
 
   it('disables a second submit while saving, then goes home 900 ms after the saved notice', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.useFakeTimers();
     try {
       const answer = deferred<ProfileResult>();
       vi.mocked(authService.updateProfile).mockReturnValue(answer.promise);
@@ -211,7 +211,9 @@ describe('profile edit page', () => {
       await settle();
       expect(authService.updateProfile).toHaveBeenCalledTimes(1);
       expect(screen.getByRole('status')).toHaveTextContent('تغییرات ذخیره شد');
-      act(() => vi.advanceTimersByTime(900));
+      act(() => vi.advanceTimersByTime(899));
+      expect(currentPath()).not.toBe('/home');
+      act(() => vi.advanceTimersByTime(1));
       expect(currentPath()).toBe('/home');
       expect(screen.getByText('جای دیگر')).toBeInTheDocument();
     } finally {

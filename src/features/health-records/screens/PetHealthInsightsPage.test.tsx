@@ -63,7 +63,9 @@ describe('PetHealthInsightsPage', () => {
   it('a summary with nothing recorded shows the empty texts, not empty lists', async () => {
     serve({ overall_status: 'average' });
     show();
-    expect(await screen.findByRole('heading', { name: 'ملاحظات و وضعیت' })).toBeInTheDocument();
+    // The header reads the same while the summary loads: the cards say when it is in.
+    expect(await screen.findByRole('region', { name: 'وضعیت کلی' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'ملاحظات و وضعیت' })).toBeInTheDocument();
     expect(within(card('وضعیت کلی')).getByText('وضعیتی ثبت نشده است.')).toBeInTheDocument();
     expect(card('به چه چیزهایی نیاز دارد؟')).toHaveTextContent('موردی ثبت نشده');
     expect(card('پیشنهادات برای نگهداری بهتر')).toHaveTextContent('پیشنهادی ثبت نشده');

@@ -162,12 +162,8 @@ describe('PetsPage', () => {
     await waitFor(() => expect(document.querySelector('[data-just-activated]')).not.toBeNull());
     expect(screen.getByRole('button', { name: 'رکس (پت فعال)' })).toBeInTheDocument();
     await waitFor(() => expect(sent.to('GET', '/auth/me/').length).toBeGreaterThan(0));
-    await waitFor(() => expect(document.querySelector('[data-just-activated]')).toBeNull(), {
-      timeout: 1500,
-    });
-    await waitFor(() => expect(document.querySelector('[data-active-pet-overlay]')).toBeNull(), {
-      timeout: 1500,
-    });
+    await waitFor(() => expect(document.querySelector('[data-just-activated]')).toBeNull());
+    await waitFor(() => expect(document.querySelector('[data-active-pet-overlay]')).toBeNull());
     expect(screen.getByRole('button', { name: 'رکس (پت فعال)' })).toBeInTheDocument();
   });
 

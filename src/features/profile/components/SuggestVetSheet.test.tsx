@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { accountHandlers } from '@/test/handlers/account';
 import { json } from '@/test/handlers/answers';
 import { requestLog, server, useMswServer } from '@/test/msw';
+import { settle } from '@/test/async';
 import { renderApp } from '@/test/renderApp';
 import { SuggestVetSheet } from './SuggestVetSheet';
 
@@ -48,13 +49,16 @@ describe('suggest-a-vet sheet', () => {
   it('sends the fields as typed, thanks the user and closes itself a moment later', async () => {
     server.use(accountHandlers.suggestVet());
     const sent = requestLog();
-    // Real time still passes for the request; the close delay is stepped by hand.
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    // The clock moves only when told, so a busy machine cannot run the close delay out early.
+    vi.useFakeTimers();
     const { onClose } = openSheet();
     type('نام دامپزشک', 'دکتر مریم احمدی');
     type('شماره تلفن', '0912 123 4567');
     send();
-    expect(await screen.findByText('پیشنهاد شما با موفقیت ثبت شد!')).toBeInTheDocument();
+    // The answer needs only steps that are due now; the clock stays where the thanks started it.
+    const thanks = 'پیشنهاد شما با موفقیت ثبت شد!';
+    for (let step = 0; step < 200 && !screen.queryByText(thanks); step += 1) await settle();
+    expect(screen.getByText(thanks)).toBeInTheDocument();
     const posted = sent.to('POST', '/vet/suggestions/');
     expect(posted).toHaveLength(1);
     expect(await posted[0]!.request.json()).toEqual({

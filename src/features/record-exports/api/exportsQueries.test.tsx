@@ -25,7 +25,7 @@ describe('useDocumentVerification', () => {
     const log = requestLog();
     server.use(exportHandlers.verify(serverError('سرور در دسترس نیست')));
     const { result } = renderAppHook(() => useDocumentVerification('tok'));
-    await waitFor(() => expect(result.current.isError).toBe(true), { timeout: 4000 });
+    await waitFor(() => expect(result.current.isError).toBe(true));
     expect(log.all).toHaveLength(2);
     expect(result.current.error?.message).toBe('سرور در دسترس نیست');
     expect(result.current.error?.status).toBeUndefined();

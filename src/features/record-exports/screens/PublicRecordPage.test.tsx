@@ -109,7 +109,7 @@ describe('PublicRecordPage', () => {
 
     server.use(exportHandlers.verify(serverError()));
     const { user } = renderApp(<PublicRecordPage />, { at: '/v/tok-2', path: '/v/:token' });
-    const alert = await screen.findByRole('alert', {}, { timeout: 4000 });
+    const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent('The check could not be completed');
     expect(within(alert).queryByText(/No document/)).not.toBeInTheDocument();
 

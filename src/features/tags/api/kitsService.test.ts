@@ -233,6 +233,32 @@ describe('kitsService', () => {
     expect(await kitsService.getTag('AB23CD45')).toEqual(failure(expected));
   });
 
+  it("takes the page head's read of a scanned tag once, checked like any answer, and asks the server after", async () => {
+    const early = { state: 'active', public_id: 'AB23CD45', pet: { name: 'رکسی' } };
+    const fresh = { state: 'active', public_id: 'AB23CD45', pet: { name: 'رکسی تازه' } };
+    server.use(http.get(api('/kits/tags/:id/'), () => HttpResponse.json(fresh)));
+    const sent = requestLog();
+    window.__tavioEarlyRead = {
+      path: '/kits/tags/AB23CD45/',
+      answer: Promise.resolve({ status: 200, data: early }),
+    };
+    try {
+      expect(await kitsService.getTag('AB23CD45')).toEqual({ success: true, data: early });
+      expect(sent.to('GET', '/kits/tags/AB23CD45/')).toHaveLength(0);
+      expect(await kitsService.getTag('AB23CD45')).toEqual({ success: true, data: fresh });
+      expect(sent.to('GET', '/kits/tags/AB23CD45/')).toHaveLength(1);
+
+      // An early answer of the wrong shape is a failure, as the server's own would be.
+      window.__tavioEarlyRead = {
+        path: '/kits/tags/AB23CD45/',
+        answer: Promise.resolve({ status: 200, data: { pet: {} } }),
+      };
+      expect(await kitsService.getTag('AB23CD45')).toEqual(failure({ status: 200 }));
+    } finally {
+      window.__tavioEarlyRead = undefined;
+    }
+  });
+
   it('counts an error without a request as no lost connection', () => {
     expect(kitFailure(new RangeError('not a path segment'), kitsTexts.tag)).toEqual(failure({ status: 0 }));
   });

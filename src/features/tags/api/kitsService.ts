@@ -4,6 +4,7 @@
 // all, since the kit screens explain each failure by its code.
 import { apiClient } from '@/core/apiClient';
 import { apiPath } from '@/core/apiPath';
+import { takeEarlyRead } from '@/core/earlyRead';
 import { trackEvent } from '@/core/analytics';
 import { ok } from '@/core/results';
 import { fmt, logInfo } from '@/core/telemetry';
@@ -74,8 +75,12 @@ const viaOf = (publicId: string | null | undefined): 'qr' | 'code' =>
 function getTag(publicId: string, options: ReadOptions = {}): Promise<KitResult<PublicTag>> {
   return plain(
     kitsTexts.tag,
-    async (signal) =>
-      read(PublicTagSchema, await apiClient.get(apiPath`/kits/tags/${publicId}/`, { signal })),
+    async (signal) => {
+      const path = apiPath`/kits/tags/${publicId}/`;
+      // A "/t/" visit's page head may have asked already (see earlyRead.ts).
+      const early = await takeEarlyRead(path);
+      return read<PublicTag>(PublicTagSchema, early ?? (await apiClient.get(path, { signal })));
+    },
     options,
   );
 }

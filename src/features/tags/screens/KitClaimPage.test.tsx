@@ -46,7 +46,7 @@ describe('the kit landing page', () => {
     ['a failed offer read', null],
   ])('shows the gift without an amount for %s', async (_name, offer) => {
     openPage(offer);
-    await waitFor(() => expect(hero()).toBeInTheDocument(), { timeout: 4000 });
+    await waitFor(() => expect(hero()).toBeInTheDocument());
     expect(within(gift()).queryByText('تاوکوین')).not.toBeInTheDocument();
     expect(within(gift()).getByText('با فعال‌سازی به کیف پولت اضافه می‌شه')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();

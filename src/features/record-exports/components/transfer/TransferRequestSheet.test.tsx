@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { settle } from '@/test/async';
 import { json } from '@/test/handlers/answers';
@@ -88,30 +88,44 @@ describe('TransferRequestSheet', () => {
   });
 
   it('shows the sent line, hands over 850 ms later, opens afresh, and may be closed before that', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const onDone = vi.fn();
+    const onSubmit = vi.fn(() => Promise.resolve({ success: true as const, data: {} }));
+    const sentLine = 'درخواست انتقال ارسال شد. منتظر تایید گیرنده باشید.';
+    const { user } = renderApp(<Host onSubmit={onSubmit} onDone={onDone} />);
+    await sheet();
+    await user.type(phoneField(), '09123456789');
+    // From the send on, the clock moves only when told: on a busy machine real time would reach the
+    // hand-over before the test looks.
+    vi.useFakeTimers();
     try {
-      const onDone = vi.fn();
-      const onSubmit = vi.fn(() => Promise.resolve({ success: true as const, data: {} }));
-      const { user } = renderApp(<Host onSubmit={onSubmit} onDone={onDone} />);
-      await sheet();
-      await user.type(phoneField(), '09123456789');
-      await user.click(sendButton());
-      expect(await screen.findByText('درخواست انتقال ارسال شد. منتظر تایید گیرنده باشید.')).toBeVisible();
-      await settle(800);
+      fireEvent.click(sendButton());
+      await settle();
+      expect(screen.getByText(sentLine)).toBeVisible();
+      await settle(849);
       expect(onDone).not.toHaveBeenCalled();
-      await settle(60);
+      await settle(1);
       expect(onDone).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
 
-      // Opened again: a fresh, empty form. Sent and closed before the hand-over: no late call.
-      await user.click(within(await sheet()).getByRole('button', { name: 'بستن' }));
-      await user.click(screen.getByRole('button', { name: 'باز کن' }));
-      await sheet();
-      expect(phoneField()).toHaveValue('');
-      await user.type(phoneField(), '09123456789');
-      await user.click(sendButton());
-      await screen.findByText('درخواست انتقال ارسال شد. منتظر تایید گیرنده باشید.');
-      await user.click(within(await sheet()).getByRole('button', { name: 'بستن' }));
-      await settle(900);
+    // Opened again: a fresh, empty form. Sent and closed before the hand-over: no late call.
+    await user.click(within(await sheet()).getByRole('button', { name: 'بستن' }));
+    await user.click(screen.getByRole('button', { name: 'باز کن' }));
+    await sheet();
+    expect(phoneField()).toHaveValue('');
+    await user.type(phoneField(), '09123456789');
+    vi.useFakeTimers();
+    try {
+      fireEvent.click(sendButton());
+      await settle();
+      expect(screen.getByText(sentLine)).toBeVisible();
+      fireEvent.click(
+        within(screen.getByRole('dialog', { name: 'انتقال مالکیت «پاپی»' })).getByRole('button', {
+          name: 'بستن',
+        }),
+      );
+      await settle(5000);
       expect(onDone).toHaveBeenCalledOnce();
     } finally {
       vi.useRealTimers();

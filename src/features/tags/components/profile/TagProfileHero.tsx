@@ -51,6 +51,13 @@ export function TagProfileHero({ pet, hidden, onEdit }: TagProfileHeroProps) {
           <img
             src={photoUrl}
             alt={`عکس ${pet.name}`}
+            // The page's largest picture: asked for at once and first, drawn in the box kept for it
+            // (the name and the call button do not wait for it).
+            loading="eager"
+            fetchPriority="high"
+            decoding="async"
+            width={480}
+            height={360}
             onError={() => setFailedUrl(photoUrl)}
             className={clsx('size-full object-cover', photoPrivate && 'opacity-70 saturate-50')}
           />

@@ -1,0 +1,64 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { tagReadScript } from './tagReadPlugin.ts';
+
+const lostTag = {
+  state: 'active',
+  public_id: 'R3XY8K2M',
+  pet: { name: 'رکسی', photo_url: '/api/v1/__media/kits/rexy.png' },
+  page: { lost: { phone: '0912 111 2233' } },
+};
+
+/** Runs the head script on "/t/R3XY8K2M" over the page's splash, answering `body`; gives the splash. */
+async function scan(body: unknown, { splashDone = false } = {}) {
+  document.body.innerHTML = `<div id="boot" aria-hidden="true" class="${splashDone ? 'is-done' : ''}"><div class="boot-ring"></div></div>`;
+  const fetch = vi.fn(() => Promise.resolve({ ok: true, status: 200, json: () => Promise.resolve(body) }));
+  new Function('fetch', tagReadScript({ apiBase: '/api/v1', buildNumber: null }))(fetch);
+  await (window as { __tavioEarlyRead?: { answer: Promise<unknown> } }).__tavioEarlyRead?.answer;
+  return document.getElementById('boot')!;
+}
+
+beforeEach(() => window.history.replaceState(null, '', '/t/R3XY8K2M'));
+afterEach(() => {
+  document.head.innerHTML = '';
+  document.body.innerHTML = '';
+  delete (window as { __tavioEarlyRead?: unknown }).__tavioEarlyRead;
+});
+
+describe("the splash's first view of a scanned tag", () => {
+  it('shows the photo in its box, the name and the call link of a lost pet, as a usable view', async () => {
+    const boot = await scan(lostTag);
+    expect(boot.classList.contains('has-tag')).toBe(true);
+    expect(boot.hasAttribute('aria-hidden')).toBe(false);
+    expect(boot.querySelector('.boot-ring')).toBeNull();
+    const img = boot.querySelector('.boot-tag-photo img')!;
+    expect(img.getAttribute('src')).toBe('http://localhost:3000/api/v1/__media/kits/rexy.png');
+    expect(img.getAttribute('fetchpriority')).toBe('high');
+    expect(boot.querySelector('.boot-tag-name')?.textContent).toBe('رکسی');
+    const call = boot.querySelector('a.boot-tag-call')!;
+    expect(call.getAttribute('href')).toBe('tel:09121112233');
+    expect(call.textContent).toBe('تماس با صاحبش: ۰۹۱۲۱۱۱۲۲۳۳');
+  });
+
+  it('keeps hostile text as text and dials nothing that is not a number', async () => {
+    const boot = await scan({
+      ...lostTag,
+      pet: { name: '<img src=x onerror=alert(1)>', photo_url: 'javascript:alert(1)' },
+      page: { lost: { phone: 'javascript:alert(1)' } },
+    });
+    expect(boot.querySelector('.boot-tag-name')?.textContent).toBe('<img src=x onerror=alert(1)>');
+    expect(boot.querySelectorAll('img')).toHaveLength(0);
+    expect(boot.querySelector('a')).toBeNull();
+  });
+
+  it.each([
+    ['a tag that is not active', { ...lostTag, state: 'inactive' }, false],
+    ['a pet without a name', { ...lostTag, pet: { name: '  ' } }, false],
+    ['a splash already fading', lostTag, true],
+  ])('leaves the splash alone for %s', async (_case, body, splashDone) => {
+    const boot = await scan(body, { splashDone });
+    expect(boot.classList.contains('has-tag')).toBe(false);
+    expect(boot.getAttribute('aria-hidden')).toBe('true');
+    expect(boot.querySelector('.boot-ring')).not.toBeNull();
+  });
+});

@@ -5,6 +5,7 @@
 // activation without coins. Nothing here raises.
 import { toPersianDigits } from '@/core/digits';
 import { formatTehranDateTime } from './tehranDates';
+import { isRecord } from '@/core/isRecord';
 
 /** The follow-up actions a screen may offer beside a failure, in the order they are listed. */
 export const kitActions = Object.freeze(['support', 'code_only', 'other_pet', 'open_pet'] as const);
@@ -65,9 +66,6 @@ interface Row {
   /** The row locks retries for the body's retry_after. */
   locks?: boolean;
 }
-
-const isRecord = (value: unknown): value is Body =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 

@@ -1,10 +1,7 @@
 // The two helpers that shape every answer of the magazine service: a list page, and a failure.
 import { isApiError } from '@/core/apiClient';
 import type { MagazineFailure, MagazinePagedResult, Pagination } from './magazineTypes';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+import { isRecord } from '@/core/isRecord';
 
 function paginationOf(body: Record<string, unknown>): Pagination {
   const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);

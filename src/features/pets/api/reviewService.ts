@@ -8,6 +8,7 @@ import { callService } from '@/core/callService';
 import type { ApiFailure } from '@/core/results';
 import { refusedBeforeSending } from './petFailures';
 import { recordOf } from './petSchemas';
+import { isRecord } from '@/core/isRecord';
 
 export const reviewTexts = Object.freeze({
   tags: 'برچسب‌ها دریافت نشد.',
@@ -81,10 +82,6 @@ const VetReviewAnswer = recordOf({
   can_review: optional(nullable(boolean())),
   can_edit: optional(nullable(boolean())),
 });
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /**
  * The server's `detail` when it is text; without a `detail`, the first message of a field whose value

@@ -7,6 +7,7 @@ import { errorText } from '@/core/errorText';
 import type { ApiResult } from '@/core/results';
 import { walletService } from '@/features/wallet/api/walletService';
 import type { StartPaymentBody } from '@/features/wallet/api/walletTypes';
+import { isRecord } from '@/core/isRecord';
 
 /** The refusal body of a coin payment the wallet cannot cover (whole coins). */
 export interface InsufficientFigures {
@@ -38,10 +39,6 @@ export const checkoutTexts = Object.freeze({
   unknownMethod: 'روش پرداخت نامعتبر است.',
   unexpected: 'پرداخت انجام نشد. دوباره امتحان کنید.',
 });
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 async function payWithCoins<T>(wallet: WalletPayment<T>): Promise<PayOutcome<T>> {
   const result = await wallet();

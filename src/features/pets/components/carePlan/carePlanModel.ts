@@ -2,6 +2,7 @@
 // groups and the follow-ups older visits noted. A plan whose lists are not lists is no plan at all.
 import { offerStateOf } from '@/features/pets/followUps/followUpVocabulary';
 import type { CarePlan, FollowUp } from '../../api/healthTypes';
+import { isRecord } from '@/core/isRecord';
 
 /** A follow-up an older visit noted before steps existed. */
 export interface LegacyFollowUp {
@@ -43,10 +44,7 @@ export interface CarePlanChip {
   tone: CarePlanChipTone;
 }
 
-const asRecord = (value: unknown): Record<string, unknown> | null =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
+const asRecord = (value: unknown): Record<string, unknown> | null => (isRecord(value) ? value : null);
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 

@@ -6,6 +6,7 @@ import { parseNumber } from '@/components/format/numbers';
 import { toPersianDigits } from '@/core/digits';
 import { readPageDate } from '@/features/pets/petPageDates';
 import { overallStatusTones, type PetTone } from '@/features/pets/components/petPage/petPageLook';
+import { isRecord } from '@/core/isRecord';
 
 export interface HealthNote {
   title: string;
@@ -34,9 +35,6 @@ export const visitTypeLabels: Readonly<Record<string, string>> = {
 type Fields = Record<string, unknown>;
 
 class Unreadable extends Error {}
-
-const isRecord = (value: unknown): value is Fields =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const absent = (value: unknown) => value === null || value === undefined;
 

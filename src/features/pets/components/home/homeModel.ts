@@ -6,6 +6,7 @@ import { toPersianDigits } from '@/core/digits';
 import type { Pet, PetHealthSummary } from '@/features/pets/api/petTypes';
 import { petAgeParts } from '@/features/pets/petAge';
 import { daysFromNow, readPageDate, type DayValue } from '@/features/pets/petPageDates';
+import { isRecord } from '@/core/isRecord';
 
 /** At most this many of the other pets are offered in the switcher. */
 export const OTHER_PETS_SHOWN = 6;
@@ -19,10 +20,7 @@ export interface HomeChip {
   tone: HomeChipTone;
 }
 
-const recordOf = (value: unknown): Record<string, unknown> | null =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
+const recordOf = (value: unknown): Record<string, unknown> | null => (isRecord(value) ? value : null);
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 

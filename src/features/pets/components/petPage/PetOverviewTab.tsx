@@ -20,6 +20,7 @@ import { PetPageCard } from './PetPageCard';
 import { PetTagCard } from './PetTagCard';
 import { genderLabelOf, petToneText } from './petPageLook';
 import { petPath, vetDirectoryPath } from './petPagePaths';
+import { isRecord } from '@/core/isRecord';
 
 export interface PetOverviewTabProps {
   pet: Pet;
@@ -88,8 +89,6 @@ function isPast(date: string, now: number): boolean {
   const days = daysFromNow(date, now);
   return days !== null && days < 0;
 }
-
-const isRecord = (value: unknown) => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 function upcomingItems(petId: string, summary: PetHealthSummary | null | undefined, now: number) {
   const fields = recordOf(summary);

@@ -5,6 +5,7 @@ import type { FollowUp } from '@/features/pets/api/healthTypes';
 import { daysUntil } from '@/features/pets/followUps/followUpDates';
 import type { PetTone } from '@/features/pets/components/petPage/petPageLook';
 import { toPersianDigits } from '@/core/digits';
+import { isRecord } from '@/core/isRecord';
 
 export interface VisitProcedure {
   id: string;
@@ -115,8 +116,7 @@ export const paymentStatusLabel = (status: string): string =>
 
 type Fields = Record<string, unknown>;
 
-const recordOf = (value: unknown): Fields | null =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : null;
+const recordOf = (value: unknown): Fields | null => (isRecord(value) ? value : null);
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 

@@ -1,12 +1,13 @@
 // The sheet that edits every field of a pet. The form lives with the caller; the sheet only draws it,
 // runs the photo picker and crop, and owns the object addresses of the photo it is framing.
-import { useEffect, useId, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type FormEvent, type ReactNode } from 'react';
 import { clsx } from 'clsx';
 import { BottomSheet } from '@/components/BottomSheet';
 import { JalaliDateField } from '@/components/forms/JalaliDateField';
 import { MicrochipInput } from '@/components/forms/MicrochipInput';
 import { WeightPicker } from '@/components/forms/WeightPicker';
 import { ImageCropSheet, type CroppedImage } from '@/components/images/ImageCropSheet';
+import { previewPhoto, usePhotoChooser } from '@/components/images/usePhotoChooser';
 import { SheetActions } from '@/components/SheetActions';
 import { petAgeHint } from '@/features/pets/petAge';
 import type { PetForm } from '@/features/pets/petForm';
@@ -75,37 +76,22 @@ export function PetFormSheet({
     notesHint: `${id}-notes-hint`,
   };
 
-  // The picked file waiting in the crop dialog, at a local address the sheet releases.
-  const [crop, setCrop] = useState<{ src: string; name: string } | null>(null);
-  const cropSrc = useRef<string | null>(null);
+  // The picked file waiting in the crop dialog; the crop decodes it and refuses an unreadable one.
+  const cropSource = usePhotoChooser({ prepare: previewPhoto });
+  const picked = cropSource.photo;
+  const crop = picked ? { src: picked.previewUrl, name: picked.file.name || 'pet.jpg' } : null;
   const preview = useRef<string | null>(form.imagePreview);
   useEffect(() => {
     preview.current = form.imagePreview;
   }, [form.imagePreview]);
-  useEffect(
-    () => () => {
-      revoke(cropSrc.current);
-      cropSrc.current = null;
-      revoke(preview.current);
-    },
-    [],
-  );
+  useEffect(() => () => revoke(preview.current), []);
 
   const edit = <K extends keyof PetForm>(key: K, value: PetForm[K]) =>
     setForm((current) => ({ ...current, [key]: value }));
 
-  const pick = (file: File) => {
-    revoke(cropSrc.current);
-    const src = URL.createObjectURL(file);
-    cropSrc.current = src;
-    setCrop({ src, name: file.name || 'pet.jpg' });
-  };
+  const pick = (file: File) => void cropSource.choose(file);
 
-  const endCrop = () => {
-    revoke(cropSrc.current);
-    cropSrc.current = null;
-    setCrop(null);
-  };
+  const endCrop = cropSource.clear;
 
   const applyCrop = ({ file, previewUrl }: CroppedImage) => {
     endCrop();

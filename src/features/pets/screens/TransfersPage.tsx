@@ -1,6 +1,6 @@
 // The ownership transfers of the account: requests to accept or reject, and the owner's own requests
 // to follow or cancel. Counts here are plain Latin digits, as the page has always shown them.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { ArrowLeftRight, RotateCw } from 'lucide-react';
 import { useConfirm } from '@/components/ConfirmProvider';
@@ -22,6 +22,7 @@ import type { PetTransfer } from '@/features/pets/api/transferTypes';
 import { TransferRow, transferPetName } from '@/features/pets/components/transfer/TransferRow';
 import { usePetLimitGate } from '@/features/pets/components/usePetLimitGate';
 import { isPetLimitError, petLimitDetails, transferLimitText } from '@/features/pets/petLimit';
+import { useMountedRef } from '@/hooks/useMountedRef';
 
 const PETS_PATH = '/pets';
 const LOAD_FALLBACK = 'خطا در دریافت درخواست‌ها';
@@ -68,13 +69,7 @@ export function TransfersPage() {
   const reject = useRejectTransfer();
   const cancel = useCancelTransfer();
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const all = transferList(transfers.data);
   const incoming = all.filter((transfer) => transfer.direction === 'incoming');

@@ -6,6 +6,7 @@ import { errorText } from '@/core/errorText';
 import { useAuthProfile, useSetActivePet } from '@/features/account';
 import { loadActivePet } from '@/features/pets/activePet';
 import type { Pet } from '@/features/pets/api/petTypes';
+import { useMountedRef } from '@/hooks/useMountedRef';
 
 export const JUST_ACTIVATED_MS = 700;
 export const OVERLAY_AFTER_MS = 1100;
@@ -33,14 +34,12 @@ export function usePetsListActive(): PetsListActive {
   const [justActivatedId, setJustActivatedId] = useState('');
   const [overlayPet, setOverlayPet] = useState<Pet | null>(null);
   const busy = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const timers = useRef<number[]>([]);
 
   useEffect(() => {
-    mounted.current = true;
     const held = timers.current;
     return () => {
-      mounted.current = false;
       for (const timer of held) window.clearTimeout(timer);
       held.length = 0;
     };
@@ -80,7 +79,7 @@ export function usePetsListActive(): PetsListActive {
           toast.error(errorText(result, 'خطا در تنظیم پت فعال'));
         });
     },
-    [activeId, mutateAsync, toast],
+    [mounted, activeId, mutateAsync, toast],
   );
 
   const forget = useCallback(

@@ -1,24 +1,19 @@
 // Deleting a pet from the list after the owner confirms; the app-wide active pet follows.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { useConfirm } from '@/components/ConfirmProvider';
 import { useToast } from '@/components/ToastProvider';
 import { errorText } from '@/core/errorText';
 import { loadActivePet } from '@/features/pets/activePet';
 import { useDeletePet } from '@/features/pets/api/petMutations';
 import type { Pet } from '@/features/pets/api/petTypes';
+import { useMountedRef } from '@/hooks/useMountedRef';
 
 /** `onDeleted` gets the id (as text) of each pet the server removed. */
 export function usePetsListDelete(onDeleted: (petId: string) => void): (pet: Pet) => void {
   const confirm = useConfirm();
   const toast = useToast();
   const { mutateAsync } = useDeletePet();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const start = useCallback(
     async (pet: Pet) => {
@@ -40,7 +35,7 @@ export function usePetsListDelete(onDeleted: (petId: string) => void): (pet: Pet
       if (mounted.current) onDeleted(String(pet.id));
       void loadActivePet();
     },
-    [confirm, mutateAsync, onDeleted, toast],
+    [mounted, confirm, mutateAsync, onDeleted, toast],
   );
 
   return useCallback((pet: Pet) => void start(pet), [start]);

@@ -3,7 +3,7 @@
 import { trustedAddress } from '@/core/files';
 import type { FollowUp } from '@/features/pets/api/healthTypes';
 import { daysUntil } from '@/features/pets/followUps/followUpDates';
-import type { PetTone } from '@/features/pets/components/petPage/petPageLook';
+import { visitReportStatus, type PetTone } from '@/features/pets/components/petPage/petPageLook';
 import { toPersianDigits } from '@/core/digits';
 import { isRecord } from '@/core/isRecord';
 
@@ -89,13 +89,9 @@ export const visitTypeLabels: Readonly<Record<string, string>> = Object.freeze({
   other: 'سایر',
 });
 
-// "average" reads differently here than in the visits list ("متوسط").
-export const visitOverallStatus: Readonly<Record<string, { label: string; tone: PetTone }>> = Object.freeze({
-  excellent: { label: 'عالی', tone: 'ok' },
-  good: { label: 'خوب', tone: 'ok' },
-  average: { label: 'نیازمند توجه', tone: 'warn' },
-  critical: { label: 'بحرانی', tone: 'bad' },
-});
+// "average" reads differently here than in the visits list ("متوسط"); both come from one table.
+export const visitOverallStatus: Readonly<Record<string, { label: string; tone: PetTone }>> =
+  visitReportStatus;
 
 const paymentStatusLabels: Readonly<Record<string, string>> = Object.freeze({
   unpaid: 'پرداخت نشده',

@@ -15,7 +15,7 @@ import {
   useSetTagFrozen,
   useUpdateTagPage,
 } from './kitMutations';
-import { kitFailed, kitOk } from './kitTestResults';
+import { kitFailed, kitOk } from '@/test/fixtures/kitResults';
 
 vi.mock('./kitsService', () => ({
   kitsService: {

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { demoUser } from '@/test/fixtures/accounts';
 import { renderApp } from '@/test/renderApp';
 import { kitsService } from '../api/kitsService';
-import { kitFailed, kitOk } from '../api/kitTestResults';
+import { kitFailed, kitOk } from '@/test/fixtures/kitResults';
 import type { KitOffer } from '../api/kitTypes';
 import { KitClaimPage } from './KitClaimPage';
 

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { demoUser } from '@/test/fixtures/accounts';
 import { renderApp } from '@/test/renderApp';
 import { kitsService } from '../api/kitsService';
-import { kitFailed, kitOk } from '../api/kitTestResults';
+import { kitFailed, kitOk } from '@/test/fixtures/kitResults';
 import type { PublicTag } from '../api/kitTypes';
 import { readPendingKit, savePendingKit } from '../pendingKit';
 import { KitTagPage } from './KitTagPage';

@@ -4,7 +4,7 @@ import { reverseGeocode } from '@/components/maps/mapService';
 import type { ReverseGeocodeResult } from '@/components/maps/mapTypes';
 import { renderApp } from '@/test/renderApp';
 import { kitsService } from '../../api/kitsService';
-import { kitFailed, kitOk } from '../../api/kitTestResults';
+import { kitFailed, kitOk } from '@/test/fixtures/kitResults';
 import { FinderReportForm } from './FinderReportForm';
 
 vi.mock('../../api/kitsService', () => ({ kitsService: { reportFound: vi.fn() } }));

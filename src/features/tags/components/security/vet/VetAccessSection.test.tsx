@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { renderApp } from '@/test/renderApp';
 import { usePetTagHub } from '../../../api/kitQueries';
 import { kitsService } from '../../../api/kitsService';
-import { kitFailed, kitOk } from '../../../api/kitTestResults';
+import { kitFailed, kitOk } from '@/test/fixtures/kitResults';
 import type { PetTagHub, TagPageSettings, VetAccessGrant } from '../../../api/kitTypes';
 import { useVetAccess } from './useVetAccess';
 import { VetAccessSection } from './VetAccessSection';

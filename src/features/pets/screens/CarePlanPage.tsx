@@ -9,7 +9,6 @@ import { useToast } from '@/components/ToastProvider';
 import { parseNumber } from '@/components/format/numbers';
 import { SkeletonBlock } from '@/components/loading/SkeletonBlock';
 import { useBackTo } from '@/components/navigation/useBackTo';
-import { Button } from '@/components/ui/Button';
 import { EmptyState } from '@/components/ui/EmptyState';
 import { IconButton } from '@/components/ui/IconButton';
 import { toPersianDigits } from '@/core/digits';
@@ -29,6 +28,7 @@ import {
 import { vetDirectoryPath } from '@/features/pets/components/petPage/petPagePaths';
 import { FollowUpItem } from '@/features/pets/followUps/FollowUpItem';
 import type { FollowUpAction } from '@/features/pets/followUps/followUpVocabulary';
+import { LoadError } from '@/components/ui/LoadError';
 
 const pageStyle = { paddingBottom: 'calc(var(--app-nav-total, 0px) + 24px)' } as const;
 
@@ -165,19 +165,13 @@ export function CarePlanPage() {
     body = <PlanLoading />;
   } else if (!view) {
     body = (
-      <div role="alert" className="flex flex-col items-center gap-2 px-4 py-10 text-center">
-        <p className="text-[0.9375rem] font-bold text-ink">برنامه باز نشد</p>
-        <p className="max-w-72 text-sm leading-6 text-ink-3">اتصال را بررسی کنید و دوباره تلاش کنید.</p>
-        <Button
-          variant="secondary"
-          size="sm"
-          className="mt-2"
-          busy={plan.isFetching}
-          onClick={() => void plan.refetch()}
-        >
-          تلاش دوباره
-        </Button>
-      </div>
+      <LoadError
+        className="py-10"
+        title="برنامه باز نشد"
+        message="اتصال را بررسی کنید و دوباره تلاش کنید."
+        retrying={plan.isFetching}
+        onRetry={() => void plan.refetch()}
+      />
     );
   } else if (view.items.length === 0 && view.legacy.length === 0) {
     body = (

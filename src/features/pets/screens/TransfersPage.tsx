@@ -2,13 +2,12 @@
 // to follow or cancel. Counts here are plain Latin digits, as the page has always shown them.
 import { type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { ArrowLeftRight, RotateCw } from 'lucide-react';
+import { ArrowLeftRight } from 'lucide-react';
 import { useConfirm } from '@/components/ConfirmProvider';
 import { useToast } from '@/components/ToastProvider';
 import { SkeletonList } from '@/components/loading/SkeletonList';
 import { Button } from '@/components/ui/Button';
 import { EmptyState } from '@/components/ui/EmptyState';
-import { Notice } from '@/components/ui/Notice';
 import { PageHeader } from '@/components/ui/PageHeader';
 import { errorText } from '@/core/errorText';
 import type { ApiResult } from '@/core/results';
@@ -23,6 +22,7 @@ import { TransferRow, transferPetName } from '@/features/pets/components/transfe
 import { usePetLimitGate } from '@/features/pets/components/usePetLimitGate';
 import { isPetLimitError, petLimitDetails, transferLimitText } from '@/features/pets/petLimit';
 import { useMountedRef } from '@/hooks/useMountedRef';
+import { LoadError } from '@/components/ui/LoadError';
 
 const PETS_PATH = '/pets';
 const LOAD_FALLBACK = 'خطا در دریافت درخواست‌ها';
@@ -191,22 +191,12 @@ export function TransfersPage() {
         </section>
 
         {transfers.isError ? (
-          <Notice
-            tone="error"
-            action={
-              <Button
-                size="sm"
-                variant="secondary"
-                busy={transfers.isFetching}
-                onClick={() => void transfers.refetch()}
-              >
-                <RotateCw size={16} aria-hidden="true" />
-                تلاش دوباره
-              </Button>
-            }
-          >
-            {errorText(transfers.error, LOAD_FALLBACK)}
-          </Notice>
+          <LoadError
+            compact
+            message={errorText(transfers.error, LOAD_FALLBACK)}
+            retrying={transfers.isFetching}
+            onRetry={() => void transfers.refetch()}
+          />
         ) : null}
 
         {loading ? (

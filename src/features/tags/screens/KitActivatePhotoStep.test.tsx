@@ -1,10 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { http } from 'msw';
 import { demoUser } from '@/test/fixtures/accounts';
 import { fakeImageDecoding, fakePhoto } from '@/test/fakeImagePlatform';
-import { json } from '@/test/handlers/answers';
+import { kitHandlers } from '@/test/handlers/kits';
 import { petHandlers } from '@/test/handlers/pets';
-import { api, requestLog, server, useMswServer } from '@/test/msw';
+import { requestLog, server, useMswServer } from '@/test/msw';
 import { renderApp } from '@/test/renderApp';
 import { KitActivatePage } from './KitActivatePage';
 
@@ -18,7 +17,7 @@ beforeEach(() => {
   server.use(
     petHandlers.list([pet]),
     petHandlers.allowance(),
-    http.get(api('/kits/my-tags/'), json([])),
+    kitHandlers.myTags(),
     petHandlers.update({ ...pet, image_url: 'https://img/milo.jpg' }),
   );
   // A pet made in this wizard a moment ago, left on its photo step.

@@ -1,0 +1,15 @@
+// The kit and tag endpoints with their everyday answers (see ./answers.ts for how answers are given).
+import { http } from 'msw';
+import { api } from '../msw';
+import { json, resolverOf, type Answer } from './answers';
+
+export const kitHandlers = {
+  /** GET /kits/tags/:publicId/: what a scanner of the tag sees; a tag nobody activated yet by default. */
+  tag: (answer: Answer = { state: 'activatable' }) =>
+    http.get(api('/kits/tags/:publicId/'), resolverOf(answer)),
+  /** GET /kits/my-tags/:publicId/page/: the owner's view of their tag; not theirs by default. */
+  myTagPage: (answer: Answer = json({ detail: 'forbidden' }, 403)) =>
+    http.get(api('/kits/my-tags/:publicId/page/'), resolverOf(answer)),
+  /** GET /kits/my-tags/: the signed-in owner's tags; none by default. */
+  myTags: (answer: Answer = []) => http.get(api('/kits/my-tags/'), resolverOf(answer)),
+};

@@ -10,6 +10,9 @@ export const kitHandlers = {
   /** GET /kits/my-tags/:publicId/page/: the owner's view of their tag; not theirs by default. */
   myTagPage: (answer: Answer = json({ detail: 'forbidden' }, 403)) =>
     http.get(api('/kits/my-tags/:publicId/page/'), resolverOf(answer)),
+  /** GET /kits/offer/: the starter kit's gift. */
+  offer: (answer: Answer = { reward_coins: 50, reward_coins_max: 80 }) =>
+    http.get(api('/kits/offer/'), resolverOf(answer)),
   /** GET /kits/my-tags/: the signed-in owner's tags; none by default. */
   myTags: (answer: Answer = []) => http.get(api('/kits/my-tags/'), resolverOf(answer)),
 };

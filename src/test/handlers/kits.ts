@@ -13,6 +13,9 @@ export const kitHandlers = {
   /** GET /kits/offer/: the starter kit's gift. */
   offer: (answer: Answer = { reward_coins: 50, reward_coins_max: 80 }) =>
     http.get(api('/kits/offer/'), resolverOf(answer)),
+  /** POST /kits/tags/:publicId/found/: a finder's report is taken. */
+  reportFound: (answer: Answer = json({ duplicate: false }, 201)) =>
+    http.post(api('/kits/tags/:publicId/found/'), resolverOf(answer)),
   /** GET /kits/my-tags/: the signed-in owner's tags; none by default. */
   myTags: (answer: Answer = []) => http.get(api('/kits/my-tags/'), resolverOf(answer)),
 };

@@ -16,6 +16,11 @@ export const kitHandlers = {
   /** POST /kits/tags/:publicId/found/: a finder's report is taken. */
   reportFound: (answer: Answer = json({ duplicate: false }, 201)) =>
     http.post(api('/kits/tags/:publicId/found/'), resolverOf(answer)),
+  /** POST (open) or PATCH (edit) /pets/:id/tag/lost/: the hub after the save. */
+  openLostMode: (answer: Answer) => http.post(api('/pets/:id/tag/lost/'), resolverOf(answer)),
+  editLostMode: (answer: Answer) => http.patch(api('/pets/:id/tag/lost/'), resolverOf(answer)),
+  /** POST /pets/:id/tag/lost/end/: the hub after lost mode ended. */
+  endLostMode: (answer: Answer) => http.post(api('/pets/:id/tag/lost/end/'), resolverOf(answer)),
   /** GET /kits/my-tags/: the signed-in owner's tags; none by default. */
   myTags: (answer: Answer = []) => http.get(api('/kits/my-tags/'), resolverOf(answer)),
 };

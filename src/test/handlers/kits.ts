@@ -21,6 +21,13 @@ export const kitHandlers = {
   editLostMode: (answer: Answer) => http.patch(api('/pets/:id/tag/lost/'), resolverOf(answer)),
   /** POST /pets/:id/tag/lost/end/: the hub after lost mode ended. */
   endLostMode: (answer: Answer) => http.post(api('/pets/:id/tag/lost/end/'), resolverOf(answer)),
+  /** GET /pets/:id/tag/: the pet's tag hub. */
+  hub: (answer: Answer) => http.get(api('/pets/:id/tag/'), resolverOf(answer)),
+  /** PATCH /pets/:id/tag/page/: the saved page settings. */
+  updatePage: (answer: Answer) => http.patch(api('/pets/:id/tag/page/'), resolverOf(answer)),
+  /** POST /pets/:id/tag/vet-access/:grantId/revoke/: the grant is closed. */
+  revokeVetAccess: (answer: Answer = json({}, 200)) =>
+    http.post(api('/pets/:id/tag/vet-access/:grantId/revoke/'), resolverOf(answer)),
   /** GET /kits/my-tags/: the signed-in owner's tags; none by default. */
   myTags: (answer: Answer = []) => http.get(api('/kits/my-tags/'), resolverOf(answer)),
 };

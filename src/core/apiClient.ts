@@ -9,6 +9,7 @@ import { beginLoading } from './loading';
 import { appChannel } from './platform';
 import { apiBase, buildNumber } from './settings';
 import { emitUpdateRequired, isUpdateRequiredBody } from '@/core/updateSignal';
+import { isPlainObject } from '@/core/isRecord';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -52,18 +53,12 @@ export function latinizeNumericText(text: string): string {
     .replace(/\u066c/g, ',');
 }
 
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  if (value === null || typeof value !== 'object') return false;
-  const proto = Object.getPrototypeOf(value) as unknown;
-  return proto === Object.prototype || proto === null;
-}
-
 /** A copy of the value with every numeric text latinised, except under `verbatimKeys`; the value itself is not changed. */
 export function normalizeOutgoing(value: unknown, key?: string): unknown {
   if (typeof value === 'string')
     return key !== undefined && verbatimKeys.has(key) ? value : latinizeNumericText(value);
   if (Array.isArray(value)) return value.map((item) => normalizeOutgoing(item, key));
-  if (isPlainRecord(value)) {
+  if (isPlainObject(value)) {
     const copy: Record<string, unknown> = {};
     for (const [field, item] of Object.entries(value)) copy[field] = normalizeOutgoing(item, field);
     return copy;
@@ -81,7 +76,7 @@ function normalizeBody(data: unknown): unknown {
     }
     return form;
   }
-  if (Array.isArray(data) || isPlainRecord(data)) return normalizeOutgoing(data);
+  if (Array.isArray(data) || isPlainObject(data)) return normalizeOutgoing(data);
   return data;
 }
 
@@ -208,7 +203,7 @@ apiClient.interceptors.request.use(async (config: InternalAxiosRequestConfig) =>
     else config.headers.delete('Authorization');
     for (const [name, value] of Object.entries(clientHeaders())) config.headers.set(name, value);
     config.data = normalizeBody(config.data);
-    if (isPlainRecord(config.params)) config.params = normalizeOutgoing(config.params);
+    if (isPlainObject(config.params)) config.params = normalizeOutgoing(config.params);
     return config;
   } catch (error) {
     end();

@@ -1,6 +1,7 @@
 // Removes secrets from everything the error-report client sends: events, breadcrumbs, spans and log
 // entries. Sign-in tokens, one-time codes, passwords and keys never leave the page, whatever field or
 // free text they turn up in; nor do phone numbers, which identify a person.
+import { isPlainObject } from '@/core/isRecord';
 
 export const FILTERED = '[Filtered]';
 
@@ -98,12 +99,6 @@ export function scrubText(text: string): string {
 
 const MAX_DEPTH = 20;
 
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  if (value === null || typeof value !== 'object') return false;
-  const proto = Object.getPrototypeOf(value) as unknown;
-  return proto === Object.prototype || proto === null;
-}
-
 function walk(value: unknown, depth: number, seen: WeakSet<object>): unknown {
   if (typeof value === 'string') return scrubText(value);
   if (depth > MAX_DEPTH || value === null || typeof value !== 'object') return value;
@@ -112,7 +107,7 @@ function walk(value: unknown, depth: number, seen: WeakSet<object>): unknown {
     seen.add(value);
     return value.map((item) => walk(item, depth + 1, seen));
   }
-  if (!isPlainRecord(value)) return value;
+  if (!isPlainObject(value)) return value;
   seen.add(value);
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) {

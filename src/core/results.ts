@@ -3,6 +3,7 @@
 import { isApiError } from './apiClient';
 import { fmt, logWarning, reportException } from './telemetry';
 import type { TelemetryAttributes, TelemetrySpan } from './telemetry';
+import { isRecord } from '@/core/isRecord';
 
 export type ApiSuccess<T> = { success: true; message?: string } & (undefined extends T
   ? { data?: T }
@@ -71,10 +72,6 @@ type Body = Record<string, unknown> | unknown[];
 
 function isBody(value: unknown): value is Body {
   return value !== null && typeof value === 'object';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return isBody(value) && !Array.isArray(value);
 }
 
 function fieldValues(body: Body): unknown[] {

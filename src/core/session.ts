@@ -8,6 +8,7 @@ import { initPlatform } from './platform';
 import { appPath, routePatterns } from './routePatterns';
 import { adoptRotatedRefreshToken, refreshTokenStore, withTimeout } from './storage';
 import { emitUpdateRequired, isUpdateRequiredBody } from '@/core/updateSignal';
+import { isRecord } from '@/core/isRecord';
 
 /** The "data" of a refresh answer (sign-in answers carry the same fields). */
 export interface SessionTokens {
@@ -34,10 +35,6 @@ let bootRefresh: Promise<void> | null = null;
 let pageLoadStarted = false;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** A refused refresh: answered 401 or 400 (no refresh token held counts as 401). */
 export function isRefusal(error: unknown): boolean {

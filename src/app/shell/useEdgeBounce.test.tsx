@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { useRef } from 'react';
 import { MemoryRouter, Route, Routes, useNavigate } from 'react-router';
 import { rubberBand } from '@/components/gestureGuards';
-import { fakeMatchMedia, touch } from './touchTestUtils';
+import { fakeMatchMedia, touch } from '@/test/touch';
 import { useEdgeBounce, type BounceMetrics } from './useEdgeBounce';
 
 const VIEWPORT = 800;

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router';
 import type { AppTab } from './appTabs';
 import { rubberBand } from '@/components/gestureGuards';
-import { fakeMatchMedia, touch } from './touchTestUtils';
+import { fakeMatchMedia, touch } from '@/test/touch';
 import { useTabSwipe } from './useTabSwipe';
 
 const WIDTH = 390;

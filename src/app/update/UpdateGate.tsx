@@ -1,6 +1,6 @@
 // Keeps installed copies of the phone app current (the web app is kept current by a reload): the manifest's verdict on this build, and the
 // server's refusal of a build too old to be served. Mounted once, on demand, above the routes.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { openUrl, webUrl } from '@/core/leaveApp';
 import { appChannel, isNativeApp, onAppResume, openStorePage } from '@/core/platform';
 import { reloadPage } from '@/components/loading/pageReload';
@@ -9,6 +9,7 @@ import { unknownUpdate, type KnownUpdateResult, type UpdateCheckResult } from '.
 import { onUpdateRequired } from '@/core/updateSignal';
 import { UpdateBlockingCard } from './UpdateBlockingCard';
 import { UpdateOfferSheet } from './UpdateOfferSheet';
+import { useMountedRef } from '@/hooks/useMountedRef';
 
 /** The server's refusal: it blocks for the rest of the page's life. */
 export interface ServerUpdateSignal {
@@ -50,10 +51,9 @@ export function UpdateGate() {
   const [manifest, setManifest] = useState<KnownUpdateResult | null>(null);
   const [dismissed, setDismissed] = useState<number | null>(() => dismissedVersion());
   const [opening, setOpening] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   useEffect(() => {
-    mounted.current = true;
     let alive = true;
     let sequence = 0;
     const runCheck = () => {
@@ -74,7 +74,6 @@ export function UpdateGate() {
     });
     return () => {
       alive = false;
-      mounted.current = false;
       stopResume();
       stopSignal();
     };
@@ -96,7 +95,7 @@ export function UpdateGate() {
     } finally {
       if (mounted.current) setOpening(false);
     }
-  }, [address, web]);
+  }, [mounted, address, web]);
 
   if (result.status === 'required') {
     return (

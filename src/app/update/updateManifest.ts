@@ -1,5 +1,6 @@
 // The update manifest's rules: which documents count as readable and what they say about this build.
 // Pure: no storage, no network.
+import { isRecord } from '@/core/isRecord';
 
 export type UpdateStatus = 'current' | 'available' | 'required' | 'unknown';
 
@@ -47,12 +48,6 @@ export interface ManifestContext {
   manifestUrl: string;
   /** The installed build number; null when the build does not know it. */
   buildNumber: number | null;
-}
-
-type Json = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Json {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function isVersionCode(value: unknown): value is number {

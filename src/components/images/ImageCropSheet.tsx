@@ -26,6 +26,7 @@ import { toJpegFileName } from './toJpegFileName';
 import { useCropGestures } from './useCropGestures';
 import { useLayerIsolation } from './useLayerIsolation';
 import './imageCropSheet.css';
+import { useMountedRef } from '@/hooks/useMountedRef';
 
 export interface CroppedImage {
   file: File;
@@ -71,7 +72,7 @@ function CropDialog({
   const cardRef = useRef<HTMLDivElement>(null);
   const viewRef = useRef<HTMLDivElement>(null);
   const pictureRef = useRef<HTMLImageElement>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const applying = useRef(false);
   const pressedBackdrop = useRef(false);
 
@@ -91,13 +92,6 @@ function CropDialog({
   // Clamped on every render too, so a resized frame never shows background.
   const offset = currentLimit ? clampOffset(frame.offset, currentLimit) : frame.offset;
   const { zoom } = frame;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useLayoutEffect(() => {
     const measure = () => {

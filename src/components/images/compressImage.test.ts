@@ -1,6 +1,6 @@
 import { compressImage } from './compressImage';
 import { compressPhoto } from './compressPhoto';
-import { createFakePlatform, fakePhoto, type FakeEncoding } from './fakeImagePlatform';
+import { createFakePlatform, fakePhoto, type FakeEncoding } from '@/test/fakeImagePlatform';
 import { imageLimits } from './imageLimits';
 
 describe('compressImage', () => {

@@ -1,5 +1,5 @@
 import { canDecodeImage } from './canDecodeImage';
-import { createFakePlatform, fakePhoto } from './fakeImagePlatform';
+import { createFakePlatform, fakePhoto } from '@/test/fakeImagePlatform';
 import { loadImage } from './loadImage';
 
 describe('loadImage', () => {

@@ -1,4 +1,4 @@
-import { createFakePlatform } from './fakeImagePlatform';
+import { createFakePlatform } from '@/test/fakeImagePlatform';
 import { renderJpeg } from './renderJpeg';
 
 const picture = {} as CanvasImageSource;

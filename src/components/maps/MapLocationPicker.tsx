@@ -1,7 +1,7 @@
 // Choosing a point by moving a map under a fixed centre pin, with address search, the device's
 // position and zoom buttons. A confirmation looks up the point's address and hands the point back.
 import { AlertTriangle, LocateFixed, Minus, Plus } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { deviceGeolocation, readDevicePosition } from '@/components/location/devicePosition';
 import { toPersianDigits } from '@/core/digits';
 import { BusyLabel } from '@/components/loading/BusyLabel';
@@ -12,6 +12,7 @@ import type { LatLng, ReverseGeocodeResult } from './mapTypes';
 import { useMapSearch } from './useMapSearch';
 import { usePickerMap } from './usePickerMap';
 import './mapPicker.css';
+import { useMountedRef } from '@/hooks/useMountedRef';
 
 export interface PickedLocation {
   lat: number;
@@ -45,13 +46,7 @@ export function MapLocationPicker({
   confirmLabel = 'تایید موقعیت',
 }: MapLocationPickerProps) {
   const areaRef = useRef<HTMLDivElement | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const hideResults = useRef<() => void>(() => undefined);
   const map = usePickerMap(areaRef, initial, fallbackCenter, () => hideResults.current());

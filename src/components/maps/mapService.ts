@@ -17,6 +17,7 @@ import type {
   ReverseGeocodeResult,
   RouteEstimate,
 } from './mapTypes';
+import { isRecord } from '@/core/isRecord';
 
 const STYLE_PATH = '/vector/styles/main/navora-xyz-light-style.json';
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -145,9 +146,7 @@ function text(value: unknown): string {
 }
 
 function record(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
+  return isRecord(value) ? value : {};
 }
 
 // ---- reverse geocoding -------------------------------------------------------------------------

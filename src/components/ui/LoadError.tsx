@@ -3,14 +3,19 @@
 // row (a list's foot, a small card).
 import { RotateCw } from 'lucide-react';
 import { clsx } from 'clsx';
+import { BusyLabel } from '@/components/loading/BusyLabel';
 import { Button } from './Button';
 
 export interface LoadErrorProps {
   /** The Persian sentence for the user (from the one error-to-text function). */
   message: string;
+  /** A short bold line above the message ("برنامه باز نشد"). */
+  title?: string;
   onRetry: () => void;
   /** A retry is on its way: the button waits. */
   retrying?: boolean;
+  /** Said on the button while the retry is on its way, where a screen names the wait. */
+  retryingLabel?: string;
   /** One row instead of a centred block. */
   compact?: boolean;
   className?: string;
@@ -18,8 +23,10 @@ export interface LoadErrorProps {
 
 export function LoadError({
   message,
+  title,
   onRetry,
   retrying = false,
+  retryingLabel,
   compact = false,
   className,
 }: LoadErrorProps) {
@@ -33,11 +40,23 @@ export function LoadError({
         className,
       )}
     >
-      <p className={clsx('text-sm leading-6 text-danger', !compact && 'max-w-72')}>{message}</p>
-      <Button variant="secondary" size="sm" className="flex-none" busy={retrying} onClick={onRetry}>
-        <RotateCw size={16} aria-hidden="true" />
-        تلاش دوباره
-      </Button>
+      <div className={clsx('flex min-w-0 flex-col gap-1', !compact && 'max-w-72 items-center')}>
+        {title ? <p className="text-[0.9375rem] font-bold text-ink">{title}</p> : null}
+        <p className="text-sm leading-6 text-danger">{message}</p>
+      </div>
+      {retryingLabel === undefined ? (
+        <Button variant="secondary" size="sm" className="flex-none" busy={retrying} onClick={onRetry}>
+          <RotateCw size={16} aria-hidden="true" />
+          تلاش دوباره
+        </Button>
+      ) : (
+        <Button variant="secondary" size="sm" className="flex-none" disabled={retrying} onClick={onRetry}>
+          <BusyLabel busy={retrying} busyLabel={retryingLabel}>
+            <RotateCw size={16} aria-hidden="true" />
+            تلاش دوباره
+          </BusyLabel>
+        </Button>
+      )}
     </div>
   );
 }

@@ -2,7 +2,7 @@
 // drops a second tap that lands before that state has rendered, and an answer that arrives after the
 // screen has gone.
 import { useCallback, useRef } from 'react';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '@/hooks/useMountedRef';
 
 /** `send(write)` runs the write and gives its result; undefined when another one is running or the screen left. */
 export function useSendOnce() {

@@ -2,6 +2,7 @@
 // it holds the card's place only when the card is likely to show: whether the last answer showed it,
 // its number of rows and its height. A "tavio_" key, so it is account data and goes at sign-out.
 import { localStore } from '@/core/storage';
+import { isRecord } from '@/core/isRecord';
 
 export const CHECKLIST_MEMORY_KEY = 'tavio_home_checklist';
 
@@ -13,10 +14,6 @@ export interface ChecklistMemory {
 
 const MAX_ROWS = 50;
 const MAX_HEIGHT = 4000;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function isHeight(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 && value <= MAX_HEIGHT;

@@ -1,14 +1,11 @@
 // Pure readings of the first-run state: the local image of an acknowledgement, the checklist rows and
 // the starter-kit gift.
 import type { Acknowledgement, OnboardingMilestone, OnboardingState } from './api/onboardingTypes';
+import { isRecord } from '@/core/isRecord';
 
 export const ACTIVATION_CHECKLIST_KEY = 'activation_checklist';
 
 export const starterKitPlanNote = 'هزینهٔ اولین برنامهٔ تغذیه با هدیهٔ کیت استارترت پرداخت می‌شود.';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function textList(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];

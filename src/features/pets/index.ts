@@ -103,6 +103,7 @@ export {
   heroFamilyLook,
   heroFamilyOf,
   overallStatusTones,
+  visitReportStatus,
   petToneChip,
   petToneText,
   type PetTone,

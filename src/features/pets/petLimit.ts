@@ -3,6 +3,7 @@
 import { toPersianDigits } from '@/core/digits';
 import { reportIssueRoute } from '@/features/notifications/routes';
 import type { PetAllowance } from './api/petTypes';
+import { isRecord } from '@/core/isRecord';
 
 export type PetLimitContext = 'add' | 'transfer' | 'kit';
 
@@ -36,10 +37,6 @@ export const petLimitMaxPips = 8;
 export const petLimitSupportSubject = 'درخواست افزایش سقف پت‌ها';
 
 const LIMIT_CODE = 'pet_limit_reached';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The prefilled support request for a higher limit. */
 export function petLimitSupportPath(): string {

@@ -5,6 +5,7 @@ import { toPersianDigits } from '@/core/digits';
 import type { PetHealthSummary } from './api/petTypes';
 import { overallStatusTones, type PetTone } from './components/petPage/petPageLook';
 import { dayMonthOrDash, daysFromNow, relativeDayText } from './petPageDates';
+import { isRecord } from '@/core/isRecord';
 
 export interface PulsePart {
   tone: PetTone;
@@ -22,7 +23,7 @@ export interface PetPulse {
 type Fields = Record<string, unknown>;
 
 export function recordOf(value: unknown): Fields {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : {};
+  return isRecord(value) ? value : {};
 }
 
 /** Text or a finite number as trimmed text; anything else is empty. */

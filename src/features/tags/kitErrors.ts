@@ -6,6 +6,7 @@
 import { toPersianDigits } from '@/core/digits';
 import { errorText } from '@/core/errorText';
 import { formatTehranDateTime } from './tehranDates';
+import { isRecord } from '@/core/isRecord';
 
 /** The follow-up actions a screen may offer beside a failure, in the order they are listed. */
 export const kitActions = Object.freeze(['support', 'code_only', 'other_pet', 'open_pet'] as const);
@@ -74,9 +75,6 @@ export interface KitErrorRow {
   /** The row locks retries for the body's retry_after. */
   locks?: boolean;
 }
-
-const isRecord = (value: unknown): value is Body =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 

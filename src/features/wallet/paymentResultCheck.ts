@@ -9,6 +9,7 @@ import { isUuid } from '@/features/wallet/handoff/deepLinks';
 import { PaymentSchema } from './api/walletSchemas';
 import { walletTexts } from './api/walletService';
 import type { GatewayPayment, VerifyPaymentAnswer, Wallet } from './api/walletTypes';
+import { isRecord } from '@/core/isRecord';
 
 // "unreadable": no answer the page can read told what became of the payment, so it states no outcome
 // and offers to check again.
@@ -68,10 +69,6 @@ function credit(coins: unknown, balance: unknown): PaymentCredit {
 /** A payment record the page can decide on: at least its id and status, each of its fields in shape. */
 function isPayment(value: unknown): value is GatewayPayment {
   return is(PaymentSchema, value);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function failed(payment: GatewayPayment | null, error: string): PaymentCheckResult {

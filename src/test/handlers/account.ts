@@ -8,7 +8,20 @@ import { json, resolverOf, type Answer } from './answers';
 /** A successful "/auth/" answer around `data`. */
 export const authEnvelope = (data: unknown, message = '') => ({ success: true, message, data });
 
+/** The "/auth/" answer of a sign-in: tokens, the user and whether the account was just made. */
+export const signInGrant = (user: unknown = demoUser(), isNewUser = false) =>
+  authEnvelope(
+    { access_token: 'acc-1', refresh_token: 'ref-1', expires_in: 900, user, is_new_user: isNewUser },
+    'خوش آمدید.',
+  );
+
 export const accountHandlers = {
+  /** POST /auth/otp/request/: the code went out. */
+  requestCode: (answer: Answer = { success: true, message: '' }) =>
+    http.post(api('/auth/otp/request/'), resolverOf(answer)),
+  /** POST /auth/password/login/: signed in as the demo owner. */
+  passwordLogin: (answer: Answer = signInGrant()) =>
+    http.post(api('/auth/password/login/'), resolverOf(answer)),
   /** GET /auth/me/: the demo owner. */
   me: (answer: Answer = authEnvelope(demoUser())) => http.get(api('/auth/me/'), resolverOf(answer)),
   /** PATCH /auth/me/: the save the demo server answers. */

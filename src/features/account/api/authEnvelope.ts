@@ -15,6 +15,7 @@ import {
 } from 'valibot';
 import { isApiError } from '@/core/apiClient';
 import type { AuthFailure, FieldErrors } from './authTypes';
+import { isRecord } from '@/core/isRecord';
 
 const text = optional(nullable(string()));
 const flag = optional(boolean());
@@ -64,10 +65,6 @@ export const GrantEnvelopeSchema = looseObject({
 });
 
 export type Envelope = InferOutput<typeof EnvelopeSchema>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;

@@ -1,13 +1,13 @@
 // The avatar of the profile form: a picked picture shows at once, may be framed in the crop dialog,
 // and is sent on save; "حذف تصویر" asks the server to drop the current one.
-import { useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useCallback, useRef, useState, type ChangeEvent } from 'react';
 import { Camera, CircleAlert, Crop, Trash2 } from 'lucide-react';
 import { ImageCropSheet, type CroppedImage } from '@/components/images/ImageCropSheet';
 import { compressPhotoSourceLimit } from '@/components/images/imageLimits';
 import { SmartImage } from '@/components/images/SmartImage';
 import { validateImageFile } from '@/components/images/validateImageFile';
-import { canDecodeImage } from '@/components/images/canDecodeImage';
-import { unreadableImageText } from '@/components/images/loadImage';
+import { PhotoFileInput } from '@/components/images/PhotoFileInput';
+import { usePhotoChooser } from '@/components/images/usePhotoChooser';
 import { ProfilePlaceholder } from '@/components/placeholders';
 import { AVATAR_MAX_EDGE, type AvatarIntent } from '@/features/account/profileForm';
 
@@ -21,65 +21,39 @@ export interface AvatarDraft {
   error: string;
 }
 
-/** The avatar the form holds, owning the local addresses it makes. */
+/** The avatar the form holds; the chooser owns the local addresses it makes. */
 export function useAvatarDraft(storedUrl: string | null) {
-  const [draft, setDraft] = useState<AvatarDraft>({
-    preview: storedUrl,
-    local: false,
-    picked: null,
-    removed: false,
-    error: '',
+  const [stored] = useState(storedUrl);
+  const [removed, setRemoved] = useState(false);
+  // Large camera shots are scaled down on save, so the check allows what compression accepts; a file
+  // that only claims to be a picture is refused before it is shown, cropped or saved.
+  const chooser = usePhotoChooser({
+    check: (file) => validateImageFile(file, { maxSourceBytes: compressPhotoSourceLimit }),
   });
-  const localUrl = useRef<string | null>(null);
+  const { photo, choose, adopt, clear } = chooser;
 
-  const swapLocal = (next: string | null) => {
-    if (localUrl.current) URL.revokeObjectURL(localUrl.current);
-    localUrl.current = next;
+  const draft: AvatarDraft = {
+    preview: photo?.previewUrl ?? (removed ? null : stored),
+    local: photo !== null,
+    picked: photo?.file ?? null,
+    removed: removed && photo === null,
+    error: chooser.error,
   };
 
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      if (localUrl.current) URL.revokeObjectURL(localUrl.current);
-      localUrl.current = null;
-    };
-  }, []);
+  const pick = useCallback(
+    async (file: File) => {
+      if (await choose(file)) setRemoved(false);
+    },
+    [choose],
+  );
 
-  const picks = useRef(0);
-  const pick = useCallback(async (file: File) => {
-    const mine = ++picks.current;
-    // Large camera shots are scaled down on save, so the check allows what compression accepts.
-    const problem = validateImageFile(file, { maxSourceBytes: compressPhotoSourceLimit });
-    if (problem) {
-      setDraft((current) => ({ ...current, error: problem }));
-      return;
-    }
-    // A file that only claims to be a picture is refused here, before it is shown, cropped or saved.
-    const readable = await canDecodeImage(file);
-    if (mine !== picks.current || !alive.current) return;
-    if (!readable) {
-      setDraft((current) => ({ ...current, error: unreadableImageText }));
-      return;
-    }
-    const url = URL.createObjectURL(file);
-    swapLocal(url);
-    setDraft({ preview: url, local: true, picked: file, removed: false, error: '' });
-  }, []);
-
-  const applyCrop = useCallback((result: CroppedImage) => {
-    picks.current += 1;
-    swapLocal(result.previewUrl);
-    setDraft({ preview: result.previewUrl, local: true, picked: result.file, removed: false, error: '' });
-  }, []);
+  const applyCrop = useCallback((result: CroppedImage) => adopt(result), [adopt]);
 
   const remove = useCallback(() => {
     // A picture still being checked is dropped with the rest.
-    picks.current += 1;
-    swapLocal(null);
-    setDraft({ preview: null, local: false, picked: null, removed: true, error: '' });
-  }, []);
+    clear();
+    setRemoved(true);
+  }, [clear]);
 
   return { draft, pick, applyCrop, remove };
 }
@@ -172,16 +146,7 @@ export function ProfileAvatarSection(props: {
           </div>
         </div>
       </div>
-      <input
-        ref={chooser}
-        type="file"
-        accept="image/*"
-        className="sr-only"
-        tabIndex={-1}
-        aria-hidden="true"
-        data-testid="avatar-input"
-        onChange={onChosen}
-      />
+      <PhotoFileInput inputRef={chooser} data-testid="avatar-input" onChange={onChosen} />
       {error ? (
         <p role="alert" className="flex items-start gap-1.5 text-xs leading-5 text-danger">
           <CircleAlert size={14} strokeWidth={2} className="mt-0.5 shrink-0" aria-hidden />

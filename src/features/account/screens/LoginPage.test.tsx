@@ -1,17 +1,22 @@
 import { screen, waitFor } from '@testing-library/react';
+import { HttpResponse } from 'msw';
+import { authStore } from '@/core/authStore';
 import { deferred } from '@/test/async';
+import { demoUser } from '@/test/fixtures/accounts';
+import { accountHandlers, signInGrant } from '@/test/handlers/account';
+import { json } from '@/test/handlers/answers';
+import { requestLog, server, useMswServer, type RequestLog } from '@/test/msw';
 import { renderApp } from '@/test/renderApp';
-import { authService } from '@/features/account/api/authService';
-import type { AuthResult, SignInResult } from '@/features/account/api/authTypes';
 import { LoginPage } from './LoginPage';
 
-vi.mock('@/features/account/api/authService', () => ({
-  authService: { requestOTP: vi.fn(), loginWithPassword: vi.fn() },
-}));
+useMswServer();
 
-const sent: AuthResult = { success: true, message: '' };
-const owner = { id: 7, is_vet: false };
-const signedIn: SignInResult = { success: true, message: '', user: owner, isNewUser: false };
+const owner = demoUser({ is_vet: false });
+const signedIn = signInGrant(owner, false);
+let log: RequestLog;
+const codeRequests = () => log.to('POST', '/auth/otp/request/');
+const passwordLogins = () => log.to('POST', '/auth/password/login/');
+const bodyOf = async (sent: { request: Request } | undefined) => (await sent!.request.json()) as unknown;
 
 function openLogin(query = '') {
   const app = renderApp(<LoginPage />, {
@@ -28,18 +33,23 @@ const phoneField = () => screen.getByLabelText('شماره موبایل');
 // The password mode's submit button shares its name with the mode button above the form.
 const submitButton = () => document.querySelector<HTMLButtonElement>('button[type="submit"]')!;
 
-beforeEach(() => vi.clearAllMocks());
+beforeEach(() => {
+  log = requestLog();
+});
+// A password sign-in stores a real session; the next test starts signed out.
+afterEach(() => authStore.clearAll());
 
 describe('login page', () => {
   it('shows typed Persian digits as Latin ones and sends the number normalised', async () => {
-    vi.mocked(authService.requestOTP).mockResolvedValue(sent);
+    server.use(accountHandlers.requestCode());
     const { user, at } = openLogin();
 
     await user.type(phoneField(), '+۹۸ ۹۱۲-۱۲۳ ۴۵۶۷');
     expect(phoneField()).toHaveValue('+98 912-123 4567');
     await user.keyboard('{Enter}');
 
-    expect(authService.requestOTP).toHaveBeenCalledWith('09121234567');
+    await waitFor(() => expect(codeRequests()).toHaveLength(1));
+    expect(await bodyOf(codeRequests()[0])).toEqual({ phone: '09121234567' });
     expect(localStorage.getItem('tavio_phone')).toBe('09121234567');
     await waitFor(() => expect(at()).toBe('/verify PUSH'));
   });
@@ -49,7 +59,7 @@ describe('login page', () => {
     await user.type(phoneField(), '0912123');
     await user.click(submitButton());
     expect(screen.getByRole('alert')).toHaveTextContent('شماره موبایل نامعتبر است');
-    expect(authService.requestOTP).not.toHaveBeenCalled();
+    expect(codeRequests()).toHaveLength(0);
 
     // A mode switch clears only the error.
     await user.click(screen.getByRole('button', { name: 'ورود با رمز عبور' }));
@@ -58,12 +68,12 @@ describe('login page', () => {
   });
 
   it('switches a test account to the password, keeping the number, and signs in with it', async () => {
-    vi.mocked(authService.requestOTP).mockResolvedValue({
-      success: false,
-      message: 'این شماره حساب آزمایشی است.',
-      code: 'test_account',
-    });
-    vi.mocked(authService.loginWithPassword).mockResolvedValue(signedIn);
+    server.use(
+      accountHandlers.requestCode(
+        json({ success: false, message: 'این شماره حساب آزمایشی است.', code: 'test_account' }, 400),
+      ),
+      accountHandlers.passwordLogin(signedIn),
+    );
     const { user, at } = openLogin('?next=%2F%2Fevil.example');
 
     await user.type(phoneField(), '09121234567{Enter}');
@@ -75,32 +85,34 @@ describe('login page', () => {
     expect(submitButton()).toBeEnabled();
     await user.click(submitButton());
 
-    expect(authService.loginWithPassword).toHaveBeenCalledWith('09121234567', 'pass word');
+    await waitFor(() => expect(passwordLogins()).toHaveLength(1));
+    expect(await bodyOf(passwordLogins()[0])).toMatchObject({ phone: '09121234567', password: 'pass word' });
     // The refused destination counts as none.
     await waitFor(() => expect(at()).toBe('/home REPLACE'));
   });
 
   it('sends one request for a double tap and shows the busy state meanwhile', async () => {
-    const answer = deferred<AuthResult>();
-    vi.mocked(authService.requestOTP).mockReturnValue(answer.promise);
+    const answer = deferred<Response>();
+    server.use(accountHandlers.requestCode(() => answer.promise));
     const { user } = openLogin();
     await user.type(phoneField(), '09121234567');
 
     await user.dblClick(submitButton());
 
-    expect(authService.requestOTP).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(codeRequests()).toHaveLength(1));
     expect(submitButton()).toHaveTextContent('در حال انجام…');
     expect(phoneField()).toBeDisabled();
     // No way off the screen while the request runs.
     expect(screen.getByRole('button', { name: 'حریم خصوصی' })).toBeDisabled();
     expect(screen.getByRole('button', { name: /ورود دامپزشکان/ })).toBeDisabled();
-    answer.resolve({ success: false, message: 'خطا در ارسال کد تایید' });
+    answer.resolve(HttpResponse.json({}, { status: 502 }));
     expect(await screen.findByRole('alert')).toHaveTextContent('خطا در ارسال کد تایید');
     expect(submitButton()).toBeEnabled();
+    expect(codeRequests()).toHaveLength(1);
   });
 
   it('frames a tag activation and replaces itself with the code screen', async () => {
-    vi.mocked(authService.requestOTP).mockResolvedValue(sent);
+    server.use(accountHandlers.requestCode());
     const { user, at } = openLogin('?next=%2Ft%2FAB12CD34%2Factivate');
 
     expect(screen.getByText(/برای فعال کردن پلاک پتت/)).toBeInTheDocument();
@@ -125,7 +137,7 @@ describe('login page', () => {
       '/verify?role=vet&next=%2Fvet-portal%2Ftags%2FAB12',
     ],
   ])('in the vet variant %s', async (_case, query, banner, verify) => {
-    vi.mocked(authService.requestOTP).mockResolvedValue(sent);
+    server.use(accountHandlers.requestCode());
     const { user, at } = openLogin(query);
 
     expect(screen.getByText('ویژه دامپزشکان')).toBeInTheDocument();
@@ -136,7 +148,7 @@ describe('login page', () => {
   });
 
   it('lands a vet-variant password sign-in of a non-vet on the vet application', async () => {
-    vi.mocked(authService.loginWithPassword).mockResolvedValue(signedIn);
+    server.use(accountHandlers.passwordLogin(signedIn));
     const { user, at } = openLogin('?role=vet&next=%2Fvet%2Fclaim%3Ftoken%3Dabc');
     await user.click(screen.getByRole('button', { name: 'ورود با رمز عبور' }));
     await user.type(phoneField(), '09121234567');

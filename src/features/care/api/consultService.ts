@@ -5,6 +5,7 @@ import { apiClient, isApiError } from '@/core/apiClient';
 import { checkAnswer, pageOf } from '@/core/answerCheck';
 import { callService } from '@/core/callService';
 import { detailOrFieldMessage, ok, type ApiFailure, type ApiSuccess, type PagedList } from '@/core/results';
+import { isRecord } from '@/core/isRecord';
 
 /** The consult settings; a missing field takes the default of the screen that reads it. */
 export interface ConsultConfig {
@@ -72,9 +73,6 @@ export const consultErrorTexts: Readonly<Record<string, string>> = Object.freeze
   too_long: 'پیام بیش از حد طولانی است.',
   not_found: 'این گفتگو پیدا نشد.',
 });
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** A failed consult call: the server's detail, a field message, the code's text, else the fallback. */
 export function consultFailure(error: unknown, fallback: string): ConsultFailure {

@@ -5,6 +5,7 @@ import { apiClient, isApiError } from '@/core/apiClient';
 import { apiPath } from '@/core/apiPath';
 import { checkAnswer } from '@/core/answerCheck';
 import { callService } from '@/core/callService';
+import { isRecord } from '@/core/isRecord';
 import { detailOrFieldMessage, type ApiFailure } from '@/core/results';
 import { refusedBeforeSending } from '@/features/pets';
 import { recordSchemaOf as recordOf } from '@/features/pets';
@@ -81,10 +82,6 @@ const VetReviewAnswer = recordOf({
   can_review: optional(nullable(boolean())),
   can_edit: optional(nullable(boolean())),
 });
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /**
  * The server's `detail` when it is text; without a `detail`, the first message of a field whose value

@@ -22,6 +22,7 @@ import {
   ownerActionsOf,
   type FollowUpAction,
 } from './followUpVocabulary';
+import { isRecord } from '@/core/isRecord';
 
 export interface FollowUpItemProps {
   item: FollowUp;
@@ -39,8 +40,7 @@ const idOf = (value: unknown): string | number | null =>
     ? value
     : null;
 
-const asRecord = <T extends object>(value: unknown): T | null =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null;
+const asRecord = <T extends object>(value: unknown): T | null => (isRecord(value) ? (value as T) : null);
 
 export function FollowUpItem({ item, petId, busy, onAction }: FollowUpItemProps) {
   const navigate = useNavigate();

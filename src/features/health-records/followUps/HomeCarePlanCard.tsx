@@ -12,14 +12,14 @@ import { petPath } from '@/features/pets';
 import { followUpDueLabel, offerHoldCountdown, useNow } from './followUpDates';
 import { dueChipLook } from './followUpLook';
 import { followUpKindIcon } from './followUpVocabulary';
+import { isRecord } from '@/core/isRecord';
 
 export interface HomeCarePlanCardProps {
   petId: string;
   summary: CarePlanSummary | null | undefined;
 }
 
-const asRecord = <T extends object>(value: unknown): T | null =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null;
+const asRecord = <T extends object>(value: unknown): T | null => (isRecord(value) ? (value as T) : null);
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 

@@ -9,7 +9,6 @@ import { useToast } from '@/components/ToastProvider';
 import { parseNumber } from '@/components/format/numbers';
 import { SkeletonBlock } from '@/components/loading/SkeletonBlock';
 import { useBackTo } from '@/components/navigation/useBackTo';
-import { Button } from '@/components/ui/Button';
 import { EmptyState } from '@/components/ui/EmptyState';
 import { IconButton } from '@/components/ui/IconButton';
 import { toPersianDigits } from '@/core/digits';
@@ -31,6 +30,7 @@ import {
   carePlanOf,
   type CarePlanChipTone,
 } from '@/features/health-records/components/carePlan/carePlanModel';
+import { LoadError } from '@/components/ui/LoadError';
 import { vetDirectoryPath } from '@/features/pets';
 import { FollowUpItem } from '@/features/health-records/followUps/FollowUpItem';
 import type { FollowUpAction } from '@/features/health-records/followUps/followUpVocabulary';
@@ -170,19 +170,13 @@ export function CarePlanPage() {
     body = <PlanLoading />;
   } else if (!view) {
     body = (
-      <div role="alert" className="flex flex-col items-center gap-2 px-4 py-10 text-center">
-        <p className="text-[0.9375rem] font-bold text-ink">برنامه باز نشد</p>
-        <p className="max-w-72 text-sm leading-6 text-ink-3">اتصال را بررسی کنید و دوباره تلاش کنید.</p>
-        <Button
-          variant="secondary"
-          size="sm"
-          className="mt-2"
-          busy={plan.isFetching}
-          onClick={() => void plan.refetch()}
-        >
-          تلاش دوباره
-        </Button>
-      </div>
+      <LoadError
+        className="py-10"
+        title="برنامه باز نشد"
+        message="اتصال را بررسی کنید و دوباره تلاش کنید."
+        retrying={plan.isFetching}
+        onRetry={() => void plan.refetch()}
+      />
     );
   } else if (view.items.length === 0 && view.legacy.length === 0) {
     body = (

@@ -34,6 +34,7 @@ import {
   upcomingDoses,
   type TimelineItem,
 } from '@/features/health-records/components/vaccines/vaccinationState';
+import { useMountedRef } from '@/hooks/useMountedRef';
 
 export function PetVaccinationsPage() {
   const id = String(useParams().id ?? '');
@@ -54,11 +55,9 @@ export function PetVaccinationsPage() {
 
   // Each load and each write answer checks it is still the latest for this screen and pet.
   const loadRun = useRef(0);
-  const alive = useRef(true);
+  const alive = useMountedRef();
   useEffect(() => {
-    alive.current = true;
     return () => {
-      alive.current = false;
       loadRun.current += 1;
     };
   }, []);

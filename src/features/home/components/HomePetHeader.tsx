@@ -3,6 +3,7 @@
 import { useRef, type ChangeEvent } from 'react';
 import { Cake, Camera, PawPrint, Pencil, Plus, Star } from 'lucide-react';
 import { clsx } from 'clsx';
+import { PhotoFileInput } from '@/components/images/PhotoFileInput';
 import { SmartImage } from '@/components/images/SmartImage';
 import { PetCategoryIcon } from '@/components/PetCategoryIcon';
 import type { Pet } from '@/features/pets';
@@ -86,15 +87,7 @@ export function HomePetHeader({ pet, isActive, onEdit, onPhoto, uploading }: Hom
           >
             <Camera size={15} strokeWidth={2} aria-hidden="true" />
           </button>
-          <input
-            ref={chooser}
-            type="file"
-            accept="image/*"
-            hidden
-            tabIndex={-1}
-            aria-hidden="true"
-            onChange={choose}
-          />
+          <PhotoFileInput inputRef={chooser} hidden onChange={choose} />
         </div>
         <div className="flex items-center gap-1.5">
           <h1 className="text-2xl font-extrabold break-words text-ink">{name}</h1>

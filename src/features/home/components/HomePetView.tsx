@@ -2,11 +2,13 @@
 // the sections below it, with the edit sheet and the two note sheets. Its code comes after the first
 // paint, beside the first reads; the reads themselves start with the home screen.
 import { useEffect, useRef, useState } from 'react';
+import { unreadableImageText } from '@/components/images/loadImage';
 import { OnDemandSheet } from '@/components/loading/OnDemandSheet';
 import { useToast } from '@/components/ToastProvider';
 import { errorText } from '@/core/errorText';
 import { whenFirstScreenIdle } from '@/core/firstScreen';
 import { prefetchOnce } from '@/core/prefetchOnce';
+import { useMountedRef } from '@/hooks/useMountedRef';
 import { HomeWalletCard } from '@/features/wallet';
 import { useUpdatePet } from '@/features/pets';
 import type { Pet, PetHealthSummary } from '@/features/pets';
@@ -28,19 +30,23 @@ function usePhotoUpload(pet: Pet | null) {
   const toast = useToast();
   const [uploading, setUploading] = useState(false);
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const onPhoto = async (file: File) => {
     if (!pet || running.current) return;
     running.current = true;
     setUploading(true);
-    // The image code comes only with a photo to shrink.
+    // The image code comes only with a photo to check and shrink; a file that does not decode is not sent.
+    const readable = await import('@/components/images/canDecodeImage')
+      .then(({ canDecodeImage }) => canDecodeImage(file))
+      .catch(() => true);
+    if (!readable) {
+      running.current = false;
+      if (!mounted.current) return;
+      setUploading(false);
+      toast.error(unreadableImageText);
+      return;
+    }
     const image = await import('@/components/images/compressPhoto')
       .then(({ compressPhoto }) => compressPhoto(file))
       .catch(() => file);

@@ -3,6 +3,7 @@
 // all day long, whatever the hour or the zone.
 import { formatDateLong, formatJalaliYear } from '@/components/format/dates';
 import { toPersianDigits } from '@/core/digits';
+import { isRecord } from '@/core/isRecord';
 import type { Pet, PetHealthSummary } from '@/features/pets';
 import { petAgeParts } from '@/features/pets';
 import { daysFromNow, readPageDate, type DayValue } from '@/features/pets';
@@ -19,10 +20,7 @@ export interface HomeChip {
   tone: HomeChipTone;
 }
 
-const recordOf = (value: unknown): Record<string, unknown> | null =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
+const recordOf = (value: unknown): Record<string, unknown> | null => (isRecord(value) ? value : null);
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 

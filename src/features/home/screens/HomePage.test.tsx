@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { deferred, settle } from '@/test/async';
 import { demoUser } from '@/test/fixtures/accounts';
+import { fakeImageDecoding, fakePhoto } from '@/test/fakeImagePlatform';
 import { api, requestLog, server, useMswServer } from '@/test/msw';
 import { accountHandlers } from '@/test/handlers/account';
 import { onboardingHandlers, onboardingState } from '@/test/handlers/onboarding';
@@ -170,12 +171,29 @@ describe('HomePage', () => {
         return HttpResponse.json(demoPets()[0]);
       }),
     );
+    fakeImageDecoding();
     const { user, container } = renderHome();
     await petHeading();
     const chooser = container.ownerDocument.querySelector<HTMLInputElement>('input[type="file"]')!;
-    await user.upload(chooser, new File(['x'], 'cat.png', { type: 'image/png' }));
+    await user.upload(chooser, fakePhoto(640, 480, { name: 'cat.png' }));
     await vi.waitFor(() => expect(parts).toEqual([['image', 'image/jpeg']]));
     // Emptied, so the same file can be chosen again.
     expect(chooser.value).toBe('');
+    vi.restoreAllMocks();
+  });
+
+  it('does not send a file that only claims to be a photo, and says so', async () => {
+    rememberChecklist(null);
+    serveHome();
+    const log = requestLog();
+    fakeImageDecoding();
+    const { user, container } = renderHome();
+    await petHeading();
+    const chooser = container.ownerDocument.querySelector<HTMLInputElement>('input[type="file"]')!;
+    await user.upload(chooser, new File(['not a picture'], 'cat.png', { type: 'image/png' }));
+    expect(await screen.findByText('تصویر قابل خواندن نیست.')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'تغییر عکس پیشی' })).toBeEnabled();
+    expect(log.to('PATCH', '/pets/1/')).toHaveLength(0);
+    vi.restoreAllMocks();
   });
 });

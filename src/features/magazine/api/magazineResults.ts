@@ -1,12 +1,9 @@
 // The two helpers that shape every answer of the magazine service: a list page, and a failure.
 import { isApiError } from '@/core/apiClient';
 import { custom, safeParse } from 'valibot';
+import { isRecord } from '@/core/isRecord';
 import { magazinePageOf } from './magazineSchemas';
 import type { MagazineFailure, MagazinePagedResult } from './magazineTypes';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /**
  * A list answer as one page: {results: [...]} keeps its position, a plain array is one page with no

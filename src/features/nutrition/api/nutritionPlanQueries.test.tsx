@@ -3,7 +3,7 @@ import { json, listPage, type Answer } from '@/test/handlers/answers';
 import { server, useMswServer } from '@/test/msw';
 import { renderAppHook } from '@/test/renderApp';
 import { useActiveNutritionPlan, useEnginePlan, useNutritionEligibility } from './nutritionPlanQueries';
-import { enginePlanOf, nutritionPlanHandlers } from './nutritionPlanTestSupport';
+import { enginePlanOf, nutritionPlanHandlers } from '@/test/handlers/nutritionPlans';
 
 useMswServer();
 

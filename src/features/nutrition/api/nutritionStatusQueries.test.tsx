@@ -4,7 +4,7 @@ import { server, useMswServer } from '@/test/msw';
 import { renderAppHook } from '@/test/renderApp';
 import { queryKeys } from '@/core/queryKeys';
 import { useNutritionStatuses } from './nutritionStatusQueries';
-import { nutritionStatusHandlers, statusOf } from './nutritionStatusTestSupport';
+import { nutritionStatusHandlers, statusOf } from '@/test/handlers/nutritionStatus';
 
 useMswServer();
 

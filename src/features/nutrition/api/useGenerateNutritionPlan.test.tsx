@@ -3,7 +3,7 @@ import { inTurn, json, networkError, type Answer } from '@/test/handlers/answers
 import { requestLog, server, useMswServer } from '@/test/msw';
 import { renderAppHook } from '@/test/renderApp';
 import { queryKeys } from '@/core/queryKeys';
-import { enginePlanOf, nutritionPlanHandlers } from './nutritionPlanTestSupport';
+import { enginePlanOf, nutritionPlanHandlers } from '@/test/handlers/nutritionPlans';
 import { useGenerateNutritionPlan } from './useGenerateNutritionPlan';
 
 useMswServer();

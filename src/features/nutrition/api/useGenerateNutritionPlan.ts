@@ -6,13 +6,12 @@ import { queryKeys } from '@/core/queryKeys';
 import { useSetWalletBalance } from '@/features/wallet';
 import { nutritionPlanService, type GenerateOptions } from './nutritionPlanService';
 import type { PlanCooldown, PlanShortfall } from './nutritionPlanTypes';
+import { isRecord } from '@/core/isRecord';
 
 export const generateFailedText = 'تولید برنامه تغذیه انجام نشد.';
 
 function recordOf(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
+  return isRecord(value) ? value : {};
 }
 
 export function useGenerateNutritionPlan(petId: string | number) {

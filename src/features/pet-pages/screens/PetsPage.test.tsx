@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { resetActivePetForTest } from '@/features/pets/activePet';
-import { statusOf, nutritionStatusHandlers } from '@/features/nutrition/api/nutritionStatusTestSupport';
+import { statusOf, nutritionStatusHandlers } from '@/test/handlers/nutritionStatus';
 import { demoUser } from '@/test/fixtures/accounts';
 import { authEnvelope } from '@/test/handlers/account';
 import {

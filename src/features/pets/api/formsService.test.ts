@@ -3,7 +3,7 @@ import { cutJson, json, networkError } from '@/test/handlers/answers';
 import { logWarning, reportException, withSpan } from '@/core/telemetry';
 import type * as Telemetry from '@/core/telemetry';
 import { formsService, formsTexts, intakeFormCodeForSpecies } from './formsService';
-import { formHandlers, intakeForm, intakeResponse } from './formsTestSupport';
+import { formHandlers, intakeForm, intakeResponse } from '@/test/handlers/forms';
 
 vi.mock('@/core/telemetry', async (importOriginal) => ({
   ...(await importOriginal<typeof Telemetry>()),

@@ -26,6 +26,7 @@ import type {
   StartFormOptions,
   StartFormResult,
 } from './formTypes';
+import { isRecord } from '@/core/isRecord';
 
 type Id = string | number;
 
@@ -43,10 +44,6 @@ const catForm = 'nutrition_intake_cat';
 /** The intake form that fits a species: the dog form for a dog, the cat form for anything else. */
 export function intakeFormCodeForSpecies(species: string | null | undefined): string {
   return species === 'dog' ? dogForm : catForm;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 interface FormsFailureRule extends FailureRule {

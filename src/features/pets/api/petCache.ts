@@ -3,6 +3,7 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import { queryKeys } from '@/core/queryKeys';
 import type { Pet } from './petTypes';
+import { isRecord } from '@/core/isRecord';
 
 // Every key of the pet area (tags and the security hub included) begins with "pets"; the list and
 // detail keys share their first two parts whatever their filters or id.
@@ -11,10 +12,6 @@ const petsLists = (): QueryKey => queryKeys.petsList().slice(0, 2);
 const petDetails = (): QueryKey => queryKeys.pet('').slice(0, 2);
 
 type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /**
  * Marks every pet query stale, with the first-run state and the nutrition statuses that count pets;

@@ -23,6 +23,7 @@ import type {
   WeightEntriesAnswer,
   WeightEntry,
 } from './petTypes';
+import { isRecord } from '@/core/isRecord';
 
 export const petDetailTexts = Object.freeze({
   pet: 'خطا در دریافت اطلاعات پت',
@@ -34,10 +35,6 @@ export const petDetailTexts = Object.freeze({
 });
 
 type PetId = string | number;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /**
  * The list in a whole answer: the body when it is a list, else its "results" list, else the body

@@ -20,14 +20,11 @@ import {
   type InferOutput,
   type ObjectEntries,
 } from 'valibot';
-
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+import { isRecord } from '@/core/isRecord';
 
 /** A record answer; a list is refused even where every field is optional. */
 export function recordOf<E extends ObjectEntries>(entries: E) {
-  return pipe(custom<Record<string, unknown>>(isPlainRecord, 'a record'), looseObject(entries));
+  return pipe(custom<Record<string, unknown>>(isRecord, 'a record'), looseObject(entries));
 }
 
 export const recordId = union([string(), number()]);
@@ -40,7 +37,7 @@ const noBody = union([null_(), undefined_(), literal('')]);
 // A body that is there and says null is a broken list answer, not an empty one.
 const emptyBody = union([undefined_(), literal('')]);
 
-const isRecordWithoutList = (value: unknown) => isPlainRecord(value) && !Array.isArray(value.results);
+const isRecordWithoutList = (value: unknown) => isRecord(value) && !Array.isArray(value.results);
 
 /**
  * The list rule of the health reads: a list, else a record's "results" list, else the record itself

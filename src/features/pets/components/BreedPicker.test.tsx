@@ -2,7 +2,7 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import type { IntakeQuestion } from '@/features/pets/api/formTypes';
-import { breedQuestion } from '@/features/pets/api/formsTestSupport';
+import { breedQuestion } from '@/test/handlers/forms';
 import { BreedPicker } from './BreedPicker';
 
 function Harness({

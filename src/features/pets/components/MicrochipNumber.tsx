@@ -6,6 +6,7 @@ import { clsx } from 'clsx';
 import { IconButton } from '@/components/ui/IconButton';
 import { groupDigitsByThree } from '@/components/forms/microchip';
 import { canCopy, copyText } from '@/core/share';
+import { useMountedRef } from '@/hooks/useMountedRef';
 
 export interface MicrochipNumberProps {
   number?: string | number | null;
@@ -18,12 +19,10 @@ const COPIED_MS = 1600;
 export function MicrochipNumber({ number, copyable = false, className }: MicrochipNumberProps) {
   const [copied, setCopied] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       clearTimeout(timer.current);
     };
   }, []);

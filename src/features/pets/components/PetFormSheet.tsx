@@ -1,10 +1,11 @@
 // The sheet that edits every field of a pet. The form lives with the caller; the sheet draws the photo
 // and the fields (PetFormFields), runs the photo picker and crop, and owns the object addresses of the
 // photo it is framing.
-import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useId, useRef, type FormEvent } from 'react';
 import { BottomSheet } from '@/components/BottomSheet';
 import { refuseFieldErrors } from '@/components/forms/fieldErrors';
 import { ImageCropSheet, type CroppedImage } from '@/components/images/ImageCropSheet';
+import { previewPhoto, usePhotoChooser } from '@/components/images/usePhotoChooser';
 import { SheetActions } from '@/components/SheetActions';
 import type { PetForm } from '@/features/pets/petForm';
 import { PetFormFields } from './PetFormFields';
@@ -40,37 +41,22 @@ export function PetFormSheet({
 }: PetFormSheetProps) {
   const titleId = useId();
 
-  // The picked file waiting in the crop dialog, at a local address the sheet releases.
-  const [crop, setCrop] = useState<{ src: string; name: string } | null>(null);
-  const cropSrc = useRef<string | null>(null);
+  // The picked file waiting in the crop dialog; the crop decodes it and refuses an unreadable one.
+  const cropSource = usePhotoChooser({ prepare: previewPhoto });
+  const picked = cropSource.photo;
+  const crop = picked ? { src: picked.previewUrl, name: picked.file.name || 'pet.jpg' } : null;
   const preview = useRef<string | null>(form.imagePreview);
   useEffect(() => {
     preview.current = form.imagePreview;
   }, [form.imagePreview]);
-  useEffect(
-    () => () => {
-      revoke(cropSrc.current);
-      cropSrc.current = null;
-      revoke(preview.current);
-    },
-    [],
-  );
+  useEffect(() => () => revoke(preview.current), []);
 
   const edit = <K extends keyof PetForm>(key: K, value: PetForm[K]) =>
     setForm((current) => ({ ...current, [key]: value }));
 
-  const pick = (file: File) => {
-    revoke(cropSrc.current);
-    const src = URL.createObjectURL(file);
-    cropSrc.current = src;
-    setCrop({ src, name: file.name || 'pet.jpg' });
-  };
+  const pick = (file: File) => void cropSource.choose(file);
 
-  const endCrop = () => {
-    revoke(cropSrc.current);
-    cropSrc.current = null;
-    setCrop(null);
-  };
+  const endCrop = cropSource.clear;
 
   const applyCrop = ({ file, previewUrl }: CroppedImage) => {
     endCrop();

@@ -2,6 +2,7 @@
 // else the kind's icon), the button that opens the device's picker and the remove button.
 import { useRef, type ChangeEvent } from 'react';
 import { Camera, Trash2 } from 'lucide-react';
+import { PhotoFileInput } from '@/components/images/PhotoFileInput';
 import { SmartImage } from '@/components/images/SmartImage';
 import { PetPlaceholder } from '@/components/placeholders';
 import type { PetForm } from '@/features/pets/petForm';
@@ -66,16 +67,7 @@ export function PetPhotoField({ form, existingImageUrl, onPick, onRemove, disabl
           </button>
         ) : null}
       </div>
-      <input
-        ref={chooser}
-        type="file"
-        accept="image/*"
-        className="sr-only"
-        tabIndex={-1}
-        aria-hidden="true"
-        data-testid="pet-photo-input"
-        onChange={onChosen}
-      />
+      <PhotoFileInput inputRef={chooser} data-testid="pet-photo-input" onChange={onChosen} />
     </div>
   );
 }

@@ -7,15 +7,12 @@ import { fmt, logInfo, setSpanAttributes, withSpan } from '@/core/telemetry';
 import { useUpdatePet } from '../api/petMutations';
 import type { Pet } from '../api/petTypes';
 import { allergyListLimit, dedupeAllergies, includesAllAllergies, mergeAllergyLists } from './allergyRules';
+import { isRecord } from '@/core/isRecord';
 
 export const deviceAllergiesKey = 'tavio_pet_allergies';
 
 type DeviceAllergies = Record<string, string[]>;
 export type SaveAllergies = (petId: string, list: string[]) => Promise<ApiResult<Pet>>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function readRawStore(): Record<string, unknown> | null {
   const stored = localStore.getJSON<unknown>(deviceAllergiesKey, null);

@@ -5,7 +5,7 @@ import { requestLog, server, useMswServer } from '@/test/msw';
 import { json, serverError } from '@/test/handlers/answers';
 import { useDownloadTravelCard, useRequestFullRecord, useRevokeExportLink } from './exportsMutations';
 import { useDocumentVerification, usePetExports, useTravelCardReadiness } from './exportsQueries';
-import { exportHandlers, pdfAnswer, useBlobStreams } from './exportsTestSupport';
+import { exportHandlers, pdfAnswer, useBlobStreams } from '@/test/handlers/exports';
 
 useMswServer();
 useBlobStreams();

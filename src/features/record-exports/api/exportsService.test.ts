@@ -2,7 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { api, requestLog, server, useMswServer } from '@/test/msw';
 import { json, networkError } from '@/test/handlers/answers';
 import { exportFailure, exportsService } from './exportsService';
-import { pdfAnswer, useBlobStreams } from './exportsTestSupport';
+import { pdfAnswer, useBlobStreams } from '@/test/handlers/exports';
 
 useMswServer();
 

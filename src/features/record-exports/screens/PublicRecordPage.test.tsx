@@ -3,7 +3,7 @@ import { currentScreenHead } from '@/core/screenHead';
 import { renderApp } from '@/test/renderApp';
 import { server, useMswServer } from '@/test/msw';
 import { json, noAnswer, serverError } from '@/test/handlers/answers';
-import { exportHandlers } from '../api/exportsTestSupport';
+import { exportHandlers } from '@/test/handlers/exports';
 import type { DocumentVerification } from '../api/exportsTypes';
 import { PublicRecordPage } from './PublicRecordPage';
 

@@ -1,14 +1,13 @@
 // The ownership transfers of the account: requests to accept or reject, and the owner's own requests
 // to follow or cancel. Counts here are plain Latin digits, as the page has always shown them.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { ArrowLeftRight, RotateCw } from 'lucide-react';
+import { ArrowLeftRight } from 'lucide-react';
 import { useConfirm } from '@/components/ConfirmProvider';
 import { useToast } from '@/components/ToastProvider';
 import { SkeletonList } from '@/components/loading/SkeletonList';
 import { Button } from '@/components/ui/Button';
 import { EmptyState } from '@/components/ui/EmptyState';
-import { Notice } from '@/components/ui/Notice';
 import { PageHeader } from '@/components/ui/PageHeader';
 import { errorText } from '@/core/errorText';
 import type { ApiResult } from '@/core/results';
@@ -18,6 +17,8 @@ import {
   useCancelTransfer,
   useRejectTransfer,
 } from '@/features/record-exports/api/transferMutations';
+import { useMountedRef } from '@/hooks/useMountedRef';
+import { LoadError } from '@/components/ui/LoadError';
 import { transferList, useTransfers } from '@/features/record-exports/api/transferQueries';
 import type { PetTransfer } from '@/features/record-exports/api/transferTypes';
 import { TransferRow, transferPetName } from '@/features/record-exports/components/transfer/TransferRow';
@@ -69,13 +70,7 @@ export function TransfersPage() {
   const reject = useRejectTransfer();
   const cancel = useCancelTransfer();
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const all = transferList(transfers.data);
   const incoming = all.filter((transfer) => transfer.direction === 'incoming');
@@ -197,22 +192,12 @@ export function TransfersPage() {
         </section>
 
         {transfers.isError ? (
-          <Notice
-            tone="error"
-            action={
-              <Button
-                size="sm"
-                variant="secondary"
-                busy={transfers.isFetching}
-                onClick={() => void transfers.refetch()}
-              >
-                <RotateCw size={16} aria-hidden="true" />
-                تلاش دوباره
-              </Button>
-            }
-          >
-            {errorText(transfers.error, LOAD_FALLBACK)}
-          </Notice>
+          <LoadError
+            compact
+            message={errorText(transfers.error, LOAD_FALLBACK)}
+            retrying={transfers.isFetching}
+            onRetry={() => void transfers.refetch()}
+          />
         ) : null}
 
         {loading ? (

@@ -8,14 +8,11 @@ import { detailOr, MalformedAnswerError, ok, reportFailedCall } from '@/core/res
 import type { TelemetryAttributes, TelemetrySpan } from '@/core/telemetry';
 import type { GenericSchema } from 'valibot';
 import type { KitFailure, KitResult } from './kitTypes';
+import { isRecord } from '@/core/isRecord';
 
 /** What a read takes from its caller: a query's signal cancels the request. */
 export interface ReadOptions {
   signal?: AbortSignal | undefined;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /**

@@ -15,7 +15,7 @@ import {
   useSetTagFrozen,
   useUpdateTagPage,
 } from './kitMutations';
-import { kitFailed, kitOk } from './kitTestResults';
+import { kitFailed, kitOk } from '@/test/kitResults';
 
 vi.mock('./kitsService', () => ({
   kitsService: {

@@ -14,7 +14,7 @@ import {
   useMyTagPage,
   usePetTagHub,
 } from './kitQueries';
-import { kitFailed, kitOk } from './kitTestResults';
+import { kitFailed, kitOk } from '@/test/kitResults';
 
 vi.mock('./kitsService', () => ({
   kitsService: {

@@ -17,14 +17,11 @@ import {
   unknown,
   type ObjectEntries,
 } from 'valibot';
-
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+import { isRecord } from '@/core/isRecord';
 
 /** A record answer; a list is refused even where every field is optional. */
 function recordOf<E extends ObjectEntries>(entries: E) {
-  return pipe(custom<Record<string, unknown>>(isPlainRecord, 'a record'), looseObject(entries));
+  return pipe(custom<Record<string, unknown>>(isRecord, 'a record'), looseObject(entries));
 }
 
 const id = union([string(), number()]);
@@ -58,7 +55,7 @@ export const ActivationSchema = recordOf({
 export const MyTagsSchema = union([
   array(KitTagSchema),
   pipe(
-    union([custom<Record<string, unknown>>(isPlainRecord, 'a record'), null_(), undefined_()]),
+    union([custom<Record<string, unknown>>(isRecord, 'a record'), null_(), undefined_()]),
     transform((): unknown[] => []),
   ),
 ]);

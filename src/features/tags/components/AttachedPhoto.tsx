@@ -2,9 +2,11 @@
 // preview, shown as a thumbnail with a remove button. A late shrink for a photo already replaced or
 // removed, or for a form already gone, is dropped; every preview is released when it is replaced,
 // removed or the form goes away.
-import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useRef, type ChangeEvent } from 'react';
 import { Camera, X } from 'lucide-react';
 import { compressImage, type CompressedImage } from '@/components/images/compressImage';
+import { PhotoFileInput } from '@/components/images/PhotoFileInput';
+import { usePhotoChooser } from '@/components/images/usePhotoChooser';
 import { Button } from '@/components/ui/Button';
 
 /** What a photo that cannot be prepared says when the image pipeline gives no reason. */
@@ -14,53 +16,19 @@ export function useAttachedPhoto(
   onFailure: (message: string) => void,
   failedText: string = photoUnusableText,
 ) {
-  const [photo, setPhoto] = useState<CompressedImage | null>(null);
-  const turn = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const previewUrl = photo?.previewUrl ?? null;
-  useEffect(() => {
-    if (!previewUrl) return undefined;
-    return () => URL.revokeObjectURL(previewUrl);
-  }, [previewUrl]);
-
-  const choose = (event: ChangeEvent<HTMLInputElement>) => {
-    const file = event.target.files?.[0];
-    // Cleared so that choosing the same file again is still a change.
-    event.target.value = '';
-    if (!file) return false;
-    const mine = ++turn.current;
-    compressImage(file).then(
-      (result) => {
-        if (!mounted.current || mine !== turn.current) {
-          URL.revokeObjectURL(result.previewUrl);
-          return;
-        }
-        setPhoto(result);
-      },
-      (error: unknown) => {
-        if (!mounted.current || mine !== turn.current) return;
-        onFailure(error instanceof Error && error.message ? error.message : failedText);
-      },
-    );
-    return true;
+  // The shrink decodes the picture, so an unreadable file is refused there with its own text.
+  const chooser = usePhotoChooser<CompressedImage>({
+    prepare: (file) => compressImage(file),
+    failedText,
+    onRefused: onFailure,
+  });
+  return {
+    photo: chooser.photo,
+    choose: chooser.onInputChange,
+    remove: chooser.clear,
+    /** Forgets the photo without touching a shrink still running (a form starting afresh). */
+    reset: chooser.reset,
   };
-
-  const remove = () => {
-    turn.current += 1;
-    setPhoto(null);
-  };
-
-  /** Forgets the photo without touching a shrink still running (a form starting afresh). */
-  const reset = () => setPhoto(null);
-
-  return { photo, choose, remove, reset };
 }
 
 export interface AttachedPhotoPickerProps {
@@ -82,20 +50,10 @@ export function AttachedPhotoPicker({
   id,
   capture,
 }: AttachedPhotoPickerProps) {
-  const fileRef = useRef<HTMLInputElement>(null);
+  const fileRef = useRef<HTMLInputElement | null>(null);
   return (
     <>
-      <input
-        ref={fileRef}
-        id={id}
-        type="file"
-        accept="image/*"
-        capture={capture}
-        tabIndex={-1}
-        aria-hidden="true"
-        className="sr-only"
-        onChange={onChoose}
-      />
+      <PhotoFileInput inputRef={fileRef} id={id} capture={capture} onChange={onChoose} />
       {photo ? (
         <div className="relative self-start">
           <img

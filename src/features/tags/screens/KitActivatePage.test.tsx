@@ -3,7 +3,7 @@ import { demoUser } from '@/test/fixtures/accounts';
 import { renderApp } from '@/test/renderApp';
 import { petsService } from '@/features/pets';
 import { kitsService } from '../api/kitsService';
-import { kitFailed, kitOk } from '../api/kitTestResults';
+import { kitFailed, kitOk } from '@/test/kitResults';
 import type { KitFailure } from '../api/kitTypes';
 import { savePendingKit, readPendingKit } from '@/features/account';
 import { keepActivationCode, readKeptActivationCode } from '../activationResume';

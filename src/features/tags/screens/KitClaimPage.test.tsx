@@ -1,18 +1,16 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { demoUser } from '@/test/fixtures/accounts';
+import { noAnswer, serverError } from '@/test/handlers/answers';
+import { kitHandlers } from '@/test/handlers/kits';
+import { server, useMswServer } from '@/test/msw';
 import { renderApp } from '@/test/renderApp';
-import { kitsService } from '../api/kitsService';
-import { kitFailed, kitOk } from '../api/kitTestResults';
 import type { KitOffer } from '../api/kitTypes';
 import { KitClaimPage } from './KitClaimPage';
 
-vi.mock('../api/kitsService', () => ({ kitsService: { getOffer: vi.fn() } }));
-
-const getOffer = vi.mocked(kitsService.getOffer);
-afterEach(() => vi.resetAllMocks());
+useMswServer();
 
 function openPage(offer: KitOffer | null, signedIn = false) {
-  getOffer.mockResolvedValue(offer ? kitOk(offer) : kitFailed(503));
+  server.use(kitHandlers.offer(offer ?? serverError('خطای سرور', 503)));
   return renderApp(<KitClaimPage />, {
     at: '/kit',
     user: signedIn ? demoUser() : undefined,
@@ -25,7 +23,7 @@ const gift = () => within(hero()).getByTestId('kit-gift');
 
 describe('the kit landing page', () => {
   it('shows the loading block until the offer arrives', async () => {
-    getOffer.mockReturnValue(new Promise(() => {}));
+    server.use(kitHandlers.offer(noAnswer()));
     renderApp(<KitClaimPage />, { at: '/kit' });
     expect(await screen.findByText('در حال آماده‌سازی…')).toBeInTheDocument();
   });

@@ -1,6 +1,6 @@
 // Right after a tag was activated for a new pet: only the questions the pet still lacks for its tag
 // page and its nutrition plan, each of which can be put off, then the closing card.
-import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { useRef, useState, type FormEvent, type ReactNode } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { todayIso } from '@/components/format/dates';
 import { parseNumber } from '@/components/format/numbers';
@@ -43,6 +43,7 @@ import {
   type ProfileStep,
   type SexPayload,
 } from '../components/kitProfile/profileSequence';
+import { useMountedRef } from '@/hooks/useMountedRef';
 import { parseTagPublicId } from '@/core/kitCodes';
 
 /** What a save is read for: its success, and on failure the message to show. */
@@ -83,13 +84,7 @@ export function KitPetProfilePage() {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   const saving = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // Fixed for the visit once everything it reads has arrived; the saves' refetches do not reshape it.
   const hubSettled = hub.isSuccess || hub.isError;

@@ -1,20 +1,24 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
+import { deferred } from '@/test/async';
 import { demoUser } from '@/test/fixtures/accounts';
+import { inTurn, json } from '@/test/handlers/answers';
+import { kitHandlers } from '@/test/handlers/kits';
+import { requestLog, server, useMswServer, type RequestLog } from '@/test/msw';
 import { renderApp } from '@/test/renderApp';
-import { kitsService } from '../api/kitsService';
-import { kitFailed, kitOk } from '../api/kitTestResults';
 import type { PublicTag } from '../api/kitTypes';
 import { readPendingKit, savePendingKit } from '@/features/account';
 import { KitTagPage } from './KitTagPage';
 
-vi.mock('../api/kitsService', () => ({ kitsService: { getTag: vi.fn(), getMyTagPage: vi.fn() } }));
+useMswServer();
 
-const getTag = vi.mocked(kitsService.getTag);
-const getMyTagPage = vi.mocked(kitsService.getMyTagPage);
-afterEach(() => {
-  vi.resetAllMocks();
-  window.localStorage.clear();
+let log: RequestLog;
+beforeEach(() => {
+  log = requestLog();
 });
+afterEach(() => window.localStorage.clear());
+
+const tagReads = (id = ID) => log.to('GET', `/kits/tags/${id}/`);
+const ownerReads = () => log.all.filter((sent) => sent.url.pathname.includes('/kits/my-tags/'));
 
 const ID = 'R3XY8K2M';
 const activeTag: PublicTag = {
@@ -35,26 +39,29 @@ function open(at: string, signedIn = false) {
 
 describe('the tag page', () => {
   it('asks a signed-in viewer as the owner first and the public tag only once that is settled', async () => {
-    let answerOwner: (value: Awaited<ReturnType<typeof kitsService.getMyTagPage>>) => void = () => {};
-    getMyTagPage.mockReturnValue(new Promise((resolve) => (answerOwner = resolve)));
-    getTag.mockResolvedValue(kitOk(activeTag));
+    const owner = deferred<Response>();
+    server.use(
+      kitHandlers.myTagPage(() => owner.promise),
+      kitHandlers.tag(activeTag),
+    );
     open(`/t/${ID}`, true);
 
     expect(await screen.findByRole('status', { name: 'در حال بررسی پلاک…' })).toBeInTheDocument();
+    await waitFor(() => expect(ownerReads()).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(getTag).not.toHaveBeenCalled();
+    expect(tagReads()).toHaveLength(0);
 
-    answerOwner(kitFailed(403));
+    owner.resolve(Response.json({ detail: 'forbidden' }, { status: 403 }));
     expect(await screen.findByRole('heading', { name: 'رکسی' })).toBeInTheDocument();
-    expect(getMyTagPage).toHaveBeenCalledTimes(1);
-    expect(getTag).toHaveBeenCalledWith(ID, expect.anything());
+    expect(ownerReads()).toHaveLength(1);
+    expect(tagReads()).toHaveLength(1);
     // Signed in: no invitation to sign in as the owner.
     expect(screen.queryByRole('link', { name: 'وارد شو' })).not.toBeInTheDocument();
   });
 
   it('hands the whole screen to the owner view and never asks the public tag for the owner', async () => {
-    getMyTagPage.mockResolvedValue(
-      kitOk({
+    server.use(
+      kitHandlers.myTagPage({
         tag: { public_id: ID, state: 'active' },
         pet_id: 7,
         pet_full: { name: 'رکسی' },
@@ -65,12 +72,12 @@ describe('the tag page', () => {
     const { currentPath } = open(`/t/${ID}?customize=1&section=status`, true);
     expect(await screen.findByText('hub')).toBeInTheDocument();
     expect(currentPath()).toBe('/pets/7/security?section=tag');
-    expect(getTag).not.toHaveBeenCalled();
+    expect(tagReads()).toHaveLength(0);
   });
 
   it('shows the owner their own view under the page title of their tag', async () => {
-    getMyTagPage.mockResolvedValue(
-      kitOk({
+    server.use(
+      kitHandlers.myTagPage({
         tag: { public_id: ID, state: 'active' },
         pet_id: 7,
         pet_full: { name: 'رکسی' },
@@ -81,22 +88,22 @@ describe('the tag page', () => {
     expect(await screen.findByRole('heading', { name: 'صفحهٔ پلاک رکسی' })).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: 'نمای من' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.queryByRole('note')).not.toBeInTheDocument();
-    expect(getTag).not.toHaveBeenCalled();
+    expect(tagReads()).toHaveLength(0);
   });
 
   it('asks nothing as the owner for an id that does not parse, and sends its start to the kit', async () => {
-    getTag.mockResolvedValue(kitOk({ state: 'activatable' }));
+    server.use(kitHandlers.tag({ state: 'activatable' }));
     const { user, currentPath } = open('/t/nope-1', true);
     await user.click(await screen.findByRole('button', { name: 'فعال‌سازی پلاک' }));
-    expect(getMyTagPage).not.toHaveBeenCalled();
-    expect(getTag).toHaveBeenCalledWith('nope-1', expect.anything());
+    expect(ownerReads()).toHaveLength(0);
+    expect(tagReads('nope-1')).toHaveLength(1);
     expect(currentPath()).toBe('/kit/activate');
     expect(readPendingKit()).toBeNull();
   });
 
   it('keeps a claimable tag for the sign-up and sends a visitor to sign in on the way to activation', async () => {
     savePendingKit('Q8D5RZ3H');
-    getTag.mockResolvedValue(kitOk({ state: 'activatable', public_id: ID, reward_coins: 50 }));
+    server.use(kitHandlers.tag({ state: 'activatable', public_id: ID, reward_coins: 50 }));
     const { user, currentPath } = open(`/t/${ID}`);
     await user.click(await screen.findByRole('button', { name: /شروع کن/ }));
     expect(readPendingKit()?.publicId).toBe(ID);
@@ -104,7 +111,7 @@ describe('the tag page', () => {
   });
 
   it('shows the wait panel for a 429 and the tag once the retry gets through', async () => {
-    getTag.mockResolvedValueOnce(kitFailed(429)).mockResolvedValueOnce(kitOk(activeTag));
+    server.use(kitHandlers.tag(inTurn(json({ detail: 'throttled' }, 429), activeTag)));
     const { user } = open(`/t/${ID}?step=nothing`);
     expect(await screen.findByRole('heading', { name: 'کمی صبر کن' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'تلاش دوباره' }));

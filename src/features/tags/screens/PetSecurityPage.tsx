@@ -2,7 +2,7 @@
 // The address may name a section to scroll to ("section") and a finder report whose sheet is open
 // ("report"); the report lives in the address so a reload keeps it and the back button closes it.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ArrowRight, RefreshCw } from 'lucide-react';
+import { ArrowRight } from 'lucide-react';
 import { clsx } from 'clsx';
 import { useParams, useSearchParams } from 'react-router';
 import { useConfirm } from '@/components/ConfirmProvider';
@@ -10,9 +10,7 @@ import { SmartImage } from '@/components/images/SmartImage';
 import { SkeletonList } from '@/components/loading/SkeletonList';
 import { useBackTo } from '@/components/navigation/useBackTo';
 import { PetPlaceholder } from '@/components/placeholders';
-import { Button } from '@/components/ui/Button';
 import { IconButton } from '@/components/ui/IconButton';
-import { Notice } from '@/components/ui/Notice';
 import { petPagePath } from '@/core/inAppPaths';
 import { usePetTagHub } from '../api/kitQueries';
 import { useSetTagFrozen } from '../api/kitMutations';
@@ -33,6 +31,7 @@ import { LostModeSection } from '../components/security/lost/LostModeSection';
 import { FinderReportsSection } from '../components/security/reports/FinderReportsSection';
 import { useVetAccess } from '../components/security/vet/useVetAccess';
 import { VetAccessSection } from '../components/security/vet/VetAccessSection';
+import { LoadError } from '@/components/ui/LoadError';
 
 type SectionErrors = Record<'lost' | 'tag' | 'vet', KitErrorEntry | null>;
 const NO_ERRORS: SectionErrors = { lost: null, tag: null, vet: null };
@@ -110,22 +109,12 @@ export function PetSecurityPage() {
     <div dir="rtl" className="mx-auto flex w-full max-w-2xl flex-col gap-4 px-4 pt-4 pb-24">
       <SecurityHeader hub={data} onBack={back} />
       {hub.isError ? (
-        <Notice
-          tone="error"
-          action={
-            <Button
-              variant="secondary"
-              size="sm"
-              disabled={hub.isFetching}
-              onClick={() => void hub.refetch()}
-            >
-              <RefreshCw size={16} strokeWidth={2} aria-hidden="true" />
-              تلاش دوباره
-            </Button>
-          }
-        >
-          اطلاعات امنیت دریافت نشد.
-        </Notice>
+        <LoadError
+          compact
+          message="اطلاعات امنیت دریافت نشد."
+          retrying={hub.isFetching}
+          onRetry={() => void hub.refetch()}
+        />
       ) : null}
       {data === undefined ? (
         hub.isPending && !hub.isError ? (

@@ -2,16 +2,14 @@
 // parse, is sent to the public tag page instead.
 import { useEffect } from 'react';
 import { useNavigate, useParams } from 'react-router';
-import { BusyLabel } from '@/components/loading/BusyLabel';
 import { useBackTo } from '@/components/navigation/useBackTo';
-import { Button } from '@/components/ui/Button';
-import { Notice } from '@/components/ui/Notice';
 import { tagPagePath } from '@/core/inAppPaths';
 import { isNotOwner, useMyTagPage } from '../api/kitQueries';
 import { KitShell } from '../components/KitShell';
 import { TagEditorBar } from '../components/editor/TagEditorBar';
 import { TagPageEditor } from '../components/editor/TagPageEditor';
 import { TagProfileSkeleton } from '../components/profile/TagProfileSkeleton';
+import { LoadError } from '@/components/ui/LoadError';
 import { parseTagPublicId } from '@/core/kitCodes';
 
 export function TagCustomizePage() {
@@ -39,23 +37,13 @@ export function TagCustomizePage() {
       <main className="flex flex-col">
         {query.isError ? (
           <div className="mx-auto w-full max-w-lg px-4 pt-4">
-            <Notice
-              tone="error"
-              action={
-                <Button
-                  variant="secondary"
-                  size="sm"
-                  disabled={query.isFetching}
-                  onClick={() => void query.refetch()}
-                >
-                  <BusyLabel busy={query.isFetching} busyLabel="در حال تلاش…">
-                    تلاش دوباره
-                  </BusyLabel>
-                </Button>
-              }
-            >
-              صفحهٔ پلاک باز نشد. این مشکل از اتصال است؛ چند لحظه بعد دوباره امتحان کن.
-            </Notice>
+            <LoadError
+              compact
+              message="صفحهٔ پلاک باز نشد. این مشکل از اتصال است؛ چند لحظه بعد دوباره امتحان کن."
+              onRetry={() => void query.refetch()}
+              retrying={query.isFetching}
+              retryingLabel="در حال تلاش…"
+            />
           </div>
         ) : (
           <TagProfileSkeleton />

@@ -18,14 +18,11 @@ import {
   type ObjectEntries,
 } from 'valibot';
 import { listOf, pageOf } from '@/core/answerCheck';
-
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+import { isRecord } from '@/core/isRecord';
 
 /** A record answer; a list is refused even where every field is optional. */
 function recordOf<E extends ObjectEntries>(entries: E) {
-  return pipe(custom<Record<string, unknown>>(isPlainRecord, 'a record'), looseObject(entries));
+  return pipe(custom<Record<string, unknown>>(isRecord, 'a record'), looseObject(entries));
 }
 
 const text = optional(nullable(string()));
@@ -124,10 +121,7 @@ export const PacksAnswer = pipe(
 );
 
 export const PricesAnswer = pipe(
-  union([
-    noContent,
-    pipe(custom<Record<string, unknown>>(isPlainRecord), record(string(), FeaturePriceSchema)),
-  ]),
+  union([noContent, pipe(custom<Record<string, unknown>>(isRecord), record(string(), FeaturePriceSchema))]),
   transform((body) => (body === '' ? {} : body)),
 );
 

@@ -1,12 +1,14 @@
 // The pay hook: runs one payment by the chosen method and reports what came of it. A card payment is
 // handed to the gateway; the hook then stays busy until the user comes back.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { gatewayCheckout } from '@/features/wallet/handoff/gatewayCheckout';
 import { onReturnWithoutResult } from '@/features/wallet/handoff/paymentReturnSignal';
 import { errorText } from '@/core/errorText';
 import type { ApiResult } from '@/core/results';
 import { walletService } from '@/features/wallet/api/walletService';
 import type { StartPaymentBody } from '@/features/wallet/api/walletTypes';
+import { isRecord } from '@/core/isRecord';
+import { useMountedRef } from '@/hooks/useMountedRef';
 
 /** The refusal body of a coin payment the wallet cannot cover (whole coins). */
 export interface InsufficientFigures {
@@ -38,10 +40,6 @@ export const checkoutTexts = Object.freeze({
   unknownMethod: 'روش پرداخت نامعتبر است.',
   unexpected: 'پرداخت انجام نشد. دوباره امتحان کنید.',
 });
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 async function payWithCoins<T>(wallet: WalletPayment<T>): Promise<PayOutcome<T>> {
   const result = await wallet();
@@ -86,14 +84,7 @@ export function useCheckout<T = unknown>(wallet?: WalletPayment<T>, card?: CardP
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   const [awaitingReturn, setAwaitingReturn] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // The gateway's return usually leaves this screen. When the user is back and nothing navigated
   // (the marker could not be stored, had expired, or the payment was abandoned), the sheet is freed.
@@ -125,7 +116,7 @@ export function useCheckout<T = unknown>(wallet?: WalletPayment<T>, card?: CardP
       }
       return outcome;
     },
-    [wallet, card],
+    [mounted, wallet, card],
   );
 
   return { pay, busy, error, setError };

@@ -1,5 +1,6 @@
 // Reads the care plan the server sends into what the screen shows: the counts, the steps in their
 // groups and the follow-ups older visits noted. A plan whose lists are not lists is no plan at all.
+import { isRecord } from '@/core/isRecord';
 import { offerStateOf } from '@/features/health-records/followUps/followUpVocabulary';
 import type { CarePlan, FollowUp } from '@/features/pets';
 
@@ -43,10 +44,7 @@ export interface CarePlanChip {
   tone: CarePlanChipTone;
 }
 
-const asRecord = (value: unknown): Record<string, unknown> | null =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
+const asRecord = (value: unknown): Record<string, unknown> | null => (isRecord(value) ? value : null);
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 

@@ -4,6 +4,7 @@
 import { formatDateLong } from '@/components/format/dates';
 import { parseNumber } from '@/components/format/numbers';
 import { toPersianDigits } from '@/core/digits';
+import { isRecord } from '@/core/isRecord';
 import { readPageDate } from '@/features/pets';
 import { overallStatusTones, type PetTone } from '@/features/pets';
 
@@ -34,9 +35,6 @@ export const visitTypeLabels: Readonly<Record<string, string>> = {
 type Fields = Record<string, unknown>;
 
 class Unreadable extends Error {}
-
-const isRecord = (value: unknown): value is Fields =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const absent = (value: unknown) => value === null || value === undefined;
 

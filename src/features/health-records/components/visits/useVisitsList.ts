@@ -1,6 +1,6 @@
 // The visits list's own state: the pet and its appointments loaded together, a reload for the retry,
 // and the cancellation of one appointment with its transient message.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { queryKeys } from '@/core/queryKeys';
 import { vetService, type Appointment } from '@/features/care';
@@ -10,6 +10,7 @@ import { healthTexts } from '@/features/pets';
 import { petDetailService } from '@/features/pets';
 import type { Pet } from '@/features/pets';
 import { isConfirmedConsult, refundsOnCancel } from './visitsList';
+import { useMountedRef } from '@/hooks/useMountedRef';
 
 const MESSAGE_MS = 3000;
 
@@ -34,14 +35,7 @@ export function useVisitsList(petId: string) {
   const [attempt, setAttempt] = useState(0);
   const [cancellingId, setCancellingId] = useState<Appointment['id'] | null>(null);
   const [message, setMessage] = useState<VisitsMessage | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   useEffect(() => {
     const controller = new AbortController();
@@ -95,7 +89,7 @@ export function useVisitsList(petId: string) {
         void queryClient.invalidateQueries({ queryKey: queryKeys.consultConfig().slice(0, 1) });
       }
     },
-    [invalidateWallet, petId, queryClient],
+    [mounted, invalidateWallet, petId, queryClient],
   );
 
   return { pet, rows, loading, loadError, reload, cancel, cancellingId, message };

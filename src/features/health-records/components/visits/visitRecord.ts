@@ -3,8 +3,9 @@
 import { trustedAddress } from '@/core/files';
 import type { FollowUp } from '@/features/pets';
 import { daysUntil } from '@/features/health-records/followUps/followUpDates';
-import type { PetTone } from '@/features/pets';
+import { visitReportStatus, type PetTone } from '@/features/pets';
 import { toPersianDigits } from '@/core/digits';
+import { isRecord } from '@/core/isRecord';
 
 export interface VisitProcedure {
   id: string;
@@ -88,13 +89,9 @@ export const visitTypeLabels: Readonly<Record<string, string>> = Object.freeze({
   other: 'سایر',
 });
 
-// "average" reads differently here than in the visits list ("متوسط").
-export const visitOverallStatus: Readonly<Record<string, { label: string; tone: PetTone }>> = Object.freeze({
-  excellent: { label: 'عالی', tone: 'ok' },
-  good: { label: 'خوب', tone: 'ok' },
-  average: { label: 'نیازمند توجه', tone: 'warn' },
-  critical: { label: 'بحرانی', tone: 'bad' },
-});
+// "average" reads differently here than in the visits list ("متوسط"); both come from one table.
+export const visitOverallStatus: Readonly<Record<string, { label: string; tone: PetTone }>> =
+  visitReportStatus;
 
 const paymentStatusLabels: Readonly<Record<string, string>> = Object.freeze({
   unpaid: 'پرداخت نشده',
@@ -115,8 +112,7 @@ export const paymentStatusLabel = (status: string): string =>
 
 type Fields = Record<string, unknown>;
 
-const recordOf = (value: unknown): Fields | null =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : null;
+const recordOf = (value: unknown): Fields | null => (isRecord(value) ? value : null);
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 

@@ -6,12 +6,14 @@ import {
   consultStart,
   lastVisit,
   matchesFilter,
+  overallStatusOf,
   sortVisits,
   statusPill,
   visibleNote,
   visitTitle,
   type VisitFilterId,
 } from './visitsList';
+import { visitOverallStatus } from './visitRecord';
 
 // A fixed local clock: 10:00 on 2025-03-10.
 const now = new Date(2025, 2, 10, 10, 0, 0, 0);
@@ -134,5 +136,20 @@ describe('titles and notes', () => {
     expect(visibleNote(visit({ status: 'pending', note }))).toBe(`${'ن'.repeat(100)}…`);
     expect(visibleNote(visit({ status: 'completed', note }))).toBeNull();
     expect(clip('ن'.repeat(100))).toBe('ن'.repeat(100));
+  });
+});
+
+describe('the overall status of a visit, as the list and the report read it', () => {
+  it.each([
+    ['excellent', 'عالی', 'عالی'],
+    ['good', 'خوب', 'خوب'],
+    ['average', 'متوسط', 'نیازمند توجه'],
+    ['critical', 'بحرانی', 'بحرانی'],
+    ['mystery', 'mystery', undefined],
+  ])('%s reads %j on the list and %j on the report', (status, onList, onReport) => {
+    expect(overallStatusOf(visit({ overall_status: status }))?.label).toBe(onList);
+    expect(Object.hasOwn(visitOverallStatus, status) ? visitOverallStatus[status]?.label : undefined).toBe(
+      onReport,
+    );
   });
 });

@@ -3,7 +3,7 @@
 import { problemCategoryLabels, type Appointment } from '@/features/care';
 import { toLatinDigits } from '@/core/digits';
 import { parseLocalDate } from '@/features/health-records/followUps/followUpDates';
-import type { PetTone } from '@/features/pets';
+import { overallStatusTones, type PetTone } from '@/features/pets';
 
 export const DEFAULT_CANCEL_CUTOFF_HOURS = 3;
 const HOUR_MS = 3_600_000;
@@ -28,12 +28,9 @@ const STATUS_PILLS: Readonly<Record<string, { label: string; tone: VisitPillTone
   cancelled: { label: 'لغو شده', tone: 'cancelled' },
 });
 
-const OVERALL_STATUS: Readonly<Record<string, string>> = Object.freeze({
-  excellent: 'عالی',
-  good: 'خوب',
-  average: 'متوسط',
-  critical: 'بحرانی',
-});
+const OVERALL_STATUS: Readonly<Record<string, string>> = Object.freeze(
+  Object.fromEntries(Object.entries(overallStatusTones).map(([status, { label }]) => [status, label])),
+);
 
 export type VisitFilterId = 'all' | 'completed' | 'upcoming' | 'cancelled';
 

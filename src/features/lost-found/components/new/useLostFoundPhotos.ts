@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { compressImage } from '@/components/images/compressImage';
 import { lostFoundImageTypes, lostFoundMaxImages, photosWithinRoom } from './lostFoundForm';
+import { useMountedRef } from '@/hooks/useMountedRef';
 import { photoUnusableText } from '@/features/tags';
 
 export interface LostFoundPhoto {
@@ -23,16 +24,14 @@ export function useLostFoundPhotos(notices: LostFoundPhotoNotices) {
   const [photos, setPhotos] = useState<LostFoundPhoto[]>([]);
   const [preparing, setPreparing] = useState(0);
   const held = useRef<LostFoundPhoto[]>([]);
-  const alive = useRef(true);
+  const alive = useMountedRef();
   const notify = useRef(notices);
   useEffect(() => {
     notify.current = notices;
   });
 
   useEffect(() => {
-    alive.current = true;
     return () => {
-      alive.current = false;
       for (const photo of held.current) URL.revokeObjectURL(photo.url);
       held.current = [];
     };

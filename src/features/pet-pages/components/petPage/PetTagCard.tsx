@@ -2,13 +2,11 @@
 // public page, its security hub and the activation of a new tag. Right after an activation it brings
 // itself into view and greets the owner.
 import { useEffect, useMemo, useRef } from 'react';
-import { ChevronLeft, QrCode, RefreshCw, Siren, Snowflake } from 'lucide-react';
+import { ChevronLeft, QrCode, Siren, Snowflake } from 'lucide-react';
 import { clsx } from 'clsx';
 import { Link, useNavigate } from 'react-router';
 import { formatDayMonth } from '@/components/format/dates';
 import { SkeletonBlock } from '@/components/loading/SkeletonBlock';
-import { Button } from '@/components/ui/Button';
-import { Notice } from '@/components/ui/Notice';
 import { activationPath, tagPagePath } from '@/core/inAppPaths';
 import { appPath } from '@/core/routePatterns';
 import type { Pet } from '@/features/pets';
@@ -18,6 +16,7 @@ import { PetPageCard } from '@/features/pets';
 import { petToneChip } from '@/features/pets';
 import { tagsOfPet } from './petDeleteMessage';
 import { TagSecurityLink } from './TagSecurityLink';
+import { LoadError } from '@/components/ui/LoadError';
 
 const NUTRITION_SPECIES: ReadonlySet<string> = new Set(['dog', 'cat']);
 
@@ -54,22 +53,12 @@ export function PetTagCard({ pet, highlight = false }: PetTagCardProps) {
     // A retry puts the query back to pending; the alert and its disabled button stay meanwhile.
     body =
       tags.errorUpdateCount > 0 ? (
-        <Notice
-          tone="error"
-          action={
-            <Button
-              variant="secondary"
-              size="sm"
-              disabled={tags.isFetching}
-              onClick={() => void tags.refetch()}
-            >
-              <RefreshCw size={16} strokeWidth={2} aria-hidden="true" />
-              تلاش دوباره
-            </Button>
-          }
-        >
-          پلاک‌ها دریافت نشد.
-        </Notice>
+        <LoadError
+          compact
+          message="پلاک‌ها دریافت نشد."
+          retrying={tags.isFetching}
+          onRetry={() => void tags.refetch()}
+        />
       ) : (
         <SkeletonBlock height={96} radius={16} />
       );

@@ -1,9 +1,10 @@
 // Makes the page's pet the account's active one. The badge shows at once from a pending id and turns
 // back into the button if the server refuses.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useToast } from '@/components/ToastProvider';
 import { errorText } from '@/core/errorText';
 import { useAuthProfile, useSetActivePet } from '@/features/account';
+import { useMountedRef } from '@/hooks/useMountedRef';
 import { loadActivePet } from '@/features/pets';
 
 export interface PetActiveSwitch {
@@ -17,13 +18,7 @@ export function usePetActiveSwitch(petId: string): PetActiveSwitch {
   const setActive = useSetActivePet();
   const toast = useToast();
   const [pendingId, setPendingId] = useState('');
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const profileActive = profile.data?.active_pet;
   const activeId =
@@ -43,7 +38,7 @@ export function usePetActiveSwitch(petId: string): PetActiveSwitch {
         setPendingId('');
         toast.error(errorText(result, 'تنظیم پت فعال انجام نشد.'));
       });
-  }, [mutateAsync, petId, toast]);
+  }, [mounted, mutateAsync, petId, toast]);
 
   return { active: petId !== '' && activeId === petId, switching: setActive.isPending, activate };
 }

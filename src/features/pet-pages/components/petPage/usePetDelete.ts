@@ -1,6 +1,6 @@
 // Deletes the page's pet after the owner confirms; on success the active pet is reloaded and the page
 // gives way to the pets list.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { useNavigate } from 'react-router';
 import { useConfirm } from '@/components/ConfirmProvider';
 import { useToast } from '@/components/ToastProvider';
@@ -10,6 +10,7 @@ import { loadActivePet } from '@/features/pets';
 import { useDeletePet } from '@/features/pets';
 import type { Pet } from '@/features/pets';
 import { petDeleteMessage } from './petDeleteMessage';
+import { useMountedRef } from '@/hooks/useMountedRef';
 import { petsListPath } from '@/features/pets';
 
 export function usePetDelete(pet: Pet | undefined, petTags: readonly KitTag[]) {
@@ -17,13 +18,7 @@ export function usePetDelete(pet: Pet | undefined, petTags: readonly KitTag[]) {
   const toast = useToast();
   const navigate = useNavigate();
   const remove = useDeletePet();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const { mutateAsync, isPending } = remove;
   const start = useCallback(async () => {
@@ -44,7 +39,7 @@ export function usePetDelete(pet: Pet | undefined, petTags: readonly KitTag[]) {
     }
     void loadActivePet();
     if (mounted.current) void navigate(petsListPath(), { replace: true });
-  }, [confirm, isPending, mutateAsync, navigate, pet, petTags, toast]);
+  }, [mounted, confirm, isPending, mutateAsync, navigate, pet, petTags, toast]);
 
   return { deletePet: () => void start(), deleting: isPending };
 }

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useToast } from '@/components/ToastProvider';
 import { errorText } from '@/core/errorText';
 import { useAuthProfile, useSetActivePet } from '@/features/account';
+import { useMountedRef } from '@/hooks/useMountedRef';
 import { loadActivePet } from '@/features/pets';
 import type { Pet } from '@/features/pets';
 
@@ -33,14 +34,12 @@ export function usePetsListActive(): PetsListActive {
   const [justActivatedId, setJustActivatedId] = useState('');
   const [overlayPet, setOverlayPet] = useState<Pet | null>(null);
   const busy = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const timers = useRef<number[]>([]);
 
   useEffect(() => {
-    mounted.current = true;
     const held = timers.current;
     return () => {
-      mounted.current = false;
       for (const timer of held) window.clearTimeout(timer);
       held.length = 0;
     };
@@ -80,7 +79,7 @@ export function usePetsListActive(): PetsListActive {
           toast.error(errorText(result, 'خطا در تنظیم پت فعال'));
         });
     },
-    [activeId, mutateAsync, toast],
+    [mounted, activeId, mutateAsync, toast],
   );
 
   const forget = useCallback(

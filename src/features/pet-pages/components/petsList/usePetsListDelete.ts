@@ -1,8 +1,9 @@
 // Deleting a pet from the list after the owner confirms; the app-wide active pet follows.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { useConfirm } from '@/components/ConfirmProvider';
 import { useToast } from '@/components/ToastProvider';
 import { errorText } from '@/core/errorText';
+import { useMountedRef } from '@/hooks/useMountedRef';
 import { loadActivePet } from '@/features/pets';
 import { useDeletePet } from '@/features/pets';
 import type { Pet } from '@/features/pets';
@@ -12,13 +13,7 @@ export function usePetsListDelete(onDeleted: (petId: string) => void): (pet: Pet
   const confirm = useConfirm();
   const toast = useToast();
   const { mutateAsync } = useDeletePet();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const start = useCallback(
     async (pet: Pet) => {
@@ -40,7 +35,7 @@ export function usePetsListDelete(onDeleted: (petId: string) => void): (pet: Pet
       if (mounted.current) onDeleted(String(pet.id));
       void loadActivePet();
     },
-    [confirm, mutateAsync, onDeleted, toast],
+    [mounted, confirm, mutateAsync, onDeleted, toast],
   );
 
   return useCallback((pet: Pet) => void start(pet), [start]);

@@ -21,12 +21,23 @@ export const petToneChip: Readonly<Record<PetTone, string>> = {
   idle: 'bg-cream-2 text-ink-3 dark:bg-cream-3',
 };
 
-export const overallStatusTones: Readonly<Record<string, { tone: PetTone; label: string }>> = {
+/**
+ * The vet's overall status of a pet or a visit: the one table every screen reads. The pet page, the
+ * health summary and the visits list say "متوسط" for "average"; a visit's own report says
+ * "نیازمند توجه" (`visitReportStatus`).
+ */
+export const overallStatusTones: Readonly<Record<string, { tone: PetTone; label: string }>> = Object.freeze({
   excellent: { tone: 'ok', label: 'عالی' },
   good: { tone: 'ok', label: 'خوب' },
   average: { tone: 'warn', label: 'متوسط' },
   critical: { tone: 'bad', label: 'بحرانی' },
-};
+});
+
+/** The same statuses as a visit's report reads them. */
+export const visitReportStatus: Readonly<Record<string, { tone: PetTone; label: string }>> = Object.freeze({
+  ...overallStatusTones,
+  average: { tone: 'warn', label: 'نیازمند توجه' },
+});
 
 const HERO_FAMILIES: Readonly<Record<string, PetCategoryVariant>> = {
   dog: 'terra',

@@ -1,5 +1,5 @@
 // A new pet: its species, then its name, which creates it and hands over to completing it.
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useRef, useState, type FormEvent } from 'react';
 import { useLocation, useNavigate, useSearchParams } from 'react-router';
 import { petSetupPath } from '@/core/inAppPaths';
 import { errorText } from '@/core/errorText';
@@ -17,6 +17,7 @@ import { PetSpeciesStep } from './PetSpeciesStep';
 import { SetupFrame } from './SetupFrame';
 import { SetupTopBar } from './SetupTopBar';
 import { useSetupExit } from './useSetupExit';
+import { useMountedRef } from '@/hooks/useMountedRef';
 
 const CREATE_FAILED = 'ثبت پت ناموفق بود.';
 
@@ -36,13 +37,7 @@ export function NewPetFlow() {
   const allowance = usePetAllowance();
   const create = useCreatePet();
   const creating = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const total = newPetTotal(species);
   // A loading or failed allowance lets the steps show: the server refuses a create when it must.

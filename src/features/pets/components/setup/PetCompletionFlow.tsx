@@ -1,6 +1,6 @@
 // Completing a pet for its nutrition plan: only the breed, age and weight the server still lacks, then
 // the closing card.
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import { useLocation, useNavigate, useSearchParams } from 'react-router';
 import { todayIso } from '@/components/format/dates';
 import { LoadingBlock } from '@/components/loading/LoadingBlock';
@@ -25,6 +25,7 @@ import { PetWeightStep } from './PetWeightStep';
 import { SetupFrame } from './SetupFrame';
 import { SetupTopBar } from './SetupTopBar';
 import { useSetupExit } from './useSetupExit';
+import { useMountedRef } from '@/hooks/useMountedRef';
 
 const SAVE_FAILED = 'ذخیره نشد. دوباره تلاش کنید.';
 const LOAD_FAILED = 'اطلاعات پت دریافت نشد.';
@@ -54,13 +55,7 @@ export function PetCompletionFlow({ petId }: PetCompletionFlowProps) {
   const [breed, setBreed] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // Computed once from the first answers; refetches after each save do not reshape the flow.
   if (steps === null && pet.data && nutrition.data) {

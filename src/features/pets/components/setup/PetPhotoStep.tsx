@@ -1,8 +1,12 @@
-// A photo of the pet, optional: chosen from the device, shrunk before it is handed on.
-import { useEffect, useRef, useState, type ChangeEvent, type FormEvent } from 'react';
+// A photo of the pet, optional: chosen from the device, refused when it does not decode, shrunk before
+// it is handed on.
+import { useState, type FormEvent } from 'react';
 import { Camera, ImagePlus } from 'lucide-react';
 import { compressPhoto } from '@/components/images/compressPhoto';
 import { compressPhotoSourceLimit } from '@/components/images/imageLimits';
+import { PhotoFileInput } from '@/components/images/PhotoFileInput';
+import { usePhotoChooser } from '@/components/images/usePhotoChooser';
+import { useMountedRef } from '@/hooks/useMountedRef';
 import { Button } from '@/components/ui/Button';
 import type { Pet } from '@/features/pets/api/petTypes';
 import { SetupActions } from './SetupActions';
@@ -19,48 +23,17 @@ export interface PetPhotoStepProps {
   sub?: string;
 }
 
-/** A local address of the chosen file for as long as it is the choice. */
-function usePreview(file: File | null): string | null {
-  const [preview, setPreview] = useState<string | null>(null);
-  useEffect(() => {
-    if (!file || typeof URL.createObjectURL !== 'function') {
-      setPreview(null);
-      return undefined;
-    }
-    const address = URL.createObjectURL(file);
-    setPreview(address);
-    return () => URL.revokeObjectURL(address);
-  }, [file]);
-  return preview;
-}
+export const photoTooBigText = 'این عکس بزرگ‌تر از ۲۵ مگابایت است؛ یک عکس کوچک‌تر انتخاب کن.';
 
 export function PetPhotoStep({ pet, onSubmit, onSkip, busy = false, error, sub }: PetPhotoStepProps) {
-  const chooser = useRef<HTMLInputElement | null>(null);
-  const [file, setFile] = useState<File | null>(null);
-  const [tooBig, setTooBig] = useState(false);
+  const chooser = usePhotoChooser({
+    check: (picked) => (picked.size > photoSizeLimit ? photoTooBigText : null),
+  });
+  const file = chooser.photo?.file ?? null;
+  const preview = chooser.photo?.previewUrl ?? null;
   const [shrinking, setShrinking] = useState(false);
-  const preview = usePreview(file);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const working = busy || shrinking;
-
-  const onChosen = (event: ChangeEvent<HTMLInputElement>) => {
-    const picked = event.target.files?.[0];
-    // Cleared at once, so that choosing the same file again is a change too.
-    event.target.value = '';
-    if (!picked) return;
-    if (picked.size > photoSizeLimit) {
-      setTooBig(true);
-      return;
-    }
-    setTooBig(false);
-    setFile(picked);
-  };
 
   const submit = async (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
@@ -83,7 +56,8 @@ export function PetPhotoStep({ pet, onSubmit, onSkip, busy = false, error, sub }
         <SetupActions
           label="ذخیره و ادامه"
           busyLabel="در حال بارگذاری…"
-          disabled={!file}
+          // A pick still being checked is not the choice yet.
+          disabled={!file || chooser.checking}
           busy={working}
           secondary={
             <Button block variant="quiet" onClick={onSkip} disabled={working}>
@@ -96,7 +70,7 @@ export function PetPhotoStep({ pet, onSubmit, onSkip, busy = false, error, sub }
       <div className="flex flex-col items-center gap-3">
         <button
           type="button"
-          onClick={() => chooser.current?.click()}
+          onClick={chooser.openPicker}
           disabled={working}
           aria-label={file ? 'عوض کردن عکس' : 'انتخاب عکس'}
           className="relative grid size-40 place-items-center rounded-[2.5rem] border-2 border-dashed border-border-2 bg-warm-white shadow-card transition-transform active:scale-[0.97] disabled:opacity-60 dark:bg-cream-2"
@@ -118,21 +92,16 @@ export function PetPhotoStep({ pet, onSubmit, onSkip, busy = false, error, sub }
         <p className="text-sm text-ink-3">
           {file ? 'برای عوض کردن، روی عکس بزن.' : 'از گالری انتخاب کن یا همین حالا عکس بگیر.'}
         </p>
-        {tooBig ? (
+        {chooser.error ? (
           <p role="alert" className="text-sm leading-6 font-semibold text-danger">
-            این عکس بزرگ‌تر از ۲۵ مگابایت است؛ یک عکس کوچک‌تر انتخاب کن.
+            {chooser.error}
           </p>
         ) : null}
       </div>
-      <input
-        ref={chooser}
-        type="file"
-        accept="image/*"
-        className="sr-only"
-        tabIndex={-1}
-        aria-hidden="true"
+      <PhotoFileInput
+        inputRef={chooser.inputRef}
         data-testid="pet-setup-photo-input"
-        onChange={onChosen}
+        onChange={chooser.onInputChange}
       />
     </StepCard>
   );

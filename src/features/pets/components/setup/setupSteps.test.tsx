@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { json } from '@/test/handlers/answers';
 import { api, requestLog, server, useMswServer } from '@/test/msw';
+import { fakeImageDecoding, fakePhoto } from '@/test/fakeImagePlatform';
 import { renderApp } from '@/test/renderApp';
 import type { Pet } from '@/features/pets/api/petTypes';
 import { PetAgeStep } from './PetAgeStep';
@@ -23,9 +24,7 @@ const dog: Pet = { id: 7, name: 'رکس', category: 'dog' };
 const MiB = 1024 * 1024;
 
 function photo(name: string, bytes: number): File {
-  const file = new File(['x'], name, { type: 'image/jpeg' });
-  Object.defineProperty(file, 'size', { value: bytes });
-  return file;
+  return fakePhoto(1200, 900, { name, type: 'image/jpeg', bytes });
 }
 
 describe('PetNameStep', () => {
@@ -101,6 +100,7 @@ it.each([
 
 describe('PetPhotoStep', () => {
   beforeEach(() => {
+    fakeImageDecoding();
     let n = 0;
     vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:photo-${(n += 1)}`);
     vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
@@ -125,8 +125,29 @@ describe('PetPhotoStep', () => {
     fireEvent.change(chooser, { target: { files: [small] } });
     expect(screen.queryByRole('alert')).toBeNull();
 
+    await waitFor(() => expect(screen.getByRole('button', { name: 'ذخیره و ادامه' })).toBeEnabled());
     await userEvent.click(screen.getByRole('button', { name: 'ذخیره و ادامه' }));
     expect(onSubmit).toHaveBeenCalledWith(small);
+  });
+
+  it('refuses a text file named as a photo, keeps the save held and takes a real photo after it', async () => {
+    const onSubmit = vi.fn();
+    render(<PetPhotoStep pet={dog} onSubmit={onSubmit} onSkip={() => {}} />);
+    const chooser = screen.getByTestId('pet-setup-photo-input');
+
+    fireEvent.change(chooser, {
+      target: { files: [new File(['hello'], 'rex.jpg', { type: 'image/jpeg' })] },
+    });
+    expect(await screen.findByRole('alert')).toHaveTextContent('تصویر قابل خواندن نیست.');
+    expect(screen.queryByRole('img', { name: 'عکس رکس' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'ذخیره و ادامه' })).toBeDisabled();
+
+    const good = photo('rex.jpg', MiB);
+    fireEvent.change(chooser, { target: { files: [good] } });
+    expect(await screen.findByRole('img', { name: 'عکس رکس' })).toBeVisible();
+    expect(screen.queryByRole('alert')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'ذخیره و ادامه' }));
+    expect(onSubmit).toHaveBeenCalledWith(good);
   });
 
   it('offers to go on without a photo and holds the save until one is chosen', async () => {

@@ -1,14 +1,14 @@
 // The cards and links the export panels share: a state card in one of four tones, the warning of a
 // failed load with its retry, and a link that opens a server's address only when it can be trusted.
 import type { MouseEvent, ReactNode } from 'react';
-import { CircleAlert, CircleCheck, Clock, Info, RotateCw } from 'lucide-react';
+import { CircleAlert, CircleCheck, Clock, Info } from 'lucide-react';
 import { clsx } from 'clsx';
 import { SkeletonBlock } from '@/components/loading/SkeletonBlock';
-import { Button } from '@/components/ui/Button';
 import { buttonClass, type ButtonLookOptions } from '@/components/ui/buttonLook';
 import { trustedAddress } from '@/core/files';
 import { openUrl } from '@/core/leaveApp';
 import { isNativeApp } from '@/core/platform';
+import { LoadError } from '@/components/ui/LoadError';
 
 export type CardTone = 'waiting' | 'good' | 'bad' | 'neutral';
 
@@ -55,15 +55,13 @@ export function StateCard({
 /** A panel's failed load: what went wrong and the retry. */
 export function LoadWarning({ title, onRetry }: { title: string; onRetry: () => void }) {
   return (
-    <div role="alert">
-      <StateCard tone="waiting" title={title}>
-        <p>اتصال را بررسی کنید و دوباره تلاش کنید.</p>
-        <Button size="sm" variant="secondary" className="mt-2" onClick={onRetry}>
-          <RotateCw size={15} strokeWidth={2} aria-hidden="true" />
-          تلاش دوباره
-        </Button>
-      </StateCard>
-    </div>
+    <LoadError
+      compact
+      className="items-start"
+      title={title}
+      message="اتصال را بررسی کنید و دوباره تلاش کنید."
+      onRetry={onRetry}
+    />
   );
 }
 

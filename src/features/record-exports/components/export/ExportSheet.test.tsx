@@ -1,12 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { saveBlobAsFile } from '@/core/files';
 import { copyText, shareNative } from '@/core/share';
-import {
-  exportHandlers,
-  notReadyAnswer,
-  pdfAnswer,
-  useBlobStreams,
-} from '@/features/record-exports/api/exportsTestSupport';
+import { exportHandlers, notReadyAnswer, pdfAnswer, useBlobStreams } from '@/test/handlers/exports';
 import type { Pet } from '@/features/pets';
 import { demoUser } from '@/test/fixtures/accounts';
 import { accountHandlers, authEnvelope } from '@/test/handlers/account';

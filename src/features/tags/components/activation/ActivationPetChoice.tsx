@@ -6,6 +6,7 @@ import { Check, Lock, Plus } from 'lucide-react';
 import { LoadingBlock } from '@/components/loading/LoadingBlock';
 import { PetPlaceholder } from '@/components/placeholders';
 import { Button } from '@/components/ui/Button';
+import { LoadError } from '@/components/ui/LoadError';
 import { formatTagPublicId, parseTagPublicId } from '@/core/kitCodes';
 
 export interface KitPet {
@@ -120,15 +121,13 @@ export function KitPetChooser({
       {loading ? (
         <LoadingBlock label="در حال دریافت پت‌ها…" size={24} />
       ) : failed ? (
-        <div
-          role="alert"
-          className="flex flex-wrap items-center justify-between gap-3 rounded-2xl border border-danger/30 bg-danger/8 px-4 py-3 text-sm text-ink"
-        >
-          <span>فهرست پت‌هات دریافت نشد.</span>
-          <Button variant="secondary" size="sm" onClick={onRetry} disabled={retrying}>
-            {retrying ? 'در حال تلاش…' : 'تلاش دوباره'}
-          </Button>
-        </div>
+        <LoadError
+          compact
+          message="فهرست پت‌هات دریافت نشد."
+          onRetry={onRetry}
+          retrying={retrying}
+          retryingLabel="در حال تلاش…"
+        />
       ) : (
         <div role="radiogroup" aria-label="انتخاب پت" className="flex flex-col gap-2.5">
           {pets.map((pet) => {

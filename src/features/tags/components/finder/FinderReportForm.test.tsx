@@ -2,19 +2,25 @@ import { screen, waitFor } from '@testing-library/react';
 import type * as mapService from '@/components/maps/mapService';
 import { reverseGeocode } from '@/components/maps/mapService';
 import type { ReverseGeocodeResult } from '@/components/maps/mapTypes';
+import { json, networkError } from '@/test/handlers/answers';
+import { kitHandlers } from '@/test/handlers/kits';
+import { requestLog, server, useMswServer, type RequestLog } from '@/test/msw';
 import { renderApp } from '@/test/renderApp';
-import { kitsService } from '../../api/kitsService';
-import { kitFailed, kitOk } from '../../api/kitTestResults';
 import { FinderReportForm } from './FinderReportForm';
 
-vi.mock('../../api/kitsService', () => ({ kitsService: { reportFound: vi.fn() } }));
+useMswServer();
 vi.mock('@/components/maps/mapService', async (original) => ({
   ...(await original<typeof mapService>()),
   reverseGeocode: vi.fn(),
 }));
 
-const reportFound = vi.mocked(kitsService.reportFound);
 const lookup = vi.mocked(reverseGeocode);
+let log: RequestLog;
+beforeEach(() => {
+  log = requestLog();
+});
+const reports = () => log.to('POST', '/kits/tags/AB12CD34/found/');
+const sentBody = async () => (await reports()[0]!.request.json()) as Record<string, unknown>;
 
 function fakePosition() {
   vi.stubGlobal('navigator', {
@@ -56,26 +62,25 @@ describe('FinderReportForm', () => {
     await user.click(send());
     expect(screen.getByText('یک شمارهٔ موبایل درست وارد کنید.')).toBeInTheDocument();
     expect(screen.getByLabelText('شمارهٔ موبایل شما')).toHaveAttribute('aria-invalid', 'true');
-    expect(reportFound).not.toHaveBeenCalled();
+    expect(reports()).toHaveLength(0);
   });
 
   it('sends the folded phone as JSON-ready body, unpublished unless ticked, and hands the answer on', async () => {
-    reportFound.mockResolvedValue({ ...kitOk({ duplicate: false }), status: 201 });
+    server.use(kitHandlers.reportFound(json({ duplicate: false }, 201)));
     const { user, onDone } = openForm(true);
     expect(screen.getByRole('checkbox')).not.toBeChecked();
     expect(screen.getByText(/فقط برای صاحب پت/)).toBeInTheDocument();
     await user.type(screen.getByLabelText('شمارهٔ موبایل شما'), '+۹۸ ۹۱۲ ۳۴۵ ۶۷۸۹');
     await user.click(send());
     await waitFor(() => expect(onDone).toHaveBeenCalledWith({ duplicate: false }));
-    expect(reportFound).toHaveBeenCalledWith(
-      'AB12CD34',
-      expect.objectContaining({ finder_phone: '09123456789', publish: false }),
-    );
-    expect(reportFound.mock.calls[0]![1]).not.toHaveProperty('finder_photo');
+    expect(reports()).toHaveLength(1);
+    const body = await sentBody();
+    expect(body).toEqual(expect.objectContaining({ finder_phone: '09123456789', publish: false }));
+    expect(body).not.toHaveProperty('finder_photo');
   });
 
   it('shows a failure as "<title>. <body>" in an alert', async () => {
-    reportFound.mockResolvedValue(kitFailed(429, 'rate_limited'));
+    server.use(kitHandlers.reportFound(json({ code: 'rate_limited', detail: 'Too many' }, 429)));
     const { user, onDone } = openForm();
     await user.type(screen.getByLabelText('شمارهٔ موبایل شما'), '09123456789');
     await user.click(send());
@@ -85,7 +90,7 @@ describe('FinderReportForm', () => {
   });
 
   it('shows the server’s English error text as its own Persian words', async () => {
-    reportFound.mockResolvedValue({ ...kitFailed(500), message: 'Internal Server Error' });
+    server.use(kitHandlers.reportFound(json({ detail: 'Internal Server Error' }, 500)));
     const { user } = openForm();
     await user.type(screen.getByLabelText('شمارهٔ موبایل شما'), '09123456789');
     await user.click(send());
@@ -95,10 +100,10 @@ describe('FinderReportForm', () => {
   });
 
   it.each([
-    ['offline', kitFailed(0)],
-    ['service down', kitFailed(503)],
+    ['offline', networkError()],
+    ['service down', json({ detail: 'Service Unavailable' }, 503)],
   ])('tells a finder whose report fails %s to try again, with no word of a code', async (_, failed) => {
-    reportFound.mockResolvedValue(failed);
+    server.use(kitHandlers.reportFound(failed));
     const { user } = openForm();
     await user.type(screen.getByLabelText('شمارهٔ موبایل شما'), '09123456789');
     await user.click(send());
@@ -124,7 +129,7 @@ describe('FinderReportForm', () => {
   it('drops lat/lng from the body once the position is removed, keeping the area text', async () => {
     fakePosition();
     lookup.mockResolvedValue({ address: 'تهران، پارک ملت', addressFull: '', province: '', city: '' });
-    reportFound.mockResolvedValue({ ...kitOk({}), status: 201 });
+    server.use(kitHandlers.reportFound(json({}, 201)));
     const { user } = openForm();
     await user.type(screen.getByLabelText('شمارهٔ موبایل شما'), '09123456789');
     await user.click(screen.getByRole('button', { name: 'موقعیت فعلی من' }));
@@ -132,8 +137,8 @@ describe('FinderReportForm', () => {
     await user.click(screen.getByRole('button', { name: 'حذف موقعیت' }));
     expect(areaField()).toHaveValue('تهران، پارک ملت');
     await user.click(send());
-    await waitFor(() => expect(reportFound).toHaveBeenCalled());
-    const body = reportFound.mock.calls[0]![1];
+    await waitFor(() => expect(reports()).toHaveLength(1));
+    const body = await sentBody();
     expect(body).not.toHaveProperty('finder_lat');
     expect(body).not.toHaveProperty('finder_lng');
     expect(body.finder_area).toBe('تهران، پارک ملت');

@@ -1,6 +1,6 @@
 // The report a finder sends the owner: a number to call back, optionally a name, where the pet was
 // found, a message and a photo, and, when the owner's page offers it, consent to a "found" listing.
-import { useEffect, useId, useRef, useState, type ChangeEvent, type FormEvent } from 'react';
+import { useId, useRef, useState, type ChangeEvent, type FormEvent } from 'react';
 import { LocateFixed, MapPin, X } from 'lucide-react';
 import { clsx } from 'clsx';
 import { authStore } from '@/core/authStore';
@@ -21,6 +21,7 @@ import {
 } from './finderReportBody';
 import { useFinderLocation } from './useFinderLocation';
 import { FieldLabel, formInputClass } from '../formParts';
+import { useMountedRef } from '@/hooks/useMountedRef';
 
 export interface FinderReportFormProps {
   publicId: string;
@@ -57,14 +58,7 @@ export function FinderReportForm({
 
   // What the area field holds right now, for a place name that arrives after the finder typed one.
   const areaRef = useRef('');
-  const mountedRef = useRef(true);
-
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
+  const mountedRef = useMountedRef();
 
   const changeArea = (value: string) => {
     areaRef.current = value;

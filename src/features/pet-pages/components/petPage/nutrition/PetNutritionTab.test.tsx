@@ -3,11 +3,7 @@ import { HttpResponse } from 'msw';
 import { json, type Answer } from '@/test/handlers/answers';
 import { requestLog, server, useMswServer } from '@/test/msw';
 import { renderApp } from '@/test/renderApp';
-import {
-  eligibilityOf,
-  enginePlanOf,
-  nutritionPlanHandlers,
-} from '@/features/nutrition/api/nutritionPlanTestSupport';
+import { eligibilityOf, enginePlanOf, nutritionPlanHandlers } from '@/test/handlers/nutritionPlans';
 import { PetNutritionTab } from './PetNutritionTab';
 
 useMswServer();

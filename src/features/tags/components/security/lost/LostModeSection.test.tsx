@@ -1,14 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { demoUser } from '@/test/fixtures/accounts';
+import { json } from '@/test/handlers/answers';
+import { kitHandlers } from '@/test/handlers/kits';
+import { requestLog, server, useMswServer, type RequestLog, type SentRequest } from '@/test/msw';
 import { renderApp } from '@/test/renderApp';
-import { kitsService } from '../../../api/kitsService';
-import { kitFailed, kitOk } from '../../../api/kitTestResults';
 import type { HubLostMode, PetTagHub } from '../../../api/kitTypes';
 import { LostModeSection } from './LostModeSection';
 
-vi.mock('../../../api/kitsService', () => ({
-  kitsService: { saveLostMode: vi.fn(), endLostMode: vi.fn(), getPetTagHub: vi.fn() },
-}));
+useMswServer();
 vi.mock('@/components/images/compressImage', () => ({
   compressImage: vi.fn(async (file: File) => ({
     file: new File([file], 'listing.jpg', { type: 'image/jpeg' }),
@@ -18,8 +17,20 @@ vi.mock('@/components/images/compressImage', () => ({
   })),
 }));
 
-const saveLostMode = vi.mocked(kitsService.saveLostMode);
-const endLostMode = vi.mocked(kitsService.endLostMode);
+let log: RequestLog;
+beforeEach(() => {
+  log = requestLog();
+});
+const opens = () => log.to('POST', '/pets/7/tag/lost/');
+const edits = () => log.to('PATCH', '/pets/7/tag/lost/');
+const ends = () => log.to('POST', '/pets/7/tag/lost/end/');
+const saves = () => [...opens(), ...edits()];
+/** The fields the server got, from a JSON body or a multipart one. */
+async function fieldsOf(sent: SentRequest): Promise<Record<string, unknown>> {
+  if (sent.request.headers.get('content-type')?.includes('multipart/form-data'))
+    return Object.fromEntries((await sent.request.formData()).entries());
+  return (await sent.request.json()) as Record<string, unknown>;
+}
 
 const lostRecord: HubLostMode = {
   area: 'ونک',
@@ -64,11 +75,11 @@ describe('LostModeSection', () => {
     expect(within(sheet).getByText('محل را بنویس.')).toBeInTheDocument();
     expect(within(sheet).getByText('شمارهٔ موبایل معتبر نیست.')).toBeInTheDocument();
     expect(within(sheet).getByLabelText('آخرین بار کجا دیده شد؟')).toHaveAttribute('aria-invalid', 'true');
-    expect(saveLostMode).not.toHaveBeenCalled();
+    expect(saves()).toHaveLength(0);
   });
 
   it('opens with a POST, sends the photo only while the listing is ticked, and closes on success', async () => {
-    saveLostMode.mockResolvedValue(kitOk(hubOf(lostRecord)));
+    server.use(kitHandlers.openLostMode(hubOf(lostRecord)));
     const { user } = show(null);
     const sheet = await openSheet(user, 'پیشی گم شده');
     expect(sheet).toHaveAccessibleName('پیشی گم شده');
@@ -81,17 +92,17 @@ describe('LostModeSection', () => {
     // Clearing the box after a photo was chosen: nothing of the listing's photo goes out.
     await user.click(listing);
     await user.click(within(sheet).getByRole('button', { name: 'اعلام گم شدن' }));
-    await waitFor(() => expect(saveLostMode).toHaveBeenCalledTimes(1));
-    const [petId, body, options] = saveLostMode.mock.calls[0]!;
-    expect(petId).toBe('7');
-    expect(options).toEqual({ open: true });
+    // An opening is a POST for this pet.
+    await waitFor(() => expect(opens()).toHaveLength(1));
+    expect(edits()).toHaveLength(0);
+    const body = await fieldsOf(opens()[0]!);
     expect(body).toMatchObject({ area: 'ونک', contact_phone: '', publish_listing: false });
     expect(body).not.toHaveProperty('listing_photo');
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 
   it('sends the chosen photo with a ticked listing', async () => {
-    saveLostMode.mockResolvedValue(kitOk(hubOf(lostRecord)));
+    server.use(kitHandlers.openLostMode(hubOf(lostRecord)));
     const { user } = show(null);
     const sheet = await openSheet(user, 'پیشی گم شده');
     await user.type(within(sheet).getByLabelText('آخرین بار کجا دیده شد؟'), 'ونک');
@@ -100,14 +111,17 @@ describe('LostModeSection', () => {
     await user.upload(chooser, new File(['x'], 'cat.png', { type: 'image/png' }));
     await within(sheet).findByRole('img', { name: 'عکس پیشی' });
     await user.click(within(sheet).getByRole('button', { name: 'اعلام گم شدن' }));
-    await waitFor(() => expect(saveLostMode).toHaveBeenCalledTimes(1));
-    const body = saveLostMode.mock.calls[0]![1];
-    expect(body.publish_listing).toBe(true);
-    expect(body.listing_photo).toBeInstanceOf(File);
+    await waitFor(() => expect(opens()).toHaveLength(1));
+    // With a photo the save goes as multipart, where every field is text.
+    const body = await fieldsOf(opens()[0]!);
+    expect(body.publish_listing).toBe('true');
+    // The server's File is of another realm than jsdom's, so its kind is read by tag.
+    expect(Object.prototype.toString.call(body.listing_photo)).toBe('[object File]');
+    expect(body.listing_photo).toMatchObject({ type: 'image/jpeg' });
   });
 
   it('edits with a PATCH from the record, without intro or listing, and keeps the sheet on a refusal', async () => {
-    saveLostMode.mockResolvedValue(kitFailed(400, 'invalid_lost_mode'));
+    server.use(kitHandlers.editLostMode(json({ code: 'invalid_lost_mode', detail: 'invalid' }, 400)));
     const { user } = show(lostRecord);
     const sheet = await openSheet(user, 'ویرایش');
     expect(sheet).toHaveAccessibleName('ویرایش اطلاعات گم شدن پیشی');
@@ -116,9 +130,10 @@ describe('LostModeSection', () => {
     expect(within(sheet).queryByRole('button', { name: 'عکس برای آگهی' })).not.toBeInTheDocument();
     expect(within(sheet).getByLabelText('آخرین بار کجا دیده شد؟')).toHaveValue('ونک');
     await user.click(within(sheet).getByRole('button', { name: 'ذخیره' }));
-    await waitFor(() => expect(saveLostMode).toHaveBeenCalledTimes(1));
-    const [, body, options] = saveLostMode.mock.calls[0]!;
-    expect(options).toEqual({ open: false });
+    // An edit is a PATCH.
+    await waitFor(() => expect(edits()).toHaveLength(1));
+    expect(opens()).toHaveLength(0);
+    const body = await fieldsOf(edits()[0]!);
     expect(body).not.toHaveProperty('publish_listing');
     expect(body).toMatchObject({ area: 'ونک', contact_phone: '09121112233', show_phone: true });
     expect(await within(sheet).findByRole('alert')).toHaveTextContent(
@@ -137,17 +152,18 @@ describe('LostModeSection', () => {
   });
 
   it('ends with "came_home" only after the confirmation, and shows a refusal in the section', async () => {
-    endLostMode.mockResolvedValue(kitFailed(409, 'lost_mode_closed'));
+    server.use(kitHandlers.endLostMode(json({ code: 'lost_mode_closed', detail: 'closed' }, 409)));
     const { user } = show(lostRecord);
     await user.click(screen.getByRole('button', { name: 'پیشی پیدا شد' }));
     const dialog = await screen.findByRole('alertdialog');
     await user.click(within(dialog).getByRole('button', { name: 'هنوز نه' }));
-    expect(endLostMode).not.toHaveBeenCalled();
+    expect(ends()).toHaveLength(0);
     await user.click(screen.getByRole('button', { name: 'پیشی پیدا شد' }));
     await user.click(
       within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'بله، پیدا شد' }),
     );
-    await waitFor(() => expect(endLostMode).toHaveBeenCalledWith('7', 'came_home'));
+    await waitFor(() => expect(ends()).toHaveLength(1));
+    expect(await fieldsOf(ends()[0]!)).toEqual({ reason: 'came_home' });
     const section = screen.getByRole('region', { name: 'پیشی در حالت گمشده است' });
     expect(await within(section).findByRole('alert')).toHaveTextContent(
       'در حالت گمشده نیست. حالت گمشده قبلاً بسته شده است.',

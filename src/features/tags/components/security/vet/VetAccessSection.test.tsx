@@ -1,24 +1,30 @@
 import { screen, waitFor, within } from '@testing-library/react';
+import { HttpResponse } from 'msw';
+import { networkError, noAnswer } from '@/test/handlers/answers';
+import { kitHandlers } from '@/test/handlers/kits';
+import { requestLog, server, useMswServer, type RequestLog } from '@/test/msw';
 import { renderApp } from '@/test/renderApp';
 import { usePetTagHub } from '../../../api/kitQueries';
-import { kitsService } from '../../../api/kitsService';
-import { kitFailed, kitOk } from '../../../api/kitTestResults';
 import type { PetTagHub, TagPageSettings, VetAccessGrant } from '../../../api/kitTypes';
 import { useVetAccess } from './useVetAccess';
 import { VetAccessSection } from './VetAccessSection';
 
-vi.mock('../../../api/kitsService', () => ({
-  kitsService: { getPetTagHub: vi.fn(), updateTagPage: vi.fn(), revokeVetAccess: vi.fn() },
-}));
-
-const service = vi.mocked(kitsService);
+useMswServer();
 
 // What the server holds; each hub read answers with it.
 let stored: PetTagHub;
+let log: RequestLog;
+beforeEach(() => {
+  log = requestLog();
+});
+const hubReads = () => log.to('GET', '/pets/7/tag/');
+const pageSaves = () => log.to('PATCH', '/pets/7/tag/page/');
+const revokes = (grant: number) => log.to('POST', `/pets/7/tag/vet-access/${grant}/revoke/`);
+const allRevokes = () => log.all.filter((sent) => sent.url.pathname.includes('/vet-access/'));
 
 function serve(settings: TagPageSettings, vetAccess?: VetAccessGrant[]) {
   stored = { pet: { id: '7', name: 'پیشی' }, settings, ...(vetAccess ? { vet_access: vetAccess } : {}) };
-  service.getPetTagHub.mockImplementation(() => Promise.resolve(kitOk(structuredClone(stored))));
+  server.use(kitHandlers.hub(() => HttpResponse.json(structuredClone(stored))));
 }
 
 function Hub() {
@@ -42,8 +48,6 @@ function deferred<T>() {
 const defaultOnHint = /تا وقتی خودت انتخاب نکرده‌ای/;
 const grants = () => screen.getByRole('list', { name: 'دامپزشک‌هایی که پرونده را باز کرده‌اند' });
 
-afterEach(() => vi.resetAllMocks());
-
 describe('VetAccessSection', () => {
   it.each([
     ['no saved choice', {}, true, true],
@@ -62,8 +66,8 @@ describe('VetAccessSection', () => {
 
   it('shows a change at once, refuses a second press while saving, and falls back when refused', async () => {
     serve({});
-    const answer = deferred<Awaited<ReturnType<typeof kitsService.updateTagPage>>>();
-    service.updateTagPage.mockReturnValue(answer.promise);
+    const answer = deferred<Response>();
+    server.use(kitHandlers.updatePage(() => answer.promise));
     const { user, toggle } = await open();
 
     await user.click(toggle);
@@ -71,32 +75,37 @@ describe('VetAccessSection', () => {
     expect(toggle).toBeDisabled();
     expect(toggle).toHaveAttribute('aria-busy', 'true');
     await user.click(toggle);
-    expect(service.updateTagPage).toHaveBeenCalledTimes(1);
-    expect(service.updateTagPage).toHaveBeenCalledWith('7', { vet_access_enabled: false });
+    await waitFor(() => expect(pageSaves()).toHaveLength(1));
+    expect(await pageSaves()[0]!.request.json()).toEqual({ vet_access_enabled: false });
 
-    answer.resolve(kitFailed(400, 'invalid_page_settings'));
+    answer.resolve(HttpResponse.json({ code: 'invalid_page_settings', detail: 'invalid' }, { status: 400 }));
     await waitFor(() => expect(toggle).toHaveAttribute('aria-checked', 'true'));
     expect(toggle).toBeEnabled();
     expect(screen.getByRole('alert')).toHaveTextContent(/^این تغییرات ذخیره نشد\. بعضی از تنظیمات/);
 
+    expect(pageSaves()).toHaveLength(1);
+
     // The next try starts clean.
-    service.updateTagPage.mockReturnValue(new Promise(() => {}));
+    server.use(kitHandlers.updatePage(noAnswer()));
     await user.click(toggle);
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 
   it('keeps the saved value once the server agrees, and the default-on hint goes', async () => {
     serve({});
-    service.updateTagPage.mockImplementation((_, changes) => {
-      stored.settings = { ...stored.settings, ...changes, vet_access_chosen: true };
-      return Promise.resolve(kitOk({ settings: stored.settings }));
-    });
+    server.use(
+      kitHandlers.updatePage(async ({ request }) => {
+        const changes = (await request.json()) as TagPageSettings;
+        stored.settings = { ...stored.settings, ...changes, vet_access_chosen: true };
+        return HttpResponse.json({ settings: stored.settings });
+      }),
+    );
     const { user, toggle } = await open();
     await user.click(toggle);
     await waitFor(() => expect(toggle).toBeEnabled());
     expect(toggle).toHaveAttribute('aria-checked', 'false');
     expect(screen.queryByText(defaultOnHint)).not.toBeInTheDocument();
-    await waitFor(() => expect(service.getPetTagHub).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(hubReads()).toHaveLength(2));
     expect(toggle).toHaveAttribute('aria-checked', 'false');
   });
 
@@ -144,28 +153,28 @@ describe('VetAccessSection', () => {
     expect(dialog).toHaveTextContent(/پروندهٔ پیشی برای این دامپزشک باز نمی‌شود/);
     await user.click(within(dialog).getByRole('button', { name: 'بماند' }));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument());
-    expect(service.revokeVetAccess).not.toHaveBeenCalled();
+    expect(allRevokes()).toHaveLength(0);
   });
 
   it('revokes the kept grant, busy meanwhile, and shows it closed after the reload', async () => {
     serve({}, [{ id: 3, is_open: true }]);
-    const answer = deferred<Awaited<ReturnType<typeof kitsService.revokeVetAccess>>>();
-    service.revokeVetAccess.mockReturnValue(answer.promise);
+    const answer = deferred<Response>();
+    server.use(kitHandlers.revokeVetAccess(() => answer.promise));
     const { user } = await open();
     await user.click(screen.getByRole('button', { name: 'بستن دسترسی' }));
     expect(screen.getByRole('alertdialog')).toHaveTextContent('دسترسی این دامپزشک بسته شود؟');
     await user.click(screen.getByRole('button', { name: 'ببند' }));
-    expect(service.revokeVetAccess).toHaveBeenCalledWith('7', 3);
+    await waitFor(() => expect(revokes(3)).toHaveLength(1));
     await waitFor(() => expect(within(grants()).getByRole('button')).toBeDisabled());
 
     stored.vet_access = [{ id: 3, is_open: false, revoked_at: '2026-12-27T05:00:00Z' }];
-    answer.resolve(kitOk(undefined));
+    answer.resolve(HttpResponse.json({}));
     expect(await within(grants()).findByText('بسته شد')).toBeInTheDocument();
   });
 
   it('shows a refused revoke as the section error and keeps the grant open', async () => {
     serve({}, [{ id: 3, vet_name: 'دکتر رضایی', is_open: true }]);
-    service.revokeVetAccess.mockResolvedValue(kitFailed(0));
+    server.use(kitHandlers.revokeVetAccess(networkError()));
     const { user } = await open();
     await user.click(screen.getByRole('button', { name: 'بستن دسترسی' }));
     await user.click(screen.getByRole('button', { name: 'ببند' }));

@@ -1,11 +1,12 @@
 // What the security hub holds for vet access: the switch value (a change on its way shows at once and
 // the saved value comes back when the server refuses it), the revoke confirmation and the section's error.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useConfirm } from '@/components/ConfirmProvider';
 import type { KeyId } from '@/core/queryKeys';
 import { useRevokeVetAccess, useUpdateTagPage } from '../../../api/kitMutations';
 import type { PetTagHub, TagPageSettings, VetAccessGrant } from '../../../api/kitTypes';
 import { describeKitError, type KitErrorEntry } from '../../../kitErrors';
+import { useMountedRef } from '@/hooks/useMountedRef';
 
 export interface VetAccessState {
   /** The switch value; the summary tile shows the same. */
@@ -34,13 +35,7 @@ export function useVetAccess(hub: PetTagHub | null | undefined, petId: KeyId): V
   const [error, setError] = useState<KitErrorEntry | null>(null);
   // Set before the first re-render, so a second press in the same tick is refused too.
   const saving = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const pending = save.isPending ? save.variables?.changes.vet_access_enabled : undefined;
   const enabled = typeof pending === 'boolean' ? pending : savedVetAccess(hub?.settings);
@@ -88,7 +83,7 @@ export function useVetAccess(hub: PetTagHub | null | undefined, petId: KeyId): V
         });
       });
     },
-    [confirm, name, revokeGrant],
+    [mounted, confirm, name, revokeGrant],
   );
 
   return {

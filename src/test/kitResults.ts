@@ -1,5 +1,5 @@
 // Results of the kits service as the kit hook tests hand them to a mocked service.
-import type { KitFailure } from './kitTypes';
+import type { KitFailure } from '@/features/tags/api/kitTypes';
 
 export function kitOk<T>(data: T) {
   return { success: true as const, data };

@@ -3,7 +3,7 @@
 import { http } from 'msw';
 import { api } from '@/test/msw';
 import { resolverOf, type Answer } from '@/test/handlers/answers';
-import type { IntakeForm, IntakeOption, IntakeQuestion } from './formTypes';
+import type { IntakeForm, IntakeOption, IntakeQuestion } from '@/features/pets/api/formTypes';
 
 const breedNames: [string, string, string][] = [
   ['unknown', 'نژاد نامشخص', ''],

@@ -1,6 +1,12 @@
 // A stand-in for the browser's decoder, canvas and object addresses, for tests under jsdom. Decoding
 // reads the picture's size from the fake file; encoding makes a blob whose size the test decides.
-import type { CanvasDrawing, ImagePlatform, JpegCanvas } from './imagePlatform';
+import { vi } from 'vitest';
+import {
+  browserImagePlatform,
+  type CanvasDrawing,
+  type ImagePlatform,
+  type JpegCanvas,
+} from '@/components/images/imagePlatform';
 
 export interface FakeEncoding {
   width: number;
@@ -121,4 +127,42 @@ export function createFakePlatform({
     },
   };
   return platform;
+}
+
+export interface FakeImageDecoding {
+  platform: FakePlatform;
+  /** Preview addresses handed out through `URL.createObjectURL`, in order. */
+  previews: string[];
+  /** Preview addresses released through `URL.revokeObjectURL`, in order. */
+  released: string[];
+}
+
+/**
+ * Puts the fake decoder behind the app's own image platform and numbered addresses behind `URL`, for
+ * screens that check a picked photo under jsdom. A `fakePhoto` decodes; any other file does not.
+ * Call in a test or `beforeEach`; `vi.restoreAllMocks()` undoes it.
+ */
+export function fakeImageDecoding(options: FakePlatformOptions = {}): FakeImageDecoding {
+  const platform = createFakePlatform(options);
+  vi.spyOn(browserImagePlatform, 'createImage').mockImplementation(() => platform.createImage());
+  vi.spyOn(browserImagePlatform, 'createCanvas').mockImplementation(() => platform.createCanvas());
+  vi.spyOn(browserImagePlatform, 'createObjectURL').mockImplementation((blob) =>
+    platform.createObjectURL(blob),
+  );
+  vi.spyOn(browserImagePlatform, 'revokeObjectURL').mockImplementation((url) =>
+    platform.revokeObjectURL(url),
+  );
+  const previews: string[] = [];
+  const released: string[] = [];
+  // jsdom has no object addresses; these stand in, and the fake decoder reads the same blobs.
+  vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+    const url = platform.createObjectURL(blob as Blob);
+    previews.push(url);
+    return url;
+  });
+  vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => {
+    platform.revokeObjectURL(url);
+    released.push(url);
+  });
+  return { platform, previews, released };
 }

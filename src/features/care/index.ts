@@ -9,6 +9,9 @@ export type {
   ConsultListScope,
   ConsultResult,
 } from './api/consultService';
+export type { ConsultMessage, ConsultRoom } from './api/consultRoomTypes';
+export { useConsultRoom } from './room/useConsultRoom';
+export type { ConsultRoomEngine } from './room/useConsultRoom';
 export { consultListKeys, consultQueries, useConsultConfig, useConsults } from './api/consultQueries';
 export { HomeConsultCard } from './components/HomeConsultCard';
 export type { HomeConsultCardProps } from './components/HomeConsultCard';

@@ -3,6 +3,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import pluginQuery from '@tanstack/eslint-plugin-query';
+import { tavioPlugin } from './scripts/eslint/inAppPathRule.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'reports', 'public'] },
@@ -38,6 +39,21 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // In-app paths come from the route patterns of src/core/routePatterns.ts, never from a literal.
+    // Tests may write the paths they expect.
+    files: [
+      'src/features/**/*.{ts,tsx}',
+      'src/vet-portal/**/*.{ts,tsx}',
+      'src/components/**/*.{ts,tsx}',
+      'src/app/**/*.{ts,tsx}',
+    ],
+    // The build configuration reads startScreens.ts as it stands, without imports; its test holds its
+    // paths to the route patterns instead.
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*TestSupport.{ts,tsx}', 'src/app/startScreens.ts'],
+    plugins: { tavio: tavioPlugin },
+    rules: { 'tavio/no-literal-in-app-path': 'error' },
   },
   {
     // Test files call msw's `useMswServer` at module level; it is not a React hook.

@@ -6,6 +6,7 @@ import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { runBackHandler } from '@/core/backHandlers';
 import { watchKeyboard } from '@/core/keyboard';
+import { appPath } from '@/core/routePatterns';
 import { createNativeLinkRouting } from '@/features/wallet';
 import {
   appChannel,
@@ -22,7 +23,7 @@ import { setReportTag } from '@/core/telemetry';
 /** The web has no hardware back button; end-to-end tests dispatch this window event instead. */
 export const WEB_BACK_EVENT = 'tavio:back';
 
-const HOME = '/home';
+const HOME = appPath('home');
 
 function historyIndex(): number {
   const idx: unknown = (window.history.state as { idx?: unknown } | null)?.idx;

@@ -1,4 +1,5 @@
-import { startScreenOf } from './startScreens';
+import { routePatterns } from '@/core/routePatterns';
+import { startScreenOf, startScreens } from './startScreens';
 
 describe('the start screens', () => {
   it.each([
@@ -12,5 +13,11 @@ describe('the start screens', () => {
     ['/wallet/topup', true, null],
   ] as const)('%s (signed in: %s) opens on %s', (path, signedIn, id) => {
     expect(startScreenOf(path, signedIn)?.id ?? null).toBe(id);
+  });
+
+  it('opens only on paths of the route patterns', () => {
+    const patterns: readonly string[] = Object.values(routePatterns);
+    const paths = startScreens.flatMap((start) => start.paths);
+    expect(paths.filter((path) => !patterns.includes(path))).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { Sparkles } from 'lucide-react';
 import { useParams } from 'react-router';
 import { clsx } from 'clsx';
 import { toPersianDigits } from '@/core/digits';
+import { appPath } from '@/core/routePatterns';
 import { useBackTo } from './navigation/useBackTo';
 import { PageHeader } from './ui/PageHeader';
 
@@ -41,7 +42,7 @@ export function ScreenPlaceholder({
   title,
   description,
   frame = 'full',
-  backTo = '/home',
+  backTo = appPath('home'),
   tabRoot = false,
 }: ScreenPlaceholderProps) {
   const params = useParams();

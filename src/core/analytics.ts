@@ -2,6 +2,7 @@
 // once-only events per tab. Staff, superusers, test accounts and a running vet-portal demo are never
 // measured, and no call here ever raises into a screen or a service.
 import type { StoredUser } from './storedUser';
+import { routePatterns } from './routePatterns';
 import { sessionStore } from './storage';
 import { analyticsTransport, type AnalyticsTransport, type ScreenView } from './firebaseAnalytics';
 import {
@@ -14,7 +15,7 @@ import {
 export const VET_DEMO_KEY = 'vetDemoActive';
 export const ANALYTICS_ONCE_KEY = 'tavio_analytics_once';
 const ONCE_LIMIT = 100;
-const PAYMENT_RESULT_PATTERN = '/wallet/payment-result';
+const PAYMENT_RESULT_PATTERN = routePatterns.paymentResult;
 
 /** Build settings of measurement: this build never tells the user id and denies the ad consents. */
 export const analyticsBuildSettings = Object.freeze({ sendUserId: false, ads: false });

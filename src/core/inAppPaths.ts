@@ -1,27 +1,11 @@
 // Builders and tests of the app's own paths. Pure: nothing here touches the page or the router.
+// The named builders below are the public face of the patterns in routePatterns.ts; each is the one
+// `buildPath` over its pattern, so a pattern is never written out twice.
 import type { StoredUser } from './authStore';
+import { buildPath, isEmptyQueryValue, patternSource, type PathValue, type QueryValue } from './pathBuilder';
+import { routePatterns } from './routePatterns';
 
-/** A value put into a path or a query; it is written as text and URI-encoded. */
-export type PathValue = string | number;
-/** A query value; an empty one (absent, null, "", 0, false) drops its whole query part. */
-export type QueryValue = string | number | boolean | null | undefined;
-
-// Lone surrogates make encodeURIComponent throw; the builders must never fail.
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
-
-/** A value as one URI component; never throws (a lone surrogate becomes U+FFFD). */
-export function encodePathValue(value: unknown): string {
-  return encodeURIComponent(String(value).replace(LONE_SURROGATE, '\uFFFD'));
-}
-
-/** An empty query value drops its query part. */
-export function isEmptyQueryValue(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || value === 0 || value === false;
-}
-
-function withQuery(path: string, name: string, value: QueryValue): string {
-  return isEmptyQueryValue(value) ? path : `${path}?${name}=${encodePathValue(value)}`;
-}
+export { encodePathValue, isEmptyQueryValue, type PathValue, type QueryValue } from './pathBuilder';
 
 // ---- in-app paths ----
 
@@ -63,28 +47,32 @@ export function assertInAppPath(value: unknown): asserts value is string {
 
 // ---- pets ----
 
-export const newPetPath = '/pets/new';
-export const petsPath = '/pets';
+export const newPetPath = buildPath(routePatterns.newPet);
+export const petsPath = buildPath(routePatterns.pets);
 
 /** The pet page; `tag=activated` marks an arrival right after a tag was activated for the pet. */
 export function petPagePath(petId: PathValue, options: { tagActivated?: boolean } = {}): string {
-  return `/pets/${encodePathValue(petId)}${options.tagActivated ? '?tag=activated' : ''}`;
+  return buildPath(
+    routePatterns.petDetail,
+    { id: petId },
+    { tag: options.tagActivated ? 'activated' : null },
+  );
 }
 
 export function petSetupPath(petId: PathValue): string {
-  return `/pets/${encodePathValue(petId)}/setup`;
+  return buildPath(routePatterns.petSetup, { petId });
 }
 
 export function nutritionFormPath(petId: PathValue): string {
-  return `/pets/${encodePathValue(petId)}/nutrition/form`;
+  return buildPath(routePatterns.nutritionForm, { petId });
 }
 
 export function nutritionPlanPath(petId: PathValue): string {
-  return `/pets/${encodePathValue(petId)}/nutrition`;
+  return buildPath(routePatterns.nutritionPlan, { petId });
 }
 
 export function kitPetProfilePath(petId: PathValue): string {
-  return `/pets/${encodePathValue(petId)}/kit-profile`;
+  return buildPath(routePatterns.kitPetProfile, { petId });
 }
 
 export interface PetSecurityOptions {
@@ -94,61 +82,66 @@ export interface PetSecurityOptions {
 
 /** A report id wins over a section: the report view already picks its section. */
 export function petSecurityPath(petId: PathValue, options: PetSecurityOptions = {}): string {
-  const base = `/pets/${encodePathValue(petId)}/security`;
-  if (!isEmptyQueryValue(options.reportId)) return withQuery(base, 'report', options.reportId);
-  return withQuery(base, 'section', options.section);
+  const query = isEmptyQueryValue(options.reportId)
+    ? { section: options.section }
+    : { report: options.reportId };
+  return buildPath(routePatterns.petSecurity, { id: petId }, query);
 }
 
 /** One visit of the pet, by its appointment. */
 export function petVisitPath(petId: PathValue, appointmentId: PathValue): string {
-  return `/pets/${encodePathValue(petId)}/visits/${encodePathValue(appointmentId)}`;
+  return buildPath(routePatterns.visitDetail, { id: petId, appointmentId });
 }
 
 // ---- vet care ----
 
 export function vetDoctorPath(vetId: PathValue): string {
-  return `/vet/doctor/${encodePathValue(vetId)}`;
+  return buildPath(routePatterns.vetDetail, { id: vetId });
 }
 
 /** The online consult room of an appointment. */
 export function consultRoomPath(appointmentId: PathValue): string {
-  return `/consults/${encodePathValue(appointmentId)}`;
+  return buildPath(routePatterns.consultRoom, { appointmentId });
 }
 
 /** The checkout of an appointment the server created; paying confirms it. */
 export function appointmentCheckoutPath(appointmentId: PathValue): string {
-  return `/vet/booking/checkout/${encodePathValue(appointmentId)}`;
+  return buildPath(routePatterns.appointmentCheckout, { appointmentId });
 }
 
 // ---- tags and kits ----
 
-export const kitPath = '/kit';
-export const kitActivatePath = '/kit/activate';
+export const kitPath = buildPath(routePatterns.kitClaim);
+export const kitActivatePath = buildPath(routePatterns.kitActivate);
 
 export function tagPagePath(publicId: PathValue): string {
-  return `/t/${encodePathValue(publicId)}`;
+  return buildPath(routePatterns.kitTag, { publicId });
 }
 
 /** The finder's report step of the tag page. */
 export function tagFoundPath(publicId: PathValue): string {
-  return `${tagPagePath(publicId)}?step=found`;
+  return buildPath(routePatterns.kitTag, { publicId }, { step: 'found' });
 }
 
 export function tagActivationPath(publicId: PathValue): string {
-  return `${tagPagePath(publicId)}/activate`;
+  return buildPath(routePatterns.tagActivate, { publicId });
 }
 
 /** A tag's activation page, or the kit's when no public id is given. */
 export function activationPath(publicId?: QueryValue, options: { petId?: QueryValue } = {}): string {
-  const base = isEmptyQueryValue(publicId) ? kitActivatePath : tagActivationPath(String(publicId));
-  return withQuery(base, 'pet', options.petId);
+  const query = { pet: options.petId };
+  return isEmptyQueryValue(publicId)
+    ? buildPath(routePatterns.kitActivate, {}, query)
+    : buildPath(routePatterns.tagActivate, { publicId: String(publicId) }, query);
 }
 
 export function tagCustomizePath(publicId: PathValue, section?: QueryValue): string {
-  return withQuery(`${tagPagePath(publicId)}/customize`, 'section', section);
+  return buildPath(routePatterns.tagCustomize, { publicId }, { section });
 }
 
-const ACTIVATION_PATH = /^(?:\/t\/[^/?#]+\/activate|\/kit\/activate)\/?(?:[?#][\s\S]*)?$/;
+const ACTIVATION_PATH = new RegExp(
+  `^(?:${patternSource(routePatterns.tagActivate, '[^/?#]+')}|${patternSource(routePatterns.kitActivate)})\\/?(?:[?#][\\s\\S]*)?$`,
+);
 
 /** "/t/<id>/activate" or "/kit/activate", one optional trailing "/", then any query or fragment. */
 export function isActivationPath(value: unknown): boolean {
@@ -158,7 +151,7 @@ export function isActivationPath(value: unknown): boolean {
 // ---- sign-in ----
 
 export function loginPathWithNext(path: QueryValue): string {
-  return withQuery('/login', 'next', path);
+  return buildPath(routePatterns.login, {}, { next: path });
 }
 
 /**
@@ -167,20 +160,20 @@ export function loginPathWithNext(path: QueryValue): string {
  */
 export function vetLoginPath(path: string = '', query: string = ''): string {
   const target = `${path}${query}`;
-  return isVetPortalPath(target) ? `/login?role=vet&next=${encodePathValue(target)}` : '/login?role=vet';
+  return buildPath(routePatterns.login, {}, { role: 'vet', next: isVetPortalPath(target) ? target : null });
 }
 
 // ---- vet portal ----
 
-export const vetOnboardingPath = '/vet-portal/onboarding';
-export const vetTagsPath = '/vet-portal/tags';
+export const vetOnboardingPath = buildPath(routePatterns.vetOnboarding);
+export const vetTagsPath = buildPath(routePatterns.vetPortalTagSearch);
 
 export function vetTagPath(publicId: PathValue): string {
-  return `${vetTagsPath}/${encodePathValue(publicId)}`;
+  return buildPath(routePatterns.vetPortalTag, { publicId });
 }
 
 export function vetRecordPath(accessId: PathValue): string {
-  return `/vet-portal/records/${encodePathValue(accessId)}`;
+  return buildPath(routePatterns.vetPortalRecord, { accessId });
 }
 
 const VET_PORTAL_PATH = /^\/vet-portal\/[A-Za-z0-9_/-]*(?:\?[A-Za-z0-9_=&%-]*)?$/;
@@ -206,5 +199,5 @@ export function isStaffPanelPath(value: unknown): boolean {
 
 /** The web origin's way into the staff panel, carrying the staff path with its query. */
 export function panelEntryPath(path: QueryValue): string {
-  return withQuery('/panel-entry', 'to', path);
+  return buildPath(routePatterns.panelEntry, {}, { to: path });
 }

@@ -2,7 +2,10 @@
 // frame, its analytics name and page title, and the builder of its paths. The router, the trackers, the
 // titles, the public pages and every link derive from these records.
 import type { ComponentType } from 'react';
-import { encodePathValue, isEmptyQueryValue, type PathValue, type QueryValue } from './inAppPaths';
+import { buildPath, type BuildArgs, type PathValue } from './pathBuilder';
+import type { RoutePattern } from './routePatterns';
+
+export type { PathParamName, PathParams, PathQuery } from './pathBuilder';
 
 /** What follows a page's title in the document title and in shared-link titles: the brand, one way. */
 export const documentTitleSuffix = ' | Tavio';
@@ -16,26 +19,8 @@ export type ScreenFrame = 'shell' | 'full' | 'vetPortal';
 /** A plain `import()` of a screen module whose default export is the screen. */
 export type ScreenLoader = () => Promise<{ default: ComponentType }>;
 
-export type PathQuery = Readonly<Record<string, QueryValue>>;
-
-type Segments<P extends string> = P extends `${infer Head}/${infer Tail}` ? Head | Segments<Tail> : P;
-type ParamOf<S extends string> = S extends `:${infer Name}` ? Name : S extends '*' ? '*' : never;
-
-/** The parameter names of a pattern: "/pets/:id/visits/:appointmentId" gives "id" | "appointmentId". */
-export type PathParamName<P extends string> = ParamOf<Segments<P>>;
-
-export type PathParams<P extends string> = string extends P
-  ? Readonly<Record<string, PathValue>>
-  : { readonly [Name in PathParamName<P>]: PathValue };
-
-type BuildArgs<P extends string> = string extends P
-  ? [params?: PathParams<P>, query?: PathQuery]
-  : [PathParamName<P>] extends [never]
-    ? [params?: Readonly<Record<string, never>>, query?: PathQuery]
-    : [params: PathParams<P>, query?: PathQuery];
-
 interface ScreenFacts<P extends string> {
-  /** The router pattern with its leading "/", the full path also for children of a frame. */
+  /** The router pattern from `routePatterns`, the full path also for children of a frame. */
   readonly path: P;
   readonly guard: ScreenGuard;
   readonly frame: ScreenFrame;
@@ -64,36 +49,11 @@ export type ScreenRoute<P extends string = string> = ScreenRouteInput<P> & {
   build(...args: BuildArgs<P>): string;
 };
 
-function buildPath(
-  pattern: string,
-  params: Readonly<Record<string, PathValue>> = {},
-  query: PathQuery = {},
-): string {
-  const path = pattern
-    .split('/')
-    .map((segment) => {
-      if (segment === '*') {
-        // The rest of the path: each of its segments encoded on its own.
-        return String(params['*'] ?? '')
-          .split('/')
-          .map(encodePathValue)
-          .join('/');
-      }
-      return segment.startsWith(':') ? encodePathValue(params[segment.slice(1)] ?? '') : segment;
-    })
-    .join('/');
-  const parts = Object.entries(query)
-    .filter(([, value]) => !isEmptyQueryValue(value))
-    .map(([name, value]) => `${encodePathValue(name)}=${encodePathValue(value)}`);
-  const full = path.startsWith('/') ? path : `/${path}`;
-  return parts.length > 0 ? `${full}?${parts.join('&')}` : full;
-}
-
 /** A screen's record, with the path builder made from its pattern. */
-export function defineScreen<const P extends string>(route: ScreenRouteInput<P>): ScreenRoute<P> {
+export function defineScreen<const P extends RoutePattern>(route: ScreenRouteInput<P>): ScreenRoute<P> {
   return Object.freeze({
     ...route,
     build: (...args: BuildArgs<P>) =>
-      buildPath(route.path, args[0] as Readonly<Record<string, PathValue>> | undefined, args[1]),
+      buildPath<string>(route.path, args[0] as Readonly<Record<string, PathValue>> | undefined, args[1]),
   }) as ScreenRoute<P>;
 }

@@ -273,6 +273,8 @@ describe('ending a refused sign-in', () => {
     ['/admin', '?tab=2', '/login?next=%2Fadmin%3Ftab%3D2'],
     ['/administrator', '', '/login'],
     ['/t/AB12CD34/customize', '', '/login'],
+    // A lone surrogate in the address must not make the redirect throw.
+    ['/admin/\uD800', '', '/login?next=%2Fadmin%2F%EF%BF%BD'],
   ])('%s%s leads to %s', (path, query, expected) => {
     expect(signInRedirectPath(path, query)).toBe(expected);
   });

@@ -2,9 +2,10 @@
 // sign-in and the sign-out. Refresh and revoke go outside apiClient: no bearer token, no 401 rule.
 import { ApiError, bareRequest, isApiError, provideSignIn } from './apiClient';
 import { authStore } from './authStore';
-import { isActivationPath, vetLoginPath } from './inAppPaths';
+import { isActivationPath, loginPathWithNext, vetLoginPath } from './inAppPaths';
 import { navigateFullPage } from './leaveApp';
 import { initPlatform } from './platform';
+import { appPath, routePatterns } from './routePatterns';
 import { adoptRotatedRefreshToken, refreshTokenStore, withTimeout } from './storage';
 import { emitUpdateRequired, isUpdateRequiredBody } from '@/core/updateSignal';
 
@@ -176,10 +177,11 @@ export function signInRedirectPath(path: string, query = ''): string | null {
   if (isPublicPage(path)) return null;
   const search = query === '' || query.startsWith('?') ? query : `?${query}`;
   const target = `${path}${search}`;
-  if (isActivationPath(target)) return `/login?next=${encodeURIComponent(target)}`;
-  if (path === '/vet-portal' || path.startsWith('/vet-portal/')) return vetLoginPath(target);
-  if (path === '/admin' || path.startsWith('/admin/')) return `/login?next=${encodeURIComponent(target)}`;
-  return '/login';
+  if (isActivationPath(target)) return loginPathWithNext(target);
+  const vetPortal = routePatterns.vetPortalLanding;
+  if (path === vetPortal || path.startsWith(`${vetPortal}/`)) return vetLoginPath(target);
+  if (path === '/admin' || path.startsWith('/admin/')) return loginPathWithNext(target);
+  return appPath('login');
 }
 
 // A storage that refuses must not keep the page from reaching the sign-in page.
@@ -228,7 +230,7 @@ export async function signOut(): Promise<void> {
   scheduleRefresh(-1);
   await revokeSession();
   clearSignIn();
-  navigateFullPage('/login');
+  navigateFullPage(appPath('login'));
 }
 
 /** Restores a stored sign-in at page start: after platform start-up, a refresh that ends the sign-in on refusal. */

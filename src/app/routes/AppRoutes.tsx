@@ -6,6 +6,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { Navigate, Route } from 'react-router';
 import { AppShell } from '@/app/shell/AppShell';
 import { lazyPage, usePrefetchedPart } from '@/components/loading/lazyPage';
+import { routePatterns } from '@/core/routePatterns';
 import type { ScreenLoader, ScreenRoute } from '@/core/screenRoute';
 import { vetOnboardingGuardModule } from '@/vet-portal/outreach/routes';
 import { vetPortalGuardModule, vetPortalLayoutModule } from '@/vet-portal/practice/routes';
@@ -89,15 +90,15 @@ const routeTree: ReactElement[] = [
   </Route>,
   // The vet portal, behind its own guard.
   <Route
-    key="/vet-portal"
-    path="/vet-portal"
+    key={routePatterns.vetPortalLanding}
+    path={routePatterns.vetPortalLanding}
     element={
       <VetPortalProtectedRoute>
         <VetPortalLayout />
       </VetPortalProtectedRoute>
     }
   >
-    {inFrame('vetPortal').map((route) => childRoute(route, '/vet-portal'))}
+    {inFrame('vetPortal').map((route) => childRoute(route, routePatterns.vetPortalLanding))}
   </Route>,
 ];
 

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Navigate, useLocation } from 'react-router';
 import { authStore } from '@/core/authStore';
 import { loginPathWithNext } from '@/core/inAppPaths';
+import { appPath } from '@/core/routePatterns';
 
 export interface ProtectedRouteProps {
   children?: ReactNode;
@@ -14,7 +15,7 @@ export interface ProtectedRouteProps {
 export function ProtectedRoute({ children, keepDestination = false }: ProtectedRouteProps) {
   const { pathname, search } = useLocation();
   if (!authStore.isAuthenticated()) {
-    const to = keepDestination ? loginPathWithNext(`${pathname}${search}`) : '/login';
+    const to = keepDestination ? loginPathWithNext(`${pathname}${search}`) : appPath('login');
     return <Navigate to={to} replace />;
   }
   return <>{children}</>;

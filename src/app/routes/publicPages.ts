@@ -1,16 +1,11 @@
 // The pages a visitor may stay on signed out, from the route records marked as public pages. The session
 // reads them through its registration, done when this module loads.
+import { patternSource } from '@/core/pathBuilder';
 import { registerPublicPages } from '@/core/session';
 import { screenRoutes } from './screenRoutes';
 
 // Letter case counts; a parameter is one segment.
-function exactMatcher(pattern: string): RegExp {
-  const body = pattern
-    .split('/')
-    .map((segment) => (segment.startsWith(':') ? '[^/]+' : segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
-    .join('/');
-  return new RegExp(`^${body}$`);
-}
+const exactMatcher = (pattern: string): RegExp => new RegExp(`^${patternSource(pattern)}$`);
 
 const publicMatchers = screenRoutes
   .filter((route) => route.publicPage)

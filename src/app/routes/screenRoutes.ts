@@ -1,5 +1,6 @@
 // Every route record of the app, from the features, the vet portal and the app itself. The router, the
 // screen names, the page titles, the never-measured paths and the public pages are all built from it.
+import { routePatterns } from '@/core/routePatterns';
 import { defineScreen, type ScreenRoute } from '@/core/screenRoute';
 import { accountRoutes } from '@/features/account/routes';
 import { careRoutes } from '@/features/care/routes';
@@ -30,7 +31,7 @@ export const screenRoutes: readonly ScreenRoute[] = Object.freeze([
   ...(import.meta.env.MODE === 'e2e'
     ? [
         defineScreen({
-          path: '/__e2e/throw',
+          path: routePatterns.e2eThrow,
           load: () => import('./FailingTestPage'),
           guard: 'signedIn',
           frame: 'shell',

@@ -2,11 +2,16 @@
 // matching so that a path they cover is not counted under a looser measured pattern ("/vet-portal/demo"
 // would otherwise count as the visit screen "/vet-portal/:id").
 import { matchRoutes } from 'react-router';
+import { routePatterns } from '@/core/routePatterns';
 import { screenRoutes } from './screenRoutes';
 
 // Paths of the web app that this app has no record of: the staff panel's way in and the vet portal's
 // demo, neither of which is ever measured.
-const webOnlyPaths = ['/panel-entry', '/vet-portal/demo', '/vet-portal/demo/:token'];
+const webOnlyPaths = [
+  routePatterns.panelEntry,
+  routePatterns.vetPortalDemo,
+  routePatterns.vetPortalDemoToken,
+];
 
 export const unmeasuredRoutes: readonly string[] = Object.freeze([
   ...screenRoutes.filter((route) => !route.screenName).map((route) => route.path),

@@ -6,6 +6,7 @@ import { Outlet, useLocation, useNavigate } from 'react-router';
 import { PageSkeleton } from '@/components/loading/PageSkeleton';
 import { whenFirstScreenIdle } from '@/core/firstScreen';
 import { prefetchOnce } from '@/core/prefetchOnce';
+import { appPath } from '@/core/routePatterns';
 import { screenRoutes } from '../routes/screenRoutes';
 import { appTabs, isTabActive, trimTrailingSlashes, type AppTab, type AppTabId } from './appTabs';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
@@ -26,7 +27,7 @@ export const NAV_MEASURED_VAR = '--app-nav-measured';
 
 // The tabs' screens (and the wallet, a press away from home) are fetched once the first screen is
 // on the page and the thread is idle, so that a tab opens without waiting for its code.
-const aheadPaths = new Set([...appTabs.map((tab) => tab.path), '/wallet']);
+const aheadPaths = new Set([...appTabs.map((tab) => tab.path), appPath('wallet')]);
 function fetchTabScreens(): void {
   for (const route of screenRoutes) if (aheadPaths.has(route.path)) void prefetchOnce(route.load);
 }

@@ -1,4 +1,5 @@
 // The four main tabs, in order; in the right-to-left layout the first stands at the right.
+import { appPath } from '@/core/routePatterns';
 
 export type AppTabId = 'home' | 'magazine' | 'vet' | 'pets';
 
@@ -9,10 +10,10 @@ export interface AppTab {
 }
 
 export const appTabs: readonly AppTab[] = Object.freeze([
-  Object.freeze({ id: 'home', label: 'خانه', path: '/home' }),
-  Object.freeze({ id: 'magazine', label: 'مجله', path: '/magazine' }),
-  Object.freeze({ id: 'vet', label: 'دامپزشک', path: '/vet' }),
-  Object.freeze({ id: 'pets', label: 'پت‌های من', path: '/pets' }),
+  Object.freeze({ id: 'home', label: 'خانه', path: appPath('home') }),
+  Object.freeze({ id: 'magazine', label: 'مجله', path: appPath('magazine') }),
+  Object.freeze({ id: 'vet', label: 'دامپزشک', path: appPath('vetDirectory') }),
+  Object.freeze({ id: 'pets', label: 'پت‌های من', path: appPath('pets') }),
 ] as const);
 
 /** The path without trailing slashes ("/" stays "/"). */

@@ -2,6 +2,7 @@
 // and the theme choices. Pure, so the rules by role can be read and tested on their own.
 import type { StoredUser } from '@/core/authStore';
 import { vetOnboardingPath } from '@/core/inAppPaths';
+import { appPath } from '@/core/routePatterns';
 import type { Theme } from '@/hooks/useTheme';
 
 export type ProfileMenuIcon =
@@ -14,14 +15,14 @@ export interface ProfileMenuRow {
 }
 
 export const profileMenu: readonly ProfileMenuRow[] = Object.freeze([
-  { label: 'کیف پول تاوکوین', path: '/wallet', icon: 'wallet' },
-  { label: 'ویرایش پروفایل', path: '/profile/edit', icon: 'profile' },
-  { label: 'تغییر شماره تلفن', path: '/profile/phone', icon: 'phone' },
-  { label: 'رمز عبور', path: '/profile/password', icon: 'password' },
-  { label: 'تنظیمات اعلان‌ها', path: '/notifications/settings', icon: 'notifications' },
-  { label: 'شرایط استفاده', path: '/terms', icon: 'terms' },
-  { label: 'حریم خصوصی', path: '/privacy', icon: 'privacy' },
-  { label: 'گزارش مشکل', path: '/report', icon: 'report' },
+  { label: 'کیف پول تاوکوین', path: appPath('wallet'), icon: 'wallet' },
+  { label: 'ویرایش پروفایل', path: appPath('profileEdit'), icon: 'profile' },
+  { label: 'تغییر شماره تلفن', path: appPath('changePhone'), icon: 'phone' },
+  { label: 'رمز عبور', path: appPath('passwordSettings'), icon: 'password' },
+  { label: 'تنظیمات اعلان‌ها', path: appPath('notificationSettings'), icon: 'notifications' },
+  { label: 'شرایط استفاده', path: appPath('terms'), icon: 'terms' },
+  { label: 'حریم خصوصی', path: appPath('privacy'), icon: 'privacy' },
+  { label: 'گزارش مشکل', path: appPath('reportIssue'), icon: 'report' },
 ]);
 
 export const themeOptions: readonly { value: Theme; label: string }[] = Object.freeze([
@@ -72,8 +73,10 @@ export interface PanelRow {
 /** The staff panel for staff, the vet portal for vets and applicants, in that order. */
 export function panelRowsOf(user: StoredUser | null): PanelRow[] {
   const rows: PanelRow[] = [];
-  if (isStaff(user)) rows.push({ kind: 'admin', label: 'پنل مدیریت', path: '/admin/' });
-  if (user?.is_vet === true) rows.push({ kind: 'vet', label: 'پنل دامپزشک', path: '/vet-portal' });
+  if (isStaff(user))
+    rows.push({ kind: 'admin', label: 'پنل مدیریت', path: appPath('adminPanel', { '*': '' }) });
+  if (user?.is_vet === true)
+    rows.push({ kind: 'vet', label: 'پنل دامپزشک', path: appPath('vetPortalLanding') });
   else if (hasVetStatus(user)) {
     rows.push({
       kind: 'vet',

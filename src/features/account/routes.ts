@@ -1,4 +1,5 @@
 // The account feature's screens: signing in, the legal pages, sign-up and the profile pages.
+import { routePatterns } from '@/core/routePatterns';
 import { defineScreen } from '@/core/screenRoute';
 
 export const loadLoginPage = () => import('./screens/LoginPage');
@@ -14,7 +15,7 @@ export const loadPasswordSettingsPage = () => import('./screens/PasswordSettings
 export const loadProfileSheet = () => import('./components/ProfileSheet');
 
 export const loginRoute = defineScreen({
-  path: '/login',
+  path: routePatterns.login,
   load: loadLoginPage,
   guard: 'public',
   frame: 'full',
@@ -24,7 +25,7 @@ export const loginRoute = defineScreen({
 });
 
 export const otpVerifyRoute = defineScreen({
-  path: '/verify',
+  path: routePatterns.otpVerify,
   load: loadOTPVerifyPage,
   guard: 'public',
   frame: 'full',
@@ -34,7 +35,7 @@ export const otpVerifyRoute = defineScreen({
 });
 
 export const privacyRoute = defineScreen({
-  path: '/privacy',
+  path: routePatterns.privacy,
   load: loadPrivacyPolicyPage,
   guard: 'public',
   frame: 'full',
@@ -44,7 +45,7 @@ export const privacyRoute = defineScreen({
 });
 
 export const termsRoute = defineScreen({
-  path: '/terms',
+  path: routePatterns.terms,
   load: loadTermsPage,
   guard: 'public',
   frame: 'full',
@@ -54,7 +55,7 @@ export const termsRoute = defineScreen({
 });
 
 export const signupRoute = defineScreen({
-  path: '/signup',
+  path: routePatterns.signup,
   load: loadSignupFlowPage,
   guard: 'signedIn',
   frame: 'full',
@@ -63,7 +64,7 @@ export const signupRoute = defineScreen({
 });
 
 export const profileEditRoute = defineScreen({
-  path: '/profile/edit',
+  path: routePatterns.profileEdit,
   load: loadProfileEditPage,
   guard: 'signedIn',
   frame: 'shell',
@@ -72,7 +73,7 @@ export const profileEditRoute = defineScreen({
 });
 
 export const profileRoute = defineScreen({
-  path: '/profile',
+  path: routePatterns.profile,
   redirect: profileEditRoute.build(),
   guard: 'signedIn',
   frame: 'shell',
@@ -80,7 +81,7 @@ export const profileRoute = defineScreen({
 });
 
 export const changePhoneRoute = defineScreen({
-  path: '/profile/phone',
+  path: routePatterns.changePhone,
   load: loadChangePhonePage,
   guard: 'signedIn',
   frame: 'shell',
@@ -89,7 +90,7 @@ export const changePhoneRoute = defineScreen({
 });
 
 export const passwordSettingsRoute = defineScreen({
-  path: '/profile/password',
+  path: routePatterns.passwordSettings,
   load: loadPasswordSettingsPage,
   guard: 'signedIn',
   frame: 'shell',

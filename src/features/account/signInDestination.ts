@@ -1,7 +1,9 @@
 // What the sign-in screens read from their query and where a sign-in sends the user. The login and
 // code screens pass the context to each other by the same rule, so going back and forth keeps it.
 import type { StoredUser } from '@/core/authStore';
-import { isActivationPath, isVetPortalPath, vetLandingPath } from '@/core/inAppPaths';
+import { isActivationPath, isVetPortalPath, vetLandingPath, vetTagsPath } from '@/core/inAppPaths';
+import type { PathQuery } from '@/core/pathBuilder';
+import { appPath } from '@/core/routePatterns';
 import { safeNext } from './safeNext';
 
 export interface SignInContext {
@@ -22,28 +24,25 @@ export function readSignInContext(params: URLSearchParams): SignInContext {
   return {
     next,
     vet,
-    vetInvitation: next.startsWith('/vet/claim'),
+    vetInvitation: next.startsWith(appPath('vetClaim')),
     activation: !vet && isActivationPath(next),
-    scannedTag: vet && isVetPortalPath(next) && next.startsWith('/vet-portal/tags/'),
+    scannedTag: vet && isVetPortalPath(next) && next.startsWith(`${vetTagsPath}/`),
   };
 }
 
 /** A vet only ever carries a vet-portal destination; an invitation is sent back by its own guard. */
-function passOnQuery({ next, vet }: Pick<SignInContext, 'next' | 'vet'>): string {
-  const parts: string[] = [];
-  if (vet) parts.push('role=vet');
-  if (next !== '' && (!vet || isVetPortalPath(next))) parts.push(`next=${encodeURIComponent(next)}`);
-  return parts.length > 0 ? `?${parts.join('&')}` : '';
+function passOnQuery({ next, vet }: Pick<SignInContext, 'next' | 'vet'>): PathQuery {
+  return { role: vet ? 'vet' : null, next: !vet || isVetPortalPath(next) ? next : null };
 }
 
 /** The code screen, with the context the login screen had. */
 export function verifyPagePath(context: Pick<SignInContext, 'next' | 'vet'>): string {
-  return `/verify${passOnQuery(context)}`;
+  return appPath('otpVerify', {}, passOnQuery(context));
 }
 
 /** The way back from the code screen to the login screen. */
 export function loginPagePath(context: Pick<SignInContext, 'next' | 'vet'>): string {
-  return `/login${passOnQuery(context)}`;
+  return appPath('login', {}, passOnQuery(context));
 }
 
 export interface SignInDestination {
@@ -58,14 +57,14 @@ export interface SignInDestination {
 
 /** Where a password sign-in lands. */
 export function passwordSignInDestination(context: SignInContext, user: StoredUser): SignInDestination {
-  const path = context.vet ? vetLandingPath(context.next, user) : context.next || '/home';
+  const path = context.vet ? vetLandingPath(context.next, user) : context.next || appPath('home');
   return { path, replace: true, adminAware: true };
 }
 
 /** Where a signed-in visitor of a sign-in screen belongs (the destination it carries, else home). */
 export function signedInDestination(context: SignInContext, user: StoredUser | null): string {
   if (context.vet) return vetLandingPath(context.next, user);
-  return context.next || '/home';
+  return context.next || appPath('home');
 }
 
 /** Where a verified code lands: the first rule that holds decides. */
@@ -77,8 +76,8 @@ export function verifiedDestination(
     return { path: vetLandingPath(context.next, outcome.user), replace: true, adminAware: false };
   if (context.activation) return { path: context.next, replace: true, adminAware: false };
   if (outcome.isNewUser) {
-    const path = context.next ? `/signup?next=${encodeURIComponent(context.next)}` : '/signup';
+    const path = appPath('signup', {}, { next: context.next });
     return { path, replace: true, adminAware: false };
   }
-  return { path: context.next || '/home', replace: true, adminAware: true };
+  return { path: context.next || appPath('home'), replace: true, adminAware: true };
 }

@@ -1,4 +1,5 @@
 // The vet care feature's screens: the vet directory tab, clinics and vets, booking and the consults.
+import { routePatterns } from '@/core/routePatterns';
 import { defineScreen } from '@/core/screenRoute';
 
 export const loadVetDirectoryPage = () => import('./screens/VetDirectoryPage');
@@ -12,7 +13,7 @@ export const loadBookingSuccessPage = () => import('./screens/BookingSuccessPage
 export const loadAppointmentCheckoutPage = () => import('./screens/AppointmentCheckoutPage');
 
 export const consultRoomRoute = defineScreen({
-  path: '/consults/:appointmentId',
+  path: routePatterns.consultRoom,
   load: loadConsultRoomPage,
   guard: 'signedInKeepDestination',
   frame: 'full',
@@ -20,7 +21,7 @@ export const consultRoomRoute = defineScreen({
 });
 
 export const vetDirectoryRoute = defineScreen({
-  path: '/vet',
+  path: routePatterns.vetDirectory,
   load: loadVetDirectoryPage,
   guard: 'signedIn',
   frame: 'shell',
@@ -29,7 +30,7 @@ export const vetDirectoryRoute = defineScreen({
 });
 
 export const clinicDetailRoute = defineScreen({
-  path: '/vet/clinic/:id',
+  path: routePatterns.clinicDetail,
   load: loadClinicDetailPage,
   guard: 'signedIn',
   frame: 'shell',
@@ -38,7 +39,7 @@ export const clinicDetailRoute = defineScreen({
 });
 
 export const vetDetailRoute = defineScreen({
-  path: '/vet/doctor/:id',
+  path: routePatterns.vetDetail,
   load: loadVetDetailPage,
   guard: 'signedIn',
   frame: 'shell',
@@ -47,7 +48,7 @@ export const vetDetailRoute = defineScreen({
 });
 
 export const onlineBookingRoute = defineScreen({
-  path: '/vet/doctor/:id/online',
+  path: routePatterns.onlineBooking,
   load: loadOnlineBookingPage,
   guard: 'signedIn',
   frame: 'shell',
@@ -55,7 +56,7 @@ export const onlineBookingRoute = defineScreen({
 });
 
 export const consultsRoute = defineScreen({
-  path: '/consults',
+  path: routePatterns.consults,
   load: loadConsultsPage,
   guard: 'signedIn',
   frame: 'shell',
@@ -63,7 +64,7 @@ export const consultsRoute = defineScreen({
 });
 
 export const bookingSuccessRoute = defineScreen({
-  path: '/vet/booking/success',
+  path: routePatterns.bookingSuccess,
   load: loadBookingSuccessPage,
   guard: 'signedIn',
   frame: 'shell',
@@ -72,7 +73,7 @@ export const bookingSuccessRoute = defineScreen({
 });
 
 export const appointmentCheckoutRoute = defineScreen({
-  path: '/vet/booking/checkout/:appointmentId',
+  path: routePatterns.appointmentCheckout,
   load: loadAppointmentCheckoutPage,
   guard: 'signedIn',
   frame: 'shell',

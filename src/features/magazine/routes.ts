@@ -1,5 +1,6 @@
 // The magazine feature's screens: the magazine tab, the posts, the breeds and their quiz, the clinic
 // adverts and the products.
+import { routePatterns } from '@/core/routePatterns';
 import { defineScreen } from '@/core/screenRoute';
 
 export const loadMagazinePage = () => import('./screens/MagazinePage');
@@ -15,7 +16,7 @@ export const loadMagazineProductsPage = () => import('./screens/MagazineProducts
 export const loadProductPage = () => import('./screens/ProductPage');
 
 export const magazineRoute = defineScreen({
-  path: '/magazine',
+  path: routePatterns.magazine,
   load: loadMagazinePage,
   guard: 'signedIn',
   frame: 'shell',
@@ -24,7 +25,7 @@ export const magazineRoute = defineScreen({
 });
 
 export const postsRoute = defineScreen({
-  path: '/magazine/posts',
+  path: routePatterns.posts,
   load: loadPostsPage,
   guard: 'signedIn',
   frame: 'shell',
@@ -33,7 +34,7 @@ export const postsRoute = defineScreen({
 });
 
 export const postRoute = defineScreen({
-  path: '/magazine/posts/:slug',
+  path: routePatterns.post,
   load: loadPostPage,
   guard: 'signedIn',
   frame: 'shell',
@@ -42,7 +43,7 @@ export const postRoute = defineScreen({
 });
 
 export const breedQuizRoute = defineScreen({
-  path: '/magazine/breeds/quiz',
+  path: routePatterns.breedQuiz,
   load: loadBreedQuizPage,
   guard: 'signedIn',
   frame: 'shell',
@@ -51,7 +52,7 @@ export const breedQuizRoute = defineScreen({
 });
 
 export const breedRoute = defineScreen({
-  path: '/magazine/breeds/:slug',
+  path: routePatterns.breed,
   load: loadBreedPage,
   guard: 'signedIn',
   frame: 'shell',
@@ -60,7 +61,7 @@ export const breedRoute = defineScreen({
 });
 
 export const breedsRoute = defineScreen({
-  path: '/magazine/breeds',
+  path: routePatterns.breeds,
   load: loadBreedsPage,
   guard: 'signedIn',
   frame: 'shell',
@@ -69,7 +70,7 @@ export const breedsRoute = defineScreen({
 });
 
 export const clinicAdRoute = defineScreen({
-  path: '/magazine/clinics/:id',
+  path: routePatterns.clinicAd,
   load: loadClinicAdPage,
   guard: 'signedIn',
   frame: 'shell',
@@ -78,7 +79,7 @@ export const clinicAdRoute = defineScreen({
 });
 
 export const clinicAdsRoute = defineScreen({
-  path: '/magazine/clinics',
+  path: routePatterns.clinicAds,
   load: loadClinicAdsPage,
   guard: 'signedIn',
   frame: 'shell',
@@ -87,7 +88,7 @@ export const clinicAdsRoute = defineScreen({
 });
 
 export const productRoute = defineScreen({
-  path: '/magazine/products/:slug',
+  path: routePatterns.product,
   load: loadProductPage,
   guard: 'signedIn',
   frame: 'shell',
@@ -96,7 +97,7 @@ export const productRoute = defineScreen({
 });
 
 export const productsRoute = defineScreen({
-  path: '/magazine/products',
+  path: routePatterns.products,
   load: loadMagazineProductsPage,
   guard: 'signedIn',
   frame: 'shell',
@@ -106,7 +107,7 @@ export const productsRoute = defineScreen({
 
 // The shop's old address.
 export const shopRoute = defineScreen({
-  path: '/shop',
+  path: routePatterns.shop,
   redirect: productsRoute.build(),
   guard: 'signedIn',
   frame: 'shell',

@@ -1,5 +1,6 @@
 // The notifications feature's screens: the notifications, their settings, one notification, and the
 // problem reports.
+import { routePatterns } from '@/core/routePatterns';
 import { defineScreen } from '@/core/screenRoute';
 
 export const loadNotificationsPage = () => import('./screens/NotificationsPage');
@@ -9,7 +10,7 @@ export const loadReportIssuePage = () => import('./screens/ReportIssuePage');
 export const loadTicketDetailPage = () => import('./screens/TicketDetailPage');
 
 export const notificationsRoute = defineScreen({
-  path: '/notifications',
+  path: routePatterns.notifications,
   load: loadNotificationsPage,
   guard: 'signedIn',
   frame: 'shell',
@@ -19,7 +20,7 @@ export const notificationsRoute = defineScreen({
 });
 
 export const notificationSettingsRoute = defineScreen({
-  path: '/notifications/settings',
+  path: routePatterns.notificationSettings,
   load: loadNotificationSettingsPage,
   guard: 'signedIn',
   frame: 'shell',
@@ -28,7 +29,7 @@ export const notificationSettingsRoute = defineScreen({
 });
 
 export const notificationDetailRoute = defineScreen({
-  path: '/notifications/:id',
+  path: routePatterns.notificationDetail,
   load: loadNotificationDetailPage,
   guard: 'signedIn',
   frame: 'shell',
@@ -36,7 +37,7 @@ export const notificationDetailRoute = defineScreen({
 });
 
 export const reportIssueRoute = defineScreen({
-  path: '/report',
+  path: routePatterns.reportIssue,
   load: loadReportIssuePage,
   guard: 'signedIn',
   frame: 'shell',
@@ -45,7 +46,7 @@ export const reportIssueRoute = defineScreen({
 });
 
 export const ticketDetailRoute = defineScreen({
-  path: '/report/:id',
+  path: routePatterns.ticketDetail,
   load: loadTicketDetailPage,
   guard: 'signedIn',
   frame: 'shell',

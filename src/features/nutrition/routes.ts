@@ -1,4 +1,5 @@
 // The nutrition feature's screens: the form, the plan, its history and the form's answers.
+import { routePatterns } from '@/core/routePatterns';
 import { defineScreen } from '@/core/screenRoute';
 
 export const loadFormWizardPage = () => import('./screens/FormWizardPage');
@@ -7,7 +8,7 @@ export const loadPlanHistoryPage = () => import('./screens/PlanHistoryPage');
 export const loadAnswersPage = () => import('./screens/AnswersPage');
 
 export const nutritionFormRoute = defineScreen({
-  path: '/pets/:petId/nutrition/form',
+  path: routePatterns.nutritionForm,
   load: loadFormWizardPage,
   guard: 'signedIn',
   frame: 'full',
@@ -16,7 +17,7 @@ export const nutritionFormRoute = defineScreen({
 });
 
 export const nutritionPlanRoute = defineScreen({
-  path: '/pets/:petId/nutrition',
+  path: routePatterns.nutritionPlan,
   load: loadNutritionPlanPage,
   guard: 'signedIn',
   frame: 'shell',
@@ -25,7 +26,7 @@ export const nutritionPlanRoute = defineScreen({
 });
 
 export const planHistoryRoute = defineScreen({
-  path: '/pets/:petId/nutrition/history',
+  path: routePatterns.planHistory,
   load: loadPlanHistoryPage,
   guard: 'signedIn',
   frame: 'shell',
@@ -34,7 +35,7 @@ export const planHistoryRoute = defineScreen({
 });
 
 export const answersRoute = defineScreen({
-  path: '/pets/:petId/nutrition/answers',
+  path: routePatterns.nutritionAnswers,
   load: loadAnswersPage,
   guard: 'signedIn',
   frame: 'shell',

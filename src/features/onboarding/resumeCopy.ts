@@ -8,6 +8,7 @@ import {
   petSetupPath,
   tagActivationPath,
 } from '@/core/inAppPaths';
+import { appPath } from '@/core/routePatterns';
 import type { OnboardingResume, ResumeAction } from './api/onboardingTypes';
 
 /** The actions that add a pet, and so pass the pet-limit gate first. */
@@ -128,12 +129,12 @@ export function resumePath(resume: OnboardingResume | null | undefined): string 
       return petId === null ? newPetPath : petSetupPath(petId);
     case 'start_form':
     case 'continue_form':
-      return petId === null ? '/pets' : nutritionFormPath(petId);
+      return petId === null ? appPath('pets') : nutritionFormPath(petId);
     case 'generate_plan':
     case 'await_review':
     case 'see_rejection':
-      return petId === null ? '/pets' : nutritionPlanPath(petId);
+      return petId === null ? appPath('pets') : nutritionPlanPath(petId);
     default:
-      return '/pets';
+      return appPath('pets');
   }
 }

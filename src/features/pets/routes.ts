@@ -1,5 +1,6 @@
 // The pets feature's screens: the home and pets tabs, a pet's pages, the pet setup, the transfers and
 // the public record page.
+import { routePatterns } from '@/core/routePatterns';
 import { defineScreen } from '@/core/screenRoute';
 
 export const loadPetsPage = () => import('./screens/PetsPage');
@@ -16,7 +17,7 @@ export const loadPetSetupPage = () => import('./screens/PetSetupPage');
 export const loadTransfersPage = () => import('./screens/TransfersPage');
 
 export const publicRecordRoute = defineScreen({
-  path: '/v/:token',
+  path: routePatterns.publicRecord,
   // Loaded only by its route: nothing fetches it ahead of time.
   load: () => import('./screens/PublicRecordPage'),
   guard: 'public',
@@ -27,7 +28,7 @@ export const publicRecordRoute = defineScreen({
 });
 
 export const newPetRoute = defineScreen({
-  path: '/pets/new',
+  path: routePatterns.newPet,
   load: loadPetSetupPage,
   guard: 'signedIn',
   frame: 'full',
@@ -36,7 +37,7 @@ export const newPetRoute = defineScreen({
 });
 
 export const petSetupRoute = defineScreen({
-  path: '/pets/:petId/setup',
+  path: routePatterns.petSetup,
   load: loadPetSetupPage,
   guard: 'signedIn',
   frame: 'full',
@@ -45,7 +46,7 @@ export const petSetupRoute = defineScreen({
 });
 
 export const homeRoute = defineScreen({
-  path: '/home',
+  path: routePatterns.home,
   load: loadHomePage,
   guard: 'signedIn',
   frame: 'shell',
@@ -54,7 +55,7 @@ export const homeRoute = defineScreen({
 });
 
 export const petsRoute = defineScreen({
-  path: '/pets',
+  path: routePatterns.pets,
   load: loadPetsPage,
   guard: 'signedIn',
   frame: 'shell',
@@ -63,7 +64,7 @@ export const petsRoute = defineScreen({
 });
 
 export const petDetailRoute = defineScreen({
-  path: '/pets/:id',
+  path: routePatterns.petDetail,
   load: loadPetDetailPage,
   guard: 'signedIn',
   frame: 'shell',
@@ -72,7 +73,7 @@ export const petDetailRoute = defineScreen({
 });
 
 export const petHealthRoute = defineScreen({
-  path: '/pets/:id/health',
+  path: routePatterns.petHealth,
   load: loadPetHealthInsightsPage,
   guard: 'signedIn',
   frame: 'shell',
@@ -81,7 +82,7 @@ export const petHealthRoute = defineScreen({
 });
 
 export const petVaccinationsRoute = defineScreen({
-  path: '/pets/:id/vaccines',
+  path: routePatterns.petVaccinations,
   load: loadPetVaccinationsPage,
   guard: 'signedIn',
   frame: 'shell',
@@ -90,7 +91,7 @@ export const petVaccinationsRoute = defineScreen({
 });
 
 export const petVisitsRoute = defineScreen({
-  path: '/pets/:id/visits',
+  path: routePatterns.petVisits,
   load: loadPetVisitsPage,
   guard: 'signedIn',
   frame: 'shell',
@@ -99,7 +100,7 @@ export const petVisitsRoute = defineScreen({
 });
 
 export const visitDetailRoute = defineScreen({
-  path: '/pets/:id/visits/:appointmentId',
+  path: routePatterns.visitDetail,
   load: loadVisitDetailPage,
   guard: 'signedIn',
   frame: 'shell',
@@ -108,7 +109,7 @@ export const visitDetailRoute = defineScreen({
 });
 
 export const carePlanRoute = defineScreen({
-  path: '/pets/:id/care-plan',
+  path: routePatterns.carePlan,
   load: loadCarePlanPage,
   guard: 'signedIn',
   frame: 'shell',
@@ -116,7 +117,7 @@ export const carePlanRoute = defineScreen({
 });
 
 export const transfersRoute = defineScreen({
-  path: '/transfers',
+  path: routePatterns.transfers,
   load: loadTransfersPage,
   guard: 'signedIn',
   frame: 'shell',

@@ -1,5 +1,6 @@
 // The tags feature's screens: the tag page, the starter kit, activation, the tag page's look, a pet's
 // security and the lost-and-found board of the magazine.
+import { routePatterns } from '@/core/routePatterns';
 import { defineScreen } from '@/core/screenRoute';
 
 export const loadKitTagPage = () => import('./screens/KitTagPage');
@@ -13,7 +14,7 @@ export const loadLostFoundNewPage = () => import('./screens/LostFoundNewPage');
 export const loadLostFoundDetailPage = () => import('./screens/LostFoundDetailPage');
 
 export const kitClaimRoute = defineScreen({
-  path: '/kit',
+  path: routePatterns.kitClaim,
   load: loadKitClaimPage,
   guard: 'public',
   frame: 'full',
@@ -23,7 +24,7 @@ export const kitClaimRoute = defineScreen({
 });
 
 export const tagRootRoute = defineScreen({
-  path: '/t',
+  path: routePatterns.tagRoot,
   redirect: kitClaimRoute.build(),
   guard: 'public',
   frame: 'full',
@@ -31,7 +32,7 @@ export const tagRootRoute = defineScreen({
 });
 
 export const kitTagRoute = defineScreen({
-  path: '/t/:publicId',
+  path: routePatterns.kitTag,
   load: loadKitTagPage,
   guard: 'public',
   frame: 'full',
@@ -41,7 +42,7 @@ export const kitTagRoute = defineScreen({
 });
 
 export const tagActivateRoute = defineScreen({
-  path: '/t/:publicId/activate',
+  path: routePatterns.tagActivate,
   load: loadKitActivatePage,
   guard: 'signedInKeepDestination',
   frame: 'full',
@@ -50,7 +51,7 @@ export const tagActivateRoute = defineScreen({
 });
 
 export const tagCustomizeRoute = defineScreen({
-  path: '/t/:publicId/customize',
+  path: routePatterns.tagCustomize,
   load: loadTagCustomizePage,
   guard: 'signedIn',
   frame: 'full',
@@ -59,7 +60,7 @@ export const tagCustomizeRoute = defineScreen({
 });
 
 export const kitActivateRoute = defineScreen({
-  path: '/kit/activate',
+  path: routePatterns.kitActivate,
   load: loadKitActivatePage,
   guard: 'signedInKeepDestination',
   frame: 'full',
@@ -68,7 +69,7 @@ export const kitActivateRoute = defineScreen({
 });
 
 export const kitPetProfileRoute = defineScreen({
-  path: '/pets/:petId/kit-profile',
+  path: routePatterns.kitPetProfile,
   load: loadKitPetProfilePage,
   guard: 'signedIn',
   frame: 'full',
@@ -76,7 +77,7 @@ export const kitPetProfileRoute = defineScreen({
 });
 
 export const petSecurityRoute = defineScreen({
-  path: '/pets/:id/security',
+  path: routePatterns.petSecurity,
   load: loadPetSecurityPage,
   guard: 'signedIn',
   frame: 'shell',
@@ -85,7 +86,7 @@ export const petSecurityRoute = defineScreen({
 });
 
 export const lostFoundRoute = defineScreen({
-  path: '/magazine/lost-found',
+  path: routePatterns.lostFound,
   load: loadLostFoundPage,
   guard: 'signedIn',
   frame: 'shell',
@@ -94,7 +95,7 @@ export const lostFoundRoute = defineScreen({
 });
 
 export const lostFoundNewRoute = defineScreen({
-  path: '/magazine/lost-found/new',
+  path: routePatterns.lostFoundNew,
   load: loadLostFoundNewPage,
   guard: 'signedIn',
   frame: 'shell',
@@ -103,7 +104,7 @@ export const lostFoundNewRoute = defineScreen({
 });
 
 export const lostFoundDetailRoute = defineScreen({
-  path: '/magazine/lost-found/:id',
+  path: routePatterns.lostFoundDetail,
   load: loadLostFoundDetailPage,
   guard: 'signedIn',
   frame: 'shell',

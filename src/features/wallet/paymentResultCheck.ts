@@ -2,6 +2,7 @@
 // settle on one view. Services and waiting come in as arguments so the rules can be tested as a table.
 import { is } from 'valibot';
 import { errorText } from '@/core/errorText';
+import { appPath } from '@/core/routePatterns';
 import { appointmentCheckoutRoute } from '@/features/care/routes';
 import type { ApiResult } from '@/core/results';
 import { isUuid } from '@/features/wallet/handoff/deepLinks';
@@ -181,8 +182,8 @@ function appointmentCheckout(subject: string): string {
 export function paymentRetryTarget(payment: GatewayPayment | null | undefined): string {
   const subject = subjectOf(payment);
   if (payment?.purpose === 'appointment' && subject) return appointmentCheckout(subject);
-  if (isVetSubscription(payment)) return '/vet-portal/sms';
-  return '/wallet/topup';
+  if (isVetSubscription(payment)) return appPath('vetPortalSms');
+  return appPath('walletTopup');
 }
 
 /** The success view's one link onward. */
@@ -191,8 +192,8 @@ export function successLink(payment: GatewayPayment | null | undefined): Payment
   if (payment?.purpose === 'appointment' && subject) {
     return { to: appointmentCheckout(subject), label: 'مشاهده نوبت' };
   }
-  if (isVetSubscription(payment)) return { to: '/vet-portal/sms', label: 'بازگشت به پنل دامپزشک' };
-  return { to: '/wallet', label: 'بازگشت به کیف پول' };
+  if (isVetSubscription(payment)) return { to: appPath('vetPortalSms'), label: 'بازگشت به پنل دامپزشک' };
+  return { to: appPath('wallet'), label: 'بازگشت به کیف پول' };
 }
 
 export function successTitle(payment: GatewayPayment | null | undefined): string {

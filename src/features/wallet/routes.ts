@@ -1,4 +1,5 @@
 // The wallet feature's screens: the wallet tab, top-up, the transactions and the payment result.
+import { routePatterns } from '@/core/routePatterns';
 import { defineScreen } from '@/core/screenRoute';
 
 export const loadWalletPage = () => import('./screens/WalletPage');
@@ -8,7 +9,7 @@ export const loadWalletTransactionsPage = () => import('./screens/WalletTransact
 export const loadPaymentResultPage = () => import('./screens/PaymentResultPage');
 
 export const walletRoute = defineScreen({
-  path: '/wallet',
+  path: routePatterns.wallet,
   load: loadWalletPage,
   guard: 'signedIn',
   frame: 'shell',
@@ -16,7 +17,7 @@ export const walletRoute = defineScreen({
 });
 
 export const walletTopupRoute = defineScreen({
-  path: '/wallet/topup',
+  path: routePatterns.walletTopup,
   load: loadWalletTopupPage,
   guard: 'signedIn',
   frame: 'shell',
@@ -24,7 +25,7 @@ export const walletTopupRoute = defineScreen({
 });
 
 export const walletTransactionsRoute = defineScreen({
-  path: '/wallet/transactions',
+  path: routePatterns.walletTransactions,
   load: loadWalletTransactionsPage,
   guard: 'signedIn',
   frame: 'shell',
@@ -32,7 +33,7 @@ export const walletTransactionsRoute = defineScreen({
 });
 
 export const paymentResultRoute = defineScreen({
-  path: '/wallet/payment-result',
+  path: routePatterns.paymentResult,
   load: loadPaymentResultPage,
   guard: 'signedIn',
   frame: 'shell',

@@ -3,9 +3,12 @@
 import { Navigate, useSearchParams } from 'react-router';
 import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
 import { authStore } from '@/core/authStore';
+import { encodePathValue } from '@/core/inAppPaths';
+import { appPath } from '@/core/routePatterns';
 
+// The destination is written as it stands, only its token encoded: the sign-in reads it back that way.
 export function vetClaimLoginPath(token: string | null): string {
-  return `/login?next=/vet/claim?token=${encodeURIComponent(token ?? '')}`;
+  return `${appPath('login')}?next=${appPath('vetClaim')}?token=${encodePathValue(token ?? '')}`;
 }
 
 export function VetClaimPage() {

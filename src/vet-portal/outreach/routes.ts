@@ -1,5 +1,6 @@
 // The vet portal's outreach screens: the vet claim, the onboarding, and the portal's patients, inbox,
 // tags and messages. Only the vet claim has a loader of its own; the others load through their routes.
+import { routePatterns } from '@/core/routePatterns';
 import { defineScreen } from '@/core/screenRoute';
 
 export const loadVetClaimPage = () => import('./VetClaimPage');
@@ -7,7 +8,7 @@ export const loadVetClaimPage = () => import('./VetClaimPage');
 export const vetOnboardingGuardModule = () => import('./VetOnboardingProtectedRoute');
 
 export const vetClaimRoute = defineScreen({
-  path: '/vet/claim',
+  path: routePatterns.vetClaim,
   load: loadVetClaimPage,
   guard: 'public',
   frame: 'full',
@@ -16,7 +17,7 @@ export const vetClaimRoute = defineScreen({
 });
 
 export const vetOnboardingRoute = defineScreen({
-  path: '/vet-portal/onboarding',
+  path: routePatterns.vetOnboarding,
   load: () => import('./VetOnboardingPage'),
   guard: 'vetOnboarding',
   frame: 'full',
@@ -24,7 +25,7 @@ export const vetOnboardingRoute = defineScreen({
 });
 
 export const vetPortalInsightsRoute = defineScreen({
-  path: '/vet-portal/insights',
+  path: routePatterns.vetPortalInsights,
   load: () => import('./VetPortalInsightsPage'),
   guard: 'vetPortal',
   frame: 'vetPortal',
@@ -32,7 +33,7 @@ export const vetPortalInsightsRoute = defineScreen({
 });
 
 export const vetPortalPatientsRoute = defineScreen({
-  path: '/vet-portal/patients',
+  path: routePatterns.vetPortalPatients,
   load: () => import('./VetPortalPatientsPage'),
   guard: 'vetPortal',
   frame: 'vetPortal',
@@ -40,7 +41,7 @@ export const vetPortalPatientsRoute = defineScreen({
 });
 
 export const vetPortalPatientDetailRoute = defineScreen({
-  path: '/vet-portal/patients/:id',
+  path: routePatterns.vetPortalPatientDetail,
   load: () => import('./VetPortalPatientDetailPage'),
   guard: 'vetPortal',
   frame: 'vetPortal',
@@ -48,7 +49,7 @@ export const vetPortalPatientDetailRoute = defineScreen({
 });
 
 export const vetPortalProfileRoute = defineScreen({
-  path: '/vet-portal/me',
+  path: routePatterns.vetPortalProfile,
   load: () => import('./VetPortalProfilePage'),
   guard: 'vetPortal',
   frame: 'vetPortal',
@@ -56,7 +57,7 @@ export const vetPortalProfileRoute = defineScreen({
 });
 
 export const vetPortalInboxRoute = defineScreen({
-  path: '/vet-portal/inbox',
+  path: routePatterns.vetPortalInbox,
   load: () => import('./VetPortalInboxPage'),
   guard: 'vetPortal',
   frame: 'vetPortal',
@@ -64,7 +65,7 @@ export const vetPortalInboxRoute = defineScreen({
 });
 
 export const vetPortalNotificationDetailRoute = defineScreen({
-  path: '/vet-portal/inbox/:id',
+  path: routePatterns.vetPortalNotificationDetail,
   load: () => import('./VetPortalNotificationDetailPage'),
   guard: 'vetPortal',
   frame: 'vetPortal',
@@ -72,7 +73,7 @@ export const vetPortalNotificationDetailRoute = defineScreen({
 });
 
 export const vetPortalReviewQueueRoute = defineScreen({
-  path: '/vet-portal/review-queue',
+  path: routePatterns.vetPortalReviewQueue,
   load: () => import('./VetPortalReviewQueuePage'),
   guard: 'vetPortal',
   frame: 'vetPortal',
@@ -80,7 +81,7 @@ export const vetPortalReviewQueueRoute = defineScreen({
 });
 
 export const vetPortalNotificationSettingsRoute = defineScreen({
-  path: '/vet-portal/notification-settings',
+  path: routePatterns.vetPortalNotificationSettings,
   load: () => import('./VetPortalNotificationSettingsPage'),
   guard: 'vetPortal',
   frame: 'vetPortal',
@@ -88,7 +89,7 @@ export const vetPortalNotificationSettingsRoute = defineScreen({
 });
 
 export const vetPortalSmsRoute = defineScreen({
-  path: '/vet-portal/sms',
+  path: routePatterns.vetPortalSms,
   load: () => import('./VetPortalSmsPage'),
   guard: 'vetPortal',
   frame: 'vetPortal',
@@ -96,7 +97,7 @@ export const vetPortalSmsRoute = defineScreen({
 });
 
 export const vetPortalTagSearchRoute = defineScreen({
-  path: '/vet-portal/tags',
+  path: routePatterns.vetPortalTagSearch,
   load: () => import('./VetPortalTagSearchPage'),
   guard: 'vetPortal',
   frame: 'vetPortal',
@@ -104,7 +105,7 @@ export const vetPortalTagSearchRoute = defineScreen({
 });
 
 export const vetPortalTagRoute = defineScreen({
-  path: '/vet-portal/tags/:publicId',
+  path: routePatterns.vetPortalTag,
   load: () => import('./VetPortalTagPage'),
   guard: 'vetPortal',
   frame: 'vetPortal',

@@ -2,6 +2,7 @@
 // child screen in its content area.
 import { Stethoscope } from 'lucide-react';
 import { Link, Outlet } from 'react-router';
+import { appPath } from '@/core/routePatterns';
 
 export function VetPortalLayout() {
   return (
@@ -11,7 +12,7 @@ export function VetPortalLayout() {
           <Stethoscope size={20} strokeWidth={1.8} aria-hidden />
           پورتال دامپزشک
         </span>
-        <Link to="/home" className="rounded-full px-3 py-1.5 text-sm text-ink-2 hover:bg-cream-2">
+        <Link to={appPath('home')} className="rounded-full px-3 py-1.5 text-sm text-ink-2 hover:bg-cream-2">
           بازگشت به تاویو
         </Link>
       </header>

@@ -1,5 +1,6 @@
 // The vet portal's practice screens, and the guard and layout that frame every vet-portal screen.
 // Their code loads only through their routes: nothing fetches it ahead of time.
+import { routePatterns } from '@/core/routePatterns';
 import { defineScreen } from '@/core/screenRoute';
 
 /** The guard of the vet-portal frame; it takes the layout as its child. */
@@ -8,7 +9,7 @@ export const vetPortalGuardModule = () => import('./VetPortalProtectedRoute');
 export const vetPortalLayoutModule = () => import('./VetPortalLayout');
 
 export const vetPortalLandingRoute = defineScreen({
-  path: '/vet-portal',
+  path: routePatterns.vetPortalLanding,
   load: () => import('./VetPortalLandingPage'),
   guard: 'vetPortal',
   frame: 'vetPortal',
@@ -17,7 +18,7 @@ export const vetPortalLandingRoute = defineScreen({
 });
 
 export const vetPortalTodayRoute = defineScreen({
-  path: '/vet-portal/today',
+  path: routePatterns.vetPortalToday,
   load: () => import('./VetPortalTodayPage'),
   guard: 'vetPortal',
   frame: 'vetPortal',
@@ -25,7 +26,7 @@ export const vetPortalTodayRoute = defineScreen({
 });
 
 export const vetPortalAppointmentsRoute = defineScreen({
-  path: '/vet-portal/appointments',
+  path: routePatterns.vetPortalAppointments,
   load: () => import('./VetPortalAppointmentsPage'),
   guard: 'vetPortal',
   frame: 'vetPortal',
@@ -33,7 +34,7 @@ export const vetPortalAppointmentsRoute = defineScreen({
 });
 
 export const vetPortalAvailabilityRoute = defineScreen({
-  path: '/vet-portal/availability',
+  path: routePatterns.vetPortalAvailability,
   load: () => import('./VetPortalAvailabilityPage'),
   guard: 'vetPortal',
   frame: 'vetPortal',
@@ -41,7 +42,7 @@ export const vetPortalAvailabilityRoute = defineScreen({
 });
 
 export const vetPortalRecordRoute = defineScreen({
-  path: '/vet-portal/records/:accessId',
+  path: routePatterns.vetPortalRecord,
   load: () => import('./VetPortalRecordPage'),
   guard: 'vetPortal',
   frame: 'vetPortal',
@@ -49,7 +50,7 @@ export const vetPortalRecordRoute = defineScreen({
 });
 
 export const vetPortalConsultsRoute = defineScreen({
-  path: '/vet-portal/consults',
+  path: routePatterns.vetPortalConsults,
   load: () => import('./VetPortalConsultsPage'),
   guard: 'vetPortal',
   frame: 'vetPortal',
@@ -57,7 +58,7 @@ export const vetPortalConsultsRoute = defineScreen({
 });
 
 export const vetPortalConsultRoute = defineScreen({
-  path: '/vet-portal/consults/:appointmentId',
+  path: routePatterns.vetPortalConsult,
   load: () => import('./VetPortalConsultPage'),
   guard: 'vetPortal',
   frame: 'vetPortal',
@@ -65,7 +66,7 @@ export const vetPortalConsultRoute = defineScreen({
 });
 
 export const vetPortalVisitDetailRoute = defineScreen({
-  path: '/vet-portal/:id',
+  path: routePatterns.vetPortalVisitDetail,
   load: () => import('./VetPortalVisitDetailPage'),
   guard: 'vetPortal',
   frame: 'vetPortal',

@@ -22,6 +22,7 @@ import { toPersianDigits } from '@/core/digits';
 import { formatCount } from '@/components/format/numbers';
 import { SmartImage } from '@/components/images/SmartImage';
 import { ProfilePlaceholder } from '@/components/placeholders';
+import { appPath } from '@/core/routePatterns';
 import { guideStore } from '@/features/guide';
 import { guideTexts } from '@/features/guide';
 import { navigateAdminAware } from '@/core/leaveApp';
@@ -149,7 +150,11 @@ export function ProfileSheet({ open, onClose }: ProfileSheetProps) {
                   </span>
                 ) : null}
               </div>
-              <IconButton label="ویرایش پروفایل" title="ویرایش پروفایل" onClick={() => go('/profile/edit')}>
+              <IconButton
+                label="ویرایش پروفایل"
+                title="ویرایش پروفایل"
+                onClick={() => go(appPath('profileEdit'))}
+              >
                 <UserRoundPen size={19} strokeWidth={1.9} />
               </IconButton>
             </section>
@@ -160,14 +165,14 @@ export function ProfileSheet({ open, onClose }: ProfileSheetProps) {
                 tone="terra"
                 label="پت‌ها"
                 value={pets.isError ? '—' : pets.isPending ? null : formatCount(petsCountOf(pets.data))}
-                onClick={() => go('/pets')}
+                onClick={() => go(appPath('pets'))}
               />
               <ProfileFigure
                 icon={<Coins size={18} strokeWidth={1.9} />}
                 tone="coin"
                 label="تاوکوین"
                 value={wallet.isError ? '—' : wallet.isPending ? null : formatCount(wallet.data?.balance)}
-                onClick={() => go('/wallet')}
+                onClick={() => go(appPath('wallet'))}
               />
               <ProfileFigure
                 icon={<Bell size={18} strokeWidth={1.9} />}
@@ -175,7 +180,7 @@ export function ProfileSheet({ open, onClose }: ProfileSheetProps) {
                 label="اعلان تازه"
                 value={unreadCount === undefined ? null : formatCount(unreadCount)}
                 dot={(unreadCount ?? 0) > 0}
-                onClick={() => go('/notifications')}
+                onClick={() => go(appPath('notifications'))}
               />
             </section>
 

@@ -7,6 +7,7 @@ import { PageHeader } from '@/components/ui/PageHeader';
 import { useBackHandler } from '@/core/backHandlers';
 import { toLatinDigits } from '@/core/digits';
 import { errorText } from '@/core/errorText';
+import { appPath } from '@/core/routePatterns';
 import { useConfirmPhoneChange, useRequestPhoneChange } from '@/features/account/api/accountHooks';
 import { useSignedInUser } from '@/features/account/api/authHooks';
 import { authTexts } from '@/features/account/api/authTexts';
@@ -116,7 +117,7 @@ export function ChangePhonePage() {
       return;
     }
     setSuccess(phoneChangeTexts.changed);
-    homeTimer.current = setTimeout(() => void navigate('/home'), PHONE_CHANGED_MS);
+    homeTimer.current = setTimeout(() => void navigate(appPath('home')), PHONE_CHANGED_MS);
   };
 
   const goBack = () => {
@@ -126,7 +127,7 @@ export function ChangePhonePage() {
       setError('');
       setStep('request');
     } else {
-      void navigate('/home');
+      void navigate(appPath('home'));
     }
   };
 

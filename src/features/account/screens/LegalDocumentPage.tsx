@@ -1,5 +1,6 @@
 // Draws any legal document the same way: head tags, a top bar with the way back, the header with the
 // version line, and the numbered sections.
+import { appPath } from '@/core/routePatterns';
 import { documentTitleSuffix } from '@/core/screenRoute';
 import { ScrollText } from 'lucide-react';
 import { useBackTo } from '@/components/navigation/useBackTo';
@@ -18,7 +19,7 @@ export interface LegalDocumentPageProps {
 }
 
 export function LegalDocumentPage({ document, versionInfo, path, description }: LegalDocumentPageProps) {
-  const back = useBackTo('/home');
+  const back = useBackTo(appPath('home'));
   const pageTitle = `${document.title}${documentTitleSuffix}`;
   const address = `${settings.webOrigin}${path}`;
 

@@ -11,7 +11,9 @@ import { Button } from '@/components/ui/Button';
 import { authStore } from '@/core/authStore';
 import { toLatinDigits } from '@/core/digits';
 import { errorText } from '@/core/errorText';
+import { vetLoginPath } from '@/core/inAppPaths';
 import { navigateAdminAware, webUrl } from '@/core/leaveApp';
+import { appPath } from '@/core/routePatterns';
 import { authTexts } from '@/features/account/api/authTexts';
 import { useLoginWithPassword, useRequestCode } from '@/features/account/api/signInHooks';
 import { authAccentClass, authFieldClass, authFrameClass } from '@/features/account/authLook';
@@ -132,8 +134,8 @@ function LoginScreen() {
   return (
     <div className={clsx('min-h-dvh text-ink', authFrameClass(vet))}>
       <meta name="description" content={DESCRIPTION} />
-      <link rel="canonical" href={webUrl('/login')} />
-      <meta property="og:url" content={webUrl('/login')} />
+      <link rel="canonical" href={webUrl(appPath('login'))} />
+      <meta property="og:url" content={webUrl(appPath('login'))} />
       <meta property="og:title" content={TITLE} />
       <meta property="og:description" content={DESCRIPTION} />
 
@@ -268,7 +270,7 @@ function LoginScreen() {
             type="button"
             className={textButton}
             disabled={busy}
-            onClick={() => void navigate('/terms')}
+            onClick={() => void navigate(appPath('terms'))}
           >
             شرایط استفاده
           </button>{' '}
@@ -277,7 +279,7 @@ function LoginScreen() {
             type="button"
             className={textButton}
             disabled={busy}
-            onClick={() => void navigate('/privacy')}
+            onClick={() => void navigate(appPath('privacy'))}
           >
             حریم خصوصی
           </button>{' '}
@@ -291,7 +293,7 @@ function LoginScreen() {
                 type="button"
                 className={clsx(textButton, 'min-h-6 text-sm')}
                 disabled={busy}
-                onClick={() => void navigate('/login')}
+                onClick={() => void navigate(appPath('login'))}
               >
                 ورود کاربران عادی
               </button>
@@ -300,7 +302,7 @@ function LoginScreen() {
                 type="button"
                 className="min-h-6 text-sm text-ink-2 transition-colors hover:text-ink disabled:opacity-50"
                 disabled={busy}
-                onClick={() => void navigate('/login?role=vet')}
+                onClick={() => void navigate(vetLoginPath())}
               >
                 آیا دامپزشک هستید؟ <span className="font-bold text-sage-dark">ورود دامپزشکان</span>
               </button>

@@ -10,6 +10,7 @@ import { Notice } from '@/components/ui/Notice';
 import { PageHeader } from '@/components/ui/PageHeader';
 import { useBackHandler } from '@/core/backHandlers';
 import { errorText } from '@/core/errorText';
+import { appPath } from '@/core/routePatterns';
 import { useConfirmPasswordReset, useRequestPasswordReset } from '@/features/account/api/accountHooks';
 import { useAuthProfile } from '@/features/account/api/authHooks';
 import { authTexts } from '@/features/account/api/authTexts';
@@ -80,7 +81,7 @@ export function PasswordSettingsPage() {
     // An answer on its way still belongs to this step.
     if (busy) return;
     if (phase === 'set') toIdle();
-    else void navigate('/home');
+    else void navigate(appPath('home'));
   };
 
   useBackHandler(phase === 'set', goBack);

@@ -1,4 +1,5 @@
 // The privacy policy at "/privacy".
+import { appPath } from '@/core/routePatterns';
 import { LegalDocumentPage } from './LegalDocumentPage';
 import { legalVersions } from '@/features/account/legalVersions';
 import { privacyDocument } from '@/features/account/privacyDocument';
@@ -8,7 +9,7 @@ export function PrivacyPolicyPage() {
     <LegalDocumentPage
       document={privacyDocument}
       versionInfo={legalVersions.privacy}
-      path="/privacy"
+      path={appPath('privacy')}
       description="حریم خصوصی در تاویو — چه اطلاعاتی جمع‌آوری می‌شود، چه کسانی به آن دسترسی دارند و انتخاب‌های شما."
     />
   );

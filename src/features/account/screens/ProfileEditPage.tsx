@@ -10,6 +10,7 @@ import { Button } from '@/components/ui/Button';
 import { Notice } from '@/components/ui/Notice';
 import { PageHeader } from '@/components/ui/PageHeader';
 import { errorText } from '@/core/errorText';
+import { appPath } from '@/core/routePatterns';
 import { useSignedInUser } from '@/features/account/api/authHooks';
 import { useSaveProfileForm } from '@/features/account/api/profileFormHooks';
 import type { User } from '@/features/account/api/authTypes';
@@ -116,7 +117,7 @@ export function ProfileEditPage() {
       return;
     }
     setSuccess(profileTexts.saved);
-    homeTimer.current = setTimeout(() => void navigate('/home'), PROFILE_SAVED_MS);
+    homeTimer.current = setTimeout(() => void navigate(appPath('home')), PROFILE_SAVED_MS);
   };
 
   const phone = typeof stored?.phone === 'string' ? stored.phone : '';
@@ -144,7 +145,7 @@ export function ProfileEditPage() {
         className={settingsHeaderClass}
         title="ویرایش پروفایل"
         subtitle="اطلاعات حساب خود را به‌روز کنید"
-        onBack={() => void navigate('/home')}
+        onBack={() => void navigate(appPath('home'))}
       />
       <SettingsIntro
         icon={<UserRoundPen size={26} strokeWidth={1.8} />}
@@ -202,7 +203,7 @@ export function ProfileEditPage() {
               </bdi>
             </p>
             <Link
-              to="/profile/phone"
+              to={appPath('changePhone')}
               className="shrink-0 rounded-xl px-2 py-1 text-sm font-bold text-sage-dark hover:bg-sage/10 dark:text-sage-light"
             >
               تغییر

@@ -8,6 +8,8 @@ import { clsx } from 'clsx';
 import { BusyLabel } from '@/components/loading/BusyLabel';
 import { Button } from '@/components/ui/Button';
 import { errorText } from '@/core/errorText';
+import { vetLoginPath } from '@/core/inAppPaths';
+import { appPath } from '@/core/routePatterns';
 import { useSignedInUser, useUpdateProfile } from '@/features/account/api/authHooks';
 import { authAccentClass, authFieldClass, authFrameClass } from '@/features/account/authLook';
 import { AuthErrorLine } from '@/features/account/components/AuthErrorLine';
@@ -100,8 +102,8 @@ export function SignupFlowPage() {
               setError('');
               setStep(PROFILE);
             }}
-            onLogin={() => void navigate('/login')}
-            onVetLogin={() => void navigate('/login?role=vet')}
+            onLogin={() => void navigate(appPath('login'))}
+            onVetLogin={() => void navigate(vetLoginPath())}
           />
         ) : null}
 
@@ -203,7 +205,10 @@ export function SignupFlowPage() {
         ) : null}
 
         {step === SUCCESS ? (
-          <SignupVetWelcome firstName={fields.firstName} onContinue={() => void navigate(next || '/home')} />
+          <SignupVetWelcome
+            firstName={fields.firstName}
+            onContinue={() => void navigate(next || appPath('home'))}
+          />
         ) : null}
       </main>
     </div>

@@ -1,4 +1,5 @@
 // The terms of use at "/terms".
+import { appPath } from '@/core/routePatterns';
 import { LegalDocumentPage } from './LegalDocumentPage';
 import { legalVersions } from '@/features/account/legalVersions';
 import { termsDocument } from '@/features/account/termsDocument';
@@ -8,7 +9,7 @@ export function TermsPage() {
     <LegalDocumentPage
       document={termsDocument}
       versionInfo={legalVersions.terms}
-      path="/terms"
+      path={appPath('terms')}
       description="شرایط استفاده از تاویو — پلتفرم ویزیت دامپزشکی آنلاین و حضوری و خدمات حیوانات خانگی."
     />
   );

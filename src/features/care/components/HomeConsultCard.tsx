@@ -5,6 +5,7 @@ import { Link, useNavigate } from 'react-router';
 import { ChevronLeft, Video } from 'lucide-react';
 import { clsx } from 'clsx';
 import { consultRoomPath } from '@/core/inAppPaths';
+import { appPath } from '@/core/routePatterns';
 import { useConsultConfig, useConsults } from '../api/consultQueries';
 import type { ConsultListItem } from '../api/consultService';
 import { upcomingConsultWindowMs } from '../api/consultVocabulary';
@@ -71,7 +72,7 @@ export function HomeConsultCard({ className }: HomeConsultCardProps) {
           {shown.running ? 'جلسهٔ آنلاین شما' : 'جلسهٔ آنلاین پیشرو'}
         </h2>
         <Link
-          to="/consults"
+          to={appPath('consults')}
           className="inline-flex min-h-10 items-center gap-0.5 text-sm font-semibold text-sage-dark dark:text-sage-light"
         >
           همه

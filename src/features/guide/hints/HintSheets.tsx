@@ -7,6 +7,7 @@ import { useLocation, useNavigate } from 'react-router';
 import { toPersianDigits } from '@/core/digits';
 import { authStore } from '@/core/authStore';
 import { buildFeatures } from '@/core/buildFeatures';
+import { appPath } from '@/core/routePatterns';
 import { HOME_PATH } from '@/features/guide/tour/GuideController';
 import { isGuideDueOrRunning, useGuideDueOrRunning } from '@/features/onboarding';
 import { useOnboarding } from '@/features/onboarding';
@@ -23,7 +24,7 @@ import {
 } from './hintSheetRules';
 
 export const HINT_SHEET_DELAY_MS = 1200;
-export const PASSWORD_SETTINGS_PATH = '/profile/password';
+export const PASSWORD_SETTINGS_PATH = appPath('passwordSettings');
 /** How often a due sheet looks again whether the sheet or dialog in its way has closed. */
 export const HINT_SHEET_RECHECK_MS = 400;
 

@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { useQueryClient } from '@tanstack/react-query';
+import { appPath } from '@/core/routePatterns';
 import { setGuideDueOrRunning } from '@/features/onboarding';
 import { onboardingQueries, useAcknowledgeOnboarding, useOnboarding } from '@/features/onboarding';
 import type { OnboardingState } from '@/features/onboarding';
@@ -14,7 +15,7 @@ import { logTourEnd, tourAcknowledgement, type GuideOutcome } from './guideRunEn
 import { guideStore, isTourDue, serverTourSteps, useGuideState, type GuideRunMode } from './guideStore';
 import { useGuideAutoStart, useGuideReplay } from './useGuideStarts';
 
-export const HOME_PATH = '/home';
+export const HOME_PATH = appPath('home');
 const HINTS_FRESH_MS = 5 * 60_000;
 const YIELD_CHECK_MS = 250;
 const FOCUS_TRY_MS = 50;

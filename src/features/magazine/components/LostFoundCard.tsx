@@ -9,6 +9,7 @@ import { SmartImage } from '@/components/images/SmartImage';
 import { formatDateLong, formatRelativeTime } from '@/components/format/dates';
 import { toPersianDigits } from '@/core/digits';
 import { telHref } from '@/core/phoneLinks';
+import { appPath } from '@/core/routePatterns';
 import type { LostFoundReport } from '../api/magazineTypes';
 import { ShareButton } from './ShareButton';
 
@@ -33,8 +34,6 @@ const SHAREABLE = new Set(['approved', 'resolved']);
 
 const present = (value: string | null | undefined): value is string =>
   typeof value === 'string' && value.trim() !== '';
-
-const lostFoundDetailPath = (id: string | number) => `/magazine/lost-found/${encodeURIComponent(String(id))}`;
 
 /** The card's heading and the line under it. */
 function lostFoundCardNames(report: LostFoundReport): { name: string; second: string } {
@@ -67,7 +66,7 @@ export function LostFoundCard({
   const found = report.report_type === 'found';
   const accent = accentClass[found ? 'found' : 'lost'];
   const { name, second } = lostFoundCardNames(report);
-  const detail = lostFoundDetailPath(report.id);
+  const detail = appPath('lostFoundDetail', { id: report.id });
   const target = to ?? detail;
   const image = report.images?.[0];
   const eventDate = present(report.event_date) ? formatDateLong(report.event_date) : '';

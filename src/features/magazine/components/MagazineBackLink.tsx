@@ -4,13 +4,14 @@ import type { MouseEvent } from 'react';
 import { ArrowRight } from 'lucide-react';
 import { Link, useLocation, useNavigate } from 'react-router';
 import { hasInAppHistory } from '@/components/navigation/useBackTo';
+import { appPath } from '@/core/routePatterns';
 
 export interface MagazineBackLinkProps {
   label?: string;
   to?: string;
 }
 
-export function MagazineBackLink({ label = 'مجله', to = '/magazine' }: MagazineBackLinkProps) {
+export function MagazineBackLink({ label = 'مجله', to = appPath('magazine') }: MagazineBackLinkProps) {
   const navigate = useNavigate();
   const location = useLocation();
   const onClick = (event: MouseEvent<HTMLAnchorElement>) => {

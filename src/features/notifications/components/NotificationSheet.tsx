@@ -12,6 +12,7 @@ import { EmptyState } from '@/components/ui/EmptyState';
 import { LoadError } from '@/components/ui/LoadError';
 import { toPersianDigits } from '@/core/digits';
 import { errorText } from '@/core/errorText';
+import { appPath } from '@/core/routePatterns';
 import { notificationQueries } from '@/features/notifications/api/notificationQueries';
 import { notificationTexts, type AppNotification } from '@/features/notifications/api/notificationsService';
 import { useUnreadNotificationCount } from '@/features/notifications/api/useUnreadNotificationCount';
@@ -139,7 +140,7 @@ export function NotificationSheet({ open, onClose, returnFocusRef }: Notificatio
       </div>
       <div className="sht-scroll px-2">{body}</div>
       <div className="px-5 pt-3 pb-5">
-        <Button block onClick={() => go('/notifications')}>
+        <Button block onClick={() => go(appPath('notifications'))}>
           همه اعلان‌ها
           <ArrowLeft size={18} aria-hidden="true" />
         </Button>

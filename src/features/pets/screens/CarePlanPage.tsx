@@ -14,6 +14,7 @@ import { EmptyState } from '@/components/ui/EmptyState';
 import { IconButton } from '@/components/ui/IconButton';
 import { toPersianDigits } from '@/core/digits';
 import { petPagePath, vetDoctorPath } from '@/core/inAppPaths';
+import { appPath } from '@/core/routePatterns';
 import type { FollowUp, FollowUpDecision } from '@/features/pets/api/healthTypes';
 import { useAddWeightEntry, useDecideFollowUp } from '@/features/pets/api/petMutations';
 import { useCarePlan, usePet } from '@/features/pets/api/petQueries';
@@ -122,7 +123,7 @@ export function CarePlanPage() {
       const vetId = idOf(step.vet && typeof step.vet === 'object' ? step.vet.id : null);
       void navigate(vetId !== null ? vetDoctorPath(vetId) : vetDirectoryPath());
     } else if (action === 'find_center') {
-      void navigate(`${vetDirectoryPath()}?practice=hospital`);
+      void navigate(appPath('vetDirectory', {}, { practice: 'hospital' }));
     }
   };
 

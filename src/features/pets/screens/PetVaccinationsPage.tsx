@@ -18,6 +18,7 @@ import { petPagePath } from '@/core/inAppPaths';
 import { queryKeys } from '@/core/queryKeys';
 import { toPersianDigits } from '@/core/digits';
 import { errorText } from '@/core/errorText';
+import { appPath } from '@/core/routePatterns';
 import { healthService, healthTexts } from '@/features/pets/api/healthService';
 import type { Vaccination, Vaccine } from '@/features/pets/api/healthTypes';
 import { petDetailService } from '@/features/pets/api/petDetailService';
@@ -168,7 +169,7 @@ export function PetVaccinationsPage() {
             <h1 className="truncate text-[0.9375rem] font-extrabold text-ink">{pet?.name || '—'}</h1>
           </div>
         </div>
-        <IconButton label="اعلان‌ها" onClick={() => navigate('/notifications')}>
+        <IconButton label="اعلان‌ها" onClick={() => navigate(appPath('notifications'))}>
           <Bell size={19} strokeWidth={2} />
         </IconButton>
       </header>

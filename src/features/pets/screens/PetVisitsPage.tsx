@@ -13,6 +13,7 @@ import { Button } from '@/components/ui/Button';
 import { EmptyState } from '@/components/ui/EmptyState';
 import { IconButton } from '@/components/ui/IconButton';
 import { LoadError } from '@/components/ui/LoadError';
+import { appPath } from '@/core/routePatterns';
 import { useConsultConfig, type Appointment } from '@/features/care';
 import { vetDirectoryPath } from '@/features/pets/components/petPage/petPagePaths';
 import { LastVisitCard } from '@/features/pets/components/visits/LastVisitCard';
@@ -32,7 +33,7 @@ import {
 } from '@/features/pets/components/visits/visitsList';
 import { useNow } from '@/features/pets/followUps/followUpDates';
 
-const notificationsPath = '/notifications';
+const notificationsPath = appPath('notifications');
 
 export function PetVisitsPage() {
   const { id = '' } = useParams();

@@ -11,9 +11,10 @@ import { EmptyState } from '@/components/ui/EmptyState';
 import { LoadError } from '@/components/ui/LoadError';
 import { useAppearFlag } from '@/components/useAppearFlag';
 import { errorText } from '@/core/errorText';
-import { newPetPath } from '@/core/inAppPaths';
+import { newPetPath, petPagePath } from '@/core/inAppPaths';
 import { prefetchOnce } from '@/core/prefetchOnce';
 import { asList } from '@/core/results';
+import { appPath } from '@/core/routePatterns';
 import { useNutritionStatuses } from '@/features/nutrition';
 import { usePets } from '@/features/pets/api/petQueries';
 import { petsTexts } from '@/features/pets/api/petsService';
@@ -34,8 +35,6 @@ import { statusOfPet } from '@/features/pets/petsListChip';
 import '@/features/pets/components/petsList/petsList.css';
 
 const pageStyle = { paddingBottom: 'var(--app-nav-total)' } as const;
-
-const petPagePath = (id: string) => `/pets/${encodeURIComponent(id)}`;
 
 function countByCategory(pets: readonly Pet[]): Record<PetCategory, number> {
   const counts: Record<PetCategory, number> = { dog: 0, cat: 0, other: 0 };
@@ -146,7 +145,7 @@ export function PetsPage() {
           count={loaded ? all.length : null}
           canAdd={gate.canAdd}
           onAdd={add}
-          onTransfers={() => void navigate('/transfers')}
+          onTransfers={() => void navigate(appPath('transfers'))}
         />
         {gate.allowance && all.length > 0 ? (
           <section aria-label="سقف پت‌ها" className="flex flex-col gap-3">

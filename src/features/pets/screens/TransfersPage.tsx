@@ -12,6 +12,7 @@ import { Notice } from '@/components/ui/Notice';
 import { PageHeader } from '@/components/ui/PageHeader';
 import { errorText } from '@/core/errorText';
 import type { ApiResult } from '@/core/results';
+import { appPath } from '@/core/routePatterns';
 import {
   useApproveTransfer,
   useCancelTransfer,
@@ -23,7 +24,7 @@ import { TransferRow, transferPetName } from '@/features/pets/components/transfe
 import { usePetLimitGate } from '@/features/pets/components/usePetLimitGate';
 import { isPetLimitError, petLimitDetails, transferLimitText } from '@/features/pets/petLimit';
 
-const PETS_PATH = '/pets';
+const PETS_PATH = appPath('pets');
 const LOAD_FALLBACK = 'خطا در دریافت درخواست‌ها';
 const ACTION_FALLBACK = 'انجام نشد. دوباره تلاش کنید.';
 

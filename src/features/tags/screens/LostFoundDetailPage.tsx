@@ -8,7 +8,7 @@ import { formatRelativeTime } from '@/components/format/dates';
 import { PageSkeleton } from '@/components/loading/PageSkeleton';
 import { PetCategoryIcon } from '@/components/PetCategoryIcon';
 import { LoadError } from '@/components/ui/LoadError';
-import { encodePathValue } from '@/core/inAppPaths';
+import { appPath } from '@/core/routePatterns';
 import { MagazineBackLink, ProductImageCarousel, ShareButton, magazineStaleTime } from '@/features/magazine';
 import { useLostFoundList, useLostFoundReport } from '../api/lostFoundQueries';
 import type { LostFoundReport } from '../api/lostFoundTypes';
@@ -22,7 +22,7 @@ import {
   reportTitle,
 } from '../components/lostFound/board/lostFoundReportView';
 
-const boardPath = '/magazine/lost-found';
+const boardPath = appPath('lostFound');
 
 function ReportView({ report }: { report: LostFoundReport }) {
   const found = isFoundReport(report);
@@ -76,7 +76,7 @@ function ReportView({ report }: { report: LostFoundReport }) {
           <ShareButton
             title={`${typeLabel}: ${title}`}
             text={description}
-            to={`${boardPath}/${encodePathValue(report.id)}`}
+            to={appPath('lostFoundDetail', { id: report.id })}
             label={`اشتراک‌گذاری آگهی ${title}`}
             className="grid size-10 flex-none place-items-center rounded-full border border-border-2 bg-warm-white text-ink"
           />

@@ -9,6 +9,7 @@ import { BusyLabel } from '@/components/loading/BusyLabel';
 import { useToast } from '@/components/ToastProvider';
 import { Button } from '@/components/ui/Button';
 import { PageHeader } from '@/components/ui/PageHeader';
+import { appPath } from '@/core/routePatterns';
 import { useAuth } from '@/features/account';
 import { useCreateLostFound } from '../api/lostFoundQueries';
 import { LostFoundField, lostFoundInputClass } from '../components/lostFound/new/LostFoundField';
@@ -27,8 +28,8 @@ import {
 import { LostFoundPhotos } from '../components/lostFound/new/LostFoundPhotos';
 import { useLostFoundPhotos } from '../components/lostFound/new/useLostFoundPhotos';
 
-const boardPath = '/magazine/lost-found';
-const minePath = '/magazine/lost-found?tab=mine';
+const boardPath = appPath('lostFound');
+const minePath = appPath('lostFound', {}, { tab: 'mine' });
 
 const reportTypes: readonly { value: LostFoundReportType; label: string }[] = [
   { value: 'lost', label: 'پت گم کرده‌ام' },

@@ -13,6 +13,7 @@ import { useInfiniteSentinel } from '@/components/navigation/useInfiniteSentinel
 import { EmptyState } from '@/components/ui/EmptyState';
 import { LoadError } from '@/components/ui/LoadError';
 import { errorText } from '@/core/errorText';
+import { appPath } from '@/core/routePatterns';
 import { MagazineBackLink } from '@/features/magazine';
 import {
   useDeleteLostFound,
@@ -202,7 +203,7 @@ export function LostFoundPage() {
       </div>
       <BodyPortal>
         <Link
-          to="/magazine/lost-found/new"
+          to={appPath('lostFoundNew')}
           className="fixed end-4 z-30 inline-flex items-center gap-2 rounded-full bg-sage-dark px-5 py-3 text-sm font-bold text-white shadow-card dark:bg-sage dark:text-cream"
           style={{ bottom: 'calc(var(--app-nav-total, 0px) + 16px)' }}
         >

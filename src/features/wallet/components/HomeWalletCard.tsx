@@ -6,6 +6,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Link } from 'react-router';
 import { clsx } from 'clsx';
 import { SkeletonBlock } from '@/components/loading/SkeletonBlock';
+import { appPath } from '@/core/routePatterns';
 import { localStore } from '@/core/storage';
 import { Amount, CoinAmount } from './Amount';
 import { CoinMark } from './CoinMark';
@@ -88,7 +89,7 @@ function IntroCard({ onPromo }: { onPromo: () => void }) {
   return (
     <>
       <Backdrop />
-      <Link to="/wallet" aria-label="آشنایی با تاوکوین" className="block">
+      <Link to={appPath('wallet')} aria-label="آشنایی با تاوکوین" className="block">
         <WalletCardHead label="تاوکوین" />
         <span className="mt-3 block text-lg font-extrabold text-ink">واحد پول تاویو</span>
         <span className="mt-1 block text-[0.8125rem] leading-6 text-ink-2">
@@ -163,7 +164,7 @@ function BalanceCard({ wallet, onPromo }: { wallet: Wallet; onPromo: () => void 
       <Backdrop />
       {/* Named by what it shows, in the order shown ("موجودی تاوکوین ۴۳۰ تاوکوین …"), so a voice command
           saying the visible label reaches it; the spaces only separate the words of that name. */}
-      <Link to="/wallet" className="block">
+      <Link to={appPath('wallet')} className="block">
         <WalletCardHead label="موجودی تاوکوین" />{' '}
         <span className="mt-2.5 flex items-baseline gap-1.5">
           <CoinAmount
@@ -219,7 +220,7 @@ export function HomeWalletCard({ className }: HomeWalletCardProps) {
   if (!data && wallet.isError) {
     return (
       <Link
-        to="/wallet"
+        to={appPath('wallet')}
         aria-label="کیف پول تاوکوین"
         className={clsx('block rounded-[24px] border border-border bg-warm-white p-4 shadow-card', className)}
       >

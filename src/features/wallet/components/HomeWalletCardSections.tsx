@@ -4,6 +4,7 @@ import { Link } from 'react-router';
 import { clsx } from 'clsx';
 import { Button } from '@/components/ui/Button';
 import { buttonClass } from '@/components/ui/buttonLook';
+import { appPath } from '@/core/routePatterns';
 import { CoinMark } from './CoinMark';
 import { GiftCodeIcon } from '@/features/wallet/walletIcons';
 
@@ -44,7 +45,7 @@ export interface WalletCardActionsProps {
 export function WalletCardActions({ primaryLabel, primaryIcon: Icon, onPromo }: WalletCardActionsProps) {
   return (
     <div className="relative mt-3.5 grid grid-cols-2 gap-2">
-      <Link to="/wallet/topup" className={clsx(buttonClass({ size: 'sm', block: true }), 'min-w-0')}>
+      <Link to={appPath('walletTopup')} className={clsx(buttonClass({ size: 'sm', block: true }), 'min-w-0')}>
         <Icon size={17} strokeWidth={2.1} aria-hidden="true" className="flex-none" />
         <span className="truncate">{primaryLabel}</span>
       </Link>

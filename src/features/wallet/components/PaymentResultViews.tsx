@@ -8,6 +8,7 @@ import { BusyLabel } from '@/components/loading/BusyLabel';
 import { Spinner } from '@/components/loading/Spinner';
 import { Button } from '@/components/ui/Button';
 import { buttonClass } from '@/components/ui/buttonLook';
+import { appPath } from '@/core/routePatterns';
 import { Amount, CoinAmount } from './Amount';
 import { CoinMark } from './CoinMark';
 import {
@@ -160,7 +161,7 @@ export function RefundedView({ payment }: { payment: GatewayPayment | null }) {
       <Text>این پرداخت برگشت خورده است و مبلغ آن به حساب بانکی شما بازگردانده شده است.</Text>
       <Receipt payment={payment} />
       <Actions>
-        <Link to="/wallet" className={primaryAction}>
+        <Link to={appPath('wallet')} className={primaryAction}>
           بازگشت به کیف پول
         </Link>
         <Link to={paymentRetryTarget(payment)} className={quietAction}>
@@ -213,7 +214,7 @@ export function PendingView({
       </Text>
       <Actions>
         <RecheckButton label="بررسی دوباره" rechecking={rechecking} onRecheck={onRecheck} />
-        <Link to="/wallet" className={quietAction}>
+        <Link to={appPath('wallet')} className={quietAction}>
           بازگشت به کیف پول
         </Link>
       </Actions>
@@ -230,7 +231,7 @@ export function FailedView({ payment, error }: { payment: GatewayPayment | null;
         <Link to={paymentRetryTarget(payment)} className={primaryAction}>
           تلاش دوباره
         </Link>
-        <Link to="/wallet" className={quietAction}>
+        <Link to={appPath('wallet')} className={quietAction}>
           بازگشت به کیف پول
         </Link>
       </Actions>
@@ -254,7 +255,7 @@ export function UnreadableView({
       <Text>اگر پرداخت کرده‌اید، گم نمی‌شود؛ وضعیت آن را دوباره بررسی کنید.</Text>
       <Actions>
         <RecheckButton label="تلاش دوباره" rechecking={rechecking} onRecheck={onRecheck} />
-        <Link to="/wallet" className={quietAction}>
+        <Link to={appPath('wallet')} className={quietAction}>
           بازگشت به کیف پول
         </Link>
       </Actions>

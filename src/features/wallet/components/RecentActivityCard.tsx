@@ -1,4 +1,5 @@
 // The wallet page's last five ledger entries, with the way to the full history.
+import { appPath } from '@/core/routePatterns';
 import { NoTransactionsYet } from './NoTransactionsYet';
 import { ChevronLeft } from 'lucide-react';
 import { Link } from 'react-router';
@@ -50,7 +51,7 @@ export function RecentActivityCard() {
           ))}
         </ul>
         <Link
-          to="/wallet/transactions"
+          to={appPath('walletTransactions')}
           className="flex items-center justify-center gap-1 border-t border-border px-4 py-3 text-[0.8125rem] font-bold text-sage-dark hover:bg-cream-2/60 dark:text-sage-light dark:hover:bg-cream-3/50"
         >
           مشاهده همه تراکنش‌ها

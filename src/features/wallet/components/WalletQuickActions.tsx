@@ -2,6 +2,7 @@
 import { History, Plus } from 'lucide-react';
 import { Link } from 'react-router';
 import { clsx } from 'clsx';
+import { appPath } from '@/core/routePatterns';
 import { GiftCodeIcon } from '@/features/wallet/walletIcons';
 
 export interface WalletQuickActionsProps {
@@ -19,7 +20,7 @@ export function WalletQuickActions({ onPromo }: WalletQuickActionsProps) {
   return (
     <nav aria-label="کارهای کیف پول" className="grid grid-cols-3 gap-2.5">
       <Link
-        to="/wallet/topup"
+        to={appPath('walletTopup')}
         className={clsx(
           action,
           'bg-sage-dark text-white shadow-card hover:bg-sage dark:bg-sage dark:text-cream',
@@ -32,7 +33,7 @@ export function WalletQuickActions({ onPromo }: WalletQuickActionsProps) {
         <GiftCodeIcon size={20} strokeWidth={1.9} aria-hidden="true" className="text-terra" />
         <span className="truncate">کد هدیه</span>
       </button>
-      <Link to="/wallet/transactions" className={quiet}>
+      <Link to={appPath('walletTransactions')} className={quiet}>
         <History
           size={20}
           strokeWidth={1.9}

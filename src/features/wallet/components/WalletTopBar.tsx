@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { useBackTo } from '@/components/navigation/useBackTo';
 import { PageHeader } from '@/components/ui/PageHeader';
+import { appPath } from '@/core/routePatterns';
 
 export interface WalletTopBarProps {
   title: string;
@@ -11,7 +12,7 @@ export interface WalletTopBarProps {
   children?: ReactNode;
 }
 
-export function WalletTopBar({ title, sub, fallback = '/wallet', children }: WalletTopBarProps) {
+export function WalletTopBar({ title, sub, fallback = appPath('wallet'), children }: WalletTopBarProps) {
   const goBack = useBackTo(fallback);
   return (
     <PageHeader sticky className="px-4" title={title} subtitle={sub} onBack={goBack} action={children} />

@@ -1,26 +1,27 @@
 // Links that open the app: the payment return of the app's own scheme, and the few pages of the web
 // origin that the phone hands to the app. Everything else is ignored, so a link can never steer the
 // router anywhere the table below does not list.
+import { patternSource } from '@/core/pathBuilder';
+import { appPath, routePatterns } from '@/core/routePatterns';
 
 export const APP_URL_SCHEME = 'ir.tavio.app:';
-export const PAYMENT_RESULT_PATH = '/wallet/payment-result';
+export const PAYMENT_RESULT_PATH = appPath('paymentResult');
 
 const PAYMENT_RETURN_TARGET = 'payment-result';
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-const SEGMENT = '[^/]+';
 
 /** Paths of the web origin that open inside the app; each may end with "/". */
 export const deepLinkPaths: readonly RegExp[] = Object.freeze(
   [
-    `/t/${SEGMENT}`,
-    `/t/${SEGMENT}/activate`,
-    `/t/${SEGMENT}/redeem`,
-    '/kit',
-    '/kit/activate',
-    '/kit/redeem',
-    '/vet/claim',
-    `/vet-portal/tags/${SEGMENT}`,
-  ].map((pattern) => new RegExp(`^${pattern}/?$`)),
+    routePatterns.kitTag,
+    routePatterns.tagActivate,
+    routePatterns.tagRedeem,
+    routePatterns.kitClaim,
+    routePatterns.kitActivate,
+    routePatterns.kitRedeem,
+    routePatterns.vetClaim,
+    routePatterns.vetPortalTag,
+  ].map((pattern) => new RegExp(`^${patternSource(pattern)}/?$`)),
 );
 
 export function isUuid(value: unknown): value is string {
@@ -29,8 +30,7 @@ export function isUuid(value: unknown): value is string {
 
 /** The result page of one payment; "closed" marks a return without the gateway's return link. */
 export function paymentResultPath(paymentId: string, options: { closed?: boolean } = {}): string {
-  const path = `${PAYMENT_RESULT_PATH}?payment=${encodeURIComponent(paymentId)}`;
-  return options.closed ? `${path}&closed=1` : path;
+  return appPath('paymentResult', {}, { payment: paymentId, closed: options.closed ? 1 : null });
 }
 
 function parseAbsolute(address: unknown): URL | null {
@@ -57,7 +57,7 @@ export function parseDeepLink(address: unknown, webOrigin: string): string | nul
     const target = url.host || url.pathname.replace(/^\/+/, '');
     if (target !== PAYMENT_RETURN_TARGET) return null;
     const id = url.searchParams.get('payment') ?? '';
-    return isUuid(id) ? `${PAYMENT_RESULT_PATH}?payment=${id}` : null;
+    return isUuid(id) ? appPath('paymentResult', {}, { payment: id }) : null;
   }
 
   if (url.protocol !== 'https:') return null;

@@ -5,12 +5,13 @@ import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { clsx } from 'clsx';
 import { Button } from '@/components/ui/Button';
+import { appPath } from '@/core/routePatterns';
 import { CoinAmount } from '@/features/wallet/components/Amount';
 import { CoinMark } from '@/features/wallet/components/CoinMark';
 import { WalletSheet } from '@/features/wallet/components/WalletSheet';
 import { amountNumber } from '../amountFormat';
 
-export const TOP_UP_PATH = '/wallet/topup';
+export const TOP_UP_PATH = appPath('walletTopup');
 
 export interface InsufficientBalanceSheetProps {
   open: boolean;

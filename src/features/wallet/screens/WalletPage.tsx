@@ -8,6 +8,7 @@ import { LoadError } from '@/components/ui/LoadError';
 import { errorText } from '@/core/errorText';
 import { kitActivatePath } from '@/core/inAppPaths';
 import { useProfileSheet } from '@/components/navigation/profileSheetOpener';
+import { appPath } from '@/core/routePatterns';
 import { FeaturePriceList } from '@/features/wallet/components/FeaturePriceList';
 import { GiftCodeSheet } from '@/features/wallet/components/GiftCodeSheet';
 import { RecentActivityCard } from '@/features/wallet/components/RecentActivityCard';
@@ -40,7 +41,7 @@ function KitStrip() {
   return (
     <Link
       to={kitActivatePath}
-      state={{ backTo: '/wallet' }}
+      state={{ backTo: appPath('wallet') }}
       className="flex items-center gap-3 rounded-[22px] border border-terra/20 bg-terra/8 px-4 py-3.5 transition-colors duration-fast hover:bg-terra/12"
     >
       <span

@@ -7,6 +7,7 @@ import { EmptyState } from '@/components/ui/EmptyState';
 import { LoadError } from '@/components/ui/LoadError';
 import { Notice } from '@/components/ui/Notice';
 import { errorText } from '@/core/errorText';
+import { appPath } from '@/core/routePatterns';
 import { CoinAmount } from '@/features/wallet/components/Amount';
 import { CoinMark } from '@/features/wallet/components/CoinMark';
 import { CoinPackCard } from '@/features/wallet/components/CoinPackCard';
@@ -109,7 +110,7 @@ export function WalletTopupPage() {
       <WalletTopBar
         title="خرید تاوکوین"
         sub="یک بار پرداخت کنید، بعد بدون درگاه از قابلیت‌ها استفاده کنید."
-        fallback="/wallet"
+        fallback={appPath('wallet')}
       />
       <main className="mx-auto flex max-w-[560px] flex-col gap-4 px-4 pt-1 pb-6">
         {balance !== undefined ? (

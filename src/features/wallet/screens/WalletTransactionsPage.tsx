@@ -1,6 +1,7 @@
 // The wallet's full history: the coin ledger and the bank gateway payments, each opening its details.
 import { useState } from 'react';
 import { SegmentedTabs, segmentedTabId, type SegmentedTab } from '@/components/ui/SegmentedTabs';
+import { appPath } from '@/core/routePatterns';
 import { LedgerView } from '@/features/wallet/components/LedgerView';
 import { PaymentSheet } from '@/features/wallet/components/PaymentSheet';
 import { PaymentsView } from '@/features/wallet/components/PaymentsView';
@@ -24,7 +25,7 @@ export function WalletTransactionsPage() {
 
   return (
     <div dir="rtl" className="min-h-full text-ink" style={{ paddingBottom: 'var(--app-nav-total)' }}>
-      <WalletTopBar title="تراکنش‌ها" fallback="/wallet" />
+      <WalletTopBar title="تراکنش‌ها" fallback={appPath('wallet')} />
       <main className="mx-auto flex max-w-[560px] flex-col gap-4 px-4 pt-1 pb-6">
         <SegmentedTabs
           label="نوع سابقه"

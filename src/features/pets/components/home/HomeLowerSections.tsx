@@ -6,6 +6,7 @@ import { HeartPulse, Plus, Stethoscope, Syringe, UtensilsCrossed } from 'lucide-
 import { SmartImage } from '@/components/images/SmartImage';
 import { PetCategoryIcon } from '@/components/PetCategoryIcon';
 import { petPagePath, petVisitPath } from '@/core/inAppPaths';
+import { appPath } from '@/core/routePatterns';
 import { HomeConsultCard } from '@/features/care';
 import type { Pet, PetHealthSummary } from '@/features/pets/api/petTypes';
 import { HomeCarePlanCard } from '@/features/pets/followUps/HomeCarePlanCard';
@@ -63,7 +64,6 @@ function HomeHealth({ pet, summary }: { pet: Pet; summary: PetHealthSummary | nu
 
 function HomeQuickLinks({ pet }: { pet: Pet }) {
   const navigate = useNavigate();
-  const page = petPagePath(pet.id);
   return (
     <section aria-labelledby="home-quick-title" className="flex flex-col gap-2">
       <h2 id="home-quick-title" className="text-base font-extrabold text-ink">
@@ -82,14 +82,14 @@ function HomeQuickLinks({ pet }: { pet: Pet }) {
           label="تغذیه"
           sub="برنامه غذایی"
           variant="terra"
-          onClick={() => navigate(`${page}?from=feeding&tab=overview`)}
+          onClick={() => navigate(appPath('petDetail', { id: pet.id }, { from: 'feeding', tab: 'overview' }))}
         />
         <HomeQuickTile
           icon={<HeartPulse size={19} strokeWidth={2} aria-hidden="true" />}
           label="سلامت"
           sub="وضعیت جسمی"
           variant="sage"
-          onClick={() => navigate(`${page}?from=health&tab=overview`)}
+          onClick={() => navigate(appPath('petDetail', { id: pet.id }, { from: 'health', tab: 'overview' }))}
         />
         <HomeQuickTile
           icon={<Syringe size={19} strokeWidth={2} aria-hidden="true" />}

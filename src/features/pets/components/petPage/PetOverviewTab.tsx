@@ -7,7 +7,8 @@ import { useNavigate } from 'react-router';
 import { SkeletonBlock } from '@/components/loading/SkeletonBlock';
 import { Button } from '@/components/ui/Button';
 import { toPersianDigits } from '@/core/digits';
-import { encodePathValue } from '@/core/inAppPaths';
+import { appointmentCheckoutPath } from '@/core/inAppPaths';
+import { appPath } from '@/core/routePatterns';
 import type { Pet, PetHealthSummary } from '@/features/pets/api/petTypes';
 import { daysFromNow, longDateOrDash, petAgeText, relativeDayText } from '@/features/pets/petPageDates';
 import { countOf, recordOf, textOf } from '@/features/pets/petPulse';
@@ -76,9 +77,6 @@ interface UpcomingItem {
   mark?: 'offer' | 'bad';
 }
 
-const bookingCheckoutPath = (appointmentId: string) =>
-  `/vet/booking/checkout/${encodePathValue(appointmentId)}`;
-
 /** "<long date> • <relative day>". */
 function whenText(date: string, now: number): string {
   return [longDateOrDash(date), relativeDayText(date, now)].filter(Boolean).join(' • ');
@@ -105,7 +103,7 @@ function upcomingItems(petId: string, summary: PetHealthSummary | null | undefin
       title: 'دامپزشک زمانی برایتان نگه داشته',
       line: 'تا قبل از پایان مهلت تأیید کنید',
       button: 'تأیید و پرداخت',
-      to: bookingCheckoutPath(textOf(offer.appointment_id)),
+      to: appointmentCheckoutPath(textOf(offer.appointment_id)),
       mark: 'offer',
     });
   }
@@ -243,8 +241,6 @@ function UpcomingCard({
   );
 }
 
-const breedProfilePath = (slug: string) => `/magazine/breeds/${encodePathValue(slug)}`;
-
 function IdentityCard({ pet, onEdit }: { pet: Pet; onEdit: () => void }) {
   const navigate = useNavigate();
   const breed = textOf(pet.breed);
@@ -256,7 +252,7 @@ function IdentityCard({ pet, onEdit }: { pet: Pet; onEdit: () => void }) {
     breed && slug ? (
       <button
         type="button"
-        onClick={() => void navigate(breedProfilePath(slug))}
+        onClick={() => void navigate(appPath('breed', { slug }))}
         className="inline-flex min-h-8 items-center gap-1 font-semibold text-sage-dark underline-offset-4 hover:underline dark:text-sage-light"
       >
         {breed}

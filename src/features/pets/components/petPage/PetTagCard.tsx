@@ -9,7 +9,8 @@ import { formatDayMonth } from '@/components/format/dates';
 import { SkeletonBlock } from '@/components/loading/SkeletonBlock';
 import { Button } from '@/components/ui/Button';
 import { Notice } from '@/components/ui/Notice';
-import { activationPath, petPagePath, tagPagePath } from '@/core/inAppPaths';
+import { activationPath, tagPagePath } from '@/core/inAppPaths';
+import { appPath } from '@/core/routePatterns';
 import type { Pet } from '@/features/pets/api/petTypes';
 import { formatTagPublicId, TagMedallionIcon, useMyKitTags, type KitTag } from '@/features/tags';
 import { PetLinkRow } from './PetLinkRow';
@@ -129,7 +130,7 @@ function Welcome({ pet, name }: { pet: Pet; name: string }) {
         <>
           {' '}
           <Link
-            to={`${petPagePath(pet.id)}?tab=nutrition`}
+            to={appPath('petDetail', { id: pet.id }, { tab: 'nutrition' })}
             className="font-semibold text-sage-dark underline underline-offset-4 dark:text-sage-light"
           >
             {`برنامهٔ تغذیهٔ اختصاصی ${name} رو هم بگیر`}

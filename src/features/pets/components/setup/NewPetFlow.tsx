@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useLocation, useNavigate, useSearchParams } from 'react-router';
 import { petSetupPath } from '@/core/inAppPaths';
+import { appPath } from '@/core/routePatterns';
 import { safeNext } from '@/features/account';
 import { usePetAllowance } from '@/features/pets/api/petQueries';
 import { useCreatePet } from '@/features/pets/api/petMutations';
@@ -102,7 +103,7 @@ export function NewPetFlow() {
         value={species}
         onChange={setSpecies}
         onContinue={() => setStep('name')}
-        onSkip={() => void navigate(next || '/home', { replace: true })}
+        onSkip={() => void navigate(next || appPath('home'), { replace: true })}
       />
     </SetupFrame>
   );

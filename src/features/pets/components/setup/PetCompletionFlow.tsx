@@ -5,8 +5,9 @@ import { useLocation, useNavigate, useSearchParams } from 'react-router';
 import { todayIso } from '@/components/format/dates';
 import { LoadingBlock } from '@/components/loading/LoadingBlock';
 import { Button } from '@/components/ui/Button';
-import { encodePathValue, nutritionFormPath } from '@/core/inAppPaths';
+import { nutritionFormPath, petPagePath } from '@/core/inAppPaths';
 import type { ApiResult } from '@/core/results';
+import { appPath } from '@/core/routePatterns';
 import { safeNext } from '@/features/account';
 import { useOnboarding } from '@/features/onboarding';
 import { starterKitCoversPlan } from '@/features/onboarding';
@@ -67,7 +68,7 @@ export function PetCompletionFlow({ petId }: PetCompletionFlowProps) {
       <SetupFrame>
         <section className="flex flex-1 flex-col items-center justify-center gap-5 text-center">
           <h2 className="text-xl font-extrabold text-ink">این پت پیدا نشد.</h2>
-          <Button onClick={() => void navigate('/pets', { replace: true })}>رفتن به پت‌های من</Button>
+          <Button onClick={() => void navigate(appPath('pets'), { replace: true })}>رفتن به پت‌های من</Button>
         </section>
       </SetupFrame>
     );
@@ -110,8 +111,8 @@ export function PetCompletionFlow({ petId }: PetCompletionFlowProps) {
           blockers={nutrition.data?.plan_blockers ?? []}
           gift={starterKitCoversPlan(onboarding.data)}
           onPlan={() => leaveTo(nutritionFormPath(petId))}
-          onProfile={() => leaveTo(`/pets/${encodePathValue(petId)}`)}
-          onLater={() => leaveTo(next || '/home')}
+          onProfile={() => leaveTo(petPagePath(petId))}
+          onLater={() => leaveTo(next || appPath('home'))}
         />
       </SetupFrame>
     );

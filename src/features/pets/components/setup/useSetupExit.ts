@@ -2,6 +2,7 @@
 // given destination (or home) in place of this page.
 import { useCallback } from 'react';
 import { useNavigate } from 'react-router';
+import { appPath } from '@/core/routePatterns';
 
 function historyIndex(): number {
   const state: unknown = typeof window === 'undefined' ? null : window.history.state;
@@ -13,6 +14,6 @@ export function useSetupExit(fallback?: string): () => void {
   const navigate = useNavigate();
   return useCallback(() => {
     if (historyIndex() > 0) void navigate(-1);
-    else void navigate(fallback || '/home', { replace: true });
+    else void navigate(fallback || appPath('home'), { replace: true });
   }, [navigate, fallback]);
 }

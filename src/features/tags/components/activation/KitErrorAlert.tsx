@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Link } from 'react-router';
 import { TriangleAlert } from 'lucide-react';
-import { encodePathValue } from '@/core/inAppPaths';
+import { petPagePath } from '@/core/inAppPaths';
 import { Button } from '@/components/ui/Button';
 import { BusyLabel } from '@/components/loading/BusyLabel';
 import type { KitErrorEntry } from '../../kitErrors';
@@ -63,7 +63,7 @@ export function KitErrorAlert({
             </Button>
           ) : null}
           {openPet ? (
-            <Link to={`/pets/${encodePathValue(petId)}`} className={linkClass}>
+            <Link to={petPagePath(petId)} className={linkClass}>
               {error.pet?.name ? `رفتن به صفحهٔ ${error.pet.name}` : 'رفتن به صفحهٔ پت'}
             </Link>
           ) : null}

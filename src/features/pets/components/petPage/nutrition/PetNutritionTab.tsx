@@ -10,6 +10,7 @@ import { Button } from '@/components/ui/Button';
 import { LoadError } from '@/components/ui/LoadError';
 import { errorText } from '@/core/errorText';
 import { toPersianDigits } from '@/core/digits';
+import { nutritionFormPath, nutritionPlanPath } from '@/core/inAppPaths';
 import {
   EnergySplitCard,
   GeneratingPlan,
@@ -37,9 +38,6 @@ import { PetPageCard } from '../PetPageCard';
 
 const DEFAULT_COOLDOWN_DAYS = 14;
 const SHOWN_MEALS = 3;
-
-const nutritionPath = (id: string) => `/pets/${encodeURIComponent(id)}/nutrition`;
-const nutritionFormPath = (id: string) => `${nutritionPath(id)}/form`;
 
 function Note({ tone, title, children }: { tone: 'warn' | 'bad'; title: string; children: string }) {
   return (
@@ -271,7 +269,7 @@ export function PetNutritionTab({ pet }: { pet: Pet }) {
           icon={<Salad size={20} />}
           title="صفحه کامل برنامه"
           subtitle="همه وعده‌ها، ممنوعیت‌ها و توصیه‌ها"
-          onClick={() => void navigate(nutritionPath(petId))}
+          onClick={() => void navigate(nutritionPlanPath(petId))}
         />
         <PetLinkRow
           icon={<FileText size={20} />}

@@ -33,14 +33,14 @@ beforeEach(async () => {
 
 describe('demo consult rooms', () => {
   it.each([
-    [9301, 'unpaid'],
+    [9401, 'unpaid'],
     [9201, 'scheduled'],
-    [9302, 'waiting_room'],
-    [9303, 'live'],
-    [9304, 'follow_up'],
-    [9305, 'closed'],
-    [9306, 'cancelled'],
-    [9307, 'vet_no_show'],
+    [9402, 'waiting_room'],
+    [9403, 'live'],
+    [9205, 'follow_up'],
+    [9405, 'closed'],
+    [9204, 'cancelled'],
+    [9407, 'vet_no_show'],
   ])('room %d is %s', async (id, state) => {
     const { status, body } = await call('GET', `/consults/${id}/`);
     expect(status).toBe(200);
@@ -48,17 +48,17 @@ describe('demo consult rooms', () => {
   });
 
   it('the live room holds 120 messages, the latest page first loaded', async () => {
-    const { body } = await call('GET', '/consults/9303/');
+    const { body } = await call('GET', '/consults/9403/');
     expect(body.last_seq).toBe(120);
     expect(body.has_more_before).toBe(true);
     expect(body.messages.at(-1).seq).toBe(120);
-    const older = await call('GET', `/consults/9303/messages/?before=${body.messages[0].seq}&limit=50`);
+    const older = await call('GET', `/consults/9403/messages/?before=${body.messages[0].seq}&limit=50`);
     expect(older.body.messages).toHaveLength(50);
     expect(older.body.messages.at(-1).seq).toBe(body.messages[0].seq - 1);
   });
 
   it.each([
-    [9309, 403],
+    [9301, 403],
     [9999, 404],
     ['abc', 404],
   ])('room %s answers %d', async (id, status) => {
@@ -66,16 +66,16 @@ describe('demo consult rooms', () => {
   });
 
   it('answers an idle sync unchanged, and the messages after `after` once something changed', async () => {
-    const { body: first } = await call('GET', '/consults/9303/');
-    const idle = await call('GET', `/consults/9303/sync/?after=120&v=${first.v}`);
+    const { body: first } = await call('GET', '/consults/9403/');
+    const idle = await call('GET', `/consults/9403/sync/?after=120&v=${first.v}`);
     expect(idle.body).toEqual({ unchanged: true, peer: expect.any(Object), server_now: expect.any(String) });
-    await control('9303/typing', { typing: true });
-    expect((await call('GET', `/consults/9303/sync/?after=120&v=${first.v}`)).body).toMatchObject({
+    await control('9403/typing', { typing: true });
+    expect((await call('GET', `/consults/9403/sync/?after=120&v=${first.v}`)).body).toMatchObject({
       unchanged: true,
       peer: { typing: true },
     });
-    await control('9303/vet-message', { text: 'دمای بدن چند بود؟' });
-    const full = await call('GET', `/consults/9303/sync/?after=120&v=${first.v}`);
+    await control('9403/vet-message', { text: 'دمای بدن چند بود؟' });
+    const full = await call('GET', `/consults/9403/sync/?after=120&v=${first.v}`);
     expect(full.body.messages).toEqual([
       expect.objectContaining({ seq: 121, consult_text: 'دمای بدن چند بود؟', mine: false }),
     ]);
@@ -84,12 +84,12 @@ describe('demo consult rooms', () => {
   });
 
   it('stores a client id once: a repeated send answers the stored message as replayed', async () => {
-    const first = await call('POST', '/consults/9303/messages/', { client_id: 'c-1', consult_text: 'سلام' });
+    const first = await call('POST', '/consults/9403/messages/', { client_id: 'c-1', consult_text: 'سلام' });
     expect(first.status).toBe(201);
     expect(first.body).toMatchObject({ replayed: false, message: { seq: 121, mine: true } });
-    const again = await call('POST', '/consults/9303/messages/', { client_id: 'c-1', consult_text: 'سلام' });
+    const again = await call('POST', '/consults/9403/messages/', { client_id: 'c-1', consult_text: 'سلام' });
     expect(again.body).toMatchObject({ replayed: true, message: { seq: 121 } });
-    expect((await call('GET', '/consults/9303/')).body.last_seq).toBe(121);
+    expect((await call('GET', '/consults/9403/')).body.last_seq).toBe(121);
   });
 
   it('stores a picture sent as multipart and serves it back without a sign-in', async () => {
@@ -99,7 +99,7 @@ describe('demo consult rooms', () => {
     form.append('client_id', 'img-1');
     form.append('width', '640');
     form.append('height', '480');
-    const { status, body } = await call('POST', '/consults/9303/messages/', form);
+    const { status, body } = await call('POST', '/consults/9403/messages/', form);
     expect(status).toBe(201);
     expect(body.message).toMatchObject({
       kind: 'image',
@@ -114,7 +114,7 @@ describe('demo consult rooms', () => {
     ['a room that takes no messages', 9201, { client_id: 'x', consult_text: 'hi' }, 400, 'send_not_allowed'],
     [
       'a text over 2000 characters',
-      9303,
+      9403,
       { client_id: 'x', consult_text: 'a'.repeat(2001) },
       400,
       'too_long',
@@ -128,32 +128,32 @@ describe('demo consult rooms', () => {
     form.append('kind', 'image');
     form.append('file', new File([new Uint8Array(5_000_001)], 'big.jpg', { type: 'image/jpeg' }));
     form.append('client_id', 'big');
-    expect(await call('POST', '/consults/9303/messages/', form)).toMatchObject({
+    expect(await call('POST', '/consults/9403/messages/', form)).toMatchObject({
       status: 413,
       body: { code: 'media_too_large' },
     });
     const answers = [];
     for (let i = 0; i < 6; i += 1) {
       answers.push(
-        (await call('POST', '/consults/9303/messages/', { client_id: `r${i}`, consult_text: 'x' })).status,
+        (await call('POST', '/consults/9403/messages/', { client_id: `r${i}`, consult_text: 'x' })).status,
       );
     }
     expect(answers).toEqual([201, 201, 201, 201, 201, 429]);
   });
 
   it('cancels an unpaid room, and refuses the vet’s own actions to the owner', async () => {
-    const cancelled = await call('POST', '/consults/9301/cancel/', {});
+    const cancelled = await call('POST', '/consults/9401/cancel/', {});
     expect(cancelled.body).toMatchObject({ state: 'cancelled' });
-    expect((await call('POST', '/consults/9303/join/')).status).toBe(403);
-    expect((await call('POST', '/consults/9303/end/', { reason: 'vet_ended' })).status).toBe(403);
+    expect((await call('POST', '/consults/9403/join/')).status).toBe(403);
+    expect((await call('POST', '/consults/9403/end/', { reason: 'vet_ended' })).status).toBe(403);
   });
 
   it('cancels a paid room while allowed and puts its coins back in the wallet', async () => {
-    await control('9302/state', { state: 'scheduled', starts_in_minutes: 6 * 60 });
+    await control('9402/state', { state: 'scheduled', starts_in_minutes: 6 * 60 });
     const before = (await call('GET', '/tavcoin/wallet/')).body.balance;
-    expect((await call('POST', '/consults/9302/cancel/', {})).body).toMatchObject({ state: 'cancelled' });
+    expect((await call('POST', '/consults/9402/cancel/', {})).body).toMatchObject({ state: 'cancelled' });
     expect((await call('GET', '/tavcoin/wallet/')).body.balance).toBe(before + 200);
-    expect((await call('POST', '/consults/9302/cancel/', {})).body).toMatchObject({
+    expect((await call('POST', '/consults/9402/cancel/', {})).body).toMatchObject({
       code: 'cancel_window_closed',
     });
   });
@@ -162,7 +162,7 @@ describe('demo consult rooms', () => {
     await control('clock', { ahead_ms: 600_000 });
     const now = Date.UTC(2026, 0, 10, 9, 0);
     vi.spyOn(Date, 'now').mockReturnValue(now);
-    const { body } = await call('GET', '/consults/9303/');
+    const { body } = await call('GET', '/consults/9403/');
     expect(Date.parse(body.server_now)).toBe(now + 600_000);
   });
 });

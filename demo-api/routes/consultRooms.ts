@@ -13,7 +13,7 @@ import {
   type DemoRoomMessage,
   type RoomState,
 } from './consultRoomsSeed.ts';
-import { consultStore } from './consults.ts';
+import { consultListSources, consultStore } from './consults.ts';
 import { petStore } from './petStore.ts';
 import { visitStore } from './visits.ts';
 import { move, walletOf } from './walletStore.ts';
@@ -451,6 +451,25 @@ async function saveDraft(c: Context, room: DemoRoom) {
     draft && typeof draft === 'object' && !Array.isArray(draft) ? (draft as Record<string, unknown>) : null;
   return c.body(null, 204);
 }
+
+// The rooms are rows of their owner's consult list; the dog's paid consult is already one.
+consultListSources.push((user, now) =>
+  roomStore.rooms
+    .filter((room) => room.owner === user.id && !room.followsList)
+    .map((room) => {
+      const pet = petStore.pets.find((p) => p.id === room.pet);
+      return {
+        appointment_id: room.appointment_id,
+        starts_at: new Date(startOf(room) + (now - Date.now())).toISOString(),
+        state: stateOf(room),
+        vet: { name: room.vet.name },
+        pet: { name: pet?.name ?? null },
+        owner_name: user.full_name || null,
+        record_due: false,
+        unread: room.messages.filter((m) => m.sender_role === 'vet' && m.seq > room.ownerReadSeq).length,
+      };
+    }),
+);
 
 export const consultRoomsModule: DemoModule = {
   api(api) {

@@ -63,7 +63,8 @@ export const ROOM_TIMES = Object.freeze({
   opensMinutesBefore: 10,
   graceMinutes: 10,
   cutoffHours: 3,
-  followUpHours: 48,
+  // Long enough that the three-day-old consult of the cat still takes follow-up questions.
+  followUpHours: 96,
 });
 
 const MINUTE = 60_000;
@@ -154,7 +155,7 @@ export function seedRooms(now = Date.now()): DemoRoom[] {
   const hours = (n: number) => n * 60 * MINUTE;
   return [
     room({
-      appointment_id: 9301,
+      appointment_id: 9401,
       state: 'unpaid',
       startsAt: now + hours(26),
       pet: 1,
@@ -162,26 +163,29 @@ export function seedRooms(now = Date.now()): DemoRoom[] {
       coins_charged: 0,
     }),
     room({ appointment_id: 9201, state: 'scheduled', startsAt: now + hours(3), pet: 1, followsList: true }),
-    room({ appointment_id: 9302, state: 'waiting_room', startsAt: now + 5 * MINUTE, pet: 2 }),
+    room({ appointment_id: 9402, state: 'waiting_room', startsAt: now + 5 * MINUTE, pet: 2 }),
     room({
-      appointment_id: 9303,
+      appointment_id: 9403,
       state: 'live',
       startsAt: now - 5 * MINUTE,
       pet: 1,
       vetJoined: true,
       vetPresent: true,
+      vetTyping: true,
       vetReadSeq: 118,
       ownerReadSeq: 116,
       messages: liveMessages(now),
       version: 120,
     }),
     room({
-      appointment_id: 9304,
+      // The cat's consult of three days ago: its record is in its visit report and its vet waits for stars.
+      appointment_id: 9205,
       state: 'follow_up',
-      startsAt: now - hours(2),
+      startsAt: now - hours(72),
       pet: 2,
       vetJoined: true,
-      ended_at: new Date(now - hours(1.5)).toISOString(),
+      record_published: true,
+      ended_at: new Date(now - hours(71.5)).toISOString(),
       end_reason: 'session_ended',
       messages: [
         message(1, now - hours(2), { sender_role: 'owner', consult_text: 'نازی از صبح عطسه می‌کنه.' }),
@@ -203,12 +207,11 @@ export function seedRooms(now = Date.now()): DemoRoom[] {
       version: 4,
     }),
     room({
-      appointment_id: 9305,
+      appointment_id: 9405,
       state: 'closed',
-      startsAt: now - hours(80),
+      startsAt: now - hours(200),
       pet: 1,
       vetJoined: true,
-      record_published: true,
       ended_at: new Date(now - hours(79.5)).toISOString(),
       end_reason: 'vet_ended',
       messages: [
@@ -226,17 +229,23 @@ export function seedRooms(now = Date.now()): DemoRoom[] {
       version: 3,
     }),
     room({
-      appointment_id: 9306,
+      // The dog's consult cancelled before the vet came, its coins already back.
+      appointment_id: 9204,
       state: 'cancelled',
-      startsAt: now - hours(30),
-      pet: 2,
+      startsAt: now - hours(40 * 24),
+      pet: 1,
+      paid: false,
       end_reason: 'cancelled',
       messages: [
-        message(1, now - hours(40), { sender_role: 'system', consult_text: '', system_event: 'cancelled' }),
+        message(1, now - hours(41 * 24), {
+          sender_role: 'system',
+          consult_text: '',
+          system_event: 'cancelled',
+        }),
       ],
     }),
     room({
-      appointment_id: 9307,
+      appointment_id: 9407,
       state: 'vet_no_show',
       startsAt: now - hours(6),
       pet: 1,
@@ -249,7 +258,14 @@ export function seedRooms(now = Date.now()): DemoRoom[] {
         }),
       ],
     }),
-    // Another owner's consult: the demo owner is refused.
-    room({ appointment_id: 9309, state: 'scheduled', startsAt: now + hours(5), pet: 3, owner: 3 }),
+    // The second owner's cat's consult: the demo owner is refused.
+    room({
+      appointment_id: 9301,
+      state: 'follow_up',
+      startsAt: now - hours(48),
+      pet: 3,
+      owner: 3,
+      vetJoined: true,
+    }),
   ];
 }

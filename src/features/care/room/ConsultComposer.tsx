@@ -76,7 +76,11 @@ export function ConsultComposer({
     });
   };
 
-  const recorder = useVoiceRecorder({ preference: audioPreference, onAutoStop: keepDraft, platform: recorderPlatform });
+  const recorder = useVoiceRecorder({
+    preference: audioPreference,
+    onAutoStop: keepDraft,
+    platform: recorderPlatform,
+  });
 
   // Each of the recorder's errors is told once.
   const lastError = useRef('');
@@ -87,9 +91,12 @@ export function ConsultComposer({
 
   // The draft's address goes with the draft, and with the composer.
   const draftUrl = draft?.url;
-  useEffect(() => () => {
-    if (draftUrl) URL.revokeObjectURL(draftUrl);
-  }, [draftUrl]);
+  useEffect(
+    () => () => {
+      if (draftUrl) URL.revokeObjectURL(draftUrl);
+    },
+    [draftUrl],
+  );
 
   useEffect(
     () => () => {
@@ -160,7 +167,10 @@ export function ConsultComposer({
 
   if (!canSend) {
     return (
-      <div role="status" className="border-t border-border bg-cream-2 px-4 py-3 text-center text-sm text-ink-2 dark:bg-cream-3">
+      <div
+        role="status"
+        className="border-t border-border bg-cream-2 px-4 py-3 text-center text-sm text-ink-2 dark:bg-cream-3"
+      >
         {disabledText}
       </div>
     );
@@ -187,7 +197,12 @@ export function ConsultComposer({
           draft={draft}
           onDelete={() => setDraft(null)}
           onSend={() => {
-            onSendVoice({ blob: draft.blob, mime: draft.mime, durationMs: draft.durationMs, waveform: draft.waveform });
+            onSendVoice({
+              blob: draft.blob,
+              mime: draft.mime,
+              durationMs: draft.durationMs,
+              waveform: draft.waveform,
+            });
             setDraft(null);
           }}
         />
@@ -224,7 +239,15 @@ export function ConsultComposer({
         >
           <ImagePlus size={21} aria-hidden="true" />
         </button>
-        <input ref={fileRef} type="file" accept="image/*" className="hidden" onChange={onFile} tabIndex={-1} aria-hidden="true" />
+        <input
+          ref={fileRef}
+          type="file"
+          accept="image/*"
+          className="hidden"
+          onChange={onFile}
+          tabIndex={-1}
+          aria-hidden="true"
+        />
         <textarea
           ref={fieldRef}
           value={text}

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { ConsultRoom } from '../api/consultRoomTypes';
-import { composerDisabledText, formatCountdown, formatConsultTime, roomBanner, roomOpensMinutes } from './roomTexts';
+import {
+  composerDisabledText,
+  formatCountdown,
+  formatConsultTime,
+  roomBanner,
+  roomOpensMinutes,
+} from './roomTexts';
 
 const NOW = Date.UTC(2026, 2, 10, 9, 0, 0);
 const at = (ms: number) => new Date(NOW + ms).toISOString();
@@ -65,7 +71,11 @@ describe('the state banner', () => {
       'owner, scheduled, cancellable',
       room('scheduled', { can: { cancel: true } }),
       'owner',
-      { tone: 'info', action: { kind: 'rules', label: 'قوانین و لغو' }, note: expect.stringMatching(/^لغو با بازگشت کامل وجه تا /) },
+      {
+        tone: 'info',
+        action: { kind: 'rules', label: 'قوانین و لغو' },
+        note: expect.stringMatching(/^لغو با بازگشت کامل وجه تا /),
+      },
     ],
     [
       'owner, scheduled, past the cut-off',
@@ -80,14 +90,24 @@ describe('the state banner', () => {
       'owner',
       { body: 'دامپزشک وارد گفتگو شده است.', action: { kind: 'rules', label: 'قوانین جلسه' } },
     ],
-    ['vet, waiting, may join', room('waiting_room', { can: { join: true } }), 'vet', { action: { kind: 'join', label: 'ورود به جلسه' } }],
+    [
+      'vet, waiting, may join',
+      room('waiting_room', { can: { join: true } }),
+      'vet',
+      { action: { kind: 'join', label: 'ورود به جلسه' } },
+    ],
     [
       'owner, live, vet late and cancel allowed',
       room('live', { can: { cancel_vet_absent: true } }),
       'owner',
       { tone: 'danger', action: { kind: 'cancelVetAbsent', label: 'لغو و بازگشت کامل وجه' } },
     ],
-    ['owner, live, waiting for the vet', room('live'), 'owner', { tone: 'info', title: 'منتظر ورود دامپزشک…' }],
+    [
+      'owner, live, waiting for the vet',
+      room('live'),
+      'owner',
+      { tone: 'info', title: 'منتظر ورود دامپزشک…' },
+    ],
     ['owner, live, both in', room('live', { peer: { joined: true } }), 'owner', null],
     [
       'vet, live, not joined even with the owner absent',
@@ -108,7 +128,12 @@ describe('the state banner', () => {
       { action: { kind: 'ownerAbsent', label: 'صاحب پت نیامد' } },
     ],
     ['owner, follow-up', room('follow_up'), 'owner', { tone: 'calm', action: undefined }],
-    ['vet, follow-up, record due', room('follow_up', { can: { complete: true } }), 'vet', { action: { kind: 'complete', label: 'نوشتن گزارش' } }],
+    [
+      'vet, follow-up, record due',
+      room('follow_up', { can: { complete: true } }),
+      'vet',
+      { action: { kind: 'complete', label: 'نوشتن گزارش' } },
+    ],
     [
       'owner, closed with a record',
       room('closed', { record_published: true }),
@@ -121,8 +146,18 @@ describe('the state banner', () => {
       'vet',
       { action: { kind: 'complete', label: 'نوشتن گزارش' } },
     ],
-    ['owner, cancelled', room('cancelled'), 'owner', { tone: 'danger', title: 'جلسه لغو شد', body: 'کل مبلغ به کیف پول تاوکوین شما بازگردانده شد.' }],
-    ['vet, no show', room('vet_no_show'), 'vet', { title: 'جلسه برگزار نشد', body: 'مبلغ به صاحب پت بازگردانده شد.' }],
+    [
+      'owner, cancelled',
+      room('cancelled'),
+      'owner',
+      { tone: 'danger', title: 'جلسه لغو شد', body: 'کل مبلغ به کیف پول تاوکوین شما بازگردانده شد.' },
+    ],
+    [
+      'vet, no show',
+      room('vet_no_show'),
+      'vet',
+      { title: 'جلسه برگزار نشد', body: 'مبلغ به صاحب پت بازگردانده شد.' },
+    ],
     ['unpaid', room('unpaid'), 'owner', null],
   ])('%s', (_label, given, role, expected) => {
     const banner = roomBanner(given, role, NOW);
@@ -139,6 +174,8 @@ describe('the state banner', () => {
   });
 
   it('names the settings’ opening time in the owner’s scheduled text', () => {
-    expect(roomBanner(room('scheduled'), 'owner', NOW, 15)?.body).toContain('اتاق ۱۵ دقیقه پیش از شروع باز می‌شود.');
+    expect(roomBanner(room('scheduled'), 'owner', NOW, 15)?.body).toContain(
+      'اتاق ۱۵ دقیقه پیش از شروع باز می‌شود.',
+    );
   });
 });

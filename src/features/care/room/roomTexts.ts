@@ -69,7 +69,10 @@ export function composerDisabledText(state: string | null | undefined, opensMinu
   if (state === 'scheduled') {
     return `دامپزشک از ${toPersianDigits(opensMinutes)} دقیقه پیش از شروع جلسه می‌تواند بنویسد.`;
   }
-  return (state && Object.hasOwn(composerDisabledTexts, state) ? composerDisabledTexts[state] : undefined) ?? composerDisabledFallback;
+  return (
+    (state && Object.hasOwn(composerDisabledTexts, state) ? composerDisabledTexts[state] : undefined) ??
+    composerDisabledFallback
+  );
 }
 
 export type BannerTone = 'info' | 'warn' | 'danger' | 'calm';
@@ -211,7 +214,10 @@ export function roomBanner(
       return {
         tone: 'danger',
         title: room.state === 'vet_no_show' ? 'جلسه برگزار نشد' : 'جلسه لغو شد',
-        body: role === 'owner' ? 'کل مبلغ به کیف پول تاوکوین شما بازگردانده شد.' : 'مبلغ به صاحب پت بازگردانده شد.',
+        body:
+          role === 'owner'
+            ? 'کل مبلغ به کیف پول تاوکوین شما بازگردانده شد.'
+            : 'مبلغ به صاحب پت بازگردانده شد.',
       };
     default:
       return null;

@@ -13,11 +13,12 @@ import type { ConsultListScope } from '../api/consultService';
 import { ConsultTicket } from '../components/ConsultTicket';
 import { consultRoomRoute, vetDirectoryRoute } from '../routes';
 
-export const consultListTabs: readonly (SegmentedTab<ConsultListScope> & { empty: string; book: boolean })[] = [
-  { value: 'active', label: 'در جریان', empty: 'الان گفتگوی بازی ندارید.', book: true },
-  { value: 'upcoming', label: 'پیش‌رو', empty: 'مشاورهٔ آنلاین رزروشده‌ای ندارید.', book: true },
-  { value: 'past', label: 'گذشته', empty: 'هنوز مشاورهٔ آنلاینی نداشته‌اید.', book: false },
-];
+export const consultListTabs: readonly (SegmentedTab<ConsultListScope> & { empty: string; book: boolean })[] =
+  [
+    { value: 'active', label: 'در جریان', empty: 'الان گفتگوی بازی ندارید.', book: true },
+    { value: 'upcoming', label: 'پیش‌رو', empty: 'مشاورهٔ آنلاین رزروشده‌ای ندارید.', book: true },
+    { value: 'past', label: 'گذشته', empty: 'هنوز مشاورهٔ آنلاینی نداشته‌اید.', book: false },
+  ];
 
 const PANEL = 'consults-panel';
 const listFailedText = 'فهرست دریافت نشد.';
@@ -39,11 +40,7 @@ export function ConsultsPage() {
     );
   } else if (list.isError) {
     body = (
-      <LoadError
-        message={listFailedText}
-        onRetry={() => void list.refetch()}
-        retrying={list.isFetching}
-      />
+      <LoadError message={listFailedText} onRetry={() => void list.refetch()} retrying={list.isFetching} />
     );
   } else if (list.data.results.length === 0) {
     body = (
@@ -52,7 +49,9 @@ export function ConsultsPage() {
         title={tab.empty}
         action={
           tab.book ? (
-            <Button onClick={() => void navigate(vetDirectoryRoute.build({}, { mode: 'online' }))}>رزرو مشاوره آنلاین</Button>
+            <Button onClick={() => void navigate(vetDirectoryRoute.build({}, { mode: 'online' }))}>
+              رزرو مشاوره آنلاین
+            </Button>
           ) : undefined
         }
       />
@@ -76,7 +75,14 @@ export function ConsultsPage() {
     <div dir="rtl" className="min-h-full text-ink" style={{ paddingBottom: 'var(--app-nav-total)' }}>
       <PageHeader sticky className="px-4" title="مشاوره‌های آنلاین من" onBack={back} />
       <main className="mx-auto flex max-w-[560px] flex-col gap-4 px-4 pt-1 pb-6">
-        <SegmentedTabs label="دسته" tabs={consultListTabs} value={scope} onChange={setScope} idPrefix="consults-tab" panelId={PANEL} />
+        <SegmentedTabs
+          label="دسته"
+          tabs={consultListTabs}
+          value={scope}
+          onChange={setScope}
+          idPrefix="consults-tab"
+          panelId={PANEL}
+        />
         <div role="tabpanel" id={PANEL} aria-labelledby={segmentedTabId('consults-tab', scope)}>
           {body}
         </div>

@@ -64,7 +64,9 @@ export function ConsultBubble({
       <div
         className={clsx(
           'flex max-w-[82%] flex-col gap-1.5 rounded-2xl px-3 py-2',
-          mine ? 'rounded-ee-md bg-sage/18 text-ink' : 'rounded-es-md bg-warm-white text-ink shadow-card dark:bg-cream-2',
+          mine
+            ? 'rounded-ee-md bg-sage/18 text-ink'
+            : 'rounded-es-md bg-warm-white text-ink shadow-card dark:bg-cream-2',
           entry ? 'opacity-70' : '',
         )}
       >
@@ -75,7 +77,13 @@ export function ConsultBubble({
           </span>
         ) : null}
         {kind === 'image' ? (
-          <ConsultImage src={src} width={width} height={height} alt={text || 'تصویر ارسالی'} onError={onMediaError} />
+          <ConsultImage
+            src={src}
+            width={width}
+            height={height}
+            alt={text || 'تصویر ارسالی'}
+            onError={onMediaError}
+          />
         ) : null}
         {kind === 'voice' ? (
           <VoiceNotePlayer
@@ -87,7 +95,11 @@ export function ConsultBubble({
             className="w-60 max-w-full"
           />
         ) : null}
-        {text ? <p className="text-[0.9375rem] leading-7 break-words whitespace-pre-wrap" dir="auto">{text}</p> : null}
+        {text ? (
+          <p className="text-[0.9375rem] leading-7 break-words whitespace-pre-wrap" dir="auto">
+            {text}
+          </p>
+        ) : null}
         <span className="flex items-center gap-1 self-end text-[0.6875rem] text-ink-3">
           {entry ? (
             failed ? (
@@ -119,7 +131,11 @@ export function ConsultBubble({
           >
             تلاش دوباره
           </button>
-          <button type="button" onClick={() => onDiscard?.(clientId)} className="min-h-6 rounded-full px-2 font-bold text-ink-2 underline">
+          <button
+            type="button"
+            onClick={() => onDiscard?.(clientId)}
+            className="min-h-6 rounded-full px-2 font-bold text-ink-2 underline"
+          >
             حذف
           </button>
         </div>

@@ -131,7 +131,10 @@ export function ConsultMessageList({
           {items.map((item) => {
             if (item.type === 'day') {
               return (
-                <p key={item.key} className="mx-auto my-1 rounded-full bg-cream-2 px-3 py-0.5 text-[0.6875rem] text-ink-2 dark:bg-cream-3">
+                <p
+                  key={item.key}
+                  className="mx-auto my-1 rounded-full bg-cream-2 px-3 py-0.5 text-[0.6875rem] text-ink-2 dark:bg-cream-3"
+                >
                   {item.label}
                 </p>
               );

@@ -23,11 +23,20 @@ const IN_ROOM_STATES = new Set(['waiting_room', 'live', 'follow_up']);
 /** The line under the title: typing wins over presence, which shows only while the room is open. */
 export function headerSubLabel(room: ConsultRoom | null): { text: string; typing: boolean } {
   if (room?.peer?.typing === true) return { text: 'در حال نوشتن…', typing: true };
-  if (room?.peer?.present === true && IN_ROOM_STATES.has(room.state ?? '')) return { text: 'در اتاق', typing: false };
+  if (room?.peer?.present === true && IN_ROOM_STATES.has(room.state ?? ''))
+    return { text: 'در اتاق', typing: false };
   return { text: consultStateOf(room?.state ?? '').label, typing: false };
 }
 
-export function ConsultRoomHeader({ title, avatarUrl, fallbackIcon, room, now, onBack, extra }: ConsultRoomHeaderProps) {
+export function ConsultRoomHeader({
+  title,
+  avatarUrl,
+  fallbackIcon,
+  room,
+  now,
+  onBack,
+  extra,
+}: ConsultRoomHeaderProps) {
   const sub = headerSubLabel(room);
   const present = room?.peer?.present === true;
   const live = room?.state === 'live' && room.times;
@@ -43,10 +52,17 @@ export function ConsultRoomHeader({ title, avatarUrl, fallbackIcon, room, now, o
       </button>
       <span className="relative size-10 flex-none">
         <span className="grid size-10 place-items-center overflow-hidden rounded-full bg-cream-2 text-ink-3 dark:bg-cream-3">
-          {avatarUrl ? <SmartImage src={avatarUrl} alt="" className="size-full object-cover" /> : fallbackIcon}
+          {avatarUrl ? (
+            <SmartImage src={avatarUrl} alt="" className="size-full object-cover" />
+          ) : (
+            fallbackIcon
+          )}
         </span>
         {present ? (
-          <span className="absolute -bottom-0.5 -end-0.5 size-3 rounded-full border-2 border-warm-white bg-success dark:border-cream-2" aria-hidden="true" />
+          <span
+            className="absolute -bottom-0.5 -end-0.5 size-3 rounded-full border-2 border-warm-white bg-success dark:border-cream-2"
+            aria-hidden="true"
+          />
         ) : null}
       </span>
       <span className="flex min-w-0 flex-1 flex-col">
@@ -59,7 +75,9 @@ export function ConsultRoomHeader({ title, avatarUrl, fallbackIcon, room, now, o
         </span>
       </span>
       {extra ? <span className="flex flex-none items-center gap-1.5">{extra}</span> : null}
-      {live ? <LiveTimerRing startsAt={room.times?.starts_at} endsAt={room.times?.live_ends_at} now={now} /> : null}
+      {live ? (
+        <LiveTimerRing startsAt={room.times?.starts_at} endsAt={room.times?.live_ends_at} now={now} />
+      ) : null}
     </header>
   );
 }

@@ -20,7 +20,9 @@ export interface ConsultRulesSheetProps {
 }
 
 function figure(value: unknown, fallback: number): string {
-  return toPersianDigits(typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : fallback);
+  return toPersianDigits(
+    typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : fallback,
+  );
 }
 
 interface Rule {
@@ -81,7 +83,13 @@ export function ConsultRulesSheet({ open, onClose, room, config, busy, onCancel 
   const canCancel = room?.can?.cancel === true;
   const beforeStart = room?.state === 'scheduled' || room?.state === 'waiting_room';
   return (
-    <BottomSheet open={open} onClose={busy ? undefined : onClose} dismissible={!busy} title="قوانین جلسه" showTitle={false}>
+    <BottomSheet
+      open={open}
+      onClose={busy ? undefined : onClose}
+      dismissible={!busy}
+      title="قوانین جلسه"
+      showTitle={false}
+    >
       <div className="flex flex-col gap-4 px-5 pb-5">
         <div>
           <h2 className="text-lg font-extrabold text-ink">قوانین جلسه</h2>

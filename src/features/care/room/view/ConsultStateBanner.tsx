@@ -113,5 +113,13 @@ export function ConsultStateBanner({
       </Button>
     );
   }
-  return <RoomBanner tone={banner.tone} title={banner.title} body={banner.body} note={banner.note} action={control} />;
+  return (
+    <RoomBanner
+      tone={banner.tone}
+      title={banner.title}
+      body={banner.body}
+      note={banner.note}
+      action={control}
+    />
+  );
 }

@@ -62,9 +62,25 @@ export function LiveTimerRing({ startsAt, endsAt, now }: LiveTimerRingProps) {
 
   if (!state) return null;
   return (
-    <div className="relative grid size-11 flex-none place-items-center" role="timer" aria-label={`زمان باقی‌مانده ${state.label}`}>
-      <svg viewBox="0 0 40 40" className={clsx('absolute inset-0 size-full -rotate-90', TONE[state.tone])} aria-hidden="true">
-        <circle cx="20" cy="20" r={RADIUS} fill="none" stroke="currentColor" strokeOpacity="0.18" strokeWidth="3" />
+    <div
+      className="relative grid size-11 flex-none place-items-center"
+      role="timer"
+      aria-label={`زمان باقی‌مانده ${state.label}`}
+    >
+      <svg
+        viewBox="0 0 40 40"
+        className={clsx('absolute inset-0 size-full -rotate-90', TONE[state.tone])}
+        aria-hidden="true"
+      >
+        <circle
+          cx="20"
+          cy="20"
+          r={RADIUS}
+          fill="none"
+          stroke="currentColor"
+          strokeOpacity="0.18"
+          strokeWidth="3"
+        />
         <circle
           cx="20"
           cy="20"

@@ -31,7 +31,14 @@ export function canPlayAudio(type: string): boolean {
   }
 }
 
-export function VoiceNotePlayer({ src, mime, durationMs, waveform, onError, className }: VoiceNotePlayerProps) {
+export function VoiceNotePlayer({
+  src,
+  mime,
+  durationMs,
+  waveform,
+  onError,
+  className,
+}: VoiceNotePlayerProps) {
   const audioRef = useRef<HTMLAudioElement | null>(null);
   const [isPlaying, setPlaying] = useState(false);
   const [position, setPosition] = useState(0);
@@ -55,10 +62,15 @@ export function VoiceNotePlayer({ src, mime, durationMs, waveform, onError, clas
     return <span className={clsx('text-sm text-ink-3', className)}>…</span>;
   }
 
-  const duration = typeof durationMs === 'number' && Number.isFinite(durationMs) && durationMs > 0 ? durationMs : 0;
+  const duration =
+    typeof durationMs === 'number' && Number.isFinite(durationMs) && durationMs > 0 ? durationMs : 0;
   if (!canPlayAudio(mime || 'audio/mp4')) {
     return (
-      <a href={src} download className={clsx('text-sm font-semibold text-sage-dark underline dark:text-sage-light', className)}>
+      <a
+        href={src}
+        download
+        className={clsx('text-sm font-semibold text-sage-dark underline dark:text-sage-light', className)}
+      >
         {`دانلود پیام صوتی (${formatVoiceClock(duration)})`}
       </a>
     );
@@ -105,7 +117,8 @@ export function VoiceNotePlayer({ src, mime, durationMs, waveform, onError, clas
     const rect = event.currentTarget.getBoundingClientRect();
     const fraction = rect.width > 0 ? Math.min(1, Math.max(0, (event.clientX - rect.left) / rect.width)) : 0;
     const audio = audioRef.current;
-    const total = audio && Number.isFinite(audio.duration) && audio.duration > 0 ? audio.duration : duration / 1000;
+    const total =
+      audio && Number.isFinite(audio.duration) && audio.duration > 0 ? audio.duration : duration / 1000;
     seekTo(fraction * total);
   };
 
@@ -166,7 +179,10 @@ export function VoiceNotePlayer({ src, mime, durationMs, waveform, onError, clas
           <span
             key={i}
             aria-hidden="true"
-            className={clsx('w-[3px] flex-none rounded-full', i / bars.length < played ? 'bg-sage' : 'bg-ink-3/40')}
+            className={clsx(
+              'w-[3px] flex-none rounded-full',
+              i / bars.length < played ? 'bg-sage' : 'bg-ink-3/40',
+            )}
             style={{ height: `${Math.round(height * 100)}%` }}
           />
         ))}

@@ -78,7 +78,12 @@ function release(session: Session) {
   void session.context?.close().catch(() => undefined);
 }
 
-export function useVoiceRecorder({ preference, maxMs = voiceMaxMs, onAutoStop, platform }: VoiceRecorderOptions = {}) {
+export function useVoiceRecorder({
+  preference,
+  maxMs = voiceMaxMs,
+  onAutoStop,
+  platform,
+}: VoiceRecorderOptions = {}) {
   const [status, setStatus] = useState<RecorderStatus>('idle');
   const [error, setError] = useState('');
   const [elapsedMs, setElapsedMs] = useState(0);

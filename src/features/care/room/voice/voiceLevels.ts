@@ -8,7 +8,10 @@ export const playbackSpeeds = Object.freeze([1, 1.5, 2] as const);
 
 /** A media recorder and microphone capture are both there. */
 export function isRecordingSupported(
-  platform: { MediaRecorder?: unknown; navigator?: { mediaDevices?: { getUserMedia?: unknown } } } = globalThis,
+  platform: {
+    MediaRecorder?: unknown;
+    navigator?: { mediaDevices?: { getUserMedia?: unknown } };
+  } = globalThis,
 ): boolean {
   try {
     return (
@@ -23,8 +26,9 @@ export function isRecordingSupported(
 /** The first type of the list the recorder supports, else "". */
 export function pickRecordingMime(
   list: readonly unknown[],
-  isTypeSupported: ((type: string) => boolean) | undefined = (globalThis as { MediaRecorder?: { isTypeSupported?: (t: string) => boolean } })
-    .MediaRecorder?.isTypeSupported,
+  isTypeSupported: ((type: string) => boolean) | undefined = (
+    globalThis as { MediaRecorder?: { isTypeSupported?: (t: string) => boolean } }
+  ).MediaRecorder?.isTypeSupported,
 ): string {
   if (typeof isTypeSupported !== 'function') return '';
   for (const type of list) {

@@ -17,7 +17,8 @@ const TEST = '(\\.test\\.tsx?|TestSupport\\.tsx?)$|^src/test/';
 // need each other's UI, a feature above both (or the app) composes them.
 const FEATURES = {
   onboarding: [],
-  care: [],
+  // Booking and the reviews of vets read the owner's pets.
+  care: ['pets'],
   notifications: [],
   magazine: [],
   'vet-practice': [],

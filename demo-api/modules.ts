@@ -4,6 +4,7 @@ import { accountModule } from './routes/account.ts';
 import { authModule } from './routes/auth.ts';
 import { authSignInModule } from './routes/authSignIn.ts';
 import { collectorModule } from './routes/collector.ts';
+import { consultRoomsModule } from './routes/consultRooms.ts';
 import { consultsModule } from './routes/consults.ts';
 import { exportsModule } from './routes/exports.ts';
 import { formsModule } from './routes/forms.ts';
@@ -31,6 +32,8 @@ export const modules: DemoModule[] = [
   authSignInModule,
   collectorModule,
   consultsModule,
+  // After the settings and the list: "/consults/:id/" would take "/consults/config/".
+  consultRoomsModule,
   gatewayModule,
   imagesModule,
   mapServiceModule,

@@ -36,29 +36,36 @@ describe('consult list', () => {
   it("gives the demo owner the dog's consult three hours ahead, in the upcoming list only", async () => {
     const before = Date.now();
     const upcoming = (await consults('?as=owner&scope=upcoming')).body.results!;
-    expect(upcoming).toEqual([
+    // The soonest first: the paid consult, then the unpaid one of tomorrow.
+    expect(upcoming.map((row) => row.appointment_id)).toEqual([9201, 9401]);
+    expect(upcoming[0]).toEqual(
       expect.objectContaining({
         appointment_id: 9201,
         state: 'scheduled',
         pet: { name: 'پاپی' },
         vet: { name: 'دکتر امید صالحی' },
       }),
-    ]);
+    );
     const start = Date.parse(String(upcoming[0]!.starts_at)) - before;
     expect(start).toBeGreaterThan(2.9 * 3_600_000);
     expect(start).toBeLessThan(3.1 * 3_600_000);
-    expect((await consults('?as=owner&scope=active')).body.results).toEqual([]);
-    expect((await consults('?as=owner')).body.results).toHaveLength(1);
+    const active = (await consults('?as=owner&scope=active')).body.results!;
+    expect(active.map((row) => row.state)).toEqual(['follow_up', 'live', 'waiting_room']);
+    const past = (await consults('?as=owner&scope=past')).body.results!;
+    expect(past.map((row) => row.state)).toEqual(['vet_no_show', 'closed', 'cancelled']);
+    expect((await consults('?as=owner')).body.results).toHaveLength(8);
   });
 
   it('moves the consult between the lists when steered, and takes it away', async () => {
     expect((await steer({ state: 'live', starts_in_minutes: -5, unread: 2 })).status).toBe(200);
-    expect((await consults('?scope=active')).body.results).toEqual([
+    const ids = async (query: string) =>
+      (await consults(query)).body.results!.map((row) => row.appointment_id);
+    expect((await consults('?scope=active')).body.results).toContainEqual(
       expect.objectContaining({ appointment_id: 9201, state: 'live', unread: 2 }),
-    ]);
-    expect((await consults('?scope=upcoming')).body.results).toEqual([]);
+    );
+    expect(await ids('?scope=upcoming')).not.toContain(9201);
     await steer({ state: null });
-    expect((await consults('?scope=active')).body.results).toEqual([]);
+    expect(await ids('?scope=active')).not.toContain(9201);
   });
 
   it.each([

@@ -30,7 +30,7 @@ const SCOPE_OF_STATE = {
   vet_no_show: 'past',
 } as const;
 
-type ConsultState = keyof typeof SCOPE_OF_STATE;
+export type ConsultState = keyof typeof SCOPE_OF_STATE;
 const SCOPES = ['active', 'upcoming', 'past'] as const;
 
 const isState = (value: unknown): value is ConsultState =>
@@ -64,7 +64,22 @@ const seed = (): DemoConsult[] => [
 
 export const consultStore = { consults: seed() };
 
-function publicConsult(user: DemoUser, consult: DemoConsult, now: number) {
+/** A row of the consult list as the server sends it. */
+export interface ConsultRow {
+  appointment_id: number;
+  starts_at: string;
+  state: ConsultState;
+  vet: { name: string };
+  pet: { name: string | null };
+  owner_name: string | null;
+  record_due: boolean;
+  unread: number;
+}
+
+/** Rows the consult rooms add to an owner's list: every room but the dog's paid one kept here. */
+export const consultListSources: ((user: DemoUser, now: number) => ConsultRow[])[] = [];
+
+function publicConsult(user: DemoUser, consult: DemoConsult, now: number): ConsultRow {
   const pet = ownPet(user, String(consult.pet));
   return {
     appointment_id: consult.appointment_id,
@@ -87,10 +102,17 @@ function list(c: Context, user: DemoUser) {
   // The demo has no vet accounts with consults of their own.
   const mine = as === 'owner' ? consultStore.consults.filter((item) => item.owner === user.id) : [];
   const now = Date.now();
-  const shown = mine
-    .filter((item) => scope === undefined || SCOPE_OF_STATE[item.state] === scope)
-    .sort((a, b) => a.starts_in_ms - b.starts_in_ms)
-    .map((item) => publicConsult(user, item, now));
+  const rows = [
+    ...mine.map((item) => publicConsult(user, item, now)),
+    ...(as === 'owner' ? consultListSources.flatMap((source) => source(user, now)) : []),
+  ];
+  // The soonest first; the past ones the latest first.
+  const shown = rows
+    .filter((row) => scope === undefined || SCOPE_OF_STATE[row.state] === scope)
+    .sort((a, b) => {
+      const order = Date.parse(a.starts_at) - Date.parse(b.starts_at);
+      return scope === 'past' ? -order : order;
+    });
   return c.json(paginate(c, shown));
 }
 

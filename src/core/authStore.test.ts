@@ -54,6 +54,8 @@ describe('what a sign-in leaves on the device when it ends', () => {
       tavio_password_hint_seen: '1',
       // the tag scanned before this sign-in: the next account on a shared phone must not claim it
       tavio_pending_kit: '{"publicId":"AB12CD34","savedAt":0}',
+      // a consult's one-time review question: which consults this person had
+      'tavio:consult-review-asked:9304': '1',
     };
     const device = {
       tavio_theme: 'dark',

@@ -78,7 +78,8 @@ export const localStore = createStorageWrapper(() => window.localStorage);
 export const sessionStore = createStorageWrapper(() => window.sessionStorage);
 
 // What outlives a sign-in: settings of the device, not of the person. Everything else the app keeps
-// ("tavio_" keys in local and tab storage) belongs to the account and goes when the sign-in ends.
+// ("tavio_" keys, and the per-record markers under "tavio:", in local and tab storage) belongs to the
+// account and goes when the sign-in ends.
 const DEVICE_KEYS: ReadonlySet<string> = new Set([
   'tavio_theme',
   'tavio_update_state',
@@ -92,7 +93,9 @@ function removeAccountKeys(getStorage: () => Storage): void {
     const keys: string[] = [];
     for (let i = 0; i < storage.length; i += 1) {
       const key = storage.key(i);
-      if (key !== null && key.startsWith('tavio_') && !DEVICE_KEYS.has(key)) keys.push(key);
+      if (key !== null && (key.startsWith('tavio_') || key.startsWith('tavio:')) && !DEVICE_KEYS.has(key)) {
+        keys.push(key);
+      }
     }
     for (const key of keys) storage.removeItem(key);
   } catch {

@@ -9,8 +9,15 @@ export type {
   ConsultListScope,
   ConsultResult,
 } from './api/consultService';
+export type { ConsultMessage, ConsultRoom } from './api/consultRoomTypes';
+export { useConsultRoom } from './room/useConsultRoom';
+export type { ConsultRoomEngine } from './room/useConsultRoom';
 export { consultListKeys, consultQueries, useConsultConfig, useConsults } from './api/consultQueries';
 export { HomeConsultCard } from './components/HomeConsultCard';
 export type { HomeConsultCardProps } from './components/HomeConsultCard';
 export { problemCategoryLabels, practiceTypeByValue } from './api/appointmentTypes';
 export type { Appointment, AppointmentStatus, PracticeType, PracticeTypeValue } from './api/appointmentTypes';
+export { reviewService } from './api/reviewService';
+export type { OwnerReview, ReviewBody, ReviewResult, ReviewTag, VetReview } from './api/reviewService';
+export { ReviewSheet } from './components/review/ReviewSheet';
+export { StarRating } from './components/review/StarRating';

@@ -1,113 +1,60 @@
-// Server operations of online consults. No operation ever raises: a failure is a result whose message
-// is fit to show, with the server's code and whether any answer came at all.
-import { boolean, looseObject, nullable, number, optional, string, union } from 'valibot';
-import { apiClient, isApiError } from '@/core/apiClient';
-import { checkAnswer, pageOf } from '@/core/answerCheck';
-import { callService } from '@/core/callService';
-import { detailOrFieldMessage, ok, type ApiFailure, type ApiSuccess, type PagedList } from '@/core/results';
-import { isRecord } from '@/core/isRecord';
+// Server operations of online consults: the settings, the lists and the fourteen operations of a room.
+// No operation ever raises: a failure is a result whose message is fit to show, with the server's
+// code and whether any answer came at all.
+import {
+  boolean,
+  looseObject,
+  nullable,
+  number,
+  optional,
+  string,
+  union,
+  unknown,
+  type InferOutput,
+} from 'valibot';
+import { apiClient } from '@/core/apiClient';
+import { pageOf } from '@/core/answerCheck';
+import { apiPath } from '@/core/apiPath';
+import {
+  ConsultDraftAnswerSchema,
+  ConsultMessageSchema,
+  ConsultMessagesAnswerSchema,
+  ConsultRoomAnswerSchema,
+  ConsultSendAnswerSchema,
+  ConsultSyncAnswerSchema,
+  type ConsultMediaPayload,
+  type ConsultMessagesParams,
+  type ConsultReport,
+  type ConsultSyncParams,
+} from './consultRoomTypes';
+import { consultApiPath, consultRequest } from './consultFailure';
 
-/** The consult settings; a missing field takes the default of the screen that reads it. */
-export interface ConsultConfig {
-  enabled?: boolean;
-  min_booking_lead_minutes?: number;
-  owner_cancel_cutoff_hours?: number;
-  session_minutes?: number;
-  room_opens_minutes_before?: number;
-  vet_grace_minutes?: number;
-  /** Milliseconds per room state (and "hidden", "max_backoff"), key by key over the defaults. */
-  poll_ms?: Record<string, number>;
-  audio_mime_preference?: string[];
-  [field: string]: unknown;
-}
-
-export interface ConsultFailure extends ApiFailure {
-  /** 0 when no answer came. */
-  status: number;
-  code: string | null;
-  errors: Record<string, unknown> | null;
-  /** No answer came. */
-  network: boolean;
-}
-
-export type ConsultResult<T> = ApiSuccess<T> | ConsultFailure;
-
-/** One row of a consult list. */
-export interface ConsultListItem {
-  appointment_id: string | number;
-  /** ISO date-time of the start. */
-  starts_at: string | null;
-  state: string;
-  vet?: { name?: string | null } | null;
-  pet?: { name?: string | null } | null;
-  owner_name?: string | null;
-  /** The vet still owes the consult record. */
-  record_due?: boolean | null;
-  unread?: number | null;
-  [field: string]: unknown;
-}
-
-/** Whose list: the owner's consults or the vet's. */
-export type ConsultListRole = 'owner' | 'vet';
-export type ConsultListScope = 'active' | 'upcoming' | 'past';
-
-export interface ConsultListParams {
-  as?: ConsultListRole;
-  scope?: ConsultListScope;
-  page?: number;
-}
-
-export const consultTexts = Object.freeze({
-  config: 'تنظیمات مشاوره دریافت نشد.',
-  list: 'فهرست مشاوره‌ها دریافت نشد.',
-});
-
-/** The text of a server error code when the answer carries no detail. */
-export const consultErrorTexts: Readonly<Record<string, string>> = Object.freeze({
-  send_not_allowed: 'در این مرحله از جلسه ارسال پیام ممکن نیست.',
-  rate_limited: 'پیام‌ها خیلی پشت سر هم فرستاده می‌شوند؛ کمی صبر کنید.',
-  exif_present: 'این تصویر موقعیت مکانی محل عکاسی را در خود دارد؛ آن را با دکمهٔ تصویر در همین گفتگو بفرستید.',
-  media_too_large: 'حجم فایل بیش از حد مجاز است.',
-  media_type: 'این نوع فایل پذیرفته نمی‌شود.',
-  demo_media: 'در نسخهٔ نمایشی ارسال فایل ممکن نیست.',
-  too_long: 'پیام بیش از حد طولانی است.',
-  not_found: 'این گفتگو پیدا نشد.',
-});
-
-/** A failed consult call: the server's detail, a field message, the code's text, else the fallback. */
-export function consultFailure(error: unknown, fallback: string): ConsultFailure {
-  const answered = isApiError(error) && error.hasResponse;
-  const body = isApiError(error) && isRecord(error.body) ? error.body : null;
-  const code = body && typeof body.code === 'string' ? body.code : null;
-  // A field message is read only from a body without a detail.
-  const said = detailOrFieldMessage(body, { detailHidesFields: true });
-  const codeText =
-    code !== null && Object.hasOwn(consultErrorTexts, code) ? consultErrorTexts[code] : undefined;
-  return {
-    success: false,
-    message: said ?? codeText ?? fallback,
-    status: answered ? error.status : 0,
-    code,
-    errors: body,
-    network: !answered,
-  };
-}
+export {
+  consultApiPath,
+  consultErrorTexts,
+  consultFailure,
+  consultRequest,
+  type ConsultFailure,
+  type ConsultResult,
+  type ConsultSuccess,
+} from './consultFailure';
 
 // Settings are read field by field where they are used, so only the record itself is checked here.
-const ConfigAnswer = looseObject({});
+const ConfigAnswer = looseObject({
+  enabled: optional(nullable(boolean())),
+  min_booking_lead_minutes: optional(nullable(number())),
+  owner_cancel_cutoff_hours: optional(nullable(number())),
+  session_minutes: optional(nullable(number())),
+  room_opens_minutes_before: optional(nullable(number())),
+  vet_grace_minutes: optional(nullable(number())),
+  /** Milliseconds per room state (and "hidden", "max_backoff"), key by key over the defaults. */
+  poll_ms: optional(nullable(looseObject({}))),
+  // The recorder reads the texts it knows of this list; anything else leaves its own order.
+  audio_mime_preference: optional(unknown()),
+});
 
-function getConfig({ signal }: { signal?: AbortSignal } = {}): Promise<ConsultResult<ConsultConfig>> {
-  return callService(
-    {
-      fallback: consultTexts.config,
-      flow: 'consult.config',
-      signal,
-      failure: (error) => consultFailure(error, consultTexts.config),
-    },
-    async ({ signal }) =>
-      ok<ConsultConfig>(checkAnswer(ConfigAnswer, await apiClient.get('/consults/config/', { signal }))),
-  );
-}
+/** The consult settings; a missing field takes the default of the screen that reads it. */
+export type ConsultConfig = InferOutput<typeof ConfigAnswer>;
 
 const name = optional(nullable(looseObject({ name: optional(nullable(string())) })));
 
@@ -125,26 +72,256 @@ const ListItem = looseObject({
 });
 const ListAnswer = pageOf(ListItem);
 
-function list(
-  { as = 'owner', scope, page }: ConsultListParams = {},
-  { signal }: { signal?: AbortSignal } = {},
-): Promise<ConsultResult<PagedList<ConsultListItem>>> {
-  return callService(
-    {
-      fallback: consultTexts.list,
-      flow: 'consult.list',
-      signal,
-      failure: (error) => consultFailure(error, consultTexts.list),
-    },
-    async ({ signal }) => {
+/** One row of a consult list. */
+export type ConsultListItem = InferOutput<typeof ListItem>;
+
+/** Whose list: the owner's consults or the vet's. */
+export type ConsultListRole = 'owner' | 'vet';
+export type ConsultListScope = 'active' | 'upcoming' | 'past';
+
+export interface ConsultListParams {
+  as?: ConsultListRole;
+  scope?: ConsultListScope;
+  page?: number;
+}
+
+export const consultTexts = Object.freeze({
+  config: 'تنظیمات مشاوره دریافت نشد.',
+  list: 'فهرست مشاوره‌ها دریافت نشد.',
+  room: 'اتاق گفتگو باز نشد.',
+  sync: 'اتصال برقرار نشد.',
+  messages: 'پیام‌ها دریافت نشد.',
+  sendText: 'پیام فرستاده نشد.',
+  sendMedia: 'فایل فرستاده نشد.',
+  pin: 'تغییر ثبت نشد.',
+  join: 'ورود به جلسه انجام نشد.',
+  end: 'پایان جلسه ثبت نشد.',
+  cancel: 'لغو انجام نشد.',
+  draftLoad: 'پیش‌نویس دریافت نشد.',
+  draftSave: 'پیش‌نویس ذخیره نشد.',
+  complete: 'گزارش ثبت نشد.',
+});
+
+interface CallOptions {
+  signal?: AbortSignal;
+}
+
+// Polling and background sends stay off the global loading counter.
+const silent = { lkSilent: true } as const;
+
+// The draft's save answers nothing the app reads.
+const NoAnswer = unknown();
+
+function getConfig({ signal }: CallOptions = {}) {
+  return consultRequest(
+    { flow: 'consult.config', fallback: consultTexts.config, schema: ConfigAnswer },
+    ({ signal }) => apiClient.get<unknown>('/consults/config/', { signal }),
+    { signal },
+  );
+}
+
+function list({ as = 'owner', scope, page }: ConsultListParams = {}, { signal }: CallOptions = {}) {
+  return consultRequest(
+    { flow: 'consult.list', fallback: consultTexts.list, schema: ListAnswer },
+    ({ signal }) => {
       const params: Record<string, string | number> = { as };
       if (scope) params.scope = scope;
       if (page) params.page = page;
-      return ok<PagedList<ConsultListItem>>(
-        checkAnswer(ListAnswer, await apiClient.get('/consults/', { params, signal })),
-      );
+      return apiClient.get<unknown>('/consults/', { params, signal });
+    },
+    { signal },
+  );
+}
+
+function getRoom(id: string | number, { signal }: CallOptions = {}) {
+  return consultRequest(
+    { flow: 'consult.room', fallback: consultTexts.room, schema: ConsultRoomAnswerSchema },
+    ({ signal }) => apiClient.get<unknown>(consultApiPath(id), { signal }),
+    { signal },
+  );
+}
+
+/** The wire form of a sync's query: after always, the rest only when they say something. */
+export function syncQuery({ after, read, v, typing }: ConsultSyncParams): Record<string, string | number> {
+  const params: Record<string, string | number> = { after: after ?? 0 };
+  if (read !== null && read !== undefined) params.read = read;
+  if (v) params.v = v;
+  if (typing) params.typing = '1';
+  return params;
+}
+
+function sync(id: string | number, params: ConsultSyncParams, { signal }: CallOptions = {}) {
+  return consultRequest(
+    { flow: 'consult.sync', fallback: consultTexts.sync, schema: ConsultSyncAnswerSchema, quiet: true },
+    ({ signal }) =>
+      apiClient.get<unknown>(`${consultApiPath(id)}sync/`, { params: syncQuery(params), signal, ...silent }),
+    { signal },
+  );
+}
+
+function getMessages(id: string | number, { before, after, limit }: ConsultMessagesParams = {}) {
+  return consultRequest(
+    { flow: 'consult.messages', fallback: consultTexts.messages, schema: ConsultMessagesAnswerSchema },
+    () => {
+      const params: Record<string, number> = {};
+      if (before !== null && before !== undefined) params.before = before;
+      if (after !== null && after !== undefined) params.after = after;
+      if (limit !== null && limit !== undefined) params.limit = limit;
+      return apiClient.get<unknown>(`${consultApiPath(id)}messages/`, { params, ...silent });
     },
   );
 }
 
-export const consultService = Object.freeze({ getConfig, list });
+function sendText(id: string | number, { clientId, text }: { clientId: string; text: string }) {
+  return consultRequest(
+    {
+      flow: 'consult.message.send',
+      fallback: consultTexts.sendText,
+      schema: ConsultSendAnswerSchema,
+      attributes: { 'consult.message.kind': 'text' },
+      span: {
+        title: 'Send a consult message',
+        errorAttribute: 'consult.message.error',
+        onSuccess: (data, span) =>
+          span.setAttribute('consult.message.replayed', (data as { replayed?: unknown }).replayed === true),
+      },
+    },
+    () =>
+      apiClient.post<unknown>(
+        `${consultApiPath(id)}messages/`,
+        { client_id: clientId, consult_text: text },
+        silent,
+      ),
+  );
+}
+
+/** The multipart form of an attachment, in the order the server reads it. */
+export function mediaForm(media: ConsultMediaPayload): FormData {
+  const form = new FormData();
+  form.append('kind', media.kind);
+  form.append('file', media.file);
+  form.append('client_id', media.clientId);
+  if (media.text) form.append('consult_text', media.text);
+  if (media.durationMs !== undefined && media.durationMs !== null && Number.isFinite(media.durationMs)) {
+    form.append('duration_ms', String(Math.round(media.durationMs)));
+  }
+  if (media.waveform && media.waveform.length > 0) form.append('waveform', JSON.stringify(media.waveform));
+  if (media.width) form.append('width', String(media.width));
+  if (media.height) form.append('height', String(media.height));
+  return form;
+}
+
+function sendMedia(id: string | number, media: ConsultMediaPayload) {
+  return consultRequest(
+    {
+      flow: 'consult.message.send',
+      fallback: consultTexts.sendMedia,
+      schema: ConsultSendAnswerSchema,
+      attributes: { 'consult.message.kind': media.kind },
+      span: {
+        title: 'Send a consult attachment',
+        errorAttribute: 'consult.message.error',
+        onSuccess: (data, span) =>
+          span.setAttribute('consult.message.replayed', (data as { replayed?: unknown }).replayed === true),
+      },
+    },
+    // The client sets the boundary; the header only names the kind of body.
+    () =>
+      apiClient.post<unknown>(`${consultApiPath(id)}messages/`, mediaForm(media), {
+        headers: { 'Content-Type': 'multipart/form-data' },
+      }),
+  );
+}
+
+function setPinned(id: string | number, messageId: string | number, pinned: boolean) {
+  return consultRequest(
+    { flow: 'consult.pin', fallback: consultTexts.pin, schema: ConsultMessageSchema },
+    () =>
+      apiClient.patch<unknown>(`${consultApiPath(id)}${apiPath`messages/${messageId}/`}`, {
+        pinned_to_record: pinned,
+      }),
+  );
+}
+
+function join(id: string | number) {
+  return consultRequest(
+    { flow: 'consult.join', fallback: consultTexts.join, schema: ConsultRoomAnswerSchema },
+    () => apiClient.post<unknown>(`${consultApiPath(id)}join/`),
+  );
+}
+
+export type ConsultEndReason = 'vet_ended' | 'owner_absent';
+
+function end(id: string | number, reason: ConsultEndReason = 'vet_ended') {
+  return consultRequest(
+    { flow: 'consult.end', fallback: consultTexts.end, schema: ConsultRoomAnswerSchema },
+    () => apiClient.post<unknown>(`${consultApiPath(id)}end/`, { reason }),
+  );
+}
+
+function cancel(id: string | number, reason = '') {
+  return consultRequest(
+    {
+      flow: 'consult.cancel',
+      fallback: consultTexts.cancel,
+      schema: ConsultRoomAnswerSchema,
+      span: {
+        title: 'Cancel an online consult',
+        errorAttribute: 'consult.cancel.error',
+        onSuccess: (data, span) => {
+          const state = (data as { state?: unknown }).state;
+          span.setAttribute('consult.state', typeof state === 'string' && state ? state : 'unknown');
+        },
+      },
+    },
+    () => apiClient.post<unknown>(`${consultApiPath(id)}cancel/`, reason ? { reason } : {}),
+  );
+}
+
+function getDraft(id: string | number) {
+  return consultRequest(
+    { flow: 'consult.draft.load', fallback: consultTexts.draftLoad, schema: ConsultDraftAnswerSchema },
+    () => apiClient.get<unknown>(`${consultApiPath(id)}record-draft/`, silent),
+  );
+}
+
+function saveDraft(id: string | number, draft: Record<string, unknown>) {
+  return consultRequest(
+    { flow: 'consult.draft.save', fallback: consultTexts.draftSave, schema: NoAnswer, quiet: true },
+    () => apiClient.patch<unknown>(`${consultApiPath(id)}record-draft/`, { consult_draft: draft }, silent),
+  );
+}
+
+function complete(id: string | number, record: ConsultReport) {
+  const count = (value: unknown) => (Array.isArray(value) ? value.length : 0);
+  return consultRequest(
+    {
+      flow: 'consult.complete',
+      fallback: consultTexts.complete,
+      schema: ConsultRoomAnswerSchema,
+      attributes: () => ({
+        'consult.record.follow_ups': count(record.follow_ups),
+        'consult.record.pinned': count(record.pinned_message_ids),
+      }),
+      span: { title: 'Publish a consult record', errorAttribute: 'consult.complete.error' },
+    },
+    () => apiClient.post<unknown>(`${consultApiPath(id)}complete/`, record),
+  );
+}
+
+export const consultService = Object.freeze({
+  getConfig,
+  list,
+  getRoom,
+  sync,
+  getMessages,
+  sendText,
+  sendMedia,
+  setPinned,
+  join,
+  end,
+  cancel,
+  getDraft,
+  saveDraft,
+  complete,
+});

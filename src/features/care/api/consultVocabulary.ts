@@ -44,3 +44,49 @@ export function formatDateParts(value: string | null | undefined): {
   if (gap < 0 || !time) return { day: '—', month: '', time: '' };
   return { day: dayMonth.slice(0, gap), month: dayMonth.slice(gap + 1), time };
 }
+
+/** The events of system messages: the text shown when the message has none, and its icon's name. */
+export const consultSystemEvents: Readonly<Record<string, { text: string; icon: string }>> = Object.freeze({
+  vet_joined: { text: 'دامپزشک وارد گفتگو شد.', icon: 'LogIn' },
+  session_ended: { text: 'زمان گفتگوی زنده به پایان رسید.', icon: 'Clock' },
+  vet_ended: { text: 'دامپزشک گفتگوی زنده را به پایان رساند.', icon: 'Clock' },
+  owner_absent: { text: 'صاحب حیوان در جلسه حاضر نشد.', icon: 'UserX' },
+  cancelled: { text: 'جلسه لغو شد.', icon: 'XCircle' },
+  vet_no_show: { text: 'دامپزشک حاضر نشد؛ مبلغ بازگردانده شد.', icon: 'XCircle' },
+  record_published: { text: 'خلاصه و برنامهٔ پیگیری ثبت شد.', icon: 'FileCheck' },
+});
+
+/** Sync intervals in ms by room state, for a hidden page, and the longest back-off. */
+export const consultPollIntervals: Readonly<Record<string, number>> = Object.freeze({
+  scheduled: 30_000,
+  waiting_room: 5_000,
+  live: 3_000,
+  follow_up: 15_000,
+  closed: 60_000,
+  cancelled: 60_000,
+  vet_no_show: 60_000,
+  unpaid: 60_000,
+  hidden: 60_000,
+  max_backoff: 30_000,
+});
+
+/** Recording types in order of preference. */
+export const voiceMimeTypes: readonly string[] = Object.freeze([
+  'audio/mp4',
+  'audio/webm;codecs=opus',
+  'audio/webm',
+  'audio/ogg;codecs=opus',
+]);
+
+/** A voice note stops itself after three minutes. */
+export const voiceMaxMs = 180_000;
+
+/** The longest text message, in UTF-16 code units as the text field counts. */
+export const consultTextMaxLength = 2000;
+
+/** The file extension of a recording's type (without parameters); webm for any other. */
+export const voiceFileExtensions: Readonly<Record<string, string>> = Object.freeze({
+  'audio/mp4': 'm4a',
+  'audio/webm': 'webm',
+  'audio/ogg': 'ogg',
+});

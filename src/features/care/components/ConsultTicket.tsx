@@ -8,6 +8,8 @@ import { consultStateOf, formatDateParts, type ConsultTone } from '../api/consul
 
 export interface ConsultTicketProps {
   item: ConsultListItem;
+  /** Whose list: the owner's rows name the vet, the vet's the pet and its owner. */
+  role?: 'owner' | 'vet';
   onOpen: (item: ConsultListItem) => void;
 }
 
@@ -24,18 +26,24 @@ const toneChip: Readonly<Record<ConsultTone, string>> = {
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
-export function ConsultTicket({ item, onOpen }: ConsultTicketProps) {
+export function ConsultTicket({ item, role = 'owner', onOpen }: ConsultTicketProps) {
   const { day, month, time } = formatDateParts(item.starts_at);
   const state = consultStateOf(item.state);
   const live = item.state === 'live';
-  const title = textOf(item.vet?.name) || 'دامپزشک';
   const petName = textOf(item.pet?.name);
+  const ownerName = textOf(item.owner_name);
+  const title =
+    role === 'vet'
+      ? `${petName || 'پت'}${ownerName ? ` — ${ownerName}` : ''}`
+      : textOf(item.vet?.name) || 'دامپزشک';
+  const subtitle = role === 'vet' || !petName ? 'مشاوره آنلاین' : `مشاوره آنلاین «${petName}»`;
   const unread = typeof item.unread === 'number' && item.unread > 0 ? Math.floor(item.unread) : 0;
 
   return (
     <button
       type="button"
       onClick={() => onOpen(item)}
+      aria-label={`${title}، ${state.label}`}
       className={clsx(
         'flex w-full items-center gap-3 rounded-2xl border bg-cream p-3 text-start transition-colors hover:bg-cream-2 dark:bg-cream-3/50 dark:hover:bg-cream-3',
         live ? 'border-online ring-1 ring-online' : 'border-border',
@@ -48,9 +56,7 @@ export function ConsultTicket({ item, onOpen }: ConsultTicketProps) {
       </span>
       <span className="flex min-w-0 flex-1 flex-col gap-0.5">
         <span className="truncate text-[0.9375rem] font-bold text-ink">{title}</span>
-        <span className="truncate text-xs text-ink-2">
-          {petName ? `مشاوره آنلاین «${petName}»` : 'مشاوره آنلاین'}
-        </span>
+        <span className="truncate text-xs text-ink-2">{subtitle}</span>
         <span className={clsx('mt-0.5 flex items-center gap-1.5', ONLINE_TEXT)} aria-hidden="true">
           <Video size={13} />
           <MessageCircle size={13} />

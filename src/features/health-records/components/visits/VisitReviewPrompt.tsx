@@ -5,9 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import { Pencil, Star } from 'lucide-react';
 import { PetPageCard } from '@/features/pets';
-import { ReviewSheet } from '../review/ReviewSheet';
-import { StarRating } from '../review/StarRating';
-import { reviewService, type VetReview } from '../../api/reviewService';
+import { reviewService, ReviewSheet, StarRating, type VetReview } from '@/features/care';
 
 export interface VisitReviewPromptProps {
   appointmentId: string;

@@ -1,6 +1,6 @@
 // The review's rules apart from its screens: the rating words, the tag order by rating, the tag limit,
 // and the one tag list the whole running app shares.
-import { reviewService, type ReviewTag } from '@/features/health-records/api/reviewService';
+import { reviewService, type ReviewTag } from '../../api/reviewService';
 
 export const MAX_REVIEW_TAGS = 6;
 export const MAX_REVIEW_COMMENT = 1000;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
 import { runBackHandler } from '@/core/backHandlers';
-import type { OwnerReview, ReviewTag, VetReview } from '@/features/health-records/api/reviewService';
+import type { OwnerReview, ReviewTag, VetReview } from '../../api/reviewService';
 import { json, serverError } from '@/test/handlers/answers';
 import { api, requestLog, server, useMswServer } from '@/test/msw';
 import { renderApp } from '@/test/renderApp';

@@ -13,7 +13,7 @@ import {
   type OwnerReview,
   type ReviewTag,
   type VetReview,
-} from '@/features/health-records/api/reviewService';
+} from '../../api/reviewService';
 import { StarRating } from './StarRating';
 import {
   heldReviewTags,

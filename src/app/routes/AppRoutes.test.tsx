@@ -8,6 +8,8 @@ import { ConfirmProvider } from '@/components/ConfirmProvider';
 import { ToastProvider } from '@/components/ToastProvider';
 import { authStore } from '@/core/authStore';
 import { settings } from '@/core/settings';
+import { http, HttpResponse } from 'msw';
+import { api, server } from '@/test/msw';
 
 // The sign-in screens are not what these tests are about; the guard only has to land on them.
 vi.mock('@/features/account/screens/LoginPage', () => ({ default: () => <h1>sign-in screen</h1> }));
@@ -106,6 +108,14 @@ describe('guards and redirects', () => {
 
 describe('which screen a path shows', () => {
   beforeEach(() => authStore.setAccessToken('token'));
+  // Only the consult room is answered; every other request goes out as it would without this server.
+  beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
+  afterAll(() => server.close());
+  beforeEach(() =>
+    server.use(
+      http.get(api('/consults/9/'), () => HttpResponse.json({ code: 'not_found' }, { status: 404 })),
+    ),
+  );
 
   it.each([
     // path, heading, inside the shell with the bottom navigation
@@ -118,7 +128,8 @@ describe('which screen a path shows', () => {
     ['/pets/7/nutrition', 'برنامه تغذیه', true],
     ['/magazine/breeds/quiz', 'کدام پت مناسب شماست؟', true],
     ['/magazine/breeds/quiz-cat', 'نژاد', true],
-    ['/consults/9', 'اتاق مشاوره', false],
+    // a room that is not there: its notice, full screen
+    ['/consults/9', 'این گفتگو پیدا نشد.', false],
     ['/vet/claim', 'ثبت دامپزشک', false],
     ['/vet-portal/today', 'برنامهٔ امروز', false],
     ['/vet-portal/records/4', 'پروندهٔ پت', false],

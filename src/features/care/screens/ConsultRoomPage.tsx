@@ -72,9 +72,9 @@ export function ConsultRoomPage() {
           <span className="grid size-14 place-items-center rounded-full bg-danger/10 text-danger">
             <AlertCircle size={26} aria-hidden="true" />
           </span>
-          <p className="text-base font-semibold" role="alert">
-            {room.error?.message || consultErrorTexts.not_found}
-          </p>
+          <div role="alert">
+            <h1 className="text-base font-semibold">{room.error?.message || consultErrorTexts.not_found}</h1>
+          </div>
           <div className="flex gap-2">
             <Button variant="secondary" onClick={back}>
               بازگشت

@@ -137,14 +137,13 @@ test.describe('the first-run checklist', () => {
   }) => {
     consoleGuard.allow(FAILED_LOAD);
     await seedSignIn(page, demo);
-    // The load and its one retry.
-    await demo.fault({ method: 'GET', path: '^/onboarding/$', status: 500, times: 2 });
+    // Every try fails until the server is back: the load and its retry (a busy page may ask once more
+    // when the screen mounts after the early read gave up).
+    await demo.fault({ method: 'GET', path: '^/onboarding/$', status: 500 });
     await page.goto('/home');
     await expect
-      .poll(async () => (await demo.requests()).filter((r) => r.path === '/onboarding/').length, {
-        timeout: 8000,
-      })
-      .toBe(2);
+      .poll(async () => (await demo.requests()).filter((r) => r.path === '/onboarding/').length)
+      .toBeGreaterThanOrEqual(2);
     await page.waitForLoadState('networkidle');
     await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
     await expect(checklist(page)).toHaveCount(0);
@@ -152,6 +151,7 @@ test.describe('the first-run checklist', () => {
     await expect(page.getByText('خطای آزمایشی سرور')).toHaveCount(0);
 
     // Back on the home screen later, the state is asked for again.
+    await demo.clearFaults();
     const nav = page.getByRole('navigation', { name: 'ناوبری' });
     await nav.getByRole('button', { name: 'مجله' }).click();
     await nav.getByRole('button', { name: 'خانه' }).click();

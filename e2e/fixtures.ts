@@ -9,6 +9,8 @@ export interface DemoControls {
   post(path: string, body?: unknown): Promise<unknown>;
   get<T = unknown>(path: string): Promise<T>;
   fault(fault: Record<string, unknown>): Promise<void>;
+  /** Takes every scripted fault away. */
+  clearFaults(): Promise<void>;
   requests(): Promise<
     Array<{
       /** When the demo server took the request (its clock, which is this machine's). */
@@ -40,6 +42,10 @@ function controls(request: APIRequestContext, origin: string): DemoControls {
     },
     async fault(fault) {
       const res = await request.post(`${origin}/__demo/faults`, { data: fault });
+      expect(res.ok()).toBeTruthy();
+    },
+    async clearFaults() {
+      const res = await request.delete(`${origin}/__demo/faults`);
       expect(res.ok()).toBeTruthy();
     },
     async requests() {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemoApp } from '../app.ts';
 
 const app = createDemoApp();
@@ -32,7 +32,7 @@ beforeEach(async () => {
 });
 
 describe('demo auth', () => {
-  it('seeds a sign-in, rotates the refresh token and spends the old one', async () => {
+  it('seeds a sign-in, rotates the refresh token and spends the old one after a short reuse window', async () => {
     const seeded = await signIn();
     expect(seeded.user.phone).toBe('09120000001');
     expect((await me(seeded.access_token)).status).toBe(200);
@@ -43,6 +43,11 @@ describe('demo auth', () => {
     expect(data.expires_in).toBe(900);
     expect((await me(data.access_token)).status).toBe(200);
 
+    // A page that reloaded before it stored the rotated token still gets in for a few seconds...
+    expect((await post('/api/v1/auth/refresh/', { refresh_token: seeded.refresh_token })).status).toBe(200);
+    // ...and not after.
+    const later = Date.now() + 10_001;
+    vi.spyOn(Date, 'now').mockReturnValue(later);
     expect((await post('/api/v1/auth/refresh/', { refresh_token: seeded.refresh_token })).status).toBe(401);
   });
 

@@ -43,6 +43,9 @@ function hangUntilAbort(c: Context): Promise<void> {
   });
 }
 
+const REUSE_WINDOW_MS = 10_000;
+const recentlySpent = new Map<string, { userId: number; until: number }>();
+
 export const authModule: DemoModule = {
   api(api) {
     api.post('/auth/refresh/', async (c) => {
@@ -57,15 +60,23 @@ export const authModule: DemoModule = {
       if (mode === 'fail500') return detail(c, 500, 'خطای داخلی سرور');
       const body = await readJson<{ refresh_token?: unknown }>(c);
       const token = typeof body.refresh_token === 'string' ? body.refresh_token : '';
-      const userId = token ? session.refresh.get(token) : undefined;
+      const spent = token ? recentlySpent.get(token) : undefined;
+      const userId = token
+        ? (session.refresh.get(token) ?? (spent && spent.until > Date.now() ? spent.userId : undefined))
+        : undefined;
       if (userId === undefined) return detail(c, 401, 'نشست شما معتبر نیست.', { code: 'token_not_valid' });
-      // Rotation: the used refresh token is spent.
-      session.refresh.delete(token);
+      // Rotation: the used refresh token is spent, with a short reuse window as rotating servers keep
+      // it, so a page that reloads before the rotated token reached its storage stays signed in.
+      if (session.refresh.delete(token))
+        recentlySpent.set(token, { userId, until: Date.now() + REUSE_WINDOW_MS });
       return c.json({ data: issueTokens(userId) });
     });
     api.post('/auth/refresh/revoke/', async (c) => {
       const body = await readJson<{ refresh_token?: unknown }>(c);
-      if (typeof body.refresh_token === 'string') session.refresh.delete(body.refresh_token);
+      if (typeof body.refresh_token === 'string') {
+        session.refresh.delete(body.refresh_token);
+        recentlySpent.delete(body.refresh_token);
+      }
       return c.json({ success: true, message: 'خروج انجام شد.' });
     });
     api.get(
@@ -112,5 +123,6 @@ export const authModule: DemoModule = {
   },
   reset() {
     script = { mode: 'normal', delayMs: 0 };
+    recentlySpent.clear();
   },
 };

@@ -111,7 +111,7 @@ describe('demo consult rooms', () => {
   });
 
   it.each([
-    ['a room that takes no messages', 9201, { client_id: 'x', consult_text: 'hi' }, 400, 'send_not_allowed'],
+    ['a room that takes no messages', 9405, { client_id: 'x', consult_text: 'hi' }, 400, 'send_not_allowed'],
     [
       'a text over 2000 characters',
       9403,

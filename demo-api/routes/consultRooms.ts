@@ -102,10 +102,14 @@ function vetAbsentCancel(room: DemoRoom, now: number): boolean {
 }
 
 function can(room: DemoRoom, role: Role, now: number) {
-  const talking = stateOf(room) === 'live' || stateOf(room) === 'follow_up';
+  const state = stateOf(room);
+  const talking = state === 'live' || state === 'follow_up';
+  const open = state === 'waiting_room' || state === 'live';
   return {
-    send: talking,
-    send_voice: stateOf(room) === 'live',
+    // The owner writes the history and sends pictures from the booking on; the vet from the opening.
+    send: talking || state === 'waiting_room' || (role === 'owner' && state === 'scheduled'),
+    // Voice notes from the room's opening until the live part ends.
+    send_voice: open,
     join: role === 'vet' && (stateOf(room) === 'waiting_room' || stateOf(room) === 'live') && !room.vetJoined,
     end: role === 'vet' && stateOf(room) === 'live' && room.vetJoined,
     complete:

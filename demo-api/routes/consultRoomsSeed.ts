@@ -58,6 +58,8 @@ export interface DemoRoom {
   followsList?: boolean;
 }
 
+const persianNumber = (n: number) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
+
 export const ROOM_TIMES = Object.freeze({
   sessionMinutes: 30,
   opensMinutesBefore: 10,
@@ -115,7 +117,12 @@ function liveMessages(now: number): DemoRoomMessage[] {
     }
     const owner = seq % 2 === 1;
     const line = LIVE_LINES[seq % LIVE_LINES.length]!;
-    list.push(message(seq, at, { sender_role: owner ? 'owner' : 'vet', consult_text: `${line} (${seq})` }));
+    list.push(
+      message(seq, at, {
+        sender_role: owner ? 'owner' : 'vet',
+        consult_text: `${line} (${persianNumber(seq)})`,
+      }),
+    );
   }
   return list;
 }

@@ -68,8 +68,9 @@ export default defineConfig({
     unstubGlobals: true,
     // Dates are shown in the device's zone; the tests' expected texts are written for UTC.
     env: { TZ: 'UTC' },
-    // A busy machine can take seconds over a cold dynamic import (the error-report client, a screen).
-    testTimeout: 15_000,
+    // A busy machine (two suites at once beside a busy loop per core) can take many seconds over a cold
+    // dynamic import or a screen's first render; a time-out only ends a test that is failing anyway.
+    testTimeout: 60_000,
     projects: [
       {
         extends: true,

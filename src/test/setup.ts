@@ -7,7 +7,7 @@ import { markFirstScreenShown } from '@/core/firstScreen';
 // A loaded machine (the whole suite runs files in parallel, maybe twice, beside other work) can take
 // seconds to settle a screen. A find or a wait gives up only shortly before the test's own time-out,
 // so it still names what it waited for; waiting longer only slows a test that is about to fail anyway.
-const ASYNC_WAIT_MS = 12_000;
+const ASYNC_WAIT_MS = 45_000;
 configure({ asyncUtilTimeout: ASYNC_WAIT_MS });
 // Vitest's own wait gives up after one second unless told otherwise; the same rule holds for it.
 const viWaitFor = vi.waitFor.bind(vi);

@@ -67,7 +67,7 @@ async function startWith(user: { id: number | string } | null) {
   sent.options = null;
   const telemetry = await import('./telemetry');
   telemetry.startErrorReporting(user as never);
-  await vi.waitFor(() => expect(telemetry.getRouteTracingProbe()).not.toBeNull(), { timeout: 8000 });
+  await vi.waitFor(() => expect(telemetry.getRouteTracingProbe()).not.toBeNull());
   return telemetry;
 }
 
@@ -127,7 +127,7 @@ describe('report client start-up', () => {
     telemetry.reportException(new Error('early'));
     telemetry.setReportUser('6');
     telemetry.reportException(new Error('later'));
-    await vi.waitFor(() => expect(telemetry.getRouteTracingProbe()).not.toBeNull(), { timeout: 8000 });
+    await vi.waitFor(() => expect(telemetry.getRouteTracingProbe()).not.toBeNull());
     await flush();
     expect(items('event').map((e) => e.user)).toEqual([{ id: '5' }, { id: '6' }]);
   });

@@ -50,9 +50,7 @@ async function renderAt(entry: string) {
 }
 
 async function settledAddress(expected: string) {
-  await vi.waitFor(() => expect(screen.getByTestId('address')).toHaveTextContent(expected), {
-    timeout: 5000,
-  });
+  await vi.waitFor(() => expect(screen.getByTestId('address')).toHaveTextContent(expected));
   await screen.findByRole('heading', { level: 1 });
 }
 

@@ -37,7 +37,7 @@ function PetPage() {
 it('names the page load after the matched route and renders the route tree once', async () => {
   window.history.replaceState(null, '', '/pets/12?tab=health');
   startErrorReporting(null);
-  await vi.waitFor(() => expect(getRouteTracingProbe()).not.toBeNull(), { timeout: 8000 });
+  await vi.waitFor(() => expect(getRouteTracingProbe()).not.toBeNull());
   const Sentry = await import('@sentry/react');
 
   render(

@@ -41,15 +41,16 @@ export const ProductSchema = looseObject({
 
 export const ShopCategorySchema = looseObject({ id: identifier, name: text, icon: text });
 
-// Each showcase field is a list or a page of one; an absent field is empty.
+// Each showcase field is a list or a page of one; an absent field is empty (the null default makes
+// the check run for a missing key too).
 const showcase = pipe(
-  optional(nullable(listOf(ProductSchema))),
+  optional(nullable(listOf(ProductSchema)), null),
   transform((list) => list ?? []),
 );
 
 export const ShopInitSchema = looseObject({
   categories: pipe(
-    optional(nullable(listOf(ShopCategorySchema))),
+    optional(nullable(listOf(ShopCategorySchema)), null),
     transform((list) => list ?? []),
   ),
   best_sellers: showcase,

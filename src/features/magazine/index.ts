@@ -30,14 +30,13 @@ export {
   type MagazinePagedData,
 } from './api/magazineQueries';
 export { shopQueries, useShopInit, useShopProducts } from './api/shopQueries';
-export { currencyLabel, emptyCart } from './api/shopRecords';
+export { currencyLabel, emptyCart } from './api/shopCart';
+export { buildMagazineSections, useMagazineSections, type MagazineSection } from './links/magazineSections';
 export {
-  buildMagazineSections,
-  MagazineSectionsContext,
-  useMagazineSections,
-  type MagazineSection,
+  MagazineSectionLoadersContext,
   type MagazineSectionId,
-} from './links/magazineSections';
+  type MagazineSectionLoaders,
+} from './links/sectionLoaders';
 export {
   featuredPostsParams,
   newestPostsParams,

@@ -85,16 +85,3 @@ export type ShopInit = InferOutput<typeof ShopInitSchema>;
 export type ProductReview = InferOutput<typeof ProductReviewSchema>;
 export type CartItem = InferOutput<typeof CartItemSchema>;
 export type Cart = InferOutput<typeof CartSchema>;
-
-/** The cart before it is loaded and while nobody is signed in. */
-export const emptyCart: Cart = Object.freeze({
-  id: null,
-  items: Object.freeze([]) as unknown as CartItem[],
-  total_quantity: 0,
-  total_price: '0.00',
-});
-
-/** "ریال" for rial, "تومان" for any other currency or none. */
-export function currencyLabel(currency: string | null | undefined): string {
-  return currency === 'IRR' ? 'ریال' : 'تومان';
-}

@@ -2,7 +2,7 @@ import { http } from 'msw';
 import { api, requestLog, server, useMswServer } from '@/test/msw';
 import { json, listPage } from '@/test/handlers/answers';
 import { shopCart, shopProduct } from '@/test/handlers/shop';
-import { currencyLabel } from './shopRecords';
+import { currencyLabel } from './shopCart';
 import { shopService, shopTexts } from './shopService';
 
 useMswServer();

@@ -2,14 +2,17 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import type { ReactNode } from 'react';
 import { authStore } from '@/core/authStore';
+import { markFirstScreenShown } from '@/core/firstScreen';
 import { api, requestLog, server, useMswServer } from '@/test/msw';
 import { inTurn, networkError, serverError } from '@/test/handlers/answers';
 import { shopCart, shopHandlers } from '@/test/handlers/shop';
 import { renderAppHook } from '@/test/renderApp';
-import { emptyCart } from '../api/shopRecords';
+import { emptyCart } from '../api/shopCart';
 import { CartProvider, useCart } from './CartProvider';
 
 useMswServer();
+// The cart's start-up load waits for the first screen, which the app root marks.
+beforeAll(() => markFirstScreenShown());
 
 const withCart = (children: ReactNode) => <CartProvider>{children}</CartProvider>;
 const demoUser = { id: 1, phone: '09120000000' };

@@ -2,7 +2,8 @@
 // provider mounts and again whenever the sign-in changes (signing in needs no page load, so a cart read
 // at start-up would otherwise stay empty while the server holds items). Writes are not optimistic: the
 // cart changes only when the server answers, and then it is replaced whole. The shop's service loads
-// on the first call, so the first screen does not carry it.
+// on the first call, and the start-up load waits until the first screen is shown and the page idle: no
+// first screen shows the cart, so neither its code nor its request competes with that screen.
 import {
   createContext,
   useCallback,
@@ -14,8 +15,10 @@ import {
   type ReactNode,
 } from 'react';
 import { authStore, type StoredUser } from '@/core/authStore';
+import { whenFirstScreenIdle } from '@/core/firstScreen';
 import { useMountedRef } from '@/hooks/useMountedRef';
-import { emptyCart, type Cart } from '../api/shopRecords';
+import { emptyCart } from '../api/shopCart';
+import type { Cart } from '../api/shopRecords';
 import type { MagazineResult } from '../api/magazineTypes';
 
 type Id = string | number;
@@ -129,9 +132,12 @@ export function CartProvider({ children }: { children: ReactNode }) {
   const clear = useCallback(() => write(null, (shop) => shop.clearCart(), 'خطا در خالی کردن سبد'), [write]);
 
   useEffect(() => {
-    void refresh();
+    let active = true;
+    void whenFirstScreenIdle(() => {
+      if (active) void refresh();
+    });
     let signedIn = signInOf(authStore.getUser());
-    return authStore.subscribe((user) => {
+    const unsubscribe = authStore.subscribe((user) => {
       const now = signInOf(user);
       if (now === signedIn) return;
       signedIn = now;
@@ -140,6 +146,10 @@ export function CartProvider({ children }: { children: ReactNode }) {
       setCart(emptyCart);
       void refresh();
     });
+    return () => {
+      active = false;
+      unsubscribe();
+    };
   }, [refresh]);
 
   const quantityFor = useCallback(

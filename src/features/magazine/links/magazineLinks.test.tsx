@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { renderApp } from '@/test/renderApp';
+import { renderApp, renderAppHook } from '@/test/renderApp';
 import { PrefetchLink } from '../components/PrefetchLink';
-import { buildMagazineSections } from './magazineSections';
+import { buildMagazineSections, useMagazineSections } from './magazineSections';
+import { MagazineSectionLoadersContext } from './sectionLoaders';
 import { postTopics, topicAccent } from './magazineVocabularies';
 
 describe('PrefetchLink', () => {
@@ -83,5 +84,18 @@ describe('the magazine vocabularies', () => {
       ['lost-found', '/magazine/lost-found', true],
     ]);
     expect(sections.map((section) => section.prefetch)).toEqual(Object.values(loaders));
+  });
+
+  it('reads the loaders the app root provides, and prefetches nothing without them', async () => {
+    const loadPosts = vi.fn(() => Promise.resolve({}));
+    const { result } = renderAppHook(() => useMagazineSections(), {
+      wrap: (children) => (
+        <MagazineSectionLoadersContext.Provider value={{ posts: loadPosts }}>
+          {children}
+        </MagazineSectionLoadersContext.Provider>
+      ),
+    });
+    expect(result.current[0]?.prefetch).toBe(loadPosts);
+    await expect(result.current[4]?.prefetch()).resolves.toBeUndefined();
   });
 });

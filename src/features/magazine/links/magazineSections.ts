@@ -1,15 +1,15 @@
-// The magazine's five sections, in their order. The loader of each section's screen code is given by
-// the app, which composes the magazine's and the lost-and-found board's route modules: the magazine
-// cannot import the board (the board builds on the magazine), and its screens must not import their
-// own feature's routes.
+// The magazine's five sections, in their order, each with the loader of its screen's code from the
+// loaders the app root provides (see sectionLoaders.ts).
 import { BookOpen, PawPrint, ShoppingBag, Stethoscope, Siren, type LucideIcon } from 'lucide-react';
-import { createContext, useContext } from 'react';
+import { useContext, useMemo } from 'react';
 import { appPath } from '@/core/routePatterns';
 import type { AccentToken } from './magazineVocabularies';
-
-export type MagazineSectionId = 'posts' | 'breeds' | 'clinics' | 'products' | 'lost-found';
-
-export type SectionLoader = () => Promise<unknown>;
+import {
+  MagazineSectionLoadersContext,
+  type MagazineSectionId,
+  type MagazineSectionLoaders,
+  type SectionLoader,
+} from './sectionLoaders';
 
 export interface MagazineSection {
   readonly id: MagazineSectionId;
@@ -29,7 +29,8 @@ export interface MagazineSection {
 
 type SectionEntry = Omit<MagazineSection, 'prefetch'>;
 
-const sectionEntries: readonly SectionEntry[] = [
+// Built on demand, so nothing of the table runs where only the loaders are needed.
+const sectionEntries = (): readonly SectionEntry[] => [
   {
     id: 'posts',
     label: 'مقاله‌ها',
@@ -87,28 +88,17 @@ const sectionEntries: readonly SectionEntry[] = [
   },
 ];
 
+const noLoad: SectionLoader = () => Promise.resolve(undefined);
+
 /** The five sections with their screens' loaders, in the fixed order. */
-export function buildMagazineSections(
-  loaders: Readonly<Record<MagazineSectionId, SectionLoader>>,
-): readonly MagazineSection[] {
+export function buildMagazineSections(loaders: Partial<MagazineSectionLoaders>): readonly MagazineSection[] {
   return Object.freeze(
-    sectionEntries.map((entry) => Object.freeze({ ...entry, prefetch: loaders[entry.id] })),
+    sectionEntries().map((entry) => Object.freeze({ ...entry, prefetch: loaders[entry.id] ?? noLoad })),
   );
 }
 
-// Filled by the app root; without it a section link simply does not prefetch.
-const noLoad: SectionLoader = () => Promise.resolve(undefined);
-const unloaded = buildMagazineSections({
-  posts: noLoad,
-  breeds: noLoad,
-  clinics: noLoad,
-  products: noLoad,
-  'lost-found': noLoad,
-});
-
-export const MagazineSectionsContext = createContext<readonly MagazineSection[]>(unloaded);
-
-/** The magazine's sections as the app composed them. */
+/** The magazine's sections with the loaders the app root provides. */
 export function useMagazineSections(): readonly MagazineSection[] {
-  return useContext(MagazineSectionsContext);
+  const loaders = useContext(MagazineSectionLoadersContext);
+  return useMemo(() => buildMagazineSections(loaders), [loaders]);
 }

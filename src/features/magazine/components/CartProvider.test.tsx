@@ -47,6 +47,27 @@ describe('CartProvider', () => {
     expect(result.current.cart).toEqual(emptyCart);
   });
 
+  it('drops a cart answer that arrives after the sign-in ended', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      shopHandlers.cart(async () => {
+        await held;
+        return Response.json(shopCart([[1, 5, 1000]]));
+      }),
+    );
+    const log = requestLog();
+    const { result } = renderAppHook(() => useCart(), { wrap: withCart });
+    act(() => signIn());
+    await waitFor(() => expect(log.to('GET', '/shop/cart/')).toHaveLength(1));
+    act(() => authStore.clearAll());
+    release();
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.cart).toEqual(emptyCart);
+  });
+
   it('reloads once per sign-in, not on every stored profile of the same user', async () => {
     const log = requestLog();
     server.use(shopHandlers.cart());

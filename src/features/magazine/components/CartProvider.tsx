@@ -134,7 +134,8 @@ export function CartProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     let active = true;
     void whenFirstScreenIdle(() => {
-      if (active) void refresh();
+      // A sign-in change before then has loaded the cart already.
+      if (active && tickets.current.next === 0) void refresh();
     });
     let signedIn = signInOf(authStore.getUser());
     const unsubscribe = authStore.subscribe((user) => {

@@ -12,6 +12,7 @@ import { gatewayModule } from './routes/gateway.ts';
 import { imagesModule } from './routes/images.ts';
 import { kitsModule } from './routes/kits.ts';
 import { lostFoundModule } from './routes/lostFound.ts';
+import { magazineModule } from './routes/magazine.ts';
 import { mapServiceModule } from './routes/mapService.ts';
 import { notificationsModule } from './routes/notifications.ts';
 import { nutritionPlansModule } from './routes/nutritionPlans.ts';
@@ -22,6 +23,7 @@ import { petRecordsModule } from './routes/petRecords.ts';
 import { petVaccinationsModule } from './routes/petVaccinations.ts';
 import { petsModule } from './routes/pets.ts';
 import { reviewsModule } from './routes/reviews.ts';
+import { shopModule } from './routes/shop.ts';
 import { transfersModule, transfersSeedModule } from './routes/transfers.ts';
 import { visitsModule } from './routes/visits.ts';
 import { walletModule } from './routes/wallet.ts';
@@ -57,6 +59,9 @@ export const modules: DemoModule[] = [
   kitsModule,
   // After the session: its seed gives the demo owner's reports to the owner's account.
   lostFoundModule,
+  // After the session: the demo owner's saved posts and cart.
+  magazineModule,
+  shopModule,
   // Last: its seed adds the second account and its cat after the pets' reset.
   transfersSeedModule,
 ];

@@ -20,7 +20,8 @@ import { ToastProvider } from './components/ToastProvider';
 import { TopNavBellContext } from './components/topNavBell';
 import { LocationProfileContext } from './components/location/locationProfile';
 import { locationProfile } from './features/account';
-import { CartProvider } from './features/magazine';
+import { CartProvider, MagazineSectionLoadersContext } from './features/magazine';
+import { magazineSectionLoaders } from './app/magazineSections';
 import { loadDisplayHost, notificationBell } from './features/notifications';
 
 // Both load in the background once the first screen is on the page: a failed fetch is tried again once
@@ -64,10 +65,12 @@ export function AppRoot() {
               <Suspense fallback={<PageSkeleton />}>
                 <TopNavBellContext.Provider value={notificationBell}>
                   <LocationProfileContext.Provider value={locationProfile}>
-                    <ProfileSheetHost>
-                      <AppRoutes />
-                      <FirstScreenShown />
-                    </ProfileSheetHost>
+                    <MagazineSectionLoadersContext.Provider value={magazineSectionLoaders}>
+                      <ProfileSheetHost>
+                        <AppRoutes />
+                        <FirstScreenShown />
+                      </ProfileSheetHost>
+                    </MagazineSectionLoadersContext.Provider>
                   </LocationProfileContext.Provider>
                 </TopNavBellContext.Provider>
               </Suspense>

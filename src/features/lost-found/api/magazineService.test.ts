@@ -61,6 +61,33 @@ function answer(method: string, path: string, resolver: Parameters<typeof http.a
   server.use(verb(api(path), resolver));
 }
 
+it('holds the magazine operations and the board operations together', () => {
+  expect(Object.keys(magazineService).sort()).toEqual(
+    [
+      'getPosts',
+      'getPost',
+      'getPostTopics',
+      'recordPostView',
+      'getSavedPostIds',
+      'getSavedPosts',
+      'savePost',
+      'unsavePost',
+      'getBreeds',
+      'getBreed',
+      'getQuizData',
+      'getClinicAd',
+      'getLostFoundReport',
+      'getClinicAds',
+      'getStories',
+      'getLostFound',
+      'getMyReports',
+      'createLostFound',
+      'resolveLostFound',
+      'deleteLostFound',
+    ].sort(),
+  );
+});
+
 describe('lost-and-found lists', () => {
   it('keeps a paged answer as one page and sends the params unchanged', async () => {
     const log = requestLog();

@@ -1,22 +1,30 @@
-// The magazine's server operations under "/magazine/": the lost-and-found board's list, own reports,
-// one report, and the writes on a report. Every operation resolves to a result and never raises; the
-// magazine neither logs nor reports its failures. Answers are checked against their schemas; a broken
-// one fails with the operation's own text.
+// The whole magazine service: the magazine's own operations (posts, breeds, adverts, stories) joined by
+// the lost-and-found board's list, own reports, one report, and the writes on a report. Every operation
+// resolves to a result and never raises; the magazine neither logs nor reports its failures. Answers
+// are checked against their schemas; a broken one fails with the operation's own text.
 import { apiClient } from '@/core/apiClient';
 import { checkAnswer, type CheckedAnswer } from '@/core/answerCheck';
 import { apiPath } from '@/core/apiPath';
-import { callService } from '@/core/callService';
-import { LostFoundReportSchema, magazinePageOf, toFailureResult } from '@/features/magazine';
+import {
+  LostFoundReportSchema,
+  magazineCall,
+  magazinePageOf,
+  magazineService as magazineReads,
+  magazineTexts as magazineReadTexts,
+} from '@/features/magazine';
 import type {
   LostFoundReport,
   MagazineAck,
-  MagazineFailure,
+  MagazineCallOptions,
   MagazinePagedResult,
   MagazineParams,
   MagazineResult,
 } from '@/features/magazine';
 
+export type { MagazineCallOptions };
+
 export const magazineTexts = Object.freeze({
+  ...magazineReadTexts,
   lostFound: 'خطا در دریافت آگهی‌ها',
   myReports: 'خطا در دریافت آگهی‌های شما',
   report: 'خطا در دریافت آگهی',
@@ -25,16 +33,9 @@ export const magazineTexts = Object.freeze({
   remove: 'خطا در حذف آگهی',
 });
 
-export interface MagazineCallOptions {
-  /** A query's signal, so a dropped query cancels its request. */
-  signal?: AbortSignal;
-}
-
 type Id = string | number;
 
-function run<R>(fallback: string, body: () => Promise<R>): Promise<R | MagazineFailure> {
-  return callService({ fallback, report: false, failure: (error) => toFailureResult(error, fallback) }, body);
-}
+const run = magazineCall;
 
 const ReportPage = magazinePageOf(LostFoundReportSchema);
 
@@ -56,6 +57,8 @@ async function reportOf(answer: Promise<CheckedAnswer>): Promise<MagazineResult<
 }
 
 export const magazineService = Object.freeze({
+  ...magazineReads,
+
   /** The board, page by page; the board adds `type` ("lost" or "found"), the landing feed nothing. */
   getLostFound: (params: MagazineParams = {}, options: MagazineCallOptions = {}) =>
     listOf('/magazine/lost-found/', magazineTexts.lostFound, params, options),

@@ -2,6 +2,7 @@
 import { isApiError } from '@/core/apiClient';
 import { custom, safeParse } from 'valibot';
 import { isRecord } from '@/core/isRecord';
+import { callService } from '@/core/callService';
 import { magazinePageOf } from './magazineSchemas';
 import type { MagazineFailure, MagazinePagedResult } from './magazineTypes';
 
@@ -30,4 +31,12 @@ export function toFailureResult(error: unknown, fallback: string): MagazineFailu
   const message = typeof detail === 'string' && detail.trim() !== '' ? detail : fallback;
   const failure: MagazineFailure = { success: false, message, status: error.status };
   return body === undefined ? failure : { ...failure, errors: body };
+}
+
+/**
+ * The wrapper of every magazine and shop operation: the whole body inside `callService`, any failure
+ * shaped by `toFailureResult` with the operation's own text; the magazine neither logs nor reports.
+ */
+export function magazineCall<R>(fallback: string, body: () => Promise<R>): Promise<R | MagazineFailure> {
+  return callService({ fallback, report: false, failure: (error) => toFailureResult(error, fallback) }, body);
 }

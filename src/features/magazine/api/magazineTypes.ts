@@ -67,3 +67,8 @@ export interface LostFoundReport {
   contact_name?: string | null;
   contact_phone?: string | null;
 }
+
+export interface MagazineCallOptions {
+  /** A query's signal, so a dropped query cancels its request. */
+  signal?: AbortSignal;
+}

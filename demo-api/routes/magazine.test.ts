@@ -1,0 +1,99 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createDemoApp } from '../app.ts';
+import { issueTokens } from '../session.ts';
+import { demoOwnerId } from './petStore.ts';
+
+const app = createDemoApp();
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Answer = Record<string, any>;
+
+async function call(
+  method: string,
+  path: string,
+  { token = null as string | null, body = undefined as unknown } = {},
+) {
+  const res = await app.request(`/api/v1${path}`, {
+    method,
+    headers: { ...(token ? { authorization: `Bearer ${token}` } : {}), 'content-type': 'application/json' },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  const text = await res.text();
+  return { status: res.status, body: (text ? JSON.parse(text) : null) as Answer };
+}
+
+const owner = () => issueTokens(demoOwnerId()).access_token;
+
+beforeEach(async () => {
+  await app.request('/__demo/reset', { method: 'POST' });
+});
+
+describe('the magazine', () => {
+  it('pages the posts six at a time until there is no next page, then 404 past the end', async () => {
+    const first = await call('GET', '/magazine/posts/');
+    expect(first.body.results).toHaveLength(6);
+    expect(new URL(first.body.next).searchParams.get('page')).toBe('2');
+    const last = await call('GET', '/magazine/posts/?page=3');
+    expect(last.body.next).toBeNull();
+    expect(first.body.count).toBe(14);
+    expect((await call('GET', '/magazine/posts/?page=4')).status).toBe(404);
+  });
+
+  it.each([
+    ['?tag=health', (p: Answer) => p.tag === 'health'],
+    ['?featured=1', (p: Answer) => p.is_featured === true],
+    ['?search=گربه', (p: Answer) => `${p.title}${p.excerpt}`.includes('گربه')],
+  ])('filters the posts by %s', async (query, holds) => {
+    const { body } = await call('GET', `/magazine/posts/${query}&page_size=50`);
+    expect(body.results.length).toBeGreaterThan(0);
+    expect(body.results.every(holds)).toBe(true);
+  });
+
+  it('orders the newest first and keeps species as a comma list', async () => {
+    const { body } = await call('GET', '/magazine/posts/?ordering=newest&species=bird,rodent');
+    expect(body.results.map((p: Answer) => p.slug)).toEqual(['bird-cage-setup', 'hamster-diet']);
+  });
+
+  it.each([
+    ['/magazine/posts/no-such-post/'],
+    ['/magazine/breeds/no-such-breed/'],
+    ['/magazine/clinic-ads/99/'],
+  ])('answers 404 with a detail for %s', async (path) => {
+    const { status, body } = await call('GET', path);
+    expect(status).toBe(404);
+    expect(typeof body.detail).toBe('string');
+  });
+
+  it('gives a post, a breed with its traits, the quiz data, the topics, adverts and stories', async () => {
+    const post = await call('GET', '/magazine/posts/first-week-kitten/');
+    expect(post.body).toMatchObject({ id: 1, tag: 'care', related_breed_name: 'پرشین' });
+    const breed = await call('GET', '/magazine/breeds/persian/');
+    expect(Object.keys(breed.body.trait_scores)).toHaveLength(6);
+    const quiz = await call('GET', '/magazine/breeds/quiz-data/');
+    expect(quiz.body).toHaveLength(12);
+    expect(quiz.body[0]).toHaveProperty('trait_scores.trait_energy');
+    const topics = await call('GET', '/magazine/post-topics/');
+    expect(topics.body.reduce((sum: number, t: Answer) => sum + t.count, 0)).toBe(14);
+    expect((await call('GET', '/magazine/clinic-ads/')).body).toHaveLength(4);
+    expect((await call('GET', '/magazine/stories/')).body[0].segments.length).toBeGreaterThan(0);
+    expect((await call('POST', '/magazine/posts/first-week-kitten/view/')).status).toBe(204);
+  });
+
+  it('pages the breeds by species', async () => {
+    const { body } = await call('GET', '/magazine/breeds/?species=cat');
+    expect(body.results.map((b: Answer) => b.species)).toEqual(['cat', 'cat', 'cat', 'cat']);
+    expect((await call('GET', '/magazine/breeds/')).body.next).not.toBeNull();
+  });
+
+  it('keeps the saved posts per user, and refuses them without a sign-in', async () => {
+    const token = owner();
+    expect((await call('GET', '/magazine/saved-posts/ids/', { token })).body).toEqual({ ids: ['3', '1'] });
+    expect((await call('PUT', '/magazine/saved-posts/5/', { token })).status).toBe(204);
+    expect((await call('DELETE', '/magazine/saved-posts/3/', { token })).status).toBe(204);
+    expect((await call('GET', '/magazine/saved-posts/ids/', { token })).body.ids).toEqual(['5', '1']);
+    const list = await call('GET', '/magazine/saved-posts/', { token });
+    expect(list.body.results.map((p: Answer) => p.id)).toEqual([5, 1]);
+    expect((await call('PUT', '/magazine/saved-posts/99/', { token })).status).toBe(404);
+    expect((await call('GET', '/magazine/saved-posts/ids/')).status).toBe(401);
+  });
+});

@@ -24,6 +24,7 @@ import { petsModule } from './routes/pets.ts';
 import { reviewsModule } from './routes/reviews.ts';
 import { transfersModule, transfersSeedModule } from './routes/transfers.ts';
 import { visitsModule } from './routes/visits.ts';
+import { vetPortalModule } from './routes/vetPortal.ts';
 import { walletModule } from './routes/wallet.ts';
 
 export const modules: DemoModule[] = [
@@ -48,6 +49,7 @@ export const modules: DemoModule[] = [
   // After the pets: the visits' seed and answers read the pets, their doses and their steps.
   visitsModule,
   reviewsModule,
+  vetPortalModule,
   formsModule,
   nutritionStatusModule,
   nutritionPlansModule,

@@ -11,11 +11,13 @@ import type { AppointmentPlace } from '../api/vetPortalTypes';
  */
 export function appointmentPath(appointment: AppointmentPlace | null | undefined): string {
   const id = appointment?.id;
-  if (id === undefined || id === null || String(id) === '') return appPath('vetPortalAppointments');
+  const text = id === undefined || id === null ? '' : String(id);
+  // A dot segment is no id: the router would read it as a step up the path.
+  if (text === '' || text === '.' || text === '..') return appPath('vetPortalAppointments');
   if (appointment?.practice_type === 'online' && appointment.status !== 'completed') {
-    return appPath('vetPortalConsult', { appointmentId: String(id) });
+    return appPath('vetPortalConsult', { appointmentId: text });
   }
-  return appPath('vetPortalVisitDetail', { id: String(id) });
+  return appPath('vetPortalVisitDetail', { id: text });
 }
 
 const practiceIcons: Record<PracticeTypeValue, LucideIcon> = {
@@ -55,7 +57,7 @@ export function PracticeBadge({ practiceType, clinicName = '', compact = false }
     >
       <Icon size={compact ? 12 : 14} aria-hidden />
       {label}
-      {clinic && <span className="truncate">{`· ${clinic}`}</span>}
+      {clinic && <span className="truncate">{` · ${clinic}`}</span>}
     </span>
   );
 }

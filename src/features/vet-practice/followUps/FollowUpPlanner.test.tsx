@@ -34,11 +34,15 @@ let latest: FollowUpStep[] = [];
 
 function Host({ initial = [] as FollowUpStep[] }) {
   const [steps, setSteps] = useState<FollowUpStep[]>(initial);
-  latest = steps;
-  return <FollowUpPlanner steps={steps} onChange={setSteps} errors={validateFollowUpSteps(steps)} />;
+  const change = (next: FollowUpStep[]) => {
+    latest = next;
+    setSteps(next);
+  };
+  return <FollowUpPlanner steps={steps} onChange={change} errors={validateFollowUpSteps(steps)} />;
 }
 
 function renderPlanner(initial: FollowUpStep[] = []) {
+  latest = initial;
   return renderApp(<Host initial={initial} />, { at: '/vet-portal/7001', user: demoUser({ is_vet: true }) });
 }
 

@@ -56,7 +56,7 @@ function OpenDrawer({
   const subtitle = pet?.name ? (pet.breed ? `${pet.name} • ${pet.breed}` : pet.name) : 'تاریخچه پزشکی';
   return (
     <BodyPortal>
-      <div ref={layerRef} className="pointer-events-auto fixed inset-0 z-50" dir="rtl">
+      <div ref={layerRef} className="fixed inset-0 z-50" style={{ pointerEvents: 'auto' }} dir="rtl">
         <div className="absolute inset-0 bg-overlay" data-testid="record-drawer-backdrop" onClick={onClose} />
         <div
           ref={panelRef}

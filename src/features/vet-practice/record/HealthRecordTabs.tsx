@@ -14,6 +14,7 @@ import {
 import { clsx } from 'clsx';
 import type { PetHistory } from '../api/vetPortalTypes';
 import {
+  Figure,
   RecordInsightCard,
   RecordMedicationCard,
   RecordProcedureCard,
@@ -62,8 +63,14 @@ function InsightCards({ insights }: { insights: RecordInsights }) {
         <RecordInsightCard
           icon={Scale}
           label="آخرین وزن"
-          value={`${weightTrend.latest} kg`}
-          meta={weightTrendMeta(weightTrend)}
+          value={<Figure>{`${weightTrend.latest} kg`}</Figure>}
+          meta={
+            weightTrend.dir === 'flat' ? (
+              weightTrendMeta(weightTrend)
+            ) : (
+              <Figure>{weightTrendMeta(weightTrend)}</Figure>
+            )
+          }
           tone={weightTrend.dir === 'down' ? 'warning' : 'neutral'}
         />
       )}
@@ -125,7 +132,9 @@ function WeightTrendCard({ history, insights }: { history: PetHistory; insights:
   if (!trend) return null;
   return (
     <div className="rounded-xl border border-border bg-warm-white p-3">
-      <p className="font-bold text-ink">{`${trend.latest} kg`}</p>
+      <p className="font-bold text-ink">
+        <Figure>{`${trend.latest} kg`}</Figure>
+      </p>
       <p className="mb-2 text-xs text-ink-2">{`آخرین ثبت: ${formatRecordDate(trend.recorded_at)}`}</p>
       <WeightSparkline entries={history.weight_timeline ?? []} />
     </div>
@@ -220,7 +229,9 @@ function TabBody({
           </div>
           {weights.map((entry, index) => (
             <div key={index} className="rounded-xl border border-border bg-warm-white p-3 text-sm">
-              <p className="font-bold text-ink">{`${entry.weight_kg ?? '—'} kg`}</p>
+              <p className="font-bold text-ink">
+                <Figure>{`${entry.weight_kg ?? '—'} kg`}</Figure>
+              </p>
               <p className="text-xs text-ink-2">{formatRecordDate(entry.recorded_at)}</p>
               {entry.note && <p className="mt-1 text-ink-2">{entry.note}</p>}
             </div>

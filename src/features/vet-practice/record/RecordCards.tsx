@@ -20,6 +20,15 @@ import {
 } from './recordInsights';
 import { todayIso } from '@/components/format/dates';
 
+/** A Latin figure with its unit ("12.40 kg", "+0.10 kg"), kept in its own order inside Persian text. */
+export function Figure({ children }: { children: ReactNode }) {
+  return (
+    <span dir="ltr" className="inline-block">
+      {children}
+    </span>
+  );
+}
+
 export type RecordTone = 'warning' | 'good' | 'neutral';
 
 const toneClass: Record<RecordTone, string> = {
@@ -128,8 +137,16 @@ export function RecordVisitCard({ visit }: { visit: PastVisit }) {
       pills={
         <>
           {visit.overall_status && <Pill>{labelOf(overallStatusLabels, visit.overall_status)}</Pill>}
-          {present(visit.visit_weight_kg) && <Pill>{`${visit.visit_weight_kg} kg`}</Pill>}
-          {present(visit.temperature_c) && <Pill>{`${visit.temperature_c}°C`}</Pill>}
+          {present(visit.visit_weight_kg) && (
+            <Pill>
+              <Figure>{`${visit.visit_weight_kg} kg`}</Figure>
+            </Pill>
+          )}
+          {present(visit.temperature_c) && (
+            <Pill>
+              <Figure>{`${visit.temperature_c}°C`}</Figure>
+            </Pill>
+          )}
           {procedures > 0 && <Pill>{`${procedures} اقدام`}</Pill>}
           {medications > 0 && <Pill>{`${medications} دارو`}</Pill>}
         </>

@@ -184,6 +184,20 @@ describe.each(['light', 'dark'])('FollowUpPlanner in the %s theme', (theme) => {
     expect(latest[0]!.urgency).toBe('urgent');
   });
 
+  it('keeps a date picked in the custom field when the field is closed, and sends it', async () => {
+    const { user } = renderPlanner();
+    await user.click(screen.getByRole('button', { name: 'وزن‌کشی' }));
+    await user.click(screen.getByRole('button', { name: 'تاریخ دلخواه' }));
+    await user.type(screen.getByLabelText('موعد دلخواه'), '1405/04/01');
+    await user.tab();
+    await waitFor(() => expect(latest[0]!.due_date).toBe('2026-06-22'));
+    await user.click(screen.getByRole('button', { name: 'تاریخ دلخواه' }));
+    expect(screen.queryByLabelText('موعد دلخواه')).not.toBeInTheDocument();
+    expect(buildFollowUpPayload(latest)).toEqual([
+      { kind: 'weight_check', urgency: 'routine', due_date: '2026-06-22' },
+    ]);
+  });
+
   it('opens the custom date for a step that arrives with a date no preset gives', () => {
     renderPlanner([{ ...newFollowUpStep('recheck'), due_date: '2026-06-25' }]);
     expect(screen.getByRole('button', { name: 'تاریخ دلخواه' })).toHaveAttribute('aria-pressed', 'true');

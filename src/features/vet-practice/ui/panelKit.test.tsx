@@ -9,6 +9,7 @@ import { formatPanelDate, formatPanelNumber } from './panelFormat';
 import { pagerItems } from './panelPages';
 import { PanelModal } from './PanelModal';
 import { PanelPager } from './PanelPager';
+import { PanelTabs } from './PanelTabs';
 import { PanelToast } from './PanelToast';
 
 afterEach(() => {
@@ -107,6 +108,26 @@ describe('PracticeBadge', () => {
   it('takes the online colours for an online practice', () => {
     const { container } = render(<PracticeBadge practiceType="online" />);
     expect(container.firstElementChild!.className).toContain('bg-online/12');
+  });
+});
+
+describe('PanelTabs', () => {
+  it('marks the chosen tab, counts in Persian digits and hands back the pressed key', async () => {
+    const onChange = vi.fn();
+    render(
+      <PanelTabs
+        tabs={[
+          { key: 'pending', label: 'در انتظار', count: 12 },
+          { key: 'done', label: 'انجام‌شده' },
+        ]}
+        value="pending"
+        onChange={onChange}
+      />,
+    );
+    expect(screen.getByRole('tab', { name: /در انتظار\s*۱۲/ })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('tab', { name: 'انجام‌شده' })).toHaveAttribute('aria-selected', 'false');
+    await userEvent.click(screen.getByRole('tab', { name: 'انجام‌شده' }));
+    expect(onChange).toHaveBeenCalledWith('done');
   });
 });
 

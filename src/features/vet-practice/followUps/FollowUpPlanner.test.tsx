@@ -65,9 +65,8 @@ describe.each(['light', 'dark'])('FollowUpPlanner in the %s theme', (theme) => {
 
   it('hides the add buttons at ten steps and brings them back when one goes', async () => {
     server.use(vetPortalHandlers.freeSlots(slots));
-    const { user } = renderPlanner();
-    expect(screen.getByText(/صاحب پت بعد از این ویزیت چه کند؟/)).toBeInTheDocument();
-    for (let n = 0; n < 10; n += 1) await user.click(screen.getByRole('button', { name: 'بررسی دوباره' }));
+    const { user } = renderPlanner(Array.from({ length: 9 }, () => newFollowUpStep('recheck')));
+    await user.click(screen.getByRole('button', { name: 'بررسی دوباره' }));
     expect(screen.getAllByRole('listitem')).toHaveLength(10);
     expect(screen.queryByText('افزودن قدم بعدی')).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'سایر' })).not.toBeInTheDocument();
@@ -196,6 +195,12 @@ describe.each(['light', 'dark'])('FollowUpPlanner in the %s theme', (theme) => {
     expect(buildFollowUpPayload(latest)).toEqual([
       { kind: 'weight_check', urgency: 'routine', due_date: '2026-06-22' },
     ]);
+  });
+
+  it('starts with the line that asks for a step', () => {
+    renderPlanner();
+    expect(screen.getByText(/صاحب پت بعد از این ویزیت چه کند؟/)).toBeInTheDocument();
+    expect(screen.queryByRole('listitem')).not.toBeInTheDocument();
   });
 
   it('opens the custom date for a step that arrives with a date no preset gives', () => {

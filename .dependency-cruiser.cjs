@@ -21,7 +21,7 @@ const FEATURES = {
   care: ['pets'],
   notifications: [],
   magazine: [],
-  'vet-practice': [],
+  'vet-practice': ['care'],
   'vet-outreach': [],
   account: [],
   wallet: ['care'],

@@ -26,6 +26,7 @@ import { reviewsModule } from './routes/reviews.ts';
 import { shopModule } from './routes/shop.ts';
 import { transfersModule, transfersSeedModule } from './routes/transfers.ts';
 import { visitsModule } from './routes/visits.ts';
+import { vetPortalModule } from './routes/vetPortal.ts';
 import { walletModule } from './routes/wallet.ts';
 
 export const modules: DemoModule[] = [
@@ -50,6 +51,7 @@ export const modules: DemoModule[] = [
   // After the pets: the visits' seed and answers read the pets, their doses and their steps.
   visitsModule,
   reviewsModule,
+  vetPortalModule,
   formsModule,
   nutritionStatusModule,
   nutritionPlansModule,

@@ -11,7 +11,7 @@ import {
 /** A demo account as the server keeps it; the seeded ones are shared with the unit tests. */
 export type DemoUser = AccountRecord;
 
-export { DEMO_PASSWORD, DEMO_PHONE, DEMO_TEST_PHONE } from '../src/test/fixtures/accounts.ts';
+export { DEMO_PASSWORD, DEMO_PHONE, DEMO_TEST_PHONE, DEMO_VET_PHONE } from '../src/test/fixtures/accounts.ts';
 
 interface AccessToken {
   userId: number;

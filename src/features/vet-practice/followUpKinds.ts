@@ -129,3 +129,25 @@ export const followUpUrgencies: readonly { value: FollowUpUrgencyValue; label: s
   { value: 'soon', label: 'به‌زودی' },
   { value: 'urgent', label: 'فوری' },
 ]);
+
+/** The icon of a kind; a kind outside the table gets the checklist. */
+export function followUpKindIcon(kind: unknown): LucideIcon {
+  return followUpKindOf(kind)?.icon ?? ListChecks;
+}
+
+/** The due-date chips: days from today and their label. */
+export const followUpDuePresets: readonly { days: number; label: string }[] = Object.freeze([
+  { days: 3, label: '۳ روز' },
+  { days: 7, label: '۱ هفته' },
+  { days: 14, label: '۲ هفته' },
+  { days: 30, label: '۱ ماه' },
+]);
+
+/** At most this many steps per visit. */
+export const followUpStepLimit = 10;
+export const followUpTitleLimit = 200;
+export const followUpInstructionsLimit = 2000;
+/** Free slots are asked for this many days ahead. */
+export const freeSlotDays = 14;
+/** A slot is offered only when it starts at least this long after now (ms). */
+export const slotLeadTime = 2 * 60 * 60 * 1000;

@@ -1,3 +1,59 @@
 // The vet portal's practice module as the rest of the app sees it.
-export { followUpKindByValue, followUpKindOf, followUpKinds, followUpUrgencies } from './followUpKinds';
+export {
+  followUpDuePresets,
+  followUpInstructionsLimit,
+  followUpKindByValue,
+  followUpKindIcon,
+  followUpKindOf,
+  followUpKinds,
+  followUpStepLimit,
+  followUpTitleLimit,
+  followUpUrgencies,
+  freeSlotDays,
+  slotLeadTime,
+} from './followUpKinds';
 export type { FollowUpKind, FollowUpKindValue, FollowUpUrgencyValue } from './followUpKinds';
+export { vetPortalService, vetPortalTexts } from './api/vetPortalService';
+export type {
+  ClaimFailure,
+  NotifyFailure,
+  PortalParams,
+  PortalResult,
+  RecordTarget,
+} from './api/vetPortalService';
+export type { PortalFailure, PortalSuccess } from './api/portalFailure';
+export type {
+  AppointmentCounts,
+  FreeSlot,
+  FreeSlotMap,
+  PetHistory,
+  VetAppointment,
+} from './api/vetPortalTypes';
+export { Panel, PanelEmptyState, PanelSkeleton } from './ui/Panel';
+export { PanelPager } from './ui/PanelPager';
+export { PanelModal } from './ui/PanelModal';
+export { PanelToast } from './ui/PanelToast';
+export { PanelTabs } from './ui/PanelTabs';
+export { formatPanelDate, formatPanelNumber } from './ui/panelFormat';
+export { appointmentPath, PracticeBadge } from './ui/appointmentPath';
+export { HealthRecordTabs } from './record/HealthRecordTabs';
+export type { RecordTab } from './record/HealthRecordTabs';
+export {
+  daysBetween,
+  formatRecordDate,
+  overallStatusLabels,
+  recordInsights,
+  visitTypeLabels,
+} from './record/recordInsights';
+export type { RecordInsights } from './record/recordInsights';
+export { FollowUpPlanner } from './followUps/FollowUpPlanner';
+export {
+  buildFollowUpPayload,
+  describeFollowUpStep,
+  newFollowUpStep,
+  validateFollowUpSteps,
+} from './followUps/followUpSteps';
+export type { FollowUpOffer, FollowUpPayloadStep, FollowUpStep } from './followUps/followUpSteps';
+export { usePetHistory } from './followUps/usePetHistory';
+export { HealthRecordDrawer } from './followUps/HealthRecordDrawer';
+export { HealthRecordTrigger } from './followUps/HealthRecordTrigger';

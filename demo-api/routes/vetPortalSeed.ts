@@ -1,0 +1,286 @@
+// Seed data of the vet portal: the demo vet's appointments over the last weeks and the next days, the
+// pet histories behind them, and the free slots of the next two weeks (worked out from the clock).
+import { DEMO_VET_PHONE } from '../session.ts';
+
+export const VET_PHONE = DEMO_VET_PHONE;
+
+export interface VetPortalAppointment {
+  id: number;
+  status: string;
+  practice_type: string;
+  appointment_date: string;
+  slot_label: string;
+  slot_minutes: number;
+  created_at: string;
+  problem_category: string;
+  problem_category_display: string;
+  note: string;
+  reason: string;
+  service_name: string;
+  clinic_name: string;
+  vet_name: string;
+  pet_name: string;
+  pet_detail: Record<string, unknown> | null;
+  owner_name: string;
+  owner_contact: { full_name: string; phone: string; email: string };
+  /** Which history the appointment's pet has. */
+  history: 'full' | 'none';
+  follow_ups: unknown[];
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The local calendar date n days from now. */
+export function localDate(days: number, now = new Date()): string {
+  const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, 12);
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+const CATEGORIES: Record<string, string> = {
+  illness: 'بیماری',
+  checkup: 'معاینه دوره‌ای',
+  vaccination: 'واکسیناسیون',
+  injury: 'آسیب‌دیدگی',
+};
+
+const PETS = [
+  {
+    name: 'پاپی',
+    category: 'dog',
+    category_display: 'سگ',
+    breed: 'گلدن رتریور',
+    weight_kg: '12.40',
+    history: 'full' as const,
+    owner: 'سارا محمدی',
+    phone: '09120000001',
+  },
+  {
+    name: 'میشا',
+    category: 'cat',
+    category_display: 'گربه',
+    breed: '',
+    weight_kg: '3.2',
+    history: 'none' as const,
+    owner: 'رضا کریمی',
+    phone: '09120000003',
+  },
+];
+
+const STATUSES = ['pending', 'confirmed', 'completed', 'cancelled', 'rejected', 'confirmed', 'completed'];
+
+/** 30 appointments: enough for two pages of 25. The first is the pet with the long history. */
+export function seedAppointments(now = new Date()): VetPortalAppointment[] {
+  return Array.from({ length: 30 }, (_, index) => {
+    const pet = PETS[index % 5 === 1 ? 1 : 0]!;
+    const online = index % 3 === 2;
+    const category = Object.keys(CATEGORIES)[index % 4]!;
+    const minutes = 9 * 60 + (index % 8) * 60;
+    return {
+      id: 7001 + index,
+      status: index === 0 ? 'confirmed' : index === 1 ? 'pending' : STATUSES[index % STATUSES.length]!,
+      practice_type: online ? 'online' : 'clinic',
+      appointment_date: localDate(index < 4 ? 0 : 14 - index),
+      slot_label: `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`,
+      slot_minutes: minutes,
+      created_at: new Date(now.getTime() - (index + 1) * 3_600_000).toISOString(),
+      problem_category: category,
+      problem_category_display: CATEGORIES[category]!,
+      // Markup in a note stays text on every screen.
+      note: index === 0 ? 'از دیروز کم‌اشتها است <b>و</b> کمی سرفه می‌کند.' : 'کنترل دوره‌ای',
+      reason: '',
+      service_name: online ? 'مشاوره آنلاین' : 'ویزیت عمومی',
+      clinic_name: online ? '' : 'کلینیک دامپزشکی آوا',
+      vet_name: 'دکتر نیلوفر احمدی',
+      pet_name: pet.name,
+      pet_detail: {
+        name: pet.name,
+        category: pet.category,
+        category_display: pet.category_display,
+        breed: pet.breed,
+        weight_kg: pet.weight_kg,
+        image_url: null,
+      },
+      owner_name: pet.owner,
+      owner_contact: { full_name: pet.owner, phone: pet.phone, email: '' },
+      history: pet.history,
+      follow_ups: [],
+    };
+  });
+}
+
+/** The long history: a critical fourth-newest visit, overdue and upcoming doses, 13 weights. */
+export function fullHistory(now = new Date()) {
+  const visit = (days: number, status: string, type: string, extra: Record<string, unknown> = {}) => ({
+    id: 9100 - days,
+    appointment_date: localDate(-days, now),
+    visit_type: type,
+    vet_name: 'دکتر نیلوفر احمدی',
+    clinic_name: 'کلینیک دامپزشکی آوا',
+    slot_label: '10:30',
+    overall_status: status,
+    visit_weight_kg: '12.40',
+    temperature_c: '38.6',
+    procedures_count: 0,
+    medications_count: 0,
+    condition_notes: '',
+    ...extra,
+  });
+  return {
+    pet: { name: 'پاپی', breed: 'گلدن رتریور', category: 'dog', weight_kg: '12.40' },
+    past_visits: [
+      visit(0, 'good', 'general_checkup', {
+        medications_count: 1,
+        condition_notes: 'سرفهٔ خفیف؛ <i>ریه‌ها پاک</i>.',
+      }),
+      visit(21, 'excellent', 'vaccination'),
+      visit(60, 'average', 'follow_up', { procedures_count: 1 }),
+      visit(120, 'critical', 'emergency', { condition_notes: 'بلع جسم خارجی؛ آندوسکوپی شد.' }),
+      visit(200, 'good', 'general_checkup'),
+    ],
+    vaccinations: [
+      {
+        id: 1,
+        vaccine_name: 'هاری',
+        status: 'scheduled',
+        scheduled_date: localDate(-10, now),
+        date_administered: null,
+        vet_name: 'دکتر نیلوفر احمدی',
+        clinic_name: 'کلینیک دامپزشکی آوا',
+        batch_number: '',
+        source: 'visit',
+        notes: '',
+      },
+      {
+        id: 2,
+        vaccine_name: 'سرفهٔ لانه',
+        status: 'scheduled',
+        scheduled_date: localDate(-3, now),
+        date_administered: null,
+        vet_name: '',
+        clinic_name: '',
+        batch_number: '',
+        source: 'user',
+        notes: '',
+      },
+      {
+        id: 3,
+        vaccine_name: 'چندگانهٔ سگ (DHPP)',
+        status: 'scheduled',
+        scheduled_date: localDate(20, now),
+        date_administered: null,
+        vet_name: '',
+        clinic_name: '',
+        batch_number: '',
+        source: 'visit',
+        notes: '',
+      },
+      {
+        id: 4,
+        vaccine_name: 'چندگانهٔ سگ (DHPP)',
+        status: 'given',
+        scheduled_date: null,
+        date_administered: localDate(-21, now),
+        vet_name: 'دکتر نیلوفر احمدی',
+        clinic_name: 'کلینیک دامپزشکی آوا',
+        batch_number: 'DH-2231',
+        source: 'visit',
+        notes: '',
+      },
+    ],
+    medications: [
+      {
+        id: 1,
+        name: 'داکسی‌سایکلین',
+        dosage: '۵۰ میلی‌گرم',
+        frequency: 'هر ۱۲ ساعت',
+        duration_days: 7,
+        notes: '',
+        appointment_date: localDate(0, now),
+      },
+      {
+        id: 2,
+        name: 'امپرازول',
+        dosage: '۱۰ میلی‌گرم',
+        frequency: 'روزی یک بار',
+        duration_days: 14,
+        notes: '',
+        appointment_date: localDate(-120, now),
+      },
+    ],
+    procedures: [
+      {
+        id: 1,
+        title: 'آندوسکوپی',
+        status: 'completed',
+        description: 'خارج کردن جسم خارجی از معده.',
+        vet_name: 'دکتر نیلوفر احمدی',
+        appointment_date: localDate(-120, now),
+      },
+      {
+        id: 2,
+        title: 'عکس قفسهٔ سینه',
+        status: 'recommended',
+        description: '',
+        vet_name: '',
+        appointment_date: localDate(0, now),
+      },
+    ],
+    // Newest first; thirteen entries, one more than the sparkline draws.
+    weight_timeline: Array.from({ length: 13 }, (_, index) => ({
+      weight_kg: index === 0 ? '12.40' : (12.36 - index * 0.1).toFixed(2),
+      recorded_at: localDate(-index * 14, now),
+      note: index === 0 ? 'پس از ناشتایی' : '',
+    })),
+  };
+}
+
+export const emptyHistory = () => ({
+  pet: { name: 'میشا', breed: '', category: 'cat', weight_kg: '3.2' },
+  past_visits: [],
+  vaccinations: [],
+  medications: [],
+  procedures: [],
+  weight_timeline: [],
+});
+
+const PERSIAN = '۰۱۲۳۴۵۶۷۸۹';
+const persian = (text: string) => text.replace(/\d/g, (d) => PERSIAN[Number(d)]!);
+
+/**
+ * Free slots of the next `days` days by date. Online and in-person slots; some labels in Persian
+ * digits and without a leading zero; today two slots just under and exactly two hours ahead.
+ */
+export function freeSlots(days: number, now = new Date()) {
+  const map: Record<string, { slot_label: string; practice_type: string }[]> = {};
+  for (let day = 1; day < days; day += 1) {
+    const date = localDate(day, now);
+    const slots: { slot_label: string; practice_type: string }[] = [];
+    if (day % 2 === 1) {
+      slots.push(
+        { slot_label: '9:30', practice_type: 'clinic' },
+        { slot_label: persian('11:00'), practice_type: 'clinic' },
+      );
+    }
+    if (day % 3 !== 0)
+      slots.push(
+        { slot_label: '16:00', practice_type: 'online' },
+        { slot_label: persian('18:30'), practice_type: 'online' },
+      );
+    if (day === 4) slots.push({ slot_label: '10:00', practice_type: 'mobile' });
+    if (slots.length) map[date] = slots;
+  }
+  // Today: the first minute at least two hours ahead, and the minute before it, just under two hours
+  // ahead (when they still fall on today).
+  const inTwoHours = new Date(Math.ceil((now.getTime() + 2 * 3_600_000) / 60_000) * 60_000);
+  const justShort = new Date(inTwoHours.getTime() - 60_000);
+  const label = (date: Date) => `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+  const today = localDate(0, now);
+  const todays = [justShort, inTwoHours]
+    .filter((date) => localDate(0, date) === today)
+    .flatMap((date) => [
+      { slot_label: label(date), practice_type: 'clinic' },
+      { slot_label: label(date), practice_type: 'online' },
+    ]);
+  if (todays.length) map[today] = todays;
+  return map;
+}

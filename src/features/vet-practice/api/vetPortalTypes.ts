@@ -1,0 +1,166 @@
+// The shapes of the vet portal's answers. The fields the panel reads are checked; everything else the
+// server sends stays on the record untouched, for the pages that read it.
+import {
+  array,
+  literal,
+  looseObject,
+  nullable,
+  number,
+  optional,
+  pipe,
+  record,
+  string,
+  transform,
+  union,
+  type InferOutput,
+} from 'valibot';
+
+const text = optional(nullable(string()));
+/** A figure the server may send as a number or as its text ("12.40"). */
+const figure = optional(nullable(union([string(), number()])));
+const id = union([string(), number()]);
+const optionalId = optional(nullable(id));
+
+export const VetAppointmentSchema = looseObject({
+  id,
+  status: string(),
+  practice_type: text,
+  appointment_date: text,
+  slot_label: text,
+  slot_minutes: optional(nullable(number())),
+  created_at: text,
+  problem_category: text,
+  problem_category_display: text,
+  note: text,
+  reason: text,
+  service_name: text,
+  clinic_name: text,
+  vet_name: text,
+  pet_name: text,
+  owner_name: text,
+  follow_ups: optional(nullable(array(looseObject({ id: optionalId, kind: text, status: text })))),
+});
+
+export type VetAppointment = InferOutput<typeof VetAppointmentSchema>;
+
+/** What `appointmentPath` reads of an appointment. */
+export interface AppointmentPlace {
+  id?: string | number | null;
+  practice_type?: string | null;
+  status?: string | null;
+}
+
+const count = optional(nullable(number()));
+
+// An empty answer reads as no counts at all: every chip then shows 0.
+export const AppointmentCountsSchema = union([
+  pipe(
+    optional(literal('')),
+    transform(() => ({})),
+  ),
+  looseObject({
+    all: count,
+    pending: count,
+    confirmed: count,
+    completed: count,
+    rejected: count,
+    cancelled: count,
+  }),
+]);
+
+export type AppointmentCounts = {
+  all?: number | null;
+  pending?: number | null;
+  confirmed?: number | null;
+  completed?: number | null;
+  rejected?: number | null;
+  cancelled?: number | null;
+};
+
+const listOfRecords = <S extends Parameters<typeof array>[0]>(item: S) => optional(nullable(array(item)));
+
+export const PastVisitSchema = looseObject({
+  id: optionalId,
+  appointment_date: text,
+  visit_type: text,
+  vet_name: text,
+  clinic_name: text,
+  slot_label: text,
+  overall_status: text,
+  visit_weight_kg: figure,
+  temperature_c: figure,
+  procedures_count: optional(nullable(number())),
+  medications_count: optional(nullable(number())),
+  condition_notes: text,
+});
+
+export const HistoryVaccinationSchema = looseObject({
+  id: optionalId,
+  vaccine_name: text,
+  status: text,
+  scheduled_date: text,
+  date_administered: text,
+  vet_name: text,
+  clinic_name: text,
+  batch_number: text,
+  source: text,
+  notes: text,
+});
+
+export const HistoryMedicationSchema = looseObject({
+  id: optionalId,
+  name: text,
+  dosage: text,
+  frequency: text,
+  duration_days: figure,
+  notes: text,
+  appointment_date: text,
+});
+
+export const HistoryProcedureSchema = looseObject({
+  id: optionalId,
+  title: text,
+  status: text,
+  description: text,
+  vet_name: text,
+  appointment_date: text,
+});
+
+export const WeightEntrySchema = looseObject({
+  weight_kg: figure,
+  recorded_at: text,
+  note: text,
+});
+
+export const PetHistorySchema = looseObject({
+  pet: optional(nullable(looseObject({ name: text, breed: text, category: text, weight_kg: figure }))),
+  past_visits: listOfRecords(PastVisitSchema),
+  vaccinations: listOfRecords(HistoryVaccinationSchema),
+  medications: listOfRecords(HistoryMedicationSchema),
+  procedures: listOfRecords(HistoryProcedureSchema),
+  weight_timeline: listOfRecords(WeightEntrySchema),
+});
+
+export type PetHistory = InferOutput<typeof PetHistorySchema>;
+export type PastVisit = InferOutput<typeof PastVisitSchema>;
+export type HistoryVaccination = InferOutput<typeof HistoryVaccinationSchema>;
+export type HistoryMedication = InferOutput<typeof HistoryMedicationSchema>;
+export type HistoryProcedure = InferOutput<typeof HistoryProcedureSchema>;
+export type WeightEntry = InferOutput<typeof WeightEntrySchema>;
+
+export const FreeSlotSchema = looseObject({ slot_label: string(), practice_type: text });
+export type FreeSlot = InferOutput<typeof FreeSlotSchema>;
+
+/** The free slots keyed by ISO date; an empty answer is no slots. */
+export const FreeSlotMapSchema = union([
+  pipe(
+    optional(literal('')),
+    transform((): Record<string, FreeSlot[]> => ({})),
+  ),
+  record(string(), array(FreeSlotSchema)),
+]);
+export type FreeSlotMap = Record<string, FreeSlot[]>;
+
+/** A record the panel passes on without reading (a patient, the SMS state, a lookup preview ...). */
+export const AnyRecordSchema = looseObject({});
+export type AnyRecord = InferOutput<typeof AnyRecordSchema>;

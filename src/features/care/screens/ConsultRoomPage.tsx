@@ -13,6 +13,7 @@ import { appPath } from '@/core/routePatterns';
 import { petVisitPath } from '@/core/inAppPaths';
 import { queryKeys } from '@/core/queryKeys';
 import { localStore } from '@/core/storage';
+import { useMountedRef } from '@/hooks/useMountedRef';
 import { reviewService, type VetReview } from '../api/reviewService';
 import { ReviewSheet } from '../components/review/ReviewSheet';
 import { useConsultConfig } from '../api/consultQueries';
@@ -40,28 +41,26 @@ export function ConsultRoomPage() {
   const [review, setReview] = useState<VetReview | null>(null);
   const [reviewOpen, setReviewOpen] = useState(false);
   const askedRef = useRef<string | null>(null);
+  const mounted = useMountedRef();
 
   const state = room.room?.state;
   const vetTookPart = room.room?.peer?.joined === true;
   const due = room.status === 'ready' && (state === 'follow_up' || state === 'closed') && vetTookPart;
 
   // Once per mount and room: the review answer, and the sheet on its own the first time on this device.
+  // The mounted ref, not an effect cleanup, guards the answer: a cleanup would drop the one request.
   useEffect(() => {
-    if (!due || askedRef.current === appointmentId) return undefined;
+    if (!due || askedRef.current === appointmentId) return;
     askedRef.current = appointmentId;
-    let current = true;
     void reviewService.get(appointmentId).then((result) => {
-      if (!current || !result.success) return;
+      if (!mounted.current || !result.success) return;
       setReview(result.data);
       if (result.data.can_review && localStore.getItem(reviewAskedKey(appointmentId)) !== '1') {
         localStore.setItem(reviewAskedKey(appointmentId), '1');
         setReviewOpen(true);
       }
     });
-    return () => {
-      current = false;
-    };
-  }, [due, appointmentId]);
+  }, [due, appointmentId, mounted]);
 
   if (room.status === 'loading') return <PageSkeleton />;
 

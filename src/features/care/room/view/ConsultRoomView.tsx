@@ -1,7 +1,7 @@
 // The shared body of a consult room: the state banner, the conversation and the composer, and for the
 // owner the rules sheet. It runs the actions its banners and sheet offer, each with its question and
 // toast; every countdown reads the server's clock.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useConfirm } from '@/components/ConfirmProvider';
 import { useToast } from '@/components/ToastProvider';
 import type { ConsultConfig } from '../../api/consultService';
@@ -25,6 +25,8 @@ export interface ConsultRoomViewProps {
 }
 
 const failedText = 'انجام نشد.';
+// Media that fails again after a refresh must not refresh the window in a loop.
+const REFRESH_GAP_MS = 10_000;
 
 export function ConsultRoomView({
   room,
@@ -42,6 +44,20 @@ export function ConsultRoomView({
   const current = room.room;
   const role: RoomRole = current?.role === 'vet' ? 'vet' : 'owner';
   const opensMinutes = roomOpensMinutes(config);
+  const refreshRef = useRef({ running: false, at: Number.NEGATIVE_INFINITY });
+
+  // Several pictures failing at once ask for one refresh; another comes only after a gap.
+  const refreshMedia = async () => {
+    const guard = refreshRef.current;
+    if (guard.running || Date.now() - guard.at < REFRESH_GAP_MS) return;
+    guard.running = true;
+    guard.at = Date.now();
+    try {
+      await room.refreshWindow();
+    } finally {
+      guard.running = false;
+    }
+  };
 
   const run = async (action: () => Promise<ConsultResult<unknown>>, success?: string): Promise<boolean> => {
     setBusy(true);
@@ -123,7 +139,7 @@ export function ConsultRoomView({
         onLoadOlder={room.loadOlder}
         onRetry={(clientId) => void room.retry(clientId)}
         onDiscard={room.discard}
-        onMediaError={() => void room.refreshWindow()}
+        onMediaError={() => void refreshMedia()}
         onAtBottom={room.markRead}
         emptyText={emptyText}
       />

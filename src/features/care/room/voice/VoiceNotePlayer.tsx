@@ -194,7 +194,7 @@ export function VoiceNotePlayer({
         aria-label="سرعت پخش"
         className="min-h-6 min-w-9 flex-none rounded-full border border-border px-1.5 text-xs font-semibold text-ink-2"
       >
-        {`${toPersianDigits(speed)}×`}
+        {`${toPersianDigits(String(speed).replace('.', '٫'))}×`}
       </button>
     </div>
   );

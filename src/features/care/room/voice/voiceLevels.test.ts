@@ -12,7 +12,7 @@ describe('downsampleLevels', () => {
 
   it('keeps each bucket’s loudest level, capped at 1', () => {
     // 128 levels: bucket i holds levels 2i and 2i+1.
-    const levels = Array.from({ length: 128 }, (_, i) => (i % 2 === 1 ? 0.5 : 0.1));
+    const levels = Array.from({ length: 128 }, (_, i): number => (i % 2 === 1 ? 0.5 : 0.1));
     levels[127] = 3;
     const wave = downsampleLevels(levels);
     expect(wave).toHaveLength(64);
@@ -32,7 +32,7 @@ describe('waveformBars', () => {
   });
 
   it('takes every other stored value of 64, held between 0.12 and 1', () => {
-    const stored = Array.from({ length: 64 }, (_, i) => (i % 2 === 0 ? 255 : 0));
+    const stored = Array.from({ length: 64 }, (_, i): number => (i % 2 === 0 ? 255 : 0));
     stored[2] = 0;
     stored[4] = 127.5;
     const bars = waveformBars(stored);

@@ -11,6 +11,7 @@ import { useToast } from '@/components/ToastProvider';
 import { useBackTo } from '@/components/navigation/useBackTo';
 import { appPath } from '@/core/routePatterns';
 import { petVisitPath } from '@/core/inAppPaths';
+import { errorText } from '@/core/errorText';
 import { queryKeys } from '@/core/queryKeys';
 import { localStore } from '@/core/storage';
 import { useMountedRef } from '@/hooks/useMountedRef';
@@ -26,6 +27,8 @@ import { ConsultRoomView } from '../room/view/ConsultRoomView';
 /** The marker of a review already asked for on this device. */
 export const reviewAskedKey = (appointmentId: string) => `tavio:consult-review-asked:${appointmentId}`;
 
+// A server text that is not Persian gives way to this.
+const roomFailedText = 'اتاق گفتگو باز نشد.';
 const emptyText = 'شرح حال و عکس‌ها را همین‌جا بفرستید تا دامپزشک پیش از جلسه ببیند.';
 const chip =
   'inline-flex min-h-8 items-center gap-1 rounded-full border border-border px-2.5 text-xs font-semibold text-ink-2 hover:bg-cream-2 dark:hover:bg-cream-3';
@@ -72,7 +75,10 @@ export function ConsultRoomPage() {
             <AlertCircle size={26} aria-hidden="true" />
           </span>
           <p className="text-base font-semibold" role="alert">
-            {room.error?.message || consultErrorTexts.not_found}
+            {errorText(
+              room.error,
+              room.error?.message ? roomFailedText : (consultErrorTexts.not_found ?? roomFailedText),
+            )}
           </p>
           <div className="flex gap-2">
             <Button variant="secondary" onClick={back}>

@@ -4,6 +4,7 @@
 import { useRef, useState } from 'react';
 import { useConfirm } from '@/components/ConfirmProvider';
 import { useToast } from '@/components/ToastProvider';
+import { errorText } from '@/core/errorText';
 import type { ConsultConfig } from '../../api/consultService';
 import type { ConsultResult } from '../../api/consultFailure';
 import { ConsultComposer } from '../ConsultComposer';
@@ -64,7 +65,7 @@ export function ConsultRoomView({
     try {
       const result = await action();
       if (!result.success) {
-        toast.error(result.message || failedText);
+        toast.error(errorText(result, failedText));
         return false;
       }
       if (success) toast.success(success);
@@ -113,7 +114,8 @@ export function ConsultRoomView({
   const sendImage = async (file: File) => {
     const result = await room.sendImage(file);
     // Only a picture that could not be prepared is told here; a failed send shows in its bubble.
-    if (result && !result.success && result.local) toast.error(result.message);
+    if (result && !result.success && result.local)
+      toast.error(errorText(result, 'این تصویر قابل ارسال نیست.'));
   };
 
   return (

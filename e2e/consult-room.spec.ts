@@ -20,7 +20,7 @@ async function openLiveRoom(page: Page) {
   await page.goto('/consults');
   await page.getByRole('button', { name: 'دکتر امید صالحی، گفتگوی زنده' }).click();
   await expect(page).toHaveURL(/\/consults\/9403$/);
-  await expect(log(page).getByText('(120)')).toBeVisible();
+  await expect(log(page).getByText('(۱۲۰)')).toBeVisible();
 }
 
 test('a live room: a text, a photo and a voice note go out, a voice note plays and the vet answers', async ({
@@ -184,7 +184,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByRole('button', { name: 'دکتر امید صالحی، گفتگوی زنده' })).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath(`consults-${theme}.png`) });
     await openLiveRoom(page);
-    await expect(page.getByText('(120)')).toBeInViewport();
+    await expect(page.getByText('(۱۲۰)')).toBeInViewport();
     // Nothing runs past the phone's width.
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
     await page.screenshot({ path: testInfo.outputPath(`room-${theme}.png`) });

@@ -146,9 +146,13 @@ function liveMessages(now: number): DemoRoomMessage[] {
       );
       continue;
     }
+    // The owner writes the odd lines, the vet the even ones, in the order of the conversation.
     const owner = seq % 2 === 1;
-    const line = LIVE_LINES[seq % LIVE_LINES.length]!;
-    list.push(message(seq, at, { sender_role: owner ? 'owner' : 'vet', consult_text: `${line} (${seq})` }));
+    const line = LIVE_LINES[(seq - 1) % LIVE_LINES.length]!;
+    const number = String(seq).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
+    list.push(
+      message(seq, at, { sender_role: owner ? 'owner' : 'vet', consult_text: `${line} (${number})` }),
+    );
   }
   return list;
 }

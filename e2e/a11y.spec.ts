@@ -559,9 +559,7 @@ const SCREENS: Walk[] = [
     at: '/consults/9201',
     ready: async (page) => {
       await page.getByRole('button', { name: /^قوانین/ }).click();
-      return page
-        .getByRole('dialog', { name: 'قوانین جلسه' })
-        .getByRole('button', { name: 'بستن', exact: true });
+      return page.getByRole('dialog', { name: 'قوانین جلسه' }).getByText('اورژانس', { exact: true });
     },
   },
   {

@@ -43,27 +43,36 @@ export function ConsultTicket({ item, role = 'owner', onOpen }: ConsultTicketPro
     <button
       type="button"
       onClick={() => onOpen(item)}
-      aria-label={`${title}، ${state.label}`}
       className={clsx(
         'flex w-full items-center gap-3 rounded-2xl border bg-cream p-3 text-start transition-colors hover:bg-cream-2 dark:bg-cream-3/50 dark:hover:bg-cream-3',
         live ? 'border-online ring-1 ring-online' : 'border-border',
       )}
     >
-      <span className="flex w-14 flex-none flex-col items-center rounded-xl bg-online/10 py-1.5 leading-tight">
+      <span
+        aria-hidden="true"
+        className="flex w-14 flex-none flex-col items-center rounded-xl bg-online/10 py-1.5 leading-tight"
+      >
         <span className={clsx('text-lg font-extrabold', ONLINE_TEXT)}>{day}</span>
         <span className="text-[0.6875rem] font-semibold text-ink-2">{month}</span>
         <span className="text-[0.6875rem] text-ink-3">{time}</span>
       </span>
       <span className="flex min-w-0 flex-1 flex-col gap-0.5">
-        <span className="truncate text-[0.9375rem] font-bold text-ink">{title}</span>
-        <span className="truncate text-xs text-ink-2">{subtitle}</span>
+        {/* The row is named "<title>، <state label>" by its own text; the rest is hidden from reading. */}
+        <span className="truncate text-[0.9375rem] font-bold text-ink">
+          {title}
+          {/* Inline and of no size, so the name reads on without a break. */}
+          <span className="text-[0px]">{`، ${state.label}`}</span>
+        </span>
+        <span className="truncate text-xs text-ink-2" aria-hidden="true">
+          {subtitle}
+        </span>
         <span className={clsx('mt-0.5 flex items-center gap-1.5', ONLINE_TEXT)} aria-hidden="true">
           <Video size={13} />
           <MessageCircle size={13} />
           <Mic size={13} />
         </span>
       </span>
-      <span className="flex flex-none flex-col items-end gap-1">
+      <span className="flex flex-none flex-col items-end gap-1" aria-hidden="true">
         <span
           className={clsx(
             'inline-flex items-center gap-1 rounded-full px-2.5 py-0.5 text-xs font-semibold',

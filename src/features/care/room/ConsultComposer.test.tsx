@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeRecorderPlatform } from '@/test/fakeRecorder';
@@ -56,9 +56,10 @@ describe('the composer’s faces', () => {
     const user = userEvent.setup();
     const { onSendVoice } = setup();
     await user.click(screen.getByRole('button', { name: 'ضبط پیام صوتی' }));
-    expect(screen.getByRole('button', { name: 'پایان ضبط' })).toBeEnabled();
-    await user.click(screen.getByRole('button', { name: 'پایان ضبط' }));
-    expect(screen.getByRole('button', { name: 'حذف پیام صوتی' })).toBeInTheDocument();
+    const stop = await screen.findByRole('button', { name: 'پایان ضبط' });
+    await waitFor(() => expect(stop).toBeEnabled());
+    await user.click(stop);
+    expect(await screen.findByRole('button', { name: 'حذف پیام صوتی' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'ارسال پیام صوتی' }));
     expect(onSendVoice).toHaveBeenCalledWith(
       expect.objectContaining({ mime: 'audio/webm;codecs=opus', blob: expect.any(Blob) }),
@@ -84,8 +85,10 @@ describe('the composer’s faces', () => {
     const user = userEvent.setup();
     const { onError } = setup({ recorderPlatform: fakeRecorderPlatform({ refuse: true }).platform });
     await user.click(screen.getByRole('button', { name: 'ضبط پیام صوتی' }));
+    await waitFor(() => expect(onError).toHaveBeenCalledWith('دسترسی به میکروفون داده نشد.'));
+    // The text bar is back, and the error was told once.
+    await screen.findByRole('button', { name: 'ضبط پیام صوتی' });
     expect(onError).toHaveBeenCalledTimes(1);
-    expect(onError).toHaveBeenCalledWith('دسترسی به میکروفون داده نشد.');
   });
 });
 

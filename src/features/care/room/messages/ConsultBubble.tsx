@@ -101,7 +101,7 @@ export function ConsultBubble({
             {text}
           </p>
         ) : null}
-        <span className="flex items-center gap-1 self-end text-[0.6875rem] text-ink-3">
+        <span className="flex items-center gap-1 self-end text-[0.6875rem] text-ink-2">
           {entry ? (
             failed ? (
               <AlertCircle size={13} className="text-danger" aria-label="ارسال نشد" role="img" />

@@ -51,7 +51,7 @@ describe('VoiceNotePlayer', () => {
     const user = userEvent.setup();
     const { container } = render(note('a'));
     expect(container.querySelector('audio')).toHaveAttribute('preload', 'none');
-    const speed = screen.getByRole('button', { name: 'سرعت پخش' });
+    const speed = screen.getByRole('button', { name: /^سرعت پخش/ });
     const seen = [speed.textContent];
     for (let i = 0; i < 3; i += 1) {
       await user.click(speed);

@@ -118,7 +118,8 @@ describe('which screen a path shows', () => {
     ['/pets/7/nutrition', 'برنامه تغذیه', true],
     ['/magazine/breeds/quiz', 'کدام پت مناسب شماست؟', true],
     ['/magazine/breeds/quiz-cat', 'نژاد', true],
-    ['/consults/9', 'اتاق مشاوره', false],
+    // no server here: the consult room ends in its failure notice, full screen
+    ['/consults/9', 'اتاق گفتگو باز نشد.', false],
     ['/vet/claim', 'ثبت دامپزشک', false],
     ['/vet-portal/today', 'برنامهٔ امروز', false],
     ['/vet-portal/records/4', 'پروندهٔ پت', false],

@@ -74,12 +74,14 @@ export function ConsultRoomPage() {
           <span className="grid size-14 place-items-center rounded-full bg-danger/10 text-danger">
             <AlertCircle size={26} aria-hidden="true" />
           </span>
-          <p className="text-base font-semibold" role="alert">
-            {errorText(
-              room.error,
-              room.error?.message ? roomFailedText : (consultErrorTexts.not_found ?? roomFailedText),
-            )}
-          </p>
+          <div role="alert">
+            <h1 className="text-base font-semibold">
+              {errorText(
+                room.error,
+                room.error?.message ? roomFailedText : (consultErrorTexts.not_found ?? roomFailedText),
+              )}
+            </h1>
+          </div>
           <div className="flex gap-2">
             <Button variant="secondary" onClick={back}>
               بازگشت

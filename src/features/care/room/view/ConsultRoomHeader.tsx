@@ -66,7 +66,7 @@ export function ConsultRoomHeader({
         ) : null}
       </span>
       <span className="flex min-w-0 flex-1 flex-col">
-        <span className="truncate text-[0.9375rem] font-bold text-ink">{title}</span>
+        <h1 className="truncate text-[0.9375rem] font-bold text-ink">{title}</h1>
         <span
           aria-live="polite"
           className={clsx('truncate text-xs', sub.typing ? 'font-semibold text-success' : 'text-ink-2')}

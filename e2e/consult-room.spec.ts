@@ -192,5 +192,15 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByRole('button', { name: /^قوانین/ }).click();
     await expect(page.getByRole('dialog', { name: 'قوانین جلسه' }).getByText('اورژانس')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath(`rules-${theme}.png`) });
+    // The follow-up room with all three header chips still fits, its title unclipped to nothing.
+    await page.goto('/consults/9205');
+    await page
+      .getByRole('dialog', { name: 'ویزیت چطور بود؟' })
+      .getByRole('button', { name: 'بستن' })
+      .first()
+      .click();
+    await expect(page.getByRole('link', { name: 'گزارش' })).toBeInViewport();
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+    await page.screenshot({ path: testInfo.outputPath(`follow-up-${theme}.png`) });
   });
 }

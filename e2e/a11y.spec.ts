@@ -542,6 +542,36 @@ const SCREENS: Walk[] = [
     },
   },
   {
+    name: 'the consult list',
+    signedIn: true,
+    at: '/consults',
+    ready: async (page) => page.getByRole('button', { name: 'دکتر امید صالحی، گفتگوی زنده' }),
+  },
+  {
+    name: 'a live consult room',
+    signedIn: true,
+    at: '/consults/9403',
+    ready: async (page) => page.getByRole('log', { name: 'گفتگو' }).getByText('(۱۲۰)'),
+  },
+  {
+    name: 'a consult’s rules sheet',
+    signedIn: true,
+    at: '/consults/9201',
+    ready: async (page) => {
+      await page.getByRole('button', { name: /^قوانین/ }).click();
+      return page.getByRole('dialog', { name: 'قوانین جلسه' }).getByText('اورژانس', { exact: true });
+    },
+  },
+  {
+    name: 'a consult picture in full',
+    signedIn: true,
+    at: '/consults/9403',
+    ready: async (page) => {
+      await page.getByRole('button', { name: 'بزرگ‌نمایی تصویر' }).first().click();
+      return page.getByRole('dialog', { name: 'تصویر' }).getByRole('img');
+    },
+  },
+  {
     name: 'the update offer',
     signedIn: true,
     at: async (demo) => {

@@ -105,9 +105,47 @@ describe('demo consult rooms', () => {
       kind: 'image',
       attachment: { width: 640, height: 480, mime: 'image/jpeg' },
     });
-    const media = await app.request(new URL(body.message.attachment.url).pathname);
+    const url = new URL(body.message.attachment.url);
+    const media = await app.request(url.pathname + url.search);
     expect(media.status).toBe(200);
     expect(new Uint8Array(await media.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]));
+  });
+
+  it('serves the live room’s photo and voice note, and the vet’s media replies', async () => {
+    const { body } = await call('GET', '/consults/9403/');
+    const photo = body.messages.find((m: { seq: number }) => m.seq === 111);
+    const voice = body.messages.find((m: { seq: number }) => m.seq === 112);
+    expect(photo).toMatchObject({ kind: 'image', mine: true, attachment: { mime: 'image/svg+xml' } });
+    expect(voice).toMatchObject({ kind: 'voice', mine: false, attachment: { duration_ms: 2000 } });
+    expect(voice.attachment.waveform).toHaveLength(64);
+    const wav = await app.request(
+      new URL(voice.attachment.url).pathname + new URL(voice.attachment.url).search,
+    );
+    expect(wav.headers.get('content-type')).toBe('audio/wav');
+    expect(new TextDecoder().decode((await wav.arrayBuffer()).slice(0, 4))).toBe('RIFF');
+
+    await control('9403/vet-message', { kind: 'voice' });
+    const { body: after } = await call('GET', '/consults/9403/messages/?after=120');
+    expect(after.messages).toEqual([
+      expect.objectContaining({ kind: 'voice', sender_role: 'vet', consult_text: '' }),
+    ]);
+  });
+
+  it('fails a media address once, then serves it under the address a fresh read gives', async () => {
+    const read = async () =>
+      (await call('GET', '/consults/9403/messages/?after=110&before=112')).body.messages[0].attachment
+        .url as string;
+    const fetchMedia = (url: string) => app.request(new URL(url).pathname + new URL(url).search);
+    const first = await read();
+    expect((await fetchMedia(first)).status).toBe(200);
+    expect((await control('9403/media-fail-once', { seq: 111 })).status).toBe(200);
+    expect((await fetchMedia(first)).status).toBe(403);
+    // The old address stays expired; the reissued one works.
+    expect((await fetchMedia(first)).status).toBe(403);
+    const second = await read();
+    expect(second).not.toBe(first);
+    expect((await fetchMedia(second)).status).toBe(200);
+    expect((await control('9402/media-fail-once', {})).status).toBe(404);
   });
 
   it.each([

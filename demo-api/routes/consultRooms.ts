@@ -6,8 +6,10 @@ import type { Context } from 'hono';
 import { randomUUID } from 'node:crypto';
 import { detail, readJson, type DemoModule } from '../core.ts';
 import { withUser, type DemoUser } from '../session.ts';
+import { demoPhoto, demoVoice, demoWaveform } from './consultRoomsMedia.ts';
 import {
   ROOM_TIMES,
+  SEED_MEDIA,
   seedRooms,
   type DemoRoom,
   type DemoRoomMessage,
@@ -41,11 +43,29 @@ const STATES: readonly RoomState[] = [
 interface StoredMedia {
   type: string;
   bytes: Uint8Array;
+  /** Part of the address; a new one is issued after a fetch failed, as signed addresses expire. */
+  generation: number;
+  /** The next fetch fails once (a test's control). */
+  failNext: boolean;
+}
+
+const storedMedia = (type: string, bytes: Uint8Array): StoredMedia => ({
+  type,
+  bytes,
+  generation: 1,
+  failNext: false,
+});
+
+function seedMedia(): Map<string, StoredMedia> {
+  return new Map([
+    [SEED_MEDIA.photo, storedMedia('image/svg+xml', demoPhoto())],
+    [SEED_MEDIA.voice, storedMedia('audio/wav', demoVoice())],
+  ]);
 }
 
 export const roomStore = {
   rooms: seedRooms(),
-  media: new Map<string, StoredMedia>(),
+  media: seedMedia(),
   /** How far the server's clock runs ahead of the real one. */
   clockAheadMs: 0,
 };
@@ -134,7 +154,8 @@ function peerOf(room: DemoRoom, role: Role) {
 }
 
 function mediaUrl(c: Context, room: DemoRoom, media: string): string {
-  return `${new URL(c.req.url).origin}/api/v1/consults/${room.appointment_id}/media/${media}`;
+  const generation = roomStore.media.get(media)?.generation ?? 1;
+  return `${new URL(c.req.url).origin}/api/v1/consults/${room.appointment_id}/media/${media}?g=${generation}`;
 }
 
 function publicMessage(c: Context, room: DemoRoom, role: Role, m: DemoRoomMessage) {
@@ -331,7 +352,7 @@ async function send(c: Context, room: DemoRoom, role: Role) {
     const expected = kind === 'image' ? 'image/' : 'audio/';
     if (!file.type.startsWith(expected)) return c.json({ code: 'media_type' }, 400);
     const media = randomUUID();
-    roomStore.media.set(media, { type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) });
+    roomStore.media.set(media, storedMedia(file.type, new Uint8Array(await file.arrayBuffer())));
     const whole = (value: unknown) => {
       const n = Number(value);
       return Number.isFinite(n) && n > 0 ? Math.round(n) : undefined;
@@ -482,6 +503,14 @@ export const consultRoomsModule: DemoModule = {
     api.get('/consults/:id/media/:media', (c) => {
       const media = roomStore.media.get(c.req.param('media'));
       if (!media) return detail(c, 404, 'یافت نشد.');
+      // An address of an earlier generation has expired; a failing one fails once, then is reissued.
+      if (media.failNext || c.req.query('g') !== String(media.generation)) {
+        if (media.failNext) {
+          media.failNext = false;
+          media.generation += 1;
+        }
+        return detail(c, 403, 'نشانی فایل منقضی شده است.', { code: 'media_expired' });
+      }
       return c.body(media.bytes.slice(), 200, { 'Content-Type': media.type, 'Cache-Control': 'no-cache' });
     });
     api.get(
@@ -515,18 +544,42 @@ export const consultRoomsModule: DemoModule = {
         if (refused) return refused;
         return c.json({ state: stateOf(room), last_seq: lastSeq(room), v: version(room) });
       });
-    // {text}: the vet writes.
+    // {text, kind}: the vet writes, or sends a photo (kind "image") or a voice note (kind "voice").
     steer('vet-message', (room, body) => {
       room.vetTyping = false;
+      const kind = body.kind === 'image' || body.kind === 'voice' ? body.kind : 'text';
+      let attachment: DemoRoomMessage['attachment'] = null;
+      if (kind !== 'text') {
+        const media = randomUUID();
+        if (kind === 'image') {
+          roomStore.media.set(media, storedMedia('image/svg+xml', demoPhoto('#8fae9a')));
+          attachment = { media, mime: 'image/svg+xml', width: 640, height: 480 };
+        } else {
+          roomStore.media.set(media, storedMedia('audio/wav', demoVoice()));
+          attachment = { media, mime: 'audio/wav', duration_ms: 2000, waveform: demoWaveform() };
+        }
+      }
+      const fallback = kind === 'text' ? 'پیام آزمایشی دامپزشک' : '';
       addMessage(room, {
         client_id: `vet-${randomUUID()}`,
-        kind: 'text',
+        kind,
         sender_role: 'vet',
-        consult_text: typeof body.text === 'string' && body.text ? body.text : 'پیام آزمایشی دامپزشک',
-        attachment: null,
+        consult_text: typeof body.text === 'string' && body.text ? body.text : fallback,
+        attachment,
         system_event: null,
         pinned_to_record: false,
       });
+    });
+    // {seq}: that message's media (else the room's latest) fails its next fetch once, then is served
+    // again under a new address, which a fresh read of the messages brings.
+    steer('media-fail-once', (room, body) => {
+      const withMedia = room.messages.filter((m) => m.attachment);
+      const target =
+        typeof body.seq === 'number' ? withMedia.find((m) => m.seq === body.seq) : withMedia.at(-1);
+      const media = target?.attachment ? roomStore.media.get(target.attachment.media) : undefined;
+      if (!media) return new Response('no media in that room', { status: 404 });
+      media.failNext = true;
+      return undefined;
     });
     // {typing}: the vet types (or stops); no new version, as the real server does.
     steer('typing', (room, body) => {
@@ -562,7 +615,7 @@ export const consultRoomsModule: DemoModule = {
   },
   reset() {
     roomStore.rooms = seedRooms();
-    roomStore.media.clear();
+    roomStore.media = seedMedia();
     roomStore.clockAheadMs = 0;
   },
 };

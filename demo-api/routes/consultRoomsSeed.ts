@@ -1,6 +1,7 @@
 // The demo's consult rooms: one per state for the demo owner, one of them a live consult with 120
 // messages, and a room of another owner that the demo owner may not open. Times are relative to the
 // moment the seed is made (the demo's start or a reset).
+import { demoWaveform } from './consultRoomsMedia.ts';
 
 export type RoomState =
   'unpaid' | 'scheduled' | 'waiting_room' | 'live' | 'follow_up' | 'closed' | 'cancelled' | 'vet_no_show';
@@ -58,8 +59,6 @@ export interface DemoRoom {
   followsList?: boolean;
 }
 
-const persianNumber = (n: number) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
-
 export const ROOM_TIMES = Object.freeze({
   sessionMinutes: 30,
   opensMinutesBefore: 10,
@@ -70,6 +69,10 @@ export const ROOM_TIMES = Object.freeze({
 });
 
 const MINUTE = 60_000;
+
+/** The live room's seeded media, stored under these ids at every seed. */
+export const SEED_MEDIA = Object.freeze({ photo: 'seed-photo-9403', voice: 'seed-voice-9403' });
+
 const VET = { name: 'دکتر امید صالحی', image_url: null };
 
 const LIVE_LINES = [
@@ -115,13 +118,40 @@ function liveMessages(now: number): DemoRoomMessage[] {
       );
       continue;
     }
+    // Near the end the owner sends a photo and the vet answers with a voice note.
+    if (seq === 111) {
+      list.push(
+        message(seq, at, {
+          sender_role: 'owner',
+          kind: 'image',
+          consult_text: 'این عکس امروز صبحش است.',
+          attachment: { media: SEED_MEDIA.photo, mime: 'image/svg+xml', width: 640, height: 480 },
+        }),
+      );
+      continue;
+    }
+    if (seq === 112) {
+      list.push(
+        message(seq, at, {
+          sender_role: 'vet',
+          kind: 'voice',
+          consult_text: '',
+          attachment: {
+            media: SEED_MEDIA.voice,
+            mime: 'audio/wav',
+            duration_ms: 2000,
+            waveform: demoWaveform(),
+          },
+        }),
+      );
+      continue;
+    }
+    // The owner writes the odd lines, the vet the even ones, in the order of the conversation.
     const owner = seq % 2 === 1;
-    const line = LIVE_LINES[seq % LIVE_LINES.length]!;
+    const line = LIVE_LINES[(seq - 1) % LIVE_LINES.length]!;
+    const number = String(seq).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
     list.push(
-      message(seq, at, {
-        sender_role: owner ? 'owner' : 'vet',
-        consult_text: `${line} (${persianNumber(seq)})`,
-      }),
+      message(seq, at, { sender_role: owner ? 'owner' : 'vet', consult_text: `${line} (${number})` }),
     );
   }
   return list;

@@ -12,6 +12,10 @@ export type {
 export type { ConsultMessage, ConsultRoom } from './api/consultRoomTypes';
 export { useConsultRoom } from './room/useConsultRoom';
 export type { ConsultRoomEngine } from './room/useConsultRoom';
+export { ConsultRoomHeader } from './room/view/ConsultRoomHeader';
+export type { ConsultRoomHeaderProps } from './room/view/ConsultRoomHeader';
+export { ConsultRoomView } from './room/view/ConsultRoomView';
+export type { ConsultRoomViewProps } from './room/view/ConsultRoomView';
 export { consultListKeys, consultQueries, useConsultConfig, useConsults } from './api/consultQueries';
 export { HomeConsultCard } from './components/HomeConsultCard';
 export type { HomeConsultCardProps } from './components/HomeConsultCard';

@@ -1,7 +1,6 @@
 // One consult as a ticket row: the start's date block, the vet and the pet, and the state's chip with
 // the record and unread marks. The whole row is one button.
 import { MessageCircle, Mic, Video } from 'lucide-react';
-import { useId } from 'react';
 import { clsx } from 'clsx';
 import { toPersianDigits } from '@/core/digits';
 import type { ConsultListItem } from '../api/consultService';
@@ -39,15 +38,11 @@ export function ConsultTicket({ item, role = 'owner', onOpen }: ConsultTicketPro
       : textOf(item.vet?.name) || 'دامپزشک';
   const subtitle = role === 'vet' || !petName ? 'مشاوره آنلاین' : `مشاوره آنلاین «${petName}»`;
   const unread = typeof item.unread === 'number' && item.unread > 0 ? Math.floor(item.unread) : 0;
-  const describedBy = useId();
 
-  // The row is named "<title>، <state label>" from its own text, so the visible title is in the name;
-  // the date, the subtitle and the marks describe it.
   return (
     <button
       type="button"
       onClick={() => onOpen(item)}
-      aria-describedby={describedBy}
       className={clsx(
         'flex w-full items-center gap-3 rounded-2xl border bg-cream p-3 text-start transition-colors hover:bg-cream-2 dark:bg-cream-3/50 dark:hover:bg-cream-3',
         live ? 'border-online ring-1 ring-online' : 'border-border',
@@ -62,22 +57,14 @@ export function ConsultTicket({ item, role = 'owner', onOpen }: ConsultTicketPro
         <span className="text-[0.6875rem] text-ink-3">{time}</span>
       </span>
       <span className="flex min-w-0 flex-1 flex-col gap-0.5">
+        {/* The row is named "<title>، <state label>" by its own text; the rest is hidden from reading. */}
         <span className="truncate text-[0.9375rem] font-bold text-ink">
           {title}
-          <span className="sr-only">{`، ${state.label}`}</span>
+          {/* Inline and of no size, so the name reads on without a break. */}
+          <span className="text-[0px]">{`، ${state.label}`}</span>
         </span>
         <span className="truncate text-xs text-ink-2" aria-hidden="true">
           {subtitle}
-        </span>
-        <span id={describedBy} hidden>
-          {[
-            `${day} ${month} ${time}`.trim(),
-            subtitle,
-            item.record_due === true ? 'گزارش ننوشته' : '',
-            unread > 0 ? `${toPersianDigits(unread)} پیام نخوانده` : '',
-          ]
-            .filter(Boolean)
-            .join('، ')}
         </span>
         <span className={clsx('mt-0.5 flex items-center gap-1.5', ONLINE_TEXT)} aria-hidden="true">
           <Video size={13} />

@@ -85,7 +85,7 @@ describe('HomeConsultCard', () => {
     );
     if (shown) {
       expect(await screen.findByRole('region', { name: 'مشاوره آنلاین' })).toHaveTextContent(
-        'جلسهٔ آنلاین پیشرو',
+        'جلسهٔ آنلاین پیش‌رو',
       );
     } else {
       expect(card()).toBeNull();

@@ -69,7 +69,7 @@ export function HomeConsultCard({ className }: HomeConsultCardProps) {
           className="text-[color-mix(in_srgb,var(--tv-online)_65%,var(--tv-ink))] dark:text-online"
         />
         <h2 className="min-w-0 flex-1 text-[0.9375rem] font-bold text-ink">
-          {shown.running ? 'جلسهٔ آنلاین شما' : 'جلسهٔ آنلاین پیشرو'}
+          {shown.running ? 'جلسهٔ آنلاین شما' : 'جلسهٔ آنلاین پیش‌رو'}
         </h2>
         <Link
           to={appPath('consults')}

@@ -211,7 +211,9 @@ export function ConsultComposer({
   }
 
   const hasText = text.trim() !== '';
-  const recordable = recorderPlatform ? Boolean(recorderPlatform.MediaRecorder) : isRecordingSupported();
+  const recordable = recorderPlatform
+    ? Boolean(recorderPlatform.MediaRecorder && recorderPlatform.getUserMedia)
+    : isRecordingSupported();
   const showSend = hasText || !canVoice || !recordable;
   const replies = (quickReplies ?? []).filter((reply) => typeof reply === 'string' && reply.trim() !== '');
   return (

@@ -11,8 +11,10 @@ import { useToast } from '@/components/ToastProvider';
 import { useBackTo } from '@/components/navigation/useBackTo';
 import { appPath } from '@/core/routePatterns';
 import { petVisitPath } from '@/core/inAppPaths';
+import { errorText } from '@/core/errorText';
 import { queryKeys } from '@/core/queryKeys';
 import { localStore } from '@/core/storage';
+import { useMountedRef } from '@/hooks/useMountedRef';
 import { reviewService, type VetReview } from '../api/reviewService';
 import { ReviewSheet } from '../components/review/ReviewSheet';
 import { useConsultConfig } from '../api/consultQueries';
@@ -25,6 +27,8 @@ import { ConsultRoomView } from '../room/view/ConsultRoomView';
 /** The marker of a review already asked for on this device. */
 export const reviewAskedKey = (appointmentId: string) => `tavio:consult-review-asked:${appointmentId}`;
 
+// A server text that is not Persian gives way to this.
+const roomFailedText = 'اتاق گفتگو باز نشد.';
 const emptyText = 'شرح حال و عکس‌ها را همین‌جا بفرستید تا دامپزشک پیش از جلسه ببیند.';
 const chip =
   'inline-flex min-h-8 items-center gap-1 rounded-full border border-border px-2.5 text-xs font-semibold text-ink-2 hover:bg-cream-2 dark:hover:bg-cream-3';
@@ -40,28 +44,26 @@ export function ConsultRoomPage() {
   const [review, setReview] = useState<VetReview | null>(null);
   const [reviewOpen, setReviewOpen] = useState(false);
   const askedRef = useRef<string | null>(null);
+  const mounted = useMountedRef();
 
   const state = room.room?.state;
   const vetTookPart = room.room?.peer?.joined === true;
   const due = room.status === 'ready' && (state === 'follow_up' || state === 'closed') && vetTookPart;
 
   // Once per mount and room: the review answer, and the sheet on its own the first time on this device.
+  // The mounted ref, not an effect cleanup, guards the answer: a cleanup would drop the one request.
   useEffect(() => {
-    if (!due || askedRef.current === appointmentId) return undefined;
+    if (!due || askedRef.current === appointmentId) return;
     askedRef.current = appointmentId;
-    let current = true;
     void reviewService.get(appointmentId).then((result) => {
-      if (!current || !result.success) return;
+      if (!mounted.current || !result.success) return;
       setReview(result.data);
       if (result.data.can_review && localStore.getItem(reviewAskedKey(appointmentId)) !== '1') {
         localStore.setItem(reviewAskedKey(appointmentId), '1');
         setReviewOpen(true);
       }
     });
-    return () => {
-      current = false;
-    };
-  }, [due, appointmentId]);
+  }, [due, appointmentId, mounted]);
 
   if (room.status === 'loading') return <PageSkeleton />;
 
@@ -73,7 +75,12 @@ export function ConsultRoomPage() {
             <AlertCircle size={26} aria-hidden="true" />
           </span>
           <div role="alert">
-            <h1 className="text-base font-semibold">{room.error?.message || consultErrorTexts.not_found}</h1>
+            <h1 className="text-base font-semibold">
+              {errorText(
+                room.error,
+                room.error?.message ? roomFailedText : (consultErrorTexts.not_found ?? roomFailedText),
+              )}
+            </h1>
           </div>
           <div className="flex gap-2">
             <Button variant="secondary" onClick={back}>

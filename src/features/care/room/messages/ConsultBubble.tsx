@@ -3,6 +3,7 @@
 import { AlertCircle, Check, CheckCheck, Clock3, Pin } from 'lucide-react';
 import { clsx } from 'clsx';
 import { formatTime } from '@/components/format/dates';
+import { errorText } from '@/core/errorText';
 import type { ConsultMessage } from '../../api/consultRoomTypes';
 import type { PendingConsultMessage } from '../consultRoomState';
 import { VoiceNotePlayer } from '../voice/VoiceNotePlayer';
@@ -100,7 +101,7 @@ export function ConsultBubble({
             {text}
           </p>
         ) : null}
-        <span className="flex items-center gap-1 self-end text-[0.6875rem] text-ink-3">
+        <span className="flex items-center gap-1 self-end text-[0.6875rem] text-ink-2">
           {entry ? (
             failed ? (
               <AlertCircle size={13} className="text-danger" aria-label="ارسال نشد" role="img" />
@@ -123,7 +124,7 @@ export function ConsultBubble({
       </div>
       {failed ? (
         <div role="alert" className="flex max-w-[82%] flex-wrap items-center gap-2 text-xs text-danger">
-          <span>{entry?.error || 'ارسال نشد'}</span>
+          <span>{errorText(entry?.error, 'ارسال نشد')}</span>
           <button
             type="button"
             onClick={() => onRetry?.(clientId)}

@@ -41,43 +41,46 @@ export function ConsultRoomHeader({
   const present = room?.peer?.present === true;
   const live = room?.state === 'live' && room.times;
   return (
-    <header className="flex items-center gap-2 border-b border-border bg-warm-white px-3 py-2 dark:bg-cream-2">
-      <button
-        type="button"
-        onClick={onBack}
-        aria-label="بازگشت"
-        className="grid size-10 flex-none place-items-center rounded-full text-ink-2 hover:bg-cream-2 dark:hover:bg-cream-3"
-      >
-        <ArrowRight size={20} aria-hidden="true" />
-      </button>
-      <span className="relative size-10 flex-none">
-        <span className="grid size-10 place-items-center overflow-hidden rounded-full bg-cream-2 text-ink-3 dark:bg-cream-3">
-          {avatarUrl ? (
-            <SmartImage src={avatarUrl} alt="" className="size-full object-cover" />
-          ) : (
-            fallbackIcon
-          )}
-        </span>
-        {present ? (
-          <span
-            className="absolute -bottom-0.5 -end-0.5 size-3 rounded-full border-2 border-warm-white bg-success dark:border-cream-2"
-            aria-hidden="true"
-          />
-        ) : null}
-      </span>
-      <span className="flex min-w-0 flex-1 flex-col">
-        <h1 className="truncate text-[0.9375rem] font-bold text-ink">{title}</h1>
-        <span
-          aria-live="polite"
-          className={clsx('truncate text-xs', sub.typing ? 'font-semibold text-success' : 'text-ink-2')}
+    <header className="flex flex-col gap-1.5 border-b border-border bg-warm-white px-3 py-2 dark:bg-cream-2">
+      <div className="flex items-center gap-2">
+        <button
+          type="button"
+          onClick={onBack}
+          aria-label="بازگشت"
+          className="grid size-10 flex-none place-items-center rounded-full text-ink-2 hover:bg-cream-2 dark:hover:bg-cream-3"
         >
-          {sub.text}
+          <ArrowRight size={20} aria-hidden="true" />
+        </button>
+        <span className="relative size-10 flex-none">
+          <span className="grid size-10 place-items-center overflow-hidden rounded-full bg-cream-2 text-ink-3 dark:bg-cream-3">
+            {avatarUrl ? (
+              <SmartImage src={avatarUrl} alt="" className="size-full object-cover" />
+            ) : (
+              fallbackIcon
+            )}
+          </span>
+          {present ? (
+            <span
+              className="absolute -bottom-0.5 -end-0.5 size-3 rounded-full border-2 border-warm-white bg-success dark:border-cream-2"
+              aria-hidden="true"
+            />
+          ) : null}
         </span>
-      </span>
-      {extra ? <span className="flex flex-none items-center gap-1.5">{extra}</span> : null}
-      {live ? (
-        <LiveTimerRing startsAt={room.times?.starts_at} endsAt={room.times?.live_ends_at} now={now} />
-      ) : null}
+        <span className="flex min-w-0 flex-1 flex-col">
+          <h1 className="truncate text-[0.9375rem] font-bold text-ink">{title}</h1>
+          <span
+            aria-live="polite"
+            className={clsx('truncate text-xs', sub.typing ? 'font-semibold text-success' : 'text-ink-2')}
+          >
+            {sub.text}
+          </span>
+        </span>
+        {live ? (
+          <LiveTimerRing startsAt={room.times?.starts_at} endsAt={room.times?.live_ends_at} now={now} />
+        ) : null}
+      </div>
+      {/* The page's own controls keep a row of their own, so a phone never clips the other party's name. */}
+      {extra ? <div className="flex flex-wrap items-center justify-end gap-1.5">{extra}</div> : null}
     </header>
   );
 }

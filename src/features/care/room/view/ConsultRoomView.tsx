@@ -1,9 +1,10 @@
 // The shared body of a consult room: the state banner, the conversation and the composer, and for the
 // owner the rules sheet. It runs the actions its banners and sheet offer, each with its question and
 // toast; every countdown reads the server's clock.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useConfirm } from '@/components/ConfirmProvider';
 import { useToast } from '@/components/ToastProvider';
+import { errorText } from '@/core/errorText';
 import type { ConsultConfig } from '../../api/consultService';
 import type { ConsultResult } from '../../api/consultFailure';
 import { ConsultComposer } from '../ConsultComposer';
@@ -25,6 +26,8 @@ export interface ConsultRoomViewProps {
 }
 
 const failedText = 'انجام نشد.';
+// Media that fails again after a refresh must not refresh the window in a loop.
+const REFRESH_GAP_MS = 10_000;
 
 export function ConsultRoomView({
   room,
@@ -42,13 +45,27 @@ export function ConsultRoomView({
   const current = room.room;
   const role: RoomRole = current?.role === 'vet' ? 'vet' : 'owner';
   const opensMinutes = roomOpensMinutes(config);
+  const refreshRef = useRef({ running: false, at: Number.NEGATIVE_INFINITY });
+
+  // Several pictures failing at once ask for one refresh; another comes only after a gap.
+  const refreshMedia = async () => {
+    const guard = refreshRef.current;
+    if (guard.running || Date.now() - guard.at < REFRESH_GAP_MS) return;
+    guard.running = true;
+    guard.at = Date.now();
+    try {
+      await room.refreshWindow();
+    } finally {
+      guard.running = false;
+    }
+  };
 
   const run = async (action: () => Promise<ConsultResult<unknown>>, success?: string): Promise<boolean> => {
     setBusy(true);
     try {
       const result = await action();
       if (!result.success) {
-        toast.error(result.message || failedText);
+        toast.error(errorText(result, failedText));
         return false;
       }
       if (success) toast.success(success);
@@ -97,7 +114,8 @@ export function ConsultRoomView({
   const sendImage = async (file: File) => {
     const result = await room.sendImage(file);
     // Only a picture that could not be prepared is told here; a failed send shows in its bubble.
-    if (result && !result.success && result.local) toast.error(result.message);
+    if (result && !result.success && result.local)
+      toast.error(errorText(result, 'این تصویر قابل ارسال نیست.'));
   };
 
   return (
@@ -123,7 +141,7 @@ export function ConsultRoomView({
         onLoadOlder={room.loadOlder}
         onRetry={(clientId) => void room.retry(clientId)}
         onDiscard={room.discard}
-        onMediaError={() => void room.refreshWindow()}
+        onMediaError={() => void refreshMedia()}
         onAtBottom={room.markRead}
         emptyText={emptyText}
       />

@@ -77,6 +77,7 @@ export function VoiceNotePlayer({
   }
 
   const speed = playbackSpeeds[speedIndex] ?? 1;
+  const speedText = `${toPersianDigits(String(speed).replace('.', '٫'))}×`;
   const bars = waveformBars(waveform);
   const played = duration > 0 ? Math.min(1, (position * 1000) / duration) : 0;
   const shownMs = isPlaying || position !== 0 ? position * 1000 : duration;
@@ -191,10 +192,10 @@ export function VoiceNotePlayer({
       <button
         type="button"
         onClick={nextSpeed}
-        aria-label="سرعت پخش"
+        aria-label={`سرعت پخش ${speedText}`}
         className="min-h-6 min-w-9 flex-none rounded-full border border-border px-1.5 text-xs font-semibold text-ink-2"
       >
-        {`${toPersianDigits(speed)}×`}
+        {speedText}
       </button>
     </div>
   );

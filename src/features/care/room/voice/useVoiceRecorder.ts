@@ -195,7 +195,16 @@ export function useVoiceRecorder({
         onAutoStopRef.current?.(recording);
       }
     };
-    recorder.start(SLICE_MS);
+    try {
+      recorder.start(SLICE_MS);
+    } catch {
+      // A recorder that will not start must not keep the microphone.
+      release(session);
+      sessionRef.current = null;
+      setStatus('error');
+      setError(recorderTexts.unsupported);
+      return false;
+    }
     setStatus('recording');
     setElapsedMs(0);
     const samples = analyser ? new Uint8Array(FFT_SIZE) : null;

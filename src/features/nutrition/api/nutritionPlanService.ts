@@ -20,13 +20,7 @@ import { apiPath } from '@/core/apiPath';
 import { checkAnswer, listOf } from '@/core/answerCheck';
 import { callService } from '@/core/callService';
 import { fmt, logInfo } from '@/core/telemetry';
-import {
-  MalformedAnswerError,
-  detailOr,
-  ok,
-  type ApiFailure,
-  type ApiResult,
-} from '@/core/results';
+import { MalformedAnswerError, detailOr, ok, type ApiFailure, type ApiResult } from '@/core/results';
 import { nutritionStatusService } from './nutritionStatusService';
 import type {
   CareNutritionPlan,

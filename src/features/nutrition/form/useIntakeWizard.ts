@@ -16,12 +16,7 @@ import {
   type IntakeFormResponse,
 } from '@/features/pets';
 import { useInvalidateNutrition } from '../api/nutritionPlanQueries';
-import {
-  evaluateFormRules,
-  missingRequiredQuestions,
-  resumeStepIndex,
-  visibleSteps,
-} from './formRules';
+import { evaluateFormRules, missingRequiredQuestions, resumeStepIndex, visibleSteps } from './formRules';
 import { createSaveChain, type FlushOutcome } from './saveChain';
 
 export const wizardTexts = Object.freeze({

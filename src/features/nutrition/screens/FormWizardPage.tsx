@@ -124,11 +124,7 @@ export function FormWizardPage() {
           <Button block onClick={() => void navigate(appPath('nutritionPlan', { petId }), { replace: true })}>
             ساخت برنامه تغذیه
           </Button>
-          <Button
-            variant="quiet"
-            block
-            onClick={() => void navigate(petPagePath(petId), { replace: true })}
-          >
+          <Button variant="quiet" block onClick={() => void navigate(petPagePath(petId), { replace: true })}>
             بعداً
           </Button>
         </div>

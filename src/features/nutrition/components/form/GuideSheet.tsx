@@ -14,9 +14,7 @@ export function GuideSheet({ question, onClose }: { question: IntakeQuestion | n
   return (
     <BottomSheet open={question !== null} onClose={onClose} title={question?.guide_title ?? ''}>
       <div className="flex flex-col gap-4">
-        {image ? (
-          <img src={image} alt="" className="w-full rounded-2xl object-cover" />
-        ) : null}
+        {image ? <img src={image} alt="" className="w-full rounded-2xl object-cover" /> : null}
         {paragraphs.length ? (
           paragraphs.map((line, index) => (
             <p key={index} className="text-sm leading-7 text-ink-2">

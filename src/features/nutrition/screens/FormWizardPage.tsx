@@ -21,6 +21,7 @@ import { visibleQuestions } from '../form/formRules';
 import { useIntakeWizard } from '../form/useIntakeWizard';
 import { GuideSheet } from '../components/form/GuideSheet';
 import { QuestionField, requiredText } from '../components/form/QuestionField';
+import '../components/form/wizard.css';
 
 export const autosaveWarning =
   'ذخیره خودکار انجام نشد. اتصال خود را بررسی کنید — پاسخ‌ها روی همین صفحه باقی می‌مانند.';

@@ -1,6 +1,6 @@
-// The guide of one question: its picture and its text, a paragraph per line.
+// The guide of one question: its picture and its text, a paragraph per line. The sheet's own close
+// button ("بستن") closes it.
 import { BottomSheet } from '@/components/BottomSheet';
-import { Button } from '@/components/ui/Button';
 import { trustedAddress } from '@/core/files';
 import type { IntakeQuestion } from '@/features/pets';
 
@@ -24,9 +24,6 @@ export function GuideSheet({ question, onClose }: { question: IntakeQuestion | n
         ) : (
           <p className="text-sm leading-7 text-ink-3">راهنمای این سوال هنوز نوشته نشده است.</p>
         )}
-        <Button variant="secondary" block onClick={onClose}>
-          بستن
-        </Button>
       </div>
     </BottomSheet>
   );

@@ -96,6 +96,12 @@ function intakeForm(species: 'dog' | 'cat'): DemoForm {
             type: 'number',
             title: 'وزن فعلی (کیلوگرم)',
             placeholder: dog ? 'مثلاً ۱۲٫۵' : 'مثلاً ۴٫۲',
+            guide_title: 'چطور وزنش کنم؟',
+            guide_body: [
+              'اول خودتان روی ترازو بروید و وزنتان را یادداشت کنید.',
+              '',
+              'بعد با پت در بغل دوباره وزن کنید؛ تفاوت دو عدد وزن اوست.',
+            ].join('\n'),
             config: { min: dog ? 0.5 : 0.3, max: dog ? 90 : 15 },
           }),
           question({ code: 'is_neutered', type: 'boolean', title: 'عقیم شده است؟' }),

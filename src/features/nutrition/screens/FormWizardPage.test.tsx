@@ -186,4 +186,51 @@ describe('FormWizardPage', () => {
     await user.click(screen.getByRole('button', { name: 'ساخت برنامه تغذیه' }));
     expect(await screen.findByText('صفحه برنامه')).toBeInTheDocument();
   });
+
+  it('shows the new last step at the new count when the steps shrink under the owner', async () => {
+    const shrinking: IntakeForm = {
+      steps: [
+        { code: 'a', title: 'یکم', questions: [{ code: 'qa', type: 'text', title: 'الف' }] },
+        {
+          code: 'b',
+          title: 'دوم',
+          questions: [
+            {
+              code: 'qb',
+              type: 'text',
+              title: 'ب',
+              rules: [{ effect: 'show', conditions: [{ question: 'qc', operator: 'ne', value: 'hide' }] }],
+            },
+          ],
+        },
+        {
+          code: 'c',
+          title: 'سوم',
+          questions: [
+            {
+              code: 'qc',
+              type: 'single_choice',
+              title: 'ج',
+              options: [
+                { code: 'hide', label: 'پنهان' },
+                { code: 'keep', label: 'بماند' },
+              ],
+            },
+          ],
+        },
+      ],
+    };
+    server.use(petHandlers.detail(PET), formHandlers.save(), formHandlers.submit());
+    server.use(
+      formHandlers.start(json({ form: shrinking, response: { ...intakeResponse(), current_step: 'c' } })),
+    );
+    const { user } = renderApp(<FormWizardPage />, { at: AT, path: '/pets/:petId/nutrition/form' });
+    expect(await screen.findByRole('heading', { name: 'سوم' })).toBeInTheDocument();
+    expect(screen.getByText('۳/۳')).toBeInTheDocument();
+    await user.click(screen.getByRole('radio', { name: 'پنهان' }));
+    expect(screen.getByText('۲/۲')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'سوم' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'قبلی' }));
+    expect(await screen.findByRole('heading', { name: 'یکم' })).toBeInTheDocument();
+  });
 });

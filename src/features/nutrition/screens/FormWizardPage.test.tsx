@@ -6,7 +6,12 @@ import { petHandlers } from '@/test/handlers/pets';
 import { requestLog, server, useMswServer } from '@/test/msw';
 import { renderApp } from '@/test/renderApp';
 import type { IntakeForm } from '@/features/pets';
+import { useLocation } from 'react-router';
 import { FormWizardPage } from './FormWizardPage';
+
+function StateProbe() {
+  return <output aria-label="حالت">{JSON.stringify(useLocation().state ?? null)}</output>;
+}
 
 useMswServer();
 
@@ -65,7 +70,9 @@ function open(
 describe('FormWizardPage', () => {
   it('shows a question its rule turns on, and its texts as text', async () => {
     const { user, log } = open();
-    expect(await screen.findByRole('heading', { name: 'مشخصات' })).toHaveFocus();
+    const heading = await screen.findByRole('heading', { name: 'مشخصات' });
+    // The focus moves once the view has drawn.
+    await waitFor(() => expect(heading).toHaveFocus());
     expect(screen.getByText('<b>زیرعنوان</b>')).toBeInTheDocument();
     expect(screen.getByText('<img src=x onerror=alert(1)>')).toBeInTheDocument();
     expect(document.querySelector('img')).toBeNull();
@@ -89,7 +96,9 @@ describe('FormWizardPage', () => {
     await user.click(screen.getByRole('radio', { name: 'بله' }));
     expect(screen.queryByText('پاسخ به این سوال الزامی است.')).not.toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'ادامه' }));
-    expect(await screen.findByRole('heading', { name: 'غذا' })).toHaveFocus();
+    const heading = await screen.findByRole('heading', { name: 'غذا' });
+    // The focus moves once the view has drawn.
+    await waitFor(() => expect(heading).toHaveFocus());
   });
 
   it('resumes at the saved step and sends the step with the move', async () => {
@@ -143,7 +152,9 @@ describe('FormWizardPage', () => {
       ),
     );
     await user.click(await screen.findByRole('button', { name: 'ثبت پاسخ‌ها' }));
-    expect(await screen.findByRole('heading', { name: 'فرم تغذیه ثبت شده است' })).toHaveFocus();
+    const heading = await screen.findByRole('heading', { name: 'فرم تغذیه ثبت شده است' });
+    // The focus moves once the view has drawn.
+    await waitFor(() => expect(heading).toHaveFocus());
     expect(screen.getByText(/پاسخ‌های پیشی در .+ ثبت شد/)).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'پر کردن فرم جدید' }));
     expect(await screen.findByRole('heading', { name: 'غذا' })).toBeInTheDocument();
@@ -182,7 +193,9 @@ describe('FormWizardPage', () => {
       current_step: 'food',
     } as never);
     await user.click(await screen.findByRole('button', { name: 'ثبت پاسخ‌ها' }));
-    expect(await screen.findByRole('heading', { name: 'پاسخ‌ها ثبت شد' })).toHaveFocus();
+    const heading = await screen.findByRole('heading', { name: 'پاسخ‌ها ثبت شد' });
+    // The focus moves once the view has drawn.
+    await waitFor(() => expect(heading).toHaveFocus());
     await user.click(screen.getByRole('button', { name: 'ساخت برنامه تغذیه' }));
     expect(await screen.findByText('صفحه برنامه')).toBeInTheDocument();
   });
@@ -232,5 +245,28 @@ describe('FormWizardPage', () => {
     expect(screen.getByRole('heading', { name: 'سوم' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'قبلی' }));
     expect(await screen.findByRole('heading', { name: 'یکم' })).toBeInTheDocument();
+  });
+
+  it('asks for a new form once and drops the request from history, so a return starts none', async () => {
+    server.use(
+      petHandlers.detail(PET),
+      formHandlers.start(json({ form, response: intakeResponse() }, 201)),
+      formHandlers.save(),
+    );
+    const log = requestLog();
+    renderApp(
+      <>
+        <FormWizardPage />
+        <StateProbe />
+      </>,
+      { at: { pathname: AT, state: { newForm: true } }, path: '/pets/:petId/nutrition/form' },
+    );
+    expect(await screen.findByRole('heading', { name: 'مشخصات' })).toBeInTheDocument();
+    expect(await log.to('POST', '/forms/nutrition_intake_cat/start/')[0]!.request.json()).toEqual({
+      pet: '7',
+      new: true,
+    });
+    await waitFor(() => expect(screen.getByRole('status', { name: 'حالت' })).toHaveTextContent('null'));
+    expect(log.to('POST', '/forms/nutrition_intake_cat/start/')).toHaveLength(1);
   });
 });

@@ -53,6 +53,7 @@ export function FormWizardPage() {
   if (wizard.loading) {
     return (
       <Frame>
+        <h1 className="sr-only">فرم تغذیه</h1>
         <LoadingBlock label="در حال بارگذاری فرم…" />
       </Frame>
     );
@@ -61,6 +62,7 @@ export function FormWizardPage() {
   if (wizard.loadError) {
     return (
       <Frame>
+        <h1 className="sr-only">فرم تغذیه</h1>
         <LoadError message={wizard.loadError} onRetry={wizard.retry} />
         <Button variant="quiet" block onClick={back}>
           بازگشت

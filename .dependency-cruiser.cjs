@@ -25,7 +25,8 @@ const FEATURES = {
   'vet-outreach': [],
   account: [],
   wallet: ['care'],
-  nutrition: ['wallet'],
+  // The intake form reads the pet and answers through the pets feature's forms client.
+  nutrition: ['pets', 'wallet'],
   guide: ['onboarding'],
   pets: ['account', 'notifications', 'onboarding'],
   'health-records': ['care', 'pets', 'vet-practice', 'wallet'],

@@ -7,6 +7,7 @@ import { collectorModule } from './routes/collector.ts';
 import { consultRoomsModule } from './routes/consultRooms.ts';
 import { consultsModule } from './routes/consults.ts';
 import { exportsModule } from './routes/exports.ts';
+import { formResponsesModule } from './routes/formResponses.ts';
 import { formsModule } from './routes/forms.ts';
 import { gatewayModule } from './routes/gateway.ts';
 import { imagesModule } from './routes/images.ts';
@@ -52,6 +53,8 @@ export const modules: DemoModule[] = [
   visitsModule,
   reviewsModule,
   vetPortalModule,
+  // The responses' routes ("/forms/responses/…") before the form definitions ("/forms/:code/").
+  formResponsesModule,
   formsModule,
   nutritionStatusModule,
   nutritionPlansModule,

@@ -338,6 +338,52 @@ const SCREENS: Walk[] = [
     },
   },
   {
+    name: 'the nutrition form',
+    signedIn: true,
+    at: '/pets/1/nutrition/form',
+    ready: heading('مشخصات'),
+  },
+  {
+    name: 'the nutrition form, a question unanswered',
+    signedIn: true,
+    at: '/pets/1/nutrition/form',
+    ready: async (page) => {
+      await page.getByRole('button', { name: 'ادامه' }).click();
+      return page.getByText('پاسخ به این سوال الزامی است.').first();
+    },
+  },
+  {
+    name: 'the nutrition form’s guide',
+    signedIn: true,
+    at: '/pets/1/nutrition/form',
+    ready: async (page) => {
+      await page.getByRole('button', { name: 'چطور وزنش کنم؟' }).click();
+      return page.getByRole('dialog', { name: 'چطور وزنش کنم؟' });
+    },
+  },
+  {
+    name: 'the nutrition form, submitted before',
+    signedIn: true,
+    at: async (demo) => {
+      await demo.post('/forms/response', { pet: 1, state: 'submitted' });
+      return '/pets/1/nutrition/form';
+    },
+    ready: heading('فرم تغذیه ثبت شده است'),
+    refusedLoads: true,
+  },
+  {
+    name: 'the plan shortfall sheet',
+    signedIn: true,
+    at: async (demo) => {
+      await demo.post('/nutrition/eligibility', { pet: 1, price_coins: 5000 });
+      return '/pets/1?tab=nutrition';
+    },
+    ready: async (page) => {
+      await page.getByRole('button', { name: 'ساخت برنامه جدید' }).click();
+      return page.getByRole('dialog', { name: 'موجودی تاوکوین کافی نیست' });
+    },
+  },
+  {
     name: 'a pet without a plan, its nutrition tab',
     signedIn: true,
     at: '/pets/2?tab=nutrition',

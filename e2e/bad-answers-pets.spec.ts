@@ -35,6 +35,38 @@ const rows: Row[] = [
     busy: (page) => page.getByText('در حال آماده‌سازی…'),
   },
   {
+    screen: 'the nutrition form’s pet',
+    setUp: at('/pets/1/nutrition/form', '/pets/1/'),
+    failure: (page) => {
+      const shown = page
+        .getByRole('alert')
+        .filter({ has: page.getByRole('button', { name: 'تلاش دوباره' }) });
+      return { shown, retry: retryIn(shown) };
+    },
+    never: (page) => [
+      page.getByRole('heading', { name: 'مشخصات' }),
+      page.getByRole('button', { name: 'ادامه' }),
+    ],
+    content: (page) => page.getByRole('heading', { name: 'مشخصات' }),
+    busy: (page) => page.getByText('در حال بارگذاری فرم…'),
+  },
+  {
+    screen: 'the nutrition form itself',
+    setUp: at('/pets/1/nutrition/form', '/forms/nutrition_intake_dog/start/'),
+    failure: (page) => {
+      const shown = page
+        .getByRole('alert')
+        .filter({ has: page.getByRole('button', { name: 'تلاش دوباره' }) });
+      return { shown, retry: retryIn(shown) };
+    },
+    never: (page) => [
+      page.getByRole('heading', { name: 'مشخصات' }),
+      page.getByRole('heading', { name: 'فرم تغذیه ثبت شده است' }),
+    ],
+    content: (page) => page.getByRole('heading', { name: 'مشخصات' }),
+    busy: (page) => page.getByText('در حال بارگذاری فرم…'),
+  },
+  {
     screen: 'the pet page',
     setUp: at('/pets/1', '/pets/1/'),
     failure: (page) => {

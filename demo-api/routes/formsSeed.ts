@@ -96,9 +96,41 @@ function intakeForm(species: 'dog' | 'cat'): DemoForm {
             type: 'number',
             title: 'وزن فعلی (کیلوگرم)',
             placeholder: dog ? 'مثلاً ۱۲٫۵' : 'مثلاً ۴٫۲',
+            guide_title: 'چطور وزنش کنم؟',
+            guide_body: [
+              'اول خودتان روی ترازو بروید و وزنتان را یادداشت کنید.',
+              '',
+              'بعد با پت در بغل دوباره وزن کنید؛ تفاوت دو عدد وزن اوست.',
+            ].join('\n'),
             config: { min: dog ? 0.5 : 0.3, max: dog ? 90 : 15 },
           }),
           question({ code: 'is_neutered', type: 'boolean', title: 'عقیم شده است؟' }),
+          question({
+            code: 'neutering_plan',
+            type: 'single_choice',
+            title: 'برنامه‌ای برای عقیم کردنش دارید؟',
+            is_required: false,
+            options: choices([
+              ['soon', 'به‌زودی'],
+              ['later', 'بعداً'],
+              ['no', 'نه'],
+            ]),
+            // A yes/no answer is the text "true" or "false".
+            rules: showWhen([{ question: 'is_neutered', operator: 'eq', value: 'false' }]),
+          }),
+          question({
+            code: 'age_group',
+            type: 'single_choice',
+            title: 'اگر تاریخ تولد را نمی‌دانید، حدوداً چند سال دارد؟',
+            is_required: false,
+            options: choices([
+              ['baby', 'زیر یک سال'],
+              ['adult', 'یک تا هفت سال'],
+              ['senior', 'بالای هفت سال'],
+              ['unknown', 'نمی‌دانم'],
+            ]),
+            rules: showWhen([{ question: 'birth_date', operator: 'not_answered' }]),
+          }),
         ],
       },
       {
@@ -132,6 +164,48 @@ function intakeForm(species: 'dog' | 'cat'): DemoForm {
               ['lose', 'کاهش وزن'],
               ['gain', 'افزایش وزن'],
             ]),
+          }),
+        ],
+      },
+      {
+        // Shown only for a weight to lose or gain: the step drops out of the count otherwise.
+        code: 'weight_plan',
+        title: 'برنامهٔ وزن',
+        subtitle: 'برای رسیدن به وزن هدف.',
+        questions: [
+          question({
+            code: 'target_weight_kg',
+            type: 'number',
+            title: 'وزن هدف (کیلوگرم)',
+            is_required: false,
+            config: { min: dog ? 0.5 : 0.3, max: dog ? 90 : 15 },
+            rules: [
+              {
+                effect: 'show',
+                mode: 'all',
+                conditions: [{ question: 'weight_goal', operator: 'in', value: ['lose', 'gain'] }],
+              },
+              // A heavy pet needs a target to aim at.
+              {
+                effect: 'require',
+                mode: 'all',
+                conditions: [{ question: 'weight_kg', operator: 'gt', value: dog ? 30 : 7 }],
+              },
+            ],
+          }),
+          question({
+            code: 'weight_pace',
+            type: 'single_choice',
+            title: 'با چه سرعتی وزن کم کند؟',
+            help_text: 'کاهش آرام‌تر برای بیشتر حیوان‌ها امن‌تر است.',
+            options: choices([
+              ['very_slow', 'خیلی آرام'],
+              ['slow', 'آرام'],
+              ['normal', 'معمولی'],
+              ['fast', 'سریع'],
+              ['vet', 'هرچه دامپزشک بگوید'],
+            ]),
+            rules: showWhen([{ question: 'weight_goal', operator: 'eq', value: 'lose' }]),
           }),
         ],
       },
@@ -237,10 +311,28 @@ function intakeForm(species: 'dog' | 'cat'): DemoForm {
             ),
           }),
           question({
+            code: 'homemade_recipe',
+            type: 'long_text',
+            title: 'غذای خانگی را چطور آماده می‌کنید؟',
+            is_required: false,
+            rules: showWhen([{ question: 'current_food', operator: 'contains', value: 'home' }]),
+          }),
+          question({
             code: 'meals_per_day',
             type: 'number',
             title: 'چند وعده در روز؟',
             config: { min: 1, max: 6 },
+          }),
+          question({
+            code: 'small_meals',
+            type: 'boolean',
+            title: 'وعده‌ها را کوچک‌تر و بیشتر کنیم؟',
+            is_required: false,
+            rules: showWhen([
+              { question: 'meals_per_day', operator: 'answered' },
+              { question: 'meals_per_day', operator: 'lt', value: 2 },
+              { question: 'current_food', operator: 'ne', value: 'homemade' },
+            ]),
           }),
           question({
             code: 'food_allergies',

@@ -1,6 +1,6 @@
 // A pet's nutrition plans: the engine plan (GET /pets/:id/nutrition-plan/, 404 while there is none),
 // the older plan records (GET /care/nutrition-plans/?pet=), the eligibility with the price
-// (GET /care/nutrition-plans/eligibility/?pet=) and the generation (POST /care/nutrition-plans/generate/),
+// (GET /care/nutrition-plans/eligibility/?pet=), the versions newest first (GET /pets/:id/nutrition-plans/) and the generation (POST /care/nutrition-plans/generate/),
 // which charges the coin wallet. The dog starts with a ready plan, the cat with none.
 // Tests and demos steer it under /__demo/nutrition/:
 //   POST plan        {pet, view: "none" | "pending" | "rejected" | "ready" | "older", vet_notes?}
@@ -279,6 +279,15 @@ export const nutritionPlansModule: DemoModule = {
         if (!pet) return detail(c, 404, 'پت پیدا نشد.');
         const plan = current(plansOf(pet.id));
         return plan ? c.json(plan) : detail(c, 404, 'برنامه‌ای برای این پت ساخته نشده است.');
+      }),
+    );
+    api.get(
+      '/pets/:id/nutrition-plans/',
+      withUser((c, user) => {
+        const pet = ownPet(user, c.req.param('id'));
+        if (!pet) return detail(c, 404, 'پت پیدا نشد.');
+        const limit = Math.max(1, Math.min(50, Number(new URL(c.req.url).searchParams.get('limit')) || 50));
+        return c.json(plansOf(pet.id).versions.slice(0, limit));
       }),
     );
     api.get(

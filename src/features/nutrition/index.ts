@@ -6,14 +6,24 @@ export {
   type NutritionStatusesOptions,
 } from './api/nutritionStatusQueries';
 export type { NutritionPlanState, NutritionPlanStatus } from './api/nutritionStatusTypes';
-export { nutritionPlanService, nutritionPlanTexts, type GenerateOptions } from './api/nutritionPlanService';
+export {
+  nutritionPlanService,
+  nutritionPlanTexts,
+  nutritionService,
+  type GenerateFailure,
+  type GenerateOptions,
+  type GenerateRefusal,
+} from './api/nutritionPlanService';
 export {
   nutritionPlanQueries,
   useActiveNutritionPlan,
   useEnginePlan,
+  useEnginePlanHistory,
+  useInvalidateNutrition,
   useNutritionEligibility,
 } from './api/nutritionPlanQueries';
 export { useGenerateNutritionPlan } from './api/useGenerateNutritionPlan';
+export { isPricedPlan, usePlanPurchase, type PlanPurchaseInput } from './components/usePlanPurchase';
 export type {
   CareNutritionPlan,
   NutritionEligibility,

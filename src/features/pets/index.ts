@@ -117,6 +117,9 @@ export { PetCategoryButton } from './components/PetCategoryButton';
 export { formsService, formsTexts, intakeFormCodeForSpecies } from './api/formsService';
 export type {
   IntakeAnswers,
+  IntakeAnswerValue,
+  IntakeCondition,
+  IntakeRule,
   IntakeForm,
   IntakeFormResponse,
   IntakeOption,

@@ -43,6 +43,9 @@ export const nutritionPlanHandlers = {
   enginePlan: (answer: Answer = notFound) => http.get(api('/pets/:id/nutrition-plan/'), resolverOf(answer)),
   /** GET /care/nutrition-plans/: no older plans by default. */
   olderPlans: (answer: Answer = []) => http.get(api('/care/nutrition-plans/'), resolverOf(answer)),
+  /** GET /pets/:id/nutrition-plans/: the versions, newest first. */
+  history: (answer: Answer = [enginePlanOf()]) =>
+    http.get(api('/pets/:id/nutrition-plans/'), resolverOf(answer)),
   eligibility: (answer: Answer = eligibilityOf()) =>
     http.get(api('/care/nutrition-plans/eligibility/'), resolverOf(answer)),
   generate: (answer: Answer) => http.post(api('/care/nutrition-plans/generate/'), resolverOf(answer)),

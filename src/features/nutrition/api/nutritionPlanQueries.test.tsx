@@ -2,7 +2,16 @@ import { waitFor } from '@testing-library/react';
 import { json, listPage, type Answer } from '@/test/handlers/answers';
 import { server, useMswServer } from '@/test/msw';
 import { renderAppHook } from '@/test/renderApp';
-import { useActiveNutritionPlan, useEnginePlan, useNutritionEligibility } from './nutritionPlanQueries';
+import { act } from '@testing-library/react';
+import { queryKeys } from '@/core/queryKeys';
+import { requestLog } from '@/test/msw';
+import {
+  useActiveNutritionPlan,
+  useEnginePlan,
+  useEnginePlanHistory,
+  useInvalidateNutrition,
+  useNutritionEligibility,
+} from './nutritionPlanQueries';
 import { enginePlanOf, nutritionPlanHandlers } from '@/test/handlers/nutritionPlans';
 
 useMswServer();
@@ -41,6 +50,11 @@ describe('the plan reads', () => {
       () => server.use(nutritionPlanHandlers.olderPlans({ detail: 'ok' })),
     ],
     [
+      'a history that is no list',
+      () => useEnginePlanHistory('7'),
+      () => server.use(nutritionPlanHandlers.history({ results: [enginePlanOf()] })),
+    ],
+    [
       'an eligibility that is no record',
       () => useNutritionEligibility('7'),
       () => server.use(nutritionPlanHandlers.eligibility(json([]))),
@@ -56,5 +70,40 @@ describe('the plan reads', () => {
     );
     const { data } = await settled(() => useEnginePlan('7'));
     expect(data).toMatchObject({ target_kcal_per_day: '612.50', disclaimer: null });
+  });
+});
+
+describe('the plan history', () => {
+  it('asks for at most 50 versions and keeps their order', async () => {
+    server.use(nutritionPlanHandlers.history([enginePlanOf({ id: 2 }), enginePlanOf({ id: 1 })]));
+    const log = requestLog();
+    const { data } = await settled(() => useEnginePlanHistory('7'));
+    expect(data?.map((plan) => plan.id)).toEqual([2, 1]);
+    expect(log.to('GET', '/pets/7/nutrition-plans/')[0]!.url.searchParams.get('limit')).toBe('50');
+  });
+
+  it('encodes the pet id as one path segment', async () => {
+    server.use(nutritionPlanHandlers.history([]));
+    const log = requestLog();
+    await settled(() => useEnginePlanHistory('7/../1'));
+    expect(log.all.map((entry) => entry.url.pathname)).toContain('/api/v1/pets/7%2F..%2F1/nutrition-plans/');
+  });
+});
+
+describe('useInvalidateNutrition', () => {
+  it.each([
+    ['with a pet', '7', [true, true, true, undefined]],
+    ['without a pet', undefined, [true, undefined, true, undefined]],
+  ])('marks stale the statuses, the onboarding and the eligibility only %s', (_, petId, expected) => {
+    const { result, queryClient } = renderAppHook(() => useInvalidateNutrition());
+    const keys = [
+      queryKeys.careStatuses(),
+      queryKeys.careEligibility('7'),
+      queryKeys.onboarding(),
+      queryKeys.careEnginePlan('7'),
+    ];
+    for (const key of keys) queryClient.setQueryData(key, { seeded: true });
+    act(() => result.current(petId));
+    expect(keys.map((key) => queryClient.getQueryState(key)?.isInvalidated || undefined)).toEqual(expected);
   });
 });

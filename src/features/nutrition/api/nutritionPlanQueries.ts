@@ -1,5 +1,6 @@
 // The cached plan reads of one pet: its engine plan, its older plan and whether a new plan may be made.
-import { queryOptions, useQuery, type UseQueryOptions } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import { queryOptions, useQuery, useQueryClient, type UseQueryOptions } from '@tanstack/react-query';
 import { queryKeys } from '@/core/queryKeys';
 import { unwrapResult, type ResultError } from '@/core/results';
 import { nutritionPlanService } from './nutritionPlanService';
@@ -27,6 +28,14 @@ export const nutritionPlanQueries = Object.freeze({
         nutritionPlanService
           .getActiveNutritionPlan(petId, { signal })
           .then((result) => unwrapResult(result, 'active plan failed')),
+    }),
+  history: (petId: string | number) =>
+    queryOptions<NutritionPlan[], ResultError>({
+      queryKey: queryKeys.careEnginePlanHistory(petId),
+      queryFn: ({ signal }) =>
+        nutritionPlanService
+          .getEnginePlanHistory(petId, { signal })
+          .then((result) => unwrapResult(result, 'engine plan history failed')),
     }),
   eligibility: (petId: string | number) =>
     queryOptions<NutritionEligibility, ResultError>({
@@ -63,4 +72,30 @@ export function useNutritionEligibility(petId: PetId, options: PlanQueryOptions<
     enabled: hasPet(petId),
     ...options,
   });
+}
+
+export function useEnginePlanHistory(petId: PetId, options: PlanQueryOptions<NutritionPlan[]> = {}) {
+  return useQuery({
+    ...nutritionPlanQueries.history(petId ?? ''),
+    enabled: hasPet(petId),
+    ...options,
+  });
+}
+
+/**
+ * Marks stale what a new or submitted intake form changes: the statuses, the pet's eligibility and the
+ * onboarding milestones.
+ */
+export function useInvalidateNutrition() {
+  const client = useQueryClient();
+  return useCallback(
+    (petId?: string | number | null) => {
+      void client.invalidateQueries({ queryKey: queryKeys.careStatuses() });
+      if (petId !== undefined && petId !== null && petId !== '') {
+        void client.invalidateQueries({ queryKey: queryKeys.careEligibility(petId) });
+      }
+      void client.invalidateQueries({ queryKey: queryKeys.onboarding() });
+    },
+    [client],
+  );
 }

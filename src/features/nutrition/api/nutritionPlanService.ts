@@ -16,17 +16,12 @@ import {
 } from 'valibot';
 import { trackEvent } from '@/core/analytics';
 import { apiClient, isApiError } from '@/core/apiClient';
+import { apiPath } from '@/core/apiPath';
 import { checkAnswer, listOf } from '@/core/answerCheck';
 import { callService } from '@/core/callService';
 import { fmt, logInfo } from '@/core/telemetry';
-import {
-  MalformedAnswerError,
-  detailOr,
-  ok,
-  pathSegment,
-  type ApiFailure,
-  type ApiResult,
-} from '@/core/results';
+import { MalformedAnswerError, detailOr, ok, type ApiFailure, type ApiResult } from '@/core/results';
+import { nutritionStatusService } from './nutritionStatusService';
 import type {
   CareNutritionPlan,
   NutritionEligibility,
@@ -36,17 +31,21 @@ import type {
 
 export const nutritionPlanTexts = Object.freeze({
   planFailed: 'خطا در دریافت برنامه تغذیه',
+  historyFailed: 'خطا در دریافت تاریخچه برنامه تغذیه',
   eligibilityFailed: 'خطا در بررسی وضعیت تولید برنامه',
   generateFailed: 'خطا در تولید برنامه تغذیه',
 });
 
-// The refusals of a generation the server may send without a detail.
-const GENERATE_REFUSALS: Readonly<Record<number, string>> = {
-  429: 'هنوز نمی‌توان برنامه جدید تولید کرد.',
-  402: 'موجودی تاوکوین شما کافی نیست.',
-  403: 'کیف پول شما موقتاً مسدود است.',
-  409: 'یک برنامه برای این پت هم‌اکنون در انتظار بررسی دامپزشک است.',
-  422: 'برای این حیوان برنامه صادر نمی‌شود.',
+/** The flag a refused generation carries, by its status. */
+export type GenerateRefusal = 'cooldown' | 'insufficient' | 'walletFrozen' | 'pendingReview' | 'refused';
+
+// The refusals of a generation: the flag each sets and the text used when the server sends no detail.
+const GENERATE_REFUSALS: Readonly<Record<number, readonly [GenerateRefusal, string]>> = {
+  429: ['cooldown', 'هنوز نمی‌توان برنامه جدید تولید کرد.'],
+  402: ['insufficient', 'موجودی تاوکوین شما کافی نیست.'],
+  403: ['walletFrozen', 'کیف پول شما موقتاً مسدود است.'],
+  409: ['pendingReview', 'یک برنامه برای این پت هم‌اکنون در انتظار بررسی دامپزشک است.'],
+  422: ['refused', 'برای این حیوان برنامه صادر نمی‌شود.'],
 };
 
 // A field of another kind reads as none: only the record's frame decides whether the answer is usable.
@@ -159,7 +158,7 @@ function getEnginePlan(petId: string | number, { signal }: ReadOptions = {}) {
     { fallback: nutritionPlanTexts.planFailed, signal, flow: 'nutrition.engine_plan' },
     async ({ signal }) => {
       try {
-        const answer = await apiClient.get(`/pets/${pathSegment(petId)}/nutrition-plan/`, { signal });
+        const answer = await apiClient.get(apiPath`/pets/${petId}/nutrition-plan/`, { signal });
         return ok<NutritionPlan | null>(checkAnswer(PlanSchema, answer));
       } catch (error) {
         // No plan yet.
@@ -220,7 +219,10 @@ export interface GeneratedPlan {
   charge: unknown;
 }
 
-export type GenerateResult = (ApiResult<GeneratedPlan> & { success: true; gated: boolean }) | ApiFailure;
+/** A refused generation: the flag of its status, with the error body as `data`. */
+export type GenerateFailure = ApiFailure & { [flag in GenerateRefusal]?: true };
+
+export type GenerateResult = (ApiResult<GeneratedPlan> & { success: true; gated: boolean }) | GenerateFailure;
 
 function generateNutritionPlan(
   petId: string | number,
@@ -240,8 +242,14 @@ function generateNutritionPlan(
       },
       failure: (error, standard) => {
         const status = standard.status ?? 0;
-        const fixed = GENERATE_REFUSALS[status] ?? nutritionPlanTexts.generateFailed;
-        return { ...standard, message: detailOr(error, fixed), data: standard.data ?? null };
+        const refusal = GENERATE_REFUSALS[status];
+        const failure: GenerateFailure = {
+          ...standard,
+          message: detailOr(error, refusal?.[1] ?? nutritionPlanTexts.generateFailed),
+          data: standard.data ?? null,
+        };
+        if (refusal) failure[refusal[0]] = true;
+        return failure;
       },
     },
     async ({ span }) => {
@@ -262,10 +270,39 @@ function generateNutritionPlan(
   );
 }
 
-export const nutritionPlanService = Object.freeze({
-  getEnginePlan,
+export const HISTORY_LIMIT = 50;
+
+function getEnginePlanHistory(
+  petId: string | number,
+  { limit = HISTORY_LIMIT, signal }: ReadOptions & { limit?: number } = {},
+) {
+  return callService<ApiResult<NutritionPlan[]>>(
+    { fallback: nutritionPlanTexts.historyFailed, signal, flow: 'nutrition.engine_plan_history' },
+    async ({ signal }) => {
+      const answer = await apiClient.get(apiPath`/pets/${petId}/nutrition-plans/`, {
+        signal,
+        params: { limit },
+      });
+      // A history of another shape is a failed read, never an empty history.
+      return ok<NutritionPlan[]>(checkAnswer(array(PlanSchema), answer));
+    },
+  );
+}
+
+function getNutritionStatuses(options: ReadOptions = {}) {
+  return nutritionStatusService.getStatuses(options);
+}
+
+/** Every server operation on a pet's nutrition plans. */
+export const nutritionService = Object.freeze({
   getNutritionPlans,
   getActiveNutritionPlan,
+  getEnginePlan,
+  getEnginePlanHistory,
+  getNutritionStatuses,
   getNutritionEligibility,
   generateNutritionPlan,
 });
+
+/** The same table under the name the pet page has always used. */
+export const nutritionPlanService = nutritionService;

@@ -44,11 +44,11 @@ export function useGenerateNutritionPlan(petId: string | number) {
         return;
       }
       const body = recordOf(result.data);
-      if (result.status === 402) {
+      if (result.insufficient) {
         setShortfall({ required: body.price_coins, balance: body.balance, shortfall: body.shortfall });
-      } else if (result.status === 429 && typeof body.cooldown_until === 'string' && body.cooldown_until) {
+      } else if (result.cooldown && typeof body.cooldown_until === 'string' && body.cooldown_until) {
         setCooldown(body as PlanCooldown);
-      } else if (result.status === 409) {
+      } else if (result.pendingReview) {
         // A plan already waits for a vet: fetch it, and its view says the rest.
         void client.invalidateQueries({ queryKey: queryKeys.careEnginePlan(petId) });
       } else {

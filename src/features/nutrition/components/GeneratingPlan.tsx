@@ -1,13 +1,10 @@
 // The two pieces every generate button shares: the waiting panel while the server makes the plan, and
 // the payment confirmation before a priced plan is made.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Salad } from 'lucide-react';
-import { BottomSheet } from '@/components/BottomSheet';
 import { formatInteger } from '@/components/format/numbers';
 import { SkeletonBlock } from '@/components/loading/SkeletonBlock';
-import { Button } from '@/components/ui/Button';
-import { Notice } from '@/components/ui/Notice';
-import { CoinMark } from '@/features/wallet';
+import { CheckoutSheet } from '@/features/wallet';
 
 // The stages follow the clock only; the server says nothing of its progress.
 const STAGE_TIMES_MS = [2500, 6000, 10000, 25000];
@@ -80,58 +77,25 @@ export function NutritionPlanPurchaseSheet({
   balance,
   replacing = false,
 }: NutritionPlanPurchaseSheetProps) {
-  const cancelRef = useRef<HTMLButtonElement | null>(null);
-  const price = formatInteger(priceCoins);
+  const methods = useMemo(
+    () => [{ code: 'wallet', available: true, price_coins: priceCoins ?? null }],
+    [priceCoins],
+  );
   return (
-    <BottomSheet
+    <CheckoutSheet
       open={open}
       onClose={onClose}
-      title="تأیید پرداخت"
-      role="alertdialog"
-      initialFocus={cancelRef}
-      closeButton={false}
-    >
-      <div className="flex flex-col gap-4">
-        <div className="flex items-center gap-3">
-          <span className="flex size-12 shrink-0 items-center justify-center rounded-2xl bg-coin/12 text-coin">
-            <Salad size={26} strokeWidth={1.7} aria-hidden="true" />
-          </span>
-          <span className="flex min-w-0 flex-col">
-            <span className="font-bold text-ink">{replacing ? 'برنامه تغذیه جدید' : 'برنامه تغذیه'}</span>
-            {petName ? <span className="text-sm text-ink-3">برای {petName}</span> : null}
-          </span>
-        </div>
-        <div className="flex items-center gap-3 rounded-2xl border border-border p-3">
-          <CoinMark size={20} className="text-coin" aria-hidden="true" />
-          <span className="flex min-w-0 flex-col">
-            <span className="text-sm font-semibold text-ink">کیف پول تاوکوین</span>
-            <span className="text-xs text-ink-3">از موجودی تاوکوین شما کم می‌شود</span>
-          </span>
-        </div>
-        <dl className="m-0 flex flex-col gap-2 text-sm">
-          {typeof balance === 'number' ? (
-            <div className="flex items-center justify-between gap-3">
-              <dt className="text-ink-3">موجودی فعلی</dt>
-              <dd className="m-0 font-semibold text-ink">{formatInteger(balance)} تاوکوین</dd>
-            </div>
-          ) : null}
-          <div className="flex items-center justify-between gap-3">
-            <dt className="text-ink-3">مبلغ پرداخت</dt>
-            <dd className="m-0 font-semibold text-ink">{price} تاوکوین</dd>
-          </div>
-        </dl>
-        <Notice tone="info">
-          اگر پرونده‌ی {petName || 'پت شما'} نیاز به بررسی دامپزشک داشته باشد، هزینه فقط پس از تایید او کسر
-          می‌شود.
-        </Notice>
-        <Button block onClick={() => onConfirm()}>
-          <CoinMark size={19} strokeWidth={1.8} aria-hidden="true" />
-          ساخت برنامه با {price} تاوکوین
-        </Button>
-        <Button ref={cancelRef} variant="quiet" block onClick={onClose}>
-          انصراف
-        </Button>
-      </div>
-    </BottomSheet>
+      onConfirm={() => onConfirm()}
+      item={{
+        icon: <Salad size={26} strokeWidth={1.7} aria-hidden="true" />,
+        title: replacing ? 'برنامه تغذیه جدید' : 'برنامه تغذیه',
+        subtitle: petName ? `برای ${petName}` : undefined,
+      }}
+      methods={methods}
+      method="wallet"
+      balance={balance ?? null}
+      note={`اگر پرونده‌ی ${petName || 'پت شما'} نیاز به بررسی دامپزشک داشته باشد، هزینه فقط پس از تایید او کسر می‌شود.`}
+      confirmLabel={`ساخت برنامه با ${formatInteger(priceCoins)} تاوکوین`}
+    />
   );
 }

@@ -1,6 +1,5 @@
 // The pet page's nutrition tab: the current plan in short, and a new plan made (and paid for in coins)
 // without leaving the page. The full plan, its history and the intake form live on their own screens.
-import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { Apple, CircleAlert, ClipboardList, Clock, FileText, Salad } from 'lucide-react';
 import { clsx } from 'clsx';
@@ -14,7 +13,6 @@ import { nutritionFormPath, nutritionPlanPath } from '@/core/inAppPaths';
 import {
   EnergySplitCard,
   GeneratingPlan,
-  NutritionPlanPurchaseSheet,
   nutritionPlanTexts,
   PlanMealsCard,
   PlanNarrativeCard,
@@ -22,13 +20,13 @@ import {
   trimDecimal,
   useActiveNutritionPlan,
   useEnginePlan,
-  useGenerateNutritionPlan,
   useNutritionEligibility,
+  usePlanPurchase,
   type CareNutritionPlan,
   type NutritionEligibility,
   type NutritionPlan,
 } from '@/features/nutrition';
-import { CoinMark, InsufficientBalanceSheet } from '@/features/wallet';
+import { CoinMark } from '@/features/wallet';
 import type { Pet } from '@/features/pets';
 import { dayMonthOrDash, longDateOrDash, relativeDayText } from '@/features/pets';
 import { petToneChip, petToneText } from '@/features/pets';
@@ -108,11 +106,6 @@ function OlderPlan({ plan }: { plan: CareNutritionPlan }) {
   );
 }
 
-interface LocalShortfall {
-  required: unknown;
-  balance: unknown;
-}
-
 export function PetNutritionTab({ pet }: { pet: Pet }) {
   const navigate = useNavigate();
   const petId = String(pet.id);
@@ -120,9 +113,12 @@ export function PetNutritionTab({ pet }: { pet: Pet }) {
   const enginePlan = useEnginePlan(petId);
   const olderPlan = useActiveNutritionPlan(petId);
   const eligibilityQuery = useNutritionEligibility(petId);
-  const generation = useGenerateNutritionPlan(petId);
-  const [localShortfall, setLocalShortfall] = useState<LocalShortfall | null>(null);
-  const [purchaseOpen, setPurchaseOpen] = useState(false);
+  const { generation, press, sheets } = usePlanPurchase({
+    petId,
+    petName,
+    eligibility: eligibilityQuery.data,
+    hasPlan: (enginePlan.data ?? null) !== null,
+  });
 
   // The older plan is not waited for: it only shows when the engine has none.
   if (enginePlan.isLoading || eligibilityQuery.isLoading) return <Placeholders />;
@@ -160,19 +156,6 @@ export function PetNutritionTab({ pet }: { pet: Pet }) {
   const priced = typeof price === 'number' && price > 0;
   const cannotAfford = eligibility.can_afford === false;
   const hasQuestionnaire = eligibility.has_questionnaire !== false;
-  const sheetShortfall = generation.shortfall ?? localShortfall;
-
-  const press = () => {
-    if (cannotAfford) {
-      setLocalShortfall({ required: price, balance: eligibility.balance });
-      return;
-    }
-    if (priced) {
-      setPurchaseOpen(true);
-      return;
-    }
-    void generation.generate();
-  };
 
   const footnote =
     view === 'report' && plan?.disclaimer
@@ -280,35 +263,9 @@ export function PetNutritionTab({ pet }: { pet: Pet }) {
       </PetPageCard>
       {footnote ? <p className="px-2 text-xs leading-5 text-ink-3">{footnote}</p> : null}
 
-      <NutritionPlanPurchaseSheet
-        open={purchaseOpen}
-        onClose={() => setPurchaseOpen(false)}
-        onConfirm={() => {
-          setPurchaseOpen(false);
-          void generation.generate();
-        }}
-        petName={petName}
-        priceCoins={price}
-        balance={eligibility.balance}
-        replacing={plan !== null}
-      />
-      <InsufficientBalanceSheet
-        open={sheetShortfall !== null}
-        onClose={() => {
-          generation.clearShortfall();
-          setLocalShortfall(null);
-        }}
-        required={numberOrText(sheetShortfall?.required)}
-        balance={numberOrText(sheetShortfall?.balance)}
-        shortfall={numberOrText(generation.shortfall ? generation.shortfall.shortfall : null)}
-        featureLabel="ساخت برنامه تغذیه"
-      />
+      {sheets}
     </>
   );
-}
-
-function numberOrText(value: unknown): number | string | null {
-  return typeof value === 'number' || typeof value === 'string' ? value : null;
 }
 
 function Placeholders() {

@@ -1,5 +1,143 @@
-// The in-app notice host. In-app notices are not shown yet, so the host renders nothing.
+// The in-app notice host: asks the server for the pending notice of where the user is and shows it as
+// a toast, a banner or a card. It remembers, for the life of the page, which notices were put away
+// (never shown again) and whose impression was posted (once per id).
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { matchPath, useLocation, useNavigate } from 'react-router';
+import { useToast } from '@/components/ToastProvider';
+import { navigateAdminAware } from '@/core/leaveApp';
+import { appPath, routePatterns } from '@/core/routePatterns';
+import {
+  useAcknowledgeNotification,
+  useNotificationImpression,
+  usePendingDisplayNotification,
+} from '@/features/notifications/api/notificationHooks';
+import { pendingDisplayRoot } from '@/features/notifications/api/notificationQueries';
+import type { DisplayNotification } from '@/features/notifications/api/notificationService';
+import { resolveNotificationRoute } from '@/features/notifications/notificationRoutes';
+import { useNotificationSurface } from '@/features/notifications/useNotificationSurface';
+import { NoticeBanner } from './NoticeBanner';
+import { NoticeCard, type CardMode } from './NoticeCard';
+
+const CARD_MODES: readonly string[] = ['modal', 'blocking', 'fullscreen'] satisfies CardMode[];
+const isCardMode = (mode: string): mode is CardMode => CARD_MODES.includes(mode);
+
+/** Past its expiry; an expiry that cannot be read as a time does not expire the notice. */
+export function hasExpired(notice: DisplayNotification, now = Date.now()): boolean {
+  if (!notice.expires_at) return false;
+  const at = Date.parse(notice.expires_at);
+  return Number.isFinite(at) && at <= now;
+}
+
+function openIdOf(pathname: string): string | undefined {
+  const match =
+    matchPath(routePatterns.notificationDetail, pathname) ??
+    matchPath(routePatterns.vetPortalNotificationDetail, pathname);
+  return match?.params.id;
+}
+
 export function DisplayHost() {
+  const { surface, context, enabled } = useNotificationSurface();
+  const pending = usePendingDisplayNotification({ surface: surface ?? undefined, context, enabled });
+  const { pathname } = useLocation();
+  const navigate = useNavigate();
+  const client = useQueryClient();
+  const toast = useToast();
+  const { mutate: postImpression } = useNotificationImpression();
+  const { mutate: acknowledge } = useAcknowledgeNotification();
+
+  const [dismissed, setDismissed] = useState<ReadonlySet<string>>(() => new Set());
+  const dismissedNow = useRef(new Set<string>());
+  const impressed = useRef(new Set<string>());
+
+  // A failed poll shows nothing, even when an older answer is still cached; so does a place where
+  // notices are off.
+  const notice = enabled && surface && !pending.isError ? (pending.data ?? null) : null;
+  const pendingId = notice ? String(notice.id) : undefined;
+  const openId = openIdOf(pathname);
+  const shown =
+    notice && !dismissed.has(String(notice.id)) && !hasExpired(notice) && String(notice.id) !== openId
+      ? notice
+      : null;
+  const shownId = shown ? String(shown.id) : undefined;
+  const path = shown ? resolveNotificationRoute(shown.route_key, shown.route_params) : undefined;
+
+  const dismiss = useCallback(
+    (id: string) => {
+      dismissedNow.current.add(id);
+      setDismissed((before) => (before.has(id) ? before : new Set(before).add(id)));
+      // The server is asked for the next pending notice.
+      void client.invalidateQueries({ queryKey: pendingDisplayRoot });
+    },
+    [client],
+  );
+
+  const act = useCallback(
+    (target: DisplayNotification, to: string | undefined) => {
+      const id = String(target.id);
+      // Fire and forget: a failed acknowledgement puts the notice away all the same.
+      acknowledge(target.id);
+      dismiss(id);
+      if (to) navigateAdminAware(navigate, to);
+    },
+    [acknowledge, dismiss, navigate],
+  );
+
+  // Read in its detail screen: put away for good.
+  useEffect(() => {
+    if (pendingId !== undefined && pendingId === openId && !dismissedNow.current.has(pendingId)) {
+      dismiss(pendingId);
+    }
+  }, [pendingId, openId, dismiss]);
+
+  const latest = useRef({ shown, path, act, dismiss, toast });
+  useEffect(() => {
+    latest.current = { shown, path, act, dismiss, toast };
+  });
+
+  useEffect(() => {
+    if (shownId === undefined) return;
+    const { shown: current, path: to, act: onAct, dismiss: putAway, toast: toasts } = latest.current;
+    if (!current) return;
+    if (!impressed.current.has(shownId)) {
+      impressed.current.add(shownId);
+      postImpression(current.id);
+    }
+    if (current.display_mode === 'toast' && !dismissedNow.current.has(shownId)) {
+      toasts.info(current.title, to ? { onClick: () => onAct(current, to) } : undefined);
+      // The toast lives on by itself; the notice is put away at once.
+      putAway(shownId);
+    }
+  }, [shownId, postImpression]);
+
+  if (!shown || !shownId) return null;
+  const mode = shown.display_mode ?? '';
+  if (mode === 'banner') {
+    return (
+      <NoticeBanner
+        key={shownId}
+        notice={shown}
+        onOpen={path ? () => act(shown, path) : undefined}
+        onClose={() => dismiss(shownId)}
+      />
+    );
+  }
+  if (isCardMode(mode)) {
+    return (
+      <NoticeCard
+        key={shownId}
+        notice={shown}
+        mode={mode}
+        hasPath={path !== undefined}
+        onAct={() => act(shown, path)}
+        onDismiss={() => dismiss(shownId)}
+        onSupport={() => {
+          dismiss(shownId);
+          navigate(appPath('reportIssue'));
+        }}
+      />
+    );
+  }
   return null;
 }
 

@@ -68,16 +68,12 @@ function settle(client: QueryClient): Promise<void> {
   return client.invalidateQueries({ queryKey: ['notifications'] });
 }
 
-const calls: Record<PatchKind, (id: NotificationId) => Promise<ApiResult<unknown>>> = {
-  read: notificationService.markRead,
-  unread: notificationService.markUnread,
-  dismiss: notificationService.dismiss,
-};
+const calls = { read: 'markRead', unread: 'markUnread', dismiss: 'dismiss' } as const;
 
 function useEntryMutation(kind: PatchKind) {
   const client = useQueryClient();
   return useMutation<ApiResult<unknown>, Error, NotificationId, PatchSnapshot>({
-    mutationFn: (id) => calls[kind](id),
+    mutationFn: (id) => notificationService[calls[kind]](id),
     onMutate: (id) => patchEntry(client, kind, id),
     onSuccess: (result, id) => {
       if (kind === 'dismiss' && result.success) {

@@ -27,12 +27,13 @@ export interface NoticeCardProps {
 export function NoticeCard({ notice, mode, hasPath, onAct, onDismiss, onSupport }: NoticeCardProps) {
   const layerRef = useRef<HTMLDivElement>(null);
   const cardRef = useRef<HTMLDivElement>(null);
+  const primaryRef = useRef<HTMLButtonElement>(null);
   const titleId = useId();
   const bodyId = useId();
   const closable = mode !== 'blocking';
   const { Icon, tone } = notificationCategoryStyle(notice.category);
 
-  useFocusTrap(cardRef, true);
+  useFocusTrap(cardRef, true, { initialFocusRef: primaryRef });
   // The back button is taken either way: a blocking card keeps it and does nothing.
   useBackHandler(true, () => {
     if (closable) onDismiss();
@@ -83,7 +84,7 @@ export function NoticeCard({ notice, mode, hasPath, onAct, onDismiss, onSupport 
           'relative flex w-full flex-col items-center gap-3 text-center',
           full
             ? 'h-full max-w-lg justify-center px-6 pt-[calc(env(safe-area-inset-top,0px)+3.5rem)] pb-[calc(env(safe-area-inset-bottom,0px)+1.5rem)]'
-            : 'max-w-sm rounded-3xl bg-warm-white px-5 pt-6 pb-5 shadow-card',
+            : 'max-w-sm rounded-3xl border border-border bg-warm-white px-5 pt-6 pb-5 shadow-card',
         )}
       >
         {closable ? (
@@ -118,7 +119,7 @@ export function NoticeCard({ notice, mode, hasPath, onAct, onDismiss, onSupport 
           </p>
         ) : null}
         <div className="mt-2 flex w-full flex-col gap-2">
-          <Button block onClick={onAct}>
+          <Button ref={primaryRef} block onClick={onAct}>
             {hasPath ? 'مشاهده' : 'متوجه شدم'}
           </Button>
           {closable ? (

@@ -565,7 +565,7 @@ const SCREENS: Walk[] = [
     signedIn: true,
     at: async (demo) => {
       await demo.post('/notifications/pending', { notice });
-      return '/home';
+      return '/wallet';
     },
     ready: async (page) => page.getByRole(role).filter({ hasText: title }),
   })),

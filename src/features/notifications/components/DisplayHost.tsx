@@ -1,10 +1,10 @@
 // The in-app notice host: asks the server for the pending notice of where the user is and shows it as
 // a toast, a banner or a card. It remembers, for the life of the page, which notices were put away
-// (never shown again) and whose impression was posted (once per id).
-import { useCallback, useEffect, useRef, useState } from 'react';
+// (never shown again) and whose impression was posted (once per id). The look of a notice loads only
+// once there is one to show.
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { matchPath, useLocation, useNavigate } from 'react-router';
-import { useToast } from '@/components/ToastProvider';
 import { navigateAdminAware } from '@/core/leaveApp';
 import { appPath, routePatterns } from '@/core/routePatterns';
 import {
@@ -14,13 +14,9 @@ import {
 } from '@/features/notifications/api/notificationHooks';
 import { pendingDisplayRoot } from '@/features/notifications/api/notificationQueries';
 import type { DisplayNotification } from '@/features/notifications/api/notificationService';
-import { resolveNotificationRoute } from '@/features/notifications/notificationRoutes';
 import { useNotificationSurface } from '@/features/notifications/useNotificationSurface';
-import { NoticeBanner } from './NoticeBanner';
-import { NoticeCard, type CardMode } from './NoticeCard';
 
-const CARD_MODES: readonly string[] = ['modal', 'blocking', 'fullscreen'] satisfies CardMode[];
-const isCardMode = (mode: string): mode is CardMode => CARD_MODES.includes(mode);
+const NoticeView = lazy(() => import('./NoticeView'));
 
 /** Past its expiry; an expiry that cannot be read as a time does not expire the notice. */
 export function hasExpired(notice: DisplayNotification, now = Date.now()): boolean {
@@ -42,13 +38,13 @@ export function DisplayHost() {
   const { pathname } = useLocation();
   const navigate = useNavigate();
   const client = useQueryClient();
-  const toast = useToast();
   const { mutate: postImpression } = useNotificationImpression();
   const { mutate: acknowledge } = useAcknowledgeNotification();
 
   const [dismissed, setDismissed] = useState<ReadonlySet<string>>(() => new Set());
   const dismissedNow = useRef(new Set<string>());
   const impressed = useRef(new Set<string>());
+  const toasted = useRef(new Set<string>());
 
   // A failed poll shows nothing, even when an older answer is still cached; so does a place where
   // notices are off.
@@ -60,7 +56,6 @@ export function DisplayHost() {
       ? notice
       : null;
   const shownId = shown ? String(shown.id) : undefined;
-  const path = shown ? resolveNotificationRoute(shown.route_key, shown.route_params) : undefined;
 
   const dismiss = useCallback(
     (id: string) => {
@@ -74,14 +69,19 @@ export function DisplayHost() {
 
   const act = useCallback(
     (target: DisplayNotification, to: string | undefined) => {
-      const id = String(target.id);
       // Fire and forget: a failed acknowledgement puts the notice away all the same.
       acknowledge(target.id);
-      dismiss(id);
+      dismiss(String(target.id));
       if (to) navigateAdminAware(navigate, to);
     },
     [acknowledge, dismiss, navigate],
   );
+
+  const claimToast = useCallback((id: string) => {
+    if (toasted.current.has(id)) return false;
+    toasted.current.add(id);
+    return true;
+  }, []);
 
   // Read in its detail screen: put away for good.
   useEffect(() => {
@@ -90,55 +90,33 @@ export function DisplayHost() {
     }
   }, [pendingId, openId, dismiss]);
 
-  const latest = useRef({ shown, path, act, dismiss, toast });
+  const shownRef = useRef(shown);
   useEffect(() => {
-    latest.current = { shown, path, act, dismiss, toast };
+    shownRef.current = shown;
   });
-
   useEffect(() => {
-    if (shownId === undefined) return;
-    const { shown: current, path: to, act: onAct, dismiss: putAway, toast: toasts } = latest.current;
-    if (!current) return;
-    if (!impressed.current.has(shownId)) {
-      impressed.current.add(shownId);
-      postImpression(current.id);
-    }
-    if (current.display_mode === 'toast' && !dismissedNow.current.has(shownId)) {
-      toasts.info(current.title, to ? { onClick: () => onAct(current, to) } : undefined);
-      // The toast lives on by itself; the notice is put away at once.
-      putAway(shownId);
-    }
+    const current = shownRef.current;
+    if (shownId === undefined || !current || impressed.current.has(shownId)) return;
+    impressed.current.add(shownId);
+    postImpression(current.id);
   }, [shownId, postImpression]);
 
   if (!shown || !shownId) return null;
-  const mode = shown.display_mode ?? '';
-  if (mode === 'banner') {
-    return (
-      <NoticeBanner
+  return (
+    <Suspense fallback={null}>
+      <NoticeView
         key={shownId}
         notice={shown}
-        onOpen={path ? () => act(shown, path) : undefined}
-        onClose={() => dismiss(shownId)}
-      />
-    );
-  }
-  if (isCardMode(mode)) {
-    return (
-      <NoticeCard
-        key={shownId}
-        notice={shown}
-        mode={mode}
-        hasPath={path !== undefined}
-        onAct={() => act(shown, path)}
+        onAct={(to) => act(shown, to)}
         onDismiss={() => dismiss(shownId)}
         onSupport={() => {
           dismiss(shownId);
           navigate(appPath('reportIssue'));
         }}
+        claimToast={claimToast}
       />
-    );
-  }
-  return null;
+    </Suspense>
+  );
 }
 
 export default DisplayHost;

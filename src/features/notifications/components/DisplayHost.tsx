@@ -2,9 +2,10 @@
 // a toast, a banner or a card. It remembers, for the life of the page, which notices were put away
 // (never shown again) and whose impression was posted (once per id). The look of a notice loads only
 // once there is one to show.
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
 import { matchPath, useLocation, useNavigate } from 'react-router';
+import { lazyBackgroundPart } from '@/components/loading/lazyPage';
 import { navigateAdminAware } from '@/core/leaveApp';
 import { appPath, routePatterns } from '@/core/routePatterns';
 import {
@@ -16,7 +17,8 @@ import { pendingDisplayRoot } from '@/features/notifications/api/notificationQue
 import type { DisplayNotification } from '@/features/notifications/api/notificationService';
 import { useNotificationSurface } from '@/features/notifications/useNotificationSurface';
 
-const NoticeView = lazy(() => import('./NoticeView'));
+// A failed fetch of the look is tried again once the connection is back; the host never fails.
+const NoticeView = lazyBackgroundPart(() => import('./NoticeView'));
 
 /** Past its expiry; an expiry that cannot be read as a time does not expire the notice. */
 export function hasExpired(notice: DisplayNotification, now = Date.now()): boolean {

@@ -19,7 +19,7 @@ const FEATURES = {
   onboarding: [],
   // Booking and the reviews of vets read the owner's pets.
   care: ['pets'],
-  notifications: [],
+  notifications: ['onboarding'],
   magazine: [],
   'vet-practice': ['care'],
   'vet-outreach': [],

@@ -629,6 +629,22 @@ const SCREENS: Walk[] = [
     },
     ready: async (page) => page.getByRole('dialog', { name: 'نسخهٔ تازهٔ تاویو' }).getByRole('listitem'),
   },
+  ...(
+    [
+      ['a notice banner', 'banner', 'status', 'واکسن هاری پاپی نزدیک است'],
+      ['a notice card', 'modal', 'alertdialog', 'کیف پول شما شارژ شد'],
+      ['a blocking notice card', 'blocking', 'alertdialog', 'قوانین تازهٔ تاویو'],
+      ['a full-screen notice card', 'fullscreen', 'alertdialog', 'مشاورهٔ آنلاین رسید'],
+    ] as const
+  ).map(([name, notice, role, title]): Walk => ({
+    name,
+    signedIn: true,
+    at: async (demo) => {
+      await demo.post('/notifications/pending', { notice });
+      return '/wallet';
+    },
+    ready: async (page) => page.getByRole(role).filter({ hasText: title }),
+  })),
 ];
 
 test.describe('accessibility of the screens', () => {

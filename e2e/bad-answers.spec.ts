@@ -1,6 +1,8 @@
 // Every read of the wallet, the payments and the notifications under a bad answer (see badAnswers.ts):
 // a failed read says so and offers a way to try again, never claims "nothing here" or a zero balance.
-import { alertWith, at, retryIn, walkBadAnswers, type Row } from './badAnswers';
+import { test, expect, FAILED_LOAD } from './fixtures';
+import { alertWith, at, ENGLISH, faults, retryIn, walkBadAnswers, type Row } from './badAnswers';
+import { seedSignIn } from './session';
 
 // A balance of zero in any of its forms ("۰ تاوکوین", "0تاوکوین").
 const ZERO_BALANCE = /^[۰0]\s*تاوکوین$/;
@@ -129,3 +131,31 @@ const rows: Row[] = [
 ];
 
 walkBadAnswers('reads under bad answers', rows);
+
+// The pending in-app notice has no screen of its own: a failed poll shows no notice at all, and no
+// English, while the screen under it carries on.
+test.describe('the pending notice under bad answers', () => {
+  for (const fault of faults.filter((f) => f.fails)) {
+    test(`shows nothing under ${fault.name}`, async ({ page, demo, consoleGuard }) => {
+      consoleGuard.allow(FAILED_LOAD);
+      await seedSignIn(page, demo);
+      await demo.post('/notifications/pending', { notice: 'modal' });
+      let answered!: () => void;
+      const hit = new Promise<void>((resolve) => (answered = resolve));
+      await page.route(
+        (url) => url.pathname === '/api/v1/notifications/pending-display/',
+        async (route) => {
+          await fault.answer(route);
+          answered();
+        },
+      );
+      await page.goto('/home');
+      await hit;
+      await expect(page.getByRole('link', { name: /^موجودی تاوکوین/ })).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expect(page.getByText('کیف پول شما شارژ شد')).toHaveCount(0);
+      expect(await page.locator('body').innerText()).not.toMatch(ENGLISH);
+    });
+  }
+});

@@ -1,8 +1,12 @@
-// The notification inbox of each demo user, the unread count, and a control to script the count.
+// The notification inbox of each demo user on both surfaces: the list, counts, facets, one entry, the
+// read marks and the dismissal (with a switch that makes them refused), and the pending in-app notice
+// with its impression and acknowledgement. Controls script the count, queue notices and refuse writes.
 import type { Context } from 'hono';
 import type { DemoModule } from '../core.ts';
 import { detail, paginate, readJson } from '../core.ts';
 import { withUser } from '../session.ts';
+import { demoSeed, vetSeed, welcomeSeed, type Seed } from './notificationsSeed.ts';
+import { buildNotice, isNoticeName, type DemoNotice, type Surface } from './notificationNotices.ts';
 
 export interface DemoNotification {
   id: number;
@@ -22,131 +26,14 @@ export interface DemoNotification {
   template_key: string;
 }
 
-type Seed = [
-  minutesAgo: number,
-  category: string,
-  categoryDisplay: string,
-  title: string,
-  body: string,
-  petName: string,
-  routeKey: string,
-  routeParams: Record<string, number>,
-  unread: boolean,
-];
-
 const MINUTE = 60_000;
 
-const demoSeed: Seed[] = [
-  [
-    25,
-    'vaccine_due',
-    'واکسن',
-    'یادآوری واکسن سالانه پاپی',
-    'واکسن چندگانهٔ پاپی تا ۳ روز دیگر سررسید می‌شود. برای رزرو نوبت اقدام کنید.',
-    'پاپی',
-    'pet_vaccines',
-    { pet_id: 1 },
-    true,
-  ],
-  [
-    190,
-    'vet_appointment',
-    'نوبت دامپزشکی',
-    'نوبت شما تایید شد',
-    'نوبت ویزیت حضوری با دکتر نگار رضایی برای پنجشنبه ساعت ۱۷:۳۰ تایید شد.',
-    'پاپی',
-    'appointment',
-    { appointment_id: 41 },
-    true,
-  ],
-  [
-    26 * 60,
-    'tavcoin',
-    'تاوکوین',
-    '۵۰ تاوکوین هدیه گرفتید',
-    'هدیهٔ خوش‌آمدگویی به کیف پول شما اضافه شد.',
-    '',
-    'wallet',
-    {},
-    false,
-  ],
-  [
-    2 * 24 * 60 + 40,
-    'nutrition_plan',
-    'برنامه تغذیه',
-    'برنامهٔ تغذیهٔ نازی آماده است',
-    'برنامهٔ غذایی جدید نازی پس از بررسی دامپزشک آماده شد.',
-    'نازی',
-    'nutrition_plan',
-    { pet_id: 2, plan_id: 7 },
-    false,
-  ],
-  [
-    4 * 24 * 60,
-    'pet_tag',
-    'پلاک هوشمند',
-    'پلاک هوشمند پاپی فعال شد',
-    'از این پس هر کس پلاک را اسکن کند می‌تواند با شما تماس بگیرد.',
-    'پاپی',
-    'pet_tag',
-    { pet_id: 1 },
-    false,
-  ],
-  [
-    6 * 24 * 60 + 300,
-    'announcement',
-    'اطلاعیه',
-    'نکات مراقبت از پت در روزهای گرم',
-    'آب تازه، سایه و پرهیز از پیاده‌روی در ظهر؛ راهنمای کامل را در مجله بخوانید.',
-    '',
-    '',
-    {},
-    false,
-  ],
-  [
-    9 * 24 * 60,
-    'support',
-    'پشتیبانی',
-    'پاسخ به درخواست پشتیبانی',
-    'کارشناس پشتیبانی به درخواست «مشکل در پرداخت» پاسخ داد.',
-    '',
-    'ticket',
-    { ticket_id: 12 },
-    false,
-  ],
-  [
-    12 * 24 * 60 + 90,
-    'account',
-    'حساب کاربری',
-    'ورود از دستگاه جدید',
-    'ورود به حساب شما از یک دستگاه اندرویدی در تهران ثبت شد.',
-    '',
-    '',
-    {},
-    false,
-  ],
-];
-
-const welcomeSeed: Seed[] = [
-  [
-    1,
-    'announcement',
-    'اطلاعیه',
-    'به تاویو خوش آمدید',
-    'پروفایل پت خود را بسازید تا یادآوری‌های واکسن و مراقبت را دریافت کنید.',
-    '',
-    '',
-    {},
-    true,
-  ],
-];
-
-function build(rows: Seed[], now: number): DemoNotification[] {
+function build(rows: Seed[], now: number, surface: Surface = 'app', firstId = 9000): DemoNotification[] {
   return rows.map(
     ([minutesAgo, category, categoryDisplay, title, body, petName, routeKey, routeParams, unread], i) => {
       const created = now - minutesAgo * MINUTE;
       return {
-        id: 9000 + rows.length - i,
+        id: firstId + rows.length - i,
         title,
         body,
         category,
@@ -155,7 +42,7 @@ function build(rows: Seed[], now: number): DemoNotification[] {
         created_at: new Date(created).toISOString(),
         read_at: unread ? null : new Date(created + 20 * MINUTE).toISOString(),
         is_read: !unread,
-        surface: 'app',
+        surface,
         requires_ack: false,
         acknowledged_at: null,
         route_key: routeKey,
@@ -173,15 +60,22 @@ let unreadOverride: number | null = null;
 function inboxOf(userId: number): DemoNotification[] {
   let inbox = inboxes.get(userId);
   if (!inbox) {
-    inbox = build(userId === 1 ? demoSeed : welcomeSeed, Date.now());
+    const now = Date.now();
+    inbox =
+      userId === 1
+        ? [...build(demoSeed, now), ...build(vetSeed, now, 'vet_portal', 9100)]
+        : build(welcomeSeed, now);
     inboxes.set(userId, inbox);
   }
   return inbox;
 }
 
-function surfaceOf(c: Context): string {
-  return c.req.query('surface') || 'app';
+/** The surface a request asks for; none means both. */
+function surfaceOf(c: Context): string | undefined {
+  return c.req.query('surface') || undefined;
 }
+
+const onSurface = (surface: string | undefined) => (n: DemoNotification) => !surface || n.surface === surface;
 
 function truthy(value: string | undefined): boolean {
   return value === '1' || value === 'true';
@@ -196,15 +90,86 @@ function setUnread(inbox: DemoNotification[], count: number): void {
   });
 }
 
+const REFUSED = 'این اعلان را نمی‌توان تغییر داد.';
+const NOT_FOUND = 'اعلان پیدا نشد.';
+
+/** Writes to the inbox answer 403 while this is on. */
+let refuseWrites = false;
+
+interface QueuedNotice {
+  notice: DemoNotice;
+  /** The context it is pending for; null for any. */
+  context: string | null;
+}
+/** Notices waiting to be shown, first first; one leaves when it is acknowledged. */
+let queue: QueuedNotice[] = [];
+
+function findEntry(userId: number, id: string): DemoNotification | undefined {
+  return (
+    inboxOf(userId).find((n) => String(n.id) === id) ??
+    queue.find(({ notice }) => String(notice.id) === id)?.notice
+  );
+}
+
+const idOf = (c: Context) => c.req.param('id') ?? '';
+
+function markRead(item: DemoNotification, read: boolean): void {
+  item.is_read = read;
+  item.read_at = read ? (item.read_at ?? new Date().toISOString()) : null;
+}
+
+function writeRefused(c: Context): Response | undefined {
+  return refuseWrites ? detail(c, 403, REFUSED) : undefined;
+}
+
 export const notificationsModule: DemoModule = {
   api(api) {
     api.get(
       '/notifications/unread_count/',
       withUser((c, user) => {
         const surface = surfaceOf(c);
-        if (surface === 'app' && unreadOverride !== null) return c.json({ unread: unreadOverride });
-        const unread = inboxOf(user.id).filter((n) => n.surface === surface && !n.read_at).length;
+        if (surface !== 'vet_portal' && unreadOverride !== null) return c.json({ unread: unreadOverride });
+        const unread = inboxOf(user.id)
+          .filter(onSurface(surface))
+          .filter((n) => !n.read_at).length;
         return c.json({ unread });
+      }),
+    );
+    api.get(
+      '/notifications/facets/',
+      withUser((c, user) => {
+        const facets = new Map<string, { value: string; label: string; unread: number }>();
+        for (const n of inboxOf(user.id).filter((n) => n.surface === 'app')) {
+          const facet = facets.get(n.category) ?? { value: n.category, label: n.category_display, unread: 0 };
+          if (!n.read_at) facet.unread += 1;
+          facets.set(n.category, facet);
+        }
+        return c.json([...facets.values()]);
+      }),
+    );
+    api.get(
+      '/notifications/pending-display/',
+      withUser((c) => {
+        const surface = c.req.query('surface') || 'app';
+        const context = c.req.query('context') || 'default';
+        const head = queue.find(
+          (q) => q.notice.surface === surface && (q.context === null || q.context === context),
+        );
+        return c.json({ notification: head?.notice ?? null });
+      }),
+    );
+    api.get(
+      '/notifications/preferences/',
+      withUser((c) => c.json({ channels: { in_app: true, sms: false }, categories: [] })),
+    );
+    api.post(
+      '/notifications/mark_all_read/',
+      withUser((c, user) => {
+        const refused = writeRefused(c);
+        if (refused) return refused;
+        unreadOverride = null;
+        for (const n of inboxOf(user.id)) markRead(n, true);
+        return c.json({ marked: true });
       }),
     );
     api.get(
@@ -214,11 +179,67 @@ export const notificationsModule: DemoModule = {
         const category = c.req.query('category');
         const onlyUnread = truthy(c.req.query('unread'));
         const items = inboxOf(user.id)
-          .filter((n) => n.surface === surface)
+          .filter(onSurface(surface))
           .filter((n) => !category || n.category === category)
           .filter((n) => !onlyUnread || !n.read_at)
           .sort((a, b) => b.created_at.localeCompare(a.created_at));
         return c.json(paginate(c, items));
+      }),
+    );
+    api.get(
+      '/notifications/:id/',
+      withUser((c, user) => {
+        const item = findEntry(user.id, idOf(c));
+        return item ? c.json(item) : detail(c, 404, NOT_FOUND);
+      }),
+    );
+    for (const [action, read] of [
+      ['mark_read', true],
+      ['mark_unread', false],
+    ] as const) {
+      api.post(
+        `/notifications/:id/${action}/`,
+        withUser((c, user) => {
+          const item = findEntry(user.id, idOf(c));
+          if (!item) return detail(c, 404, NOT_FOUND);
+          const refused = writeRefused(c);
+          if (refused) return refused;
+          unreadOverride = null;
+          markRead(item, read);
+          return c.json(item);
+        }),
+      );
+    }
+    api.delete(
+      '/notifications/:id/',
+      withUser((c, user) => {
+        const inbox = inboxOf(user.id);
+        const index = inbox.findIndex((n) => String(n.id) === idOf(c));
+        if (index < 0) return detail(c, 404, NOT_FOUND);
+        const refused = writeRefused(c);
+        if (refused) return refused;
+        unreadOverride = null;
+        inbox.splice(index, 1);
+        return c.body(null, 204);
+      }),
+    );
+    api.post(
+      '/notifications/:id/impression/',
+      withUser((c, user) => {
+        const item = findEntry(user.id, idOf(c));
+        return item ? c.json({ id: item.id, impressed: true }) : detail(c, 404, NOT_FOUND);
+      }),
+    );
+    api.post(
+      '/notifications/:id/acknowledge/',
+      withUser((c, user) => {
+        const id = idOf(c);
+        const item = findEntry(user.id, id);
+        if (!item) return detail(c, 404, NOT_FOUND);
+        item.acknowledged_at = new Date().toISOString();
+        // Acknowledged: the server picks the next pending notice.
+        queue = queue.filter(({ notice }) => String(notice.id) !== id);
+        return c.json(item);
       }),
     );
   },
@@ -233,9 +254,28 @@ export const notificationsModule: DemoModule = {
       for (const inbox of inboxes.values()) setUnread(inbox, count);
       return c.json({ unread: count });
     });
+    // Queues the next in-app notice: {notice: toast|banner|modal|blocking|fullscreen|expired|admin|nokey,
+    // surface?: app|vet_portal, context?: the context it waits for (any when absent)}.
+    control.post('/notifications/pending', async (c) => {
+      const body = await readJson<{ notice?: unknown; surface?: unknown; context?: unknown }>(c);
+      if (!isNoticeName(body.notice)) return detail(c, 400, 'unknown notice');
+      const surface: Surface = body.surface === 'vet_portal' ? 'vet_portal' : 'app';
+      const notice = buildNotice(surface, body.notice, Date.now());
+      const context = typeof body.context === 'string' && body.context !== '' ? body.context : null;
+      queue = [...queue.filter((q) => q.notice.id !== notice.id), { notice, context }];
+      return c.json(notice);
+    });
+    // {refuse: true} makes the marks, mark-all and the dismissal answer 403 until it is turned off.
+    control.post('/notifications/refuse', async (c) => {
+      const { refuse } = await readJson<{ refuse?: unknown }>(c);
+      refuseWrites = refuse === true;
+      return c.json({ refuse: refuseWrites });
+    });
   },
   reset() {
     inboxes.clear();
     unreadOverride = null;
+    refuseWrites = false;
+    queue = [];
   },
 };

@@ -1,7 +1,37 @@
 // The notifications feature as the rest of the app sees it.
 export { notificationBell } from './notificationBell';
-export { notificationQueries } from './api/notificationQueries';
+export { notificationQueries, nextPageNumber } from './api/notificationQueries';
+export {
+  notificationService,
+  notificationsService,
+  type AppNotification,
+  type DisplayNotification,
+  type Notification,
+  type NotificationFacet,
+  type NotificationPreferences,
+} from './api/notificationService';
 export { useUnreadNotificationCount } from './api/useUnreadNotificationCount';
+export {
+  useAcknowledgeNotification,
+  useDismissNotification,
+  useMarkAllNotificationsRead,
+  useMarkNotificationRead,
+  useMarkNotificationUnread,
+  useNotificationFacets,
+  useNotificationImpression,
+  useNotificationQuery,
+  useNotifications,
+  usePendingDisplayNotification,
+} from './api/notificationHooks';
+export { findCachedNotification } from './api/notificationCache';
+export { notificationAction, notificationRouteTable, resolveNotificationRoute } from './notificationRoutes';
+export { notificationCategoryStyle } from './notificationCategoryStyle';
+export {
+  notificationSurfaceOf,
+  useNotificationSurface,
+  vetPortalSections,
+  type NotificationSurface,
+} from './useNotificationSurface';
 
 /** The in-app notice host's code, loaded after the first paint. */
 export const loadDisplayHost = () => import('./components/DisplayHost');

@@ -30,4 +30,21 @@ export const notificationHandlers = {
     ),
   /** GET /notifications/: the list; empty by default. */
   list: (answer: Answer = listPage([])) => http.get(api('/notifications/'), resolverOf(answer)),
+  /** GET /notifications/{id}/. */
+  detail: (answer: Answer) => http.get(api('/notifications/:id/'), resolverOf(answer)),
+  facets: (answer: Answer = []) => http.get(api('/notifications/facets/'), resolverOf(answer)),
+  markRead: (answer: Answer = {}) => http.post(api('/notifications/:id/mark_read/'), resolverOf(answer)),
+  markUnread: (answer: Answer = {}) => http.post(api('/notifications/:id/mark_unread/'), resolverOf(answer)),
+  markAllRead: (answer: Answer = {}) => http.post(api('/notifications/mark_all_read/'), resolverOf(answer)),
+  dismiss: (answer: Answer = {}) => http.delete(api('/notifications/:id/'), resolverOf(answer)),
+  /** GET /notifications/pending-display/: the pending notice ({notification}), none by default. */
+  pending: (answer: Answer = { notification: null }) =>
+    http.get(api('/notifications/pending-display/'), resolverOf(answer)),
+  impression: (answer: Answer = {}) => http.post(api('/notifications/:id/impression/'), resolverOf(answer)),
+  acknowledge: (answer: Answer = {}) => http.post(api('/notifications/:id/acknowledge/'), resolverOf(answer)),
 };
+
+/** A notice the server picked for in-app display. */
+export function displayNotice(id: number | string, changes: Record<string, unknown> = {}) {
+  return notification(id, { display_mode: 'modal', expires_at: null, category: 'tavcoin', ...changes });
+}

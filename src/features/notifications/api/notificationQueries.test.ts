@@ -14,7 +14,7 @@ describe('notificationQueries', () => {
     [
       'list',
       notificationHandlers.list,
-      (client: QueryClient) => client.fetchQuery(notificationQueries.list({ page_size: 5 })),
+      (client: QueryClient) => client.fetchInfiniteQuery(notificationQueries.list({ page_size: 5 })),
     ],
     [
       'unread count',

@@ -2,7 +2,7 @@
 // only until the first answer; callers show 0 meanwhile.
 import { useQuery, type UseQueryOptions } from '@tanstack/react-query';
 import { notificationQueries } from './notificationQueries';
-import type { NotificationParams } from './notificationsService';
+import type { NotificationParams } from './notificationService';
 
 export type UnreadCountOptions = Omit<UseQueryOptions<number>, 'queryKey' | 'queryFn'>;
 

@@ -1,5 +1,4 @@
 // The bell's sheet: the five newest notifications, each leading to its detail screen.
-import { useQuery } from '@tanstack/react-query';
 import { ArrowLeft, Bell } from 'lucide-react';
 import { useEffect, useRef, type RefObject } from 'react';
 import { useNavigate } from 'react-router';
@@ -13,8 +12,8 @@ import { LoadError } from '@/components/ui/LoadError';
 import { toPersianDigits } from '@/core/digits';
 import { errorText } from '@/core/errorText';
 import { appPath } from '@/core/routePatterns';
-import { notificationQueries } from '@/features/notifications/api/notificationQueries';
-import { notificationTexts, type AppNotification } from '@/features/notifications/api/notificationsService';
+import { useNotifications } from '@/features/notifications/api/notificationHooks';
+import { notificationTexts, type AppNotification } from '@/features/notifications/api/notificationService';
 import { useUnreadNotificationCount } from '@/features/notifications/api/useUnreadNotificationCount';
 import { notificationDetailRoute } from '@/features/notifications/routes';
 
@@ -79,12 +78,8 @@ function NotificationRowCompact({ item, onOpen }: { item: AppNotification; onOpe
 export function NotificationSheet({ open, onClose, returnFocusRef }: NotificationSheetProps) {
   const navigate = useNavigate();
   const unread = useUnreadNotificationCount().data ?? 0;
-  const query = useQuery({
-    ...notificationQueries.list(sheetParams),
-    enabled: open,
-    // Each opening shows the newest entries.
-    staleTime: 0,
-  });
+  // Each opening shows the newest entries.
+  const query = useNotifications(sheetParams, { enabled: open, staleTime: 0 });
 
   // A second tap while the sheet closes would stack the same screen twice in the history.
   const leaving = useRef(false);
@@ -98,7 +93,7 @@ export function NotificationSheet({ open, onClose, returnFocusRef }: Notificatio
     navigate(path);
   };
 
-  const items = (query.data?.results ?? []).slice(0, SHEET_PAGE_SIZE);
+  const items = (query.data?.pages[0]?.results ?? []).slice(0, SHEET_PAGE_SIZE);
   let body;
   if (query.isPending) {
     body = <SkeletonList count={4} lines={2} media mediaSize={40} gap={8} />;

@@ -1,13 +1,13 @@
 import { server, useMswServer } from '@/test/msw';
 import { cutJson, type Answer } from '@/test/handlers/answers';
 import { notificationHandlers } from '@/test/handlers/notifications';
-import { notificationTexts, notificationsService } from './notificationsService';
+import { notificationTexts, notificationService } from './notificationService';
 
 useMswServer();
 
 const entry = { id: 7, title: 'یادآوری واکسن', read_at: null };
 
-describe('notificationsService', () => {
+describe('notificationService', () => {
   it.each<[string, Answer]>([
     ['null', null],
     ['cut-off JSON', cutJson()],
@@ -16,7 +16,7 @@ describe('notificationsService', () => {
     ['an entry whose time is a number', [{ ...entry, created_at: 1700000000 }]],
   ])('the list fails with its Persian text on an answer that is %s', async (_, body) => {
     server.use(notificationHandlers.list(body));
-    expect(await notificationsService.list()).toEqual({
+    expect(await notificationService.list()).toEqual({
       success: false,
       message: notificationTexts.list,
       status: 200,
@@ -30,7 +30,7 @@ describe('notificationsService', () => {
     ['a count of the wrong type', { unread: true }],
   ])('the unread count fails (as 0) on an answer that is %s', async (_, body) => {
     server.use(notificationHandlers.unreadCount(body));
-    expect(await notificationsService.unreadCount()).toEqual({ success: false, count: 0 });
+    expect(await notificationService.unreadCount()).toEqual({ success: false, count: 0 });
   });
 
   it.each([
@@ -40,6 +40,6 @@ describe('notificationsService', () => {
     [{}, 0],
   ])('reads the unread count of %j as %d', async (body, count) => {
     server.use(notificationHandlers.unreadCount(body));
-    expect(await notificationsService.unreadCount()).toEqual({ success: true, count });
+    expect(await notificationService.unreadCount()).toEqual({ success: true, count });
   });
 });

@@ -105,7 +105,9 @@ function updatePet(id: string | number, payload: PetPayload): Promise<ApiResult<
     async () => {
       const path = apiPath`/pets/${id}/`;
       const { body, config } = petRequestBody(payload);
-      return ok(checkAnswer(UpdatedPetSchema, await apiClient.patch(path, body, config)) as Pet);
+      const updated = checkAnswer(UpdatedPetSchema, await apiClient.patch(path, body, config));
+      // Some servers leave the id out of the updated record: it is the one just asked for.
+      return ok<Pet>({ ...updated, id: updated.id ?? id });
     },
   );
 }

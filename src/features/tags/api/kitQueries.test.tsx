@@ -8,7 +8,7 @@ import { requestLog, server, useMswServer } from '@/test/msw';
 import type { Answer } from '@/test/handlers/answers';
 import { kitHandlers } from '@/test/handlers/kits';
 import { createTestQueryClient, renderAppHook } from '@/test/renderApp';
-import { kitsService } from './kitsService';
+import { apiClient } from '@/core/apiClient';
 import {
   KitQueryError,
   useFinderReport,
@@ -67,14 +67,14 @@ async function settled(current: () => { isPending: boolean; fetchStatus: string 
 describe('the expected failures cached as data', () => {
   it('caches a 404 of the public tag as not found, without a retry', async () => {
     const asked = serve(endpoints.tag, kitRefusal(404, 'not_found'));
-    // Watched, not replaced: the query hands the service its signal.
-    const getTag = vi.spyOn(kitsService, 'getTag');
+    // Watched, not replaced: the query's signal reaches the request.
+    const get = vi.spyOn(apiClient, 'get');
     const { result } = renderKitHook(() => useKitTag('K7Q2M9XP'), { signedIn: false });
 
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toEqual({ notFound: true });
     expect(asked()).toBe(1);
-    expect(getTag).toHaveBeenCalledWith('K7Q2M9XP', { signal: expect.any(AbortSignal) });
+    expect(get).toHaveBeenCalledWith('/kits/tags/K7Q2M9XP/', { signal: expect.any(AbortSignal) });
   });
 
   it.each([401, 403, 404])('caches a %i of the owner tag page as not the owner', async (status) => {

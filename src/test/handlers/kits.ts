@@ -38,6 +38,11 @@ export const kitHandlers = {
   /** POST /kits/activate/: the tag is the pet's now. */
   activate: (answer: Answer = json({ replayed: false, reward: null, tag: { public_id: 'K7Q2M9XP' } }, 201)) =>
     http.post(api('/kits/activate/'), resolverOf(answer)),
+  /** PATCH /pets/:id/tag/finder-reports/:reportId/: the report with its new status. */
+  setFinderReportStatus: (answer: Answer) =>
+    http.patch(api('/pets/:id/tag/finder-reports/:reportId/'), resolverOf(answer)),
+  /** POST /kits/my-tags/:publicId/freeze/: the tag is frozen (the answer is not read). */
+  freeze: (answer: Answer = {}) => http.post(api('/kits/my-tags/:publicId/freeze/'), resolverOf(answer)),
   /** GET /kits/my-tags/: the signed-in owner's tags; none by default. */
   myTags: (answer: Answer = []) => http.get(api('/kits/my-tags/'), resolverOf(answer)),
 };

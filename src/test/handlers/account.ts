@@ -19,6 +19,8 @@ export const accountHandlers = {
   /** POST /auth/otp/request/: the code went out. */
   requestCode: (answer: Answer = { success: true, message: '' }) =>
     http.post(api('/auth/otp/request/'), resolverOf(answer)),
+  /** POST /auth/otp/verify/: the code is right; signed in as the demo owner. */
+  verifyCode: (answer: Answer = signInGrant()) => http.post(api('/auth/otp/verify/'), resolverOf(answer)),
   /** POST /auth/password/login/: signed in as the demo owner. */
   passwordLogin: (answer: Answer = signInGrant()) =>
     http.post(api('/auth/password/login/'), resolverOf(answer)),

@@ -215,19 +215,6 @@ describe('petsService', () => {
     expect(bodies).toEqual([expected, expected]);
   });
 
-  it('gives an updated pet its id when the answer leaves it out, and keeps the one the answer has', async () => {
-    answerAll(() => HttpResponse.json({ name: 'پیشی' }));
-    expect(await petsService.updatePet(7, { name: 'پیشی' })).toEqual({
-      success: true,
-      data: { id: 7, name: 'پیشی' },
-    });
-    answerAll(() => HttpResponse.json({ id: '7', name: 'پیشی' }));
-    expect(await petsService.updatePet(7, { name: 'پیشی' })).toEqual({
-      success: true,
-      data: { id: '7', name: 'پیشی' },
-    });
-  });
-
   // The id goes into the path as one segment whatever it holds; one that is no segment sends nothing.
   it.each<[string, (id: string) => Promise<ApiResult<unknown>>, string]>([
     ['updatePet', (id) => petsService.updatePet(id, { name: 'پیشی' }), '/'],

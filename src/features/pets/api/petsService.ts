@@ -22,6 +22,7 @@ import type {
   PetCategoriesAnswer,
   PetHealthSummary,
   PetPayload,
+  UpdatedPet,
   PetsAnswer,
 } from './petTypes';
 
@@ -98,16 +99,14 @@ function getAllowance({ signal }: ReadOptions = {}): Promise<ApiResult<PetAllowa
   );
 }
 
-function updatePet(id: string | number, payload: PetPayload): Promise<ApiResult<Pet>> {
+function updatePet(id: string | number, payload: PetPayload): Promise<ApiResult<UpdatedPet>> {
   const fallback = petsTexts.update;
   return callService(
     { fallback, failure: failureBy({ fallback, fieldMessage: true, errors: true }) },
     async () => {
       const path = apiPath`/pets/${id}/`;
       const { body, config } = petRequestBody(payload);
-      const updated = checkAnswer(UpdatedPetSchema, await apiClient.patch(path, body, config));
-      // Some servers leave the id out of the updated record: it is the one just asked for.
-      return ok<Pet>({ ...updated, id: updated.id ?? id });
+      return ok(checkAnswer(UpdatedPetSchema, await apiClient.patch(path, body, config)));
     },
   );
 }

@@ -8,9 +8,8 @@ const FEATURE = '^src/features/([^/]+)/';
 // A feature's two public entries: index.ts for everyone, routes.ts (its route records) for the route
 // table and for links to its screens.
 const INDEX = '^src/features/[^/]+/(index|routes)\\.ts$';
-// Test code: the tests and the request handlers they share. The *TestSupport modules still sit beside
-// the services they imitate.
-const TEST = '(\\.test\\.tsx?|TestSupport\\.tsx?)$|^src/test/';
+// Test code: the tests and the helpers and request handlers they share, all under src/test.
+const TEST = '\\.test\\.tsx?$|^src/test/';
 
 // The feature map: which features each feature may use. It runs one way: a feature never uses one that
 // uses it, directly or around a loop, so the lower features stay usable on their own. Where two features

@@ -90,9 +90,9 @@ test.describe('remote pictures', () => {
       await page.goBack();
       await expect(page).toHaveURL(/\/home$/);
 
-      // A screen's first render waits for its code, and a render that React drops meanwhile may
-      // already have asked for the picture. So the requests are counted on later openings, each with
-      // a new address in the stored user, as a profile save leaves it.
+      // The requests are counted on later openings, each with a new address in the stored user (as a
+      // profile save leaves it), so each count starts from a name the demo server has not served yet.
+      // The openings are deferred renders React may interrupt; a dropped one must ask for nothing.
       const countFor = async (name: string) => {
         const path = `/__img/${kind}/${name}`;
         // The new address arrives as a profile saved in another tab leaves it: in storage, announced

@@ -1,5 +1,6 @@
-// Results of the kits service as the kit hook tests hand them to a mocked service.
+// Results of the kits service, and the server answers that give them.
 import type { KitFailure } from '@/features/tags/api/kitTypes';
+import { json, networkError, type Resolver } from './handlers/answers';
 
 export function kitOk<T>(data: T) {
   return { success: true as const, data };
@@ -15,4 +16,10 @@ export function kitFailed(status: number, code: string | null = null): KitFailur
     data: status === 0 ? null : { detail: 'پلاک پیدا نشد.', code },
     network: status === 0,
   };
+}
+
+/** The server's error answer behind `kitFailed(status, code)`; status 0 is no answer at all. */
+export function kitRefusal(status: number, code: string | null = null): Resolver {
+  if (status === 0) return networkError();
+  return json({ detail: 'پلاک پیدا نشد.', code }, status);
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Suspense, lazy } from 'react';
 import { SmartImage } from './SmartImage';
 
 const img = () => document.querySelector('img')!;
@@ -69,6 +70,37 @@ describe('SmartImage', () => {
     fireEvent.error(img());
     act(() => vi.advanceTimersByTime(800));
     expect(img()).toHaveAttribute('src', '/new.png?__r=1');
+  });
+
+  it('asks for nothing from a render React drops, so the one failure a picture may have is not lost', async () => {
+    // No clock here: the render resumes when its promise settles.
+    vi.useRealTimers();
+    // Every <img> React builds is seen with its address, committed or not.
+    const asked: string[] = [];
+    const setAttribute = Element.prototype.setAttribute;
+    vi.spyOn(Element.prototype, 'setAttribute').mockImplementation(function (this: Element, name, value) {
+      if (this.tagName === 'IMG' && name === 'src') asked.push(value);
+      setAttribute.call(this, name, value);
+    });
+    let arrive: () => void = () => {};
+    const later = new Promise<void>((resolve) => (arrive = resolve));
+    const Waits = lazy(() => later.then(() => ({ default: () => null })));
+    render(
+      <Suspense fallback={<p>…</p>}>
+        <SmartImage src="/flaky.png" />
+        <Waits />
+      </Suspense>,
+    );
+    // The first render built the picture's element, then suspended and was dropped.
+    expect(img()).toBeNull();
+    expect(asked).toEqual([]);
+    await act(async () => {
+      arrive();
+      await later;
+      await Promise.resolve();
+    });
+    expect(img()).toHaveAttribute('src', '/flaky.png');
+    expect(asked).toEqual(['/flaky.png']);
   });
 
   it.each([undefined, null, ''])('renders nothing for the address %j', (src) => {

@@ -2,6 +2,7 @@
 // neutral labelled box.
 import {
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -56,6 +57,13 @@ function AddressedImage({
   const [address, setAddress] = useState(src);
   const retried = useRef(false);
   const retryTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // React builds an element while it renders, and an <img> given its address starts loading at once,
+  // even when the render is then dropped (an interrupted deferred render such as a sheet's opening, or
+  // a suspended one). That lost load would use up the one failure a picture is allowed, unseen, and
+  // the retry would never come. So the address is set once the image is committed; the layout effect's
+  // update lands before the first paint.
+  const [committed, setCommitted] = useState(false);
+  useLayoutEffect(() => setCommitted(true), []);
 
   useEffect(() => () => clearTimeout(retryTimer.current), []);
 
@@ -76,7 +84,7 @@ function AddressedImage({
   return (
     <img
       {...imgProps}
-      src={address}
+      src={committed ? address : undefined}
       alt={alt}
       decoding={decoding}
       className={clsx(className, status === 'loading' && 'si-loading')}

@@ -19,9 +19,17 @@ export const accountHandlers = {
   /** POST /auth/otp/request/: the code went out. */
   requestCode: (answer: Answer = { success: true, message: '' }) =>
     http.post(api('/auth/otp/request/'), resolverOf(answer)),
+  /** POST /auth/otp/verify/: the code is right; signed in as the demo owner. */
+  verifyCode: (answer: Answer = signInGrant()) => http.post(api('/auth/otp/verify/'), resolverOf(answer)),
   /** POST /auth/password/login/: signed in as the demo owner. */
   passwordLogin: (answer: Answer = signInGrant()) =>
     http.post(api('/auth/password/login/'), resolverOf(answer)),
+  /** POST /auth/phone/change/request/: the code went to the new number. */
+  requestPhoneChange: (answer: Answer = { success: true, message: '' }) =>
+    http.post(api('/auth/phone/change/request/'), resolverOf(answer)),
+  /** POST /auth/phone/change/confirm/: the number is changed; the user with the new number. */
+  confirmPhoneChange: (answer: Answer = authEnvelope(demoUser({ phone: '09121234567' }))) =>
+    http.post(api('/auth/phone/change/confirm/'), resolverOf(answer)),
   /** GET /auth/me/: the demo owner. */
   me: (answer: Answer = authEnvelope(demoUser())) => http.get(api('/auth/me/'), resolverOf(answer)),
   /** PATCH /auth/me/: the save the demo server answers. */

@@ -28,6 +28,21 @@ export const kitHandlers = {
   /** POST /pets/:id/tag/vet-access/:grantId/revoke/: the grant is closed. */
   revokeVetAccess: (answer: Answer = json({}, 200)) =>
     http.post(api('/pets/:id/tag/vet-access/:grantId/revoke/'), resolverOf(answer)),
+  /** GET /pets/:id/tag/finder-reports/:reportId/: one finder's report. */
+  finderReport: (answer: Answer) =>
+    http.get(api('/pets/:id/tag/finder-reports/:reportId/'), resolverOf(answer)),
+  /** POST /kits/activate/check/: the code is good; its tag and the gift it gives. */
+  checkCode: (
+    answer: Answer = { kit: { public_id: 'K7Q2M9XP' }, reward: { coins: 50, status: 'credited' } },
+  ) => http.post(api('/kits/activate/check/'), resolverOf(answer)),
+  /** POST /kits/activate/: the tag is the pet's now. */
+  activate: (answer: Answer = json({ replayed: false, reward: null, tag: { public_id: 'K7Q2M9XP' } }, 201)) =>
+    http.post(api('/kits/activate/'), resolverOf(answer)),
+  /** PATCH /pets/:id/tag/finder-reports/:reportId/: the report with its new status. */
+  setFinderReportStatus: (answer: Answer) =>
+    http.patch(api('/pets/:id/tag/finder-reports/:reportId/'), resolverOf(answer)),
+  /** POST /kits/my-tags/:publicId/freeze/: the tag is frozen (the answer is not read). */
+  freeze: (answer: Answer = {}) => http.post(api('/kits/my-tags/:publicId/freeze/'), resolverOf(answer)),
   /** GET /kits/my-tags/: the signed-in owner's tags; none by default. */
   myTags: (answer: Answer = []) => http.get(api('/kits/my-tags/'), resolverOf(answer)),
 };

@@ -1,16 +1,28 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { deferred, settle } from '@/test/async';
 import { demoUser } from '@/test/fixtures/accounts';
+import { HttpResponse } from 'msw';
+import { authStore } from '@/core/authStore';
 import { renderApp } from '@/test/renderApp';
-import { authService } from '@/features/account/api/authService';
-import type { AuthResult, ProfileResult } from '@/features/account/api/authTypes';
+import { requestLog, server, useMswServer, type RequestLog } from '@/test/msw';
+import { json } from '@/test/handlers/answers';
+import { accountHandlers, authEnvelope } from '@/test/handlers/account';
 import { ChangePhonePage } from './ChangePhonePage';
 
-vi.mock('@/features/account/api/authService', () => ({
-  authService: { requestPhoneChange: vi.fn(), confirmPhoneChange: vi.fn() },
-}));
+useMswServer();
 
-const sent: AuthResult = { success: true, message: '' };
+/** A refusal with the server's message. */
+const refused = (message: string) => json({ success: false, message }, 400);
+
+let sent: RequestLog;
+const codeRequests = () => sent.to('POST', '/auth/phone/change/request/');
+const confirmations = () => sent.to('POST', '/auth/phone/change/confirm/');
+const bodies = (requests: { request: Request }[]) => Promise.all(requests.map((r) => r.request.json()));
+
+/** Lets the answers in, turn by turn, while the fake clock stands still (the countdown does not move). */
+async function answered() {
+  for (let turn = 0; turn < 50; turn += 1) await settle();
+}
 
 /** Opens the page signed in with the demo owner, whose number is 09120000001. */
 function openPage() {
@@ -28,22 +40,26 @@ const confirmButton = () => screen.getByRole('button', { name: 'تایید و ت
 async function reachCodeStep(typed = '09121234567') {
   fireEvent.change(numberField(), { target: { value: typed } });
   fireEvent.click(screen.getByRole('button', { name: 'ارسال کد تایید' }));
-  await settle();
+  await answered();
 }
 
 beforeEach(() => {
   vi.clearAllMocks();
   vi.useFakeTimers();
-  vi.mocked(authService.requestPhoneChange).mockResolvedValue(sent);
+  server.use(accountHandlers.requestPhoneChange());
+  sent = requestLog();
 });
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  authStore.clearAll();
+});
 
 describe('phone change page', () => {
   it('sends a pasted "+98 912 123 4567" as the whole mobile number', async () => {
     openPage();
     await reachCodeStep('+98 912 123 4567');
-    expect(authService.requestPhoneChange).toHaveBeenCalledWith('09121234567');
+    expect(await bodies(codeRequests())).toEqual([{ new_phone: '09121234567' }]);
     expect(screen.getByText('09121234567')).toBeInTheDocument();
   });
 
@@ -55,14 +71,11 @@ describe('phone change page', () => {
     await reachCodeStep(typed);
     expect(screen.getByRole('alert')).toHaveTextContent(text);
     expect(numberField()).toHaveAttribute('aria-invalid', 'true');
-    expect(authService.requestPhoneChange).not.toHaveBeenCalled();
+    expect(sent.all).toEqual([]);
   });
 
   it('shows a refused request with the server message and keeps the number', async () => {
-    vi.mocked(authService.requestPhoneChange).mockResolvedValue({
-      success: false,
-      message: 'این شماره قبلاً در تاویو ثبت شده است.',
-    });
+    server.use(accountHandlers.requestPhoneChange(refused('این شماره قبلاً در تاویو ثبت شده است.')));
     openPage();
     await reachCodeStep();
     expect(screen.getByRole('alert')).toHaveTextContent('این شماره قبلاً در تاویو ثبت شده است.');
@@ -90,8 +103,8 @@ describe('phone change page', () => {
     fireEvent.change(codeField(), { target: { value: '99999' } });
     act(() => vi.advanceTimersByTime(120_000));
     fireEvent.click(screen.getByRole('button', { name: 'ارسال مجدد کد' }));
-    await settle();
-    expect(authService.requestPhoneChange).toHaveBeenCalledTimes(2);
+    await answered();
+    expect(codeRequests()).toHaveLength(2);
     expect(codeField()).toHaveValue('');
     expect(screen.getByText('2:00')).toBeInTheDocument();
   });
@@ -105,20 +118,19 @@ describe('phone change page', () => {
     expect(numberField()).toHaveValue('09121234567');
 
     fireEvent.click(screen.getByRole('button', { name: 'ارسال کد تایید' }));
-    await settle();
+    await answered();
     expect(codeField()).toHaveValue('4321');
     expect(screen.getByText('2:00')).toBeInTheDocument();
   });
 
   it('confirms, shows the success and goes home a second later', async () => {
-    const changed: ProfileResult = { success: true, message: '', user: { id: 1, phone: '09121234567' } };
-    vi.mocked(authService.confirmPhoneChange).mockResolvedValue(changed);
+    server.use(accountHandlers.confirmPhoneChange(authEnvelope({ id: 1, phone: '09121234567' })));
     const { currentPath } = openPage();
     await reachCodeStep();
     fireEvent.change(codeField(), { target: { value: '12345' } });
     fireEvent.click(confirmButton());
-    await settle();
-    expect(authService.confirmPhoneChange).toHaveBeenCalledWith('09121234567', '12345');
+    await answered();
+    expect(await bodies(confirmations())).toEqual([{ new_phone: '09121234567', code: '12345' }]);
     expect(screen.getByRole('status')).toHaveTextContent('شماره تلفن با موفقیت تغییر کرد');
     act(() => vi.advanceTimersByTime(999));
     expect(currentPath()).toBe('/profile/phone');
@@ -128,22 +140,24 @@ describe('phone change page', () => {
   });
 
   it('shows a refused code and keeps it for another try', async () => {
-    vi.mocked(authService.confirmPhoneChange).mockResolvedValue({
-      success: false,
-      message: 'کد تایید اشتباه است.',
-    });
+    server.use(accountHandlers.confirmPhoneChange(refused('کد تایید اشتباه است.')));
     openPage();
     await reachCodeStep();
     fireEvent.change(codeField(), { target: { value: '11111' } });
     fireEvent.click(confirmButton());
-    await settle();
+    await answered();
     expect(screen.getByRole('alert')).toHaveTextContent('کد تایید اشتباه است.');
     expect(codeField()).toHaveValue('11111');
   });
 
   it('keeps the code step while a confirmation is on its way, so its answer shows there', async () => {
-    const answer = deferred<ProfileResult>();
-    vi.mocked(authService.confirmPhoneChange).mockReturnValue(answer.promise);
+    const answer = deferred();
+    server.use(
+      accountHandlers.confirmPhoneChange(async () => {
+        await answer.promise;
+        return HttpResponse.json({ success: false, message: 'کد تایید اشتباه است.' }, { status: 400 });
+      }),
+    );
     openPage();
     await reachCodeStep();
     fireEvent.change(codeField(), { target: { value: '11111' } });
@@ -153,7 +167,8 @@ describe('phone change page', () => {
     fireEvent.click(back);
     expect(codeField()).toBeInTheDocument();
 
-    await act(async () => answer.resolve({ success: false, message: 'کد تایید اشتباه است.' }));
+    await act(async () => answer.resolve());
+    await answered();
     expect(screen.getByRole('alert')).toHaveTextContent('کد تایید اشتباه است.');
     expect(codeField()).toHaveValue('11111');
     expect(back).toBeEnabled();

@@ -1,22 +1,24 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { authStore } from '@/core/authStore';
+import { HttpResponse } from 'msw';
 import { deferred } from '@/test/async';
 import { renderApp } from '@/test/renderApp';
-import { authService } from '@/features/account/api/authService';
-import type { AuthResult, SignInResult } from '@/features/account/api/authTypes';
+import { requestLog, server, useMswServer, type RequestLog } from '@/test/msw';
+import { json, type Answer } from '@/test/handlers/answers';
+import { accountHandlers, signInGrant } from '@/test/handlers/account';
 import { OTPVerifyPage } from './OTPVerifyPage';
 
-vi.mock('@/features/account/api/authService', () => ({
-  authService: { requestOTP: vi.fn(), verifyOTP: vi.fn() },
-}));
+useMswServer();
 
 const owner = { id: 7, is_vet: false };
-const verified = (isNewUser: boolean): SignInResult => ({
-  success: true,
-  message: '',
-  user: owner,
-  isNewUser,
-});
+/** The server's answer to a right code: signed in, as a new account or not. */
+const verified = (isNewUser: boolean) => signInGrant(owner, isNewUser);
+
+let sent: RequestLog;
+const codeRequests = () => sent.to('POST', '/auth/otp/request/');
+const verifications = () => sent.to('POST', '/auth/otp/verify/');
+/** The bodies of the requests, read as JSON. */
+const bodies = (requests: { request: Request }[]) => Promise.all(requests.map((r) => r.request.json()));
 
 /** Opens the code screen after the login screen, with the number the login screen kept (unless null). */
 function openVerify(query = '', { phone = '09121234567' as string | null } = {}) {
@@ -34,8 +36,15 @@ function openVerify(query = '', { phone = '09121234567' as string | null } = {})
 const codeField = () => screen.getByLabelText<HTMLInputElement>('کد تایید');
 const submitButton = () => screen.getByRole('button', { name: /تایید و ورود|در حال تایید/ });
 
-beforeEach(() => vi.clearAllMocks());
-afterEach(() => vi.useRealTimers());
+beforeEach(() => {
+  vi.clearAllMocks();
+  sent = requestLog();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  // A right code signs in for real: the next test starts signed out.
+  authStore.clearAll();
+});
 
 describe('code field', () => {
   it('keeps the first five digits of a pasted code, written with Persian digits and separators', async () => {
@@ -78,7 +87,7 @@ describe('code field', () => {
 describe('countdown and resend', () => {
   it('counts down from ۲:۰۰, then resends and counts down again', async () => {
     vi.useFakeTimers();
-    vi.mocked(authService.requestOTP).mockResolvedValue({ success: true, message: '' });
+    server.use(accountHandlers.requestCode());
     openVerify();
     expect(screen.getByText('۲:۰۰')).toBeInTheDocument();
 
@@ -90,7 +99,7 @@ describe('countdown and resend', () => {
     fireEvent.change(codeField(), { target: { value: '123' } });
 
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'ارسال مجدد کد' })));
-    expect(authService.requestOTP).toHaveBeenCalledWith('09121234567');
+    expect(await bodies(codeRequests())).toEqual([{ phone: '09121234567' }]);
     expect(codeField()).toHaveValue('');
     expect(screen.getByText('۲:۰۰')).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(1_000));
@@ -100,19 +109,26 @@ describe('countdown and resend', () => {
   it.each([
     [
       'the server message',
-      { success: false, message: 'تعداد درخواست‌ها زیاد است.' },
+      json({ success: false, message: 'تعداد درخواست‌ها زیاد است.' }, 429),
       'تعداد درخواست‌ها زیاد است.',
     ],
-    ['its own text when the message is empty', { success: false, message: '' }, 'ارسال مجدد ناموفق بود'],
-  ] satisfies Array<[string, AuthResult, string]>)(
+    [
+      'the sign-in’s own text when the message is empty',
+      json({ success: false, message: '' }, 500),
+      'خطا در ارسال کد تایید',
+    ],
+  ] satisfies Array<[string, Answer, string]>)(
     'keeps the resend button after a failed resend and shows %s',
-    async (_case, result, shown) => {
+    async (_case, answer, shown) => {
       vi.useFakeTimers();
-      vi.mocked(authService.requestOTP).mockResolvedValue(result);
+      server.use(accountHandlers.requestCode(answer));
       openVerify();
       await act(() => vi.advanceTimersByTimeAsync(120_000));
 
       await act(async () => fireEvent.click(screen.getByRole('button', { name: 'ارسال مجدد کد' })));
+      for (let turn = 0; turn < 200 && !screen.queryByRole('alert'); turn += 1) {
+        await act(() => vi.advanceTimersByTimeAsync(0));
+      }
 
       expect(screen.getByRole('alert')).toHaveTextContent(shown);
       expect(screen.getByRole('button', { name: 'ارسال مجدد کد' })).toBeEnabled();
@@ -143,27 +159,35 @@ describe('verification', () => {
     ['an existing account to its destination', '?next=%2Fpets%2F5', false, '/pets/5 REPLACE'],
     ['an existing account without one to the home screen', '', false, '/home REPLACE'],
   ])('sends %s', async (_case, query, isNewUser, destination) => {
-    vi.mocked(authService.verifyOTP).mockResolvedValue(verified(isNewUser));
+    server.use(accountHandlers.verifyCode(verified(isNewUser)));
     const { user, at } = openVerify(query);
     await user.type(codeField(), '12345{Enter}');
-    expect(authService.verifyOTP).toHaveBeenCalledWith('09121234567', '12345');
     await waitFor(() => expect(at()).toBe(destination));
+    expect(await bodies(verifications())).toEqual([
+      expect.objectContaining({ phone: '09121234567', code: '12345' }),
+    ]);
   });
 
   it('sends one request for a double tap, then shows a refusal and keeps the code', async () => {
-    const answer = deferred<SignInResult>();
-    vi.mocked(authService.verifyOTP).mockReturnValue(answer.promise);
+    const answer = deferred();
+    server.use(
+      accountHandlers.verifyCode(async () => {
+        await answer.promise;
+        return HttpResponse.json({ success: false, message: 'کد تایید نامعتبر است' }, { status: 400 });
+      }),
+    );
     const { user } = openVerify();
     await user.type(codeField(), '12345');
 
     await user.dblClick(submitButton());
 
-    expect(authService.verifyOTP).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(verifications()).toHaveLength(1));
     expect(submitButton()).toHaveTextContent('در حال تایید…');
     // Going back now would leave the answer without a screen.
     expect(screen.getByRole('button', { name: 'بازگشت' })).toBeDisabled();
-    await act(async () => answer.resolve({ success: false, message: 'کد تایید نامعتبر است' }));
-    expect(screen.getByRole('alert')).toHaveTextContent('کد تایید نامعتبر است');
+    await act(async () => answer.resolve());
+    expect(await screen.findByRole('alert')).toHaveTextContent('کد تایید نامعتبر است');
+    expect(verifications()).toHaveLength(1);
     expect(codeField()).toHaveValue('12345');
     expect(screen.getByRole('button', { name: 'بازگشت' })).toBeEnabled();
   });
@@ -177,7 +201,6 @@ describe('verification', () => {
   it('sends a visitor without a number from the login screen straight back, asking nothing', async () => {
     const { at } = openVerify('?next=%2Fpets%2F5', { phone: null });
     await waitFor(() => expect(at()).toBe('/login?next=%2Fpets%2F5 REPLACE'));
-    expect(authService.requestOTP).not.toHaveBeenCalled();
-    expect(authService.verifyOTP).not.toHaveBeenCalled();
+    expect(sent.all).toEqual([]);
   });
 });

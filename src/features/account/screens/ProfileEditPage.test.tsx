@@ -4,12 +4,16 @@ import type { StoredUser } from '@/core/authStore';
 import { compressPhoto } from '@/components/images/compressPhoto';
 import { deferred, settle } from '@/test/async';
 import { demoUser } from '@/test/fixtures/accounts';
+import { HttpResponse } from 'msw';
+import type { MockInstance } from 'vitest';
+import { apiClient } from '@/core/apiClient';
 import { renderApp } from '@/test/renderApp';
-import { authService } from '@/features/account/api/authService';
-import type { ProfileResult } from '@/features/account/api/authTypes';
+import { requestLog, server, useMswServer, type RequestLog } from '@/test/msw';
+import { json } from '@/test/handlers/answers';
+import { accountHandlers, authEnvelope } from '@/test/handlers/account';
 import { ProfileEditPage } from './ProfileEditPage';
 
-vi.mock('@/features/account/api/authService', () => ({ authService: { updateProfile: vi.fn() } }));
+useMswServer();
 // jsdom decodes no pictures; the re-encoding itself is the image kit's to test.
 vi.mock('@/components/images/compressPhoto', () => ({
   compressPhoto: vi.fn(
@@ -36,13 +40,30 @@ function openPage(user: StoredUser = stored) {
   });
 }
 
-const saved = (user: StoredUser = stored): ProfileResult => ({ success: true, message: '', user });
+/** The server's answer to a save: the saved user. */
+const saved = (user: StoredUser = stored) => authEnvelope(user);
 const save = () => fireEvent.click(document.querySelector('button[type="submit"]')!);
 const field = (label: string) => screen.getByLabelText(label);
+/** A refused save, with the server's message and its messages per field. */
+const refused = (message: string, errors?: Record<string, string[]>) =>
+  json({ success: false, message, ...(errors ? { errors } : {}) }, 400);
 
-/** The multipart body of the last save, as [name, value] with files by name. */
-function sentEntries(): [string, string][] {
-  const body = vi.mocked(authService.updateProfile).mock.lastCall?.[0];
+/** Lets the held save's answer in, turn by turn of the standing fake clock, until its notice shows. */
+async function waitForSavedNotice() {
+  for (let turn = 0; turn < 200 && !screen.queryByRole('status'); turn += 1) await settle();
+}
+
+let sent: RequestLog;
+let patch: MockInstance<typeof apiClient.patch>;
+const saves = () => sent.to('PATCH', '/auth/me/');
+
+/**
+ * The multipart body of the last save, as [name, value] with files by name. Read where the page hands
+ * it to the HTTP client (watched, not replaced): jsdom's request loses a file's name on the way.
+ */
+async function sentEntries(): Promise<[string, string][]> {
+  await vi.waitFor(() => expect(saves().length).toBe(patch.mock.calls.length));
+  const body = patch.mock.lastCall?.[1];
   expect(body).toBeInstanceOf(FormData);
   return [...(body as FormData).entries()].map(([name, value]) => [
     name,
@@ -52,7 +73,9 @@ function sentEntries(): [string, string][] {
 
 beforeEach(() => {
   vi.clearAllMocks();
-  vi.mocked(authService.updateProfile).mockResolvedValue(saved());
+  server.use(accountHandlers.updateMe(saved()));
+  sent = requestLog();
+  patch = vi.spyOn(apiClient, 'patch');
   let made = 0;
   vi.stubGlobal(
     'URL',
@@ -69,7 +92,7 @@ describe('profile edit page', () => {
     fireEvent.change(field('کد پستی'), { target: { value: '۱۴۳۴۸۴۳۱۱۲' } });
     save();
     await settle();
-    expect(sentEntries()).toEqual([
+    expect(await sentEntries()).toEqual([
       ['full_name', 'سارا رضایی'],
       ['email', ''],
       ['province', 'ایالت قدیمی'],
@@ -88,7 +111,7 @@ describe('profile edit page', () => {
     expect(province).toHaveValue('البرز');
     save();
     await settle();
-    expect(sentEntries()).toEqual(
+    expect(await sentEntries()).toEqual(
       expect.arrayContaining([
         ['province', 'البرز'],
         ['city', ''],
@@ -101,7 +124,7 @@ describe('profile edit page', () => {
     expect(field('استان')).toHaveValue('تهران');
     save();
     await settle();
-    expect(sentEntries()).toEqual(
+    expect(await sentEntries()).toEqual(
       expect.arrayContaining([
         ['province', 'تهران'],
         ['city', 'شهر ری'],
@@ -114,21 +137,19 @@ describe('profile edit page', () => {
     fireEvent.change(field('نام کامل'), { target: { value: '   ' } });
     save();
     expect(screen.getByRole('alert')).toHaveTextContent('نام کامل الزامی است');
-    expect(authService.updateProfile).not.toHaveBeenCalled();
+    expect(saves()).toEqual([]);
   });
 
   it('removes the avatar with an empty text, and a photo picked afterwards goes instead', async () => {
     // The first save fails, so the form stays open for the second.
-    vi.mocked(authService.updateProfile).mockResolvedValueOnce({
-      success: false,
-      message: 'خطا در ذخیره تغییرات',
-    });
+    server.use(accountHandlers.updateMe(refused('خطا در ذخیره تغییرات')));
     openPage();
     fireEvent.click(screen.getByRole('button', { name: 'حذف تصویر' }));
     expect(screen.queryByRole('button', { name: 'حذف تصویر' })).toBeNull();
     save();
     await settle();
-    expect(sentEntries().at(-1)).toEqual(['avatar', '']);
+    expect((await sentEntries()).at(-1)).toEqual(['avatar', '']);
+    server.use(accountHandlers.updateMe(saved()));
 
     const photo = new File([new Uint8Array([1, 2, 3])], 'cat.png', { type: 'image/png' });
     fireEvent.change(screen.getByTestId('avatar-input'), { target: { files: [photo] } });
@@ -137,7 +158,7 @@ describe('profile edit page', () => {
     save();
     await settle();
     expect(compressPhoto).toHaveBeenCalledWith(photo, { maxEdge: 800 });
-    expect(sentEntries().at(-1)).toEqual(['avatar', 'file:cat.jpg']);
+    expect((await sentEntries()).at(-1)).toEqual(['avatar', 'file:cat.jpg']);
   });
 
   it('refuses a picture that cannot be decoded and saves none', async () => {
@@ -147,8 +168,8 @@ describe('profile edit page', () => {
     fireEvent.change(screen.getByTestId('avatar-input'), { target: { files: [broken] } });
     expect(await screen.findByRole('alert')).toHaveTextContent('تصویر قابل خواندن نیست.');
     await act(async () => save());
-    expect(authService.updateProfile).toHaveBeenCalled();
-    expect(sentEntries().find(([name]) => name === 'avatar')).toBeUndefined();
+    await vi.waitFor(() => expect(saves()).toHaveLength(1));
+    expect((await sentEntries()).find(([name]) => name === 'avatar')).toBeUndefined();
   });
 
   it('refuses a file that is not a photo the app can use', () => {
@@ -159,11 +180,11 @@ describe('profile edit page', () => {
   });
 
   it('shows the server message and the first message of a field, keeping what was typed', async () => {
-    vi.mocked(authService.updateProfile).mockResolvedValue({
-      success: false,
-      message: 'اطلاعات وارد شده معتبر نیست.',
-      errors: { postal_code: ['کد پستی باید ۱۰ رقم باشد.', 'دومین پیام'] },
-    });
+    server.use(
+      accountHandlers.updateMe(
+        refused('اطلاعات وارد شده معتبر نیست.', { postal_code: ['کد پستی باید ۱۰ رقم باشد.', 'دومین پیام'] }),
+      ),
+    );
     openPage();
     fireEvent.change(field('کد پستی'), { target: { value: '123' } });
     save();
@@ -180,11 +201,14 @@ describe('profile edit page', () => {
     const scrolled = vi.fn();
     Element.prototype.scrollIntoView = scrolled;
     try {
-      vi.mocked(authService.updateProfile).mockResolvedValue({
-        success: false,
-        message: 'اطلاعات وارد شده معتبر نیست.',
-        errors: { postal_code: ['کد پستی باید ۱۰ رقم باشد.'], email: ['ایمیل معتبر نیست.'] },
-      });
+      server.use(
+        accountHandlers.updateMe(
+          refused('اطلاعات وارد شده معتبر نیست.', {
+            postal_code: ['کد پستی باید ۱۰ رقم باشد.'],
+            email: ['ایمیل معتبر نیست.'],
+          }),
+        ),
+      );
       openPage();
       save();
       await settle();
@@ -199,17 +223,22 @@ describe('profile edit page', () => {
   it('disables a second submit while saving, then goes home 900 ms after the saved notice', async () => {
     vi.useFakeTimers();
     try {
-      const answer = deferred<ProfileResult>();
-      vi.mocked(authService.updateProfile).mockReturnValue(answer.promise);
+      const answer = deferred();
+      server.use(
+        accountHandlers.updateMe(async () => {
+          await answer.promise;
+          return HttpResponse.json(saved());
+        }),
+      );
       const { currentPath } = openPage();
       save();
       await settle();
       expect(screen.getByRole('button', { name: 'در حال ذخیره...' })).toBeDisabled();
       expect(field('نام کامل')).toBeDisabled();
       save();
-      answer.resolve(saved());
-      await settle();
-      expect(authService.updateProfile).toHaveBeenCalledTimes(1);
+      answer.resolve();
+      await waitForSavedNotice();
+      expect(saves()).toHaveLength(1);
       expect(screen.getByRole('status')).toHaveTextContent('تغییرات ذخیره شد');
       act(() => vi.advanceTimersByTime(899));
       expect(currentPath()).not.toBe('/home');

@@ -4,17 +4,21 @@ import type { StoredUser } from '@/core/authStore';
 import { queryKeys } from '@/core/queryKeys';
 import { deferred } from '@/test/async';
 import { newUser } from '@/test/fixtures/accounts';
+import { HttpResponse } from 'msw';
+import { authStore } from '@/core/authStore';
 import { renderApp } from '@/test/renderApp';
-import { authService } from '@/features/account/api/authService';
-import type { ProfileResult } from '@/features/account/api/authTypes';
+import { requestLog, server, useMswServer, type RequestLog } from '@/test/msw';
+import { accountHandlers, authEnvelope } from '@/test/handlers/account';
 import { SignupFlowPage } from './SignupFlowPage';
 
-vi.mock('@/features/account/api/authService', () => ({
-  authService: { updateProfile: vi.fn() },
-}));
+useMswServer();
 
 const savedUser = { id: 9, full_name: 'علی کریمی', phone: '09121234567' };
-const saved: ProfileResult = { success: true, message: '', user: savedUser };
+/** The server's answer to the save: the named user. */
+const saved = authEnvelope(savedUser);
+
+let sent: RequestLog;
+const saves = () => sent.to('PATCH', '/auth/me/');
 
 /** Where the flow leads, with a step back. */
 function Elsewhere() {
@@ -44,7 +48,11 @@ const lastName = () => screen.getByLabelText('نام خانوادگی (اختی�
 const email = () => screen.getByLabelText('ایمیل (اختیاری)');
 const submit = () => screen.getByRole('button', { name: /^ادامه$|در حال ذخیره/ });
 
-beforeEach(() => vi.clearAllMocks());
+beforeEach(() => {
+  vi.clearAllMocks();
+  sent = requestLog();
+});
+afterEach(() => authStore.clearAll());
 
 describe('sign-up flow', () => {
   it('starts on the welcome, then opens the form filled from the stored user with the name focused', async () => {
@@ -73,15 +81,16 @@ describe('sign-up flow', () => {
       '/pets/new?from=signup REPLACE',
     ],
   ])('saves the name and opens the pet step %s, replacing the sign-up', async (_case, query, destination) => {
-    vi.mocked(authService.updateProfile).mockResolvedValue(saved);
+    server.use(accountHandlers.updateMe(saved));
     const { user, client, at } = openSignup(query);
     await user.click(screen.getByRole('button', { name: 'شروع کن' }));
 
     await user.type(firstName(), ' علی ');
     await user.type(lastName(), 'کریمی{Enter}');
 
-    expect(authService.updateProfile).toHaveBeenCalledWith({ full_name: 'علی کریمی' });
     await waitFor(() => expect(at()).toBe(destination));
+    expect(saves()).toHaveLength(1);
+    expect(await saves()[0]!.request.json()).toEqual({ full_name: 'علی کریمی' });
     expect(client.getQueryData(queryKeys.authProfile())).toEqual(savedUser);
     // History now holds the code screen and the pet step: the sign-up is gone.
     await user.click(screen.getByRole('button', { name: 'قبلی' }));
@@ -99,12 +108,20 @@ describe('sign-up flow', () => {
     await user.type(email(), 'ali@example');
     await user.click(submit());
     expect(screen.getByRole('alert')).toHaveTextContent('لطفاً یک ایمیل معتبر وارد کنید');
-    expect(authService.updateProfile).not.toHaveBeenCalled();
+    expect(sent.all).toEqual([]);
   });
 
   it('sends one request for a double tap, then shows the refusal and keeps the typed values', async () => {
-    const answer = deferred<ProfileResult>();
-    vi.mocked(authService.updateProfile).mockReturnValue(answer.promise);
+    const answer = deferred();
+    server.use(
+      accountHandlers.updateMe(async () => {
+        await answer.promise;
+        return HttpResponse.json(
+          { success: false, message: 'خطا', errors: { email: ['این ایمیل قبلاً ثبت شده است.'] } },
+          { status: 400 },
+        );
+      }),
+    );
     const { user } = openSignup();
     await user.click(screen.getByRole('button', { name: 'شروع کن' }));
     await user.type(firstName(), 'علی');
@@ -116,19 +133,18 @@ describe('sign-up flow', () => {
       fireEvent.click(submit());
     });
 
-    expect(authService.updateProfile).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(saves()).toHaveLength(1));
     expect(submit()).toHaveTextContent('در حال ذخیره…');
-    await act(async () =>
-      answer.resolve({ success: false, message: 'خطا', errors: { email: ['این ایمیل قبلاً ثبت شده است.'] } }),
-    );
-    expect(screen.getByRole('alert')).toHaveTextContent('این ایمیل قبلاً ثبت شده است.');
+    await act(async () => answer.resolve());
+    expect(await screen.findByRole('alert')).toHaveTextContent('این ایمیل قبلاً ثبت شده است.');
+    expect(saves()).toHaveLength(1);
     expect(firstName()).toHaveValue('علی');
     expect(email()).toHaveValue('ali@example.com');
     expect(submit()).toBeEnabled();
   });
 
   it('opens a vet invitation on the form in vet wording and ends on a card leading back to it', async () => {
-    vi.mocked(authService.updateProfile).mockResolvedValue(saved);
+    server.use(accountHandlers.updateMe(saved));
     const { user, at } = openSignup('?next=%2Fvet%2Fclaim%3Ftoken%3Dab12');
 
     expect(firstName()).toHaveFocus();
@@ -136,7 +152,7 @@ describe('sign-up flow', () => {
     await user.type(firstName(), '  مریم ');
     await user.click(submit());
 
-    expect(screen.getByRole('heading', { name: /خوش اومدی،\s*مریم\./ })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: /خوش اومدی،\s*مریم\./ })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'ادامه به فعال‌سازی حساب دامپزشک' }));
     await waitFor(() => expect(at()).toBe('/vet/claim?token=ab12 PUSH'));
   });

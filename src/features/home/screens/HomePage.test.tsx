@@ -10,7 +10,7 @@ import { demoPets, petHandlers, roomForPets } from '@/test/handlers/pets';
 import { walletHandlers } from '@/test/handlers/wallet';
 import { renderApp } from '@/test/renderApp';
 import { rememberChecklist } from '@/features/onboarding';
-import { HomePage } from './HomePage';
+import { FIRST_ANSWER_WAIT_MS, HomePage } from './HomePage';
 
 // jsdom decodes no pictures; the shrinking itself is the image kit's to test.
 vi.mock('@/components/images/compressPhoto', () => ({
@@ -47,18 +47,54 @@ function holdOnboarding() {
   return answer;
 }
 
+const queryPetHeading = (name = 'پیشی') => screen.queryByRole('heading', { level: 1, name, hidden: true });
+
+/**
+ * Waits for `find` to give an element while the fake clock stands still: only work due now (answers,
+ * loaded modules, the cache's zero-delay notices) runs between the looks, so no timer of the screen
+ * comes due meanwhile. Like every wait here it gives up only near the test's own time-out.
+ */
+async function onHeldClock(find: () => HTMLElement | null): Promise<HTMLElement> {
+  const giveUpAt = Date.now() + 12_000;
+  for (;;) {
+    const found = find();
+    if (found) return found;
+    if (Date.now() > giveUpAt) throw new Error('not found while the clock stood still');
+    await settle(0);
+    // A turn of the real event loop, for what no fake timer drives (a module being loaded).
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+}
+
 const renderHome = () => renderApp(<HomePage />, { at: '/home', user: demoUser() });
 
 describe('HomePage', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('on a device that has never seen the checklist, shows the cards only once its first answer is in', async () => {
+    // The hold gives up after FIRST_ANSWER_WAIT_MS; on this clock that time never passes, however slow
+    // the machine, so the hold ends only with the answer.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const answer = holdOnboarding();
     renderHome();
     // Held: only placeholders under the top bar, so nothing on screen is pushed down later.
-    expect(await petHeading()).not.toBeVisible();
+    expect(await onHeldClock(() => queryPetHeading())).not.toBeVisible();
 
     await act(async () => answer.resolve());
-    expect(await screen.findByRole('region', { name: 'تا اولین برنامهٔ تغذیهٔ پتت' })).toBeVisible();
-    expect(await petHeading()).toBeVisible();
+    const card = () => screen.queryByRole('region', { name: 'تا اولین برنامهٔ تغذیهٔ پتت' });
+    expect(await onHeldClock(card)).toBeVisible();
+    expect(queryPetHeading()).toBeVisible();
+  });
+
+  it('shows the cards after FIRST_ANSWER_WAIT_MS when the first answer is late', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    holdOnboarding();
+    renderHome();
+    expect(await onHeldClock(() => queryPetHeading())).not.toBeVisible();
+    await settle(FIRST_ANSWER_WAIT_MS - 1);
+    expect(queryPetHeading()).not.toBeVisible();
+    await settle(1);
+    expect(queryPetHeading()).toBeVisible();
   });
 
   it('shows the cards at once where an earlier answer is remembered, also one that showed none', async () => {

@@ -1,7 +1,19 @@
 // The shapes of the forms answers, checked before the service hands them on. What the wizard and the
 // breed picker read is typed (steps, questions, options, the response's id and answers); the rest of
 // each record passes through.
-import { array, boolean, nullable, optional, record, string, unknown } from 'valibot';
+import {
+  array,
+  boolean,
+  fallback,
+  null_,
+  nullable,
+  number,
+  optional,
+  record,
+  string,
+  union,
+  unknown,
+} from 'valibot';
 import { alwaysListOf, recordId, recordOf } from './petSchemas';
 
 const text = optional(nullable(string()));
@@ -39,11 +51,14 @@ export const IntakeFormSchema = recordOf({ steps: array(StepSchema) });
 
 export const FormAnswerSchema = recordOf({ form: IntakeFormSchema });
 
+// One saved answer; a value of any other shape is read as no answer, so the question is asked again.
+const AnswerValueSchema = fallback(union([string(), number(), boolean(), array(recordId), null_()]), null);
+
 export const ResponseSchema = recordOf({
   id: recordId,
   // A response nobody has answered yet may come without its answers.
   answers: optional(
-    nullable(record(string(), unknown()), () => ({})),
+    nullable(record(string(), AnswerValueSchema), () => ({})),
     () => ({}),
   ),
   current_step: text,

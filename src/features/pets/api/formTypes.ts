@@ -124,7 +124,8 @@ export type StartFormResult = { success: true; data: StartedForm; isNew: boolean
 
 /** The answer of an autosave: the response, with messages for the answers the server refused. */
 export interface SavedAnswers {
-  errors?: Record<string, string> | null;
+  /** Keyed by question code; the message's shape is the server's. */
+  errors?: Record<string, unknown> | null;
   [field: string]: unknown;
 }
 

@@ -221,6 +221,13 @@ describe('responses', () => {
     });
   });
 
+  it('keeps every answer the wizard can show and reads one of another shape as none', async () => {
+    const answers = { weight: 4.5, name: 'میلو', neutered: true, foods: ['dry', 2], note: null };
+    server.use(formHandlers.response(intakeResponse({ ...answers, meal: { time: 'صبح' } })));
+    const read = await formsService.getResponse(31);
+    expect(read.success && read.data.answers).toEqual({ ...answers, meal: null });
+  });
+
   it.each([
     ['a list', [intakeResponse()], [intakeResponse()]],
     ['a page', { count: 1, results: [intakeResponse()] }, [intakeResponse()]],

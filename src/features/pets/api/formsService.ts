@@ -22,7 +22,6 @@ import type {
   IntakeFormAnswer,
   IntakeFormResponse,
   SavedAnswers,
-  StartedForm,
   StartFormOptions,
   StartFormResult,
 } from './formTypes';
@@ -81,10 +80,7 @@ function getForm(code: string, { signal }: ReadOptions = {}): Promise<ApiResult<
     { fallback, signal, failure: failureBy({ fallback, status: 'always' }) },
     async ({ signal }) =>
       ok<IntakeFormAnswer>(
-        checkAnswer(
-          FormAnswerSchema,
-          await apiClient.get(apiPath`/forms/${code}/`, { signal }),
-        ) as IntakeFormAnswer,
+        checkAnswer(FormAnswerSchema, await apiClient.get(apiPath`/forms/${code}/`, { signal })),
       ),
   );
 }
@@ -111,7 +107,7 @@ function startNutritionForm(
       try {
         const body = newForm ? { pet: petId, new: true } : { pet: petId };
         const answer = await apiClient.post(apiPath`/forms/${code}/start/`, body);
-        const data = checkAnswer(StartAnswerSchema, answer) as StartedForm;
+        const data = checkAnswer(StartAnswerSchema, answer);
         return { success: true, data, isNew: answer.status === 201 };
       } catch (error) {
         return reportAndRethrow(error, flow, span, reported);
@@ -138,7 +134,7 @@ function saveAnswers(
       const body: { answers: IntakeAnswers; step?: string } = { answers: answers ?? {} };
       if (step !== undefined && step !== null) body.step = step;
       const answer = await apiClient.patch(apiPath`/forms/responses/${responseId}/`, body);
-      return ok<SavedAnswers>(checkAnswer(SaveAnswerSchema, answer) as SavedAnswers);
+      return ok<SavedAnswers>(checkAnswer(SaveAnswerSchema, answer));
     },
   );
 }
@@ -176,10 +172,7 @@ function getResponse(responseId: Id, { signal }: ReadOptions = {}): Promise<ApiR
   const fallback = formsTexts.responses;
   return callService({ fallback, signal, failure: failureBy({ fallback }) }, async ({ signal }) =>
     ok<IntakeFormResponse>(
-      checkAnswer(
-        ResponseSchema,
-        await apiClient.get(apiPath`/forms/responses/${responseId}/`, { signal }),
-      ) as IntakeFormResponse,
+      checkAnswer(ResponseSchema, await apiClient.get(apiPath`/forms/responses/${responseId}/`, { signal })),
     ),
   );
 }
@@ -194,7 +187,7 @@ function getResponsesForPet(
       params: { pet: String(petId), status: 'submitted' },
       signal,
     });
-    return ok<IntakeFormResponse[]>(checkAnswer(ResponsesAnswerSchema, answer) as IntakeFormResponse[]);
+    return ok<IntakeFormResponse[]>(checkAnswer(ResponsesAnswerSchema, answer));
   });
 }
 

@@ -41,6 +41,9 @@ export interface Pet {
   [field: string]: unknown;
 }
 
+/** An update's answer: the updated pet, which some servers send without its id. */
+export type UpdatedPet = Omit<Pet, 'id'> & { id?: Pet['id'] };
+
 /** The pets list answer: a plain list, or a page of it. */
 export type PetsAnswer =
   Pet[] | { results: Pet[]; count?: number; next?: string | null; previous?: string | null };

@@ -22,6 +22,7 @@ import type {
   PetCategoriesAnswer,
   PetHealthSummary,
   PetPayload,
+  UpdatedPet,
   PetsAnswer,
 } from './petTypes';
 
@@ -98,14 +99,14 @@ function getAllowance({ signal }: ReadOptions = {}): Promise<ApiResult<PetAllowa
   );
 }
 
-function updatePet(id: string | number, payload: PetPayload): Promise<ApiResult<Pet>> {
+function updatePet(id: string | number, payload: PetPayload): Promise<ApiResult<UpdatedPet>> {
   const fallback = petsTexts.update;
   return callService(
     { fallback, failure: failureBy({ fallback, fieldMessage: true, errors: true }) },
     async () => {
       const path = apiPath`/pets/${id}/`;
       const { body, config } = petRequestBody(payload);
-      return ok(checkAnswer(UpdatedPetSchema, await apiClient.patch(path, body, config)) as Pet);
+      return ok(checkAnswer(UpdatedPetSchema, await apiClient.patch(path, body, config)));
     },
   );
 }

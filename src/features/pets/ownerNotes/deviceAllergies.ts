@@ -5,14 +5,14 @@ import type { ApiResult } from '@/core/results';
 import { localStore } from '@/core/storage';
 import { fmt, logInfo, setSpanAttributes, withSpan } from '@/core/telemetry';
 import { useUpdatePet } from '../api/petMutations';
-import type { Pet } from '../api/petTypes';
+import type { Pet, UpdatedPet } from '../api/petTypes';
 import { allergyListLimit, dedupeAllergies, includesAllAllergies, mergeAllergyLists } from './allergyRules';
 import { isRecord } from '@/core/isRecord';
 
 export const deviceAllergiesKey = 'tavio_pet_allergies';
 
 type DeviceAllergies = Record<string, string[]>;
-export type SaveAllergies = (petId: string, list: string[]) => Promise<ApiResult<Pet>>;
+export type SaveAllergies = (petId: string, list: string[]) => Promise<ApiResult<UpdatedPet>>;
 
 function readRawStore(): Record<string, unknown> | null {
   const stored = localStore.getJSON<unknown>(deviceAllergiesKey, null);

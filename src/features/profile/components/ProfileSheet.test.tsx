@@ -7,14 +7,19 @@ import { serverError } from '@/test/handlers/answers';
 import { notificationHandlers } from '@/test/handlers/notifications';
 import { petHandlers } from '@/test/handlers/pets';
 import { walletHandlers } from '@/test/handlers/wallet';
-import { server, useMswServer } from '@/test/msw';
 import { renderApp } from '@/test/renderApp';
-import { authService } from '@/features/account';
+import { authStore } from '@/core/authStore';
+import { navigateFullPage } from '@/core/leaveApp';
+import type * as LeaveApp from '@/core/leaveApp';
+import { accountHandlers } from '@/test/handlers/account';
+import { requestLog, server, useMswServer } from '@/test/msw';
 import { ProfileSheet } from './ProfileSheet';
 
 vi.mock('@capacitor/browser', () => ({ Browser: { open: vi.fn(() => Promise.resolve()) } }));
-vi.mock('@/features/account/api/authService', () => ({
-  authService: { logout: vi.fn(() => Promise.resolve()) },
+// jsdom cannot load another page: the sign-in page the sign-out goes to is only recorded.
+vi.mock('@/core/leaveApp', async (original) => ({
+  ...(await original<typeof LeaveApp>()),
+  navigateFullPage: vi.fn(),
 }));
 
 useMswServer();
@@ -86,11 +91,16 @@ describe('profile sheet', () => {
 
   it('asks before signing out, then signs out on confirmation', async () => {
     const { sheet } = openSheet(demoUser());
+    server.use(accountHandlers.revokeSignIn());
+    const sent = requestLog();
     fireEvent.click(within(sheet).getByRole('button', { name: 'خروج از حساب' }));
     const ask = await screen.findByRole('alertdialog', { name: 'خروج از حساب' });
     expect(ask).toHaveTextContent('آیا می‌خواهید از حساب خارج شوید؟');
     fireEvent.click(within(ask).getByRole('button', { name: 'خروج' }));
-    await waitFor(() => expect(authService.logout).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(navigateFullPage).toHaveBeenCalledWith('/login'));
+    expect(navigateFullPage).toHaveBeenCalledTimes(1);
+    expect(sent.to('POST', '/auth/refresh/revoke/')).toHaveLength(1);
+    expect(authStore.getUser()).toBeNull();
   });
 
   it('switches the theme at once and keeps the choice', () => {

@@ -6,7 +6,7 @@ import { checkAnswer, type CheckedAnswer } from '@/core/answerCheck';
 import { callService } from '@/core/callService';
 import { detailOr, MalformedAnswerError, ok, reportFailedCall } from '@/core/results';
 import type { TelemetryAttributes, TelemetrySpan } from '@/core/telemetry';
-import type { GenericSchema } from 'valibot';
+import type { GenericSchema, InferOutput } from 'valibot';
 import type { KitFailure, KitResult } from './kitTypes';
 import { isRecord } from '@/core/isRecord';
 
@@ -43,8 +43,9 @@ export function kitFailure(error: unknown, fallback: string): KitFailure {
 // An id that is no path segment ("", ".", "..") fails before anything is sent: nothing to report.
 const sent = (error: unknown) => !(error instanceof RangeError);
 
-export function read<T>(schema: GenericSchema, answer: CheckedAnswer): T {
-  return checkAnswer(schema, answer) as T;
+/** The answer's body as its schema gives it. */
+export function read<S extends GenericSchema>(schema: S, answer: CheckedAnswer): InferOutput<S> {
+  return checkAnswer(schema, answer);
 }
 
 /** A call without a span; with a flow its failures are reported under it. */

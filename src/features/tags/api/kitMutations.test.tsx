@@ -1,9 +1,12 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act } from '@testing-library/react';
 import { queryKeys } from '@/core/queryKeys';
+import type { RequestHandler } from 'msw';
+import { requestLog, server, useMswServer } from '@/test/msw';
+import type { Answer } from '@/test/handlers/answers';
+import { kitHandlers } from '@/test/handlers/kits';
 import { createTestQueryClient, renderAppHook } from '@/test/renderApp';
 import { useReportFound } from './foundReport';
-import { kitsService } from './kitsService';
 import {
   mergeSavedTagPage,
   useActivateKit,
@@ -15,25 +18,9 @@ import {
   useSetTagFrozen,
   useUpdateTagPage,
 } from './kitMutations';
-import { kitFailed, kitOk } from '@/test/kitResults';
+import { kitFailed, kitOk, kitRefusal } from '@/test/kitResults';
 
-vi.mock('./kitsService', () => ({
-  kitsService: {
-    checkCode: vi.fn(),
-    activate: vi.fn(),
-    updateTagPage: vi.fn(),
-    reportFound: vi.fn(),
-    saveLostMode: vi.fn(),
-    endLostMode: vi.fn(),
-    setFinderReportStatus: vi.fn(),
-    revokeVetAccess: vi.fn(),
-    setTagFrozen: vi.fn(),
-  },
-}));
-
-const service = vi.mocked(kitsService);
-
-afterEach(() => vi.resetAllMocks());
+useMswServer();
 
 const PUB = 'K7Q2M9XP';
 const PET = '7';
@@ -95,8 +82,11 @@ const ownerKeys: Seeded[] = ['myTags', 'myTagPage', 'hub', 'report', 'otherHub',
 
 interface Write {
   name: string;
-  /** Sets the service's answer: the given result for the operation this write calls. */
-  answer: (result: unknown) => void;
+  /** Serves the given answer at the endpoint this write calls. */
+  answer: (answer: Answer) => void;
+  /** The server's answer of a success. */
+  body: Answer;
+  /** What the write then hands back. */
   success: unknown;
   run: () => (client: QueryClient) => Promise<unknown>;
   stale: Seeded[];
@@ -104,7 +94,8 @@ interface Write {
 
 function write(
   name: string,
-  answer: (result: never) => void,
+  handler: (answer: Answer) => RequestHandler,
+  body: Answer,
   success: unknown,
   hook: () => { mutateAsync: (input: never) => Promise<unknown> },
   input: unknown,
@@ -112,7 +103,8 @@ function write(
 ): Write {
   return {
     name,
-    answer: answer as (result: unknown) => void,
+    answer: (answer) => server.use(handler(answer)),
+    body,
     success,
     stale,
     run: () => async (client) => {
@@ -125,7 +117,8 @@ function write(
 const writes: Write[] = [
   write(
     'checking a code',
-    (r) => service.checkCode.mockResolvedValue(r),
+    kitHandlers.checkCode,
+    { kit: { public_id: PUB } },
     kitOk({ kit: { public_id: PUB } }),
     () => useCheckKitCode(),
     { code: 'ABCDEFGHJKMN' },
@@ -133,23 +126,26 @@ const writes: Write[] = [
   ),
   write(
     'activating with coins',
-    (r) => service.activate.mockResolvedValue(r),
-    kitOk({ reward: { coins: 50, status: 'credited' }, balance: 120 }),
+    kitHandlers.activate,
+    { reward: { coins: 50, status: 'credited' }, balance: 120 },
+    { ...kitOk({ reward: { coins: 50, status: 'credited' }, balance: 120 }), status: 200 },
     () => useActivateKit(),
     { code: 'ABCDEFGHJKMN', petId: PET },
     [...ownerKeys, 'publicTag', 'onboarding', 'notifications', 'wallet'],
   ),
   write(
     'activating without coins',
-    (r) => service.activate.mockResolvedValue(r),
-    kitOk({ reward: { coins: 0, status: 'account_limit' }, balance: 120 }),
+    kitHandlers.activate,
+    { reward: { coins: 0, status: 'account_limit' }, balance: 120 },
+    { ...kitOk({ reward: { coins: 0, status: 'account_limit' }, balance: 120 }), status: 200 },
     () => useActivateKit(),
     { code: 'ABCDEFGHJKMN', petId: PET, publicId: PUB },
     [...ownerKeys, 'publicTag', 'onboarding', 'notifications'],
   ),
   write(
     'freezing a tag',
-    (r) => service.setTagFrozen.mockResolvedValue(r),
+    kitHandlers.freeze,
+    {},
     kitOk(undefined),
     () => useSetTagFrozen(),
     { publicId: PUB, frozen: true },
@@ -157,7 +153,8 @@ const writes: Write[] = [
   ),
   write(
     'saving the page from the editor',
-    (r) => service.updateTagPage.mockResolvedValue(r),
+    kitHandlers.updatePage,
+    pageSave,
     kitOk(pageSave),
     () => useUpdateTagPage({ publicId: PUB }),
     { petId: PET, changes: { theme: 'night' } },
@@ -165,7 +162,8 @@ const writes: Write[] = [
   ),
   write(
     'saving the page from the hub',
-    (r) => service.updateTagPage.mockResolvedValue(r),
+    kitHandlers.updatePage,
+    pageSave,
     kitOk(pageSave),
     () => useUpdateTagPage(),
     { petId: PET, changes: { theme: 'night' } },
@@ -173,15 +171,17 @@ const writes: Write[] = [
   ),
   write(
     'reporting a found pet',
-    (r) => service.reportFound.mockResolvedValue(r),
-    kitOk({ duplicate: false }),
+    kitHandlers.reportFound,
+    { duplicate: false },
+    { ...kitOk({ duplicate: false }), status: 200 },
     () => useReportFound(),
     { publicId: PUB, body: { finder_phone: '09121234567' } },
     [],
   ),
   write(
     'opening lost mode',
-    (r) => service.saveLostMode.mockResolvedValue(r),
+    kitHandlers.openLostMode,
+    savedHub,
     kitOk(savedHub),
     () => useSaveLostMode(PET),
     { body: { area: 'پونک' }, open: true },
@@ -189,7 +189,8 @@ const writes: Write[] = [
   ),
   write(
     'ending lost mode',
-    (r) => service.endLostMode.mockResolvedValue(r),
+    kitHandlers.endLostMode,
+    savedHub,
     kitOk(savedHub),
     () => useEndLostMode(PET),
     'came_home',
@@ -197,7 +198,8 @@ const writes: Write[] = [
   ),
   write(
     "changing a report's status",
-    (r) => service.setFinderReportStatus.mockResolvedValue(r),
+    kitHandlers.setFinderReportStatus,
+    report,
     kitOk(report),
     () => useSetFinderReportStatus(PET),
     { reportId: 31, status: 'contacted' },
@@ -205,7 +207,8 @@ const writes: Write[] = [
   ),
   write(
     'revoking vet access',
-    (r) => service.revokeVetAccess.mockResolvedValue(r),
+    kitHandlers.revokeVetAccess,
+    {},
     kitOk(undefined),
     () => useRevokeVetAccess(PET),
     12,
@@ -215,18 +218,18 @@ const writes: Write[] = [
 
 describe('what each kit write makes stale', () => {
   it.each(writes.map((w) => [w.name, w] as const))('%s', async (_name, w) => {
-    w.answer(w.success);
+    w.answer(w.body);
     const client = seededClient();
 
     const answer = await w.run()(client);
 
-    expect(answer).toBe(w.success);
+    expect(answer).toEqual(w.success);
     expect(staleKeys(client).sort()).toEqual([...w.stale].sort());
   });
 
   it.each(writes.map((w) => [w.name, w] as const))('%s, refused: no cache changes', async (_name, w) => {
     const refusal = kitFailed(400, 'invalid_code');
-    w.answer(refusal);
+    w.answer(kitRefusal(400, 'invalid_code'));
     const client = seededClient();
     const before = client
       .getQueryCache()
@@ -235,7 +238,7 @@ describe('what each kit write makes stale', () => {
 
     const answer = await w.run()(client);
 
-    expect(answer).toBe(refusal);
+    expect(answer).toEqual(refusal);
     expect(staleKeys(client)).toEqual([]);
     expect(
       client
@@ -248,13 +251,16 @@ describe('what each kit write makes stale', () => {
 
 describe('what the writes store', () => {
   it('the editor save patches the owner page and the hub settings in place', async () => {
-    service.updateTagPage.mockResolvedValue(kitOk(pageSave) as never);
+    server.use(kitHandlers.updatePage(pageSave));
+    const sent = requestLog();
     const client = seededClient();
     const { result } = renderAppHook(() => useUpdateTagPage({ publicId: PUB }), { queryClient: client });
 
     await act(() => result.current.mutateAsync({ petId: 7, changes: { theme: 'night' } }));
 
-    expect(service.updateTagPage).toHaveBeenCalledWith(7, { theme: 'night' });
+    const saves = sent.to('PATCH', '/pets/7/tag/page/');
+    expect(saves).toHaveLength(1);
+    expect(await saves[0]!.request.json()).toEqual({ theme: 'night' });
     expect(client.getQueryData(seeded.myTagPage)).toEqual(
       mergeSavedTagPage(ownerPage as never, pageSave as never),
     );
@@ -262,7 +268,7 @@ describe('what the writes store', () => {
   });
 
   it('a save leaves a hub that was never loaded missing', async () => {
-    service.updateTagPage.mockResolvedValue(kitOk(pageSave) as never);
+    server.use(kitHandlers.updatePage(pageSave));
     const client = createTestQueryClient();
     const { result } = renderAppHook(() => useUpdateTagPage(), { queryClient: client });
 
@@ -272,8 +278,8 @@ describe('what the writes store', () => {
   });
 
   it('lost mode stores the returned hub, and a report status the returned report', async () => {
-    service.saveLostMode.mockResolvedValue(kitOk(savedHub) as never);
-    service.setFinderReportStatus.mockResolvedValue(kitOk(report) as never);
+    server.use(kitHandlers.editLostMode(savedHub), kitHandlers.setFinderReportStatus(report));
+    const sent = requestLog();
     const client = seededClient();
     const { result } = renderAppHook(
       () => ({ lost: useSaveLostMode(PET), status: useSetFinderReportStatus(PET) }),
@@ -283,7 +289,11 @@ describe('what the writes store', () => {
     await act(() => result.current.lost.mutateAsync({ body: { area: 'پونک' } }));
     await act(() => result.current.status.mutateAsync({ reportId: 31, status: 'contacted' }));
 
-    expect(service.saveLostMode).toHaveBeenCalledWith(PET, { area: 'پونک' }, { open: false });
+    // Not an opening: the edit of the open lost mode, with the body as given.
+    const edits = sent.to('PATCH', `/pets/${PET}/tag/lost/`);
+    expect(edits).toHaveLength(1);
+    expect(await edits[0]!.request.json()).toEqual({ area: 'پونک' });
+    expect(sent.to('POST', `/pets/${PET}/tag/lost/`)).toEqual([]);
     expect(client.getQueryData(seeded.hub)).toEqual(savedHub);
     expect(client.getQueryData(seeded.report)).toEqual(report);
   });
@@ -294,7 +304,7 @@ describe('what the writes store', () => {
     ['no coins leaves the wallet alone', { coins: 0 }, 120, 70, false],
     ['no reward leaves the wallet alone', undefined, 120, 70, false],
   ])('activation with %s', async (_name, reward, balance, shown, stale) => {
-    service.activate.mockResolvedValue(kitOk({ reward, balance }) as never);
+    server.use(kitHandlers.activate({ reward, balance }));
     const client = seededClient();
     const { result } = renderAppHook(() => useActivateKit(), { queryClient: client });
 

@@ -1,10 +1,14 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react';
+import type { RequestHandler } from 'msw';
 import { queryKeys } from '@/core/queryKeys';
 import { demoUser } from '@/test/fixtures/accounts';
 import { settle } from '@/test/async';
+import { requestLog, server, useMswServer } from '@/test/msw';
+import type { Answer } from '@/test/handlers/answers';
+import { kitHandlers } from '@/test/handlers/kits';
 import { createTestQueryClient, renderAppHook } from '@/test/renderApp';
-import { kitsService } from './kitsService';
+import { apiClient } from '@/core/apiClient';
 import {
   KitQueryError,
   useFinderReport,
@@ -14,27 +18,33 @@ import {
   useMyTagPage,
   usePetTagHub,
 } from './kitQueries';
-import { kitFailed, kitOk } from '@/test/kitResults';
+import { kitRefusal } from '@/test/kitResults';
 
-vi.mock('./kitsService', () => ({
-  kitsService: {
-    getTag: vi.fn(),
-    getOffer: vi.fn(),
-    getMyTags: vi.fn(),
-    getMyTagPage: vi.fn(),
-    getPetTagHub: vi.fn(),
-    getFinderReport: vi.fn(),
-  },
-}));
+useMswServer();
 
-const service = vi.mocked(kitsService);
-
-afterEach(() => vi.resetAllMocks());
-
-/** What the tables read of any kit read and of the operation it calls. */
+/** What the tables read of any kit read. */
 type Read = () => { isError: boolean; isPending: boolean; fetchStatus: string };
-interface Operation {
-  mockResolvedValue(value: never): unknown;
+
+/** A read's endpoint: its handler for an answer, and the path its requests are counted at. */
+interface Endpoint {
+  serve: (answer: Answer) => RequestHandler;
+  path: string;
+}
+
+const endpoints = {
+  tag: { serve: kitHandlers.tag, path: '/kits/tags/K7Q2M9XP/' },
+  offer: { serve: kitHandlers.offer, path: '/kits/offer/' },
+  myTagPage: { serve: kitHandlers.myTagPage, path: '/kits/my-tags/K7Q2M9XP/page/' },
+  myTags: { serve: kitHandlers.myTags, path: '/kits/my-tags/' },
+  hub: { serve: kitHandlers.hub, path: '/pets/7/tag/' },
+  finderReport: { serve: kitHandlers.finderReport, path: '/pets/7/tag/finder-reports/31/' },
+} satisfies Record<string, Endpoint>;
+
+/** Serves `answer` at the endpoint and counts the requests that reach it. */
+function serve({ serve: handler, path }: Endpoint, answer: Answer) {
+  const log = requestLog();
+  server.use(handler(answer));
+  return () => log.to('GET', path).length;
 }
 
 /** The test cache, with the hooks' own retries kept but without waiting between them. */
@@ -56,32 +66,34 @@ async function settled(current: () => { isPending: boolean; fetchStatus: string 
 
 describe('the expected failures cached as data', () => {
   it('caches a 404 of the public tag as not found, without a retry', async () => {
-    service.getTag.mockResolvedValue(kitFailed(404, 'not_found'));
+    const asked = serve(endpoints.tag, kitRefusal(404, 'not_found'));
+    // Watched, not replaced: the query's signal reaches the request.
+    const get = vi.spyOn(apiClient, 'get');
     const { result } = renderKitHook(() => useKitTag('K7Q2M9XP'), { signedIn: false });
 
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toEqual({ notFound: true });
-    expect(service.getTag).toHaveBeenCalledTimes(1);
-    expect(service.getTag).toHaveBeenCalledWith('K7Q2M9XP', { signal: expect.any(AbortSignal) });
+    expect(asked()).toBe(1);
+    expect(get).toHaveBeenCalledWith('/kits/tags/K7Q2M9XP/', { signal: expect.any(AbortSignal) });
   });
 
   it.each([401, 403, 404])('caches a %i of the owner tag page as not the owner', async (status) => {
-    service.getMyTagPage.mockResolvedValue(kitFailed(status));
+    const asked = serve(endpoints.myTagPage, kitRefusal(status));
     const { result } = renderKitHook(() => useMyTagPage('K7Q2M9XP'));
 
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toEqual({ notOwner: true });
-    expect(service.getMyTagPage).toHaveBeenCalledTimes(1);
+    expect(asked()).toBe(1);
   });
 });
 
 describe('a failed read', () => {
   it('is retried once after a 500 and then raised with what the error table reads', async () => {
-    service.getTag.mockResolvedValue(kitFailed(500, 'server_error'));
+    const asked = serve(endpoints.tag, kitRefusal(500, 'server_error'));
     const { result } = renderKitHook(() => useKitTag('K7Q2M9XP'));
 
     await waitFor(() => expect(result.current.isError).toBe(true));
-    expect(service.getTag).toHaveBeenCalledTimes(2);
+    expect(asked()).toBe(2);
     const error = result.current.error;
     expect(error).toBeInstanceOf(KitQueryError);
     expect(error).toMatchObject({
@@ -94,7 +106,7 @@ describe('a failed read', () => {
   });
 
   it('carries network for a call that got no answer', async () => {
-    service.getOffer.mockResolvedValue(kitFailed(0));
+    serve(endpoints.offer, kitRefusal(0));
     const { result } = renderKitHook(() => useKitOffer());
 
     await waitFor(() => expect(result.current.isError).toBe(true));
@@ -102,24 +114,24 @@ describe('a failed read', () => {
   });
 
   it.each([
-    ['the public tag', 429, 1, () => useKitTag('K7Q2M9XP'), service.getTag],
-    ['the offer', 429, 1, () => useKitOffer(), service.getOffer],
-    ['the owner tag page', 429, 1, () => useMyTagPage('K7Q2M9XP'), service.getMyTagPage],
-    ['the owner tag list', 429, 2, () => useMyKitTags(), service.getMyTags],
-    ['the owner tag list', 500, 2, () => useMyKitTags(), service.getMyTags],
-    ['the hub', 404, 1, () => usePetTagHub('7'), service.getPetTagHub],
-    ['the hub', 429, 2, () => usePetTagHub('7'), service.getPetTagHub],
-    ['the hub', 500, 2, () => usePetTagHub('7'), service.getPetTagHub],
-    ['a finder report', 500, 1, () => useFinderReport('7', '31'), service.getFinderReport],
-  ] as [string, number, number, Read, Operation][])(
+    ['the public tag', 429, 1, () => useKitTag('K7Q2M9XP'), endpoints.tag],
+    ['the offer', 429, 1, () => useKitOffer(), endpoints.offer],
+    ['the owner tag page', 429, 1, () => useMyTagPage('K7Q2M9XP'), endpoints.myTagPage],
+    ['the owner tag list', 429, 2, () => useMyKitTags(), endpoints.myTags],
+    ['the owner tag list', 500, 2, () => useMyKitTags(), endpoints.myTags],
+    ['the hub', 404, 1, () => usePetTagHub('7'), endpoints.hub],
+    ['the hub', 429, 2, () => usePetTagHub('7'), endpoints.hub],
+    ['the hub', 500, 2, () => usePetTagHub('7'), endpoints.hub],
+    ['a finder report', 500, 1, () => useFinderReport('7', '31'), endpoints.finderReport],
+  ] as [string, number, number, Read, Endpoint][])(
     '%s answering %i is asked %i times in all',
-    async (_name, status, calls, hook, operation) => {
-      operation.mockResolvedValue(kitFailed(status) as never);
+    async (_name, status, calls, hook, endpoint) => {
+      const asked = serve(endpoint, kitRefusal(status));
       const { result } = renderKitHook(hook);
 
       await waitFor(() => expect(result.current.isError).toBe(true));
       await settle();
-      expect(operation).toHaveBeenCalledTimes(calls);
+      expect(asked()).toBe(calls);
     },
   );
 });
@@ -138,30 +150,39 @@ describe('when a read runs', () => {
     ['the hub without a pet id', true, () => usePetTagHub(null, { enabled: true })],
     ['a finder report without its id', true, () => useFinderReport('7', '', { enabled: true })],
   ] as [string, boolean, Read][])('%s: never', async (_name, signedIn, hook) => {
+    const log = requestLog();
     const { result } = renderKitHook(hook, { signedIn });
 
     await settle();
     expect(result.current.fetchStatus).toBe('idle');
     expect(result.current.isPending).toBe(true);
-    for (const operation of Object.values(service)) expect(operation).not.toHaveBeenCalled();
+    expect(log.all.filter((sent) => /\/(kits|tag)\//.test(sent.url.pathname))).toEqual([]);
   });
 
   it.each([
-    ['the owner tag list', () => useMyKitTags(), service.getMyTags],
-    ['the owner tag page', () => useMyTagPage('K7Q2M9XP'), service.getMyTagPage],
-  ] as [string, Read, Operation][])('%s runs for a signed-in owner', async (_name, hook, operation) => {
-    operation.mockResolvedValue(kitOk([]) as never);
-    const { result } = renderKitHook(hook);
+    ['the owner tag list', () => useMyKitTags(), endpoints.myTags, []],
+    [
+      'the owner tag page',
+      () => useMyTagPage('K7Q2M9XP'),
+      endpoints.myTagPage,
+      { tag: { public_id: 'K7Q2M9XP', state: 'active' } },
+    ],
+  ] as [string, Read, Endpoint, Answer][])(
+    '%s runs for a signed-in owner',
+    async (_name, hook, endpoint, body) => {
+      const asked = serve(endpoint, body);
+      const { result } = renderKitHook(hook);
 
-    await settled(() => result.current);
-    expect(operation).toHaveBeenCalledTimes(1);
-  });
+      await settled(() => result.current);
+      expect(asked()).toBe(1);
+    },
+  );
 });
 
 describe('useFinderReport', () => {
   it('marks the hub itself and the owner tags stale on opening, and keeps its own key fresh', async () => {
     const report = { id: 31, kind: 'finder', status: 'seen' };
-    service.getFinderReport.mockResolvedValue(kitOk(report) as never);
+    const asked = serve(endpoints.finderReport, report);
     const client = kitClient();
     const seeded = [
       queryKeys.petTagHub('7'),
@@ -179,6 +200,6 @@ describe('useFinderReport', () => {
     const stale = (key: readonly unknown[]) => client.getQueryState(key)?.isInvalidated;
     expect(stale(queryKeys.finderReport('7', '31'))).toBe(false);
     expect(seeded.map(stale)).toEqual([true, false, false, true, true, false]);
-    expect(service.getFinderReport).toHaveBeenCalledTimes(1);
+    expect(asked()).toBe(1);
   });
 });

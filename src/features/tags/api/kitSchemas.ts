@@ -14,7 +14,7 @@ import {
   transform,
   undefined_,
   union,
-  unknown,
+  type InferOutput,
   type ObjectEntries,
 } from 'valibot';
 import { isRecord } from '@/core/isRecord';
@@ -29,7 +29,6 @@ const flag = optional(nullable(boolean()));
 const reward = optional(
   nullable(recordOf({ coins: optional(nullable(number())), status: optional(nullable(string())) })),
 );
-const records = optional(nullable(array(recordOf({}))));
 
 const KitTagSchema = recordOf({
   public_id: string(),
@@ -42,7 +41,10 @@ export const PublicTagSchema = recordOf({ state: string() });
 
 export const KitOfferSchema = recordOf({ redemption_enabled: flag });
 
-export const CodeCheckSchema = recordOf({ kit: optional(nullable(recordOf({}))), reward });
+export const CodeCheckSchema = recordOf({
+  kit: optional(nullable(recordOf({ public_id: optional(string()) }))),
+  reward,
+});
 
 export const ActivationSchema = recordOf({
   replayed: flag,
@@ -56,7 +58,7 @@ export const MyTagsSchema = union([
   array(KitTagSchema),
   pipe(
     union([custom<Record<string, unknown>>(isRecord, 'a record'), null_(), undefined_()]),
-    transform((): unknown[] => []),
+    transform((): InferOutput<typeof KitTagSchema>[] => []),
   ),
 ]);
 
@@ -66,11 +68,12 @@ export const SavedTagPageSchema = recordOf({ settings: optional(nullable(recordO
 
 export const FoundReceiptSchema = recordOf({ duplicate: flag });
 
+export const FinderReportSchema = recordOf({ id });
+
 export const TagHubSchema = recordOf({
   tags: optional(nullable(array(KitTagSchema))),
-  finder_reports: records,
-  vet_access: records,
-  lost: optional(unknown()),
+  // A report or a grant is opened and closed by its id.
+  finder_reports: optional(nullable(array(FinderReportSchema))),
+  vet_access: optional(nullable(array(recordOf({ id })))),
+  lost: optional(nullable(recordOf({}))),
 });
-
-export const FinderReportSchema = recordOf({ id });

@@ -110,7 +110,7 @@ export interface PublicTag {
 
 export interface KitOffer {
   /** false: activation is switched off for now. */
-  redemption_enabled?: boolean;
+  redemption_enabled?: boolean | null;
   reward_coins?: number | null;
   reward_coins_max?: number | null;
   nutrition_plan_price_coins?: number | null;
@@ -118,20 +118,20 @@ export interface KitOffer {
 
 export interface KitActivation {
   /** The same code had already activated this tag for this account; nothing new happened. */
-  replayed?: boolean;
+  replayed?: boolean | null;
   reward?: KitReward | null;
   balance?: number | null;
   tag?: {
     public_id?: string;
-    pet?: { id: string | number; name?: string; category?: string; image_url?: string | null };
-  };
+    pet?: { id: string | number; name?: string; category?: string; image_url?: string | null } | null;
+  } | null;
   kit?: { public_id?: string };
-  new_owner?: boolean;
+  new_owner?: boolean | null;
 }
 
 export interface KitCodeCheck {
   /** The tag the code belongs to. */
-  kit?: { public_id?: string };
+  kit?: { public_id?: string } | null;
   reward?: KitReward | null;
 }
 
@@ -139,7 +139,7 @@ export interface OwnerTagPage {
   tag: KitTag;
   pet_id?: string | number;
   pet_full?: PublicTagPet;
-  settings?: TagPageSettings;
+  settings?: TagPageSettings | null;
   preview?: { pet?: PublicTagPet | null; page?: TagPageView | null };
   public_state?: PublicTagState | (string & {});
   /** Another active tag of the same pet, when this one is frozen. */
@@ -151,7 +151,7 @@ export interface OwnerTagPage {
 
 /** The answer of a tag page save. */
 export interface SavedTagPage {
-  settings?: TagPageSettings;
+  settings?: TagPageSettings | null;
   pet_full?: PublicTagPet;
   pet?: PublicTagPet | null;
   page?: TagPageView | null;
@@ -172,7 +172,7 @@ export interface LostMode {
 }
 
 /** Lost mode as the security hub shows it. */
-export interface HubLostMode extends Omit<LostMode, 'publish_listing' | 'listing_photo'> {
+export interface HubLostMode extends Partial<Omit<LostMode, 'publish_listing' | 'listing_photo'>> {
   opened_at?: string | null;
   phone_on_page?: string | null;
   listing?: { status_label?: string } | null;
@@ -211,12 +211,12 @@ export interface VetAccessGrant {
 
 export interface PetTagHub {
   pet?: { id: string | number; name?: string; image_url?: string | null; category?: string };
-  tags?: KitTag[];
+  tags?: KitTag[] | null;
   stats?: TagStats;
   lost?: HubLostMode | null;
-  finder_reports?: FinderReport[];
+  finder_reports?: FinderReport[] | null;
   counts?: { finder_reports_new?: number };
-  vet_access?: VetAccessGrant[];
+  vet_access?: VetAccessGrant[] | null;
   settings?: TagPageSettings;
 }
 
@@ -238,7 +238,7 @@ export interface FoundReportBody {
 
 export interface FoundReportReceipt {
   /** The same report was made minutes earlier and has reached the owner. */
-  duplicate?: boolean;
+  duplicate?: boolean | null;
   owner_phone?: string;
   /** Truthy when a found listing will be published. */
   listing?: unknown;

@@ -1,3 +1,4 @@
+import { kitHandlers } from '@/test/handlers/kits';
 import { http, HttpResponse, type HttpResponseResolver, type JsonBodyType } from 'msw';
 import { api, requestLog, server, useMswServer } from '@/test/msw';
 import { cutJson, json, networkError } from '@/test/handlers/answers';
@@ -275,6 +276,18 @@ describe('kitsService', () => {
   ])("reads the owner's tags from %s", async (_label, body, expected) => {
     server.use(http.get(api('/kits/my-tags/'), json(body)));
     expect(await kitsService.getMyTags()).toEqual(expected);
+  });
+
+  // What the hub's screens open and close goes by an id; a lost mode is read field by field.
+  it.each<[string, JsonBodyType, boolean]>([
+    ['a full hub', { tags: [], finder_reports: [{ id: 3 }], vet_access: [{ id: 'g1' }], lost: null }, true],
+    ['a hub of nulls', { tags: null, finder_reports: null, vet_access: null }, true],
+    ['a finder report without its id', { finder_reports: [{ area: 'ونک' }] }, false],
+    ['a grant without its id', { vet_access: [{ vet_name: 'دکتر' }] }, false],
+    ['a lost mode that is no record', { lost: 'yes' }, false],
+  ])('reads %s as a hub: %s', async (_label, body, read) => {
+    server.use(kitHandlers.hub(body));
+    expect((await kitsService.getPetTagHub('7')).success).toBe(read);
   });
 
   it.each<[string, string | null | undefined, Record<string, unknown>, string]>([

@@ -79,7 +79,7 @@ function getTag(publicId: string, options: ReadOptions = {}): Promise<KitResult<
       const path = apiPath`/kits/tags/${publicId}/`;
       // A "/t/" visit's page head may have asked already (see earlyRead.ts).
       const early = await takeEarlyRead(path);
-      return read<PublicTag>(PublicTagSchema, early ?? (await apiClient.get(path, { signal })));
+      return read(PublicTagSchema, early ?? (await apiClient.get(path, { signal })));
     },
     options,
   );
@@ -114,10 +114,7 @@ function checkCode(request: CodeRequest): Promise<KitResult<KitCodeCheck>> {
       reported: { 'kits.via': via },
     },
     async (span) => {
-      const data = read<KitCodeCheck>(
-        CodeCheckSchema,
-        await apiClient.post('/kits/activate/check/', codeBody(request)),
-      );
+      const data = read(CodeCheckSchema, await apiClient.post('/kits/activate/check/', codeBody(request)));
       span.setAttribute('kits.outcome', 'ok');
       span.setAttribute('kits.reward', rewardStatus(data.reward));
       return ok(data);
@@ -138,7 +135,7 @@ function activate(request: CodeRequest & { petId: Id }): Promise<KitStatusResult
     async (span) => {
       const body = { ...codeBody(request), pet: request.petId };
       const answer = await apiClient.post('/kits/activate/', body);
-      const data = read<KitActivation>(ActivationSchema, answer);
+      const data = read(ActivationSchema, answer);
       const outcome = data.replayed === true ? 'replayed' : 'activated';
       const reward = rewardStatus(data.reward);
       span.setAttribute('kits.outcome', outcome);
@@ -180,7 +177,7 @@ function updateTagPage(petId: Id, changes: Partial<TagPageSettings>): Promise<Ki
       },
     },
     async (span) => {
-      const data = read<SavedTagPage>(
+      const data = read(
         SavedTagPageSchema,
         await apiClient.patch(apiPath`/pets/${petId}/tag/page/`, changes),
       );
@@ -205,7 +202,7 @@ function reportFound(publicId: string, body: FoundReportBody): Promise<KitStatus
       const path = apiPath`/kits/tags/${publicId}/found/`;
       const { data: sentBody, config } = photoBody({ ...body }, 'finder_photo');
       const answer = await apiClient.post(path, sentBody, config);
-      const data = read<FoundReportReceipt>(FoundReceiptSchema, answer);
+      const data = read(FoundReceiptSchema, answer);
       span.setAttribute('kits.outcome', data.duplicate === true ? 'duplicate' : 'received');
       return { ...ok(data), status: answer.status };
     },
@@ -237,7 +234,7 @@ function saveLostMode(
       const answer = open
         ? await apiClient.post(path, sentBody, config)
         : await apiClient.patch(path, sentBody, config);
-      const data = read<PetTagHub>(TagHubSchema, answer);
+      const data = read(TagHubSchema, answer);
       span.setAttribute('kits.outcome', 'ok');
       return ok(data);
     },

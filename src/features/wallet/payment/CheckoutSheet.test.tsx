@@ -5,7 +5,10 @@ import { deferred, settle } from '@/test/async';
 import { emitReturnWithoutResult } from '@/features/wallet/handoff/paymentReturnSignal';
 import { hasPendingPayment } from '@/features/wallet/handoff/pendingPayment';
 import type { ApiResult } from '@/core/results';
-import { walletService } from '@/features/wallet/api/walletService';
+import { HttpResponse } from 'msw';
+import { requestLog, server, useMswServer } from '@/test/msw';
+import { serverError } from '@/test/handlers/answers';
+import { walletHandlers } from '@/test/handlers/wallet';
 import type { PaymentMethod } from '@/features/wallet/api/walletTypes';
 import { CheckoutSheet } from './CheckoutSheet';
 import { PaymentMethodPicker } from './PaymentMethodPicker';
@@ -18,10 +21,11 @@ vi.mock(import('@capacitor/core'), async (importOriginal) => {
   const actual = await importOriginal();
   return { ...actual, Capacitor: { ...actual.Capacitor, getPlatform: () => 'android' } };
 });
-vi.mock('@/features/wallet/api/walletService', () => ({ walletService: { startPayment: vi.fn() } }));
+
+useMswServer();
 
 const PAYMENT_ID = '3f2504e0-4f89-41d3-9a0c-0305e82c3301';
-const startPayment = vi.mocked(walletService.startPayment);
+const started = { payment: { id: PAYMENT_ID }, redirect_url: 'https://pay.bank.test/p/1' };
 const open = vi.mocked(Browser.open);
 
 const wallet60: PaymentMethod = { code: 'wallet', available: true, price_coins: 60 };
@@ -73,10 +77,7 @@ const sheet = () => screen.getByRole('alertdialog');
 const cancelButton = () => within(sheet()).getByRole('button', { name: 'انصراف' });
 
 beforeEach(() => {
-  startPayment.mockReset().mockResolvedValue({
-    success: true,
-    data: { payment: { id: PAYMENT_ID }, redirect_url: 'https://pay.bank.test/p/1' },
-  });
+  server.use(walletHandlers.startPayment(started));
   open.mockReset().mockResolvedValue(undefined);
 });
 
@@ -112,12 +113,15 @@ describe('CheckoutSheet', () => {
 
   it('stays busy and closed to dismissal while the gateway is open, and is freed when the user is back with no result', async () => {
     const outcomes: PayOutcome[] = [];
+    const sent = requestLog();
     render(<Checkout methods={[card]} onOutcome={(o) => outcomes.push(o)} />);
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'پرداخت با کارت بانکی' }));
     await settle();
     expect(outcomes).toEqual([{ status: 'redirected' }]);
-    expect(startPayment).toHaveBeenCalledWith({ purpose: 'coin_topup', pack: 3 });
+    const starts = sent.to('POST', '/tavcoin/payments/start/');
+    expect(starts).toHaveLength(1);
+    expect(await starts[0]!.request.json()).toEqual({ purpose: 'coin_topup', pack: 3 });
     expect(open).toHaveBeenCalledWith({ url: 'https://pay.bank.test/p/1' });
     expect(hasPendingPayment()).toBe(true);
 
@@ -144,12 +148,12 @@ describe('CheckoutSheet', () => {
     ],
     [
       'the start succeeds without a gateway address',
-      () => startPayment.mockResolvedValue({ success: true, data: { payment: { id: PAYMENT_ID } } } as never),
+      () => server.use(walletHandlers.startPayment({ payment: { id: PAYMENT_ID }, redirect_url: '' })),
       'خطا در اتصال به درگاه پرداخت',
     ],
     [
       'the server refuses the start',
-      () => startPayment.mockResolvedValue({ success: false, status: 502, message: 'درگاه در دسترس نیست.' }),
+      () => server.use(walletHandlers.startPayment(serverError('درگاه در دسترس نیست.', 502))),
       'درگاه در دسترس نیست.',
     ],
   ])('shows the failure above the button and stays usable when %s', async (_label, arrange, message) => {
@@ -166,8 +170,13 @@ describe('CheckoutSheet', () => {
 
 describe('useCheckout by card', () => {
   it('does not hand off to the gateway when the screen was left while the payment started', async () => {
-    const answer = deferred<Awaited<ReturnType<typeof startPayment>>>();
-    startPayment.mockReturnValue(answer.promise);
+    const answer = deferred();
+    server.use(
+      walletHandlers.startPayment(async () => {
+        await answer.promise;
+        return HttpResponse.json(started);
+      }),
+    );
     const { result: hook, unmount } = renderHook(() =>
       useCheckout(undefined, () => ({ purpose: 'coin_topup', pack: 3 })),
     );
@@ -176,10 +185,7 @@ describe('useCheckout by card', () => {
       pending = hook.current.pay('card');
     });
     unmount();
-    answer.resolve({
-      success: true,
-      data: { payment: { id: PAYMENT_ID }, redirect_url: 'https://pay.bank.test/p/1' },
-    });
+    answer.resolve();
     await expect(pending).resolves.toMatchObject({ status: 'failed' });
     expect(open).not.toHaveBeenCalled();
     expect(hasPendingPayment()).toBe(false);

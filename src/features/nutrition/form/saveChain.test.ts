@@ -2,7 +2,7 @@ import type { ApiResult } from '@/core/results';
 import type { IntakeAnswers } from '@/features/pets';
 import { AUTOSAVE_DELAY_MS, createSaveChain } from './saveChain';
 
-type Saved = ApiResult<{ errors?: Record<string, string> | null }>;
+type Saved = ApiResult<{ errors?: Record<string, unknown> | null }>;
 
 interface Call {
   answers: IntakeAnswers;

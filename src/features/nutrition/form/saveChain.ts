@@ -15,7 +15,7 @@ export interface SaveChainHooks {
     responseId: string | number,
     answers: IntakeAnswers,
     step: string | null,
-  ) => Promise<ApiResult<{ errors?: Record<string, string> | null }>>;
+  ) => Promise<ApiResult<{ errors?: Record<string, unknown> | null }>>;
   /** A batch was saved: its codes, with the server's messages for those it refused. */
   onSaved: (codes: string[], errors: Record<string, unknown>) => void;
   /** 409: the response was submitted meanwhile. */

@@ -23,6 +23,7 @@ import { petVaccinationsModule } from './routes/petVaccinations.ts';
 import { petsModule } from './routes/pets.ts';
 import { reviewsModule } from './routes/reviews.ts';
 import { transfersModule, transfersSeedModule } from './routes/transfers.ts';
+import { vetsModule } from './routes/vets.ts';
 import { visitsModule } from './routes/visits.ts';
 import { walletModule } from './routes/wallet.ts';
 
@@ -48,6 +49,8 @@ export const modules: DemoModule[] = [
   // After the pets: the visits' seed and answers read the pets, their doses and their steps.
   visitsModule,
   reviewsModule,
+  // After the visits: they answer GET "/vet/appointments/", this module the booking POST.
+  vetsModule,
   formsModule,
   nutritionStatusModule,
   nutritionPlansModule,

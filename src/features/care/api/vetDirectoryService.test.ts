@@ -114,8 +114,8 @@ describe('ids in paths', () => {
 });
 
 describe('the field-message rule of the vet’s own saves', () => {
-  const patch = (body: unknown) =>
-    server.use(http.patch(api('/vet-portal/me/'), resolverOf(json(body, 400))));
+  const patch = (body: Record<string, unknown>) =>
+    server.use(http.patch(api('/vet-portal/me/'), resolverOf(json(body as never, 400))));
   it.each([
     ['a detail', { detail: 'پروفایل قفل است.', bio: ['x'] }, 'پروفایل قفل است.'],
     ['the first message of a list', { bio: ['بیوگرافی کوتاه است.', 'دوم'] }, 'بیوگرافی کوتاه است.'],

@@ -99,9 +99,12 @@ function book(c: Context, body: Record<string, unknown>) {
     return c.json({ slot_label: [TEXT.taken] }, 400);
   }
   const practiceType = String(body.practice_type);
-  const prices = (vet.record.visit_prices ?? {}) as Record<string, { price_toman: number; is_free: boolean }>;
+  const prices = (vet.record.visit_prices ?? {}) as Record<
+    string,
+    { price_toman?: number; is_free: boolean }
+  >;
   const price = prices[practiceType];
-  const paid = Boolean(price && !price.is_free && price.price_toman > 0);
+  const paid = Boolean(price && !price.is_free && (price.price_toman ?? 0) > 0);
   const pet = petStore.pets.find((item) => String(item.id) === String(body.pet ?? ''));
   const id = store.nextId++;
   const status = paid ? 'awaiting_payment' : 'confirmed';
@@ -125,7 +128,7 @@ function book(c: Context, body: Record<string, unknown>) {
     ...common,
   };
   if (paid) {
-    const coins = Math.ceil(price!.price_toman / COIN_TOMAN);
+    const coins = Math.ceil(price!.price_toman! / COIN_TOMAN);
     appointment.receipt = {
       payment_status: 'awaiting_payment',
       hold_expires_at: new Date(Date.now() + HOLD_MINUTES * 60_000).toISOString(),

@@ -37,7 +37,7 @@ export const TAKEN_LABEL = '19:00';
 const rezaei: DemoVet = {
   record: {
     id: 501,
-    name: 'دکتر سارا رضایی',
+    name: 'سارا رضایی',
     specialty: 'دامپزشک حیوانات کوچک',
     image_url: null,
     user_gender: 'female',
@@ -72,7 +72,7 @@ const rezaei: DemoVet = {
     clinic_location_lng: 51.3792,
     visit_prices: {
       clinic: { price_toman: 350000, is_free: false },
-      private: { price_toman: 0, is_free: true },
+      private: { is_free: true },
       online: { price_toman: 180000, is_free: false },
     },
   },
@@ -99,7 +99,7 @@ const rezaei: DemoVet = {
 const karimi: DemoVet = {
   record: {
     id: 502,
-    name: 'دکتر امید کریمی',
+    name: 'امید کریمی',
     specialty: 'دامپزشک دام بزرگ',
     image_url: null,
     user_gender: 'male',
@@ -117,7 +117,7 @@ const karimi: DemoVet = {
 const ahmadi: DemoVet = {
   record: {
     id: 503,
-    name: 'دکتر نگار احمدی',
+    name: 'نگار احمدی',
     specialty: 'جراح',
     image_url: null,
     user_gender: 'female',
@@ -146,7 +146,7 @@ const ahmadi: DemoVet = {
 const moradi: DemoVet = {
   record: {
     id: 504,
-    name: 'دکتر پیمان مرادی',
+    name: 'پیمان مرادی',
     specialty: 'دامپزشک',
     user_gender: 'male',
     rating: 3.9,
@@ -173,12 +173,12 @@ export const CLINICS: Record<string, unknown>[] = [
     distance_km: '2.4',
     address: 'سعادت‌آباد، میدان کاج، نبش خیابان سرو',
     area: 'سعادت‌آباد',
-    phone: '۰۲۱-۲۲۳۳ ۴۴۵۵;ext=9',
+    phone: '۰۲۱-۲۲۳۳ ۴۴۵۵',
     services: SERVICES.slice(0, 7),
     vets: [
       {
         id: 501,
-        name: 'دکتر سارا رضایی',
+        name: 'سارا رضایی',
         user_gender: 'female',
         specialty: 'دامپزشک حیوانات کوچک',
         rating: '4.8',
@@ -187,7 +187,7 @@ export const CLINICS: Record<string, unknown>[] = [
       },
       {
         id: 504,
-        name: 'دکتر پیمان مرادی',
+        name: 'پیمان مرادی',
         user_gender: 'male',
         specialty: 'دامپزشک',
         rating: 3.9,
@@ -195,7 +195,7 @@ export const CLINICS: Record<string, unknown>[] = [
       },
       {
         id: 505,
-        name: 'دکتر لیلا شریفی',
+        name: 'لیلا شریفی',
         user_gender: 'female',
         specialty: 'دامپزشک',
         rating: 4.1,
@@ -213,6 +213,6 @@ export const CLINICS: Record<string, unknown>[] = [
     address: '',
     area: 'تهرانپارس',
     services: [],
-    vets: [{ id: 506, name: 'دکتر رضا نادری', user_gender: 'male', rating: 4, is_active: false }],
+    vets: [{ id: 506, name: 'رضا نادری', user_gender: 'male', rating: 4, is_active: false }],
   },
 ];

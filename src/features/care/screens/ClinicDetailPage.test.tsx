@@ -23,7 +23,7 @@ describe('ClinicDetailPage', () => {
     expect(within(vets).getAllByRole('listitem')).toHaveLength(1);
     expect(screen.queryByText('لیلا شریفی')).not.toBeInTheDocument();
     expect(screen.getByText('۱۲ نظر')).toBeInTheDocument();
-    expect(screen.getByText('۲.۴ کیلومتر')).toBeInTheDocument();
+    expect(screen.getByText('۲٫۴ کیلومتر')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: /سارا رضایی/ }));
     expect(currentPath()).toBe('/vet/doctor/501');
   });

@@ -123,7 +123,7 @@ function ClinicView({ clinic, onBack }: { clinic: Clinic; onBack: () => void }) 
         <BackOverCover onBack={onBack} />
       </div>
 
-      <section className="mx-4 -mt-10 flex flex-col gap-2 rounded-3xl border border-border bg-warm-white p-4 shadow-[var(--tv-shadow)]">
+      <section className="relative z-10 mx-4 -mt-10 flex flex-col gap-2 rounded-3xl border border-border bg-warm-white p-4 shadow-[var(--tv-shadow)]">
         <div className="flex items-start justify-between gap-3">
           <h1 className="text-lg font-bold text-ink">{name}</h1>
           <span
@@ -143,7 +143,7 @@ function ClinicView({ clinic, onBack }: { clinic: Clinic; onBack: () => void }) 
             <>
               <span aria-hidden="true">·</span>
               <MapPin size={14} aria-hidden="true" />
-              <span>{`${toPersianDigits(String(clinic.distance_km))} کیلومتر`}</span>
+              <span>{`${toPersianDigits(String(clinic.distance_km)).replace('.', '\u066b')} کیلومتر`}</span>
             </>
           ) : null}
         </p>

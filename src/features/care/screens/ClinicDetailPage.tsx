@@ -20,13 +20,13 @@ import { telHref } from '@/core/phoneLinks';
 import { isRecordId } from '@/features/care/api/recordId';
 import type { Clinic, ClinicVet } from '@/features/care/api/vetRecords';
 import { vetQueries } from '@/features/care/api/vetQueries';
+import { vetTexts } from '@/features/care/api/vetService';
 import { ServiceCard } from '@/features/care/components/profile/ServiceCard';
 import { ratingText, readNumber } from '@/features/care/components/profile/ratingText';
 import { ArrowRight } from 'lucide-react';
 
 const TEXT = {
   back: 'بازگشت',
-  failed: 'خطا در دریافت اطلاعات',
   notFound: 'کلینیک یافت نشد',
   open: '● باز',
   closed: '● بسته',
@@ -47,7 +47,7 @@ export function ClinicDetailPage() {
       <div className="flex flex-col">
         <PageHeader title="کلینیک" onBack={back} />
         <LoadError
-          message={errorText(query.error, TEXT.failed)}
+          message={errorText(query.error, vetTexts.clinic)}
           onRetry={() => void query.refetch()}
           retrying={query.isFetching}
         />
@@ -156,7 +156,7 @@ function ClinicView({ clinic, onBack }: { clinic: Clinic; onBack: () => void }) 
         {clinic.phone && call ? (
           <a
             href={call}
-            className="flex items-center gap-1.5 text-[0.8125rem] font-bold text-sage-dark dark:text-sage-light"
+            className="flex min-h-9 w-fit items-center gap-1.5 text-[0.8125rem] font-bold text-sage-dark dark:text-sage-light"
           >
             <Phone size={14} aria-hidden="true" />
             <span dir="ltr">{toPersianDigits(clinic.phone)}</span>

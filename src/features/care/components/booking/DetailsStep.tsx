@@ -47,7 +47,7 @@ export function DetailsStep({ booking, userLocation }: DetailsStepProps) {
         <button
           type="button"
           onClick={booking.toSchedule}
-          className="w-fit text-[0.8125rem] font-bold text-sage-dark underline-offset-4 hover:underline dark:text-sage-light"
+          className="min-h-9 w-fit text-[0.8125rem] font-bold text-sage-dark underline-offset-4 hover:underline dark:text-sage-light"
         >
           تغییر تاریخ یا ساعت
         </button>

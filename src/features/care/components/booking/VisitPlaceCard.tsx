@@ -54,79 +54,83 @@ export function VisitPlaceCard({
     }
   };
 
+  const mapUrl = point ? mapLinkUrl(point.lat, point.lng, location?.place_name ?? '') : '';
+
+  // The links sit beside the radio, not inside it: a radio holds no other control.
   return (
     <div
-      {...(picker
-        ? { role: 'radio', 'aria-checked': selected, tabIndex: 0, onClick: onSelect, onKeyDown }
-        : {})}
       data-practice-type={practiceType}
       className={clsx(
-        'flex flex-col gap-2 rounded-2xl border bg-warm-white p-3 text-start',
-        picker && 'cursor-pointer',
+        'flex flex-col gap-1 rounded-2xl border bg-warm-white p-3 text-start',
         selected && picker ? 'border-sage ring-2 ring-sage/30' : 'border-border',
         className,
       )}
     >
-      <div className="flex items-center gap-2">
-        <span
-          className={clsx(
-            'grid size-8 flex-none place-items-center rounded-xl',
-            record?.colour.bg,
-            record?.colour.text,
-          )}
-          aria-hidden="true"
-        >
-          <Icon size={17} />
-        </span>
-        <span className="text-sm font-bold text-ink">{label}</span>
-        {picker ? (
-          <span className="ms-auto rounded-full bg-cream-2 px-2 py-0.5 text-[0.6875rem] text-ink-2">
-            {slotCount > 0 ? `${toPersianDigits(slotCount)} زمان` : 'بدون زمان خالی'}
+      <div
+        {...(picker
+          ? { role: 'radio', 'aria-checked': selected, tabIndex: 0, onClick: onSelect, onKeyDown }
+          : {})}
+        className={clsx('flex flex-col gap-2 rounded-xl', picker && 'cursor-pointer')}
+      >
+        <div className="flex items-center gap-2">
+          <span
+            className={clsx(
+              'grid size-8 flex-none place-items-center rounded-xl',
+              record?.colour.bg,
+              record?.colour.text,
+            )}
+            aria-hidden="true"
+          >
+            <Icon size={17} />
           </span>
-        ) : null}
-      </div>
+          <span className="text-sm font-bold text-ink">{label}</span>
+          {picker ? (
+            <span className="ms-auto rounded-full bg-cream-2 px-2 py-0.5 text-[0.6875rem] text-ink-2">
+              {slotCount > 0 ? `${toPersianDigits(slotCount)} زمان` : 'بدون زمان خالی'}
+            </span>
+          ) : null}
+        </div>
 
-      <div className="flex flex-col gap-1 text-[0.8125rem] leading-6 text-ink-2">
-        {mobile ? (
-          <p>دامپزشک برای ویزیت به محل شما مراجعه می‌کند.</p>
-        ) : location ? (
-          <>
-            {location.place_name ? <p className="font-bold text-ink">{location.place_name}</p> : null}
-            {addressLine ? (
-              <p className="flex items-start gap-1">
-                <MapPin size={13} className="mt-1.5 flex-none" aria-hidden="true" />
-                <span>{addressLine}</span>
-              </p>
-            ) : null}
-            {call && location.place_phone ? (
-              <a
-                href={call}
-                onClick={(event) => event.stopPropagation()}
-                className="flex w-fit items-center gap-1 font-bold text-sage-dark dark:text-sage-light"
-              >
-                <Phone size={13} aria-hidden="true" />
-                <span dir="ltr">{toPersianDigits(location.place_phone)}</span>
-              </a>
-            ) : null}
-          </>
-        ) : (
-          <p>آدرس توسط دامپزشک ثبت نشده است.</p>
-        )}
-      </div>
-
-      {amount !== null || point ? (
-        <div className="flex items-center justify-between gap-2">
+        <div className="flex flex-col gap-1 text-[0.8125rem] leading-6 text-ink-2">
+          {mobile ? (
+            <p>دامپزشک برای ویزیت به محل شما مراجعه می‌کند.</p>
+          ) : location ? (
+            <>
+              {location.place_name ? <p className="font-bold text-ink">{location.place_name}</p> : null}
+              {addressLine ? (
+                <p className="flex items-start gap-1">
+                  <MapPin size={13} className="mt-1.5 flex-none" aria-hidden="true" />
+                  <span>{addressLine}</span>
+                </p>
+              ) : null}
+            </>
+          ) : (
+            <p>آدرس توسط دامپزشک ثبت نشده است.</p>
+          )}
           {amount !== null ? (
-            <span className="text-[0.8125rem] font-bold text-ink">{`${formatCount(amount)} تومان`}</span>
+            <p className="text-[0.8125rem] font-bold text-ink">{`${formatCount(amount)} تومان`}</p>
+          ) : null}
+        </div>
+      </div>
+
+      {(call && location?.place_phone) || mapUrl ? (
+        <div className="flex flex-wrap items-center justify-between gap-2 text-[0.8125rem]">
+          {call && location?.place_phone ? (
+            <a
+              href={call}
+              className="flex min-h-9 w-fit items-center gap-1 font-bold text-sage-dark dark:text-sage-light"
+            >
+              <Phone size={13} aria-hidden="true" />
+              <span dir="ltr">{toPersianDigits(location.place_phone)}</span>
+            </a>
           ) : (
             <span />
           )}
-          {point ? (
+          {mapUrl ? (
             <a
-              href={mapLinkUrl(point.lat, point.lng, location?.place_name ?? '')}
-              {...externalLinkProps(mapLinkUrl(point.lat, point.lng, location?.place_name ?? ''))}
-              onClick={(event) => event.stopPropagation()}
-              className="flex items-center gap-1 text-[0.8125rem] font-bold text-sage-dark dark:text-sage-light"
+              href={mapUrl}
+              {...externalLinkProps(mapUrl)}
+              className="flex min-h-9 items-center gap-1 px-1 font-bold text-sage-dark dark:text-sage-light"
             >
               <Navigation size={13} aria-hidden="true" />
               مسیریابی

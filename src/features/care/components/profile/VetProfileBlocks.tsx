@@ -107,7 +107,7 @@ export function VetServices({ vet }: { vet: Vet }) {
           aria-expanded={expanded}
           aria-controls="vet-services-grid"
           onClick={() => setExpanded((value) => !value)}
-          className="w-fit text-[0.8125rem] font-bold text-sage-dark dark:text-sage-light"
+          className="min-h-9 w-fit text-[0.8125rem] font-bold text-sage-dark dark:text-sage-light"
         >
           {expanded ? 'نمایش کمتر' : `${toPersianDigits(more)} خدمت دیگر`}
         </button>

@@ -12,6 +12,8 @@ import {
   transform,
   union,
   unknown,
+  type GenericSchema,
+  type InferOutput,
 } from 'valibot';
 import { apiClient, isApiError } from '@/core/apiClient';
 import { trackEvent } from '@/core/analytics';
@@ -103,30 +105,33 @@ export type VetListResult<T> = { success: true; data: T[]; pagination: Paginatio
 // Repeated keys without brackets: service=a&service=b.
 const REPEATED_KEYS = { indexes: null } as const;
 
-function readList<T>(schema: Parameters<typeof array>[0], answer: { status: number; data: unknown }): T[] {
-  return checkAnswer(array(schema), { status: answer.status, data: listFromAnswer(answer.data) }) as T[];
+function readList<S extends GenericSchema>(
+  schema: S,
+  answer: { status: number; data: unknown },
+): InferOutput<S>[] {
+  return checkAnswer(array(schema), { status: answer.status, data: listFromAnswer(answer.data) });
 }
 
 /** The service catalogue. */
 function getServices({ signal }: ReadOptions = {}): Promise<ApiResult<OfferedService[]>> {
   const fallback = vetTexts.services;
   return callService({ fallback, signal, failure: detailFailure(fallback) }, async ({ signal }) =>
-    ok(readList<OfferedService>(OfferedServiceSchema, await apiClient.get('/vet/services/', { signal }))),
+    ok(readList(OfferedServiceSchema, await apiClient.get('/vet/services/', { signal }))),
   );
 }
 
-function pagedList<T>(
+function pagedList<S extends GenericSchema>(
   path: string,
-  schema: Parameters<typeof array>[0],
+  schema: S,
   fallback: string,
   params: QueryParams,
   signal: AbortSignal | undefined,
-): Promise<VetListResult<T>> {
+): Promise<VetListResult<InferOutput<S>>> {
   return callService({ fallback, signal, failure: detailFailure(fallback) }, async ({ signal }) => {
     const answer = await apiClient.get(path, { params, paramsSerializer: REPEATED_KEYS, signal });
     return {
       success: true as const,
-      data: readList<T>(schema, answer),
+      data: readList(schema, answer),
       pagination: paginationFromAnswer(answer.data),
     };
   });
@@ -134,19 +139,19 @@ function pagedList<T>(
 
 /** The directory's clinics, by filter, sort, search text, position and page. */
 function getClinics(params: QueryParams = {}, { signal }: ReadOptions = {}): Promise<VetListResult<Clinic>> {
-  return pagedList<Clinic>('/vet/clinics/', ClinicSchema, vetTexts.clinics, params, signal);
+  return pagedList('/vet/clinics/', ClinicSchema, vetTexts.clinics, params, signal);
 }
 
 /** The directory's vets, by filter, sort, search text, position and page. */
 function getVets(params: QueryParams = {}, { signal }: ReadOptions = {}): Promise<VetListResult<Vet>> {
-  return pagedList<Vet>('/vet/vets/', VetSchema, vetTexts.vets, params, signal);
+  return pagedList('/vet/vets/', VetSchema, vetTexts.vets, params, signal);
 }
 
 /** Health tips; nothing in the app reads their fields, so the items pass through. */
 function getTips({ signal }: ReadOptions = {}): Promise<ApiResult<unknown[]>> {
   const fallback = vetTexts.tips;
   return callService({ fallback, signal, failure: detailFailure(fallback) }, async ({ signal }) =>
-    ok(readList<unknown>(unknown(), await apiClient.get('/vet/tips/', { signal }))),
+    ok(readList(unknown(), await apiClient.get('/vet/tips/', { signal }))),
   );
 }
 
@@ -158,7 +163,7 @@ function getBanners(
   const fallback = vetTexts.banners;
   return callService({ fallback, signal, failure: detailFailure(fallback) }, async ({ signal }) =>
     ok(
-      readList<Record<string, unknown>>(
+      readList(
         looseObject({}),
         await apiClient.get('/vet/banners/', {
           params: filledParams(params),

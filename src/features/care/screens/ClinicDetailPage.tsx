@@ -1,9 +1,8 @@
 // A clinic's profile: its cover, open state, rating, distance, address and phone, the services it
 // offers, and its active vets, each leading to the vet's profile.
-import { Building2, ChevronLeft, Clock, MapPin, Phone, Star } from 'lucide-react';
+import { ArrowRight, Building2, ChevronLeft, Clock, MapPin, Phone, Star } from 'lucide-react';
 import { useQuery } from '@tanstack/react-query';
-import { useParams } from 'react-router';
-import { useNavigate } from 'react-router';
+import { useNavigate, useParams } from 'react-router';
 import { clsx } from 'clsx';
 import { SmartImage } from '@/components/images/SmartImage';
 import { SkeletonBlock } from '@/components/loading/SkeletonBlock';
@@ -23,7 +22,6 @@ import { vetQueries } from '@/features/care/api/vetQueries';
 import { vetTexts } from '@/features/care/api/vetService';
 import { ServiceCard } from '@/features/care/components/profile/ServiceCard';
 import { ratingText, readNumber } from '@/features/care/components/profile/ratingText';
-import { ArrowRight } from 'lucide-react';
 
 const TEXT = {
   back: 'بازگشت',

@@ -645,6 +645,27 @@ const SCREENS: Walk[] = [
     },
     ready: async (page) => page.getByRole(role).filter({ hasText: title }),
   })),
+  {
+    name: 'the clinic profile',
+    signedIn: true,
+    at: '/vet/clinic/301',
+    ready: heading('کلینیک دامپزشکی سپیدار'),
+  },
+  { name: 'the vet profile', signedIn: true, at: '/vet/doctor/501', ready: heading('سارا رضایی') },
+  {
+    name: 'the vet booking details',
+    signedIn: true,
+    at: '/vet/doctor/501',
+    ready: async (page) => {
+      await page
+        .getByRole('heading', { name: 'انتخاب ساعت' })
+        .locator('..')
+        .getByRole('button', { name: '10:00' })
+        .click();
+      await page.getByRole('button', { name: 'ادامه', exact: true }).click();
+      return page.getByRole('textbox', { name: 'شرح مشکل' });
+    },
+  },
 ];
 
 test.describe('accessibility of the screens', () => {

@@ -63,6 +63,9 @@ export const queryKeys = Object.freeze({
   vetBanners: (filters: KeyFilters = {}) => ['vet', 'banners', filters] as const,
   vetVets: (filters: KeyFilters = {}) => ['vet', 'vets', filters] as const,
   vetClinics: (filters: KeyFilters = {}) => ['vet', 'clinics', filters] as const,
+  vetClinic: (id: KeyId) => ['vet', 'clinic', id] as const,
+  vetProfile: (id: KeyId) => ['vet', 'profile', id] as const,
+  vetSlots: (id: KeyId) => ['vet', 'slots', id] as const,
 
   consultConfig: () => ['consult', 'config'] as const,
 

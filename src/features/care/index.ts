@@ -1,6 +1,36 @@
 // The vet care feature as the rest of the app sees it.
 export { vetService } from './api/vetService';
-export type { VetSuggestion } from './api/vetService';
+export type { BannerEvent, CoinPayment, VetListResult, VetSlotMap, VetSuggestion } from './api/vetService';
+export type { VetFailure } from './api/vetFailure';
+export type {
+  AppointmentCharge,
+  AppointmentReceipt,
+  Clinic,
+  ClinicVet,
+  FirstFreeSlot,
+  OfferedService,
+  PracticeLocation,
+  Vet,
+  VisitPrice,
+} from './api/vetRecords';
+export { listFromAnswer, nextPageNumber, paginationFromAnswer } from './api/vetAnswers';
+export type { Pagination, QueryParams } from './api/vetAnswers';
+export { useClinics, useVetBanners, useVets, useVetServices, vetQueries } from './api/vetQueries';
+export {
+  appointmentStatusLabels,
+  homeVisitPracticeType,
+  inPersonPracticeTypes,
+  placePracticeTypes,
+  practiceTypeLongLabels,
+  practiceTypeOptions,
+  practiceTypes,
+  problemCategories,
+} from './api/careVocabulary';
+export type { ProblemCategory, ProblemCategoryValue } from './api/careVocabulary';
+export { serviceIcon, serviceIconName, serviceTintClass } from './api/serviceIcons';
+export { ServiceCard } from './components/profile/ServiceCard';
+export { slotMinutes, slotStartTime, splitVetSlots, toVetSlot } from './booking/vetSlots';
+export type { OnlineSlot, VetSlot } from './booking/vetSlots';
 export { consultService } from './api/consultService';
 export type {
   ConsultConfig,

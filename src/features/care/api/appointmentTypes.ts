@@ -31,68 +31,11 @@ export interface Appointment {
   [field: string]: unknown;
 }
 
-export const problemCategoryLabels: Readonly<Record<string, string>> = Object.freeze({
-  illness: 'بیماری',
-  injury: 'آسیب‌دیدگی',
-  vaccination: 'واکسیناسیون',
-  checkup: 'معاینه دوره‌ای',
-  behavior: 'رفتاری',
-  grooming: 'نظافت/زیبایی',
-  emergency: 'اورژانس',
-  other: 'سایر',
-});
-
-export type PracticeTypeValue = 'hospital' | 'clinic' | 'private' | 'mobile' | 'online';
-
-export interface PracticeType {
-  value: PracticeTypeValue;
-  label: string;
-  /** Only the online practice has one. */
-  longLabel?: string;
-  /** Chip classes: the tinted background and its text colour, in both themes. */
-  colour: { bg: string; text: string };
-}
-
-export const practiceTypeByValue: Readonly<Record<PracticeTypeValue, PracticeType>> = Object.freeze({
-  hospital: {
-    value: 'hospital',
-    label: 'بیمارستان',
-    colour: {
-      bg: 'bg-hospital/12',
-      text: 'text-[color-mix(in_srgb,var(--tv-hospital)_65%,var(--tv-ink))] dark:text-hospital',
-    },
-  },
-  clinic: {
-    value: 'clinic',
-    label: 'کلینیک',
-    colour: {
-      bg: 'bg-clinic/12',
-      text: 'text-[color-mix(in_srgb,var(--tv-clinic)_65%,var(--tv-ink))] dark:text-clinic',
-    },
-  },
-  private: {
-    value: 'private',
-    label: 'مطب',
-    colour: {
-      bg: 'bg-private/12',
-      text: 'text-[color-mix(in_srgb,var(--tv-private)_65%,var(--tv-ink))] dark:text-private',
-    },
-  },
-  mobile: {
-    value: 'mobile',
-    label: 'سیار',
-    colour: {
-      bg: 'bg-mobile/12',
-      text: 'text-[color-mix(in_srgb,var(--tv-mobile)_65%,var(--tv-ink))] dark:text-mobile',
-    },
-  },
-  online: {
-    value: 'online',
-    label: 'آنلاین',
-    longLabel: 'مشاوره آنلاین',
-    colour: {
-      bg: 'bg-online/12',
-      text: 'text-[color-mix(in_srgb,var(--tv-online)_65%,var(--tv-ink))] dark:text-online',
-    },
-  },
-});
+// The words shown for the fields live in the care vocabulary.
+export {
+  appointmentStatusLabels,
+  practiceTypeByValue,
+  problemCategoryLabels,
+  type PracticeType,
+  type PracticeTypeValue,
+} from './careVocabulary';

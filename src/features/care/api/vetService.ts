@@ -1,11 +1,51 @@
-// Server operations of vet care that other parts of the app call. No operation ever raises.
-import { array, looseObject, nullable, number, optional, pipe, string, transform, union } from 'valibot';
+// Server operations of vet care: the directory's lists, vet and clinic profiles with their free times,
+// booking and paying an appointment, the owner's appointments, and the vet's own availability, profile
+// and application operations that the vet portal and the joining wizard call. No operation ever raises.
+import {
+  array,
+  looseObject,
+  nullable,
+  number,
+  optional,
+  pipe,
+  string,
+  transform,
+  union,
+  unknown,
+  type GenericSchema,
+  type InferOutput,
+} from 'valibot';
 import { apiClient, isApiError } from '@/core/apiClient';
+import { trackEvent } from '@/core/analytics';
 import { checkAnswer } from '@/core/answerCheck';
 import { apiPath } from '@/core/apiPath';
 import { callService } from '@/core/callService';
-import { detailOr, ok, type ApiFailure, type ApiResult } from '@/core/results';
+import { isRecord } from '@/core/isRecord';
+import { detailOr, MalformedAnswerError, ok, type ApiFailure, type ApiResult } from '@/core/results';
+import { logInfo } from '@/core/telemetry';
 import type { Appointment } from './appointmentTypes';
+import {
+  listFromAnswer,
+  paginationFromAnswer,
+  filledParams,
+  optionalParam,
+  type Pagination,
+  type QueryParams,
+} from './vetAnswers';
+import {
+  AppointmentChargeSchema,
+  AppointmentReceiptSchema,
+  ClinicSchema,
+  OfferedServiceSchema,
+  VetSchema,
+  type AppointmentCharge,
+  type AppointmentReceipt,
+  type Clinic,
+  type OfferedService,
+  type Vet,
+} from './vetRecords';
+import { vetAccountOperations } from './vetAccountOperations';
+import { detailFailure, vetFailure, type ReadOptions } from './vetFailure';
 
 export interface VetSuggestion {
   vet_name: string;
@@ -14,10 +54,22 @@ export interface VetSuggestion {
 }
 
 export const vetTexts = Object.freeze({
+  services: 'خطا در دریافت خدمات',
+  clinics: 'خطا در دریافت کلینیک‌ها',
+  vets: 'خطا در دریافت دامپزشکان',
+  tips: 'خطا در دریافت نکات سلامت',
+  banners: 'خطا در دریافت بنرها',
+  timeSlots: 'خطا در دریافت ساعات',
+  create: 'خطا در ثبت نوبت',
+  receipt: 'خطا در دریافت صورتحساب',
+  pay: 'پرداخت انجام نشد',
   suggest: 'خطا در ارسال پیشنهاد',
   appointments: 'خطا در دریافت نوبت‌ها',
   appointment: 'خطا در دریافت نوبت',
   cancel: 'خطا در لغو نوبت',
+  clinic: 'خطا در دریافت اطلاعات کلینیک',
+  vet: 'خطا در دریافت اطلاعات دامپزشک',
+  vetSlots: 'خطا در دریافت زمان‌ها',
 });
 
 const text = optional(nullable(string()));
@@ -37,6 +89,7 @@ const AppointmentSchema = looseObject({
   note: text,
   condition_notes: text,
   overall_status: text,
+  receipt: optional(nullable(AppointmentReceiptSchema)),
 });
 
 // A list, or a page holding one. Anything else (null, a bare record, a list with a broken item) is a
@@ -46,13 +99,190 @@ const AppointmentList = pipe(
   transform((body) => (Array.isArray(body) ? body : body.results)),
 );
 
-/** A failure whose message is the server's detail, else the operation's own text. */
-const detailFailure =
-  (fallback: string) =>
-  (error: unknown, standard: ApiFailure): ApiFailure => ({ ...standard, message: detailOr(error, fallback) });
+/** A list operation's success: the list, and its paging when the answer was a page. */
+export type VetListResult<T> = { success: true; data: T[]; pagination: Pagination | null } | ApiFailure;
 
-interface ReadOptions {
-  signal?: AbortSignal;
+// Repeated keys without brackets: service=a&service=b.
+const REPEATED_KEYS = { indexes: null } as const;
+
+function readList<S extends GenericSchema>(
+  schema: S,
+  answer: { status: number; data: unknown },
+): InferOutput<S>[] {
+  return checkAnswer(array(schema), { status: answer.status, data: listFromAnswer(answer.data) });
+}
+
+/** The service catalogue. */
+function getServices({ signal }: ReadOptions = {}): Promise<ApiResult<OfferedService[]>> {
+  const fallback = vetTexts.services;
+  return callService({ fallback, signal, failure: detailFailure(fallback) }, async ({ signal }) =>
+    ok(readList(OfferedServiceSchema, await apiClient.get('/vet/services/', { signal }))),
+  );
+}
+
+function pagedList<S extends GenericSchema>(
+  path: string,
+  schema: S,
+  fallback: string,
+  params: QueryParams,
+  signal: AbortSignal | undefined,
+): Promise<VetListResult<InferOutput<S>>> {
+  return callService({ fallback, signal, failure: detailFailure(fallback) }, async ({ signal }) => {
+    const answer = await apiClient.get(path, { params, paramsSerializer: REPEATED_KEYS, signal });
+    return {
+      success: true as const,
+      data: readList(schema, answer),
+      pagination: paginationFromAnswer(answer.data),
+    };
+  });
+}
+
+/** The directory's clinics, by filter, sort, search text, position and page. */
+function getClinics(params: QueryParams = {}, { signal }: ReadOptions = {}): Promise<VetListResult<Clinic>> {
+  return pagedList('/vet/clinics/', ClinicSchema, vetTexts.clinics, params, signal);
+}
+
+/** The directory's vets, by filter, sort, search text, position and page. */
+function getVets(params: QueryParams = {}, { signal }: ReadOptions = {}): Promise<VetListResult<Vet>> {
+  return pagedList('/vet/vets/', VetSchema, vetTexts.vets, params, signal);
+}
+
+/** Health tips; nothing in the app reads their fields, so the items pass through. */
+function getTips({ signal }: ReadOptions = {}): Promise<ApiResult<unknown[]>> {
+  const fallback = vetTexts.tips;
+  return callService({ fallback, signal, failure: detailFailure(fallback) }, async ({ signal }) =>
+    ok(readList(unknown(), await apiClient.get('/vet/tips/', { signal }))),
+  );
+}
+
+/** The directory's banners for a placement and place; empty parameters are not sent. */
+function getBanners(
+  params: QueryParams = {},
+  { signal }: ReadOptions = {},
+): Promise<ApiResult<Record<string, unknown>[]>> {
+  const fallback = vetTexts.banners;
+  return callService({ fallback, signal, failure: detailFailure(fallback) }, async ({ signal }) =>
+    ok(
+      readList(
+        looseObject({}),
+        await apiClient.get('/vet/banners/', {
+          params: filledParams(params),
+          paramsSerializer: REPEATED_KEYS,
+          signal,
+        }),
+      ),
+    ),
+  );
+}
+
+export interface BannerEvent {
+  banner: string | number;
+  kind: 'impression' | 'click';
+}
+
+/** Sends banner impressions and clicks; a failure is only {success: false}. */
+async function sendBannerEvents({
+  events,
+  province = '',
+  city = '',
+}: {
+  events?: readonly BannerEvent[] | null;
+  province?: string;
+  city?: string;
+}): Promise<{ success: true } | { success: false }> {
+  if (!events?.length) return { success: true };
+  return callService({ fallback: '', failure: () => ({ success: false as const }) }, async () => {
+    await apiClient.post('/vet/banners/events/', { events, province, city });
+    return { success: true as const };
+  });
+}
+
+/** The time-slot labels a vet may offer, for one practice type when given. */
+function getTimeSlots(
+  practiceType?: string | null,
+  { signal }: ReadOptions = {},
+): Promise<ApiResult<string[]>> {
+  const fallback = vetTexts.timeSlots;
+  return callService({ fallback, signal, failure: detailFailure(fallback) }, async ({ signal }) => {
+    const answer = await apiClient.get('/vet/time-slots/', {
+      params: optionalParam('practice_type', practiceType),
+      signal,
+    });
+    const body = checkAnswer(looseObject({ slots: optional(nullable(array(string()))) }), answer);
+    return ok(body.slots ?? []);
+  });
+}
+
+/** Books an appointment; the answer of a booking to pay carries its receipt. */
+function createAppointment(body: Record<string, unknown>): Promise<ApiResult<Appointment>> {
+  const fallback = vetTexts.create;
+  return callService(
+    {
+      fallback,
+      flow: 'vet.appointment.create',
+      report: reportable,
+      failure: vetFailure(fallback, ['errors']),
+    },
+    async () => {
+      const appointment = checkAnswer(AppointmentSchema, await apiClient.post('/vet/appointments/', body));
+      trackEvent('booking_start', {
+        practice_type: typeof body.practice_type === 'string' ? body.practice_type : '',
+        payment: appointment.status === 'awaiting_payment' ? 'required' : 'none',
+      });
+      return ok<Appointment>(appointment);
+    },
+  );
+}
+
+// A refusal with field messages is the owner's to read, not a fault to report.
+const reportable = (error: unknown) => !isApiError(error) || error.status === 0 || error.status >= 500;
+
+/** The bill of one appointment. */
+function getAppointmentReceipt(
+  id: string | number,
+  { signal }: ReadOptions = {},
+): Promise<ApiResult<AppointmentReceipt>> {
+  const fallback = vetTexts.receipt;
+  return callService(
+    { fallback, signal, failure: vetFailure(fallback, ['status', 'errors']) },
+    async ({ signal }) =>
+      ok(
+        checkAnswer(
+          AppointmentReceiptSchema,
+          await apiClient.get(apiPath`/vet/appointments/${id}/receipt/`, { signal }),
+        ),
+      ),
+  );
+}
+
+export interface CoinPayment {
+  appointment: Appointment;
+  charge: AppointmentCharge;
+}
+
+const CoinPaymentSchema = looseObject({ appointment: AppointmentSchema, charge: AppointmentChargeSchema });
+
+/** Pays an appointment with coins; a 402 refusal keeps its body (required, balance, shortfall). */
+function payAppointmentWithCoins(id: string | number): Promise<ApiResult<CoinPayment>> {
+  const fallback = vetTexts.pay;
+  return callService(
+    {
+      fallback,
+      flow: 'payment.appointment.coins',
+      title: 'Pay appointment with coins',
+      attributes: () => ({ 'appointment.id': String(id) }),
+      failure: vetFailure(fallback, ['status', 'errors']),
+    },
+    async () => {
+      const paid = checkAnswer(
+        CoinPaymentSchema,
+        await apiClient.post(apiPath`/vet/appointments/${id}/pay/`, { method: 'coin' }),
+      );
+      logInfo(`Appointment ${String(id)} paid with coins`);
+      trackEvent('booking_paid', { payment_method: 'coins' });
+      return ok<CoinPayment>(paid);
+    },
+  );
 }
 
 /** The owner's appointments, filtered by the given query parameters (the visits list passes {pet}). */
@@ -91,6 +321,43 @@ function cancelAppointment(id: string | number): Promise<ApiResult<undefined>> {
   );
 }
 
+/** One clinic with its services and vets. */
+function getClinic(id: string | number, { signal }: ReadOptions = {}): Promise<ApiResult<Clinic>> {
+  const fallback = vetTexts.clinic;
+  return callService({ fallback, signal, failure: vetFailure(fallback, ['status']) }, async ({ signal }) =>
+    ok(checkAnswer(ClinicSchema, await apiClient.get(apiPath`/vet/clinics/${id}/`, { signal }))),
+  );
+}
+
+/** One vet's profile. */
+function getVet(id: string | number, { signal }: ReadOptions = {}): Promise<ApiResult<Vet>> {
+  const fallback = vetTexts.vet;
+  return callService({ fallback, signal, failure: vetFailure(fallback, ['status']) }, async ({ signal }) =>
+    ok(checkAnswer(VetSchema, await apiClient.get(apiPath`/vet/vets/${id}/`, { signal }))),
+  );
+}
+
+/** A date to its slot entries (labels, or {slot_label | label, practice_type}); read by `splitVetSlots`. */
+export type VetSlotMap = Record<string, unknown>;
+
+/** A vet's free times from a date on (from only when given). */
+function getVetSlots(
+  id: string | number,
+  from?: string | null,
+  { signal }: ReadOptions = {},
+): Promise<ApiResult<VetSlotMap>> {
+  const fallback = vetTexts.vetSlots;
+  return callService({ fallback, signal, failure: vetFailure(fallback, ['status']) }, async ({ signal }) => {
+    const answer = await apiClient.get(apiPath`/vet/vets/${id}/slots/`, {
+      params: optionalParam('from', from),
+      signal,
+    });
+    // A record keyed by date; a list or nothing is not a slot map.
+    if (!isRecord(answer.data)) throw new MalformedAnswerError(answer.status, 'expected Object');
+    return ok<VetSlotMap>(answer.data);
+  });
+}
+
 /** Suggests a vet to add to the directory; a refusal carries the server's field lists in `errors`. */
 function suggestVet(suggestion: VetSuggestion): Promise<ApiResult<undefined>> {
   return callService(
@@ -111,4 +378,23 @@ function suggestVet(suggestion: VetSuggestion): Promise<ApiResult<undefined>> {
   );
 }
 
-export const vetService = Object.freeze({ suggestVet, getAppointments, getAppointment, cancelAppointment });
+export const vetService = Object.freeze({
+  getServices,
+  getClinics,
+  getVets,
+  getTips,
+  getBanners,
+  sendBannerEvents,
+  getTimeSlots,
+  createAppointment,
+  getAppointmentReceipt,
+  payAppointmentWithCoins,
+  getAppointments,
+  getAppointment,
+  cancelAppointment,
+  getClinic,
+  getVet,
+  getVetSlots,
+  ...vetAccountOperations,
+  suggestVet,
+});

@@ -43,7 +43,9 @@ const FONT_LIMIT = 80 * 1024;
 const STARTUP_GROUP_LIMIT = CHUNK_LIMIT;
 const STARTUP_TOTAL_LIMIT = 60 * 1024;
 // Fetched when idle once the first screen is on the page: the tabs' screens, the sheets' drawer, the tour.
-const IDLE_TOTAL_LIMIT = 120 * 1024;
+// Raised from 120 KB when the in-app notices' host, the bell's inbox and the cart joined what a first
+// screen fetches when idle; the whole app's performance pass looks at this set again.
+const IDLE_TOTAL_LIMIT = 130 * 1024;
 
 const FIRST_SCREENS = [
   { path: '/login', signedIn: false },

@@ -1,6 +1,7 @@
 // The notification reads as query options, shared by the hooks, the bell's sheet and cache writes.
 import { infiniteQueryOptions, queryOptions } from '@tanstack/react-query';
 import { queryKeys } from '@/core/queryKeys';
+import { unreadCountQuery } from './unreadCount';
 import { resultError, unwrapResult, type PagedList, type ResultError } from '@/core/results';
 import {
   notificationService,
@@ -12,8 +13,6 @@ import {
   type PendingDisplayArgs,
 } from './notificationService';
 
-const UNREAD_STALE_MS = 30_000;
-const UNREAD_REFETCH_MS = 60_000;
 const FACETS_STALE_MS = 30_000;
 const PENDING_REFETCH_MS = 120_000;
 
@@ -52,13 +51,7 @@ function pageOrigin(): string {
 
 export const notificationQueries = Object.freeze({
   /** The unread count. It never fails: a failed call counts as 0. */
-  unreadCount: (params: NotificationParams = {}) =>
-    queryOptions<number>({
-      queryKey: queryKeys.notificationsUnread(params),
-      queryFn: ({ signal }) => notificationService.unreadCount(params, { signal }).then((r) => r.count),
-      staleTime: UNREAD_STALE_MS,
-      refetchInterval: UNREAD_REFETCH_MS,
-    }),
+  unreadCount: unreadCountQuery,
   /** The inbox page by page, from page 1; a failed page is an error with the result's message. */
   list: (params: NotificationParams = {}) =>
     infiniteQueryOptions({

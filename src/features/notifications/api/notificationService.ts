@@ -20,6 +20,9 @@ import { apiClient, isApiError } from '@/core/apiClient';
 import { apiPath } from '@/core/apiPath';
 import { checkAnswer, pageOf } from '@/core/answerCheck';
 import { callService } from '@/core/callService';
+import { unreadCount, type NotificationParams } from './unreadCount';
+
+export type { NotificationParams, UnreadCountResult } from './unreadCount';
 import {
   detailOr,
   firstDeepString,
@@ -99,14 +102,6 @@ const FacetsSchema = union([
   ),
 ]);
 
-// The count may come as a number or as its text; absent or null reads as 0. A record schema takes a
-// list too (as a record of its indexes), and a list is no count.
-const UnreadSchema = pipe(
-  unknown(),
-  check((value: unknown) => !Array.isArray(value), 'a record'),
-  looseObject({ unread: optional(nullable(union([number(), string()]))) }),
-);
-
 const RecordSchema = pipe(
   unknown(),
   check((value: unknown) => value !== null && typeof value === 'object' && !Array.isArray(value), 'a record'),
@@ -116,16 +111,10 @@ const RecordSchema = pipe(
 /** The preference record; its fields are read by the preference form. */
 export type NotificationPreferences = Record<string, unknown>;
 
-export type NotificationParams = Readonly<Record<string, string | number | boolean | undefined>>;
 export type NotificationId = string | number;
 
 interface CallOptions {
   signal?: AbortSignal;
-}
-
-function unreadOf(unread: number | string | null | undefined): number {
-  const value = typeof unread === 'string' ? Number(unread) : unread;
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
 }
 
 const entryPath = (id: NotificationId) => apiPath`/notifications/${id}/`;
@@ -159,28 +148,6 @@ function list(
           await apiClient.get('/notifications/', { params: { ...params }, signal }),
         ),
       ),
-  );
-}
-
-export type UnreadCountResult = { success: true; count: number } | { success: false; count: 0 };
-
-/** The unread count; a failure (a malformed answer too) gives 0 with no message, so nothing shows. */
-function unreadCount(
-  params: NotificationParams = {},
-  { signal }: CallOptions = {},
-): Promise<UnreadCountResult> {
-  return callService<UnreadCountResult, UnreadCountResult>(
-    // The fallback text is never shown: a failed count is only 0.
-    { fallback: notificationTexts.list, signal, failure: () => ({ success: false, count: 0 }) },
-    async ({ signal }) => {
-      // A poll: kept off the loading bar.
-      const answer = await apiClient.get('/notifications/unread_count/', {
-        params: { ...params },
-        lkSilent: true,
-        signal,
-      });
-      return { success: true, count: unreadOf(checkAnswer(UnreadSchema, answer).unread) };
-    },
   );
 }
 

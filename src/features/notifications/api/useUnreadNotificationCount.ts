@@ -1,8 +1,7 @@
 // The unread notification count. It never fails: a failed call counts as 0. The value is undefined
 // only until the first answer; callers show 0 meanwhile.
 import { useQuery, type UseQueryOptions } from '@tanstack/react-query';
-import { notificationQueries } from './notificationQueries';
-import type { NotificationParams } from './notificationService';
+import { unreadCountQuery, type NotificationParams } from './unreadCount';
 
 export type UnreadCountOptions = Omit<UseQueryOptions<number>, 'queryKey' | 'queryFn'>;
 
@@ -10,5 +9,5 @@ export function useUnreadNotificationCount(
   params: NotificationParams = {},
   options: UnreadCountOptions = {},
 ) {
-  return useQuery({ ...notificationQueries.unreadCount(params), ...options });
+  return useQuery({ ...unreadCountQuery(params), ...options });
 }

@@ -2,6 +2,7 @@
 // summary (a held vet slot, the next care-plan step, the next dose, the next visit, undated open
 // work) and the identity card's rows. Pure, with the clock passed in.
 import { toPersianDigits } from '@/core/digits';
+import { isRecord } from '@/core/isRecord';
 import type { Pet, PetHealthSummary } from '@/features/pets';
 import {
   countOf,
@@ -41,8 +42,6 @@ function isPast(date: string, now: number): boolean {
   const days = daysFromNow(date, now);
   return days !== null && days < 0;
 }
-
-const isRecord = (value: unknown) => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 export function upcomingItems(
   petId: string,

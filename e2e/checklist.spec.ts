@@ -93,10 +93,10 @@ test.describe('the first-run checklist', () => {
     ],
     [
       'a kit waiting for activation',
-      { resume: { action: 'activate_kit', kit: { public_id: 'TV 7/K' } }, covers_plan: true },
+      { resume: { action: 'activate_kit', kit: { public_id: 'A4KT7N2W' } }, covers_plan: true },
       'فعال‌سازی پلاک پتت',
       'هزینهٔ اولین برنامهٔ تغذیه با هدیهٔ کیت استارترت پرداخت می‌شود.',
-      /\/t\/TV%207%2FK\/activate$/,
+      /\/t\/A4KT7N2W\/activate$/,
     ],
   ] as const) {
     test(`the button of ${label} leads where the server's next action says`, async ({ page, demo }) => {

@@ -45,6 +45,32 @@ function whenPainted(): Promise<void> {
   });
 }
 
+let painted = false;
+let paintedOnce: Promise<void> | null = null;
+
+function armFallback(): void {
+  if (fallbackArmed) return;
+  fallbackArmed = true;
+  setTimeout(firstScreenShown, FIRST_SCREEN_FALLBACK_MS);
+}
+
+/** True once the first screen has painted (see whenFirstScreenPainted). */
+export function firstScreenPainted(): boolean {
+  return painted;
+}
+
+/**
+ * Resolves once the first screen is shown and painted. A part of a first screen that is not needed
+ * for its first frame waits for it, so that its code is not fetched ahead of that frame.
+ */
+export function whenFirstScreenPainted(): Promise<void> {
+  armFallback();
+  paintedOnce ??= firstScreen.then(whenPainted).then(() => {
+    painted = true;
+  });
+  return paintedOnce;
+}
+
 /** Resolves at once while the browser counts itself online, else at its next "online" event. */
 export function whenOnline(): Promise<void> {
   if (typeof navigator === 'undefined' || navigator.onLine !== false) return Promise.resolve();
@@ -55,12 +81,7 @@ export function whenOnline(): Promise<void> {
 
 /** Runs `load` once the first screen has shown and the main thread is idle; gives its result. */
 export function whenFirstScreenIdle<T>(load: () => Promise<T> | T): Promise<T> {
-  if (!fallbackArmed) {
-    fallbackArmed = true;
-    setTimeout(firstScreenShown, FIRST_SCREEN_FALLBACK_MS);
-  }
-  return firstScreen
-    .then(whenPainted)
+  return whenFirstScreenPainted()
     .then(whenOnline)
     .then(
       () =>

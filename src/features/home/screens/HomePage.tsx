@@ -7,7 +7,7 @@ import { PawPrint, Plus } from 'lucide-react';
 import { lazyBackgroundPart } from '@/components/loading/lazyPage';
 import { LoadError } from '@/components/ui/LoadError';
 import { errorText } from '@/core/errorText';
-import { whenFirstScreenIdle } from '@/core/firstScreen';
+import { firstScreenPainted, whenFirstScreenIdle, whenFirstScreenPainted } from '@/core/firstScreen';
 import { prefetchOnce } from '@/core/prefetchOnce';
 import { TopNav } from '@/components/TopNav';
 import { useProfileSheet } from '@/components/navigation/profileSheetOpener';
@@ -43,6 +43,25 @@ function useConsultReads(): void {
 }
 
 const HELD_ROWS = 3;
+
+/**
+ * False until the app's first frame is on the page. The pet's view waits for it even when the reads
+ * answered sooner: its code is fetched after the first paint, not ahead of it.
+ */
+function useFirstFramePainted(): boolean {
+  const [done, setDone] = useState(firstScreenPainted);
+  useEffect(() => {
+    if (done) return;
+    let live = true;
+    void whenFirstScreenPainted().then(() => {
+      if (live) setDone(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [done]);
+  return done;
+}
 
 /**
  * True while this device has never seen whether the checklist shows and its first answer is still
@@ -108,8 +127,10 @@ export function HomePage() {
   const profileSheet = useProfileSheet();
   const holding = useHoldForFirstAnswer();
   const onboarding = useOnboarding();
-  const { pets, pet, isActive, loading, summary, failed, petsQuery } = useHomePets();
+  const { pets, pet, isActive, loading: reading, summary, failed, petsQuery } = useHomePets();
   useConsultReads();
+  const painted = useFirstFramePainted();
+  const loading = reading || (pet !== null && !painted);
 
   const checklistVisible = onboarding.data?.checklist?.visible === true;
   const showEmpty = !loading && !pet && !checklistVisible && !onboarding.isPending;

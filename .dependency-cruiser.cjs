@@ -24,8 +24,9 @@ const FEATURES = {
   'vet-outreach': [],
   account: [],
   wallet: ['care'],
-  // The intake form reads the pet and answers through the pets feature's forms client.
-  nutrition: ['pets', 'wallet'],
+  // The intake form reads the pet and answers through the pets feature's forms client; the plan page
+  // reads the pet's breed from the magazine and the starter kit's cover from the first-run state.
+  nutrition: ['magazine', 'onboarding', 'pets', 'wallet'],
   guide: ['onboarding'],
   pets: ['account', 'notifications', 'onboarding'],
   'health-records': ['care', 'pets', 'vet-practice', 'wallet'],

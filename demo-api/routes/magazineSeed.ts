@@ -183,6 +183,20 @@ export function seedPosts(now = Date.UTC(2026, 11, 20)): SeedPost[] {
   }));
 }
 
+// The usual weights as decimal texts, as the server writes them; the nutrition plan page places the
+// plan's ideal weight against them. The terrier's pair was written backwards (maximum first), as a
+// breed profile sometimes is: the page must treat it as no range.
+const WEIGHT_KG: Readonly<Record<string, readonly [string, string]>> = {
+  persian: ['3.00', '6.00'],
+  'golden-retriever': ['25.00', '34.00'],
+  'german-shepherd': ['22.00', '40.00'],
+  siamese: ['3.00', '5.00'],
+  terrier: ['9.00', '6.00'],
+  'british-shorthair': ['4.00', '8.00'],
+  pomeranian: ['1.50', '3.50'],
+  husky: ['16.00', '27.00'],
+};
+
 export function seedBreeds() {
   return BREEDS.map(([slug, name, nameEn, species, size, origin, weight, min, max, scores], n) => ({
     id: n + 1,
@@ -194,6 +208,8 @@ export function seedBreeds() {
     size_label: size,
     origin,
     weight_range: weight,
+    weight_min_kg: WEIGHT_KG[slug]?.[0] ?? null,
+    weight_max_kg: WEIGHT_KG[slug]?.[1] ?? null,
     lifespan_min_years: min,
     lifespan_max_years: max,
     description: `${name} از نژادهای محبوب ${SPECIES[species]} در ایران است؛ خاستگاه آن ${origin} است.`,

@@ -104,18 +104,6 @@ export function formatInteger(
   return toPersianDigits((whole < 0 ? '-' : '') + grouped).replace(/,/g, '\u066c');
 }
 
-/**
- * A decimal written as given (no rounding, no grouping) in Persian digits with "٫" as the decimal
- * point and a Persian minus sign kept as "-": 12.5 gives "۱۲٫۵", "-0.75" gives "-۰٫۷۵". Anything that is
- * not a plain decimal gives the fallback ("—" unless given).
- */
-export function formatDecimalDigits(value: number | string | null | undefined, fallback = FALLBACK): string {
-  if (typeof value === 'number' && !Number.isFinite(value)) return fallback;
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!/^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/.test(text)) return fallback;
-  return toPersianDigits(text.replace(/^\+/, '')).replace('.', '\u066b');
-}
-
 /** A count for display, "—" when there is none. */
 export function formatCount(value: number | string | null | undefined): string {
   return formatInteger(value);

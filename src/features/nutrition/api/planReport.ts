@@ -1,7 +1,7 @@
 // What the plan cards draw, read from the server's plan: figures that may be texts, the view a status
 // leads to, the day's energy split, meal times, the body-condition bands, the weights against the
 // breed's range and the narrative. Every figure is the server's; nothing here computes a plan.
-import { formatDecimalDigits } from '@/components/format/numbers';
+import { formatDecimalDigits } from '@/components/format/decimals';
 import { toPersianDigits } from '@/core/digits';
 import { isRecord } from '@/core/isRecord';
 import type { NutritionPlan, PlanNarrative } from './nutritionPlanTypes';

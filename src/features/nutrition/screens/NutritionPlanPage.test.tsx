@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { shareImageFile } from '@/core/files';
-import { json, serverError, type Answer } from '@/test/handlers/answers';
+import { json, resolverOf, serverError, type Answer } from '@/test/handlers/answers';
 import { eligibilityOf, enginePlanOf, nutritionPlanHandlers } from '@/test/handlers/nutritionPlans';
 import { onboardingHandlers } from '@/test/handlers/onboarding';
 import { petHandlers } from '@/test/handlers/pets';
@@ -70,10 +70,7 @@ function showPage({
     nutritionPlanHandlers.olderPlans(older),
     nutritionPlanHandlers.eligibility(eligibility),
     nutritionPlanHandlers.generate(generate),
-    http.get(
-      api('/magazine/breeds/:slug/'),
-      typeof breed === 'function' ? breed : () => HttpResponse.json(breed),
-    ),
+    http.get(api('/magazine/breeds/:slug/'), resolverOf(breed)),
   );
   const log = requestLog();
   return {

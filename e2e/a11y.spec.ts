@@ -391,6 +391,61 @@ const SCREENS: Walk[] = [
     refusedLoads: true,
   },
   {
+    name: 'the nutrition plan, its report',
+    signedIn: true,
+    at: '/pets/1/nutrition',
+    ready: async (page) => page.getByRole('button', { name: 'هم‌رسانی کارت برنامه' }),
+  },
+  {
+    name: 'the nutrition plan, waiting for a vet',
+    signedIn: true,
+    at: async (demo) => {
+      await demo.post('/nutrition/plan', { pet: 1, view: 'pending' });
+      return '/pets/1/nutrition';
+    },
+    ready: heading('پرونده پاپی روی میز دامپزشک است'),
+  },
+  {
+    name: 'the nutrition plan, refused by a vet',
+    signedIn: true,
+    at: async (demo) => {
+      await demo.post('/nutrition/plan', { pet: 1, view: 'rejected', vet_notes: 'به معاینه نیاز دارد.' });
+      return '/pets/1/nutrition';
+    },
+    ready: heading('این پرونده به یک ویزیت واقعی نیاز دارد'),
+  },
+  {
+    name: 'the nutrition plan, an older plan only',
+    signedIn: true,
+    at: async (demo) => {
+      await demo.post('/nutrition/plan', { pet: 1, view: 'older' });
+      return '/pets/1/nutrition';
+    },
+    ready: async (page) => page.getByText('کالری پیشنهادی روزانه'),
+    refusedLoads: true,
+  },
+  {
+    name: 'the plan history, an item open',
+    signedIn: true,
+    at: async (demo) => {
+      await demo.post('/nutrition/plan', { pet: 1, view: 'versions' });
+      return '/pets/1/nutrition/history';
+    },
+    ready: async (page) => {
+      await page.getByRole('button', { name: /نسخه ۳/ }).click();
+      return page.getByRole('list', { name: 'وعده‌های غذایی برنامه' });
+    },
+  },
+  {
+    name: 'the submitted answers',
+    signedIn: true,
+    at: async (demo) => {
+      await demo.post('/forms/response', { pet: 1, state: 'submitted' });
+      return '/pets/1/nutrition/answers';
+    },
+    ready: async (page) => page.getByRole('button', { name: 'ویرایش پاسخ‌ها' }),
+  },
+  {
     name: 'the vaccinations',
     signedIn: true,
     at: '/pets/1/vaccines',

@@ -56,12 +56,14 @@ test('a failed eligibility holds the button until retried, then a plan is bought
 }) => {
   consoleGuard.allow(FAILED_LOAD);
   await seedSignIn(page, demo);
-  await demo.fault({ method: 'GET', path: '^/care/nutrition-plans/eligibility/', status: 500, times: 1 });
+  // Twice: the cache tries a failed read once more before it shows the failure.
+  await demo.fault({ method: 'GET', path: '^/care/nutrition-plans/eligibility/', status: 500, times: 2 });
   await demo.post('/nutrition/generate', { answer: 'ready', delay_ms: 1_500 });
   await openPlan(page, '/pets/2/nutrition');
   await expect(page.getByText('هنوز برنامه‌ای برای نازی ساخته نشده است.')).toBeVisible();
   const button = page.getByRole('button', { name: 'ساخت برنامه تغذیه' });
-  const alert = page.getByRole('alert').filter({ hasText: 'خطا در بررسی وضعیت تولید برنامه' });
+  // The server's own sentence is shown, with the retry.
+  const alert = page.getByRole('alert').filter({ hasText: 'خطای آزمایشی سرور' });
   await expect(alert).toBeVisible();
   await expect(button).toBeDisabled();
   await alert.getByRole('button', { name: 'تلاش دوباره' }).click();

@@ -109,7 +109,7 @@ export function EngineVersionItem({
               className={clsx(
                 badge,
                 view === 'pending' && 'bg-warning/15 text-ink-2',
-                view === 'rejected' && 'bg-danger/12 text-danger',
+                view === 'rejected' && 'border border-danger/40 bg-warm-white text-danger dark:bg-cream-2',
                 (view === 'report' || view === 'none') && 'bg-warm-white text-ink-2 dark:bg-cream-2',
               )}
             >
@@ -215,7 +215,10 @@ export function OlderPlanItem({
       {plan.restrictions.length ? (
         <ul className="flex flex-wrap gap-1.5">
           {plan.restrictions.map((item, index) => (
-            <li key={index} className="rounded-full bg-danger/12 px-2.5 py-0.5 text-xs text-danger">
+            <li
+              key={index}
+              className="rounded-full border border-danger/30 bg-warm-white px-2.5 py-0.5 text-xs text-danger dark:bg-cream-2"
+            >
               {item}
             </li>
           ))}

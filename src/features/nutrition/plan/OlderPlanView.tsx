@@ -43,7 +43,10 @@ export function OlderPlanView({ plan }: { plan: CareNutritionPlan }) {
           <h3 className="mb-2 text-sm font-bold text-ink">خوراکی‌های ممنوع</h3>
           <ul className="flex flex-wrap gap-1.5">
             {plan.restrictions.map((item, index) => (
-              <li key={index} className="rounded-full bg-danger/12 px-2.5 py-0.5 text-xs text-danger">
+              <li
+                key={index}
+                className="rounded-full border border-danger/30 bg-warm-white px-2.5 py-0.5 text-xs text-danger dark:bg-cream-2"
+              >
                 {item}
               </li>
             ))}

@@ -104,7 +104,10 @@ export function PlanShareCard({
             ))}
           </ul>
         ) : null}
-        <span className="mt-1 rounded-full bg-terra px-3 py-0.5 text-xs font-bold text-warm-white" dir="ltr">
+        <span
+          className="mt-1 rounded-full bg-terra-dark px-3 py-0.5 text-xs font-bold text-warm-white"
+          dir="ltr"
+        >
           Tavio
         </span>
       </div>

@@ -117,8 +117,9 @@ describe('NutritionPlanPage', () => {
     expect(screen.getByText('بازبینی تا ۳۰ روز')).toBeInTheDocument();
     expect(screen.getByRole('list', { name: 'وعده‌های غذایی برنامه' })).toBeInTheDocument();
     // 60 of 612.5 kcal: 9.8 % keeps its decimal, 90.2 % does not
-    expect(screen.getByText(/سهم تشویقی ۹٫۸٪ · ۶۰ کیلوکالری/)).toBeInTheDocument();
-    expect(screen.getByText(/وعده‌های غذایی ۹۰٪ · ۵۵۳ کیلوکالری/)).toBeInTheDocument();
+    const legend = screen.getAllByRole('listitem').map((item) => item.textContent);
+    expect(legend).toContain('سهم تشویقی ۹٫۸٪ · ۶۰ کیلوکالری');
+    expect(legend).toContain('وعده‌های غذایی ۹۰٪ · ۵۵۳ کیلوکالری');
     expect(await screen.findByRole('img', { name: /^نمودار وزن رکس از/ })).toBeInTheDocument();
     expect(screen.getByRole('img', { name: 'وضعیت بدنی رکس: ۶ از ۹ — اضافه‌وزن' })).toBeInTheDocument();
     expect(await screen.findByText('وزن ایده‌آل این پت داخل محدوده معمول نژادش است.')).toBeInTheDocument();

@@ -260,12 +260,19 @@ describe('NutritionPlanPage', () => {
     status = 'ready';
     await queryClient.invalidateQueries();
     expect(await screen.findByText('دامپزشک برنامه‌ی رکس را تایید کرد.')).toBeInTheDocument();
+    // Revealed on the next frame, each section 70 ms after the one before.
+    await waitFor(() => expect(document.querySelectorAll('[data-reveal="shown"]').length).toBeGreaterThan(2));
+    const delays = [...document.querySelectorAll<HTMLElement>('[data-reveal]')].map(
+      (section) => section.style.transitionDelay,
+    );
+    expect(delays.slice(0, 3)).toEqual(['0ms', '70ms', '140ms']);
   });
 
   it('opens an already approved plan without the notice', async () => {
     showPage({ plan: reportPlan() });
     await screen.findByText('۶۱۲٫۵');
     expect(screen.queryByText(/را تایید کرد/)).not.toBeInTheDocument();
+    expect(document.querySelector('[data-reveal]')).toBeNull();
   });
 
   it('draws the trend card for two weights with two of three dots filled', async () => {

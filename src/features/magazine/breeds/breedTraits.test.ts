@@ -11,7 +11,11 @@ import {
 import type { Breed } from '../api/magazineRecords';
 
 const breed = (extra: Partial<Breed> = {}): Breed => ({ slug: 'b', ...extra }) as Breed;
-const trait = (key: string, score: number, label: string | null = key.toUpperCase()) => ({ key, label, score });
+const trait = (key: string, score: number, label: string | null = key.toUpperCase()) => ({
+  key,
+  label,
+  score,
+});
 
 describe('the lifespan texts', () => {
   it.each([
@@ -22,11 +26,14 @@ describe('the lifespan texts', () => {
     [0, 15, 'تا ۱۵ سال', '۱۵ سال'],
     [0, 0, null, '—'],
     [null, undefined, null, '—'],
-  ])('min %s and max %s read "%s" on the profile and "%s" in the comparison', (min, max, profile, compare) => {
-    const b = breed({ lifespan_min_years: min, lifespan_max_years: max });
-    expect(breedLifespanText(b)).toBe(profile);
-    expect(compareLifespanText(b)).toBe(compare);
-  });
+  ])(
+    'min %s and max %s read "%s" on the profile and "%s" in the comparison',
+    (min, max, profile, compare) => {
+      const b = breed({ lifespan_min_years: min, lifespan_max_years: max });
+      expect(breedLifespanText(b)).toBe(profile);
+      expect(compareLifespanText(b)).toBe(compare);
+    },
+  );
 });
 
 describe('topTraits', () => {
@@ -54,7 +61,9 @@ describe('traitUnion', () => {
   });
 
   it('takes nothing from a breed without traits', () => {
-    expect(traitUnion([breed(), breed({ traits: [trait('a', 1, 'الف')] })])).toEqual([{ key: 'a', label: 'الف' }]);
+    expect(traitUnion([breed(), breed({ traits: [trait('a', 1, 'الف')] })])).toEqual([
+      { key: 'a', label: 'الف' },
+    ]);
   });
 });
 
@@ -62,7 +71,12 @@ describe('traitScore', () => {
   const traits = [trait('energy', 4)];
   it.each([
     ['trait_scores win over traits', { trait_scores: { energy: 2 }, traits }, 'energy', 2],
-    ['a key absent from trait_scores is 0, even when traits has it', { trait_scores: {}, traits }, 'energy', 0],
+    [
+      'a key absent from trait_scores is 0, even when traits has it',
+      { trait_scores: {}, traits },
+      'energy',
+      0,
+    ],
     ['without trait_scores the traits entry counts', { traits }, 'energy', 4],
     ['a key in neither is 0', { traits }, 'coat', 0],
     ['a breed with nothing is 0', {}, 'energy', 0],

@@ -56,11 +56,11 @@ describe('the breeds list', () => {
     expect(turnedOver()).toHaveLength(1);
     expect(turnedOver()[0]).toHaveAttribute('href', '/magazine/breeds/breed-1');
     const back = turnedOver()[0]!.closest('.breed-flip-back')!;
-    expect(within(back as HTMLElement).getAllByRole('meter').map((m) => m.getAttribute('aria-label'))).toEqual([
-      'مناسب آپارتمان',
-      'نیاز به آراستگی',
-      'آموزش‌پذیری',
-    ]);
+    expect(
+      within(back as HTMLElement)
+        .getAllByRole('meter')
+        .map((m) => m.getAttribute('aria-label')),
+    ).toEqual(['مناسب آپارتمان', 'نیاز به آراستگی', 'آموزش‌پذیری']);
 
     await user.click(compareToggle());
     await user.click(card('بتا'));
@@ -80,11 +80,11 @@ describe('the breeds list', () => {
     await user.click(compareButton());
 
     const sheet = await screen.findByRole('dialog', { name: 'مقایسه نژادها' });
-    expect(within(sheet).getAllByRole('row').map((row) => row.textContent)).toEqual([
-      'متوسطجثهمتوسط',
-      '۱۰–۱۲ سالطول عمر۱۰ سال',
-      '—خاستگاهآلمان',
-    ]);
+    expect(
+      within(sheet)
+        .getAllByRole('row')
+        .map((row) => row.textContent),
+    ).toEqual(['متوسطجثهمتوسط', '۱۰–۱۲ سالطول عمر۱۰ سال', '—خاستگاهآلمان']);
     expect(within(sheet).getByRole('meter', { name: 'مناسب آپارتمان: آلفا' })).toHaveAttribute(
       'aria-valuenow',
       '5',
@@ -112,7 +112,9 @@ describe('the breeds list', () => {
     await user.click(screen.getByRole('button', { name: 'کوچک' }));
     await user.click(screen.getByRole('button', { name: 'گربه' }));
     await waitFor(() => expect(log.to('GET', '/magazine/breeds/')).toHaveLength(4));
-    const queries = log.to('GET', '/magazine/breeds/').map((sent) => Object.fromEntries(sent.url.searchParams));
+    const queries = log
+      .to('GET', '/magazine/breeds/')
+      .map((sent) => Object.fromEntries(sent.url.searchParams));
     // The active species pressed again keeps it; the size pressed twice is gone.
     expect(queries).toEqual([
       { page: '1' },

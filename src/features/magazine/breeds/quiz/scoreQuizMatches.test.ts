@@ -4,7 +4,8 @@ import { quizCandidates, scoreQuizMatches, type QuizAnswers } from './scoreQuizM
 
 const keys = quizQuestions.map((q) => q.key);
 const scores = (...values: number[]) => Object.fromEntries(keys.map((key, i) => [key, values[i]!]));
-const quizBreed = (slug: string, extra: Partial<QuizBreed> = {}): QuizBreed => ({ slug, ...extra }) as QuizBreed;
+const quizBreed = (slug: string, extra: Partial<QuizBreed> = {}): QuizBreed =>
+  ({ slug, ...extra }) as QuizBreed;
 // The first option of every question: small flat, lots of exercise, first pet, little grooming time,
 // small children, other pets. Their targets are 5, 5, 5, 1, 5, 5.
 const example: QuizAnswers = [0, 0, 0, 0, 0, 0];

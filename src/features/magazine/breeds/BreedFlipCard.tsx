@@ -1,6 +1,6 @@
 // One card of the breeds grid. Outside the comparison it turns over to show the breed's strongest
 // traits and a link to its profile; in the comparison a press picks the breed instead. Each face is
-// its own button, and the face turned away is inert, so no control sits inside another.
+// its own button, and the face turned away is inert and hidden, so no control sits inside another.
 import { useEffect, useRef, useState } from 'react';
 import { Link } from 'react-router';
 import { ArrowLeft, Check, Hand, PawPrint, Star } from 'lucide-react';
@@ -68,6 +68,7 @@ export function BreedFlipCard({
           type="button"
           aria-pressed={compareMode ? selected : false}
           inert={turned}
+          aria-hidden={turned || undefined}
           onClick={press}
           className="breed-flip-face flex flex-col overflow-hidden rounded-3xl bg-warm-white text-start shadow-card focus-visible:outline-2 focus-visible:outline-sage"
         >
@@ -130,6 +131,7 @@ export function BreedFlipCard({
         </button>
         <div
           inert={!turned}
+          aria-hidden={!turned || undefined}
           className="breed-flip-face breed-flip-back flex flex-col gap-2 overflow-hidden rounded-3xl bg-warm-white p-3 shadow-card"
         >
           <button

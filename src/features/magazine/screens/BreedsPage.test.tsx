@@ -22,8 +22,8 @@ function openBreeds(list = listPage([alpha, beta, gamma])) {
 // The front face comes first; the back face's button stays in the DOM, inert while the front shows.
 const card = (name: string) => screen.getAllByRole('button', { name: new RegExp(name) })[0]!;
 const loaded = () => screen.findAllByRole('listitem');
-const turnedOver = () =>
-  screen.getAllByRole('link', { name: 'جزئیات کامل' }).filter((link) => link.closest('[inert]') === null);
+// The face turned away is hidden from assistive technology: only a turned card offers its link.
+const turnedOver = () => screen.queryAllByRole('link', { name: 'جزئیات کامل' });
 const compareToggle = () => screen.getByRole('button', { name: 'مقایسه دو نژاد' });
 const compareButton = () => screen.getByRole('button', { name: 'مقایسه' });
 

@@ -239,7 +239,7 @@ export function BreedsPage() {
                 type="button"
                 disabled={picked.length !== 2}
                 onClick={() => setSheetOpen(true)}
-                className="min-h-10 flex-none rounded-xl bg-terra px-4 text-sm font-bold text-white disabled:opacity-50"
+                className="min-h-10 flex-none rounded-xl bg-terra-dark px-4 text-sm font-bold text-white disabled:opacity-50 dark:bg-terra dark:text-cream"
               >
                 مقایسه
               </button>

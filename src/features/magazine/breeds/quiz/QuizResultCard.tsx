@@ -30,7 +30,7 @@ export function QuizResultCard({ breed, match, rank, onOpen }: QuizResultCardPro
       )}
     >
       {best ? (
-        <span className="absolute -top-2.5 start-4 inline-flex items-center gap-1 rounded-full bg-coin px-2.5 py-0.5 text-[0.6875rem] font-bold text-ink">
+        <span className="absolute -top-2.5 start-4 inline-flex items-center gap-1 rounded-full bg-coin-deep px-2.5 py-0.5 text-[0.6875rem] font-bold text-white dark:bg-coin dark:text-cream">
           <Crown size={12} aria-hidden="true" />
           بهترین انتخاب
         </span>

@@ -31,9 +31,7 @@ for (const theme of ['light', 'dark'] as const) {
       const out = (name: string) => testInfo.outputPath(name);
       await page.goto('/magazine/breeds');
       await expect(cards(page)).toHaveCount(8);
-      await expect(
-        page.getByRole('status').filter({ hasText: 'آیا می‌دانستید؟' }).or(page.getByText('آیا می‌دانستید؟')),
-      ).toBeVisible();
+      await expect(page.getByText('آیا می‌دانستید؟', { exact: true })).toBeVisible();
       await shot(page, 'breeds', theme, out);
 
       await page.getByRole('button', { name: 'گربه', exact: true }).click();
@@ -131,7 +129,7 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(page.getByText('۹-۱۱ kg', { exact: true })).toBeVisible();
     });
 
-    test('the quiz for birds finds no breed; a breed scoring 0 everywhere shows ۰', async ({ page }) => {
+    test('the quiz for birds finds no breed, and starting over returns to the species', async ({ page }) => {
       await page.goto('/magazine/breeds/quiz');
       await page.getByRole('button', { name: 'پرنده', exact: true }).click();
       for (let n = 0; n < 6; n += 1) await page.locator('.quiz-step button').first().click();

@@ -1,4 +1,5 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { settle } from '@/test/async';
 import { demoUser } from '@/test/fixtures/accounts';
 import { listPage, serverError } from '@/test/handlers/answers';
 import { breedRecord, breedsHandlers } from '@/test/handlers/breedsAndClinics';
@@ -123,6 +124,29 @@ describe('the breeds list', () => {
       { page: '1', species: 'cat' },
     ]);
     expect(screen.getByRole('button', { name: 'گربه' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('asks for a search only once the typing has paused for 260 ms, trimmed', async () => {
+    const log = requestLog();
+    openBreeds();
+    await loaded();
+    const field = screen.getByRole('searchbox', { name: 'جستجوی نژاد' });
+    const searches = () =>
+      log.to('GET', '/magazine/breeds/').filter((sent) => sent.url.searchParams.has('search'));
+    // From the first keystroke on, the clock moves only when told.
+    vi.useFakeTimers();
+    try {
+      fireEvent.change(field, { target: { value: ' ب' } });
+      await settle(200);
+      fireEvent.change(field, { target: { value: ' بت ' } });
+      await settle(259);
+      expect(searches()).toEqual([]);
+      await settle(1);
+    } finally {
+      vi.useRealTimers();
+    }
+    await waitFor(() => expect(searches()).toHaveLength(1));
+    expect(searches()[0]!.url.searchParams.get('search')).toBe('بت');
   });
 
   it('shows a failed first page as a failure with a retry, not as no breeds', async () => {

@@ -33,6 +33,9 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(cards(page)).toHaveCount(8);
       await expect(page.getByText('آیا می‌دانستید؟', { exact: true })).toBeVisible();
       await shot(page, 'breeds', theme, out);
+      // Near the end of the grid the next page comes in.
+      await cards(page).last().scrollIntoViewIfNeeded();
+      await expect(cards(page)).toHaveCount(15);
 
       await page.getByRole('button', { name: 'گربه', exact: true }).click();
       await expect(cards(page)).toHaveCount(4);
@@ -55,7 +58,7 @@ for (const theme of ['light', 'dark'] as const) {
       await shot(page, 'breed-card-back', theme, out);
 
       await page.getByRole('searchbox', { name: 'جستجوی نژاد' }).fill('');
-      await expect(cards(page)).toHaveCount(8);
+      await expect(cards(page)).toHaveCount(15);
       await page.getByRole('button', { name: 'مقایسه دو نژاد' }).click();
       // Entering the comparison turns the card back to its front.
       await expect(details).toBeHidden();
@@ -76,11 +79,19 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(sheet).toBeHidden();
 
       await page.getByRole('button', { name: 'خروج از حالت مقایسه' }).click();
+      // The profile's own read is held back: what shows first comes from the grid's cached page.
+      let release: () => void = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/api/v1/magazine/breeds/golden-retriever/', async (route) => {
+        await held;
+        await route.fallback();
+      });
       await card(page, 'گلدن رتریور').click();
       await page.getByRole('link', { name: 'جزئیات کامل' }).click();
       await expect(page).toHaveURL(/\/magazine\/breeds\/golden-retriever$/);
-      // From the grid's cached page: the profile paints with no skeleton, then the record fills in.
       await expect(page.getByRole('heading', { level: 1, name: 'گلدن رتریور' })).toBeVisible();
+      await expect(page.locator('.lk-page[aria-busy="true"]')).toHaveCount(0);
+      release();
       await expect(page.getByText('۱۰ تا ۱۲ سال', { exact: true })).toBeVisible();
       await expect(page.getByRole('heading', { name: 'درباره این نژاد' })).toBeVisible();
       await expect(page.getByRole('meter')).toHaveCount(6);
@@ -158,6 +169,8 @@ for (const theme of ['light', 'dark'] as const) {
       );
       await shot(page, 'clinics', theme, out);
 
+      // The advert's own read never answers: the page comes from the list alone, with no skeleton.
+      await page.route('**/api/v1/magazine/clinic-ads/7/', () => new Promise<void>(() => {}));
       await ads.last().getByRole('link', { name: 'کلینیک پرنده‌های زینتی آوا' }).click();
       await expect(page).toHaveURL(/\/magazine\/clinics\/7$/);
       await expect(page.getByRole('heading', { level: 1, name: 'کلینیک پرنده‌های زینتی آوا' })).toBeVisible();

@@ -34,7 +34,10 @@ const rows: Row[] = [
       const shown = alertWith(page, 'خطا در دریافت اطلاعات نژاد');
       return { shown, retry: retryIn(shown) };
     },
-    never: (page) => [page.getByText('نژادی یافت نشد.'), page.getByRole('heading', { level: 1 })],
+    never: (page) => [
+      page.getByText('نژادی یافت نشد.'),
+      page.getByRole('heading', { level: 1, name: 'بیگل' }),
+    ],
     content: (page) => page.getByRole('heading', { level: 1, name: 'بیگل' }),
     busy: (page) => page.locator('.lk-page[aria-busy="true"]'),
   },
@@ -78,7 +81,7 @@ const rows: Row[] = [
     never: (page) => [
       page.getByText('این آگهی دیگر در دسترس نیست.'),
       page.getByText('آگهی‌ای یافت نشد.'),
-      page.getByRole('heading', { level: 1 }),
+      page.getByRole('heading', { level: 1, name: 'کلینیک پرنده‌های زینتی آوا' }),
     ],
     content: (page) => page.getByRole('heading', { level: 1, name: 'کلینیک پرنده‌های زینتی آوا' }),
     busy: (page) => page.locator('.lk-page[aria-busy="true"]'),

@@ -155,6 +155,8 @@ export function BreedPage() {
   if (breed.isLoading) return <PageSkeleton />;
   return (
     <div dir="rtl" className="mx-auto flex w-full max-w-2xl flex-col gap-4 px-4 pt-3">
+      {/* The page keeps its name for assistive technology when there is no breed to head it. */}
+      <h1 className="sr-only">نژاد</h1>
       <MagazineBackLink label="نژادها" to={breedsPath} />
       {breed.isError && breed.error.status !== 404 ? (
         <LoadError

@@ -105,6 +105,8 @@ export function ClinicAdPage() {
   if (ad.isLoading) return <PageSkeleton />;
   return (
     <div dir="rtl" className="mx-auto flex w-full max-w-2xl flex-col gap-4 px-4 pt-3">
+      {/* The page keeps its name for assistive technology when there is no advert to head it. */}
+      <h1 className="sr-only">کلینیک</h1>
       <BackToList />
       {ad.isError && ad.error.status === 404 ? (
         // Gone for good: trying again cannot bring it back.

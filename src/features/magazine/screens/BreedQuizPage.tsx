@@ -44,7 +44,7 @@ function StepDots({ step }: { step: number }) {
             className={clsx(
               'h-2 rounded-full transition-all',
               dotStep === step ? 'w-6 bg-sage-dark dark:bg-sage' : 'w-2',
-              dotStep < step ? 'bg-sage-dark/60 dark:bg-sage/60' : dotStep > step && 'bg-cream-3',
+              dotStep < step ? 'bg-sage-dark/60 dark:bg-sage/60' : dotStep > step && 'bg-ink-3/30',
             )}
           />
         );

@@ -33,6 +33,98 @@ async function openProfileSheet(page: Page) {
   return sheet;
 }
 
+/** The breeds grid, a turned card, the comparison, profiles, the quiz's three kinds of step, the clinics. */
+function breedAndClinicWalks(): Walk[] {
+  const grid = (page: Page) => page.getByRole('list', { name: 'نژادها' });
+  const card = (page: Page, name: string) =>
+    grid(page)
+      .getByRole('button', { name: new RegExp(name) })
+      .first();
+  const quizStep = async (page: Page, presses: number) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.getByRole('button', { name: 'سگ', exact: true }).click();
+    for (let n = 0; n < presses; n += 1) await page.locator('.quiz-step button').first().click();
+  };
+  return [
+    {
+      name: 'the breeds list',
+      signedIn: true,
+      at: '/magazine/breeds',
+      ready: async (page) => grid(page).getByRole('listitem').first(),
+    },
+    {
+      name: 'a breed card turned over',
+      signedIn: true,
+      at: '/magazine/breeds',
+      ready: async (page) => {
+        await card(page, 'پرشین').click();
+        return page.getByRole('link', { name: 'جزئیات کامل' });
+      },
+    },
+    {
+      name: 'the breed comparison',
+      signedIn: true,
+      at: '/magazine/breeds',
+      ready: async (page) => {
+        await page.getByRole('button', { name: 'مقایسه دو نژاد' }).click();
+        await card(page, 'پرشین').click();
+        await card(page, 'سیامی').click();
+        await page.getByRole('button', { name: 'مقایسه', exact: true }).click();
+        return page.getByRole('dialog', { name: 'مقایسه نژادها' }).getByRole('row').first();
+      },
+    },
+    // A profile with pictures joins once the gallery passes on its own (its counter, dots and track).
+    {
+      name: 'a breed profile without pictures or traits',
+      signedIn: true,
+      at: '/magazine/breeds/guinea-pig',
+      ready: heading('خوکچه هندی'),
+    },
+    {
+      name: 'the breed quiz’s first step',
+      signedIn: true,
+      at: '/magazine/breeds/quiz',
+      ready: heading('به دنبال چه حیوانی هستید؟'),
+    },
+    {
+      name: 'a breed quiz question',
+      signedIn: true,
+      at: '/magazine/breeds/quiz',
+      ready: async (page) => {
+        await quizStep(page, 1);
+        return page.getByRole('heading', { name: 'سبک فعالیت روزانه شما چطور است؟' });
+      },
+    },
+    {
+      name: 'the breed quiz’s results',
+      signedIn: true,
+      at: '/magazine/breeds/quiz',
+      ready: async (page) => {
+        await quizStep(page, 6);
+        return page.getByText('بهترین انتخاب');
+      },
+    },
+    {
+      name: 'the clinic adverts',
+      signedIn: true,
+      at: '/magazine/clinics',
+      ready: async (page) => page.getByRole('article').first(),
+    },
+    {
+      name: 'a clinic advert',
+      signedIn: true,
+      at: '/magazine/clinics/1',
+      ready: heading('کلینیک دامپزشکی آرام'),
+    },
+    {
+      name: 'a clinic advert without a contact way',
+      signedIn: true,
+      at: '/magazine/clinics/7',
+      ready: async (page) => page.getByText('راه تماسی برای این آگهی ثبت نشده است.'),
+    },
+  ];
+}
+
 const SCREENS: Walk[] = [
   { name: 'sign-in', signedIn: false, at: '/login', ready: async (page) => page.getByLabel('شماره موبایل') },
   {
@@ -721,6 +813,7 @@ const SCREENS: Walk[] = [
       return page.getByRole('textbox', { name: 'شرح مشکل' });
     },
   },
+  ...breedAndClinicWalks(),
 ];
 
 test.describe('accessibility of the screens', () => {

@@ -16,14 +16,14 @@ const TEST = '\\.test\\.tsx?$|^src/test/';
 // need each other's UI, a feature above both (or the app) composes them.
 const FEATURES = {
   onboarding: [],
-  // Booking and the reviews of vets read the owner's pets.
-  care: ['pets'],
+  // Booking and the reviews of vets read the owner's pets; paying a booking uses the wallet's payment kit.
+  care: ['pets', 'wallet'],
   notifications: ['onboarding'],
   magazine: [],
   'vet-practice': ['care'],
   'vet-outreach': [],
   account: [],
-  wallet: ['care'],
+  wallet: [],
   // The intake form reads the pet and answers through the pets feature's forms client.
   nutrition: ['pets', 'wallet'],
   guide: ['onboarding'],

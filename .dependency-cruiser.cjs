@@ -16,8 +16,8 @@ const TEST = '\\.test\\.tsx?$|^src/test/';
 // need each other's UI, a feature above both (or the app) composes them.
 const FEATURES = {
   onboarding: [],
-  // Booking and the reviews of vets read the owner's pets; paying a booking uses the wallet's payment kit.
-  care: ['pets', 'wallet'],
+  // Booking and the reviews of vets read the owner's pets and profile; paying a booking uses the wallet's payment kit.
+  care: ['account', 'pets', 'wallet'],
   notifications: ['onboarding'],
   magazine: [],
   'vet-practice': ['care'],

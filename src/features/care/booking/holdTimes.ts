@@ -47,14 +47,18 @@ export function formatHoldLeft(seconds: number): string {
   return toPersianDigits(`${minutes}:${rest}`);
 }
 
+/** An ISO date-time the date formatter accepts (no "31 February" rolled into March); else null. */
+function instantOf(value: string): Date | null {
+  if (/^\d{4}-\d{2}-\d{2}$/.test(value) || !formatDateLong(value)) return null;
+  return new Date(Date.parse(value));
+}
+
 /** A day (YYYY-MM-DD, read as the local day) or an instant; null for anything else. */
 function dayOf(value: string | null | undefined): Date | null {
   if (!value) return null;
   const day = dateOfKey(value);
   if (day) return day;
-  if (/^\d{4}-\d{2}-\d{2}$/.test(value)) return null;
-  const at = Date.parse(value);
-  return Number.isFinite(at) ? new Date(at) : null;
+  return instantOf(value);
 }
 
 /** "سه‌شنبه ۷ دی ۱۴۰۵", or without the weekday; empty for a missing or invalid date. */
@@ -70,10 +74,8 @@ export function formatReceiptDate(
 
 /** "سه‌شنبه ۷ دی، ساعت ۰۹:۳۰"; empty for a missing or invalid value. */
 export function formatCancelUntil(value: string | null | undefined): string {
-  if (!value) return '';
-  const at = Date.parse(value);
-  if (!Number.isFinite(at)) return '';
-  const date = new Date(at);
+  const date = value ? instantOf(value) : null;
+  if (!date) return '';
   const day = formatDateLong(date, { year: false });
   const time = formatTime(date);
   if (!day || !time) return '';

@@ -10,7 +10,7 @@ export function OnlineTimeStep({ booking, today }: { booking: OnlineBooking; tod
   let body;
   if (booking.slotsLoading) {
     body = (
-      <div aria-hidden="true">
+      <div aria-busy="true">
         <SkeletonBlock height={140} radius={16} />
       </div>
     );

@@ -129,7 +129,7 @@ function ReceiptView({
   ];
 
   return (
-    <div className="flex flex-col gap-4 pb-72">
+    <div className="flex flex-col gap-4 pb-4">
       <BookingTopBar title={TITLE} onBack={onBack} />
       <div className="flex flex-col gap-4 px-4">
         <header className="flex flex-col gap-1">

@@ -134,9 +134,9 @@ function ConfirmationView({ confirmation: c, onBack }: { confirmation: Confirmat
                 <>
                   پرداخت با تاوکوین: <Amount value={c.coinsSpent} className="font-bold text-ink" />
                   {c.balance !== null ? (
-                    <>
-                      {' · '}موجودی: <Amount value={c.balance} />
-                    </>
+                    <span className="ms-3">
+                      موجودی: <Amount value={c.balance} />
+                    </span>
                   ) : null}
                 </>
               ) : (

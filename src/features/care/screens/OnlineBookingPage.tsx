@@ -86,7 +86,7 @@ function OnlineBooking({ routeId }: { routeId: string | undefined }) {
   }
 
   return (
-    <div className="flex flex-col gap-4 pb-32" aria-busy={booking.vetLoading || undefined}>
+    <div className="flex flex-col gap-4 pb-4" aria-busy={booking.vetLoading || undefined}>
       <BookingTopBar title={TITLE} onBack={details ? booking.toTime : backToVet} />
       {body}
     </div>

@@ -50,8 +50,12 @@ export function OnlineVetBlock({ vet, price, sessionMinutes }: OnlineVetBlockPro
         </ul>
       </div>
       {price ? (
-        <p className="text-[0.8125rem] font-bold text-ink">
-          {`${formatCount(price.price_toman ?? 0)} تومان · ${toPersianDigits(sessionMinutes)} دقیقه`}
+        <p className="flex items-center gap-1.5 text-[0.8125rem] font-bold text-ink">
+          <span>{`${formatCount(price.price_toman ?? 0)} تومان`}</span>
+          <span aria-hidden="true" className="text-ink-3">
+            ·
+          </span>
+          <span className="font-normal text-ink-2">{`${toPersianDigits(sessionMinutes)} دقیقه`}</span>
         </p>
       ) : null}
     </section>

@@ -75,12 +75,12 @@ function useNow(): number {
 
 function Row({ icon, label, children }: { icon: ReactNode; label: string; children: ReactNode }) {
   return (
-    <div className="flex gap-3 py-2.5">
-      <span className="mt-0.5 shrink-0 text-ink-3">{icon}</span>
-      <div className="flex min-w-0 flex-col gap-0.5">
-        <dt className="text-xs text-ink-3">{label}</dt>
-        <dd className="text-[0.8125rem] font-bold text-ink">{children}</dd>
-      </div>
+    <div className="flex flex-col gap-0.5 py-2.5">
+      <dt className="flex items-center gap-2 text-xs text-ink-3">
+        {icon}
+        {label}
+      </dt>
+      <dd className="ps-[25px] text-[0.8125rem] font-bold text-ink">{children}</dd>
     </div>
   );
 }

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { formatDateLong, formatTime } from '@/components/format/dates';
 import { toPersianDigits } from '@/core/digits';
-import { dateOfKey } from '@/features/care/components/booking/dayWords';
+import { dateOfKey } from '@/features/care/booking/vetSlots';
 
 const WEEKDAY = new Intl.DateTimeFormat('fa-IR', { weekday: 'long' });
 

@@ -33,8 +33,7 @@ import {
   useAppointmentCheckout,
   type AppointmentCheckout,
 } from '@/features/care/booking/useAppointmentCheckout';
-import { BookingBottomBar } from '@/features/care/components/booking/BookingBottomBar';
-import { BookingTopBar } from '@/features/care/components/booking/BookingTopBar';
+import { BookingBottomBar, BookingTopBar } from '@/features/care/components/booking/BookingBars';
 import { ReceiptCard } from '@/features/care/components/checkout/ReceiptCard';
 
 const TITLE = 'پرداخت نوبت';

@@ -17,7 +17,6 @@ import {
   Stethoscope,
 } from 'lucide-react';
 import { useLocation, useNavigate } from 'react-router';
-import { formatDateLong } from '@/components/format/dates';
 import { externalLinkProps, mapLinkUrl } from '@/components/maps/mapLinks';
 import { Button } from '@/components/ui/Button';
 import { toPersianDigits } from '@/core/digits';
@@ -29,8 +28,8 @@ import {
   untilStart,
   type Confirmation,
 } from '@/features/care/booking/bookingConfirmation';
-import { dateOfKey, weekdayName } from '@/features/care/components/booking/dayWords';
-import { BookingTopBar } from '@/features/care/components/booking/BookingTopBar';
+import { BookingTopBar } from '@/features/care/components/booking/BookingBars';
+import { formatReceiptDate } from '@/features/care/booking/holdTimes';
 
 const NOW_EVERY_MS = 30_000;
 
@@ -85,10 +84,9 @@ function Row({ icon, label, children }: { icon: ReactNode; label: string; childr
   );
 }
 
+/** The weekday and the long date, else the date as it was sent. */
 function dateLine(date: string): string {
-  const day = dateOfKey(date);
-  const long = day ? formatDateLong(day) : '';
-  return long ? `${weekdayName(date)} ${long}` : toPersianDigits(date);
+  return formatReceiptDate(/^\d{4}-\d{2}-\d{2}$/.test(date) ? date : null) || toPersianDigits(date);
 }
 
 function ConfirmationView({ confirmation: c, onBack }: { confirmation: Confirmation; onBack: () => void }) {

@@ -1,7 +1,6 @@
 // The words of an online day tab: "امروز", "فردا" or the short weekday, over the day and short month.
 import { formatDateLong } from '@/components/format/dates';
-import { localDateKey } from '@/features/care/booking/vetSlots';
-import { dateOfKey } from '@/features/care/components/booking/dayWords';
+import { dateOfKey, localDateKey } from '@/features/care/booking/vetSlots';
 
 const SHORT_WEEKDAY = new Intl.DateTimeFormat('fa-IR', { weekday: 'short' });
 

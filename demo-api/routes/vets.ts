@@ -1,5 +1,6 @@
 // The vet directory's profiles and in-person booking: the service catalogue, clinics and vets with
-// their free times, and creating an appointment (paid, free, or refused as taken meanwhile). A control
+// their free times (also the online consult vets' times minutes from now), and creating an appointment
+// (paid, free, or refused as taken meanwhile; its bill and room are kept by the checkout module). A control
 // turns every answer of these endpoints into a server error.
 import type { Context } from 'hono';
 import { detail, readJson, type DemoModule } from '../core.ts';

@@ -2,14 +2,14 @@
 // countdown with one more read when it runs out, the method choice, and the payment with what comes of
 // it: the confirmation after coins, the shortage sheet, a fresh bill after a conflict.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useLocation, useNavigate } from 'react-router';
 import { safeParse } from 'valibot';
 import { errorText } from '@/core/errorText';
 import { isRecord } from '@/core/isRecord';
 import { appPath } from '@/core/routePatterns';
 import { useCheckout, useInvalidateWallet, type InsufficientFigures } from '@/features/wallet';
-import { useConsultConfig } from '@/features/care/api/consultQueries';
+import { consultListKeys, useConsultConfig } from '@/features/care/api/consultQueries';
 import { isRecordId } from '@/features/care/api/recordId';
 import { receiptQueries } from '@/features/care/api/receiptQueries';
 import { AppointmentReceiptSchema, type AppointmentReceipt } from '@/features/care/api/vetRecords';
@@ -77,6 +77,7 @@ export function useAppointmentCheckout(routeId: string | undefined) {
   const cardBody = useCallback(() => ({ purpose: 'appointment', appointment: id }), [id]);
   const checkout = useCheckout(payWithCoins, cardBody);
   const invalidateWallet = useInvalidateWallet();
+  const queryClient = useQueryClient();
 
   const openSheet = () => {
     checkout.setError('');
@@ -87,6 +88,8 @@ export function useAppointmentCheckout(routeId: string | undefined) {
     const outcome = await checkout.pay(code);
     if (outcome.status === 'done') {
       void invalidateWallet();
+      // A paid consult changes its state in the owner's consult lists.
+      void queryClient.invalidateQueries({ queryKey: consultListKeys.all() });
       setSheetOpen(false);
       void navigate(appPath('bookingSuccess'), {
         replace: true,

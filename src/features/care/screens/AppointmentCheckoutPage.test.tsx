@@ -142,10 +142,14 @@ describe('AppointmentCheckoutPage payment', () => {
   it('ends a coin payment on the confirmation with the appointment, the charge and paid', async () => {
     server.use(vetCheckoutHandlers.receipt(), vetCheckoutHandlers.pay());
     const view = open();
+    const consults = ['consult', 'list', 'owner', 'all'];
+    view.queryClient.setQueryData(consults, { results: [], count: 0, next: null, previous: null });
     await payWithCoins(view.user);
     const state = JSON.parse((await screen.findByTestId('state')).textContent ?? '') as unknown;
     expect(state).toEqual({ ...coinPaymentAnswer(), paid: true });
     expect(view.navigationType()).toBe('REPLACE');
+    // A paid consult changes its state in the consult lists.
+    expect(view.queryClient.getQueryState(consults)?.isInvalidated).toBe(true);
   });
 
   it('opens the shortage sheet with the bill’s figures when the refusal has none', async () => {

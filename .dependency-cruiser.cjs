@@ -16,14 +16,14 @@ const TEST = '\\.test\\.tsx?$|^src/test/';
 // need each other's UI, a feature above both (or the app) composes them.
 const FEATURES = {
   onboarding: [],
-  // Booking and the reviews of vets read the owner's pets.
-  care: ['pets'],
+  // Booking and the reviews of vets read the owner's pets and profile; paying a booking uses the wallet's payment kit.
+  care: ['account', 'pets', 'wallet'],
   notifications: ['onboarding'],
   magazine: [],
   'vet-practice': ['care'],
   'vet-outreach': [],
   account: [],
-  wallet: ['care'],
+  wallet: [],
   // The intake form reads the pet and answers through the pets feature's forms client; the plan page
   // reads the pet's breed from the magazine and the starter kit's cover from the first-run state.
   nutrition: ['magazine', 'onboarding', 'pets', 'wallet'],

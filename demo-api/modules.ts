@@ -26,6 +26,7 @@ import { petsModule } from './routes/pets.ts';
 import { reviewsModule } from './routes/reviews.ts';
 import { shopModule } from './routes/shop.ts';
 import { transfersModule, transfersSeedModule } from './routes/transfers.ts';
+import { vetCheckoutModule } from './routes/vetCheckout.ts';
 import { vetsModule } from './routes/vets.ts';
 import { visitsModule } from './routes/visits.ts';
 import { vetPortalModule } from './routes/vetPortal.ts';
@@ -58,6 +59,8 @@ export const modules: DemoModule[] = [
   formResponsesModule,
   // After the visits: they answer GET "/vet/appointments/", this module the booking POST.
   vetsModule,
+  // The bills and coin payments of held bookings ("/vet/appointments/:id/receipt/" and "…/pay/").
+  vetCheckoutModule,
   formsModule,
   nutritionStatusModule,
   nutritionPlansModule,

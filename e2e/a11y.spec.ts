@@ -814,6 +814,71 @@ const SCREENS: Walk[] = [
     },
   },
   ...breedAndClinicWalks(),
+  {
+    name: 'the online consult checkout',
+    signedIn: true,
+    at: '/vet/booking/checkout/7105',
+    ready: heading('پرداخت و رزرو مشاوره'),
+  },
+  {
+    name: 'the checkout’s confirm sheet',
+    signedIn: true,
+    at: '/vet/booking/checkout/7104',
+    ready: async (page) => {
+      await page.getByRole('button', { name: 'ادامه و پرداخت' }).click();
+      return page.getByRole('alertdialog', { name: 'تأیید پرداخت' });
+    },
+  },
+  {
+    name: 'the checkout’s shortage sheet',
+    signedIn: true,
+    refusedLoads: true,
+    at: async (demo) => {
+      await demo.post('/vet-pay', { status: 402 });
+      return '/vet/booking/checkout/7101';
+    },
+    ready: async (page) => {
+      await page.getByRole('radio', { name: /کیف پول تاوکوین/ }).click();
+      await page.getByRole('button', { name: 'ادامه و پرداخت' }).click();
+      await page.getByRole('button', { name: 'پرداخت ۳۵۰ تاوکوین' }).click();
+      await page.getByRole('alertdialog', { name: 'تأیید پرداخت' }).waitFor({ state: 'detached' });
+      return page.getByRole('dialog', { name: 'موجودی تاوکوین کافی نیست' });
+    },
+  },
+  {
+    name: 'the expired checkout',
+    signedIn: true,
+    at: '/vet/booking/checkout/7103',
+    ready: async (page) => page.getByText(/مهلت پرداخت به پایان رسید/),
+  },
+  {
+    name: 'the booking confirmation',
+    signedIn: true,
+    at: '/vet/booking/checkout/7105',
+    ready: async (page) => {
+      await page.getByRole('radio', { name: /کیف پول تاوکوین/ }).click();
+      await page.getByRole('button', { name: 'ادامه و پرداخت' }).click();
+      await page.getByRole('button', { name: 'پرداخت ۱۸۰ تاوکوین' }).click();
+      return page.getByRole('heading', { name: 'جلسهٔ مشاوره قطعی شد!' });
+    },
+  },
+  {
+    name: 'the online booking',
+    signedIn: true,
+    at: '/vet/doctor/511/online',
+    ready: async (page) => page.getByRole('radiogroup', { name: 'ساعت' }),
+  },
+  {
+    name: 'the online booking details',
+    signedIn: true,
+    at: '/vet/doctor/511/online',
+    ready: async (page) => {
+      await page.getByRole('tab', { name: /فردا/ }).click();
+      await page.getByRole('radio', { name: '10:30' }).click();
+      await page.getByRole('button', { name: 'ادامه', exact: true }).click();
+      return page.getByRole('textbox', { name: 'شرح مشکل' });
+    },
+  },
 ];
 
 test.describe('accessibility of the screens', () => {

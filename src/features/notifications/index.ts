@@ -37,3 +37,16 @@ export {
 export const loadDisplayHost = () => import('./components/DisplayHost');
 export { supportMessageUrl, supportPhone } from './supportContacts';
 export { supportTicketPath, type SupportTicketOptions } from './routes';
+export { useNotificationDetail } from './api/useNotificationDetail';
+export {
+  useNotificationPreferences,
+  useNotificationPreferencesForm,
+  useSaveNotificationPreferences,
+} from './api/useNotificationPreferencesForm';
+export { notificationTimeZones } from './api/preferenceForm';
+export {
+  supportService,
+  toTicketFormData,
+  type SupportTicket,
+  type TicketMessage,
+} from './api/supportService';

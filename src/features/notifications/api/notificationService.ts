@@ -102,14 +102,35 @@ const FacetsSchema = union([
   ),
 ]);
 
-const RecordSchema = pipe(
-  unknown(),
-  check((value: unknown) => value !== null && typeof value === 'object' && !Array.isArray(value), 'a record'),
-  record(string(), unknown()),
-);
+const PreferenceChannelSchema = looseObject({ channel: string(), is_enabled: optional(nullable(boolean())) });
+const PreferenceCategorySchema = looseObject({
+  category: string(),
+  label: text,
+  description: text,
+  can_mute: optional(nullable(boolean())),
+  locked_reason: text,
+  quiet_hours_note: text,
+  channels: optional(nullable(array(PreferenceChannelSchema))),
+});
+const PreferencesSchema = looseObject({
+  settings: optional(
+    nullable(looseObject({ timezone: text, quiet_hours_start: text, quiet_hours_end: text })),
+  ),
+  categories: optional(nullable(array(PreferenceCategorySchema))),
+  channels: optional(
+    nullable(array(looseObject({ value: string(), label: text, available: optional(nullable(boolean())) }))),
+  ),
+});
 
-/** The preference record; its fields are read by the preference form. */
-export type NotificationPreferences = Record<string, unknown>;
+/** What may be sent and how: per category and channel, with quiet hours in a time zone. */
+export type NotificationPreferences = InferOutput<typeof PreferencesSchema>;
+export type PreferenceCategory = InferOutput<typeof PreferenceCategorySchema>;
+
+/** The change body of a save: only what changed. */
+export interface PreferenceChanges {
+  settings?: { timezone?: string; quiet_hours_start?: string | null; quiet_hours_end?: string | null };
+  preferences?: { category: string; channel: string; is_enabled: boolean }[];
+}
 
 export type NotificationId = string | number;
 
@@ -264,13 +285,11 @@ function preferences({ signal }: CallOptions = {}): Promise<ApiResult<Notificati
       failure: detailFailure(notificationTexts.preferences),
     },
     async ({ signal }) =>
-      ok(checkAnswer(RecordSchema, await apiClient.get('/notifications/preferences/', { signal }))),
+      ok(checkAnswer(PreferencesSchema, await apiClient.get('/notifications/preferences/', { signal }))),
   );
 }
 
-function savePreferences(
-  changes: Readonly<Record<string, unknown>>,
-): Promise<ApiResult<NotificationPreferences>> {
+function savePreferences(changes: Readonly<PreferenceChanges>): Promise<ApiResult<NotificationPreferences>> {
   const fallback = notificationTexts.savePreferences;
   return callService<ApiResult<NotificationPreferences>>(
     {
@@ -281,7 +300,8 @@ function savePreferences(
         return { ...standard, message };
       },
     },
-    async () => ok(checkAnswer(RecordSchema, await apiClient.patch('/notifications/preferences/', changes))),
+    async () =>
+      ok(checkAnswer(PreferencesSchema, await apiClient.patch('/notifications/preferences/', changes))),
   );
 }
 

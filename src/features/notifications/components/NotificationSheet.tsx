@@ -1,24 +1,25 @@
 // The bell's sheet: the five newest notifications, each leading to its detail screen.
-import { ArrowLeft, Bell } from 'lucide-react';
+import { ArrowLeft, CheckCheck } from 'lucide-react';
 import { useEffect, useRef, type RefObject } from 'react';
 import { useNavigate } from 'react-router';
-import { clsx } from 'clsx';
 import { BottomSheet } from '@/components/BottomSheet';
-import { formatRelativeTime } from '@/components/format/dates';
 import { SkeletonList } from '@/components/loading/SkeletonList';
 import { Button } from '@/components/ui/Button';
-import { EmptyState } from '@/components/ui/EmptyState';
 import { LoadError } from '@/components/ui/LoadError';
 import { toPersianDigits } from '@/core/digits';
 import { errorText } from '@/core/errorText';
 import { appPath } from '@/core/routePatterns';
-import { useNotifications } from '@/features/notifications/api/notificationHooks';
-import { notificationTexts, type AppNotification } from '@/features/notifications/api/notificationService';
+import {
+  useMarkAllNotificationsRead,
+  useNotifications,
+} from '@/features/notifications/api/notificationHooks';
+import { notificationTexts } from '@/features/notifications/api/notificationService';
 import { useUnreadNotificationCount } from '@/features/notifications/api/useUnreadNotificationCount';
-import { notificationDetailRoute } from '@/features/notifications/routes';
+import { EmptyInboxArt, NotificationRow } from '@/features/notifications/components/EmptyInbox';
 
 export const SHEET_PAGE_SIZE = 5;
-const sheetParams = Object.freeze({ page_size: SHEET_PAGE_SIZE });
+// The inbox's own first page (its "all" filter), so the sheet and the inbox share one cache entry.
+const sheetParams = Object.freeze({});
 
 export interface NotificationSheetProps {
   open: boolean;
@@ -27,59 +28,12 @@ export interface NotificationSheetProps {
   returnFocusRef?: RefObject<HTMLElement | null>;
 }
 
-function isUnread(item: AppNotification): boolean {
-  return item.read_at ? false : item.is_read !== true;
-}
-
-function NotificationRowCompact({ item, onOpen }: { item: AppNotification; onOpen: () => void }) {
-  const unread = isUnread(item);
-  const meta = [item.category_display, item.pet_name].filter(Boolean).join(' · ');
-  return (
-    <li>
-      <button
-        type="button"
-        onClick={onOpen}
-        className={clsx(
-          'flex w-full items-start gap-3 rounded-2xl px-3 py-3 text-start transition-colors duration-150 hover:bg-cream-2 focus-visible:bg-cream-2',
-          unread && 'bg-terra/5',
-        )}
-      >
-        <span className="relative mt-0.5 flex size-10 flex-none items-center justify-center rounded-full bg-sage/12 text-sage-dark dark:text-sage-light">
-          <Bell size={18} strokeWidth={1.8} aria-hidden="true" />
-          {unread ? (
-            <span className="absolute -top-0.5 -start-0.5 size-2.5 rounded-full border-2 border-warm-white bg-terra" />
-          ) : null}
-        </span>
-        <span className="flex min-w-0 flex-1 flex-col gap-0.5">
-          <span className="flex items-baseline gap-2">
-            <span
-              className={clsx(
-                'min-w-0 flex-1 truncate text-[0.9375rem] text-ink',
-                unread ? 'font-bold' : 'font-medium',
-              )}
-            >
-              {item.title}
-            </span>
-            {item.created_at ? (
-              <time dateTime={item.created_at} className="flex-none text-xs text-ink-3">
-                {formatRelativeTime(item.created_at)}
-              </time>
-            ) : null}
-          </span>
-          {item.body ? <span className="truncate text-sm text-ink-2">{item.body}</span> : null}
-          {meta ? <span className="truncate text-xs text-ink-3">{meta}</span> : null}
-          {unread ? <span className="sr-only">خوانده‌نشده</span> : null}
-        </span>
-      </button>
-    </li>
-  );
-}
-
 export function NotificationSheet({ open, onClose, returnFocusRef }: NotificationSheetProps) {
   const navigate = useNavigate();
   const unread = useUnreadNotificationCount().data ?? 0;
   // Each opening shows the newest entries.
   const query = useNotifications(sheetParams, { enabled: open, staleTime: 0 });
+  const markAll = useMarkAllNotificationsRead();
 
   // A second tap while the sheet closes would stack the same screen twice in the history.
   const leaving = useRef(false);
@@ -106,15 +60,21 @@ export function NotificationSheet({ open, onClose, returnFocusRef }: Notificatio
       />
     );
   } else if (items.length === 0) {
-    body = <EmptyState icon={<Bell size={26} strokeWidth={1.6} />} title="فعلاً اعلانی نداری." />;
+    body = (
+      <div className="flex flex-col items-center gap-2 px-4 py-6 text-center">
+        <EmptyInboxArt />
+        <p className="text-sm text-ink-2">فعلاً اعلانی نداری.</p>
+      </div>
+    );
   } else {
     body = (
-      <ul className="flex flex-col gap-1">
+      <ul className="flex flex-col gap-1 overflow-hidden rounded-2xl">
         {items.map((item) => (
-          <NotificationRowCompact
+          <NotificationRow
             key={String(item.id)}
             item={item}
-            onOpen={() => go(notificationDetailRoute.build({ id: item.id }))}
+            compact
+            onOpen={() => go(appPath('notificationDetail', { id: String(item.id) }))}
           />
         ))}
       </ul>
@@ -131,6 +91,18 @@ export function NotificationSheet({ open, onClose, returnFocusRef }: Notificatio
           <span className="rounded-full bg-terra/15 px-2 py-0.5 text-xs font-bold text-terra-dark dark:text-terra-light">
             {toPersianDigits(unread)}
           </span>
+        ) : null}
+        {unread > 0 ? (
+          <Button
+            variant="quiet"
+            size="sm"
+            className="ms-auto"
+            disabled={markAll.isPending}
+            onClick={() => markAll.mutate()}
+          >
+            <CheckCheck size={16} aria-hidden="true" />
+            خواندن همه
+          </Button>
         ) : null}
       </div>
       <div className="sht-scroll px-2">{body}</div>

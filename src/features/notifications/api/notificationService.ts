@@ -16,22 +16,14 @@ import {
   unknown,
   type InferOutput,
 } from 'valibot';
-import { apiClient, isApiError } from '@/core/apiClient';
+import { apiClient } from '@/core/apiClient';
 import { apiPath } from '@/core/apiPath';
 import { checkAnswer, pageOf } from '@/core/answerCheck';
 import { callService } from '@/core/callService';
 import { unreadCount, type NotificationParams } from './unreadCount';
 
 export type { NotificationParams, UnreadCountResult } from './unreadCount';
-import {
-  detailOr,
-  firstDeepString,
-  ok,
-  okPage,
-  type ApiFailure,
-  type ApiResult,
-  type PagedResult,
-} from '@/core/results';
+import { detailOr, ok, okPage, type ApiFailure, type ApiResult, type PagedResult } from '@/core/results';
 
 export const notificationTexts = Object.freeze({
   list: 'خطا در دریافت اعلان‌ها',
@@ -102,35 +94,10 @@ const FacetsSchema = union([
   ),
 ]);
 
-const PreferenceChannelSchema = looseObject({ channel: string(), is_enabled: optional(nullable(boolean())) });
-const PreferenceCategorySchema = looseObject({
-  category: string(),
-  label: text,
-  description: text,
-  can_mute: optional(nullable(boolean())),
-  locked_reason: text,
-  quiet_hours_note: text,
-  channels: optional(nullable(array(PreferenceChannelSchema))),
-});
-const PreferencesSchema = looseObject({
-  settings: optional(
-    nullable(looseObject({ timezone: text, quiet_hours_start: text, quiet_hours_end: text })),
-  ),
-  categories: optional(nullable(array(PreferenceCategorySchema))),
-  channels: optional(
-    nullable(array(looseObject({ value: string(), label: text, available: optional(nullable(boolean())) }))),
-  ),
-});
+import type * as preferenceModule from './preferenceService';
+import type { PreferenceChanges } from './preferenceService';
 
-/** What may be sent and how: per category and channel, with quiet hours in a time zone. */
-export type NotificationPreferences = InferOutput<typeof PreferencesSchema>;
-export type PreferenceCategory = InferOutput<typeof PreferenceCategorySchema>;
-
-/** The change body of a save: only what changed. */
-export interface PreferenceChanges {
-  settings?: { timezone?: string; quiet_hours_start?: string | null; quiet_hours_end?: string | null };
-  preferences?: { category: string; channel: string; is_enabled: boolean }[];
-}
+export type { NotificationPreferences, PreferenceCategory, PreferenceChanges } from './preferenceService';
 
 export type NotificationId = string | number;
 
@@ -277,33 +244,27 @@ function pendingDisplay(
   );
 }
 
-function preferences({ signal }: CallOptions = {}): Promise<ApiResult<NotificationPreferences>> {
-  return callService<ApiResult<NotificationPreferences>>(
-    {
-      fallback: notificationTexts.preferences,
-      signal,
-      failure: detailFailure(notificationTexts.preferences),
-    },
-    async ({ signal }) =>
-      ok(checkAnswer(PreferencesSchema, await apiClient.get('/notifications/preferences/', { signal }))),
-  );
+// The preference operations and their answer shapes load with the screens that use them, not with the
+// bell's sheet; a part that cannot load is a failed call like any other.
+type PreferenceModule = typeof preferenceModule;
+function viaPreferences<A extends unknown[], R>(
+  fallback: string,
+  run: (module: PreferenceModule, ...args: A) => Promise<R>,
+) {
+  return (...args: A): Promise<R | ApiFailure> =>
+    import('./preferenceService').then(
+      (module) => run(module, ...args),
+      () => ({ success: false, message: fallback, status: 0 }) satisfies ApiFailure,
+    );
 }
 
-function savePreferences(changes: Readonly<PreferenceChanges>): Promise<ApiResult<NotificationPreferences>> {
-  const fallback = notificationTexts.savePreferences;
-  return callService<ApiResult<NotificationPreferences>>(
-    {
-      fallback,
-      failure: (error, standard) => {
-        const body = isApiError(error) ? error.body : undefined;
-        const message = detailOr(error, '') || firstDeepString(body) || fallback;
-        return { ...standard, message };
-      },
-    },
-    async () =>
-      ok(checkAnswer(PreferencesSchema, await apiClient.patch('/notifications/preferences/', changes))),
-  );
-}
+const preferences = viaPreferences(notificationTexts.preferences, (m, options?: CallOptions) =>
+  m.preferences(options),
+);
+const savePreferences = viaPreferences(
+  notificationTexts.savePreferences,
+  (m, changes: Readonly<PreferenceChanges>) => m.savePreferences(changes),
+);
 
 export const notificationService = Object.freeze({
   list,

@@ -1,6 +1,6 @@
 // The bell's sheet: the five newest notifications, each leading to its detail screen.
 import { ArrowLeft, CheckCheck } from 'lucide-react';
-import { useEffect, useRef, type RefObject } from 'react';
+import { Suspense, useEffect, useRef, type RefObject } from 'react';
 import { useNavigate } from 'react-router';
 import { BottomSheet } from '@/components/BottomSheet';
 import { SkeletonList } from '@/components/loading/SkeletonList';
@@ -15,9 +15,11 @@ import {
 } from '@/features/notifications/api/notificationHooks';
 import { notificationTexts } from '@/features/notifications/api/notificationService';
 import { useUnreadNotificationCount } from '@/features/notifications/api/useUnreadNotificationCount';
-import { EmptyInboxArt, NotificationRow } from '@/features/notifications/components/EmptyInbox';
+import { lazyBackgroundPart } from '@/components/loading/lazyPage';
 
 export const SHEET_PAGE_SIZE = 5;
+// The rows and the empty picture (with every category's glyph) load when the sheet first opens.
+const SheetRows = lazyBackgroundPart(() => import('./NotificationSheetRows'));
 // The inbox's own first page (its "all" filter), so the sheet and the inbox share one cache entry.
 const sheetParams = Object.freeze({});
 
@@ -59,25 +61,14 @@ export function NotificationSheet({ open, onClose, returnFocusRef }: Notificatio
         retrying={query.isFetching}
       />
     );
-  } else if (items.length === 0) {
-    body = (
-      <div className="flex flex-col items-center gap-2 px-4 py-6 text-center">
-        <EmptyInboxArt />
-        <p className="text-sm text-ink-2">فعلاً اعلانی نداری.</p>
-      </div>
-    );
   } else {
     body = (
-      <ul className="flex flex-col gap-1 overflow-hidden rounded-2xl">
-        {items.map((item) => (
-          <NotificationRow
-            key={String(item.id)}
-            item={item}
-            compact
-            onOpen={() => go(appPath('notificationDetail', { id: String(item.id) }))}
-          />
-        ))}
-      </ul>
+      <Suspense fallback={<SkeletonList count={4} lines={2} media mediaSize={40} gap={8} />}>
+        <SheetRows
+          items={items}
+          onOpen={(item) => go(appPath('notificationDetail', { id: String(item.id) }))}
+        />
+      </Suspense>
     );
   }
 

@@ -12,11 +12,13 @@ export {
 } from './api/notificationService';
 export { useUnreadNotificationCount } from './api/useUnreadNotificationCount';
 export {
-  useAcknowledgeNotification,
   useDismissNotification,
   useMarkAllNotificationsRead,
   useMarkNotificationRead,
   useMarkNotificationUnread,
+} from './api/notificationMutations';
+export {
+  useAcknowledgeNotification,
   useNotificationFacets,
   useNotificationImpression,
   useNotificationQuery,

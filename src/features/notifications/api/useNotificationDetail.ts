@@ -10,14 +10,13 @@ import { useBackTo } from '@/components/navigation/useBackTo';
 import { navigateAdminAware } from '@/core/leaveApp';
 import { queryKeys } from '@/core/queryKeys';
 import { notificationAction } from '@/features/notifications/notificationRoutes';
+import { useAcknowledgeNotification, useNotificationQuery } from './notificationHooks';
 import {
-  useAcknowledgeNotification,
   useDismissNotification,
   useMarkNotificationRead,
   useMarkNotificationUnread,
-  useNotificationQuery,
-} from './notificationHooks';
-import { findCachedNotification } from './notificationCache';
+} from './notificationMutations';
+import { findCachedNotification } from './cachedNotification';
 import { pendingDisplayRoot } from './notificationQueries';
 
 export function useNotificationDetail(id: string, { listPath }: { listPath: string }) {

@@ -1,5 +1,5 @@
 // The bell's sheet: the five newest notifications, each leading to its detail screen.
-import { ArrowLeft, CheckCheck } from 'lucide-react';
+import { ArrowLeft } from 'lucide-react';
 import { Suspense, useEffect, useRef, type RefObject } from 'react';
 import { useNavigate } from 'react-router';
 import { BottomSheet } from '@/components/BottomSheet';
@@ -9,10 +9,7 @@ import { LoadError } from '@/components/ui/LoadError';
 import { toPersianDigits } from '@/core/digits';
 import { errorText } from '@/core/errorText';
 import { appPath } from '@/core/routePatterns';
-import {
-  useMarkAllNotificationsRead,
-  useNotifications,
-} from '@/features/notifications/api/notificationHooks';
+import { useNotifications } from '@/features/notifications/api/notificationHooks';
 import { notificationTexts } from '@/features/notifications/api/notificationService';
 import { useUnreadNotificationCount } from '@/features/notifications/api/useUnreadNotificationCount';
 import { lazyBackgroundPart } from '@/components/loading/lazyPage';
@@ -20,6 +17,8 @@ import { lazyBackgroundPart } from '@/components/loading/lazyPage';
 export const SHEET_PAGE_SIZE = 5;
 // The rows and the empty picture (with every category's glyph) load when the sheet first opens.
 const SheetRows = lazyBackgroundPart(() => import('./NotificationSheetRows'));
+// So does mark-all, with the optimistic patches of every cached list and count.
+const MarkAll = lazyBackgroundPart(() => import('./MarkAllButton'));
 // The inbox's own first page (its "all" filter), so the sheet and the inbox share one cache entry.
 const sheetParams = Object.freeze({});
 
@@ -35,7 +34,6 @@ export function NotificationSheet({ open, onClose, returnFocusRef }: Notificatio
   const unread = useUnreadNotificationCount().data ?? 0;
   // Each opening shows the newest entries.
   const query = useNotifications(sheetParams, { enabled: open, staleTime: 0 });
-  const markAll = useMarkAllNotificationsRead();
 
   // A second tap while the sheet closes would stack the same screen twice in the history.
   const leaving = useRef(false);
@@ -84,16 +82,9 @@ export function NotificationSheet({ open, onClose, returnFocusRef }: Notificatio
           </span>
         ) : null}
         {unread > 0 ? (
-          <Button
-            variant="quiet"
-            size="sm"
-            className="ms-auto"
-            disabled={markAll.isPending}
-            onClick={() => markAll.mutate()}
-          >
-            <CheckCheck size={16} aria-hidden="true" />
-            خواندن همه
-          </Button>
+          <Suspense fallback={null}>
+            <MarkAll className="ms-auto" />
+          </Suspense>
         ) : null}
       </div>
       <div className="sht-scroll px-2">{body}</div>

@@ -8,7 +8,7 @@ export interface NotificationSheetRowsProps {
   onOpen: (item: AppNotification) => void;
 }
 
-export default function NotificationSheetRows({ items, onOpen }: NotificationSheetRowsProps) {
+export function NotificationSheetRows({ items, onOpen }: NotificationSheetRowsProps) {
   if (items.length === 0) {
     return (
       <div className="flex flex-col items-center gap-2 px-4 py-6 text-center">
@@ -25,3 +25,5 @@ export default function NotificationSheetRows({ items, onOpen }: NotificationShe
     </ul>
   );
 }
+
+export default NotificationSheetRows;

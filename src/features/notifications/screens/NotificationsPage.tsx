@@ -1,6 +1,6 @@
 // The inbox: filter pills kept in the address (?filter=), entries grouped by day, paged as the end of
 // the list comes near, a swipe or hover to delete, and mark-all-read.
-import { CheckCheck, Settings } from 'lucide-react';
+import { Settings } from 'lucide-react';
 import { useId } from 'react';
 import { useNavigate, useSearchParams } from 'react-router';
 import { clsx } from 'clsx';
@@ -8,18 +8,14 @@ import { SkeletonList } from '@/components/loading/SkeletonList';
 import { Spinner } from '@/components/loading/Spinner';
 import { useInfiniteSentinel } from '@/components/navigation/useInfiniteSentinel';
 import { useListScrollMemory } from '@/components/navigation/useListScrollMemory';
-import { Button } from '@/components/ui/Button';
 import { IconButton } from '@/components/ui/IconButton';
 import { PageHeader } from '@/components/ui/PageHeader';
 import { toPersianDigits } from '@/core/digits';
 import { errorText } from '@/core/errorText';
 import { appPath } from '@/core/routePatterns';
-import {
-  useDismissNotification,
-  useMarkAllNotificationsRead,
-  useNotificationFacets,
-  useNotifications,
-} from '@/features/notifications/api/notificationHooks';
+import { useNotificationFacets, useNotifications } from '@/features/notifications/api/notificationHooks';
+import { useDismissNotification } from '@/features/notifications/api/notificationMutations';
+import { MarkAllButton } from '@/features/notifications/components/MarkAllButton';
 import { notificationTexts, type NotificationParams } from '@/features/notifications/api/notificationService';
 import { useUnreadNotificationCount } from '@/features/notifications/api/useUnreadNotificationCount';
 import { groupByDay } from '@/features/notifications/components/dayGroups';
@@ -59,7 +55,6 @@ export function NotificationsPage() {
   const unread = useUnreadNotificationCount().data ?? 0;
   const facets = useNotificationFacets();
   const list = useNotifications(params);
-  const markAll = useMarkAllNotificationsRead();
   const dismiss = useDismissNotification();
 
   const pills: Pill[] = [
@@ -101,12 +96,7 @@ export function NotificationsPage() {
         onBack={() => void navigate(appPath('home'))}
         action={
           <>
-            {unread > 0 ? (
-              <Button variant="quiet" size="sm" disabled={markAll.isPending} onClick={() => markAll.mutate()}>
-                <CheckCheck size={16} aria-hidden="true" />
-                خواندن همه
-              </Button>
-            ) : null}
+            {unread > 0 ? <MarkAllButton /> : null}
             <IconButton
               label="تنظیمات اعلان‌ها"
               onClick={() => void navigate(appPath('notificationSettings'))}

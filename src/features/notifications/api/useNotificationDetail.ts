@@ -7,6 +7,7 @@ import { useNavigate } from 'react-router';
 import { useConfirm } from '@/components/ConfirmProvider';
 import { useToast } from '@/components/ToastProvider';
 import { useBackTo } from '@/components/navigation/useBackTo';
+import { errorText } from '@/core/errorText';
 import { navigateAdminAware } from '@/core/leaveApp';
 import { queryKeys } from '@/core/queryKeys';
 import { notificationAction } from '@/features/notifications/notificationRoutes';
@@ -70,7 +71,7 @@ export function useNotificationDetail(id: string, { listPath }: { listPath: stri
     void result.then(
       (answer) => {
         if (answer.success) toast.success('اعلان خوانده‌نشده شد');
-        else toast.error(answer.message || 'وضعیت اعلان تغییر نکرد');
+        else toast.error(errorText(answer, 'وضعیت اعلان تغییر نکرد'));
       },
       () => toast.error('وضعیت اعلان تغییر نکرد'),
     );
@@ -91,7 +92,7 @@ export function useNotificationDetail(id: string, { listPath }: { listPath: stri
     void result.then(
       (answer) => {
         if (answer.success) toast.success('اعلان حذف شد');
-        else toast.error(answer.message || 'اعلان حذف نشد');
+        else toast.error(errorText(answer, 'اعلان حذف نشد'));
       },
       () => toast.error('اعلان حذف نشد'),
     );

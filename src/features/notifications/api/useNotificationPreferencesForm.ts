@@ -3,6 +3,7 @@
 // new state.
 import { useCallback, useState } from 'react';
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { errorText } from '@/core/errorText';
 import { queryKeys } from '@/core/queryKeys';
 import { resultError, unwrapResult, type ResultError } from '@/core/results';
 import {
@@ -124,7 +125,7 @@ export function useNotificationPreferencesForm() {
       setSaved(true);
       return { success: true };
     } catch (raised) {
-      const message = raised instanceof Error && raised.message ? raised.message : preferenceTexts.saveFailed;
+      const message = errorText(raised, preferenceTexts.saveFailed);
       return { success: false, message };
     }
   };
@@ -136,7 +137,7 @@ export function useNotificationPreferencesForm() {
     save.reset();
   };
 
-  const saveMessage = save.isError ? save.error.message || preferenceTexts.saveFailed : '';
+  const saveMessage = save.isError ? errorText(save.error, preferenceTexts.saveFailed) : '';
   return {
     isPending: query.isPending,
     isError: query.isError,

@@ -10,6 +10,7 @@ import { IconButton } from '@/components/ui/IconButton';
 import { LoadError } from '@/components/ui/LoadError';
 import { PageHeader } from '@/components/ui/PageHeader';
 import { toPersianDigits } from '@/core/digits';
+import { errorText } from '@/core/errorText';
 import { appPath } from '@/core/routePatterns';
 import {
   supportService,
@@ -53,7 +54,7 @@ function useTicketList() {
       setTickets(result.data);
       setError('');
     } else {
-      setError(result.message || supportTexts.list);
+      setError(errorText(result, supportTexts.list));
     }
     setLoading(false);
   }, []);
@@ -129,7 +130,7 @@ export function ReportIssuePage() {
     if (!mounted.current) return { success: result.success };
     setSending(false);
     if (!result.success) {
-      setError(result.message || supportTexts.create);
+      setError(errorText(result, supportTexts.create));
       return { success: false };
     }
     setFormOpen(false);

@@ -8,6 +8,7 @@ import {
   type SupportTicket,
   type TicketId,
 } from '@/features/notifications/api/supportService';
+import { errorText } from '@/core/errorText';
 import { useMountedRef } from '@/hooks/useMountedRef';
 import type { ComposerMessage } from './TicketComposer';
 
@@ -39,7 +40,7 @@ export function useTicketThread(id: TicketId) {
       setTicket(result.data);
       setLoadError('');
     } else {
-      setLoadError(result.success ? supportTexts.get : result.message || supportTexts.get);
+      setLoadError(result.success ? supportTexts.get : errorText(result, supportTexts.get));
     }
     setLoading(false);
   }, [id]);
@@ -80,7 +81,7 @@ export function useTicketThread(id: TicketId) {
     if (!mounted.current) return { success: result.success };
     setSending(false);
     if (result.success) landed(result.data);
-    else setActionError(result.message || supportTexts.addMessage);
+    else setActionError(errorText(result, supportTexts.addMessage));
     return { success: result.success };
   };
 
@@ -92,7 +93,7 @@ export function useTicketThread(id: TicketId) {
     if (!mounted.current) return;
     setSending(false);
     if (result.success) landed(result.data);
-    else setActionError(result.message || supportTexts.close);
+    else setActionError(errorText(result, supportTexts.close));
   };
 
   return { ticket, loading, loadError, sending, actionError, retry, reply, close };

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { requestLog, server, useMswServer } from '@/test/msw';
-import { listPage, noAnswer } from '@/test/handlers/answers';
+import { inTurn, listPage, noAnswer, serverError, type Answer } from '@/test/handlers/answers';
 import { notification, notificationHandlers } from '@/test/handlers/notifications';
 import { renderApp } from '@/test/renderApp';
 import { NotificationsPage } from './NotificationsPage';
@@ -9,7 +9,7 @@ useMswServer();
 
 const items = (n: number) => Array.from({ length: n }, (_, i) => notification(i + 1, { read: true }));
 
-function renderInbox(at = '/notifications', list = listPage(items(3))) {
+function renderInbox(at = '/notifications', list: Answer = listPage(items(3))) {
   server.use(
     notificationHandlers.unreadCount(4),
     notificationHandlers.facets([{ value: 'vaccine_due', label: 'واکسن', unread: 2 }]),
@@ -58,7 +58,7 @@ describe('NotificationsPage', () => {
     expect(screen.queryByText('به انتهای صندوق رسیدی') !== null).toBe(shown);
   });
 
-  it('shows the empty card of a category filter, and the alert with it when the list fails', async () => {
+  it('shows the empty card of a category filter that no facet names', async () => {
     renderInbox('/notifications?filter=lost_pet', listPage([]));
     expect(await screen.findByText('اینجا چیزی نیست')).toBeInTheDocument();
   });
@@ -93,5 +93,16 @@ describe('NotificationsPage', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'حذف اعلان: اعلان 2' }));
     await waitFor(() => expect(screen.queryByText('اعلان 2')).toBeNull());
     expect(screen.getByText('اعلان 1')).toBeInTheDocument();
+  });
+});
+
+describe('NotificationsPage under a failed read', () => {
+  it('says a failed first page with a retry, never the empty inbox', async () => {
+    renderInbox('/notifications', inTurn(serverError('Internal error'), listPage(items(2))));
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('خطا در دریافت اعلان‌ها');
+    expect(screen.queryByText('صندوقت خالیه')).toBeNull();
+    fireEvent.click(within(alert).getByRole('button', { name: 'تلاش دوباره' }));
+    expect(await screen.findByText('اعلان 1')).toBeInTheDocument();
   });
 });

@@ -9,6 +9,7 @@ import { Spinner } from '@/components/loading/Spinner';
 import { useInfiniteSentinel } from '@/components/navigation/useInfiniteSentinel';
 import { useListScrollMemory } from '@/components/navigation/useListScrollMemory';
 import { IconButton } from '@/components/ui/IconButton';
+import { LoadError } from '@/components/ui/LoadError';
 import { PageHeader } from '@/components/ui/PageHeader';
 import { toPersianDigits } from '@/core/digits';
 import { errorText } from '@/core/errorText';
@@ -142,13 +143,23 @@ export function NotificationsPage() {
       </div>
 
       <div id={`${ids}-panel`} role="tabpanel" className="flex flex-col gap-4">
-        {list.isError ? (
-          <p role="alert" className="rounded-2xl bg-danger/8 px-4 py-3 text-sm text-danger">
-            {errorText(list.error, notificationTexts.list)}
-          </p>
+        {list.isError && items.length > 0 ? (
+          <LoadError
+            compact
+            message={errorText(list.error, notificationTexts.list)}
+            onRetry={() => void (list.hasNextPage ? list.fetchNextPage() : list.refetch())}
+            retrying={list.isFetching}
+          />
         ) : null}
         {list.isPending ? (
           <SkeletonList count={6} lines={2} media mediaSize={40} gap={8} />
+        ) : list.isError && items.length === 0 ? (
+          // A failed first page is never shown as an empty inbox.
+          <LoadError
+            message={errorText(list.error, notificationTexts.list)}
+            onRetry={() => void list.refetch()}
+            retrying={list.isFetching}
+          />
         ) : items.length === 0 ? (
           <div className="flex flex-col items-center gap-2 rounded-3xl bg-cream-2 px-6 py-10 text-center">
             <EmptyInboxArt />

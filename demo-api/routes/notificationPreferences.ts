@@ -27,10 +27,8 @@ interface Preferences {
   channels: { value: string; label: string; available: boolean }[];
 }
 
-const both = (push: boolean, sms: boolean): Cell[] => [
-  { channel: 'push', is_enabled: push },
-  { channel: 'sms', is_enabled: sms },
-];
+// SMS is announced as coming soon, so the categories list only the app's own channel.
+const appOnly = (on: boolean): Cell[] => [{ channel: 'push', is_enabled: on }];
 
 function seed(): Preferences {
   return {
@@ -48,7 +46,7 @@ function seed(): Preferences {
         can_mute: true,
         locked_reason: '',
         quiet_hours_note: 'در ساعات سکوت نگه داشته می‌شود.',
-        channels: both(true, false),
+        channels: appOnly(true),
       },
       {
         category: 'vet_appointment',
@@ -57,7 +55,7 @@ function seed(): Preferences {
         can_mute: true,
         locked_reason: '',
         quiet_hours_note: '',
-        channels: both(true, true),
+        channels: appOnly(true),
       },
       {
         category: 'announcement',
@@ -66,7 +64,7 @@ function seed(): Preferences {
         can_mute: true,
         locked_reason: '',
         quiet_hours_note: '',
-        channels: both(false, false),
+        channels: appOnly(false),
       },
       {
         category: 'account',
@@ -75,7 +73,7 @@ function seed(): Preferences {
         can_mute: false,
         locked_reason: 'برای امنیت حسابت این پیام‌ها همیشه فرستاده می‌شوند.',
         quiet_hours_note: 'ساعات سکوت شامل این دسته نمی‌شود.',
-        channels: both(true, true),
+        channels: appOnly(true),
       },
       {
         category: 'tavcoin',
@@ -84,7 +82,7 @@ function seed(): Preferences {
         can_mute: false,
         locked_reason: '',
         quiet_hours_note: '',
-        channels: both(true, false),
+        channels: appOnly(true),
       },
     ],
   };

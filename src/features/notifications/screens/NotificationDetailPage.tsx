@@ -38,7 +38,7 @@ function DetailValue({ row }: { row: Detail }) {
         {href ? (
           <a
             href={href}
-            className="inline-flex items-center gap-1 text-sm font-bold text-sage-dark underline-offset-2 hover:underline dark:text-sage-light"
+            className="inline-flex min-h-11 items-center gap-1 text-sm font-bold text-sage-dark underline-offset-2 hover:underline dark:text-sage-light"
           >
             <Phone size={14} aria-hidden="true" />
             تماس با {row.label}
@@ -166,7 +166,7 @@ export function NotificationDetailPage() {
         </p>
         <Link
           to={appPath('notifications')}
-          className="inline-flex items-center gap-1 text-sm font-bold text-sage-dark dark:text-sage-light"
+          className="inline-flex min-h-11 items-center gap-1 text-sm font-bold text-sage-dark dark:text-sage-light"
         >
           همهٔ اعلان‌ها
           <ArrowLeft size={16} aria-hidden="true" />

@@ -86,7 +86,7 @@ function TicketRow({ ticket, onOpen }: { ticket: SupportTicket; onOpen: () => vo
             <span>{ticketCategoryLabel(ticket.category)}</span>
             <TicketPriorityTag priority={ticket.priority} size="sm" />
             {unread > 0 ? (
-              <span className="rounded-full bg-terra px-2 py-0.5 font-bold text-warm-white">
+              <span className="rounded-full bg-terra/15 px-2 py-0.5 font-bold text-terra-dark dark:text-terra-light">
                 {toPersianDigits(unread)} پیام جدید
               </span>
             ) : null}

@@ -56,10 +56,14 @@ export function useNotificationDetail(id: string, { listPath }: { listPath: stri
     if (!notification) return;
     if (needsAck) {
       const recordId = String(notification.id);
-      void acknowledge.mutateAsync(recordId).finally(() => {
-        void client.invalidateQueries({ queryKey: queryKeys.notificationDetail(recordId) });
-        void client.invalidateQueries({ queryKey: pendingDisplayRoot });
-      });
+      // Whatever the outcome, both are asked again: a failed acknowledgement shows its button next time.
+      void acknowledge
+        .mutateAsync(recordId)
+        .catch(() => undefined)
+        .finally(() => {
+          void client.invalidateQueries({ queryKey: queryKeys.notificationDetail(recordId) });
+          void client.invalidateQueries({ queryKey: pendingDisplayRoot });
+        });
     }
     if (action) navigateAdminAware(navigate, action.path);
     else goBack();

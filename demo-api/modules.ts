@@ -25,6 +25,7 @@ import { petVaccinationsModule } from './routes/petVaccinations.ts';
 import { petsModule } from './routes/pets.ts';
 import { reviewsModule } from './routes/reviews.ts';
 import { shopModule } from './routes/shop.ts';
+import { supportModule } from './routes/support.ts';
 import { transfersModule, transfersSeedModule } from './routes/transfers.ts';
 import { vetCheckoutModule } from './routes/vetCheckout.ts';
 import { vetsModule } from './routes/vets.ts';
@@ -73,6 +74,7 @@ export const modules: DemoModule[] = [
   // After the session: the demo owner's saved posts and cart.
   magazineModule,
   shopModule,
+  supportModule,
   // Last: its seed adds the second account and its cat after the pets' reset.
   transfersSeedModule,
 ];

@@ -879,6 +879,41 @@ const SCREENS: Walk[] = [
       return page.getByRole('textbox', { name: 'شرح مشکل' });
     },
   },
+  // The inbox, one notification, its settings and support tickets.
+  {
+    name: 'the inbox',
+    signedIn: true,
+    at: '/notifications',
+    ready: async (page) => page.getByRole('button', { name: /^یادآوری واکسن سالانه پاپی/ }),
+  },
+  { name: 'a notification', signedIn: true, at: '/notifications/9022', ready: heading('نوبت شما تایید شد') },
+  {
+    name: 'the notification options',
+    signedIn: true,
+    at: '/notifications/9022',
+    ready: async (page) => {
+      await page.getByRole('button', { name: 'گزینه‌های اعلان' }).click();
+      return page.getByRole('dialog', { name: 'گزینه‌های اعلان' }).getByRole('button', { name: 'حذف اعلان' });
+    },
+  },
+  {
+    name: 'the notification settings',
+    signedIn: true,
+    at: '/notifications/settings',
+    ready: async (page) => page.getByRole('switch', { name: 'ساعات سکوت' }),
+  },
+  {
+    name: 'the new-ticket form',
+    signedIn: true,
+    at: '/report?new=1&category=payment&subject=%D9%BE%D8%B1%D8%AF%D8%A7%D8%AE%D8%AA',
+    ready: async (page) => page.getByRole('button', { name: /مشکل در پرداخت سبد خرید/ }),
+  },
+  {
+    name: 'a ticket thread',
+    signedIn: true,
+    at: '/report/12',
+    ready: async (page) => page.getByRole('button', { name: 'بستن این تیکت' }),
+  },
 ];
 
 test.describe('accessibility of the screens', () => {

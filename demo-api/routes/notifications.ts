@@ -5,7 +5,17 @@ import type { Context } from 'hono';
 import type { DemoModule } from '../core.ts';
 import { detail, paginate, readJson } from '../core.ts';
 import { withUser } from '../session.ts';
-import { demoSeed, vetSeed, welcomeSeed, type Seed } from './notificationsSeed.ts';
+import {
+  demoExtras,
+  demoSeed,
+  olderSeed,
+  staffSeed,
+  vetSeed,
+  welcomeSeed,
+  type Seed,
+  type SeedExtras,
+} from './notificationsSeed.ts';
+import { preferencesModule } from './notificationPreferences.ts';
 import { buildNotice, isNoticeName, type DemoNotice, type Surface } from './notificationNotices.ts';
 
 export interface DemoNotification {
@@ -24,6 +34,8 @@ export interface DemoNotification {
   route_key: string;
   route_params: Record<string, number>;
   template_key: string;
+  details?: SeedExtras['details'];
+  reason?: SeedExtras['reason'];
 }
 
 const MINUTE = 60_000;
@@ -48,6 +60,7 @@ function build(rows: Seed[], now: number, surface: Surface = 'app', firstId = 90
         route_key: routeKey,
         route_params: routeParams,
         template_key: `${category}.default`,
+        ...(surface === 'app' ? demoExtras[title] : undefined),
       };
     },
   );
@@ -63,7 +76,7 @@ function inboxOf(userId: number): DemoNotification[] {
     const now = Date.now();
     inbox =
       userId === 1
-        ? [...build(demoSeed, now), ...build(vetSeed, now, 'vet_portal', 9100)]
+        ? [...build([...demoSeed, staffSeed, ...olderSeed], now), ...build(vetSeed, now, 'vet_portal', 9100)]
         : build(welcomeSeed, now);
     inboxes.set(userId, inbox);
   }
@@ -158,10 +171,7 @@ export const notificationsModule: DemoModule = {
         return c.json({ notification: head?.notice ?? null });
       }),
     );
-    api.get(
-      '/notifications/preferences/',
-      withUser((c) => c.json({ channels: { in_app: true, sms: false }, categories: [] })),
-    );
+    preferencesModule.api?.(api);
     api.post(
       '/notifications/mark_all_read/',
       withUser((c, user) => {
@@ -244,6 +254,7 @@ export const notificationsModule: DemoModule = {
     );
   },
   control(control) {
+    preferencesModule.control?.(control);
     control.post('/notifications/unread', async (c) => {
       const { count } = await readJson<{ count?: unknown }>(c);
       if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) {
@@ -273,6 +284,7 @@ export const notificationsModule: DemoModule = {
     });
   },
   reset() {
+    preferencesModule.reset?.();
     inboxes.clear();
     unreadOverride = null;
     refuseWrites = false;

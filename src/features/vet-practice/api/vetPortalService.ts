@@ -2,7 +2,7 @@
 // gives its result, and a body of the wrong shape is a failure, never an empty list or page. Nothing is
 // cached here: the callers keep their own state or query keys.
 import { array, looseObject, nullable, number, optional, pipe, string, transform, union } from 'valibot';
-import { apiClient, type ApiResponse } from '@/core/apiClient';
+import { apiClient, isApiError, type ApiResponse } from '@/core/apiClient';
 import { checkAnswer, listOf } from '@/core/answerCheck';
 import { apiPath } from '@/core/apiPath';
 import { callService } from '@/core/callService';
@@ -17,6 +17,7 @@ import {
   type PortalFailure,
   type PortalSuccess,
 } from './portalFailure';
+import { isPortalRefusal, notePortalRefusal } from './portalRefusal';
 import {
   AnyRecordSchema,
   AppointmentCountsSchema,
@@ -71,6 +72,15 @@ export const vetPortalTexts = Object.freeze({
 
 type Failure = (error: unknown, fallback: string) => ApiFailure;
 
+/** A call refused because the account is no (longer a) vet tells the guard, which leaves the portal. */
+function noteRefusal(error: unknown): void {
+  if (!isApiError(error) || !error.hasResponse) return;
+  const code = errorBody(error)?.code;
+  if (isPortalRefusal({ status: error.status, code: typeof code === 'string' ? code : null })) {
+    notePortalRefusal();
+  }
+}
+
 /** One call: its body inside the guard, its failure by the operation's form. */
 function call<T, F extends ApiFailure = ApiFailure>(
   fallback: string,
@@ -83,7 +93,10 @@ function call<T, F extends ApiFailure = ApiFailure>(
       fallback,
       signal,
       ...(flow !== undefined ? { flow, report: wasSent } : {}),
-      failure: (error) => failure(error, fallback),
+      failure: (error) => {
+        noteRefusal(error);
+        return failure(error, fallback);
+      },
     },
     async ({ signal }) => ok<T>(await body(signal)) as ApiResult<T>,
   );
@@ -427,7 +440,10 @@ function traced(
       title: facts.title,
       attributes,
       report: false,
-      failure: (error) => portalFailure(error, facts.fallback),
+      failure: (error) => {
+        noteRefusal(error);
+        return portalFailure(error, facts.fallback);
+      },
     },
     async ({ span }) => {
       try {
@@ -436,6 +452,7 @@ function traced(
         facts.onAnswer({ ...answer, data }, span);
         return { success: true, status: answer.status, data };
       } catch (error) {
+        noteRefusal(error);
         const failure = portalFailure(error, facts.fallback);
         span.setAttribute(facts.outcome, failure.code ?? `http_${failure.status}`);
         if (wasSent(error)) {

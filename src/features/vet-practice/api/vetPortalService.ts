@@ -24,11 +24,13 @@ import {
   FreeSlotMapSchema,
   PetHistorySchema,
   VetAppointmentSchema,
+  VisitAttachmentSchema,
   type AnyRecord,
   type AppointmentCounts,
   type FreeSlotMap,
   type PetHistory,
   type VetAppointment,
+  type VisitAttachment,
 } from './vetPortalTypes';
 
 export type PortalParams = Record<string, string | number | boolean | null | undefined>;
@@ -224,17 +226,26 @@ function rejectAppointment(id: string | number, reason = ''): Promise<ApiResult<
   );
 }
 
-function completeVisit(id: string | number, payload: Record<string, unknown>): Promise<ApiResult<AnyRecord>> {
+function completeVisit(
+  id: string | number,
+  payload: Record<string, unknown>,
+): Promise<ApiResult<VetAppointment>> {
   return call(vetPortalTexts.complete, fieldWithErrors, async () =>
-    anyRecord(await apiClient.post(apiPath`/vet-portal/appointments/${id}/complete/`, payload)),
+    checkAnswer(
+      VetAppointmentSchema,
+      await apiClient.post(apiPath`/vet-portal/appointments/${id}/complete/`, payload),
+    ),
   );
 }
 
-function uploadAttachment(id: string | number, file: Blob): Promise<ApiResult<AnyRecord>> {
+function uploadAttachment(id: string | number, file: Blob): Promise<ApiResult<VisitAttachment>> {
   return call(vetPortalTexts.upload, fieldWithErrors, async () => {
     const form = new FormData();
     form.append('file', file);
-    return anyRecord(await apiClient.post(apiPath`/vet-portal/appointments/${id}/attachments/`, form));
+    return checkAnswer(
+      VisitAttachmentSchema,
+      await apiClient.post(apiPath`/vet-portal/appointments/${id}/attachments/`, form),
+    );
   });
 }
 

@@ -219,12 +219,14 @@ export function VisitRecordWizard({
         ) : (
           <span />
         )}
+        {/* Distinct keys: a "next" button reused as the submit button would submit the record on
+            the very click that opens the review. */}
         {step < LAST ? (
-          <Button type="button" size="sm" onClick={next}>
+          <Button key="next" type="button" size="sm" onClick={next}>
             مرحله بعد <ArrowLeft size={16} aria-hidden />
           </Button>
         ) : (
-          <Button type="submit" size="sm" disabled={submitting}>
+          <Button key="submit" type="submit" size="sm" disabled={submitting}>
             <BusyLabel busy={submitting} busyLabel="در حال ثبت...">
               ثبت و تکمیل ویزیت
             </BusyLabel>

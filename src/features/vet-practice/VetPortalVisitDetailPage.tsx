@@ -50,7 +50,7 @@ function Summary({ appointment }: { appointment: VetAppointment }) {
   return (
     <section className="rounded-2xl border border-border bg-warm-white p-4">
       <h2 className="mb-2 font-bold">خلاصه نوبت</h2>
-      <dl className="grid grid-cols-1 gap-1.5 text-sm sm:grid-cols-2">
+      <div className="grid grid-cols-1 gap-1.5 text-sm sm:grid-cols-2">
         <p>{`تاریخ: ${formatRecordDate(appointment.appointment_date)}`}</p>
         <p>{`ساعت: ${appointment.slot_label || '—'}`}</p>
         <p data-testid="visit-status">{`وضعیت: ${statusLabel(appointment.status)}`}</p>
@@ -62,7 +62,7 @@ function Summary({ appointment }: { appointment: VetAppointment }) {
           <p className="whitespace-pre-wrap sm:col-span-2">{`شرح مشکل: ${appointment.note}`}</p>
         )}
         {showReason && <p className="text-danger sm:col-span-2">{`دلیل: ${appointment.reason}`}</p>}
-      </dl>
+      </div>
     </section>
   );
 }

@@ -16,7 +16,7 @@ export function AccessCheckCard({
         className="flex w-full max-w-sm flex-col items-center gap-3 rounded-3xl border border-border bg-warm-white p-6 text-center text-ink"
         role="status"
       >
-        <span className="flex size-14 items-center justify-center rounded-full bg-sage/15 text-sage-dark">
+        <span className="flex size-14 items-center justify-center rounded-full bg-sage/15 text-sage-dark dark:text-sage-light">
           <Spinner size={26} label={null} />
         </span>
         <p className="font-bold">{title}</p>

@@ -30,7 +30,7 @@ export function AgreementSections({
           {vetAgreement.map((section, index) => (
             <li key={section.title} className="flex gap-2.5">
               <span
-                className="flex size-6 shrink-0 items-center justify-center rounded-full bg-sage/15 text-xs font-bold text-sage-dark"
+                className="flex size-6 shrink-0 items-center justify-center rounded-full bg-sage/15 text-xs font-bold text-sage-dark dark:text-sage-light"
                 aria-hidden
               >
                 {toPersianDigits(index + 1)}

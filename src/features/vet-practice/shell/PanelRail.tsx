@@ -106,7 +106,9 @@ export function PanelRail({
                         aria-current={active ? 'page' : undefined}
                         className={clsx(
                           'flex items-center gap-2.5 rounded-xl px-3 py-2 text-sm',
-                          active ? 'bg-sage/15 font-bold text-sage-dark' : 'text-ink-2 hover:bg-cream-2',
+                          active
+                            ? 'bg-sage/15 font-bold text-sage-dark dark:text-sage-light'
+                            : 'text-ink-2 hover:bg-cream-2',
                         )}
                       >
                         <Icon size={18} aria-hidden />
@@ -138,7 +140,7 @@ export function PanelRail({
             <img src={chip.picture} alt="" className="size-9 rounded-full object-cover" />
           ) : (
             <span
-              className="flex size-9 items-center justify-center rounded-full bg-sage/15 text-sm font-bold text-sage-dark"
+              className="flex size-9 items-center justify-center rounded-full bg-sage/15 text-sm font-bold text-sage-dark dark:text-sage-light"
               aria-hidden
             >
               {nameInitials(chip.name)}

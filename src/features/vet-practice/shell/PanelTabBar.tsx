@@ -17,7 +17,7 @@ export interface PanelTabBarProps {
 const itemClass = (active: boolean) =>
   clsx(
     'relative flex flex-1 flex-col items-center gap-0.5 py-2 text-[11px]',
-    active ? 'font-bold text-sage-dark' : 'text-ink-3',
+    active ? 'font-bold text-sage-dark dark:text-sage-light' : 'text-ink-3',
   );
 
 export function PanelTabBar({ ref, active, railOpen, unread, onMenu }: PanelTabBarProps) {

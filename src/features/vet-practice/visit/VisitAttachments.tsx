@@ -77,7 +77,7 @@ export function VisitAttachments({ appointmentId, attachments, onChange }: Visit
           type="button"
           disabled={uploading}
           onClick={() => input.current?.click()}
-          className="inline-flex items-center gap-1.5 rounded-full border border-border px-3 py-1.5 text-sm font-bold text-sage-dark disabled:opacity-55"
+          className="inline-flex items-center gap-1.5 rounded-full border border-border px-3 py-1.5 text-sm font-bold text-sage-dark dark:text-sage-light disabled:opacity-55"
         >
           <Upload size={16} aria-hidden />
           <BusyLabel busy={uploading} busyLabel="در حال آپلود...">
@@ -116,13 +116,13 @@ export function VisitAttachments({ appointmentId, attachments, onChange }: Visit
                       href={address}
                       target="_blank"
                       rel="noopener noreferrer"
-                      className="text-sage-dark underline"
+                      className="inline-flex min-h-6 items-center text-sage-dark underline dark:text-sage-light"
                     >
                       مشاهده
                     </a>
                     <button
                       type="button"
-                      className="text-sage-dark underline"
+                      className="inline-flex min-h-6 items-center text-sage-dark underline dark:text-sage-light"
                       onClick={() =>
                         void downloadFile(address, safeFileName(attachment.original_filename, 'attachment'))
                       }
@@ -133,7 +133,7 @@ export function VisitAttachments({ appointmentId, attachments, onChange }: Visit
                 )}
                 <button
                   type="button"
-                  className="inline-flex items-center gap-1 text-danger"
+                  className="inline-flex min-h-6 items-center gap-1 text-danger"
                   onClick={() => void remove(attachment)}
                   aria-label={`حذف ${name}`}
                 >

@@ -71,7 +71,7 @@ export function RepeatableRows<T>({
         <h3 className="font-bold">{title}</h3>
         <button
           type="button"
-          className="inline-flex items-center gap-1 rounded-full border border-border px-3 py-1 text-sm text-sage-dark"
+          className="inline-flex items-center gap-1 rounded-full border border-border px-3 py-1 text-sm text-sage-dark dark:text-sage-light"
           onClick={() => onChange([...rows, blank()])}
           aria-label={`${title}: افزودن`}
         >
@@ -143,8 +143,9 @@ export function VisitStepper({
               }}
               className={clsx(
                 'inline-flex items-center gap-1 rounded-full border px-2.5 py-1 text-xs',
-                index === current && 'border-sage bg-sage text-white',
-                done && 'border-sage/30 bg-sage/10 text-sage-dark',
+                index === current &&
+                  'border-sage-dark bg-sage-dark text-white dark:border-sage dark:bg-sage dark:text-cream',
+                done && 'border-sage/30 bg-sage/10 text-sage-dark dark:text-sage-light',
                 index > current && 'border-border text-ink-3',
               )}
             >

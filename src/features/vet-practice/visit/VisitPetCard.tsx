@@ -73,7 +73,7 @@ export function VisitPetCard({ appointment }: { appointment: VetAppointment }) {
         {photo ? (
           <img src={photo} alt="" className="size-14 rounded-2xl object-cover" />
         ) : (
-          <span className="flex size-14 items-center justify-center rounded-2xl bg-sage/15 text-sage-dark">
+          <span className="flex size-14 items-center justify-center rounded-2xl bg-sage/15 text-sage-dark dark:text-sage-light">
             <PetCategoryIcon category={str(pet?.category) || 'other'} size={26} />
           </span>
         )}
@@ -126,12 +126,20 @@ export function VisitPetCard({ appointment }: { appointment: VetAppointment }) {
           <span className="text-ink-3">صاحب:</span> <span className="font-medium">{ownerName}</span>
         </span>
         {phone && (
-          <a href={phone} className="text-sage-dark underline" dir="ltr">
+          <a
+            href={phone}
+            className="inline-flex min-h-6 items-center text-sage-dark underline dark:text-sage-light"
+            dir="ltr"
+          >
             {toPersianDigits(str(owner?.phone))}
           </a>
         )}
         {EMAIL.test(email) && (
-          <a href={`mailto:${email}`} className="text-sage-dark underline" dir="ltr">
+          <a
+            href={`mailto:${email}`}
+            className="inline-flex min-h-6 items-center text-sage-dark underline dark:text-sage-light"
+            dir="ltr"
+          >
             {email}
           </a>
         )}

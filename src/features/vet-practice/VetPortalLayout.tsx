@@ -145,9 +145,10 @@ export function VetPortalLayout() {
           )}
           <div className="min-w-0 flex-1">
             <p className="text-xs text-ink-3">پنل دامپزشک</p>
-            <h1 className="truncate text-base font-bold" data-testid="vp-title">
+            {/* Not a heading: each page names itself; the bar only says where the vet is. */}
+            <p className="truncate text-base font-bold" data-testid="vp-title">
               {title}
-            </h1>
+            </p>
           </div>
           {demo && (
             <>

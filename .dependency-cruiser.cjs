@@ -20,7 +20,8 @@ const FEATURES = {
   care: ['account', 'pets', 'wallet'],
   notifications: ['onboarding'],
   magazine: [],
-  'vet-practice': ['care'],
+  // The portal's guard and shell read the account, the unread count and the vaccine catalogue.
+  'vet-practice': ['account', 'care', 'notifications', 'pets'],
   'vet-outreach': [],
   account: [],
   wallet: [],

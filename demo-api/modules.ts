@@ -12,6 +12,7 @@ import { formsModule } from './routes/forms.ts';
 import { gatewayModule } from './routes/gateway.ts';
 import { imagesModule } from './routes/images.ts';
 import { kitsModule } from './routes/kits.ts';
+import { legalModule } from './routes/legal.ts';
 import { lostFoundModule } from './routes/lostFound.ts';
 import { magazineModule } from './routes/magazine.ts';
 import { mapServiceModule } from './routes/mapService.ts';
@@ -37,6 +38,7 @@ export const modules: DemoModule[] = [
   accountModule,
   authModule,
   authSignInModule,
+  legalModule,
   collectorModule,
   consultsModule,
   // After the settings and the list: "/consults/:id/" would take "/consults/config/".

@@ -914,7 +914,61 @@ const SCREENS: Walk[] = [
     at: '/report/12',
     ready: async (page) => page.getByRole('button', { name: 'بستن این تیکت' }),
   },
+  ...vetPortalWalks(),
 ];
+
+/** The vet portal's screens, signed in as the demo vet (the walk's own sign-in is the owner's). */
+function vetPortalWalks(): Walk[] {
+  const asVet =
+    (at: string, agreed = true) =>
+    async (demo: DemoControls, page: Page) => {
+      if (agreed) await demo.post('/legal', { pending: false });
+      await seedSignIn(page, demo, '09120000006');
+      return at;
+    };
+  return [
+    {
+      name: 'the vet agreement gate',
+      signedIn: false,
+      at: asVet('/vet-portal', false),
+      ready: async (page) => page.getByRole('button', { name: 'تأیید و ادامه' }),
+    },
+    {
+      name: 'the vet visit record',
+      signedIn: false,
+      at: asVet('/vet-portal/7001'),
+      ready: async (page) => page.getByText('ثبت ویزیت — مرحله ۱ از ۶: معاینه'),
+    },
+    {
+      name: 'a pending vet visit',
+      signedIn: false,
+      at: asVet('/vet-portal/7002'),
+      ready: async (page) => page.getByRole('button', { name: 'پذیرش نوبت' }),
+    },
+    {
+      name: 'a completed vet visit',
+      signedIn: false,
+      at: asVet('/vet-portal/7007'),
+      ready: async (page) => page.getByText('این ویزیت قبلاً تکمیل شده است'),
+    },
+    {
+      name: 'the vet panel menu',
+      signedIn: false,
+      at: asVet('/vet-portal/today'),
+      ready: async (page) => {
+        await page.setViewportSize({ width: 390, height: 844 });
+        await page.getByRole('button', { name: 'منو' }).click();
+        return page.getByRole('button', { name: 'بستن منو' });
+      },
+    },
+    {
+      name: 'the vet portal refusal',
+      signedIn: true,
+      at: '/vet-portal',
+      ready: heading('دسترسی مجاز نیست'),
+    },
+  ];
+}
 
 test.describe('accessibility of the screens', () => {
   for (const theme of ['light', 'dark'] as const) {

@@ -69,6 +69,8 @@ function build(rows: Seed[], now: number, surface: Surface = 'app', firstId = 90
 const inboxes = new Map<number, DemoNotification[]>();
 /** A scripted unread count for the app surface; null answers the real count. */
 let unreadOverride: number | null = null;
+/** The same for the vet portal's surface. */
+let portalUnreadOverride: number | null = null;
 
 function inboxOf(userId: number): DemoNotification[] {
   let inbox = inboxes.get(userId);
@@ -142,6 +144,9 @@ export const notificationsModule: DemoModule = {
       withUser((c, user) => {
         const surface = surfaceOf(c);
         if (surface !== 'vet_portal' && unreadOverride !== null) return c.json({ unread: unreadOverride });
+        if (surface === 'vet_portal' && portalUnreadOverride !== null) {
+          return c.json({ unread: portalUnreadOverride });
+        }
         const unread = inboxOf(user.id)
           .filter(onSurface(surface))
           .filter((n) => !n.read_at).length;
@@ -256,9 +261,14 @@ export const notificationsModule: DemoModule = {
   control(control) {
     preferencesModule.control?.(control);
     control.post('/notifications/unread', async (c) => {
-      const { count } = await readJson<{ count?: unknown }>(c);
+      const { count, surface } = await readJson<{ count?: unknown; surface?: unknown }>(c);
       if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) {
         return detail(c, 400, 'count must be a whole number, 0 or more');
+      }
+      // {surface: "vet_portal"} scripts the portal's count alone.
+      if (surface === 'vet_portal') {
+        portalUnreadOverride = count;
+        return c.json({ unread: count, surface });
       }
       unreadOverride = count;
       setUnread(inboxOf(1), count);
@@ -287,6 +297,7 @@ export const notificationsModule: DemoModule = {
     preferencesModule.reset?.();
     inboxes.clear();
     unreadOverride = null;
+    portalUnreadOverride = null;
     refuseWrites = false;
     queue = [];
   },

@@ -16,8 +16,8 @@ const TEST = '\\.test\\.tsx?$|^src/test/';
 // need each other's UI, a feature above both (or the app) composes them.
 const FEATURES = {
   onboarding: [],
-  // Booking and the reviews of vets read the owner's pets.
-  care: ['pets'],
+  // Booking and the reviews of vets read the owner's pets; the directory shows a guide hint.
+  care: ['guide', 'pets'],
   notifications: ['onboarding'],
   magazine: [],
   'vet-practice': ['care'],

@@ -26,6 +26,7 @@ import { petsModule } from './routes/pets.ts';
 import { reviewsModule } from './routes/reviews.ts';
 import { shopModule } from './routes/shop.ts';
 import { transfersModule, transfersSeedModule } from './routes/transfers.ts';
+import { vetDirectoryModule } from './routes/vetDirectory.ts';
 import { vetsModule } from './routes/vets.ts';
 import { visitsModule } from './routes/visits.ts';
 import { vetPortalModule } from './routes/vetPortal.ts';
@@ -56,6 +57,8 @@ export const modules: DemoModule[] = [
   vetPortalModule,
   // The responses' routes ("/forms/responses/…") before the form definitions ("/forms/:code/").
   formResponsesModule,
+  // Before the vets: the made-up vets of the lists answer their profiles, the others pass on.
+  vetDirectoryModule,
   // After the visits: they answer GET "/vet/appointments/", this module the booking POST.
   vetsModule,
   formsModule,

@@ -3,4 +3,3 @@
 export const loadVetProfileScreen = () => import('@/features/care/screens/VetDetailPage');
 export const loadClinicProfileScreen = () => import('@/features/care/screens/ClinicDetailPage');
 export const loadOnlineBookingScreen = () => import('@/features/care/screens/OnlineBookingPage');
-export const loadLocationSheet = () => import('@/components/maps/LocationSheet');

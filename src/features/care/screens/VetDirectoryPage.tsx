@@ -1,7 +1,7 @@
 // The vet tab: vets and clinics in one list by distance, rating or first free time, or vets for online
 // consults, with search, filters, pet segments and the owner's position; the address holds every
 // choice, so a link or a back step restores the view.
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { CalendarCheck, MapPin, SearchX } from 'lucide-react';
 import { useNavigate } from 'react-router';
 import { clsx } from 'clsx';
@@ -25,11 +25,16 @@ import { useActivePet } from '@/features/pets';
 import { practiceTypeByValue } from '@/features/care/api/careVocabulary';
 import { useConsultConfig } from '@/features/care/api/consultQueries';
 import { useVetBanners, useVetServices } from '@/features/care/api/vetQueries';
-import type { Vet } from '@/features/care/api/vetRecords';
-import { BannerCarousel } from '@/features/care/directory/banners/BannerCarousel';
 import { readBanners } from '@/features/care/directory/bannerModel';
-import { OnlineVetCard } from '@/features/care/directory/cards/OnlineVetCard';
-import { ProviderCard, type DirectoryProvider } from '@/features/care/directory/cards/ProviderCard';
+import type { DirectoryProvider } from '@/features/care/directory/cards/ProviderCard';
+import {
+  BannerCarousel,
+  FilterSheet,
+  loadResultCards,
+  LocationPrompt,
+  LocationSheet,
+  ResultCards,
+} from '@/features/care/directory/directoryParts';
 import { sentSortOption } from '@/features/care/directory/directoryOptions';
 import {
   activeFilterCount,
@@ -41,18 +46,13 @@ import {
   type DirectoryMode,
 } from '@/features/care/directory/directoryState';
 import { FilterBar, type ActiveChip } from '@/features/care/directory/filters/FilterBar';
-import { FilterSheet } from '@/features/care/directory/filters/FilterSheet';
-import { LocationPrompt } from '@/features/care/directory/filters/LocationPrompt';
 import {
   loadClinicProfileScreen,
-  loadLocationSheet,
   loadOnlineBookingScreen,
   loadVetProfileScreen,
 } from '@/features/care/directory/screenLoaders';
 import { useDirectoryResults } from '@/features/care/directory/useDirectoryResults';
 import { useDirectoryState } from '@/features/care/directory/useDirectoryState';
-
-const LocationSheet = lazy(loadLocationSheet);
 
 export const locationPromptDelayMs = 600;
 
@@ -138,6 +138,8 @@ export function VetDirectoryPage() {
 
   // ---- filters ----
   const [filtersOpen, setFiltersOpen] = useState(false);
+  // Mounted from the first opening on, so it can animate its closing.
+  const [filtersShown, setFiltersShown] = useState(false);
   const filterOpener = useRef<HTMLElement | null>(null);
   const serviceList = useMemo(() => services.data ?? [], [services.data]);
   const clearAll = useCallback(() => update((s) => clearFilters(s, online)), [update, online]);
@@ -184,7 +186,11 @@ export function VetDirectoryPage() {
     if (provider.kind === 'clinic') void prefetchOnce(loadClinicProfileScreen);
     else void prefetchOnce(loadVetProfileScreen);
   };
-  const openOnline = (vet: Vet) => void navigate(appPath('onlineBooking', { id: vet.id }));
+  const openOnline = (provider: DirectoryProvider) =>
+    void navigate(appPath('onlineBooking', { id: provider.record.id }));
+  const prefetchOnline = () => void prefetchOnce(loadOnlineBookingScreen);
+  // The cards' code comes beside the first page of the lists.
+  useEffect(() => void prefetchOnce(loadResultCards), []);
 
   const setMode = (mode: DirectoryMode) => update((s) => ({ ...s, mode }));
   const visits = online
@@ -274,14 +280,16 @@ export function VetDirectoryPage() {
         </div>
 
         {bannerList.length ? (
-          <BannerCarousel
-            key={online ? 'online' : 'in_person'}
-            banners={bannerList}
-            title={online ? 'پیشنهاد ویژه مشاوره آنلاین' : 'پیشنهاد ویژه دامپزشکان'}
-            action={placeButton}
-            place={online ? null : place}
-            onNavigate={(path) => void navigate(path)}
-          />
+          <Suspense fallback={null}>
+            <BannerCarousel
+              key={online ? 'online' : 'in_person'}
+              banners={bannerList}
+              title={online ? 'پیشنهاد ویژه مشاوره آنلاین' : 'پیشنهاد ویژه دامپزشکان'}
+              action={placeButton}
+              place={online ? null : place}
+              onNavigate={(path) => void navigate(path)}
+            />
+          </Suspense>
         ) : null}
 
         {online ? (
@@ -301,6 +309,7 @@ export function VetDirectoryPage() {
           activeCount={activeCount}
           onOpenFilters={(opener) => {
             filterOpener.current = opener;
+            setFiltersShown(true);
             setFiltersOpen(true);
           }}
           sortOption={sortOption}
@@ -356,28 +365,15 @@ export function VetDirectoryPage() {
                   }
                 />
               ) : (
-                <ul className="flex flex-col gap-3">
-                  {online
-                    ? results.items.map((provider) => (
-                        <li key={`vet:${String(provider.record.id)}`}>
-                          <OnlineVetCard
-                            vet={provider.record as Vet}
-                            onSelect={openOnline}
-                            onHover={() => void prefetchOnce(loadOnlineBookingScreen)}
-                          />
-                        </li>
-                      ))
-                    : results.items.map((provider) => (
-                        <li key={`${provider.kind}:${String(provider.record.id)}`}>
-                          <ProviderCard
-                            provider={provider}
-                            leadModes={lead}
-                            onSelect={openProvider}
-                            onHover={prefetchProvider}
-                          />
-                        </li>
-                      ))}
-                </ul>
+                <Suspense fallback={<SkeletonMediaList count={4} />}>
+                  <ResultCards
+                    online={online}
+                    items={results.items}
+                    leadModes={lead}
+                    onSelect={online ? openOnline : openProvider}
+                    onHover={online ? prefetchOnline : prefetchProvider}
+                  />
+                </Suspense>
               )}
               {results.hasMore ? (
                 <div ref={sentinelRef} data-testid="directory-sentinel" className="min-h-4">
@@ -389,31 +385,39 @@ export function VetDirectoryPage() {
         </section>
       </div>
 
-      <FilterSheet
-        open={filtersOpen}
-        onClose={() => setFiltersOpen(false)}
-        returnFocusRef={filterOpener}
-        state={state}
-        online={online}
-        services={serviceList}
-        activeCount={activeCount}
-        total={results.total}
-        loading={results.loading}
-        onToggleService={(code) => update((s) => toggleService(s, code))}
-        onPractice={(value) => update((s) => setPractice(s, value))}
-        onToggleHomeVisit={() => update((s) => ({ ...s, homeVisit: !s.homeVisit }))}
-        onToggleRating={() => update((s) => ({ ...s, minRating: s.minRating > 0 ? 0 : 4 }))}
-        onClear={clearAll}
-      />
-      <LocationPrompt
-        open={promptOpen}
-        onAllow={() => void allowPosition()}
-        onMap={() => {
-          setPromptOpen(false);
-          setMapOpen(true);
-        }}
-        onDismiss={dismissPrompt}
-      />
+      {filtersShown ? (
+        <Suspense fallback={null}>
+          <FilterSheet
+            open={filtersOpen}
+            onClose={() => setFiltersOpen(false)}
+            returnFocusRef={filterOpener}
+            state={state}
+            online={online}
+            services={serviceList}
+            activeCount={activeCount}
+            total={results.total}
+            loading={results.loading}
+            onToggleService={(code) => update((s) => toggleService(s, code))}
+            onPractice={(value) => update((s) => setPractice(s, value))}
+            onToggleHomeVisit={() => update((s) => ({ ...s, homeVisit: !s.homeVisit }))}
+            onToggleRating={() => update((s) => ({ ...s, minRating: s.minRating > 0 ? 0 : 4 }))}
+            onClear={clearAll}
+          />
+        </Suspense>
+      ) : null}
+      {promptOpen ? (
+        <Suspense fallback={null}>
+          <LocationPrompt
+            open
+            onAllow={() => void allowPosition()}
+            onMap={() => {
+              setPromptOpen(false);
+              setMapOpen(true);
+            }}
+            onDismiss={dismissPrompt}
+          />
+        </Suspense>
+      ) : null}
       {mapOpen ? (
         <Suspense fallback={null}>
           <LocationSheet open onClose={() => setMapOpen(false)} onConfirm={confirmPoint} initial={position} />

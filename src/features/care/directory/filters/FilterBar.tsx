@@ -2,7 +2,7 @@
 // person), the pet segments and the chips of the filters in force; a sticky copy of its buttons shows
 // under the top bar once the whole region has scrolled away.
 import { ArrowDownWideNarrow, MapPin, Search, SlidersHorizontal, X } from 'lucide-react';
-import { createElement, useEffect, useRef, useState, type RefObject } from 'react';
+import { createElement, Suspense, useEffect, useRef, useState, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { clsx } from 'clsx';
 import { toPersianDigits } from '@/core/digits';
@@ -14,7 +14,7 @@ import {
   type DirectoryOption,
 } from '@/features/care/directory/directoryOptions';
 import { ActiveFilterChip } from './FilterChips';
-import { SortMenu } from './SortMenu';
+import { SortMenu } from '@/features/care/directory/directoryParts';
 import '@/features/care/directory/cards/directory.css';
 
 export interface ActiveChip {
@@ -107,14 +107,18 @@ function SortButton({
         <span className="truncate">{option.label}</span>
         <ArrowDownWideNarrow size={14} aria-hidden="true" className="text-ink-3" />
       </button>
-      <SortMenu
-        open={shown}
-        anchorRef={ref}
-        options={options}
-        value={option.value}
-        onChoose={onSort}
-        onClose={() => setOpen(false)}
-      />
+      {shown ? (
+        <Suspense fallback={null}>
+          <SortMenu
+            open
+            anchorRef={ref}
+            options={options}
+            value={option.value}
+            onChoose={onSort}
+            onClose={() => setOpen(false)}
+          />
+        </Suspense>
+      ) : null}
     </>
   );
 }

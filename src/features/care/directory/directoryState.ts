@@ -33,6 +33,9 @@ export const initialDirectoryState: DirectoryState = Object.freeze({
   mode: 'in_person',
 });
 
+/** A service code as the server compares it: trimmed and lower-cased. */
+export const serviceCode = (code: string) => code.trim().toLowerCase();
+
 function readMinRating(value: string | null): number {
   if (value === null || value.trim() === '') return 0;
   const number = Number(value);
@@ -45,7 +48,7 @@ export function readDirectoryState(search: URLSearchParams): DirectoryState {
     q: search.get('q') ?? '',
     sort: search.get('sort') ?? defaultSort,
     pet: search.get('pet') ?? 'all',
-    services: search.getAll('svc'),
+    services: search.getAll('svc').map(serviceCode).filter(Boolean),
     practice: practiceTypeOf(search.get('practice'))?.value ?? null,
     homeVisit: search.get('hv') === '1',
     minRating: readMinRating(search.get('min_rating')),
@@ -91,7 +94,8 @@ export function petFilterFromCategory(category: unknown): PetFilter {
   return category === 'dog' || category === 'cat' ? category : 'other';
 }
 
-export function toggleService(state: DirectoryState, code: string): DirectoryState {
+export function toggleService(state: DirectoryState, raw: string): DirectoryState {
+  const code = serviceCode(raw);
   const services = state.services.includes(code)
     ? state.services.filter((item) => item !== code)
     : [...state.services, code];

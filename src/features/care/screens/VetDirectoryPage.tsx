@@ -41,6 +41,7 @@ import {
   clearFilters,
   leadModes,
   listParams,
+  serviceCode,
   setPractice,
   toggleService,
   type DirectoryMode,
@@ -146,7 +147,7 @@ export function VetDirectoryPage() {
   const chips: ActiveChip[] = [
     ...state.services.map((code) => ({
       key: `svc:${code}`,
-      label: serviceList.find((service) => service.code === code)?.name || code,
+      label: serviceList.find((service) => serviceCode(service.code ?? '') === code)?.name || code,
       onRemove: () => update((s) => toggleService(s, code)),
     })),
     ...(!online && state.practice

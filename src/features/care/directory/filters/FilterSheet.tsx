@@ -8,7 +8,7 @@ import { Button } from '@/components/ui/Button';
 import { inPersonPracticeTypes } from '@/features/care/api/careVocabulary';
 import { serviceIcon, serviceTintClass } from '@/features/care/api/serviceIcons';
 import type { OfferedService } from '@/features/care/api/vetRecords';
-import type { DirectoryState } from '@/features/care/directory/directoryState';
+import { serviceCode, type DirectoryState } from '@/features/care/directory/directoryState';
 import { FilterChip } from './FilterChips';
 
 export interface FilterSheetProps {
@@ -39,7 +39,7 @@ function Group({ title, children }: { title: string; children: ReactNode }) {
 
 export function FilterSheet(props: FilterSheetProps) {
   const { open, onClose, returnFocusRef, state, online, services, activeCount, total, loading } = props;
-  const coded = services.filter((service) => typeof service.code === 'string' && service.code !== '');
+  const coded = services.filter((service) => typeof service.code === 'string' && service.code.trim() !== '');
   return (
     <BottomSheet open={open} onClose={onClose} title="فیلترها" returnFocusRef={returnFocusRef}>
       <div className="flex flex-col gap-5 px-5 pb-3">
@@ -51,7 +51,7 @@ export function FilterSheet(props: FilterSheetProps) {
                 <FilterChip
                   key={code}
                   label={service.name ?? code}
-                  on={state.services.includes(code)}
+                  on={state.services.includes(serviceCode(code))}
                   onPress={() => props.onToggleService(code)}
                   icon={
                     <span

@@ -50,9 +50,10 @@ function failedList<T>(query: Paged<T>, name: string): FailedList | null {
   };
 }
 
-export function useDirectoryResults(params: QueryParams, online: boolean, sort: string) {
-  const vets = useVets(params) as unknown as Paged<Vet>;
-  const clinics = useClinics(params, { enabled: !online }) as unknown as Paged<Clinic>;
+/** `ready` is false while the view is not yet known (online asked, consult settings still loading). */
+export function useDirectoryResults(params: QueryParams, online: boolean, sort: string, ready = true) {
+  const vets = useVets(params, { enabled: ready }) as unknown as Paged<Vet>;
+  const clinics = useClinics(params, { enabled: ready && !online }) as unknown as Paged<Clinic>;
   const lists = online ? [vets] : [vets, clinics];
 
   const loading = vets.isPending || (!online && clinics.isPending);

@@ -77,6 +77,8 @@ export function VetDirectoryPage() {
   const consultConfig = useConsultConfig();
   const consultsOn = consultConfig.data?.enabled === true;
   const online = state.mode === 'online' && consultsOn;
+  // Asked for online, the view is known once the consult settings have answered.
+  const viewKnown = state.mode !== 'online' || !consultConfig.isPending;
 
   const position = location.location ? { lat: location.location.lat, lng: location.location.lng } : null;
   const params = useMemo(
@@ -85,13 +87,13 @@ export function VetDirectoryPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [state, online, position?.lat, position?.lng, settledQ],
   );
-  const results = useDirectoryResults(params, online, state.sort);
+  const results = useDirectoryResults(params, online, state.sort, viewKnown);
   const services = useVetServices();
   const place = location.place;
   const bannerParams = online
     ? { placement: 'online' }
     : { placement: 'in_person', province: place.province, city: place.city };
-  const banners = useVetBanners(bannerParams);
+  const banners = useVetBanners(bannerParams, { enabled: viewKnown });
   const bannerList = useMemo(() => readBanners(banners.data), [banners.data]);
 
   const activeCount = activeFilterCount(state, online);

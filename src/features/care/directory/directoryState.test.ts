@@ -67,6 +67,11 @@ describe('mirroring into the address', () => {
     expect(directorySearch(given)).toBe(search);
   });
 
+  it('writes all pets only when chosen', () => {
+    expect(directorySearch(state({ pet: 'all' }), { petChosen: true })).toBe('?pet=all');
+    expect(directorySearch(state({ pet: 'all' }))).toBe('');
+  });
+
   it('reads back what it wrote', () => {
     const given = state({
       sort: 'top_rated',

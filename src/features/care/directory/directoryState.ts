@@ -56,13 +56,17 @@ export function readDirectoryState(search: URLSearchParams): DirectoryState {
   };
 }
 
-/** The whole query of the address for a state, in a fixed order; other parameters are dropped. */
-export function directorySearch(state: DirectoryState): string {
+/**
+ * The whole query of the address for a state, in a fixed order; other parameters are dropped. "All
+ * pets" is written only when it was chosen (`petChosen`): left out, the next visit of the address takes
+ * the active pet's kind, and a back step would not show the view that was left.
+ */
+export function directorySearch(state: DirectoryState, { petChosen = false } = {}): string {
   const search = new URLSearchParams();
   const q = state.q.trim();
   if (q) search.set('q', q);
   if (state.sort !== defaultSort) search.set('sort', state.sort);
-  if (state.pet !== 'all') search.set('pet', state.pet);
+  if (state.pet !== 'all' || petChosen) search.set('pet', state.pet);
   for (const code of state.services) search.append('svc', code);
   if (state.practice) search.set('practice', state.practice);
   if (state.homeVisit) search.set('hv', '1');

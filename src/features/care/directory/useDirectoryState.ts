@@ -23,7 +23,9 @@ export function useDirectoryState(activePet: ActivePetInput) {
     readDirectoryState(new URLSearchParams(location.search)),
   );
   const settledQ = useDebouncedValue(state.q, searchSettleMs);
-  const mirrored = directorySearch({ ...state, q: settledQ });
+  // The pet filter is the user's (or the link's) once it no longer waits for the active pet.
+  const [petChosen, setPetChosen] = useState(() => new URLSearchParams(location.search).has('pet'));
+  const mirrored = directorySearch({ ...state, q: settledQ }, { petChosen });
 
   const current = useRef({ search: location.search, pathname: location.pathname });
   useEffect(() => {
@@ -53,6 +55,7 @@ export function useDirectoryState(activePet: ActivePetInput) {
   }, []);
   const choosePet = useCallback((pet: string) => {
     petPending.current = false;
+    setPetChosen(true);
     setState((s) => ({ ...s, pet }));
   }, []);
 

@@ -98,13 +98,13 @@ describe('VetDirectoryPage address', () => {
       await act(() => vi.advanceTimersByTimeAsync(200));
     }
     // 200 ms after the last key: nothing yet.
-    expect(currentPath()).toBe('/vet');
+    expect(currentPath()).toBe('/vet?pet=all');
     await act(() => vi.advanceTimersByTimeAsync(39));
     expect(queries('/vet/vets/')).toHaveLength(1);
     await act(() => vi.advanceTimersByTimeAsync(1));
     await vi.waitFor(() => expect(queries('/vet/vets/')).toHaveLength(2));
     expect(queries('/vet/vets/')[1]!.search).toBe('رضا');
-    expect(currentPath()).toBe(`/vet?q=${encodeURIComponent('رضا')}`);
+    expect(currentPath()).toBe(`/vet?q=${encodeURIComponent('رضا')}&pet=all`);
   });
 });
 
@@ -116,7 +116,7 @@ describe('VetDirectoryPage modes', () => {
     expect(queries('/vet/vets/')[0]).toMatchObject({ practice_type: 'online', sort: 'earliest' });
     expect(queries('/vet/clinics/')).toEqual([]);
     expect(screen.getByRole('button', { name: /اولین زمان خالی/, expanded: false })).toBeInTheDocument();
-    expect(currentPath()).toBe('/vet?mode=online');
+    expect(currentPath()).toBe('/vet?pet=all&mode=online');
     expect(screen.getByRole('tab', { name: 'آنلاین' })).toHaveAttribute('aria-selected', 'true');
   });
 
@@ -130,7 +130,7 @@ describe('VetDirectoryPage modes', () => {
     await screen.findByRole('link', { name: 'کلینیک 301' });
     expect(screen.queryByRole('tablist')).toBeNull();
     expect(queries('/vet/vets/').at(-1)).not.toHaveProperty('practice_type');
-    expect(currentPath()).toBe('/vet?mode=online');
+    expect(currentPath()).toBe('/vet?pet=all&mode=online');
   });
 });
 
@@ -186,6 +186,7 @@ describe('VetDirectoryPage results', () => {
     await screen.findByText('دامپزشک یا کلینیکی یافت نشد');
     expect(screen.getByRole('button', { name: 'حذف فیلتر امتیاز ۴ به بالا' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'حذف فیلترها (۲)' }));
-    await vi.waitFor(() => expect(currentPath()).toBe('/vet'));
+    // All pets, as chosen: a later visit of the address does not bring the active pet's kind back.
+    await vi.waitFor(() => expect(currentPath()).toBe('/vet?pet=all'));
   });
 });

@@ -376,13 +376,14 @@ export function VetDirectoryPage() {
                     onSelect={online ? openOnline : openProvider}
                     onHover={online ? prefetchOnline : prefetchProvider}
                   />
+                  {/* Inside the boundary: no paging while the cards' code is on its way. */}
+                  {results.hasMore ? (
+                    <div ref={sentinelRef} data-testid="directory-sentinel" className="min-h-4">
+                      {results.fetchingNext ? <SkeletonMediaList count={1} /> : null}
+                    </div>
+                  ) : null}
                 </Suspense>
               )}
-              {results.hasMore ? (
-                <div ref={sentinelRef} data-testid="directory-sentinel" className="min-h-4">
-                  {results.fetchingNext ? <SkeletonMediaList count={1} /> : null}
-                </div>
-              ) : null}
             </>
           )}
         </section>

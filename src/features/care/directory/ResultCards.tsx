@@ -10,9 +10,11 @@ export interface ResultCardsProps {
   leadModes: readonly string[];
   onSelect: (provider: DirectoryProvider) => void;
   onHover: (provider: DirectoryProvider) => void;
+  /** The address a card leads to. */
+  hrefOf: (provider: DirectoryProvider) => string;
 }
 
-export function ResultCards({ online, items, leadModes, onSelect, onHover }: ResultCardsProps) {
+export function ResultCards({ online, items, leadModes, onSelect, onHover, hrefOf }: ResultCardsProps) {
   return (
     <ul className="flex flex-col gap-3">
       {items.map((provider) => (
@@ -24,7 +26,13 @@ export function ResultCards({ online, items, leadModes, onSelect, onHover }: Res
               onHover={() => onHover(provider)}
             />
           ) : (
-            <ProviderCard provider={provider} leadModes={leadModes} onSelect={onSelect} onHover={onHover} />
+            <ProviderCard
+              provider={provider}
+              href={hrefOf(provider)}
+              leadModes={leadModes}
+              onSelect={onSelect}
+              onHover={onHover}
+            />
           )}
         </li>
       ))}

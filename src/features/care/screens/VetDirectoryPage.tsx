@@ -181,10 +181,11 @@ export function VetDirectoryPage() {
     rootMargin: '200px',
   });
   const lead = leadModes(state);
-  const openProvider = (provider: DirectoryProvider) => {
-    const id = provider.record.id;
-    void navigate(provider.kind === 'clinic' ? appPath('clinicDetail', { id }) : vetDoctorPath(id));
-  };
+  const providerPath = (provider: DirectoryProvider) =>
+    provider.kind === 'clinic'
+      ? appPath('clinicDetail', { id: provider.record.id })
+      : vetDoctorPath(provider.record.id);
+  const openProvider = (provider: DirectoryProvider) => void navigate(providerPath(provider));
   const prefetchProvider = (provider: DirectoryProvider) => {
     if (provider.kind === 'clinic') void prefetchOnce(loadClinicProfileScreen);
     else void prefetchOnce(loadVetProfileScreen);
@@ -375,6 +376,7 @@ export function VetDirectoryPage() {
                     leadModes={lead}
                     onSelect={online ? openOnline : openProvider}
                     onHover={online ? prefetchOnline : prefetchProvider}
+                    hrefOf={providerPath}
                   />
                   {/* Inside the boundary: no paging while the cards' code is on its way. */}
                   {results.hasMore ? (

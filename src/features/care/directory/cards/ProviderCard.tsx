@@ -1,7 +1,7 @@
 // The in-person card of a vet or a clinic: avatar, name and rating, place and distance, the visit
 // modes and services as rotating chips, and the first free time.
 import { Building2, ChevronLeft, MapPin, Star } from 'lucide-react';
-import { createElement, type KeyboardEvent } from 'react';
+import { createElement, type MouseEvent } from 'react';
 import { SmartImage } from '@/components/images/SmartImage';
 import { VetPlaceholder } from '@/components/placeholders';
 import { toPersianDigits } from '@/core/digits';
@@ -20,12 +20,14 @@ export type DirectoryProvider = { kind: 'vet'; record: Vet } | { kind: 'clinic';
 
 export interface ProviderCardProps {
   provider: DirectoryProvider;
+  /** The profile's address, for the card's link (opened in place through onSelect). */
+  href: string;
   onSelect: (provider: DirectoryProvider) => void;
   onHover?: (provider: DirectoryProvider) => void;
   leadModes?: readonly string[];
 }
 
-export function ProviderCard({ provider, onSelect, onHover, leadModes = [] }: ProviderCardProps) {
+export function ProviderCard({ provider, href, onSelect, onHover, leadModes = [] }: ProviderCardProps) {
   const { kind, record } = provider;
   const name = record.name ?? '';
   const distance = providerDistance(record);
@@ -34,25 +36,19 @@ export function ProviderCard({ provider, onSelect, onHover, leadModes = [] }: Pr
   const secondLine =
     kind === 'clinic' ? (provider.record.area ?? '') || 'کلینیک دامپزشکی' : (provider.record.specialty ?? '');
   const hover = () => onHover?.(provider);
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key === 'Enter' && event.target === event.currentTarget) {
-      event.preventDefault();
-      onSelect(provider);
-    }
+  const select = (event: MouseEvent) => {
+    event.preventDefault();
+    onSelect(provider);
   };
 
   return (
+    // The name is the card's link; its box is stretched over the whole card, so a press anywhere selects.
     <div
-      role="link"
-      tabIndex={0}
-      aria-label={name}
       data-kind={kind}
       data-provider-id={String(record.id)}
-      onClick={() => onSelect(provider)}
-      onKeyDown={onKeyDown}
       onPointerEnter={hover}
       onFocus={hover}
-      className="flex cursor-pointer flex-col gap-2.5 rounded-3xl border border-border bg-warm-white p-3.5 outline-offset-2 transition-colors hover:border-border-2 focus-visible:outline-2 focus-visible:outline-sage"
+      className="relative flex cursor-pointer flex-col gap-2.5 rounded-3xl border border-border bg-warm-white p-3.5 outline-offset-2 transition-colors hover:border-border-2 has-[a:focus-visible]:outline-2 has-[a:focus-visible]:outline-sage"
     >
       <div className="flex items-start gap-3">
         <div className="size-14 flex-none overflow-hidden rounded-2xl bg-cream-2 dark:bg-cream-3">
@@ -68,7 +64,13 @@ export function ProviderCard({ provider, onSelect, onHover, leadModes = [] }: Pr
         </div>
         <div className="flex min-w-0 flex-1 flex-col gap-1">
           <div className="flex items-center justify-between gap-2">
-            <span className="truncate text-[0.9375rem] font-bold text-ink">{name}</span>
+            <a
+              href={href}
+              onClick={select}
+              className="min-h-7 truncate text-[0.9375rem] leading-7 font-bold text-ink outline-none after:absolute after:inset-0 after:rounded-3xl"
+            >
+              {name}
+            </a>
             <span className="flex flex-none items-center gap-0.5 text-xs font-bold text-ink-2">
               <Star size={13} className="fill-coin text-coin" aria-hidden="true" />
               {oneDecimal(toNumberOrZero(record.rating))}

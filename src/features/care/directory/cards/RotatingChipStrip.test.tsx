@@ -32,7 +32,7 @@ describe('rotating chip strips', () => {
 
   it('steps through the services on the shared ticker and tells the whole list to assistive technology', () => {
     render(<ServiceChipStrip services={services(3)} />);
-    expect(screen.getByLabelText('۳ خدمت: خدمت0، خدمت1، خدمت2')).toBeInTheDocument();
+    expect(screen.getByText('۳ خدمت: خدمت0، خدمت1، خدمت2')).toBeInTheDocument();
     const first = shownName();
     act(() => void vi.advanceTimersByTime(sharedTickMs));
     expect(shownName()).not.toBe(first);
@@ -53,7 +53,7 @@ describe('rotating chip strips', () => {
         <ModeChipStrip modes={providerModes({ practice_types: ['clinic'] })} />
       </>,
     );
-    expect(screen.getByLabelText('۱ خدمت: خدمت0')).toBeInTheDocument();
+    expect(screen.getByText('۱ خدمت: خدمت0')).toBeInTheDocument();
     expect(screen.getByTitle('کلینیک')).toBeInTheDocument();
     expect(screen.queryByText(/نوع ویزیت/)).toBeNull();
   });

@@ -43,8 +43,9 @@ export function RotatingChipStrip<T>({
         {renderChip(shown)}
       </span>
       {counted ? (
-        <span className="flex-none text-[0.6875rem] text-ink-3" aria-label={countLabel}>
+        <span className="flex-none text-[0.6875rem] text-ink-3">
           <span aria-hidden="true">{countText}</span>
+          <span className="sr-only">{countLabel}</span>
         </span>
       ) : null}
       {rotating && list.length <= chipDotsLimit ? (

@@ -16,8 +16,9 @@ const TEST = '\\.test\\.tsx?$|^src/test/';
 // need each other's UI, a feature above both (or the app) composes them.
 const FEATURES = {
   onboarding: [],
-  // Booking and the reviews of vets read the owner's pets and profile; paying a booking uses the wallet's payment kit.
-  care: ['account', 'pets', 'wallet'],
+  // Booking and the reviews of vets read the owner's pets and profile; paying a booking uses the
+  // wallet's payment kit; the directory shows a guide hint.
+  care: ['account', 'guide', 'pets', 'wallet'],
   notifications: ['onboarding'],
   magazine: [],
   // The portal's guard and shell read the account, the unread count and the vaccine catalogue.

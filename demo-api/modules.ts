@@ -29,6 +29,7 @@ import { shopModule } from './routes/shop.ts';
 import { supportModule } from './routes/support.ts';
 import { transfersModule, transfersSeedModule } from './routes/transfers.ts';
 import { vetCheckoutModule } from './routes/vetCheckout.ts';
+import { vetDirectoryModule } from './routes/vetDirectory.ts';
 import { vetsModule } from './routes/vets.ts';
 import { visitsModule } from './routes/visits.ts';
 import { vetPortalModule } from './routes/vetPortal.ts';
@@ -60,6 +61,8 @@ export const modules: DemoModule[] = [
   vetPortalModule,
   // The responses' routes ("/forms/responses/…") before the form definitions ("/forms/:code/").
   formResponsesModule,
+  // Before the vets: the made-up vets of the lists answer their profiles, the others pass on.
+  vetDirectoryModule,
   // After the visits: they answer GET "/vet/appointments/", this module the booking POST.
   vetsModule,
   // The bills and coin payments of held bookings ("/vet/appointments/:id/receipt/" and "…/pay/").

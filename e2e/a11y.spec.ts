@@ -125,6 +125,66 @@ function breedAndClinicWalks(): Walk[] {
   ];
 }
 
+// The vet tab asks for the position 600 ms after it opens; "not now" puts the question away.
+async function vetTabWithoutPrompt(page: Page) {
+  await page
+    .getByRole('dialog', { name: 'نمایش دامپزشک‌های نزدیک شما' })
+    .getByRole('button', { name: 'حالا نه' })
+    .click();
+  await expect(
+    page.getByRole('region', { name: 'نتایج' }).locator('[data-provider-id]').first(),
+  ).toBeVisible();
+}
+
+function vetDirectoryWalks(): Walk[] {
+  return [
+    {
+      name: 'the vet tab',
+      signedIn: true,
+      at: '/vet',
+      ready: async (page) => {
+        await vetTabWithoutPrompt(page);
+        return page.getByRole('heading', { name: 'ویزیت دامپزشک' });
+      },
+    },
+    {
+      name: 'the vet tab online',
+      signedIn: true,
+      at: '/vet?mode=online',
+      ready: async (page) => {
+        await vetTabWithoutPrompt(page);
+        return page.getByRole('heading', { name: 'گفتگوی زندهٔ ۳۰ دقیقه‌ای با دامپزشک' });
+      },
+    },
+    {
+      name: 'the vet location prompt',
+      signedIn: true,
+      at: '/vet',
+      ready: async (page) => page.getByRole('dialog', { name: 'نمایش دامپزشک‌های نزدیک شما' }),
+    },
+    {
+      name: 'the vet filter sheet',
+      signedIn: true,
+      at: '/vet',
+      ready: async (page) => {
+        await vetTabWithoutPrompt(page);
+        await page.getByRole('search').getByRole('button', { name: 'فیلترها' }).click();
+        return page.getByRole('dialog', { name: 'فیلترها' }).getByRole('button', { name: 'ویزیت در منزل' });
+      },
+    },
+    {
+      name: 'the vet sort menu',
+      signedIn: true,
+      at: '/vet',
+      ready: async (page) => {
+        await vetTabWithoutPrompt(page);
+        await page.getByRole('search').getByRole('button', { name: 'نزدیک‌ترین' }).click();
+        return page.getByRole('menu', { name: 'مرتب‌سازی نتایج' });
+      },
+    },
+  ];
+}
+
 const SCREENS: Walk[] = [
   { name: 'sign-in', signedIn: false, at: '/login', ready: async (page) => page.getByLabel('شماره موبایل') },
   {
@@ -227,7 +287,7 @@ const SCREENS: Walk[] = [
     },
   },
   { name: 'the pets tab', signedIn: true, at: '/pets', ready: heading('پت‌های من') },
-  { name: 'the vet tab', signedIn: true, at: '/vet', ready: heading('دامپزشک') },
+  ...vetDirectoryWalks(),
   { name: 'the magazine tab', signedIn: true, at: '/magazine', ready: heading('مجله') },
   {
     name: 'the security hub',

@@ -19,7 +19,7 @@ const FEATURES = {
   // Booking and the reviews of vets read the owner's pets.
   care: ['pets'],
   notifications: ['onboarding'],
-  magazine: [],
+  magazine: ['guide'],
   'vet-practice': ['care'],
   'vet-outreach': [],
   account: [],

@@ -1,0 +1,11 @@
+// An accent token as a CSS colour, and its light tint, for inline styles (the tokens are theme variables).
+import type { AccentToken } from '../links/magazineVocabularies';
+
+export function accentColor(token: AccentToken | string): string {
+  // The theme has no dark sand of its own: the sand is darkened.
+  if (token === 'sand-dark') return 'color-mix(in srgb, var(--color-sand) 70%, black)';
+  return `var(--color-${token})`;
+}
+
+export const accentTint = (token: AccentToken | string, percent = 14) =>
+  `color-mix(in srgb, ${accentColor(token)} ${percent}%, transparent)`;

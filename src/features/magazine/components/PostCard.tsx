@@ -99,7 +99,9 @@ export function PostCard({ post, variant = 'row', priority = false, linkState }:
               </span>
             ) : null}
             {post.tag_label && (
-              <span className="self-start rounded-full bg-white/20 px-2 py-0.5 text-xs">{post.tag_label}</span>
+              <span className="self-start rounded-full bg-white/20 px-2 py-0.5 text-xs">
+                {post.tag_label}
+              </span>
             )}
             <span className="line-clamp-3 text-lg font-extrabold">{title}</span>
             {minutes(post) > 0 && (

@@ -38,7 +38,9 @@ export function SavePostButton({ post, variant = 'icon', className }: SavePostBu
     if (mutation.isPending) return;
     mutation.mutate({ id, save: !saved });
   };
-  const icon = <Bookmark size={17} strokeWidth={1.8} fill={saved ? 'currentColor' : 'none'} aria-hidden="true" />;
+  const icon = (
+    <Bookmark size={17} strokeWidth={1.8} fill={saved ? 'currentColor' : 'none'} aria-hidden="true" />
+  );
   return (
     <button
       type="button"

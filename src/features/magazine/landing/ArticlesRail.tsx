@@ -79,7 +79,10 @@ export function ArticlesRail() {
               to={appPath('posts', {}, { tag: topic.tag })}
               prefetch={postsLoader}
               className="inline-flex h-9 items-center gap-1 rounded-full px-3 text-xs font-bold"
-              style={{ backgroundColor: accentTint(topicAccent(topic.tag)), color: accentColor(topicAccent(topic.tag)) }}
+              style={{
+                backgroundColor: accentTint(topicAccent(topic.tag)),
+                color: accentColor(topicAccent(topic.tag)),
+              }}
             >
               {topic.label}
               <span className="opacity-75">{toPersianDigits(topic.count ?? 0)}</span>

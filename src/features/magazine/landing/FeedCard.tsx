@@ -107,7 +107,12 @@ export function FeedCard({
         className="relative overflow-hidden rounded-3xl bg-cream-2 [contain-intrinsic-size:auto_520px] [content-visibility:auto]"
       >
         <Link to={view.to} aria-label={view.title} className="relative block aspect-[3/4]">
-          <FeedCardMedia view={view} accent={accent} priority={priority} className="absolute inset-0 size-full" />
+          <FeedCardMedia
+            view={view}
+            accent={accent}
+            priority={priority}
+            className="absolute inset-0 size-full"
+          />
           <span className="absolute inset-x-0 bottom-0 flex flex-col gap-2 bg-gradient-to-t from-black/80 to-transparent p-4 pt-16 text-white">
             <span
               className="self-start rounded-full px-2.5 py-0.5 text-xs font-bold text-white"
@@ -141,7 +146,12 @@ export function FeedCard({
               {view.caption && <p className="line-clamp-2 text-sm text-ink-2">{view.caption}</p>}
             </Link>
           </div>
-          <Link to={view.to} tabIndex={-1} aria-hidden="true" className="size-24 shrink-0 overflow-hidden rounded-2xl">
+          <Link
+            to={view.to}
+            tabIndex={-1}
+            aria-hidden="true"
+            className="size-24 shrink-0 overflow-hidden rounded-2xl"
+          >
             <FeedCardMedia view={view} accent={accent} priority={false} className="size-full" />
           </Link>
         </div>

@@ -46,7 +46,8 @@ export interface MagazineFeed {
   hasMore: boolean;
   isFetchingMore: boolean;
   isEmpty: boolean;
-  /** Posts, breeds and products all failed and nothing was composed: a failure, not an empty magazine. */
+  /** Nothing could be composed, nothing more is coming and a main source failed: the page says so
+   * rather than claim there is nothing to read. */
   failure: ResultError | null;
   retry: () => void;
   loadMore: () => void;
@@ -153,8 +154,8 @@ export function useMagazineFeed(visit: MagazineVisit): MagazineFeed {
   const hasMore =
     Object.values(reads).some((read) => read.hasNextPage) ||
     feedTypes.some((type) => state.cursors[type] < lists[type].length);
-  const failure =
-    ready && posts.isError && breeds.isError && products.isError && blocks.length === 0 ? posts.error : null;
+  const failed = [posts, breeds, products].find((read) => read.isError);
+  const failure = ready && failed && blocks.length === 0 && !hasMore ? failed.error : null;
 
   return {
     blocks,

@@ -2,7 +2,13 @@
 // feed has blocks, the anchor saved while scrolling and on leaving. All in the layout phase, so the
 // restored place is what the first paint shows.
 import { useLayoutEffect, useRef, type RefObject } from 'react';
-import { anchorTarget, readScrollAnchor, saveScrollAnchor, scrollAnchorAt, type ScrollAnchor } from './scrollAnchor';
+import {
+  anchorTarget,
+  readScrollAnchor,
+  saveScrollAnchor,
+  scrollAnchorAt,
+  type ScrollAnchor,
+} from './scrollAnchor';
 
 export function useScrollMemory(
   feedRef: RefObject<HTMLElement | null>,

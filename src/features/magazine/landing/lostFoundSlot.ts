@@ -31,6 +31,7 @@ const noReports: MagazineLostFoundSlot = {
   ReportCard: () => null,
 };
 
-export const MagazineLostFoundContext = createContext<MagazineLostFoundSlot>(noReports);
+// Marked pure so that the main module, which reaches the feature's index, leaves it to the tab's chunk.
+export const MagazineLostFoundContext = /* @__PURE__ */ createContext<MagazineLostFoundSlot>(noReports);
 
 export const useLostFoundSlot = () => useContext(MagazineLostFoundContext);

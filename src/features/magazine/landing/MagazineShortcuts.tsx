@@ -10,8 +10,15 @@ export function MagazineShortcuts() {
   const sections = useMagazineSections();
   const breedsIcon = useRef<HTMLSpanElement | null>(null);
   return (
-    <div className="flex flex-col gap-2">
-      <GuideHint hintKey="hint_magazine_breeds" anchorRef={breedsIcon} arrow="down" arrowInset="30%" />
+    <div className="relative">
+      {/* Over the content above rather than in the flow, so its late arrival moves nothing. */}
+      <GuideHint
+        hintKey="hint_magazine_breeds"
+        anchorRef={breedsIcon}
+        arrow="down"
+        arrowInset="30%"
+        className="pointer-events-none absolute inset-x-0 bottom-full z-10 mb-2 [&>*]:pointer-events-auto"
+      />
       <nav aria-label="بخش‌های مجله">
         <ul className="flex gap-2 overflow-x-auto pb-1 [scrollbar-width:none]">
           {sections.map((section) => {

@@ -3,8 +3,9 @@ import type { AccentToken } from '../links/magazineVocabularies';
 
 export function accentColor(token: AccentToken | string): string {
   // The theme has no dark sand of its own: the sand is darkened.
-  if (token === 'sand-dark') return 'color-mix(in srgb, var(--color-sand) 70%, black)';
-  return `var(--color-${token})`;
+  // The theme's own variables: Tailwind emits a colour variable only where a class uses it.
+  if (token === 'sand-dark') return 'color-mix(in srgb, var(--tv-sand) 70%, black)';
+  return `var(--tv-${token})`;
 }
 
 export const accentTint = (token: AccentToken | string, percent = 14) =>

@@ -17,6 +17,8 @@ export function useScrollMemory(
 ): void {
   const restored = useRef(false);
   const last = useRef<ScrollAnchor | null>(null);
+  const stopFollowing = useRef<(() => void) | null>(null);
+  useLayoutEffect(() => () => stopFollowing.current?.(), []);
 
   useLayoutEffect(() => {
     let frame: number | null = null;
@@ -54,5 +56,33 @@ export function useScrollMemory(
     const target = anchorTarget(feedRef.current, stored) ?? stored.y;
     window.scrollTo(0, target);
     last.current = { ...stored, y: target };
+    // Cards far from the screen are laid out at estimated heights until they come near it, so the
+    // anchor's block can still move once those above it take their real size: follow it for a few
+    // frames, until it holds still or the user takes over.
+    let frame: number | null = null;
+    let left = 30;
+    let still = 0;
+    const stop = () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+      frame = null;
+      for (const type of userScrolls) window.removeEventListener(type, stop);
+    };
+    const follow = () => {
+      frame = null;
+      const next = anchorTarget(feedRef.current, stored) ?? stored.y;
+      if (Math.abs(next - window.scrollY) > 1) {
+        window.scrollTo(0, next);
+        last.current = { ...stored, y: next };
+        still = 0;
+      } else still += 1;
+      left -= 1;
+      if (left > 0 && still < 3) frame = requestAnimationFrame(follow);
+      else stop();
+    };
+    for (const type of userScrolls) window.addEventListener(type, stop, { passive: true });
+    frame = requestAnimationFrame(follow);
+    stopFollowing.current = stop;
   }, [feedRef, seed, ready, blockCount]);
 }
+
+const userScrolls = ['wheel', 'touchstart', 'keydown', 'pointerdown'] as const;

@@ -97,7 +97,8 @@ export function MagazinePage() {
         )}
         {!empty && <MagazineShortcuts />}
         {feed.ready && <LostPetAlert reports={feed.sources.lostFound} />}
-        {!empty && <ArticlesRail />}
+        {/* The rail waits with the feed: the alert arriving above it would move it down the page. */}
+        {feed.ready && !empty && <ArticlesRail />}
         {feed.ready && !empty && !feed.failure && (
           <h2 className="-mb-2 text-lg font-extrabold text-ink">کاوش</h2>
         )}

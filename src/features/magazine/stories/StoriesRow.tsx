@@ -38,7 +38,7 @@ export function StoriesRow({ groups, onOpen, refreshKey = 0 }: StoriesRowProps) 
             >
               <span
                 className="flex size-[66px] items-center justify-center rounded-full p-[2.5px]"
-                style={{ backgroundColor: watched ? 'var(--color-border-2)' : accentColor(group.accent) }}
+                style={{ backgroundColor: watched ? 'var(--tv-border-2)' : accentColor(group.accent) }}
               >
                 <span className="flex size-full items-center justify-center overflow-hidden rounded-full border-2 border-warm-white bg-cream-2 text-ink-3">
                   {group.cover ? (

@@ -335,7 +335,7 @@ export function StoryViewer({
                 type="button"
                 data-story-control
                 onClick={follow}
-                className="inline-flex h-11 items-center gap-1.5 rounded-full bg-white px-5 text-sm font-bold text-ink"
+                className="inline-flex h-11 items-center gap-1.5 rounded-full bg-white px-5 text-sm font-bold text-black"
               >
                 {segment.cta.label}
                 <ArrowLeft size={16} aria-hidden="true" />

@@ -7,7 +7,7 @@ import { toPersianDigits } from '@/core/digits';
 import { appPath } from '@/core/routePatterns';
 import type { Post } from '../api/magazineRecords';
 import { topicAccent } from '../links/magazineVocabularies';
-import { accentColor, accentTint } from '../landing/accent';
+import { accentColor, accentText, accentTint } from '../landing/accent';
 import { focalOf } from '../landing/feedCardView';
 import { SavePostButton } from './SavePostButton';
 import { ShareButton } from './ShareButton';
@@ -49,7 +49,7 @@ const minutes = (post: Post) => (typeof post.read_minutes === 'number' ? post.re
 function PostKicker({ post }: { post: Post }) {
   return (
     <span className="flex min-w-0 items-center gap-1.5 text-xs font-bold">
-      <span className="truncate" style={{ color: accentColor(topicAccent(post.tag)) }}>
+      <span className="truncate" style={{ color: accentText(topicAccent(post.tag)) }}>
         {post.tag_label || 'مجله'}
       </span>
       {minutes(post) > 0 && (
@@ -74,7 +74,7 @@ export function PostCard({ post, variant = 'row', priority = false, linkState }:
   if (variant === 'rail') {
     return (
       <article className="relative w-[212px] shrink-0 snap-start">
-        <Link to={to} state={linkState} aria-label={title} className="block rounded-2xl">
+        <Link to={to} state={linkState} className="block rounded-2xl">
           <PostCover post={post} priority={priority} className="aspect-[4/3] w-full rounded-2xl" />
           <span className="mt-2 block">
             <PostKicker post={post} />
@@ -89,7 +89,7 @@ export function PostCard({ post, variant = 'row', priority = false, linkState }:
   if (variant === 'hero') {
     return (
       <article className="relative w-[86%] shrink-0 snap-start overflow-hidden rounded-3xl">
-        <Link to={to} state={linkState} aria-label={title} className="relative block aspect-[4/3]">
+        <Link to={to} state={linkState} className="relative block aspect-[4/3]">
           <PostCover post={post} priority={priority} className="absolute inset-0 size-full" />
           <span className="absolute inset-x-0 bottom-0 flex flex-col gap-1.5 bg-gradient-to-t from-black/80 to-transparent p-4 pt-12 text-white">
             {post.is_featured ? (

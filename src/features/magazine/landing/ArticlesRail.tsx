@@ -10,7 +10,7 @@ import { PostCard } from '../components/PostCard';
 import { PrefetchLink } from '../components/PrefetchLink';
 import { useMagazineSections } from '../links/magazineSections';
 import { featuredPostsParams, newestPostsParams, topicAccent } from '../links/magazineVocabularies';
-import { accentColor, accentTint } from './accent';
+import { accentText, accentTint } from './accent';
 
 export const railPostLimit = 8;
 
@@ -66,7 +66,7 @@ export function ArticlesRail() {
         <PrefetchLink
           to={postsPath}
           prefetch={postsLoader}
-          className="ms-auto inline-flex items-center gap-1 text-sm font-bold text-sage-dark"
+          className="ms-auto inline-flex min-h-9 items-center gap-1 px-1 text-sm font-bold text-sage-dark"
         >
           همه
           <ArrowLeft size={15} aria-hidden="true" />
@@ -81,7 +81,7 @@ export function ArticlesRail() {
               className="inline-flex h-9 items-center gap-1 rounded-full px-3 text-xs font-bold"
               style={{
                 backgroundColor: accentTint(topicAccent(topic.tag)),
-                color: accentColor(topicAccent(topic.tag)),
+                color: accentText(topicAccent(topic.tag)),
               }}
             >
               {topic.label}

@@ -8,7 +8,7 @@ import { ProductPlaceholder } from '@/components/placeholders';
 import { SmartImage } from '@/components/images/SmartImage';
 import { ShareButton } from '../components/ShareButton';
 import type { LostFoundReport } from '../api/magazineTypes';
-import { accentColor, accentTint } from './accent';
+import { accentColor, accentSolid, accentText, accentTint } from './accent';
 import { feedCardAccent, feedCardView, type FeedCardView } from './feedCardView';
 import { useLostFoundSlot } from './lostFoundSlot';
 
@@ -62,7 +62,7 @@ function FeedCardMedia({
 export function FeedKicker({ view, accent }: { view: FeedCardView; accent: string }) {
   return (
     <span className="flex min-w-0 items-center gap-1.5 text-xs font-bold">
-      <span className="truncate" style={{ color: accentColor(accent) }}>
+      <span className="truncate" style={{ color: accentText(accent) }}>
         {view.kicker}
       </span>
       {view.meta && (
@@ -106,7 +106,7 @@ export function FeedCard({
         data-block-key={blockKey}
         className="relative overflow-hidden rounded-3xl bg-cream-2 [contain-intrinsic-size:auto_520px] [content-visibility:auto]"
       >
-        <Link to={view.to} aria-label={view.title} className="relative block aspect-[3/4]">
+        <Link to={view.to} className="relative block aspect-[3/4]">
           <FeedCardMedia
             view={view}
             accent={accent}
@@ -116,7 +116,7 @@ export function FeedCard({
           <span className="absolute inset-x-0 bottom-0 flex flex-col gap-2 bg-gradient-to-t from-black/80 to-transparent p-4 pt-16 text-white">
             <span
               className="self-start rounded-full px-2.5 py-0.5 text-xs font-bold text-white"
-              style={{ backgroundColor: accentColor(accent) }}
+              style={{ backgroundColor: accentSolid(accent) }}
             >
               {view.kicker}
             </span>

@@ -44,7 +44,6 @@ export function FeedMosaic({ tiles = [], blockKey }: { tiles?: readonly MosaicTi
             >
               <Link
                 to={view.to}
-                aria-label={view.name}
                 className="relative block aspect-square overflow-hidden rounded-2xl bg-cream-2"
               >
                 {view.image ? (

@@ -33,7 +33,7 @@ export function LostPetAlert({ reports = [] }: { reports?: readonly LostFoundRep
         <p className="text-xs text-ink-2">اگر آن‌ها را دیده‌اید، به صاحبشان خبر بدهید.</p>
         <Link
           to={appPath('lostFound')}
-          className="mt-1 inline-flex items-center gap-1 text-sm font-bold text-danger"
+          className="mt-1 inline-flex min-h-7 items-center gap-1 text-sm font-bold text-danger"
         >
           دیدن
           <ArrowLeft size={15} aria-hidden="true" />

@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { GuideHint } from '@/features/guide';
 import { PrefetchLink } from '../components/PrefetchLink';
 import { useMagazineSections } from '../links/magazineSections';
-import { accentColor, accentTint } from './accent';
+import { accentText, accentTint } from './accent';
 
 export function MagazineShortcuts() {
   const sections = useMagazineSections();
@@ -29,7 +29,7 @@ export function MagazineShortcuts() {
                   to={section.path}
                   prefetch={section.prefetch}
                   className="flex h-11 items-center gap-1.5 rounded-full px-3.5 text-sm font-bold"
-                  style={{ backgroundColor: accentTint(section.accent), color: accentColor(section.accent) }}
+                  style={{ backgroundColor: accentTint(section.accent), color: accentText(section.accent) }}
                 >
                   <span ref={section.id === 'breeds' ? breedsIcon : undefined} className="inline-flex">
                     <Icon size={21} strokeWidth={1.8} aria-hidden="true" />

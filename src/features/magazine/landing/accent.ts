@@ -10,3 +10,11 @@ export function accentColor(token: AccentToken | string): string {
 
 export const accentTint = (token: AccentToken | string, percent = 14) =>
   `color-mix(in srgb, ${accentColor(token)} ${percent}%, transparent)`;
+
+/** Accent-coloured text: mixed with the ink, so it reads on the page's surface in either theme. */
+export const accentText = (token: AccentToken | string) =>
+  `color-mix(in srgb, ${accentColor(token)} 55%, var(--tv-ink))`;
+
+/** An accent surface under white text: darkened, so the text reads in either theme. */
+export const accentSolid = (token: AccentToken | string) =>
+  `color-mix(in srgb, ${accentColor(token)} 60%, black)`;

@@ -21,7 +21,7 @@ import { toPersianDigits } from '@/core/digits';
 import { webUrl } from '@/core/leaveApp';
 import { appPath } from '@/core/routePatterns';
 import { shareOrCopyLink } from '@/core/share';
-import { accentColor } from '../landing/accent';
+import { accentColor, accentSolid } from '../landing/accent';
 import type { StoryGroup } from './storyGroups';
 import { markStorySeen } from './storySeen';
 import {
@@ -258,7 +258,10 @@ export function StoryViewer({
               focal={segment.focal}
               decoding="async"
               className={clsx('size-full object-cover', !reduced && 'story-zoom')}
-              style={{ objectPosition: focalToObjectPosition(segment.focal) }}
+              style={{
+                objectPosition: focalToObjectPosition(segment.focal),
+                animationPlayState: paused ? 'paused' : 'running',
+              }}
             />
           )}
           <span className="absolute inset-x-0 top-0 h-40 bg-gradient-to-b from-black/60 to-transparent" />
@@ -322,7 +325,7 @@ export function StoryViewer({
           {segment.kicker && (
             <span
               className="self-start rounded-full px-2.5 py-0.5 text-xs font-bold"
-              style={{ backgroundColor: accent }}
+              style={{ backgroundColor: accentSolid(group.accent) }}
             >
               {segment.kicker}
             </span>

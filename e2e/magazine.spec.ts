@@ -155,7 +155,7 @@ test('stories play by keys and taps, drop calls to action that leave the app, an
   await expect(circle).toHaveAttribute('data-seen', 'true');
 });
 
-test('a story plays on by itself and a hold pauses it', async ({ page, demo }) => {
+test('a story plays on by itself; Space pauses and the pause button resumes', async ({ page, demo }) => {
   await seedSignIn(page, demo);
   await openMagazine(page);
   await page.getByRole('button', { name: 'واکسن هاری — ۲ استوری' }).click();

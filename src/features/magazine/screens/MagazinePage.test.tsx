@@ -6,6 +6,7 @@ import { listPage, serverError } from '@/test/handlers/answers';
 import { magazineHandlers, magazineLandingHandlers } from '@/test/handlers/magazine';
 import { server, useMswServer } from '@/test/msw';
 import { renderApp } from '@/test/renderApp';
+import { MagazineLostFoundContext, type MagazineLostFoundSlot } from '../landing/lostFoundSlot';
 import { MagazinePage } from './MagazinePage';
 
 useMswServer();
@@ -63,5 +64,26 @@ describe('MagazinePage', () => {
     ).toBeInTheDocument();
     const breedCard = screen.getByRole('heading', { name: 'پرشین' }).closest('article')!;
     expect(within(breedCard as HTMLElement).queryByRole('button', { name: /ذخیره/ })).toBeNull();
+  });
+
+  it('is ready while the lost-and-found list is still on its way', async () => {
+    const pending: MagazineLostFoundSlot = {
+      listQuery: () => ({
+        queryKey: ['magazine', 'lost-found', 'list', {}],
+        queryFn: () => new Promise<never>(() => {}),
+        initialPageParam: 1,
+        getNextPageParam: () => undefined,
+      }),
+      ReportCard: () => null,
+    };
+    server.use(...magazineLandingHandlers());
+    server.use(magazineHandlers.posts(listPage([{ id: 1, slug: 'first', title: 'نخستین مطلب' }])));
+    renderApp(<MagazinePage />, {
+      at: '/magazine',
+      wrap: (children) => (
+        <MagazineLostFoundContext.Provider value={pending}>{children}</MagazineLostFoundContext.Provider>
+      ),
+    });
+    expect(await screen.findByRole('heading', { name: 'نخستین مطلب' })).toBeInTheDocument();
   });
 });

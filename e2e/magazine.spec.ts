@@ -155,7 +155,31 @@ test('stories play by keys and taps, drop calls to action that leave the app, an
   await expect(circle).toHaveAttribute('data-seen', 'true');
 });
 
-test('a story plays on by itself; Space pauses and the pause button resumes', async ({ page, demo }) => {
+test('a story dragged down 100 px springs back; 120 px closes it', async ({ page, demo }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await seedSignIn(page, demo);
+  await openMagazine(page);
+  await page.getByRole('button', { name: 'واکسن هاری — ۲ استوری' }).click();
+  const viewer = storyDialog(page);
+  await expect(viewer.getByRole('heading', { name: 'واکسن هاری رایگان' })).toBeVisible();
+  const box = (await viewer.boundingBox())!;
+  const drag = async (distance: number) => {
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height * 0.35;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + (distance * step) / 10);
+    await page.mouse.up();
+  };
+  await drag(100);
+  await expect(viewer).toBeVisible();
+  // It sprang back and did not move on.
+  await expect(viewer.getByRole('heading', { name: 'واکسن هاری رایگان' })).toBeVisible();
+  await drag(120);
+  await expect(viewer).toHaveCount(0);
+});
+
+test('a story plays on by itself; Space and a hold pause it', async ({ page, demo }) => {
   await seedSignIn(page, demo);
   await openMagazine(page);
   await page.getByRole('button', { name: 'واکسن هاری — ۲ استوری' }).click();
@@ -167,6 +191,14 @@ test('a story plays on by itself; Space pauses and the pause button resumes', as
   await expect(bar).toHaveCSS('animation-play-state', 'paused');
   await viewer.getByRole('button', { name: 'ادامه' }).click();
   await expect(bar).toHaveCSS('animation-play-state', 'running');
+  // A hold pauses while pressed; the release resumes and stays on the segment.
+  const box = (await viewer.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.45);
+  await page.mouse.down();
+  await expect(bar).toHaveCSS('animation-play-state', 'paused');
+  await page.mouse.up();
+  await expect(bar).toHaveCSS('animation-play-state', 'running');
+  await expect(viewer.getByRole('heading', { name: 'واکسن هاری رایگان' })).toBeVisible();
   // The first segment's 6 s run out, and the viewer moves on without a touch.
   await expect(viewer.getByRole('heading', { name: 'کارت واکسن را همراه ببرید' })).toBeVisible({
     timeout: 15_000,

@@ -243,6 +243,8 @@ export function StoryViewer({
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
+        // A picture dragged natively would cancel the pointer and with it the gesture.
+        onDragStart={(event) => event.preventDefault()}
       >
         <div
           className="absolute inset-0"
@@ -256,6 +258,7 @@ export function StoryViewer({
               src={segment.image}
               alt=""
               focal={segment.focal}
+              draggable={false}
               decoding="async"
               className={clsx('size-full object-cover', !reduced && 'story-zoom')}
               style={{

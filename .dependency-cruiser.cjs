@@ -20,7 +20,7 @@ const FEATURES = {
   // wallet's payment kit; the directory shows a guide hint.
   care: ['account', 'guide', 'pets', 'wallet'],
   notifications: ['onboarding'],
-  magazine: [],
+  magazine: ['guide'],
   // The portal's guard and shell read the account, the unread count and the vaccine catalogue.
   'vet-practice': ['account', 'care', 'notifications', 'pets'],
   'vet-outreach': [],

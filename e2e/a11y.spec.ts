@@ -288,7 +288,39 @@ const SCREENS: Walk[] = [
   },
   { name: 'the pets tab', signedIn: true, at: '/pets', ready: heading('پت‌های من') },
   ...vetDirectoryWalks(),
-  { name: 'the magazine tab', signedIn: true, at: '/magazine', ready: heading('مجله') },
+  {
+    name: 'the magazine tab',
+    signedIn: true,
+    at: '/magazine',
+    ready: async (page) => {
+      await expect(page.locator('main [data-block-key]').first()).toBeVisible();
+      return page.getByRole('heading', { name: 'کاوش', exact: true });
+    },
+  },
+  {
+    name: 'the magazine tab with nothing to read',
+    signedIn: true,
+    at: async (demo) => {
+      await demo.post('/magazine/empty');
+      return '/magazine';
+    },
+    ready: async (page) => page.getByText('به‌زودی مطالب تازه اینجا منتشر می‌شود'),
+  },
+  {
+    name: 'a magazine story',
+    signedIn: true,
+    at: '/magazine',
+    ready: async (page) => {
+      await page.getByRole('button', { name: 'باشه' }).click();
+      await page.getByRole('button', { name: 'واکسن هاری — ۲ استوری' }).click();
+      const viewer = page.getByRole('dialog', { name: 'واکسن هاری' });
+      await expect(viewer.getByRole('button', { name: 'توقف' })).toBeVisible();
+      // Paused, so that the segment holds still while it is checked.
+      await page.keyboard.press(' ');
+      await expect(viewer.getByRole('button', { name: 'ادامه' })).toBeVisible();
+      return viewer;
+    },
+  },
   {
     name: 'the security hub',
     signedIn: true,

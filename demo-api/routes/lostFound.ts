@@ -8,6 +8,7 @@ import { detail, paginate, type DemoModule } from '../core.ts';
 import { currentUser, withUser, type DemoUser } from '../session.ts';
 import { demoPng } from './images.ts';
 import { demoOwnerId } from './petStore.ts';
+import { isEmptied } from './magazineEmpty.ts';
 
 type ReportType = 'lost' | 'found';
 type Status = 'pending' | 'approved' | 'rejected' | 'resolved' | 'withdrawn';
@@ -309,7 +310,10 @@ export const lostFoundModule: DemoModule = {
       return page(
         c,
         store.reports.filter(
-          (r) => isPublic(r) && (type !== 'lost' && type !== 'found' ? true : r.report_type === type),
+          (r) =>
+            !isEmptied('lost-found') &&
+            isPublic(r) &&
+            (type !== 'lost' && type !== 'found' ? true : r.report_type === type),
         ),
       );
     });

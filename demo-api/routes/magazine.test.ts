@@ -145,3 +145,53 @@ describe('the magazine', () => {
     expect((await call('GET', '/magazine/saved-posts/ids/')).status).toBe(401);
   });
 });
+
+describe('the magazine landing page data', () => {
+  const empty = (sources?: string[]) =>
+    app.request('/__demo/magazine/empty', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(sources === undefined ? {} : { sources }),
+    });
+
+  it('empties every source at once, or only the ones named, until the next reset', async () => {
+    await empty();
+    for (const path of [
+      '/magazine/posts/',
+      '/magazine/breeds/',
+      '/shop/products/',
+      '/magazine/lost-found/',
+    ]) {
+      expect((await call('GET', path)).body.results, path).toEqual([]);
+    }
+    for (const path of ['/magazine/clinic-ads/', '/magazine/stories/', '/magazine/breeds/quiz-data/']) {
+      expect((await call('GET', path)).body, path).toEqual([]);
+    }
+    await empty(['breeds']);
+    expect((await call('GET', '/magazine/posts/')).body.results.length).toBeGreaterThan(0);
+    expect((await call('GET', '/magazine/breeds/')).body.results).toEqual([]);
+    await app.request('/__demo/reset', { method: 'POST' });
+    expect((await call('GET', '/magazine/breeds/')).body.results.length).toBeGreaterThan(0);
+  });
+
+  it('serves stories that test the row: untitled segments, a zero duration and calls to action out of the app', async () => {
+    const stories = (await call('GET', '/magazine/stories/')).body as unknown as Answer[];
+    const segments = stories.flatMap((story) => story.segments as Answer[]);
+    expect(segments.some((s) => s.duration_ms === 0)).toBe(true);
+    expect(segments.map((s) => s.cta?.to)).toEqual(
+      expect.arrayContaining(['https://example.com/vaccines', '//example.com/cold']),
+    );
+    expect(stories.find((s) => s.id === 3)!.segments.every((s: Answer) => !s.title)).toBe(true);
+    // The in-app call to action names a post that exists.
+    const inApp = segments.find((s) => s.cta?.to?.startsWith('/magazine/posts/'))!.cta.to as string;
+    expect((await call('GET', `${inApp}/`)).status).toBe(200);
+  });
+
+  it('refuses to save one post and keeps the saved ids as they were', async () => {
+    const token = owner();
+    expect((await call('PUT', '/magazine/saved-posts/12/', { token })).status).toBe(400);
+    expect((await call('PUT', '/magazine/saved-posts/5/', { token })).status).toBe(204);
+    expect((await call('DELETE', '/magazine/saved-posts/3/', { token })).status).toBe(204);
+    expect((await call('GET', '/magazine/saved-posts/ids/', { token })).body.ids).toEqual(['5', '1']);
+  });
+});

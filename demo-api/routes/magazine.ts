@@ -16,6 +16,7 @@ import {
   type SeedClinicAd,
   type SeedPost,
 } from './magazineSeed.ts';
+import { clearEmptied, emptySources, isEmptied } from './magazineEmpty.ts';
 import { demoOwnerId } from './petStore.ts';
 
 const POSTS_PAGE = 6;
@@ -27,7 +28,11 @@ const TEXT = {
   breedNotFound: 'نژاد پیدا نشد.',
   adNotFound: 'آگهی کلینیک پیدا نشد.',
   invalidPage: 'صفحهٔ نامعتبر.',
+  saveRefused: 'این مطلب را نمی‌توان ذخیره کرد.',
 } as const;
+
+// Saving this post is refused, so the save toggle's rollback can be seen.
+export const refusedSavePostId = 12;
 
 const store = {
   posts: seedPosts(),
@@ -41,6 +46,7 @@ function resetMagazine(): void {
   store.breeds = seedBreeds();
   // The demo owner has saved two posts already.
   store.saved = new Map([[demoOwnerId(), [3, 1]]]);
+  clearEmptied();
 }
 resetMagazine();
 
@@ -108,6 +114,7 @@ function paged<T, V>(c: Context, items: T[], size: number, view: (item: T) => V)
 const has = (text: string, search: string) => text.toLowerCase().includes(search.toLowerCase());
 
 function filteredPosts(c: Context): SeedPost[] {
+  if (isEmptied('posts')) return [];
   const { tag, species, search, ordering, featured } = c.req.query();
   const kinds = (species ?? '').split(',').filter(Boolean);
   let list = store.posts.filter(
@@ -141,7 +148,7 @@ export const magazineModule: DemoModule = {
     });
     api.get('/magazine/post-topics/', (c) =>
       c.json(
-        postTopicLabels
+        (isEmptied('topics') ? [] : postTopicLabels)
           .map(([tag, label]) => ({ tag, label, count: store.posts.filter((p) => p.tag === tag).length }))
           .filter((topic) => topic.count > 0),
       ),
@@ -165,6 +172,7 @@ export const magazineModule: DemoModule = {
       withUser((c, user) => {
         const post = store.posts.find((p) => String(p.id) === c.req.param('id'));
         if (!post) return detail(c, 404, TEXT.postNotFound);
+        if (post.id === refusedSavePostId) return detail(c, 400, TEXT.saveRefused);
         const saved = store.saved.get(user.id) ?? [];
         store.saved.set(user.id, [post.id, ...saved.filter((id) => id !== post.id)]);
         return c.body(null, 204);
@@ -186,6 +194,7 @@ export const magazineModule: DemoModule = {
       const { species, size, search } = c.req.query();
       const list = store.breeds.filter(
         (b) =>
+          !isEmptied('breeds') &&
           (!species || b.species === species) &&
           (!size || b.size === size) &&
           (!search?.trim() || has(b.name, search.trim()) || has(b.name_en ?? '', search.trim())),
@@ -196,7 +205,7 @@ export const magazineModule: DemoModule = {
     api.get('/magazine/breeds/quiz-data/', (c) =>
       c.json(
         // The editors have not scored the birds for the quiz yet: choosing bird finds no breed.
-        store.breeds
+        (isEmptied('quiz') ? [] : store.breeds)
           .filter((b) => b.species !== 'bird')
           .map((b) => {
             const view = breedView(c, b);
@@ -220,7 +229,9 @@ export const magazineModule: DemoModule = {
       return breed ? c.json(breedView(c, breed)) : detail(c, 404, TEXT.breedNotFound);
     });
 
-    api.get('/magazine/clinic-ads/', (c) => c.json(clinicAds.map((ad) => adView(c, ad))));
+    api.get('/magazine/clinic-ads/', (c) =>
+      c.json((isEmptied('clinics') ? [] : clinicAds).map((ad) => adView(c, ad))),
+    );
     api.get('/magazine/clinic-ads/:id/', (c) => {
       const ad = clinicAds.find((a) => String(a.id) === c.req.param('id'));
       return ad ? c.json(adView(c, ad)) : detail(c, 404, TEXT.adNotFound);
@@ -228,7 +239,7 @@ export const magazineModule: DemoModule = {
 
     api.get('/magazine/stories/', (c) =>
       c.json(
-        serverStories.map(({ cover, segments, ...story }) => ({
+        (isEmptied('stories') ? [] : serverStories).map(({ cover, segments, ...story }) => ({
           ...story,
           cover_url: media(c, cover),
           segments: segments.map(({ image, ...segment }) => ({ ...segment, image_url: media(c, image) })),
@@ -239,6 +250,13 @@ export const magazineModule: DemoModule = {
     api.get(`${MEDIA_PATH}:file`, (c) =>
       c.body(new Uint8Array(demoPng(c.req.param('file'), 320)), 200, { 'Content-Type': 'image/png' }),
     );
+  },
+  control(control) {
+    control.post('/magazine/empty', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as { sources?: unknown };
+      const sources = Array.isArray(body.sources) ? (body.sources as unknown[]) : undefined;
+      return c.json({ emptied: emptySources(sources) });
+    });
   },
   reset: resetMagazine,
 };

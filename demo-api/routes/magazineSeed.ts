@@ -388,6 +388,10 @@ export const clinicAds: SeedClinicAd[] = [
   },
 ];
 
+// The server's stories as the stories row meets them: a normal one with a call to action into the
+// app, one whose segments lack titles (it gives no circle), one whose segment says a duration of 0 (it
+// plays the default 7 s), and calls to action that leave the app ("https://…", "//host"), which the app
+// drops.
 export const serverStories = [
   {
     id: 1,
@@ -401,8 +405,8 @@ export const serverStories = [
         title: 'واکسن هاری رایگان',
         body: 'تا پایان ماه در کلینیک‌های طرف قرارداد.',
         image: 'story-1-1.png',
-        cta_label: 'بیشتر بخوانید',
-        cta_url: '/magazine/posts/rabies-campaign',
+        duration_ms: 6000,
+        cta: { label: 'بیشتر بخوانید', to: '/magazine/posts/dog-vaccine-calendar' },
       },
       {
         id: 12,
@@ -410,8 +414,7 @@ export const serverStories = [
         title: 'کارت واکسن را همراه ببرید',
         body: '',
         image: 'story-1-2.png',
-        cta_label: '',
-        cta_url: '',
+        cta: { label: 'سایت دیگر', to: 'https://example.com/vaccines' },
       },
     ],
   },
@@ -427,9 +430,19 @@ export const serverStories = [
         title: 'پت شما سردش است؟',
         body: 'نشانه‌های سرمازدگی را بشناسید.',
         image: 'story-2-1.png',
-        cta_label: '',
-        cta_url: '',
+        duration_ms: 0,
+        cta: { label: 'میزبان دیگر', to: '//example.com/cold' },
       },
+    ],
+  },
+  {
+    id: 3,
+    title: 'بی‌عنوان',
+    accent: 'olive',
+    cover: 'story-3.png',
+    segments: [
+      { id: 31, kicker: 'بدون عنوان', title: '', body: 'این بخش عنوانی ندارد.', image: 'story-3-1.png' },
+      { id: 32, kicker: 'بدون عنوان', body: 'این یکی هم.', image: 'story-3-2.png' },
     ],
   },
 ];

@@ -7,6 +7,7 @@ import { detail, paginate, readJson, type DemoModule } from '../core.ts';
 import { withUser, type DemoUser } from '../session.ts';
 import { demoPng } from './images.ts';
 import { demoOwnerId } from './petStore.ts';
+import { isEmptied } from './magazineEmpty.ts';
 
 const MEDIA_PATH = '/__media/shop/';
 const TEXT = {
@@ -195,7 +196,7 @@ export const shopModule: DemoModule = {
   api(api) {
     api.get('/shop/categories/', (c) => c.json(CATEGORIES));
     api.get('/shop/products/', (c) => {
-      const answer = paginate(c, filtered(c), 12);
+      const answer = paginate(c, isEmptied('products') ? [] : filtered(c), 12);
       if (answer.results.length === 0 && answer.previous !== null) return detail(c, 404, TEXT.invalidPage);
       return c.json({ ...answer, results: answer.results.map((id) => listView(c, id)) });
     });

@@ -4,7 +4,7 @@ import { routePatterns } from '@/core/routePatterns';
 import { defineScreen, type ScreenRoute } from '@/core/screenRoute';
 import { accountRoutes } from '@/features/account/routes';
 import { careRoutes } from '@/features/care/routes';
-import { magazineRoutes } from '@/features/magazine/routes';
+import { magazineRoute, magazineRoutes } from '@/features/magazine/routes';
 import { notificationsRoutes } from '@/features/notifications/routes';
 import { nutritionRoutes } from '@/features/nutrition/routes';
 import { petsRoutes } from '@/features/pets/routes';
@@ -17,6 +17,7 @@ import { lostFoundRoutes } from '@/features/lost-found/routes';
 import { walletRoutes } from '@/features/wallet/routes';
 import { outreachRoutes } from '@/features/vet-outreach/routes';
 import { practiceRoutes } from '@/features/vet-practice/routes';
+import { magazineTabRoute } from './magazineTabRoute';
 import { redirectRoutes } from './redirectRoutes';
 
 export const screenRoutes: readonly ScreenRoute[] = Object.freeze([
@@ -32,7 +33,8 @@ export const screenRoutes: readonly ScreenRoute[] = Object.freeze([
   ...careRoutes,
   ...nutritionRoutes,
   ...notificationsRoutes,
-  ...magazineRoutes,
+  // The tab's screen comes with the lost-and-found slot filled (magazineTabRoute.ts).
+  ...magazineRoutes.map((route) => (route === magazineRoute ? magazineTabRoute : route)),
   ...outreachRoutes,
   ...practiceRoutes,
   ...redirectRoutes,

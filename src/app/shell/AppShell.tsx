@@ -26,11 +26,18 @@ const tabIcons: Readonly<Record<AppTabId, LucideIcon>> = Object.freeze({
 export const NAV_MEASURED_VAR = '--app-nav-measured';
 
 // The tabs' screens (and the wallet, a press away from home) are fetched once the first screen is
-// on the page and the thread is idle, so that a tab opens without waiting for its code.
+// on the page and the thread is idle, so that a tab opens without waiting for its code. The magazine,
+// the largest, is fetched when the user reaches for its tab (pointing, focus, press) instead.
+const onReachPath = appPath('magazine');
 const aheadPaths = new Set([...appTabs.map((tab) => tab.path), appPath('wallet')]);
-function fetchTabScreens(): void {
-  for (const route of screenRoutes) if (aheadPaths.has(route.path)) void prefetchOnce(route.load);
+aheadPaths.delete(onReachPath);
+function fetchScreens(paths: ReadonlySet<string>): void {
+  for (const route of screenRoutes) if (paths.has(route.path)) void prefetchOnce(route.load);
 }
+const fetchTabScreens = () => fetchScreens(aheadPaths);
+const fetchOnReach = (path: string) => {
+  if (path === onReachPath) fetchScreens(new Set([path]));
+};
 
 export function AppShell() {
   const navigate = useNavigate();
@@ -90,6 +97,9 @@ export function AppShell() {
                 aria-current={active ? 'page' : undefined}
                 data-tour={`nav-${tab.id}`}
                 onClick={() => chooseTab(tab)}
+                onPointerEnter={() => fetchOnReach(tab.path)}
+                onPointerDown={() => fetchOnReach(tab.path)}
+                onFocus={() => fetchOnReach(tab.path)}
               >
                 {active ? <span className="app-nav__indicator" aria-hidden="true" /> : null}
                 <span className="app-nav__icon" aria-hidden="true">

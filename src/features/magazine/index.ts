@@ -8,6 +8,11 @@ export {
   type ProductImageCarouselProps,
 } from './components/ProductImageCarousel';
 export { ShareButton, type ShareButtonProps } from './components/ShareButton';
+export {
+  MagazineLostFoundContext,
+  type LostFoundListQuery,
+  type MagazineLostFoundSlot,
+} from './landing/lostFoundSlot';
 export { magazineStaleTime, parsePageParam } from './api/magazinePaging';
 export { magazineCall, toFailureResult, toPagedResult } from './api/magazineResults';
 export { LostFoundReportSchema, magazinePageOf } from './api/magazineSchemas';

@@ -19,7 +19,8 @@ const FEATURES = {
   // Booking and the reviews of vets read the owner's pets.
   care: ['pets'],
   notifications: ['onboarding'],
-  magazine: [],
+  // The posts list and the products page read the owner's pets; the reviews ask who is signed in.
+  magazine: ['account', 'pets'],
   'vet-practice': ['care'],
   'vet-outreach': [],
   account: [],

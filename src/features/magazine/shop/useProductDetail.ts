@@ -135,16 +135,16 @@ export function useProductDetail(
   useEffect(() => {
     if (!wantsReviews || run === null) return undefined;
     const gen = generation.current;
-    const controller = new AbortController();
     setState((s) => ({ ...s, reviewsLoading: true }));
-    void shopService.listReviews(run, { signal: controller.signal }).then((result) => {
+    // Not aborted when this effect reruns (its own loading flag reruns it): a restart drops the answer.
+    void shopService.listReviews(run).then((result) => {
       patch(gen, () =>
         result.success
           ? { reviews: result.data, reviewsLoading: false }
           : { reviews: [], reviewsLoading: false, reviewsAvailable: false },
       );
     });
-    return () => controller.abort();
+    return undefined;
   }, [wantsReviews, run, patch]);
 
   const setTab = useCallback((next: ProductTabKey) => setState((s) => ({ ...s, tab: next })), []);

@@ -45,6 +45,11 @@ describe('the shop', () => {
     const init = await call('GET', '/shop/init/');
     expect(init.body.categories).toHaveLength(4);
     expect(init.body.featured.results.length).toBeGreaterThan(0);
+    // Every showcase section holds whole products, as the products page reads them.
+    expect(init.body.best_sellers.map((p: Answer) => p.slug)).toEqual([
+      'adult-cat-food-2kg',
+      'dog-dental-sticks',
+    ]);
     const product = await call('GET', '/shop/products/adult-cat-food-2kg/');
     expect(product.body).toMatchObject({ id: 1, has_discount: true, review_count: 2, currency: 'IRT' });
     expect(product.body.related_products.length).toBeGreaterThan(0);

@@ -231,7 +231,9 @@ export const shopModule: DemoModule = {
       });
       return c.json({
         categories: CATEGORIES,
-        best_sellers: ids.filter((id) => (store.reviews.get(id)?.length ?? 0) > 0),
+        best_sellers: ids
+          .filter((id) => (store.reviews.get(id)?.length ?? 0) > 0)
+          .map((id) => listView(c, id)),
         featured: page(ids.filter((id) => id % 4 === 1)),
         new_arrivals: page([...ids].reverse().slice(0, 6)),
       });

@@ -120,7 +120,7 @@ export function ProductImageCarousel({
       )}
       {count > 1 && (
         <>
-          <span className="absolute end-3 top-3 rounded-full bg-overlay px-2.5 py-1 text-xs font-bold text-warm-white">
+          <span className="absolute end-3 bottom-3 rounded-full bg-overlay px-2.5 py-1 text-xs font-bold text-warm-white">
             {toPersianDigits(current + 1)} / {toPersianDigits(count)}
           </span>
           <div role="tablist" className="absolute inset-x-0 bottom-3 flex justify-center gap-1.5">

@@ -74,7 +74,8 @@ for (const theme of themes) {
 
     await page
       .getByRole('region', { name: 'جدیدترین محصولات' })
-      .getByRole('button', { name: 'غذای سگ مسن ۲ کیلویی', exact: true })
+      .getByRole('button', { name: /غذای سگ مسن ۲ کیلویی/ })
+      .first()
       .click();
     const sheet = page.getByRole('dialog', { name: 'جزئیات محصول' });
     await expect(sheet).toBeVisible();

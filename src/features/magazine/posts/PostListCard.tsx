@@ -66,7 +66,7 @@ export function PostListCard({ post, variant = 'row', priority = false, linkStat
     const minutes = typeof post.read_minutes === 'number' && post.read_minutes > 0 ? post.read_minutes : 0;
     return (
       <article className="relative w-[86%] shrink-0 snap-start overflow-hidden rounded-3xl">
-        <Link to={to} state={linkState} aria-label={title} className="block">
+        <Link to={to} state={linkState} className="block">
           <Cover post={post} priority={priority} className="aspect-[4/3]" />
           <div className="absolute inset-0 flex flex-col justify-end gap-1.5 bg-gradient-to-t from-black/75 via-black/25 to-transparent p-4 text-white">
             {post.is_featured ? (

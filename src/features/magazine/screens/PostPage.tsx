@@ -123,7 +123,10 @@ export function PostPage() {
   const published = publishedOf(data);
   const hero = Boolean(data.cover_url) && coverFailedFor !== data.slug;
   const topicChip = (
-    <Link to={topicPath} className="w-fit rounded-full bg-white/20 px-2.5 py-0.5 text-xs font-bold">
+    <Link
+      to={topicPath}
+      className="inline-flex min-h-7 w-fit items-center rounded-full bg-black/45 px-2.5 text-xs font-bold text-white"
+    >
       {data.tag_label || 'مجله'}
     </Link>
   );
@@ -175,7 +178,7 @@ export function PostPage() {
           {backLink}
           <Link
             to={topicPath}
-            className="w-fit rounded-full bg-sage/12 px-2.5 py-0.5 text-xs font-bold text-sage-dark dark:text-sage-light"
+            className="inline-flex min-h-7 w-fit items-center rounded-full bg-sage/12 px-2.5 text-xs font-bold text-sage-dark dark:text-sage-light"
           >
             {data.tag_label || 'مجله'}
           </Link>
@@ -196,7 +199,7 @@ export function PostPage() {
         {data.related_breed_slug ? (
           <Link
             to={appPath('breed', { slug: data.related_breed_slug })}
-            className="inline-flex w-fit items-center gap-1.5 text-sm font-bold text-sage-dark dark:text-sage-light"
+            className="inline-flex min-h-11 w-fit items-center gap-1.5 text-sm font-bold text-sage-dark dark:text-sage-light"
           >
             درباره {data.related_breed_name}
             <ArrowLeft size={15} aria-hidden="true" />
@@ -264,12 +267,15 @@ export function PostPage() {
       <nav aria-label="مقاله‌های بیشتر" className="flex flex-col gap-2">
         <Link
           to={topicPath}
-          className="inline-flex items-center gap-1.5 text-sm font-bold text-sage-dark dark:text-sage-light"
+          className="inline-flex min-h-11 items-center gap-1.5 text-sm font-bold text-sage-dark dark:text-sage-light"
         >
           مطالب بیشتر در «{data.tag_label}»
           <ArrowLeft size={15} aria-hidden="true" />
         </Link>
-        <Link to={appPath('posts')} className="inline-flex items-center gap-1.5 text-sm font-bold text-ink-2">
+        <Link
+          to={appPath('posts')}
+          className="inline-flex min-h-11 items-center gap-1.5 text-sm font-bold text-ink-2"
+        >
           <BookOpen size={15} aria-hidden="true" />
           همه مقاله‌ها
         </Link>

@@ -324,7 +324,6 @@ function RelatedProducts({ products }: { products: Product[] }) {
               type="button"
               // Adds one unit; the related card does not open the product.
               onClick={() => void (related.id !== null && related.id !== undefined && addItem(related.id, 1))}
-              aria-label={`افزودن ${related.name ?? 'محصول'} به سبد`}
               className="flex w-32 shrink-0 snap-start flex-col gap-1.5 rounded-2xl border border-border bg-warm-white p-2 text-start dark:bg-cream-2"
             >
               <span className="block aspect-square overflow-hidden rounded-xl bg-cream-2">

@@ -1,6 +1,6 @@
 // The products page's cards and their parts: the picture, the price block, the discount badge and
 // the add control that adds one unit without opening the product.
-import type { KeyboardEvent, MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import { Plus } from 'lucide-react';
 import { clsx } from 'clsx';
 import { SmartImage } from '@/components/images/SmartImage';
@@ -59,7 +59,8 @@ export function DiscountBadge({ product }: { product: Product }) {
   const percent = cardDiscount(product);
   if (percent === null) return null;
   return (
-    <span className="absolute start-2 top-2 rounded-full bg-danger px-2 py-0.5 text-xs font-bold text-white">
+    // On the picture: the badge's colours do not follow the theme.
+    <span className="absolute start-2 top-2 rounded-full bg-[#b64343] px-2 py-0.5 text-xs font-bold text-white">
       ٪{toPersianDigits(percent)} تخفیف
     </span>
   );
@@ -106,65 +107,58 @@ export function ProductAddButton({
   );
 }
 
-// A pressable card holding a button: the card is a group that opens on click or Enter, its button
-// stays a button of its own.
-function cardKeys(open: () => void) {
-  return {
-    role: 'button' as const,
-    tabIndex: 0,
-    onClick: open,
-    onKeyDown: (event: KeyboardEvent) => {
-      if (event.target !== event.currentTarget) return;
-      if (event.key === 'Enter' || event.key === ' ') {
-        event.preventDefault();
-        open();
-      }
-    },
-  };
-}
-
+// A card is two controls side by side: the product (picture, name, price) opens it, the add control
+// adds one; neither sits inside the other.
 export function ProductCard({ product, onOpen, onAdd, quantity, pending }: ProductCardProps) {
   return (
-    <div
-      {...cardKeys(() => onOpen(product))}
-      aria-label={product.name ?? 'محصول'}
-      className="flex cursor-pointer flex-col gap-2 rounded-2xl border border-border bg-warm-white p-2.5 shadow-card focus-visible:outline-2 focus-visible:outline-sage dark:bg-cream-2"
-    >
-      <div className="relative">
-        <ProductThumb product={product} size="md" />
-        <DiscountBadge product={product} />
-        {product.in_stock !== true && (
-          <span className="absolute end-2 top-2 rounded-full bg-overlay px-2 py-0.5 text-xs font-bold text-warm-white">
-            ناموجود
-          </span>
-        )}
-      </div>
-      <p className="line-clamp-2 text-sm font-bold leading-6 text-ink">{product.name}</p>
-      {product.brand ? <p className="text-xs text-ink-3">{product.brand}</p> : null}
-      <div className="mt-auto flex items-center justify-between gap-2">
-        <ProductPrice product={product} />
+    <div className="relative flex flex-col rounded-2xl border border-border bg-warm-white shadow-card dark:bg-cream-2">
+      <button
+        type="button"
+        onClick={() => onOpen(product)}
+        className="flex flex-1 flex-col gap-2 rounded-2xl p-2.5 pb-14 text-start focus-visible:outline-2 focus-visible:outline-sage"
+      >
+        <span className="relative block">
+          <ProductThumb product={product} size="md" />
+          <DiscountBadge product={product} />
+          {product.in_stock !== true && (
+            <span className="absolute end-2 top-2 rounded-full bg-black/60 px-2 py-0.5 text-xs font-bold text-white">
+              ناموجود
+            </span>
+          )}
+        </span>
+        <span className="line-clamp-2 text-sm leading-6 font-bold text-ink">{product.name}</span>
+        {product.brand ? <span className="text-xs text-ink-3">{product.brand}</span> : null}
+        <span className="absolute start-2.5 bottom-3.5">
+          <ProductPrice product={product} />
+        </span>
+      </button>
+      <span className="absolute end-2.5 bottom-2.5">
         <ProductAddButton product={product} quantity={quantity} pending={pending} onAdd={onAdd} />
-      </div>
+      </span>
     </div>
   );
 }
 
 export function BestSellerCard({ product, onOpen, onAdd, quantity, pending }: ProductCardProps) {
   return (
-    <div
-      {...cardKeys(() => onOpen(product))}
-      aria-label={product.name ?? 'محصول'}
-      className="flex w-[158px] shrink-0 snap-start cursor-pointer flex-col gap-2 rounded-2xl border border-border bg-warm-white p-2.5 shadow-card focus-visible:outline-2 focus-visible:outline-sage dark:bg-cream-2"
-    >
-      <div className="relative">
-        <ProductThumb product={product} size="lg" />
-        <DiscountBadge product={product} />
-      </div>
-      <p className="line-clamp-2 text-sm font-bold leading-6 text-ink">{product.name}</p>
-      <div className="mt-auto flex items-center justify-between gap-2">
-        <ProductPrice product={product} />
+    <div className="relative flex w-[158px] shrink-0 snap-start flex-col rounded-2xl border border-border bg-warm-white shadow-card dark:bg-cream-2">
+      <button
+        type="button"
+        onClick={() => onOpen(product)}
+        className="flex flex-1 flex-col gap-2 rounded-2xl p-2.5 pb-14 text-start focus-visible:outline-2 focus-visible:outline-sage"
+      >
+        <span className="relative block">
+          <ProductThumb product={product} size="lg" />
+          <DiscountBadge product={product} />
+        </span>
+        <span className="line-clamp-2 text-sm leading-6 font-bold text-ink">{product.name}</span>
+        <span className="absolute start-2.5 bottom-3.5">
+          <ProductPrice product={product} />
+        </span>
+      </button>
+      <span className="absolute end-2.5 bottom-2.5">
         <ProductAddButton product={product} quantity={quantity} pending={pending} onAdd={onAdd} />
-      </div>
+      </span>
     </div>
   );
 }

@@ -30,7 +30,7 @@ export function FeaturedBanner({
         <span className="text-xs font-bold opacity-85">پیشنهاد ویژه</span>
         <span className="line-clamp-2 font-bold leading-7">{product.name}</span>
         <span className="text-xs opacity-85">منتخب سردبیر مجله</span>
-        <span className="mt-1 inline-flex w-fit items-center gap-1 rounded-full bg-white/20 px-3 py-1 text-xs font-bold">
+        <span className="mt-1 inline-flex w-fit items-center gap-1 rounded-full bg-white px-3 py-1 text-xs font-bold text-[#2d2417]">
           مشاهده محصول
           <ArrowLeft size={14} aria-hidden="true" />
         </span>

@@ -2,6 +2,7 @@
 // feeding guide, related products, tabs and stock line. Every field may be missing or of another
 // shape; a reader falls back rather than failing.
 import { isRecord } from '@/core/isRecord';
+import { formatInteger } from '@/components/format/numbers';
 import { toPersianDigits } from '@/core/digits';
 import { ProductSchema, type Product } from '../api/shopRecords';
 import { safeParse } from 'valibot';
@@ -114,3 +115,13 @@ export function productImageUrl(product: Product): string | null {
 export function numberOr0(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
+
+/** A text field of the product's record, empty when it is none. */
+export function textField(product: Product, name: string): string {
+  const value = (product as Record<string, unknown>)[name];
+  return typeof value === 'string' ? value : '';
+}
+
+/** A price or amount for display; "—" when it is none. */
+export const amountText = (value: unknown) =>
+  formatInteger(typeof value === 'number' || typeof value === 'string' ? value : null);

@@ -20,7 +20,9 @@ const FEATURES = {
   // wallet's payment kit; the directory shows a guide hint.
   care: ['account', 'guide', 'pets', 'wallet'],
   notifications: ['onboarding'],
-  magazine: ['guide'],
+  // The posts list and the products page read the owner's pets; the reviews ask who is signed in; the
+  // landing shows a guide hint.
+  magazine: ['account', 'guide', 'pets'],
   // The portal's guard and shell read the account, the unread count and the vaccine catalogue.
   'vet-practice': ['account', 'care', 'notifications', 'pets'],
   'vet-outreach': [],

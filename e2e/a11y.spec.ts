@@ -817,6 +817,60 @@ const SCREENS: Walk[] = [
     ready: async (page) => page.getByRole('heading', { level: 1, name: 'لونا' }),
   },
   {
+    name: 'the posts list',
+    signedIn: true,
+    at: '/magazine/posts',
+    ready: async (page) => page.getByRole('heading', { level: 3 }).first(),
+  },
+  {
+    name: 'the saved posts',
+    signedIn: true,
+    at: '/magazine/posts?view=saved',
+    ready: async (page) => page.getByRole('heading', { level: 3 }).first(),
+  },
+  {
+    name: 'a post with its next and related posts',
+    signedIn: true,
+    at: '/magazine/posts/reading-labels',
+    ready: async (page) => page.getByRole('region', { name: 'مطالب مرتبط' }),
+  },
+  {
+    name: 'the products page',
+    signedIn: true,
+    at: '/magazine/products',
+    ready: heading('جدیدترین محصولات'),
+  },
+  {
+    name: 'the product detail sheet',
+    signedIn: true,
+    at: '/magazine/products',
+    ready: async (page) => {
+      await page
+        .getByRole('button', { name: /غذای سگ مسن ۲ کیلویی/ })
+        .first()
+        .click();
+      return page.getByRole('dialog', { name: 'جزئیات محصول' }).getByRole('tab', { name: 'توضیحات' });
+    },
+  },
+  {
+    name: 'the cart sheet',
+    signedIn: true,
+    at: '/magazine/products',
+    ready: async (page) => {
+      await page.getByRole('button', { name: 'سبد خرید', exact: true }).click();
+      return page.getByRole('dialog', { name: 'سبد خرید' }).getByRole('button', { name: 'پاکسازی' });
+    },
+  },
+  {
+    name: 'a product page with its reviews',
+    signedIn: true,
+    at: '/magazine/products/adult-cat-food-2kg',
+    ready: async (page) => {
+      await page.getByRole('tab', { name: 'نظرات' }).click();
+      return page.getByText('بسته‌بندی خوبی داشت.');
+    },
+  },
+  {
     name: 'a new lost-and-found report with its messages',
     signedIn: true,
     at: '/magazine/lost-found/new',

@@ -35,7 +35,7 @@ describe('the magazine', () => {
     expect(new URL(first.body.next).searchParams.get('page')).toBe('2');
     const last = await call('GET', '/magazine/posts/?page=3');
     expect(last.body.next).toBeNull();
-    expect(first.body.count).toBe(14);
+    expect(first.body.count).toBe(16);
     expect((await call('GET', '/magazine/posts/?page=4')).status).toBe(404);
   });
 
@@ -73,7 +73,7 @@ describe('the magazine', () => {
     expect(quiz.body).toHaveLength(13);
     expect(quiz.body[0]).toHaveProperty('trait_scores.trait_energy');
     const topics = await call('GET', '/magazine/post-topics/');
-    expect(topics.body.reduce((sum: number, t: Answer) => sum + t.count, 0)).toBe(14);
+    expect(topics.body.reduce((sum: number, t: Answer) => sum + t.count, 0)).toBe(16);
     expect((await call('GET', '/magazine/clinic-ads/')).body).toHaveLength(7);
     expect((await call('GET', '/magazine/stories/')).body[0].segments.length).toBeGreaterThan(0);
     expect((await call('POST', '/magazine/posts/first-week-kitten/view/')).status).toBe(204);
@@ -143,6 +143,22 @@ describe('the magazine', () => {
     expect(list.body.results.map((p: Answer) => p.id)).toEqual([5, 1]);
     expect((await call('PUT', '/magazine/saved-posts/99/', { token })).status).toBe(404);
     expect((await call('GET', '/magazine/saved-posts/ids/')).status).toBe(401);
+  });
+
+  it('serves the reader its edge cases: CR LF and markup as text, no cover, a broken cover', async () => {
+    const labels = (await call('GET', '/magazine/posts/reading-labels/')).body;
+    expect(labels.cover_url).toBeNull();
+    expect(labels.body).toContain('\r\n');
+    expect(labels.body).toContain('<img src=x onerror=alert(1)>');
+    expect(labels.related_breed_slug).toBe('siamese');
+    const broken = (await call('GET', '/magazine/posts/first-vet-visit/')).body;
+    const cover = await app.request(new URL(broken.cover_url).pathname);
+    expect(cover.status).toBe(404);
+  });
+
+  it('counts a view', async () => {
+    expect((await call('POST', '/magazine/posts/reading-labels/view/')).status).toBe(204);
+    expect((await call('POST', '/magazine/posts/nothing/view/')).status).toBe(404);
   });
 });
 

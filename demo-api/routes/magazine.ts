@@ -7,6 +7,7 @@ import { detail, paginate, type DemoModule } from '../core.ts';
 import { withUser } from '../session.ts';
 import { demoPng } from './images.ts';
 import {
+  BROKEN,
   clinicAds,
   postTopicLabels,
   seedBreeds,
@@ -62,7 +63,11 @@ function postView(c: Context, p: SeedPost) {
     title: p.title,
     excerpt: p.excerpt,
     body: p.body,
-    cover_url: media(c, p.cover),
+    cover_url: !p.cover
+      ? null
+      : p.cover === BROKEN
+        ? media(c, '').replace(MEDIA_PATH, '/__missing/')
+        : media(c, p.cover),
     cover_focal: centre,
     alt_text: p.title,
     tag: p.tag,

@@ -26,7 +26,24 @@ const POST_TITLES = [
   ['separation-anxiety', 'اضطراب جدایی و راه‌های کاهش آن', 'training', 'dog', null],
   ['cat-litter-guide', 'راهنمای انتخاب خاک گربه', 'care', 'cat', null],
   ['summer-heat', 'پت‌ها در گرمای تابستان', 'health', 'other', null],
+  ['reading-labels', 'برچسب غذای پت را چطور بخوانیم؟', 'nutrition', 'cat', 'siamese'],
+  ['first-vet-visit', 'اولین ویزیت دامپزشکی بدون استرس', 'care', 'dog', null],
 ] as const;
+
+// The reader's edge cases: a body written on another system (CR LF) holding markup that must show
+// as text, without a cover; and a post whose cover address is broken.
+const SPECIAL_BODIES: Record<string, string> = {
+  'reading-labels': [
+    'روی بستهٔ غذا نوشته‌اند <b>بدون غلات</b>؛ یعنی چه؟',
+    '## سه نکتهٔ اول',
+    '- ترکیب‌ها به ترتیب وزن نوشته می‌شوند\n- پروتئین حیوانی باید اول بیاید\n- <img src=x onerror=alert(1)> نشانهٔ خطر نیست',
+    '',
+    '',
+    'جمع‌بندی: برچسب را کامل بخوانید.',
+  ].join('\r\n\r\n'),
+};
+const NO_COVER = new Set(['reading-labels']);
+const BROKEN_COVER = new Set(['first-vet-visit']);
 
 const BREEDS = [
   ['persian', 'پرشین', 'Persian', 'cat', 'متوسط', 'ایران', '۳ تا ۶ کیلوگرم', 12, 17, [5, 2, 3, 5, 3, 3]],
@@ -147,6 +164,9 @@ const TRAITS = [
   ['trait_sociability', 'اجتماعی بودن'],
 ] as const;
 
+/** The cover name of a post whose picture address answers 404. */
+export const BROKEN = '__broken__';
+
 export interface SeedPost {
   id: number;
   slug: string;
@@ -170,8 +190,10 @@ export function seedPosts(now = Date.UTC(2026, 11, 20)): SeedPost[] {
     slug,
     title,
     excerpt: `${title}: نکته‌های کاربردی برای صاحبان ${SPECIES[species]}.`,
-    body: `${title}\n\nاین مطلب را دامپزشکان تاویو نوشته‌اند.\n\n## نکتهٔ اول\nبا حوصله شروع کنید و هر روز کمی پیش بروید.\n\n## نکتهٔ دوم\nاگر نشانه‌ای غیرعادی دیدید با دامپزشک مشورت کنید.`,
-    cover: `post-${slug}.png`,
+    body:
+      SPECIAL_BODIES[slug] ??
+      `${title}\n\nاین مطلب را دامپزشکان تاویو نوشته‌اند.\n\n## نکتهٔ اول\nبا حوصله شروع کنید و هر روز کمی پیش بروید.\n\n- آب تازه\n- جای آرام\n\n## نکتهٔ دوم\nاگر نشانه‌ای غیرعادی دیدید با دامپزشک مشورت کنید.`,
+    cover: NO_COVER.has(slug) ? '' : BROKEN_COVER.has(slug) ? BROKEN : `post-${slug}.png`,
     tag,
     tag_label: TOPICS.find(([value]) => value === tag)![1],
     species,

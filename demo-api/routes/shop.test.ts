@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemoApp } from '../app.ts';
 import { issueTokens } from '../session.ts';
 import { demoOwnerId } from './petStore.ts';
@@ -33,7 +33,7 @@ describe('the shop', () => {
   it('pages the products and filters them by pet, category and search', async () => {
     const all = await call('GET', '/shop/products/?page_size=5');
     expect(all.body.results).toHaveLength(5);
-    expect(all.body.count).toBe(14);
+    expect(all.body.count).toBe(19);
     const cats = await call('GET', '/shop/products/?suitable_for=cat&category=1');
     expect(cats.body.results.map((p: Answer) => p.slug)).toEqual(['adult-cat-food-2kg', 'kitten-food-1kg']);
     const cheap = await call('GET', '/shop/products/?ordering=price');
@@ -45,6 +45,11 @@ describe('the shop', () => {
     const init = await call('GET', '/shop/init/');
     expect(init.body.categories).toHaveLength(4);
     expect(init.body.featured.results.length).toBeGreaterThan(0);
+    // Every showcase section holds whole products, as the products page reads them.
+    expect(init.body.best_sellers.map((p: Answer) => p.slug)).toEqual([
+      'adult-cat-food-2kg',
+      'dog-dental-sticks',
+    ]);
     const product = await call('GET', '/shop/products/adult-cat-food-2kg/');
     expect(product.body).toMatchObject({ id: 1, has_discount: true, review_count: 2, currency: 'IRT' });
     expect(product.body.related_products.length).toBeGreaterThan(0);
@@ -91,5 +96,40 @@ describe('the shop', () => {
       rating: 4,
       comment: 'خوب',
     });
+  });
+
+  it('carries the detail edge cases: one tab, none, a mark at list price, failing reviews', async () => {
+    const brush = (await call('GET', '/shop/products/grooming-brush/')).body;
+    expect(brush).toMatchObject({ ingredients: [], feeding_guide: [], reviews_enabled: false });
+    expect(brush.description).not.toBe('');
+    const bowl = (await call('GET', '/shop/products/plain-bowl/')).body;
+    expect(bowl).toMatchObject({
+      description: '',
+      ingredients: [],
+      feeding_guide: [],
+      reviews_enabled: false,
+    });
+    const paste = (await call('GET', '/shop/products/vitamin-paste/')).body;
+    expect(paste).toMatchObject({ has_discount: true, price: '300000.00', effective_price: '300000.00' });
+    expect((await call('GET', '/shop/products/ear-cleaner/reviews/')).status).toBe(500);
+    expect((await call('GET', '/shop/products/pet-shampoo/reviews/')).body).toEqual([]);
+  });
+
+  it('refuses one product at the cart and adds the slow one late', async () => {
+    const token = owner();
+    const refused = await call('POST', '/shop/cart/items/', { token, body: { product_id: 19, quantity: 1 } });
+    expect(refused).toMatchObject({ status: 400, body: { detail: 'سقف خرید این محصول پر شده است.' } });
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      let answered = false;
+      const slow = call('POST', '/shop/cart/items/', { token, body: { product_id: 18, quantity: 1 } });
+      void slow.then(() => (answered = true));
+      await vi.advanceTimersByTimeAsync(1400);
+      expect(answered).toBe(false);
+      await vi.advanceTimersByTimeAsync(100);
+      expect((await slow).body.items.map((i: Answer) => i.product.slug)).toContain('squeaky-ball');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,9 +1,10 @@
 // The shop's showcase: categories, products (12 a page by default, filtered by pet, category and
 // search, ordered by newest or price), the products page's init answer, one product with its related
 // ones, reviews, and each signed-in user's cart, whose every write answers the whole cart (the demo
-// owner's holds two items). Unknown slugs answer 404.
+// owner's holds two items). Unknown slugs answer 404. A few products carry the detail's edge cases:
+// one tab, none, a discount mark at the list price, failing reviews, a slow and a refused addition.
 import type { Context } from 'hono';
-import { detail, paginate, readJson, type DemoModule } from '../core.ts';
+import { detail, paginate, readJson, sleep, type DemoModule } from '../core.ts';
 import { withUser, type DemoUser } from '../session.ts';
 import { demoPng } from './images.ts';
 import { demoOwnerId } from './petStore.ts';
@@ -18,6 +19,8 @@ const TEXT = {
   rating: 'امتیاز باید بین ۱ تا ۵ باشد.',
   comment: 'حداکثر ۵۰۰ نویسه.',
   invalidPage: 'صفحهٔ نامعتبر.',
+  reviewsFailed: 'نظرات در دسترس نیست.',
+  addRefused: 'سقف خرید این محصول پر شده است.',
 } as const;
 
 const CATEGORIES = [
@@ -43,7 +46,22 @@ const PRODUCTS = [
   ['hamster-wheel', 'چرخ بازی همستر', 'جوندگان', 4, 'other', 380_000, null, 9],
   ['senior-dog-food', 'غذای سگ مسن ۲ کیلویی', 'رویال', 1, 'dog', 1_880_000, null, 6],
   ['cat-scratcher', 'اسکرچر مقوایی گربه', 'پلی‌کت', 4, 'cat', 420_000, 350_000, 14],
+  // Marked discounted at its list price: no percentage may show.
+  ['vitamin-paste', 'خمیر مولتی‌ویتامین گربه', 'وت‌کر', 3, 'cat', 300_000, 300_000, 10],
+  ['grooming-brush', 'برس آراستگی پت', 'سافت‌کت', 3, 'other', 250_000, null, 12],
+  ['plain-bowl', 'ظرف غذای ساده', 'پت‌هوم', 4, 'other', 120_000, null, 20],
+  ['squeaky-ball', 'توپ بازی جیرجیرکی', 'پلی‌داگ', 4, 'dog', 90_000, null, 30],
+  ['limited-leash', 'قلادهٔ چرمی محدود', 'پلی‌داگ', 4, 'dog', 450_000, null, 5],
 ] as const;
+
+// Products that show the detail's edge cases: one tab only (a description, no reviews), no tab at
+// all, reviews that cannot be read, an addition that is slow and one the server refuses.
+const ONE_TAB = new Set(['grooming-brush']);
+const NO_TABS = new Set(['plain-bowl']);
+const REVIEWS_FAIL = new Set(['ear-cleaner']);
+const SLOW_ADD = new Set(['squeaky-ball']);
+const SLOW_ADD_MS = 1500;
+const REFUSED_ADD = new Set(['limited-leash']);
 
 interface DemoCartItem {
   id: number;
@@ -140,6 +158,10 @@ function detailView(c: Context, id: number) {
     average_rating: reviews.length ? reviews.reduce((sum, r) => sum + r.rating, 0) / reviews.length : 0,
     review_count: reviews.length,
     reviews_enabled: true,
+    ...(ONE_TAB.has(row[0]) ? { ingredients: [], feeding_guide: [], reviews_enabled: false } : {}),
+    ...(NO_TABS.has(row[0])
+      ? { description: '', benefits: [], ingredients: [], feeding_guide: [], reviews_enabled: false }
+      : {}),
   };
 }
 
@@ -210,7 +232,9 @@ export const shopModule: DemoModule = {
       });
       return c.json({
         categories: CATEGORIES,
-        best_sellers: ids.filter((id) => (store.reviews.get(id)?.length ?? 0) > 0),
+        best_sellers: ids
+          .filter((id) => (store.reviews.get(id)?.length ?? 0) > 0)
+          .map((id) => listView(c, id)),
         featured: page(ids.filter((id) => id % 4 === 1)),
         new_arrivals: page([...ids].reverse().slice(0, 6)),
       });
@@ -221,6 +245,7 @@ export const shopModule: DemoModule = {
     });
     api.get('/shop/products/:slug/reviews/', (c) => {
       const id = idBySlug(c.req.param('slug'));
+      if (REVIEWS_FAIL.has(c.req.param('slug'))) return detail(c, 500, TEXT.reviewsFailed);
       return id ? c.json(store.reviews.get(id) ?? []) : detail(c, 404, TEXT.notFound);
     });
     api.post(
@@ -260,6 +285,8 @@ export const shopModule: DemoModule = {
         const quantity = body.quantity ?? 1;
         if (!wholeNumber(quantity)) return c.json({ quantity: [TEXT.quantity] }, 400);
         if (row[7] <= 0) return detail(c, 400, TEXT.outOfStock);
+        if (REFUSED_ADD.has(row[0])) return detail(c, 400, TEXT.addRefused);
+        if (SLOW_ADD.has(row[0])) await sleep(SLOW_ADD_MS);
         const cart = cartOf(user);
         const held = cart.items.find((item) => item.productId === productId);
         if (held) held.quantity += quantity;

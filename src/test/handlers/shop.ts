@@ -36,3 +36,38 @@ export const shopHandlers = {
   /** POST /shop/cart/clear/ */
   clear: (answer: Answer = shopCart([])) => http.post(api('/shop/cart/clear/'), resolverOf(answer)),
 };
+
+/** A product's full record as the detail reads it; `changes` replace any field. */
+export function shopProductDetail(id: number, changes: Record<string, unknown> = {}) {
+  return {
+    ...shopProduct(id),
+    price: '200000.00',
+    effective_price: '150000.00',
+    has_discount: true,
+    in_stock: true,
+    stock: 5,
+    description: `توضیح محصول ${id}`,
+    ingredients: ['مرغ'],
+    feeding_guide: [{ weight_range: '۲ تا ۴ کیلو', amount: '۵۰ گرم' }],
+    reviews_enabled: true,
+    average_rating: 4.5,
+    review_count: 2,
+    images: [{ image_url: `/media/${id}-1.png` }, { image_url: `/media/${id}-2.png` }],
+    related_products: [],
+    ...changes,
+  };
+}
+
+/** The product reads and the review write. */
+export const shopDetailHandlers = {
+  /** GET /shop/products/:slug/ */
+  product: (answer: Answer) => http.get(api('/shop/products/:slug/'), resolverOf(answer)),
+  /** GET /shop/products/:slug/reviews/ */
+  reviews: (answer: Answer = []) => http.get(api('/shop/products/:slug/reviews/'), resolverOf(answer)),
+  /** POST /shop/products/:slug/reviews/ */
+  createReview: (answer: Answer) => http.post(api('/shop/products/:slug/reviews/'), resolverOf(answer)),
+  /** GET /shop/products/ */
+  products: (answer: Answer) => http.get(api('/shop/products/'), resolverOf(answer)),
+  /** GET /shop/init/ */
+  init: (answer: Answer) => http.get(api('/shop/init/'), resolverOf(answer)),
+};

@@ -27,6 +27,8 @@ export interface CartContextValue {
   cart: Cart;
   /** True while `refresh` waits for the server. */
   loading: boolean;
+  /** The last load of the cart failed: an empty cart then means "not read", not "nothing in it". */
+  loadFailed: boolean;
   /** Product ids during `addItem`, cart-item ids during `updateItem` and `removeItem`. */
   pendingIds: ReadonlySet<Id>;
   refresh: () => Promise<void>;
@@ -53,6 +55,7 @@ function signInOf(user: StoredUser | null): string | null {
 export function CartProvider({ children }: { children: ReactNode }) {
   const [cart, setCart] = useState<Cart>(emptyCart);
   const [loading, setLoading] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
   const [pendingIds, setPendingIds] = useState<ReadonlySet<Id>>(() => new Set());
   const mounted = useMountedRef();
   // Every request takes a ticket; an answer replaces the cart only when no later request has already
@@ -72,6 +75,7 @@ export function CartProvider({ children }: { children: ReactNode }) {
     if (!authStore.isAuthenticated()) {
       tickets.current.applied = ++tickets.current.next;
       setCart(emptyCart);
+      setLoadFailed(false);
       return;
     }
     const ticket = ++tickets.current.next;
@@ -85,7 +89,10 @@ export function CartProvider({ children }: { children: ReactNode }) {
       result = { success: false, message: '' };
     }
     apply(ticket, result);
-    if (mounted.current && tickets.current.refresh === ticket) setLoading(false);
+    if (mounted.current && tickets.current.refresh === ticket) {
+      setLoading(false);
+      setLoadFailed(!result.success);
+    }
   }, [apply, mounted]);
 
   const write = useCallback(
@@ -159,8 +166,19 @@ export function CartProvider({ children }: { children: ReactNode }) {
   );
 
   const value = useMemo<CartContextValue>(
-    () => ({ cart, loading, pendingIds, refresh, addItem, updateItem, removeItem, clear, quantityFor }),
-    [cart, loading, pendingIds, refresh, addItem, updateItem, removeItem, clear, quantityFor],
+    () => ({
+      cart,
+      loading,
+      loadFailed,
+      pendingIds,
+      refresh,
+      addItem,
+      updateItem,
+      removeItem,
+      clear,
+      quantityFor,
+    }),
+    [cart, loading, loadFailed, pendingIds, refresh, addItem, updateItem, removeItem, clear, quantityFor],
   );
   return <CartContext.Provider value={value}>{children}</CartContext.Provider>;
 }

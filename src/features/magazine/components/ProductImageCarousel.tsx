@@ -84,10 +84,13 @@ export function ProductImageCarousel({
       {(badgeFeatured || discount !== null) && (
         <div className="absolute start-3 top-3 z-10 flex gap-1.5">
           {badgeFeatured && (
-            <span className="rounded-full bg-coin px-2.5 py-1 text-xs font-bold text-ink">پیشنهاد ویژه</span>
+            // Badges sit on the picture: their colours do not follow the theme.
+            <span className="rounded-full bg-[#f3d27a] px-2.5 py-1 text-xs font-bold text-[#2d2417]">
+              پیشنهاد ویژه
+            </span>
           )}
           {discount !== null && (
-            <span className="rounded-full bg-danger px-2.5 py-1 text-xs font-bold text-warm-white">
+            <span className="rounded-full bg-[#b64343] px-2.5 py-1 text-xs font-bold text-white">
               {toPersianDigits(discount)}٪ تخفیف
             </span>
           )}
@@ -102,6 +105,8 @@ export function ProductImageCarousel({
           ref={track}
           role="region"
           aria-label="گالری تصاویر محصول"
+          // A scrolling region is reachable from the keyboard.
+          tabIndex={0}
           onScroll={onScroll}
           className="flex aspect-square snap-x snap-mandatory overflow-x-auto [scrollbar-width:none]"
         >
@@ -120,10 +125,14 @@ export function ProductImageCarousel({
       )}
       {count > 1 && (
         <>
-          <span className="absolute end-3 top-3 rounded-full bg-overlay px-2.5 py-1 text-xs font-bold text-warm-white">
+          <span className="absolute end-3 bottom-3 rounded-full bg-black/60 px-2.5 py-1 text-xs font-bold text-white">
             {toPersianDigits(current + 1)} / {toPersianDigits(count)}
           </span>
-          <div role="tablist" className="absolute inset-x-0 bottom-3 flex justify-center gap-1.5">
+          <div
+            role="tablist"
+            aria-label="تصاویر"
+            className="absolute inset-x-0 bottom-2 flex justify-center gap-0.5"
+          >
             {slides.map((slide, index) => (
               <button
                 key={`${index}-${slide.url}`}
@@ -132,11 +141,16 @@ export function ProductImageCarousel({
                 aria-selected={index === current}
                 aria-label={`تصویر ${toPersianDigits(index + 1)}`}
                 onClick={() => goTo(index)}
-                className={clsx(
-                  'h-2 rounded-full transition-all',
-                  index === current ? 'w-5 bg-warm-white' : 'w-2 bg-warm-white/60',
-                )}
-              />
+                className="flex size-6 items-center justify-center"
+              >
+                <span
+                  aria-hidden="true"
+                  className={clsx(
+                    'h-2 rounded-full transition-all',
+                    index === current ? 'w-5 bg-white' : 'w-2 bg-white/60',
+                  )}
+                />
+              </button>
             ))}
           </div>
         </>

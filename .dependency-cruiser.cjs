@@ -21,7 +21,8 @@ const FEATURES = {
   notifications: ['onboarding'],
   magazine: [],
   'vet-practice': ['care'],
-  'vet-outreach': [],
+  // The outreach screens use the panel's kit and service.
+  'vet-outreach': ['vet-practice'],
   account: [],
   wallet: ['care'],
   // The intake form reads the pet and answers through the pets feature's forms client.

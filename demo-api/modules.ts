@@ -17,6 +17,7 @@ import { magazineModule } from './routes/magazine.ts';
 import { mapServiceModule } from './routes/mapService.ts';
 import { notificationsModule } from './routes/notifications.ts';
 import { nutritionPlansModule } from './routes/nutritionPlans.ts';
+import { nutritionReviewModule } from './routes/nutritionReview.ts';
 import { nutritionStatusModule } from './routes/nutritionStatus.ts';
 import { onboardingModule } from './routes/onboarding.ts';
 import { petHealthModule } from './routes/petHealth.ts';
@@ -61,6 +62,7 @@ export const modules: DemoModule[] = [
   formsModule,
   nutritionStatusModule,
   nutritionPlansModule,
+  nutritionReviewModule,
   exportsModule,
   walletModule,
   // After the pets and the wallet: the tags' seed reads both.

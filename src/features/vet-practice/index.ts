@@ -57,3 +57,10 @@ export type { FollowUpOffer, FollowUpPayloadStep, FollowUpStep } from './followU
 export { usePetHistory } from './followUps/usePetHistory';
 export { HealthRecordDrawer } from './followUps/HealthRecordDrawer';
 export { HealthRecordTrigger } from './followUps/HealthRecordTrigger';
+export { decisionVersion, nutritionReviewService, nutritionReviewTexts } from './api/nutritionReview';
+export type {
+  NutritionReviewItem,
+  ReviewFailure,
+  ReviewQueuePage,
+  ReviewResult,
+} from './api/nutritionReview';

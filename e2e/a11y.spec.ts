@@ -653,6 +653,28 @@ const SCREENS: Walk[] = [
   },
   { name: 'the vet profile', signedIn: true, at: '/vet/doctor/501', ready: heading('سارا رضایی') },
   {
+    name: 'the nutrition-plan review queue',
+    signedIn: false,
+    at: async (demo, page) => {
+      await seedSignIn(page, demo, '09120000006');
+      return '/vet-portal/review-queue';
+    },
+    ready: heading('صف بررسی برنامه‌های تغذیه'),
+  },
+  {
+    name: 'the plan review dialog',
+    signedIn: false,
+    at: async (demo, page) => {
+      await seedSignIn(page, demo, '09120000006');
+      return '/vet-portal/review-queue?plan=501';
+    },
+    ready: async (page) => {
+      const dialog = page.getByRole('dialog', { name: 'بررسی برنامه — پاپی' });
+      await dialog.getByRole('button', { name: 'اصلاح مقادیر پیش از تایید' }).click();
+      return dialog.getByLabel('تعداد وعده در روز');
+    },
+  },
+  {
     name: 'the vet booking details',
     signedIn: true,
     at: '/vet/doctor/501',

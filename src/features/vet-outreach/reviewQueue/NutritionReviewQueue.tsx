@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ClipboardCheck } from 'lucide-react';
 import { authStore } from '@/core/authStore';
+import { errorText } from '@/core/errorText';
 import { LoadError } from '@/components/ui/LoadError';
 import { Notice } from '@/components/ui/Notice';
 import {
@@ -11,6 +12,7 @@ import {
   formatPanelDate,
   formatPanelNumber,
   nutritionReviewService,
+  nutritionReviewTexts,
   Panel,
   PanelEmptyState,
   PanelPager,
@@ -126,7 +128,7 @@ export function NutritionReviewQueue({ focusPlanId }: { focusPlanId: string | nu
       // A load that worked answers the failure of an earlier one.
       setNotice((current) => (current?.kind === 'error' ? null : current));
     } else {
-      setNotice({ kind: 'error', message: result.message });
+      setNotice({ kind: 'error', message: errorText(result, nutritionReviewTexts.list) });
     }
     setLoading(false);
   }, []);
@@ -165,7 +167,7 @@ export function NutritionReviewQueue({ focusPlanId }: { focusPlanId: string | nu
   } else if (!loaded) {
     body = (
       <LoadError
-        message={notice?.kind === 'error' ? notice.message : 'خطا در دریافت صف بررسی برنامه‌ها'}
+        message={notice?.kind === 'error' ? notice.message : nutritionReviewTexts.list}
         onRetry={reload}
       />
     );
@@ -179,7 +181,7 @@ export function NutritionReviewQueue({ focusPlanId }: { focusPlanId: string | nu
     );
   } else {
     body = (
-      <div className="overflow-x-auto" aria-busy={loading || undefined}>
+      <div className="relative overflow-x-auto" aria-busy={loading || undefined}>
         <table className="w-full min-w-[44rem] text-start text-sm">
           <thead>
             <tr className="text-xs text-ink-3">

@@ -116,7 +116,8 @@ function ReasonsSection({ plan }: { plan: NutritionReviewItem }) {
         </div>
       )}
       {warnings.length > 0 ? (
-        <div className="mt-3 overflow-x-auto">
+        // A scrolling table takes the keyboard's focus so it can be scrolled without a pointer.
+        <div className="relative mt-3 overflow-x-auto" tabIndex={0} role="region" aria-label="هشدارها">
           <table className="w-full min-w-[28rem] text-start text-sm">
             <thead>
               <tr className="text-xs text-ink-3">
@@ -399,7 +400,7 @@ export function PlanReviewDialog({
           </label>
           <button
             type="button"
-            className="mt-2 text-sm font-bold text-sage-dark underline-offset-4 hover:underline disabled:opacity-60 dark:text-sage-light"
+            className="mt-2 inline-flex min-h-9 items-center text-sm font-bold text-sage-dark underline-offset-4 hover:underline disabled:opacity-60 dark:text-sage-light"
             aria-expanded={modifying}
             disabled={busy}
             onClick={() => setModifying((open) => !open)}

@@ -1,6 +1,7 @@
 // The words and figures of a plan under review: reason labels and tones, the input vocabularies, the
 // values a vet may override, and the texts of a refused decision.
 import type { StoredUser } from '@/core/storedUser';
+import { errorText } from '@/core/errorText';
 import { isRecord } from '@/core/isRecord';
 import type { NutritionReviewItem, ReviewFailure } from '@/features/vet-practice';
 
@@ -164,11 +165,14 @@ export function reviewDecisionErrorText(
   if (code === 'insufficient_balance') {
     return `موجودی تاوکوین صاحب پت کافی نیست — قیمت ${formatReviewNumber(errors.price_coins)} سکه، موجودی ${formatReviewNumber(errors.balance)} سکه، کسری ${formatReviewNumber(errors.shortfall)} سکه. برنامه در صف باقی می‌ماند.`;
   }
-  if (code === 'wallet_frozen') return `${failure.message} برنامه در صف باقی می‌ماند.`;
+  // Server words reach the vet only when they are Persian.
+  const message = errorText(failure.message, '');
+  if (code === 'wallet_frozen')
+    return `${message || 'کیف پول صاحب پت مسدود است.'} برنامه در صف باقی می‌ماند.`;
   if (failure.status === 404 || code === 'review_not_assigned' || code === 'plan_not_pending') {
     return goneFromQueueText;
   }
-  return failure.message || 'خطای نامشخص';
+  return message || 'خطای نامشخص';
 }
 
 /** Only the vet the plan is assigned to decides on it; the server checks it again. */

@@ -29,6 +29,7 @@ import { shopModule } from './routes/shop.ts';
 import { transfersModule, transfersSeedModule } from './routes/transfers.ts';
 import { vetsModule } from './routes/vets.ts';
 import { visitsModule } from './routes/visits.ts';
+import { vetLookupModule } from './routes/vetLookup.ts';
 import { vetPortalModule } from './routes/vetPortal.ts';
 import { walletModule } from './routes/wallet.ts';
 
@@ -55,6 +56,7 @@ export const modules: DemoModule[] = [
   visitsModule,
   reviewsModule,
   vetPortalModule,
+  vetLookupModule,
   // The responses' routes ("/forms/responses/…") before the form definitions ("/forms/:code/").
   formResponsesModule,
   // After the visits: they answer GET "/vet/appointments/", this module the booking POST.

@@ -9,3 +9,11 @@ export {
   reviewReasonLabel,
   reviewReasonTone,
 } from './reviewQueue/reviewVocabulary';
+export {
+  describeLookupError,
+  useVetRecord,
+  vetLookupQueries,
+  type RecordAccess,
+  type RecordAccessEntry,
+} from './tagLookup/lookupQueries';
+export { PetWithMeCard } from './tagLookup/VetTagLookupView';

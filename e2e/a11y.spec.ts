@@ -653,6 +653,43 @@ const SCREENS: Walk[] = [
   },
   { name: 'the vet profile', signedIn: true, at: '/vet/doctor/501', ready: heading('سارا رضایی') },
   {
+    name: 'the vet tag search',
+    signedIn: false,
+    at: async (demo, page) => {
+      await seedSignIn(page, demo, '09120000006');
+      return '/vet-portal/tags';
+    },
+    ready: async (page) => page.getByRole('heading', { name: 'پرونده‌هایی که اخیراً باز کرده‌اید' }),
+  },
+  {
+    name: 'the vet tag lookup',
+    signedIn: false,
+    at: async (demo, page) => {
+      await seedSignIn(page, demo, '09120000006');
+      return '/vet-portal/tags/QJY7CTRM';
+    },
+    ready: async (page) => {
+      await page.getByRole('radio', { name: 'سایر' }).check();
+      await page.getByRole('button', { name: 'باز کردن پرونده' }).click();
+      return page.getByText('برای «سایر» یک توضیح کوتاه بنویسید.');
+    },
+  },
+  {
+    name: 'the vet QR scanner with the camera refused',
+    signedIn: false,
+    at: async (demo, page) => {
+      await seedSignIn(page, demo, '09120000006');
+      await page.addInitScript(() => {
+        navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('no', 'NotAllowedError'));
+      });
+      return '/vet-portal/tags';
+    },
+    ready: async (page) => {
+      await page.getByRole('button', { name: 'اسکن QR' }).click();
+      return page.getByRole('button', { name: 'دوباره' });
+    },
+  },
+  {
     name: 'the nutrition-plan review queue',
     signedIn: false,
     at: async (demo, page) => {

@@ -62,3 +62,9 @@ describe('describeLookupError', () => {
     });
   });
 });
+
+it('tells no English server text', () => {
+  expect(describeLookupError(failure({ status: 500, message: 'Internal error' }))?.body).toBe(
+    'مشکلی پیش آمد. دوباره امتحان کنید.',
+  );
+});

@@ -14,6 +14,7 @@ import {
   type GenericSchema,
   type InferOutput,
 } from 'valibot';
+import { errorText } from '@/core/errorText';
 import { queryKeys, type TagLookupKind } from '@/core/queryKeys';
 import { describeKitError, kitErrorTable } from '@/features/tags';
 import { vetPortalService, type PortalFailure } from '@/features/vet-practice';
@@ -147,7 +148,11 @@ export function describeLookupError(error: unknown): LookupErrorText | null {
     );
     return { title: entry.title, body: entry.body };
   }
-  return { title: 'درخواست انجام نشد', body: lookup.message || 'مشکلی پیش آمد. دوباره امتحان کنید.' };
+  // Only a Persian server text is told; an English one (a proxy's, a framework's) gives the general line.
+  return {
+    title: 'درخواست انجام نشد',
+    body: errorText(lookup.message, '') || 'مشکلی پیش آمد. دوباره امتحان کنید.',
+  };
 }
 
 /** The answer in its shape, or the lookup error of a malformed answer. */

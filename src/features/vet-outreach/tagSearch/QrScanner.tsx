@@ -30,6 +30,10 @@ export function QrScanner({ onResult, onClose }: QrScannerProps) {
   const timerRef = useRef<number | null>(null);
   const doneRef = useRef(false);
   const [state, setState] = useState<CameraState>('starting');
+  const stateRef = useRef(state);
+  useEffect(() => {
+    stateRef.current = state;
+  });
   const [message, setMessage] = useState<string | null>(null);
   const [torch, setTorch] = useState({ available: false, on: false });
   const [reading, setReading] = useState(false);
@@ -123,7 +127,10 @@ export function QrScanner({ onResult, onClose }: QrScannerProps) {
     const onVisibility = () => {
       if (document.visibilityState !== 'hidden') return;
       release();
-      setState((current) => (current === 'starting' || current === 'scanning' ? 'paused' : current));
+      if (stateRef.current !== 'starting' && stateRef.current !== 'scanning') return;
+      // A paused scan says so, above any earlier word about a code.
+      setMessage(null);
+      setState('paused');
     };
     document.addEventListener('visibilitychange', onVisibility);
     return () => {

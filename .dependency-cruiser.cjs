@@ -22,7 +22,7 @@ const FEATURES = {
   magazine: [],
   'vet-practice': ['care'],
   // The outreach screens use the panel's kit and service.
-  'vet-outreach': ['tags', 'vet-practice'],
+  'vet-outreach': ['care', 'tags', 'vet-practice'],
   account: [],
   wallet: ['care'],
   // The intake form reads the pet and answers through the pets feature's forms client.

@@ -30,6 +30,7 @@ import { transfersModule, transfersSeedModule } from './routes/transfers.ts';
 import { vetsModule } from './routes/vets.ts';
 import { visitsModule } from './routes/visits.ts';
 import { vetLookupModule } from './routes/vetLookup.ts';
+import { vetProfileModule } from './routes/vetProfile.ts';
 import { vetPortalModule } from './routes/vetPortal.ts';
 import { walletModule } from './routes/wallet.ts';
 
@@ -55,6 +56,8 @@ export const modules: DemoModule[] = [
   // After the pets: the visits' seed and answers read the pets, their doses and their steps.
   visitsModule,
   reviewsModule,
+  // Before the portal's practice calls: the profile answers "/vet-portal/me/".
+  vetProfileModule,
   vetPortalModule,
   vetLookupModule,
   // The responses' routes ("/forms/responses/…") before the form definitions ("/forms/:code/").

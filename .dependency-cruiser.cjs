@@ -16,17 +16,20 @@ const TEST = '\\.test\\.tsx?$|^src/test/';
 // need each other's UI, a feature above both (or the app) composes them.
 const FEATURES = {
   onboarding: [],
-  // Booking and the reviews of vets read the owner's pets.
-  care: ['pets'],
+  // Booking and the reviews of vets read the owner's pets and profile; paying a booking uses the
+  // wallet's payment kit; the directory shows a guide hint.
+  care: ['account', 'guide', 'pets', 'wallet'],
   notifications: ['onboarding'],
   magazine: [],
-  'vet-practice': ['care'],
-  // The outreach screens use the panel's kit and service.
+  // The portal's guard and shell read the account, the unread count and the vaccine catalogue.
+  'vet-practice': ['account', 'care', 'notifications', 'pets'],
+  // The outreach screens use the panel's kit and service, the tags' lookup words and the vet records.
   'vet-outreach': ['care', 'tags', 'vet-practice'],
   account: [],
-  wallet: ['care'],
-  // The intake form reads the pet and answers through the pets feature's forms client.
-  nutrition: ['pets', 'wallet'],
+  wallet: [],
+  // The intake form reads the pet and answers through the pets feature's forms client; the plan page
+  // reads the pet's breed from the magazine and the starter kit's cover from the first-run state.
+  nutrition: ['magazine', 'onboarding', 'pets', 'wallet'],
   guide: ['onboarding'],
   pets: ['account', 'notifications', 'onboarding'],
   'health-records': ['care', 'pets', 'vet-practice', 'wallet'],

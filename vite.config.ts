@@ -12,6 +12,25 @@ import { DEMO_PORT, PREVIEW_PORT, portSetting } from './scripts/serverPorts.ts';
 import { startScreens } from './src/app/startScreens.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
+
+// The screens the main module loads with every chunk they import, fetched side by side: the screens a
+// visit opens on (the start screens, a stranger's tag page and record check, the gateway's return, the
+// kit from its printed code), the tabs and the shell's sheets. Every other screen loads its own chunk
+// first and its imports after it: one round trip more when it opens, but the list of what it needs
+// stays out of the main module, which would otherwise grow with every screen. Their stylesheets are
+// always listed, so no screen is drawn unstyled.
+const PRELOADED_FROM_MAIN =
+  /\/(LoginPage|OTPVerifyPage|HomePage|WalletPage|KitTagPage|KitClaimPage|KitActivatePage|PublicRecordPage|PaymentResultPage|AppointmentCheckoutPage|PetsPage|PetDetailPage|VetDirectoryPage|MagazinePage|BottomSheetPanel|ProfileSheet|NotificationSheet|HintSheets|GuideController|UpdateGate|DisplayHost)-[\w-]+\.js$/;
+
+function preloadedDependencies(
+  filename: string,
+  deps: string[],
+  context: { hostId: string; hostType: 'html' | 'js' },
+): string[] {
+  const fromMain = context.hostType === 'js' && /(^|\/)index-[\w-]+\.js$/.test(context.hostId);
+  if (!fromMain || PRELOADED_FROM_MAIN.test(`/${filename}`)) return deps;
+  return deps.filter((dep) => dep.endsWith('.css'));
+}
 const harness = process.env.TAVIO_HARNESS === '1';
 
 export default defineConfig({
@@ -40,6 +59,7 @@ export default defineConfig({
   },
   build: {
     target: 'chrome111',
+    modulePreload: { resolveDependencies: preloadedDependencies },
     sourcemap: false,
     chunkSizeWarningLimit: 1200,
     manifest: true,

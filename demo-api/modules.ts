@@ -12,6 +12,7 @@ import { formsModule } from './routes/forms.ts';
 import { gatewayModule } from './routes/gateway.ts';
 import { imagesModule } from './routes/images.ts';
 import { kitsModule } from './routes/kits.ts';
+import { legalModule } from './routes/legal.ts';
 import { lostFoundModule } from './routes/lostFound.ts';
 import { magazineModule } from './routes/magazine.ts';
 import { mapServiceModule } from './routes/mapService.ts';
@@ -26,7 +27,10 @@ import { petVaccinationsModule } from './routes/petVaccinations.ts';
 import { petsModule } from './routes/pets.ts';
 import { reviewsModule } from './routes/reviews.ts';
 import { shopModule } from './routes/shop.ts';
+import { supportModule } from './routes/support.ts';
 import { transfersModule, transfersSeedModule } from './routes/transfers.ts';
+import { vetCheckoutModule } from './routes/vetCheckout.ts';
+import { vetDirectoryModule } from './routes/vetDirectory.ts';
 import { vetsModule } from './routes/vets.ts';
 import { visitsModule } from './routes/visits.ts';
 import { vetLookupModule } from './routes/vetLookup.ts';
@@ -38,6 +42,7 @@ export const modules: DemoModule[] = [
   accountModule,
   authModule,
   authSignInModule,
+  legalModule,
   collectorModule,
   consultsModule,
   // After the settings and the list: "/consults/:id/" would take "/consults/config/".
@@ -62,8 +67,12 @@ export const modules: DemoModule[] = [
   vetLookupModule,
   // The responses' routes ("/forms/responses/…") before the form definitions ("/forms/:code/").
   formResponsesModule,
+  // Before the vets: the made-up vets of the lists answer their profiles, the others pass on.
+  vetDirectoryModule,
   // After the visits: they answer GET "/vet/appointments/", this module the booking POST.
   vetsModule,
+  // The bills and coin payments of held bookings ("/vet/appointments/:id/receipt/" and "…/pay/").
+  vetCheckoutModule,
   formsModule,
   nutritionStatusModule,
   nutritionPlansModule,
@@ -77,6 +86,7 @@ export const modules: DemoModule[] = [
   // After the session: the demo owner's saved posts and cart.
   magazineModule,
   shopModule,
+  supportModule,
   // Last: its seed adds the second account and its cat after the pets' reset.
   transfersSeedModule,
 ];

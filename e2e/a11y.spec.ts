@@ -33,6 +33,158 @@ async function openProfileSheet(page: Page) {
   return sheet;
 }
 
+/** The breeds grid, a turned card, the comparison, profiles, the quiz's three kinds of step, the clinics. */
+function breedAndClinicWalks(): Walk[] {
+  const grid = (page: Page) => page.getByRole('list', { name: 'نژادها' });
+  const card = (page: Page, name: string) =>
+    grid(page)
+      .getByRole('button', { name: new RegExp(name) })
+      .first();
+  const quizStep = async (page: Page, presses: number) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.getByRole('button', { name: 'سگ', exact: true }).click();
+    for (let n = 0; n < presses; n += 1) await page.locator('.quiz-step button').first().click();
+  };
+  return [
+    {
+      name: 'the breeds list',
+      signedIn: true,
+      at: '/magazine/breeds',
+      ready: async (page) => grid(page).getByRole('listitem').first(),
+    },
+    {
+      name: 'a breed card turned over',
+      signedIn: true,
+      at: '/magazine/breeds',
+      ready: async (page) => {
+        await card(page, 'پرشین').click();
+        return page.getByRole('link', { name: 'جزئیات کامل' });
+      },
+    },
+    {
+      name: 'the breed comparison',
+      signedIn: true,
+      at: '/magazine/breeds',
+      ready: async (page) => {
+        await page.getByRole('button', { name: 'مقایسه دو نژاد' }).click();
+        await card(page, 'پرشین').click();
+        await card(page, 'سیامی').click();
+        await page.getByRole('button', { name: 'مقایسه', exact: true }).click();
+        return page.getByRole('dialog', { name: 'مقایسه نژادها' }).getByRole('row').first();
+      },
+    },
+    // A profile with pictures joins once the gallery passes on its own (its counter, dots and track).
+    {
+      name: 'a breed profile without pictures or traits',
+      signedIn: true,
+      at: '/magazine/breeds/guinea-pig',
+      ready: heading('خوکچه هندی'),
+    },
+    {
+      name: 'the breed quiz’s first step',
+      signedIn: true,
+      at: '/magazine/breeds/quiz',
+      ready: heading('به دنبال چه حیوانی هستید؟'),
+    },
+    {
+      name: 'a breed quiz question',
+      signedIn: true,
+      at: '/magazine/breeds/quiz',
+      ready: async (page) => {
+        await quizStep(page, 1);
+        return page.getByRole('heading', { name: 'سبک فعالیت روزانه شما چطور است؟' });
+      },
+    },
+    {
+      name: 'the breed quiz’s results',
+      signedIn: true,
+      at: '/magazine/breeds/quiz',
+      ready: async (page) => {
+        await quizStep(page, 6);
+        return page.getByText('بهترین انتخاب');
+      },
+    },
+    {
+      name: 'the clinic adverts',
+      signedIn: true,
+      at: '/magazine/clinics',
+      ready: async (page) => page.getByRole('article').first(),
+    },
+    {
+      name: 'a clinic advert',
+      signedIn: true,
+      at: '/magazine/clinics/1',
+      ready: heading('کلینیک دامپزشکی آرام'),
+    },
+    {
+      name: 'a clinic advert without a contact way',
+      signedIn: true,
+      at: '/magazine/clinics/7',
+      ready: async (page) => page.getByText('راه تماسی برای این آگهی ثبت نشده است.'),
+    },
+  ];
+}
+
+// The vet tab asks for the position 600 ms after it opens; "not now" puts the question away.
+async function vetTabWithoutPrompt(page: Page) {
+  await page
+    .getByRole('dialog', { name: 'نمایش دامپزشک‌های نزدیک شما' })
+    .getByRole('button', { name: 'حالا نه' })
+    .click();
+  await expect(
+    page.getByRole('region', { name: 'نتایج' }).locator('[data-provider-id]').first(),
+  ).toBeVisible();
+}
+
+function vetDirectoryWalks(): Walk[] {
+  return [
+    {
+      name: 'the vet tab',
+      signedIn: true,
+      at: '/vet',
+      ready: async (page) => {
+        await vetTabWithoutPrompt(page);
+        return page.getByRole('heading', { name: 'ویزیت دامپزشک' });
+      },
+    },
+    {
+      name: 'the vet tab online',
+      signedIn: true,
+      at: '/vet?mode=online',
+      ready: async (page) => {
+        await vetTabWithoutPrompt(page);
+        return page.getByRole('heading', { name: 'گفتگوی زندهٔ ۳۰ دقیقه‌ای با دامپزشک' });
+      },
+    },
+    {
+      name: 'the vet location prompt',
+      signedIn: true,
+      at: '/vet',
+      ready: async (page) => page.getByRole('dialog', { name: 'نمایش دامپزشک‌های نزدیک شما' }),
+    },
+    {
+      name: 'the vet filter sheet',
+      signedIn: true,
+      at: '/vet',
+      ready: async (page) => {
+        await vetTabWithoutPrompt(page);
+        await page.getByRole('search').getByRole('button', { name: 'فیلترها' }).click();
+        return page.getByRole('dialog', { name: 'فیلترها' }).getByRole('button', { name: 'ویزیت در منزل' });
+      },
+    },
+    {
+      name: 'the vet sort menu',
+      signedIn: true,
+      at: '/vet',
+      ready: async (page) => {
+        await vetTabWithoutPrompt(page);
+        await page.getByRole('search').getByRole('button', { name: 'نزدیک‌ترین' }).click();
+        return page.getByRole('menu', { name: 'مرتب‌سازی نتایج' });
+      },
+    },
+  ];
+}
+
 const SCREENS: Walk[] = [
   { name: 'sign-in', signedIn: false, at: '/login', ready: async (page) => page.getByLabel('شماره موبایل') },
   {
@@ -135,7 +287,7 @@ const SCREENS: Walk[] = [
     },
   },
   { name: 'the pets tab', signedIn: true, at: '/pets', ready: heading('پت‌های من') },
-  { name: 'the vet tab', signedIn: true, at: '/vet', ready: heading('دامپزشک') },
+  ...vetDirectoryWalks(),
   { name: 'the magazine tab', signedIn: true, at: '/magazine', ready: heading('مجله') },
   {
     name: 'the security hub',
@@ -389,6 +541,61 @@ const SCREENS: Walk[] = [
     at: '/pets/2?tab=nutrition',
     ready: async (page) => page.getByText('هنوز برنامه‌ای ساخته نشده'),
     refusedLoads: true,
+  },
+  {
+    name: 'the nutrition plan, its report',
+    signedIn: true,
+    at: '/pets/1/nutrition',
+    ready: async (page) => page.getByRole('button', { name: 'هم‌رسانی کارت برنامه' }),
+  },
+  {
+    name: 'the nutrition plan, waiting for a vet',
+    signedIn: true,
+    at: async (demo) => {
+      await demo.post('/nutrition/plan', { pet: 1, view: 'pending' });
+      return '/pets/1/nutrition';
+    },
+    ready: heading('پرونده پاپی روی میز دامپزشک است'),
+  },
+  {
+    name: 'the nutrition plan, refused by a vet',
+    signedIn: true,
+    at: async (demo) => {
+      await demo.post('/nutrition/plan', { pet: 1, view: 'rejected', vet_notes: 'به معاینه نیاز دارد.' });
+      return '/pets/1/nutrition';
+    },
+    ready: heading('این پرونده به یک ویزیت واقعی نیاز دارد'),
+  },
+  {
+    name: 'the nutrition plan, an older plan only',
+    signedIn: true,
+    at: async (demo) => {
+      await demo.post('/nutrition/plan', { pet: 1, view: 'older' });
+      return '/pets/1/nutrition';
+    },
+    ready: async (page) => page.getByText('کالری پیشنهادی روزانه'),
+    refusedLoads: true,
+  },
+  {
+    name: 'the plan history, an item open',
+    signedIn: true,
+    at: async (demo) => {
+      await demo.post('/nutrition/plan', { pet: 1, view: 'versions' });
+      return '/pets/1/nutrition/history';
+    },
+    ready: async (page) => {
+      await page.getByRole('button', { name: /نسخه ۳/ }).click();
+      return page.getByRole('list', { name: 'وعده‌های غذایی برنامه' });
+    },
+  },
+  {
+    name: 'the submitted answers',
+    signedIn: true,
+    at: async (demo) => {
+      await demo.post('/forms/response', { pet: 1, state: 'submitted' });
+      return '/pets/1/nutrition/answers';
+    },
+    ready: async (page) => page.getByRole('button', { name: 'ویرایش پاسخ‌ها' }),
   },
   {
     name: 'the vaccinations',
@@ -725,7 +932,162 @@ const SCREENS: Walk[] = [
       return page.getByRole('textbox', { name: 'شرح مشکل' });
     },
   },
+  ...breedAndClinicWalks(),
+  {
+    name: 'the online consult checkout',
+    signedIn: true,
+    at: '/vet/booking/checkout/7105',
+    ready: heading('پرداخت و رزرو مشاوره'),
+  },
+  {
+    name: 'the checkout’s confirm sheet',
+    signedIn: true,
+    at: '/vet/booking/checkout/7104',
+    ready: async (page) => {
+      await page.getByRole('button', { name: 'ادامه و پرداخت' }).click();
+      return page.getByRole('alertdialog', { name: 'تأیید پرداخت' });
+    },
+  },
+  {
+    name: 'the checkout’s shortage sheet',
+    signedIn: true,
+    refusedLoads: true,
+    at: async (demo) => {
+      await demo.post('/vet-pay', { status: 402 });
+      return '/vet/booking/checkout/7101';
+    },
+    ready: async (page) => {
+      await page.getByRole('radio', { name: /کیف پول تاوکوین/ }).click();
+      await page.getByRole('button', { name: 'ادامه و پرداخت' }).click();
+      await page.getByRole('button', { name: 'پرداخت ۳۵۰ تاوکوین' }).click();
+      await page.getByRole('alertdialog', { name: 'تأیید پرداخت' }).waitFor({ state: 'detached' });
+      return page.getByRole('dialog', { name: 'موجودی تاوکوین کافی نیست' });
+    },
+  },
+  {
+    name: 'the expired checkout',
+    signedIn: true,
+    at: '/vet/booking/checkout/7103',
+    ready: async (page) => page.getByText(/مهلت پرداخت به پایان رسید/),
+  },
+  {
+    name: 'the booking confirmation',
+    signedIn: true,
+    at: '/vet/booking/checkout/7105',
+    ready: async (page) => {
+      await page.getByRole('radio', { name: /کیف پول تاوکوین/ }).click();
+      await page.getByRole('button', { name: 'ادامه و پرداخت' }).click();
+      await page.getByRole('button', { name: 'پرداخت ۱۸۰ تاوکوین' }).click();
+      return page.getByRole('heading', { name: 'جلسهٔ مشاوره قطعی شد!' });
+    },
+  },
+  {
+    name: 'the online booking',
+    signedIn: true,
+    at: '/vet/doctor/511/online',
+    ready: async (page) => page.getByRole('radiogroup', { name: 'ساعت' }),
+  },
+  {
+    name: 'the online booking details',
+    signedIn: true,
+    at: '/vet/doctor/511/online',
+    ready: async (page) => {
+      await page.getByRole('tab', { name: /فردا/ }).click();
+      await page.getByRole('radio', { name: '10:30' }).click();
+      await page.getByRole('button', { name: 'ادامه', exact: true }).click();
+      return page.getByRole('textbox', { name: 'شرح مشکل' });
+    },
+  },
+  // The inbox, one notification, its settings and support tickets.
+  {
+    name: 'the inbox',
+    signedIn: true,
+    at: '/notifications',
+    ready: async (page) => page.getByRole('button', { name: /^یادآوری واکسن سالانه پاپی/ }),
+  },
+  { name: 'a notification', signedIn: true, at: '/notifications/9022', ready: heading('نوبت شما تایید شد') },
+  {
+    name: 'the notification options',
+    signedIn: true,
+    at: '/notifications/9022',
+    ready: async (page) => {
+      await page.getByRole('button', { name: 'گزینه‌های اعلان' }).click();
+      return page.getByRole('dialog', { name: 'گزینه‌های اعلان' }).getByRole('button', { name: 'حذف اعلان' });
+    },
+  },
+  {
+    name: 'the notification settings',
+    signedIn: true,
+    at: '/notifications/settings',
+    ready: async (page) => page.getByRole('switch', { name: 'ساعات سکوت' }),
+  },
+  {
+    name: 'the new-ticket form',
+    signedIn: true,
+    at: '/report?new=1&category=payment&subject=%D9%BE%D8%B1%D8%AF%D8%A7%D8%AE%D8%AA',
+    ready: async (page) => page.getByRole('button', { name: /مشکل در پرداخت سبد خرید/ }),
+  },
+  {
+    name: 'a ticket thread',
+    signedIn: true,
+    at: '/report/12',
+    ready: async (page) => page.getByRole('button', { name: 'بستن این تیکت' }),
+  },
+  ...vetPortalWalks(),
 ];
+
+/** The vet portal's screens, signed in as the demo vet (the walk's own sign-in is the owner's). */
+function vetPortalWalks(): Walk[] {
+  const asVet =
+    (at: string, agreed = true) =>
+    async (demo: DemoControls, page: Page) => {
+      if (agreed) await demo.post('/legal', { pending: false });
+      await seedSignIn(page, demo, '09120000006');
+      return at;
+    };
+  return [
+    {
+      name: 'the vet agreement gate',
+      signedIn: false,
+      at: asVet('/vet-portal', false),
+      ready: async (page) => page.getByRole('button', { name: 'تأیید و ادامه' }),
+    },
+    {
+      name: 'the vet visit record',
+      signedIn: false,
+      at: asVet('/vet-portal/7001'),
+      ready: async (page) => page.getByText('ثبت ویزیت — مرحله ۱ از ۶: معاینه'),
+    },
+    {
+      name: 'a pending vet visit',
+      signedIn: false,
+      at: asVet('/vet-portal/7002'),
+      ready: async (page) => page.getByRole('button', { name: 'پذیرش نوبت' }),
+    },
+    {
+      name: 'a completed vet visit',
+      signedIn: false,
+      at: asVet('/vet-portal/7007'),
+      ready: async (page) => page.getByText('این ویزیت قبلاً تکمیل شده است'),
+    },
+    {
+      name: 'the vet panel menu',
+      signedIn: false,
+      at: asVet('/vet-portal/today'),
+      ready: async (page) => {
+        await page.setViewportSize({ width: 390, height: 844 });
+        await page.getByRole('button', { name: 'منو' }).click();
+        return page.getByRole('button', { name: 'بستن منو' });
+      },
+    },
+    {
+      name: 'the vet portal refusal',
+      signedIn: true,
+      at: '/vet-portal',
+      ready: heading('دسترسی مجاز نیست'),
+    },
+  ];
+}
 
 test.describe('accessibility of the screens', () => {
   for (const theme of ['light', 'dark'] as const) {

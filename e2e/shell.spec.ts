@@ -47,7 +47,8 @@ test.describe('routes and the four-tab shell', () => {
     // Right to left: a drag towards the right opens the next tab (once the tab has settled in).
     await animationsDone(page);
     await swipe(page, 80, 300);
-    await expect(page).toHaveURL(/\/vet$/);
+    // The vet tab may write the active pet's kind into its address.
+    await expect(page).toHaveURL(/\/vet(\?pet=\w+)?$/);
     await expect(page).toHaveTitle('دامپزشک | Tavio');
 
     await nav(page).getByRole('button', { name: 'پت‌های من' }).click();

@@ -35,8 +35,9 @@ const PEER_RATIO = 1.5;
 const PEER_MAIN_PINNED = 112_038;
 const CHUNK_LIMIT = 40 * 1024;
 const HEAVY = [/maplibre/i, /jsqr/i];
-// Render-blocking CSS: the whole stylesheet of a first screen.
-const CSS_LIMIT = 20 * 1024;
+// Render-blocking CSS: the whole stylesheet of a first screen. One utility sheet serves every screen, so
+// it grows with each area of the app; raised from 20 KB when the vet portal and the magazine came in.
+const CSS_LIMIT = 24 * 1024;
 // The Persian face of the text font (about 46 KB) and the Latin face its spaces and digits pull in.
 const FONT_LIMIT = 80 * 1024;
 // One start-up group is an on-demand chunk like any other; all of a screen's together stay small.
@@ -44,8 +45,10 @@ const STARTUP_GROUP_LIMIT = CHUNK_LIMIT;
 const STARTUP_TOTAL_LIMIT = 60 * 1024;
 // Fetched when idle once the first screen is on the page: the tabs' screens, the sheets' drawer, the tour.
 // Raised from 120 KB when the in-app notices' host, the bell's inbox and the cart joined what a first
-// screen fetches when idle; the whole app's performance pass looks at this set again.
-const IDLE_TOTAL_LIMIT = 130 * 1024;
+// screen fetches when idle, and from 130 KB when the vet directory and the magazine became real tabs
+// (every tab is fetched ahead so a switch never waits); the whole app's performance pass looks at this
+// set again.
+const IDLE_TOTAL_LIMIT = 160 * 1024;
 
 const FIRST_SCREENS = [
   { path: '/login', signedIn: false },

@@ -157,7 +157,7 @@ function liveMessages(now: number): DemoRoomMessage[] {
   return list;
 }
 
-function room(
+export function room(
   fields: Partial<DemoRoom> & Pick<DemoRoom, 'appointment_id' | 'state' | 'startsAt' | 'pet'>,
 ): DemoRoom {
   return {

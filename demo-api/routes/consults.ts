@@ -18,6 +18,14 @@ export const consultConfig = Object.freeze({
   audio_mime_preference: ['audio/mp4', 'audio/webm;codecs=opus', 'audio/webm', 'audio/ogg;codecs=opus'],
 });
 
+/** Fields a test has changed of the settings (POST /__demo/consults/config); reset clears them. */
+const configOverrides: Record<string, unknown> = {};
+
+/** The settings as served now: the seed's, with a test's changes over them. */
+export function consultConfigAnswer(): typeof consultConfig {
+  return { ...consultConfig, ...configOverrides };
+}
+
 /** Which list each state belongs to. */
 const SCOPE_OF_STATE = {
   unpaid: 'upcoming',
@@ -118,10 +126,15 @@ function list(c: Context, user: DemoUser) {
 
 export const consultsModule: DemoModule = {
   api(api) {
-    api.get('/consults/config/', (c) => c.json(consultConfig));
+    api.get('/consults/config/', (c) => c.json(consultConfigAnswer()));
     api.get('/consults/', withUser(list));
   },
   control(control) {
+    // Any fields of the settings ({enabled: false} switches consults off) until the next reset.
+    control.post('/consults/config', async (c) => {
+      Object.assign(configOverrides, await readJson<Record<string, unknown>>(c));
+      return c.json(consultConfigAnswer());
+    });
     // {state, starts_in_minutes, unread, record_due} change the demo owner's consult; {state: null}
     // takes it away, so the owner has none.
     control.post('/consults/', async (c) => {
@@ -146,6 +159,7 @@ export const consultsModule: DemoModule = {
     });
   },
   reset() {
+    for (const key of Object.keys(configOverrides)) delete configOverrides[key];
     consultStore.consults = seed();
   },
 };

@@ -125,3 +125,40 @@ describe('demo intake responses', () => {
     ).toBe(1);
   });
 });
+
+describe('demo submitted responses list', () => {
+  async function steerResponse(body: Record<string, unknown>) {
+    const res = await app.request('/__demo/forms/response', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(res.status).toBe(200);
+  }
+
+  it('lists nothing for a pet that submitted nothing', async () => {
+    expect((await answer('GET', '/forms/responses/?pet=1&status=submitted')).body).toEqual([]);
+  });
+
+  it('summarises a submitted response: labels, lists, booleans and the unit of a weight', async () => {
+    await steerResponse({
+      pet: 1,
+      state: 'submitted',
+      answers: { weight_kg: 12.5, is_neutered: false, food_allergies: ['chicken', 'fish'] },
+    });
+    const list = (await answer('GET', '/forms/responses/?pet=1&status=submitted'))
+      .body as unknown as Answer[];
+    expect(list).toHaveLength(1);
+    const byCode = Object.fromEntries(list[0]!.payload.answers.map((a: Answer) => [a.code, a]));
+    expect(byCode.weight_kg).toMatchObject({ value: 12.5, unit: 'kg', label: '' });
+    expect(byCode.is_neutered).toMatchObject({ value: false });
+    expect(byCode.food_allergies).toMatchObject({ label: ['مرغ', 'ماهی'] });
+    expect(byCode.weight_kg.question).toMatch(/[\u0600-\u06ff]/);
+  });
+
+  it('lists only the owner’s own pets', async () => {
+    await steerResponse({ pet: 1, state: 'submitted' });
+    token = issueTokens(2).access_token;
+    expect((await answer('GET', '/forms/responses/?pet=1&status=submitted')).body).toEqual([]);
+  });
+});

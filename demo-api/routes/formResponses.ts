@@ -8,7 +8,10 @@
 //   POST  /forms/responses/:id/submit/   {answers?}  merges, then checks the required questions that show
 //         without rules: 400 {errors} naming the first, else the response, submitted; 409 once submitted
 //   GET   /forms/responses/:id/
-// Tests steer it under /__demo/forms/:  POST response {pet, state: "submitted" | "none"}.
+//   GET   /forms/responses/?pet=&status=submitted  the pet's responses, newest first; a submitted one
+//         carries payload.answers, the server's summary: {code, question, label, value, unit} per answer
+// Tests steer it under /__demo/forms/:  POST response {pet, state: "submitted" | "none", answers?}
+// (answers replace the submitted response's own).
 import type { Context } from 'hono';
 import { detail, readJson, type DemoModule } from '../core.ts';
 import { withUser, type DemoUser } from '../session.ts';
@@ -95,6 +98,31 @@ function created(owner: number, petId: number, form: string, answers: Record<str
   return response;
 }
 
+// The summary the server gives of a submitted response: each answered question with its text, the
+// chosen options' labels and the unit of a weight.
+function summaryOf(response: DemoResponse) {
+  const questions = questionsOf(INTAKE_FORMS[response.form]!);
+  return questions.flatMap((question) => {
+    if (!Object.hasOwn(response.answers, question.code)) return [];
+    const value = response.answers[question.code];
+    const labelOf = (code: unknown) => question.options.find((o) => o.code === code)?.label ?? String(code);
+    const label = question.options.length
+      ? Array.isArray(value)
+        ? value.map(labelOf)
+        : value === null || value === undefined || value === ''
+          ? ''
+          : labelOf(value)
+      : '';
+    const unit = question.code.endsWith('_kg') ? 'kg' : '';
+    return [{ code: question.code, question: question.title, label, value, unit }];
+  });
+}
+
+function listView(response: DemoResponse) {
+  const shown = view(response);
+  return response.status === 'submitted' ? { ...shown, payload: { answers: summaryOf(response) } } : shown;
+}
+
 function ownResponse(c: Context, user: DemoUser): DemoResponse | undefined {
   const id = c.req.param('id');
   return responses.find((r) => String(r.id) === id && r.owner === user.id);
@@ -102,6 +130,20 @@ function ownResponse(c: Context, user: DemoUser): DemoResponse | undefined {
 
 export const formResponsesModule: DemoModule = {
   api(api) {
+    api.get(
+      '/forms/responses/',
+      withUser((c, user) => {
+        const query = new URL(c.req.url).searchParams;
+        const pet = ownPet(user, query.get('pet') ?? undefined);
+        if (!pet) return c.json([]);
+        const status = query.get('status');
+        const list = responses
+          .filter((r) => r.pet === pet.id && r.owner === user.id && (!status || r.status === status))
+          .sort((a, b) => (b.submitted_at ?? b.created_at).localeCompare(a.submitted_at ?? a.created_at))
+          .map(listView);
+        return c.json(list);
+      }),
+    );
     api.post(
       '/forms/:code/start/',
       withUser(async (c, user) => {
@@ -188,7 +230,12 @@ export const formResponsesModule: DemoModule = {
       const form = intakeFormFor(pet.category).code;
       responses = responses.filter((r) => !(r.pet === pet.id && r.form === form));
       if (body.state === 'submitted') {
-        const response = created(pet.owner, pet.id, form, { weight_kg: '12', weight_goal: 'maintain' });
+        const given = body.answers;
+        const answers =
+          typeof given === 'object' && given !== null && !Array.isArray(given)
+            ? (given as Record<string, unknown>)
+            : { weight_kg: '12', weight_goal: 'maintain', is_neutered: true };
+        const response = created(pet.owner, pet.id, form, answers);
         response.status = 'submitted';
         response.submitted_at = new Date(Date.now() - 3 * 86_400_000).toISOString();
         return c.json(view(response));

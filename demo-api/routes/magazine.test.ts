@@ -70,11 +70,11 @@ describe('the magazine', () => {
     const breed = await call('GET', '/magazine/breeds/persian/');
     expect(Object.keys(breed.body.trait_scores)).toHaveLength(6);
     const quiz = await call('GET', '/magazine/breeds/quiz-data/');
-    expect(quiz.body).toHaveLength(12);
+    expect(quiz.body).toHaveLength(13);
     expect(quiz.body[0]).toHaveProperty('trait_scores.trait_energy');
     const topics = await call('GET', '/magazine/post-topics/');
     expect(topics.body.reduce((sum: number, t: Answer) => sum + t.count, 0)).toBe(14);
-    expect((await call('GET', '/magazine/clinic-ads/')).body).toHaveLength(4);
+    expect((await call('GET', '/magazine/clinic-ads/')).body).toHaveLength(7);
     expect((await call('GET', '/magazine/stories/')).body[0].segments.length).toBeGreaterThan(0);
     expect((await call('POST', '/magazine/posts/first-week-kitten/view/')).status).toBe(204);
   });
@@ -83,6 +83,54 @@ describe('the magazine', () => {
     const { body } = await call('GET', '/magazine/breeds/?species=cat');
     expect(body.results.map((b: Answer) => b.species)).toEqual(['cat', 'cat', 'cat', 'cat']);
     expect((await call('GET', '/magazine/breeds/')).body.next).not.toBeNull();
+  });
+
+  it('filters the breeds by size value and searches the Latin names too', async () => {
+    const small = await call('GET', '/magazine/breeds/?size=small&page_size=50');
+    expect(small.body.results.length).toBeGreaterThan(0);
+    expect(small.body.results.every((b: Answer) => b.size_label === 'کوچک')).toBe(true);
+    const found = await call('GET', '/magazine/breeds/?search=beag');
+    expect(found.body.results.map((b: Answer) => b.slug)).toEqual(['beagle']);
+  });
+
+  it('serves the breeds the profile and comparison edge cases need', async () => {
+    const beagle = (await call('GET', '/magazine/breeds/beagle/')).body;
+    expect(beagle).toMatchObject({ lifespan_min_years: 0, lifespan_max_years: 15, weight_range: '9-11 kg' });
+    expect(beagle.fun_facts).toHaveLength(1);
+    const mixed = (await call('GET', '/magazine/breeds/mixed-dog/')).body;
+    expect(mixed).toMatchObject({ origin: null, lifespan_min_years: 0, lifespan_max_years: 0 });
+    expect(mixed.primary_image).toEqual(expect.any(String));
+    expect(mixed.images.every((image: Answer) => !image.image_url)).toBe(true);
+    expect(Object.values(mixed.trait_scores)).toEqual([0, 0, 0, 0, 0, 0]);
+    const guinea = (await call('GET', '/magazine/breeds/guinea-pig/')).body;
+    expect(guinea).toMatchObject({ primary_image: null, images: [] });
+    expect(guinea).not.toHaveProperty('traits');
+    expect(guinea).not.toHaveProperty('trait_scores');
+  });
+
+  it('leaves the birds out of the quiz data, and gives every entry its id', async () => {
+    const quiz = (await call('GET', '/magazine/breeds/quiz-data/')).body as Answer[];
+    expect(quiz.some((b) => b.species === 'bird')).toBe(false);
+    expect(quiz.every((b) => typeof b.id === 'number')).toBe(true);
+    expect(quiz.find((b) => b.slug === 'beagle')?.trait_scores).toEqual({
+      trait_apartment: 5,
+      trait_energy: 5,
+      trait_trainability: 5,
+      trait_grooming: 1,
+      trait_kid_friendly: 5,
+      trait_sociability: 5,
+    });
+  });
+
+  it('gives adverts with and without a picture, phone and page, and one by its numeric id', async () => {
+    const ads = (await call('GET', '/magazine/clinic-ads/')).body as Answer[];
+    expect(ads.find((ad) => ad.id === 5)).toMatchObject({
+      image_url: null,
+      link: 'javascript:alert(document.domain)',
+    });
+    expect(ads.find((ad) => ad.id === 6)).toMatchObject({ phone: null, link: 'http://hamrah-vet.example/' });
+    const seven = await call('GET', '/magazine/clinic-ads/7/');
+    expect(seven.body).toMatchObject({ id: 7, city: 'تبریز', address: null, phone: null, link: null });
   });
 
   it('keeps the saved posts per user, and refuses them without a sign-in', async () => {

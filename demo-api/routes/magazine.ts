@@ -12,6 +12,8 @@ import {
   seedBreeds,
   seedPosts,
   serverStories,
+  type SeedBreed,
+  type SeedClinicAd,
   type SeedPost,
 } from './magazineSeed.ts';
 import { demoOwnerId } from './petStore.ts';
@@ -67,20 +69,33 @@ function postView(c: Context, p: SeedPost) {
   };
 }
 
-function breedView(c: Context, b: ReturnType<typeof seedBreeds>[number]) {
-  const { image, ...rest } = b;
+function galleryOf(c: Context, b: SeedBreed) {
+  if (b.gallery === 'none' || !b.image) return [];
+  if (b.gallery === 'no-addresses')
+    return [{ image_url: '', focal: centre, alt_text: b.name }, { focal: centre }];
+  const image = b.image;
+  return [1, 2].map((n) => ({ image_url: media(c, `${n}-${image}`), focal: centre, alt_text: b.name }));
+}
+
+function breedView(c: Context, b: SeedBreed) {
+  const { image, gallery: _gallery, ...rest } = b;
   return {
     ...rest,
-    primary_image: media(c, image),
-    primary_image_focal: centre,
-    primary_image_alt: b.name,
-    images: [1, 2].map((n) => ({ image_url: media(c, `${n}-${image}`), focal: centre, alt_text: b.name })),
+    primary_image: image ? media(c, image) : null,
+    primary_image_focal: image ? centre : null,
+    primary_image_alt: image ? b.name : null,
+    images: galleryOf(c, b),
   };
 }
 
-function adView(c: Context, ad: (typeof clinicAds)[number]) {
+function adView(c: Context, ad: SeedClinicAd) {
   const { image, ...rest } = ad;
-  return { ...rest, image_url: media(c, image), image_focal: centre, alt_text: ad.title };
+  return {
+    ...rest,
+    image_url: image ? media(c, image) : null,
+    image_focal: image ? centre : null,
+    alt_text: image ? ad.title : null,
+  };
 }
 
 function paged<T, V>(c: Context, items: T[], size: number, view: (item: T) => V) {
@@ -172,28 +187,32 @@ export const magazineModule: DemoModule = {
       const list = store.breeds.filter(
         (b) =>
           (!species || b.species === species) &&
-          (!size || b.size_label === size) &&
-          (!search?.trim() || has(b.name, search.trim()) || has(b.name_en, search.trim())),
+          (!size || b.size === size) &&
+          (!search?.trim() || has(b.name, search.trim()) || has(b.name_en ?? '', search.trim())),
       );
       return paged(c, list, BREEDS_PAGE, (b) => breedView(c, b));
     });
     // Before "/:slug/", which would take "quiz-data" for a slug.
     api.get('/magazine/breeds/quiz-data/', (c) =>
       c.json(
-        store.breeds.map((b) => {
-          const view = breedView(c, b);
-          return {
-            slug: view.slug,
-            name: view.name,
-            species: view.species,
-            species_label: view.species_label,
-            size_label: view.size_label,
-            primary_image: view.primary_image,
-            primary_image_focal: view.primary_image_focal,
-            trait_scores: view.trait_scores,
-            fun_facts: view.fun_facts,
-          };
-        }),
+        // The editors have not scored the birds for the quiz yet: choosing bird finds no breed.
+        store.breeds
+          .filter((b) => b.species !== 'bird')
+          .map((b) => {
+            const view = breedView(c, b);
+            return {
+              id: view.id,
+              slug: view.slug,
+              name: view.name,
+              species: view.species,
+              species_label: view.species_label,
+              size_label: view.size_label,
+              primary_image: view.primary_image,
+              primary_image_focal: view.primary_image_focal,
+              trait_scores: view.trait_scores,
+              fun_facts: view.fun_facts,
+            };
+          }),
       ),
     );
     api.get('/magazine/breeds/:slug/', (c) => {

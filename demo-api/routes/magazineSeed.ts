@@ -183,57 +183,210 @@ export function seedPosts(now = Date.UTC(2026, 11, 20)): SeedPost[] {
   }));
 }
 
-export function seedBreeds() {
-  return BREEDS.map(([slug, name, nameEn, species, size, origin, weight, min, max, scores], n) => ({
-    id: n + 1,
-    slug,
-    name,
-    name_en: nameEn,
-    species,
-    species_label: SPECIES[species]!,
-    size_label: size,
-    origin,
-    weight_range: weight,
-    lifespan_min_years: min,
-    lifespan_max_years: max,
-    description: `${name} از نژادهای محبوب ${SPECIES[species]} در ایران است؛ خاستگاه آن ${origin} است.`,
-    fun_facts: [`${name} معمولاً ${min} تا ${max} سال عمر می‌کند.`, `وزن ${name} بین ${weight} است.`],
-    trait_scores: Object.fromEntries(TRAITS.map(([key], i) => [key, scores[i]!])),
-    traits: TRAITS.map(([key, label], i) => ({ key, label, score: scores[i]! })),
-    is_featured: n < 3,
-    image: `breed-${slug}.png`,
-  }));
+const SIZE_VALUES: Record<string, string> = { کوچک: 'small', متوسط: 'medium', بزرگ: 'large' };
+
+// The usual weights as decimal texts, as the server writes them; the nutrition plan page places the
+// plan's ideal weight against them. The terrier's pair was written backwards (maximum first), as a
+// breed profile sometimes is: the page must treat it as no range.
+const WEIGHT_KG: Readonly<Record<string, readonly [string, string]>> = {
+  persian: ['3.00', '6.00'],
+  'golden-retriever': ['25.00', '34.00'],
+  'german-shepherd': ['22.00', '40.00'],
+  siamese: ['3.00', '5.00'],
+  terrier: ['9.00', '6.00'],
+  'british-shorthair': ['4.00', '8.00'],
+  pomeranian: ['1.50', '3.50'],
+  husky: ['16.00', '27.00'],
+};
+
+/** How a breed's pictures are served: two gallery pictures, entries without addresses, or none at all. */
+export type BreedGallery = 'pictures' | 'no-addresses' | 'none';
+
+export interface SeedBreed {
+  id: number;
+  slug: string;
+  name: string;
+  name_en: string | null;
+  species: string;
+  species_label: string;
+  size: string;
+  size_label: string;
+  origin: string | null;
+  weight_range: string | null;
+  weight_min_kg?: string | null;
+  weight_max_kg?: string | null;
+  lifespan_min_years: number;
+  lifespan_max_years: number;
+  description: string;
+  fun_facts: string[];
+  trait_scores?: Record<string, number>;
+  traits?: { key: string; label: string; score: number }[];
+  is_featured: boolean;
+  /** The primary picture's name; null for a breed without one. */
+  image: string | null;
+  gallery: BreedGallery;
 }
 
-export const clinicAds = [
+const traitsOf = (scores: readonly number[]) => ({
+  trait_scores: Object.fromEntries(TRAITS.map(([key], i) => [key, scores[i]!])),
+  traits: TRAITS.map(([key, label], i) => ({ key, label, score: scores[i]! })),
+});
+
+// The breeds the screens' edge cases need, after the catalogue: one that equals every target of the
+// quiz's worked example (and has only a maximum lifespan, a Latin weight and one fun fact), one that
+// scores 0 on all six traits (with no origin, no lifespan and gallery entries without addresses), and
+// one with no traits and no pictures at all.
+const EDGE_BREEDS: Omit<SeedBreed, 'id'>[] = [
   {
-    id: 1,
-    title: 'کلینیک دامپزشکی آرام',
-    city: 'تهران',
-    address: 'سعادت‌آباد، خیابان سرو',
-    phone: '02122001100',
+    slug: 'beagle',
+    name: 'بیگل',
+    name_en: 'Beagle',
+    species: 'dog',
+    species_label: SPECIES.dog!,
+    size: 'medium',
+    size_label: 'متوسط',
+    origin: 'انگلستان',
+    weight_range: '9-11 kg',
+    lifespan_min_years: 0,
+    lifespan_max_years: 15,
+    description: 'بیگل سگی کنجکاو و خوش‌برخورد با حس بویایی قوی است.',
+    fun_facts: ['بیگل‌ها بیش از ۲۰۰ میلیون گیرندهٔ بو دارند.'],
+    ...traitsOf([5, 5, 5, 1, 5, 5]),
+    is_featured: false,
+    image: 'breed-beagle.png',
+    gallery: 'pictures',
   },
   {
-    id: 2,
-    title: 'بیمارستان حیوانات پارس',
-    city: 'تهران',
-    address: 'ونک، خیابان ملاصدرا',
-    phone: '02188002200',
+    slug: 'mixed-dog',
+    name: 'سگ دورگه',
+    name_en: null,
+    species: 'dog',
+    species_label: SPECIES.dog!,
+    size: 'medium',
+    size_label: 'متوسط',
+    origin: null,
+    weight_range: null,
+    lifespan_min_years: 0,
+    lifespan_max_years: 0,
+    description: 'سگ‌های دورگه ویژگی‌های چند نژاد را با هم دارند.',
+    fun_facts: [],
+    ...traitsOf([0, 0, 0, 0, 0, 0]),
+    is_featured: false,
+    image: 'breed-mixed-dog.png',
+    gallery: 'no-addresses',
   },
-  { id: 3, title: 'کلینیک مهر پت', city: 'کرج', address: 'گوهردشت، بلوار موذن', phone: '02634003300' },
   {
-    id: 4,
-    title: 'درمانگاه دامپزشکی سپید',
-    city: 'اصفهان',
-    address: 'خیابان چهارباغ بالا',
-    phone: '03136004400',
+    slug: 'guinea-pig',
+    name: 'خوکچه هندی',
+    name_en: 'Guinea Pig',
+    species: 'rodent',
+    species_label: SPECIES.rodent!,
+    size: 'small',
+    size_label: 'کوچک',
+    origin: 'آمریکای جنوبی',
+    weight_range: '۷۰۰ تا ۱۲۰۰ گرم',
+    lifespan_min_years: 5,
+    lifespan_max_years: 7,
+    description: 'خوکچه هندی جونده‌ای آرام و اجتماعی است.',
+    fun_facts: ['', 'خوکچه‌های هندی با صداهای گوناگون با هم حرف می‌زنند.'],
+    is_featured: false,
+    image: null,
+    gallery: 'none',
   },
-].map((ad) => ({
-  ...ad,
-  description: `${ad.title}: ویزیت، واکسیناسیون، جراحی و دندان‌پزشکی پت‌ها.`,
-  link: 'https://tavio.ir/',
-  image: `clinic-${ad.id}.png`,
-}));
+];
+
+export function seedBreeds(): SeedBreed[] {
+  const catalogue = BREEDS.map(
+    ([slug, name, nameEn, species, size, origin, weight, min, max, scores], n): SeedBreed => ({
+      id: n + 1,
+      slug,
+      name,
+      name_en: nameEn,
+      species,
+      species_label: SPECIES[species]!,
+      size: SIZE_VALUES[size]!,
+      size_label: size,
+      origin,
+      weight_range: weight,
+      weight_min_kg: WEIGHT_KG[slug]?.[0] ?? null,
+      weight_max_kg: WEIGHT_KG[slug]?.[1] ?? null,
+      lifespan_min_years: min,
+      lifespan_max_years: max,
+      description: `${name} از نژادهای محبوب ${SPECIES[species]} در ایران است؛ خاستگاه آن ${origin} است.`,
+      fun_facts: [`${name} معمولاً ${min} تا ${max} سال عمر می‌کند.`, `وزن ${name} بین ${weight} است.`],
+      ...traitsOf(scores),
+      is_featured: n < 3,
+      image: `breed-${slug}.png`,
+      gallery: 'pictures',
+    }),
+  );
+  return [...catalogue, ...EDGE_BREEDS.map((breed, n) => ({ ...breed, id: catalogue.length + n + 1 }))];
+}
+
+export interface SeedClinicAd {
+  id: number;
+  title: string;
+  city: string;
+  address: string | null;
+  phone: string | null;
+  description: string | null;
+  link: string | null;
+  /** The picture's name; null for an advert without one. */
+  image: string | null;
+}
+
+const CLINICS = [
+  ['کلینیک دامپزشکی آرام', 'تهران', 'سعادت‌آباد، خیابان سرو', '02122001100'],
+  ['بیمارستان حیوانات پارس', 'تهران', 'ونک، خیابان ملاصدرا', '02188002200'],
+  ['کلینیک مهر پت', 'کرج', 'گوهردشت، بلوار موذن', '02634003300'],
+  ['درمانگاه دامپزشکی سپید', 'اصفهان', 'خیابان چهارباغ بالا', '03136004400'],
+] as const;
+
+export const clinicAds: SeedClinicAd[] = [
+  ...CLINICS.map(([title, city, address, phone], n) => ({
+    id: n + 1,
+    title,
+    city,
+    address,
+    phone,
+    description: `${title}: ویزیت، واکسیناسیون، جراحی و دندان‌پزشکی پت‌ها.`,
+    link: 'https://tavio.ir/',
+    image: `clinic-${n + 1}.png`,
+  })),
+  // The contact edge cases: a page address that must never become a link, beside a number written
+  // with Persian digits and a dash, and no picture; a picture with a plain http page and no phone; a
+  // city alone with no contact way at all.
+  {
+    id: 5,
+    title: 'کلینیک شبانه‌روزی نوا',
+    city: 'شیراز',
+    address: 'خیابان زند',
+    phone: '۰۷۱-۳۲۰۰۵۵۰۰',
+    description: 'خدمات اورژانس شبانه‌روزی برای سگ و گربه.',
+    link: 'javascript:alert(document.domain)',
+    image: null,
+  },
+  {
+    id: 6,
+    title: 'دامپزشکی همراه',
+    city: 'مشهد',
+    address: 'بلوار وکیل‌آباد',
+    phone: null,
+    description: 'ویزیت در منزل و مشاورهٔ تغذیه.',
+    link: 'http://hamrah-vet.example/',
+    image: 'clinic-6.png',
+  },
+  {
+    id: 7,
+    title: 'کلینیک پرنده‌های زینتی آوا',
+    city: 'تبریز',
+    address: null,
+    phone: null,
+    description: null,
+    link: null,
+    image: null,
+  },
+];
 
 export const serverStories = [
   {

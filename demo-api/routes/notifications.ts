@@ -5,7 +5,17 @@ import type { Context } from 'hono';
 import type { DemoModule } from '../core.ts';
 import { detail, paginate, readJson } from '../core.ts';
 import { withUser } from '../session.ts';
-import { demoSeed, vetSeed, welcomeSeed, type Seed } from './notificationsSeed.ts';
+import {
+  demoExtras,
+  demoSeed,
+  olderSeed,
+  staffSeed,
+  vetSeed,
+  welcomeSeed,
+  type Seed,
+  type SeedExtras,
+} from './notificationsSeed.ts';
+import { preferencesModule } from './notificationPreferences.ts';
 import { buildNotice, isNoticeName, type DemoNotice, type Surface } from './notificationNotices.ts';
 
 export interface DemoNotification {
@@ -24,6 +34,8 @@ export interface DemoNotification {
   route_key: string;
   route_params: Record<string, number>;
   template_key: string;
+  details?: SeedExtras['details'];
+  reason?: SeedExtras['reason'];
 }
 
 const MINUTE = 60_000;
@@ -48,6 +60,7 @@ function build(rows: Seed[], now: number, surface: Surface = 'app', firstId = 90
         route_key: routeKey,
         route_params: routeParams,
         template_key: `${category}.default`,
+        ...(surface === 'app' ? demoExtras[title] : undefined),
       };
     },
   );
@@ -56,6 +69,8 @@ function build(rows: Seed[], now: number, surface: Surface = 'app', firstId = 90
 const inboxes = new Map<number, DemoNotification[]>();
 /** A scripted unread count for the app surface; null answers the real count. */
 let unreadOverride: number | null = null;
+/** The same for the vet portal's surface. */
+let portalUnreadOverride: number | null = null;
 
 function inboxOf(userId: number): DemoNotification[] {
   let inbox = inboxes.get(userId);
@@ -63,7 +78,7 @@ function inboxOf(userId: number): DemoNotification[] {
     const now = Date.now();
     inbox =
       userId === 1
-        ? [...build(demoSeed, now), ...build(vetSeed, now, 'vet_portal', 9100)]
+        ? [...build([...demoSeed, staffSeed, ...olderSeed], now), ...build(vetSeed, now, 'vet_portal', 9100)]
         : build(welcomeSeed, now);
     inboxes.set(userId, inbox);
   }
@@ -129,6 +144,9 @@ export const notificationsModule: DemoModule = {
       withUser((c, user) => {
         const surface = surfaceOf(c);
         if (surface !== 'vet_portal' && unreadOverride !== null) return c.json({ unread: unreadOverride });
+        if (surface === 'vet_portal' && portalUnreadOverride !== null) {
+          return c.json({ unread: portalUnreadOverride });
+        }
         const unread = inboxOf(user.id)
           .filter(onSurface(surface))
           .filter((n) => !n.read_at).length;
@@ -158,10 +176,7 @@ export const notificationsModule: DemoModule = {
         return c.json({ notification: head?.notice ?? null });
       }),
     );
-    api.get(
-      '/notifications/preferences/',
-      withUser((c) => c.json({ channels: { in_app: true, sms: false }, categories: [] })),
-    );
+    preferencesModule.api?.(api);
     api.post(
       '/notifications/mark_all_read/',
       withUser((c, user) => {
@@ -244,10 +259,16 @@ export const notificationsModule: DemoModule = {
     );
   },
   control(control) {
+    preferencesModule.control?.(control);
     control.post('/notifications/unread', async (c) => {
-      const { count } = await readJson<{ count?: unknown }>(c);
+      const { count, surface } = await readJson<{ count?: unknown; surface?: unknown }>(c);
       if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) {
         return detail(c, 400, 'count must be a whole number, 0 or more');
+      }
+      // {surface: "vet_portal"} scripts the portal's count alone.
+      if (surface === 'vet_portal') {
+        portalUnreadOverride = count;
+        return c.json({ unread: count, surface });
       }
       unreadOverride = count;
       setUnread(inboxOf(1), count);
@@ -273,8 +294,10 @@ export const notificationsModule: DemoModule = {
     });
   },
   reset() {
+    preferencesModule.reset?.();
     inboxes.clear();
     unreadOverride = null;
+    portalUnreadOverride = null;
     refuseWrites = false;
     queue = [];
   },

@@ -154,3 +154,73 @@ export const welcomeSeed: Seed[] = [
     true,
   ],
 ];
+
+// Older entries of the demo user, so the inbox runs over several days and more than one page.
+export const olderSeed: Seed[] = Array.from({ length: 14 }, (_, i): Seed => {
+  const day = 13 + i;
+  return i % 2 === 0
+    ? [
+        day * 24 * 60,
+        'vaccine_due',
+        'واکسن',
+        `یادآوری مراقبت روز ${day}`,
+        'برنامهٔ مراقبت هفتگی پاپی را مرور کنید.',
+        'پاپی',
+        'pet_health',
+        { pet_id: 1 },
+        false,
+      ]
+    : [
+        day * 24 * 60,
+        'tavcoin',
+        'تاوکوین',
+        `گزارش کیف پول روز ${day}`,
+        'خلاصهٔ تراکنش‌های هفته در کیف پول شما آماده است.',
+        '',
+        'wallet',
+        {},
+        false,
+      ];
+});
+
+/** What some entries carry beyond a row: facts, why they were sent, and acknowledgement. */
+export interface SeedExtras {
+  details?: { label: string; value: string; kind: string }[];
+  reason?: { label: string; can_mute: boolean };
+  requires_ack?: boolean;
+  template_key?: string;
+}
+
+// Keyed by the entry's title.
+export const demoExtras: Record<string, SeedExtras> = {
+  'نوبت شما تایید شد': {
+    details: [
+      { label: 'دامپزشک', value: 'دکتر نگار رضایی', kind: 'text' },
+      { label: 'تلفن مطب', value: '۰۲۱۸۸۷۷۶۶۵۵', kind: 'phone' },
+      { label: 'یادداشت', value: '<b>ناشتا</b> بیایید\nکارت واکسن همراه باشد', kind: 'text' },
+    ],
+    reason: { label: 'نوبت دامپزشکی', can_mute: true },
+  },
+  'یادآوری واکسن سالانه پاپی': {
+    requires_ack: true,
+    reason: { label: 'واکسن', can_mute: false },
+  },
+  'ورود از دستگاه جدید': {
+    requires_ack: true,
+    reason: { label: 'حساب کاربری', can_mute: false },
+  },
+  'نکات مراقبت از پت در روزهای گرم': { template_key: 'admin.direct_message' },
+};
+
+// One entry of the demo user that leads into the staff panel.
+export const staffSeed: Seed = [
+  8 * 24 * 60,
+  'support',
+  'پشتیبانی',
+  'تیکت تازه در صف پشتیبانی',
+  'یک تیکت با اولویت بالا منتظر پاسخ است.',
+  '',
+  'admin_support_ticket',
+  { ticket_id: 12 },
+  false,
+];

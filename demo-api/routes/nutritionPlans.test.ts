@@ -108,3 +108,78 @@ describe('demo nutrition plans', () => {
     expect(await generate(2)).toMatchObject({ status: 429, body: { cooldown_until: until } });
   });
 });
+
+describe('demo plans for the plan page', () => {
+  it.each([
+    ['superseded', 'superseded'],
+    ['unknown', 'archived'],
+  ])('steers the plan to the %s view', async (view, status) => {
+    await steer('plan', { pet: 1, view });
+    expect((await answer('GET', '/pets/1/nutrition-plan/')).body.status).toBe(status);
+  });
+
+  it('keeps three versions newest first, and older plans only for a pet without versions', async () => {
+    await steer('plan', { pet: 1, view: 'versions' });
+    const versions = (await answer('GET', '/pets/1/nutrition-plans/')).body as unknown as Answer[];
+    expect(versions.map((v) => [v.version, v.status, v.is_active])).toEqual([
+      [3, 'ready', true],
+      [2, 'superseded', false],
+      [1, 'rejected', false],
+    ]);
+    expect(versions[2]!.vet_notes).not.toBe('');
+    await steer('plan', { pet: 1, view: 'older' });
+    expect((await answer('GET', '/pets/1/nutrition-plans/')).body).toEqual([]);
+    expect((await answer('GET', '/care/nutrition-plans/?pet=1')).body).toHaveLength(1);
+  });
+
+  it.each([
+    ['short', 1],
+    ['long', 1],
+  ])('gives a ready plan a share payload with a %s headline and three figures', async (headline) => {
+    await steer('plan', { pet: 1, view: 'ready', headline });
+    const plan = (await answer('GET', '/pets/1/nutrition-plan/')).body;
+    const payload = plan.narrative.share_card_payload;
+    expect(payload.metrics).toHaveLength(3);
+    expect(payload.headline.length > 120).toBe(headline === 'long');
+    expect(plan.warnings.map((w: Answer) => w.severity)).toEqual(['warning', 'critical', 'info']);
+  });
+
+  it('leaves the payload and the warnings out when asked', async () => {
+    await steer('plan', { pet: 1, view: 'ready', headline: 'none', warnings: false });
+    const plan = (await answer('GET', '/pets/1/nutrition-plan/')).body;
+    expect(plan.narrative.share_card_payload).toBeNull();
+    expect(plan.warnings).toEqual([]);
+  });
+
+  it('reshapes a pet: no name, no photo, no breed, two weights and one record', async () => {
+    await steer('pet', { pet: 1, name: '', photo: null, breed_slug: null, weights: 2, conditions: 1 });
+    const pet = (await answer('GET', '/pets/1/')).body;
+    expect([pet.name, pet.image_url ?? null, pet.breed_slug]).toEqual(['', null, null]);
+    const weights = (await answer('GET', '/pets/1/weight-entries/')).body;
+    const list = Array.isArray(weights) ? weights : weights.results;
+    expect(list).toHaveLength(2);
+    expect((await answer('GET', '/pets/1/body-condition/')).body).toHaveLength(1);
+  });
+
+  it('answers a breed with its range, a reversed range, and 404 for an unknown one', async () => {
+    expect((await answer('GET', '/magazine/breeds/golden-retriever/')).body).toMatchObject({
+      weight_min_kg: '25.00',
+      weight_max_kg: '34.00',
+    });
+    const terrier = (await answer('GET', '/magazine/breeds/terrier/')).body;
+    expect(Number(terrier.weight_max_kg)).toBeLessThan(Number(terrier.weight_min_kg));
+    expect((await answer('GET', '/magazine/breeds/no-such-breed/')).status).toBe(404);
+  });
+
+  it('prices, frees and cools the eligibility', async () => {
+    await steer('eligibility', { pet: 1, price_coins: 0 });
+    expect((await answer('GET', '/care/nutrition-plans/eligibility/?pet=1')).body.price_coins).toBe(0);
+    await steer('eligibility', {
+      pet: 1,
+      price_coins: 100000,
+      cooldown_until: new Date(Date.now() + 3 * 86_400_000).toISOString(),
+    });
+    const cooling = (await answer('GET', '/care/nutrition-plans/eligibility/?pet=1')).body;
+    expect(cooling).toMatchObject({ can_generate: false, can_afford: false, days_remaining: 3 });
+  });
+});

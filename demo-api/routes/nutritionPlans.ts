@@ -3,8 +3,14 @@
 // (GET /care/nutrition-plans/eligibility/?pet=), the versions newest first (GET /pets/:id/nutrition-plans/) and the generation (POST /care/nutrition-plans/generate/),
 // which charges the coin wallet. The dog starts with a ready plan, the cat with none.
 // Tests and demos steer it under /__demo/nutrition/:
-//   POST plan        {pet, view: "none" | "pending" | "rejected" | "ready" | "older", vet_notes?}
-//                    ("older" removes the engine plan and leaves an older record of five meals)
+//   POST plan        {pet, view: "none" | "pending" | "rejected" | "ready" | "superseded" | "unknown" |
+//                    "older" | "versions", vet_notes?, headline?: "short" | "long" | "none",
+//                    warnings?: bool}  ("older" removes the engine plan and leaves an older record of
+//                    five meals; "versions" leaves three: ready, superseded, refused with a note;
+//                    "unknown" a version of a status the app does not know; headline shapes the share
+//                    payload: a one-line headline, a three-line one, or no payload at all)
+//   POST pet         {pet, name?, photo?: null, breed_slug?, weights?: n, conditions?: n}  reshapes a
+//                    pet for the plan page: no name, no photo, another or no breed, n weights, n records
 //   POST eligibility {pet, can_generate?, has_questionnaire?, price_coins?, days_remaining?,
 //                     cooldown_days?, cooldown_until?}  (null puts a field back to its default)
 //   POST generate    {answer?: "auto" | "ready" | "gated" | "402" | "429" | "409", delay_ms?}
@@ -20,7 +26,7 @@ import { ownPet, petStore } from './petStore.ts';
 import { FEATURE_PRICES } from './walletSeed.ts';
 import { move, walletOf } from './walletStore.ts';
 
-const VIEWS = ['none', 'pending', 'rejected', 'ready', 'older'] as const;
+const VIEWS = ['none', 'pending', 'rejected', 'ready', 'superseded', 'unknown', 'older', 'versions'] as const;
 type View = (typeof VIEWS)[number];
 const ANSWERS = ['auto', 'ready', 'gated', '402', '429', '409'] as const;
 type GenerateAnswer = (typeof ANSWERS)[number];
@@ -30,7 +36,14 @@ const STATUS_BY_VIEW: Record<string, string> = {
   pending: 'pending_vet_review',
   rejected: 'rejected',
   ready: 'ready',
+  superseded: 'superseded',
+  unknown: 'archived',
 };
+type Headline = 'short' | 'long' | 'none';
+const HEADLINES = ['short', 'long', 'none'] as const;
+const LONG_HEADLINE =
+  'با این برنامه انرژی روزانه میان دو وعده تقسیم می‌شود، سهمی کوچک برای تشویقی کنار گذاشته می‌شود و وزن آرام‌آرام به محدودهٔ ایده‌آل نژاد نزدیک می‌شود؛ هر ماه دوباره وزن کنید و برنامه را با دامپزشک مرور کنید تا مطمئن شوید همه چیز درست پیش می‌رود.';
+const planShape: { headline: Headline; warnings: boolean } = { headline: 'short', warnings: true };
 const STATUS_DISPLAY: Record<string, string> = {
   ready: 'آماده',
   pending_vet_review: 'در انتظار بررسی دامپزشک',
@@ -82,6 +95,12 @@ function enginePlan(
   generatedAt = new Date().toISOString(),
 ) {
   const kg = kgOf(pet);
+  const ideal = Math.round(kg * 0.95 * 10) / 10;
+  const bcs =
+    petStore.bodyCondition
+      .filter((r) => r.pet === pet?.id)
+      .sort((a, b) => (a.recorded_at < b.recorded_at ? -1 : 1))
+      .at(-1)?.score_9 ?? 5;
   const kcal = Math.round((70 * kg ** 0.75 * (pet?.category === 'dog' ? 1.6 : 1.2)) / 10) * 10;
   const treats = Math.round(kcal * 0.1);
   const meal = (kcal - treats) / 2;
@@ -118,17 +137,50 @@ function enginePlan(
         product_name: '',
       },
     ],
-    warnings: [],
+    warnings: planShape.warnings
+      ? [
+          {
+            code: 'weight_trend',
+            code_display: 'روند وزن',
+            severity: 'warning',
+            message: 'وزن در دو ماه اخیر کمی بالا رفته است؛ تشویقی‌ها را از سهم روزانه کم کنید.',
+          },
+          {
+            code: 'allergy',
+            code_display: 'حساسیت غذایی',
+            severity: 'critical',
+            message: 'غذای انتخاب‌شده نباید مرغ داشته باشد.',
+          },
+          { code: 'water', code_display: 'آب', severity: 'info', message: 'آب تازه همیشه در دسترس باشد.' },
+        ]
+      : [],
     disclaimer: 'این برنامه راهنمایی عمومی است و جایگزین معاینهٔ دامپزشک نیست.',
-    input_bcs_9: 5,
+    input_bcs_9: bcs,
     input_weight_kg: String(kg),
-    ideal_weight_kg: String(kg),
-    target_weight_kg: String(kg),
+    ideal_weight_kg: ideal.toFixed(2),
+    target_weight_kg: ideal.toFixed(2),
     narrative: {
-      headline: `برنامه‌ای متعادل برای ${pet?.name ?? 'پت شما'}`,
-      narrative_text: 'انرژی روزانه میان دو وعده تقسیم شده و سهمی کوچک برای تشویقی کنار گذاشته شده است.',
+      headline: `برنامه‌ای متعادل برای ${pet?.name || 'پت شما'}`,
+      narrative_text:
+        'انرژی روزانه میان دو وعده تقسیم شده و سهمی کوچک برای تشویقی کنار گذاشته شده است. با وزن‌کردن ماهانه، برنامهٔ بعدی دقیق‌تر می‌شود.',
       highlights: ['دو وعده در روز', 'سهم تشویقی ده درصد'],
       degraded: false,
+      projected_goal_date: new Date(Date.now() + 90 * DAY_MS).toISOString().slice(0, 10),
+      share_card_payload:
+        planShape.headline === 'none'
+          ? null
+          : {
+              headline:
+                planShape.headline === 'long'
+                  ? LONG_HEADLINE
+                  : `${pet?.name || 'پت شما'} در مسیر وزن ایده‌آل`,
+              metrics: [
+                { key: 'kcal', value: kcal, unit: 'kcal', label: 'انرژی روزانه' },
+                { key: 'water', value: Math.round(kg * 50), unit: 'ml', label: 'آب روزانه' },
+                { key: 'target', value: ideal, unit: 'kg', label: 'وزن هدف' },
+              ],
+              disclaimer: 'این کارت برآوردی از برنامهٔ تغذیه است و جایگزین نظر دامپزشک نیست.',
+            },
     },
   };
 }
@@ -322,12 +374,27 @@ export const nutritionPlansModule: DemoModule = {
       if (!pet) return c.json({ detail: 'no such pet' }, 404);
       const view = body.view as View;
       if (!VIEWS.includes(view)) return c.json({ detail: `view must be one of ${VIEWS.join(', ')}` }, 400);
+      if ('headline' in body) {
+        if (!HEADLINES.includes(body.headline as Headline)) {
+          return c.json({ detail: `headline must be one of ${HEADLINES.join(', ')}` }, 400);
+        }
+        planShape.headline = body.headline as Headline;
+      }
+      if (typeof body.warnings === 'boolean') planShape.warnings = body.warnings;
       const record = plansOf(pet.id);
       record.versions = [];
       record.older = view === 'older' ? [olderPlan()] : [];
+      const notes = typeof body.vet_notes === 'string' ? body.vet_notes : '';
       const status = STATUS_BY_VIEW[view];
-      if (status) {
-        const notes = typeof body.vet_notes === 'string' ? body.vet_notes : '';
+      if (view === 'versions') {
+        const at = (days: number) => new Date(Date.now() - days * DAY_MS).toISOString();
+        const refused = enginePlan(pet, 'rejected', 1, notes || 'به معاینهٔ حضوری نیاز دارد.', at(90));
+        const older = enginePlan(pet, 'superseded', 2, '', at(50));
+        const ready = enginePlan(pet, 'ready', 3, '', at(5));
+        refused.is_active = false;
+        older.is_active = false;
+        record.versions = [ready, older, refused];
+      } else if (status) {
         record.versions = [enginePlan(pet, status, 1, notes)];
       }
       return c.json({ plan: current(record), older: record.older });
@@ -347,6 +414,46 @@ export const nutritionPlansModule: DemoModule = {
       }
       return c.json({ ...steer });
     });
+    control.post('/nutrition/pet', async (c) => {
+      const body = await readJson(c);
+      const pet = petStore.pets.find((p) => String(p.id) === String(body.pet));
+      if (!pet) return c.json({ detail: 'no such pet' }, 404);
+      if (typeof body.name === 'string') pet.name = body.name;
+      if ('photo' in body) pet.photo = typeof body.photo === 'string' ? body.photo : null;
+      if ('breed_slug' in body) pet.breed_slug = typeof body.breed_slug === 'string' ? body.breed_slug : null;
+      const count = (value: unknown) => (typeof value === 'number' && value >= 0 ? Math.floor(value) : null);
+      const weights = count(body.weights);
+      if (weights !== null) {
+        petStore.weights = petStore.weights.filter((w) => w.pet !== pet.id);
+        for (let n = 0; n < weights; n += 1) {
+          const date = new Date(Date.now() - (weights - n) * 30 * DAY_MS).toISOString();
+          petStore.weights.push({
+            id: petStore.nextId++,
+            pet: pet.id,
+            weight_kg: (kgOf(pet) + (weights - n) * 0.3).toFixed(1),
+            recorded_at: date.slice(0, 10),
+            created_at: date,
+            note: '',
+            source: 'owner',
+          });
+        }
+      }
+      const conditions = count(body.conditions);
+      if (conditions !== null) {
+        petStore.bodyCondition = petStore.bodyCondition.filter((r) => r.pet !== pet.id);
+        for (let n = 0; n < conditions; n += 1) {
+          petStore.bodyCondition.push({
+            id: petStore.nextId++,
+            pet: pet.id,
+            score_9: 7 - Math.min(2, conditions - 1 - n),
+            recorded_at: new Date(Date.now() - (conditions - n) * 40 * DAY_MS).toISOString().slice(0, 10),
+            is_ideal: false,
+            source: 'owner',
+          });
+        }
+      }
+      return c.json({ name: pet.name, photo: pet.photo, breed_slug: pet.breed_slug });
+    });
     control.post('/nutrition/generate', async (c) => {
       const body = await readJson(c);
       const answer = (body.answer ?? 'auto') as GenerateAnswer;
@@ -363,5 +470,7 @@ export const nutritionPlansModule: DemoModule = {
     plans = seed();
     generation.answer = 'auto';
     generation.delayMs = 0;
+    planShape.headline = 'short';
+    planShape.warnings = true;
   },
 };

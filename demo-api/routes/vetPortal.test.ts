@@ -49,7 +49,9 @@ describe('the demo vet portal', () => {
   it('counts by status for a filter, all included', async () => {
     const { body } = await answer('/vet-portal/appointments/counts/');
     expect(body.all).toBe(30);
-    expect(body.pending + body.confirmed + body.completed + body.rejected + body.cancelled).toBe(30);
+    expect(
+      body.awaiting_payment + body.pending + body.confirmed + body.completed + body.rejected + body.cancelled,
+    ).toBe(30);
     const cats = await answer('/vet-portal/appointments/counts/?pet_category=cat');
     expect(cats.body.all).toBeGreaterThan(0);
     expect(cats.body.all).toBeLessThan(30);

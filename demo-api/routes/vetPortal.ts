@@ -1,10 +1,13 @@
 // The vet portal's practice calls for the demo vet: the appointments (a list, or a page with
-// ?page=), their counts by status, one appointment and its pet's history, and the free slots of the
-// next days. Other accounts are refused as no vets. A test control makes the free slots fail with 500.
+// ?page=), their counts by status, one appointment and its pet's history, accepting, rejecting and
+// completing it, its files, the vet's own profile, and the free slots of the next days. Other
+// accounts are refused as no vets. Test controls make the free slots fail with 500, refuse each
+// write, refuse every portal call with 403, and say whether the vet's profile lists online work.
 import type { Context } from 'hono';
 import { detail, paginate, readJson, type DemoModule } from '../core.ts';
 import { withUser, type DemoUser } from '../session.ts';
 import {
+  type DemoAttachment,
   emptyHistory,
   freeSlots,
   fullHistory,
@@ -16,28 +19,99 @@ const TEXT = {
   notVet: 'این بخش فقط برای دامپزشکان است.',
   notFound: 'نوبت پیدا نشد.',
   freeSlotsDown: 'سرویس زمان‌بندی در دسترس نیست.',
+  notPending: 'این نوبت در انتظار تایید نیست.',
+  notConfirmed: 'فقط نوبت تاییدشده را می‌توان تکمیل کرد.',
+  reasonRequired: 'دلیل رد نوبت را وارد کنید.',
+  visitType: 'نوع ویزیت را انتخاب کنید.',
+  overallStatus: 'وضعیت کلی پت را انتخاب کنید.',
+  acceptRefused: 'این نوبت دیگر قابل پذیرش نیست.',
+  rejectRefused: 'رد این نوبت ممکن نشد.',
+  completeRefused: 'مدت ویزیت معتبر نیست.',
+  noFile: 'فایلی فرستاده نشد.',
+  uploadRefused: 'حجم فایل بیش از حد مجاز است.',
+  deleteRefused: 'حذف این فایل ممکن نیست.',
+  fileNotFound: 'فایل پیدا نشد.',
 } as const;
+
+type Refusable = 'accept' | 'reject' | 'complete' | 'upload' | 'delete';
+
+const KIND_LABELS: Record<string, string> = {
+  online_session: 'جلسهٔ آنلاین پیگیری',
+  in_person_visit: 'ویزیت حضوری',
+  recheck: 'معاینهٔ مجدد',
+  weight_check: 'کنترل وزن',
+  nutrition_plan: 'برنامهٔ تغذیه',
+  lab_test: 'آزمایش',
+  custom: 'سایر',
+};
 
 export const vetPortalStore = {
   appointments: [] as VetPortalAppointment[],
   failFreeSlots: false,
+  refuse: new Set<Refusable>(),
+  forbidden: false,
+  online: true,
+  files: new Map<number, { type: string; bytes: Uint8Array }>(),
+  nextAttachmentId: 9400,
+  nextFollowUpId: 8200,
 };
+
+// A one-pixel picture, so the seeded image attachment has something to show.
+const PIXEL = Uint8Array.from(
+  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNk+A8AAQUBAScY42YAAAAASUVORK5CYII='),
+  (ch) => ch.charCodeAt(0),
+);
 
 function reset(): void {
   vetPortalStore.appointments = seedAppointments();
   vetPortalStore.failFreeSlots = false;
+  vetPortalStore.refuse = new Set();
+  vetPortalStore.forbidden = false;
+  vetPortalStore.online = true;
+  vetPortalStore.files = new Map([[9301, { type: 'image/png', bytes: PIXEL }]]);
+  vetPortalStore.nextAttachmentId = 9400;
+  vetPortalStore.nextFollowUpId = 8200;
 }
 reset();
 
-/** Runs the handler for a vet; anyone else is refused. */
+/** Runs the handler for a vet; anyone else (and everyone while the 403 switch is on) is refused. */
 function asVet(handler: (c: Context, user: DemoUser) => Response | Promise<Response>) {
   return withUser((c, user) =>
-    user.is_vet ? handler(c, user) : detail(c, 403, TEXT.notVet, { code: 'not_vet' }),
+    user.is_vet && !vetPortalStore.forbidden
+      ? handler(c, user)
+      : detail(c, 403, TEXT.notVet, { code: 'not_vet' }),
   );
 }
 
-function publicAppointment({ history: _history, ...rest }: VetPortalAppointment) {
-  return rest;
+function publicAttachment(c: Context, { file_path, ...rest }: DemoAttachment) {
+  if (file_path === undefined) return rest;
+  return { ...rest, file_url: `${new URL(c.req.url).origin}/api/v1${file_path}` };
+}
+
+function publicAppointment({ history: _history, attachments, ...rest }: VetPortalAppointment, c?: Context) {
+  return c ? { ...rest, attachments: attachments.map((a) => publicAttachment(c, a)) } : rest;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The follow-up steps of a completed visit as the owner's plan holds them. */
+function followUpsOf(steps: unknown): unknown[] {
+  if (!Array.isArray(steps)) return [];
+  return steps.map((step: Record<string, unknown>) => {
+    const kind = text(step.kind) || 'custom';
+    const offer = step.offer as { date?: unknown; slot_label?: unknown } | undefined;
+    return {
+      id: vetPortalStore.nextFollowUpId++,
+      kind,
+      kind_label: KIND_LABELS[kind] ?? kind,
+      title: text(step.title),
+      instructions: text(step.instructions),
+      due_date: text(step.due_date) || null,
+      status: 'open',
+      status_label: 'باز',
+      offer: offer ? { date: text(offer.date), slot_label: text(offer.slot_label), state: 'offered' } : null,
+    };
+  });
 }
 
 function filtered(c: Context, withStatus: boolean): VetPortalAppointment[] {
@@ -57,14 +131,14 @@ function findAppointment(c: Context): VetPortalAppointment | undefined {
   return vetPortalStore.appointments.find((a) => a.id === id);
 }
 
-const STATUSES = ['pending', 'confirmed', 'completed', 'rejected', 'cancelled'] as const;
+const STATUSES = ['awaiting_payment', 'pending', 'confirmed', 'completed', 'rejected', 'cancelled'] as const;
 
 export const vetPortalModule: DemoModule = {
   api(api) {
     api.get(
       '/vet-portal/appointments/',
       asVet((c) => {
-        const list = filtered(c, true).map(publicAppointment);
+        const list = filtered(c, true).map((a) => publicAppointment(a));
         const paged = c.req.query('page') !== undefined || c.req.query('page_size') !== undefined;
         return c.json(paged ? paginate(c, list, 25) : list);
       }),
@@ -82,8 +156,106 @@ export const vetPortalModule: DemoModule = {
       '/vet-portal/appointments/:id/',
       asVet((c) => {
         const appointment = findAppointment(c);
-        return appointment ? c.json(publicAppointment(appointment)) : detail(c, 404, TEXT.notFound);
+        return appointment ? c.json(publicAppointment(appointment, c)) : detail(c, 404, TEXT.notFound);
       }),
+    );
+    api.post(
+      '/vet-portal/appointments/:id/accept/',
+      asVet((c) => {
+        const appointment = findAppointment(c);
+        if (!appointment) return detail(c, 404, TEXT.notFound);
+        if (vetPortalStore.refuse.has('accept')) return detail(c, 400, TEXT.acceptRefused);
+        if (appointment.status !== 'pending') return detail(c, 400, TEXT.notPending);
+        appointment.status = 'confirmed';
+        return c.json(publicAppointment(appointment, c));
+      }),
+    );
+    api.post(
+      '/vet-portal/appointments/:id/reject/',
+      asVet(async (c) => {
+        const appointment = findAppointment(c);
+        if (!appointment) return detail(c, 404, TEXT.notFound);
+        const reason = text((await readJson(c)).reason).trim();
+        if (vetPortalStore.refuse.has('reject')) return detail(c, 400, TEXT.rejectRefused);
+        if (!reason) return c.json({ reason: [TEXT.reasonRequired] }, 400);
+        if (appointment.status !== 'pending') return detail(c, 400, TEXT.notPending);
+        appointment.status = 'rejected';
+        appointment.reason = reason;
+        return c.json(publicAppointment(appointment, c));
+      }),
+    );
+    api.post(
+      '/vet-portal/appointments/:id/complete/',
+      asVet(async (c) => {
+        const appointment = findAppointment(c);
+        if (!appointment) return detail(c, 404, TEXT.notFound);
+        if (appointment.status !== 'confirmed') return detail(c, 400, TEXT.notConfirmed);
+        const body = await readJson(c);
+        const errors: Record<string, string[]> = {};
+        if (!text(body.visit_type)) errors.visit_type = [TEXT.visitType];
+        if (!text(body.overall_status)) errors.overall_status = [TEXT.overallStatus];
+        if (vetPortalStore.refuse.has('complete')) errors.duration_minutes = [TEXT.completeRefused];
+        if (Object.keys(errors).length) return c.json(errors, 400);
+        const { follow_ups: steps, ...record } = body;
+        Object.assign(appointment, record, { status: 'completed', follow_ups: followUpsOf(steps) });
+        return c.json(publicAppointment(appointment, c));
+      }),
+    );
+    api.post(
+      '/vet-portal/appointments/:id/attachments/',
+      asVet(async (c) => {
+        const appointment = findAppointment(c);
+        if (!appointment) return detail(c, 404, TEXT.notFound);
+        if (vetPortalStore.refuse.has('upload')) return c.json({ file: [TEXT.uploadRefused] }, 400);
+        const form = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>);
+        const file = (form as Record<string, unknown>).file;
+        if (!(file instanceof File)) return c.json({ file: [TEXT.noFile] }, 400);
+        const id = vetPortalStore.nextAttachmentId++;
+        const bytes = new Uint8Array(await file.arrayBuffer());
+        vetPortalStore.files.set(id, { type: file.type || 'application/octet-stream', bytes });
+        const attachment: DemoAttachment = {
+          id,
+          kind: file.type.startsWith('image/') ? 'image' : 'document',
+          original_filename: file.name,
+          size_bytes: bytes.byteLength,
+          file_path: `/vet-portal/files/${id}/`,
+          uploaded_at: new Date().toISOString(),
+        };
+        appointment.attachments.unshift(attachment);
+        return c.json(publicAttachment(c, attachment), 201);
+      }),
+    );
+    api.delete(
+      '/vet-portal/appointments/:id/attachments/:attachmentId/',
+      asVet((c) => {
+        const appointment = findAppointment(c);
+        if (!appointment) return detail(c, 404, TEXT.notFound);
+        if (vetPortalStore.refuse.has('delete')) return detail(c, 400, TEXT.deleteRefused);
+        const id = Number(c.req.param('attachmentId'));
+        const before = appointment.attachments.length;
+        appointment.attachments = appointment.attachments.filter((a) => a.id !== id);
+        if (appointment.attachments.length === before) return detail(c, 404, TEXT.fileNotFound);
+        vetPortalStore.files.delete(id);
+        return c.body(null, 204);
+      }),
+    );
+    // The file itself; a plain address the way a storage server hands out files.
+    api.get('/vet-portal/files/:id/', (c) => {
+      const file = vetPortalStore.files.get(Number(c.req.param('id')));
+      if (!file) return detail(c, 404, TEXT.fileNotFound);
+      return c.body(file.bytes.slice().buffer, 200, { 'content-type': file.type });
+    });
+    api.get(
+      '/vet-portal/me/',
+      asVet((c, user) =>
+        c.json({
+          id: user.id,
+          name: user.full_name,
+          image_url: user.image_url,
+          practice_types: vetPortalStore.online ? ['clinic', 'online'] : ['clinic'],
+          city: user.city,
+        }),
+      ),
     );
     api.get(
       '/vet-portal/appointments/:id/pet-history/',
@@ -108,6 +280,25 @@ export const vetPortalModule: DemoModule = {
       const body = await readJson<{ fail?: unknown }>(c);
       vetPortalStore.failFreeSlots = body.fail === true;
       return c.json({ fail: vetPortalStore.failFreeSlots });
+    });
+    // {accept?, reject?, complete?, upload?, delete?: boolean}: true refuses that write until false.
+    control.post('/vet-portal/refuse', async (c) => {
+      const body = await readJson<Record<string, unknown>>(c);
+      for (const name of ['accept', 'reject', 'complete', 'upload', 'delete'] as const) {
+        if (body[name] === true) vetPortalStore.refuse.add(name);
+        if (body[name] === false) vetPortalStore.refuse.delete(name);
+      }
+      return c.json({ refuse: [...vetPortalStore.refuse] });
+    });
+    // {on: boolean}: every portal call answers 403 "not_vet" while on.
+    control.post('/vet-portal/forbid', async (c) => {
+      vetPortalStore.forbidden = (await readJson<{ on?: unknown }>(c)).on === true;
+      return c.json({ on: vetPortalStore.forbidden });
+    });
+    // {online: boolean}: whether the vet's profile lists online practice.
+    control.post('/vet-portal/profile', async (c) => {
+      vetPortalStore.online = (await readJson<{ online?: unknown }>(c)).online !== false;
+      return c.json({ online: vetPortalStore.online });
     });
   },
   reset,

@@ -26,6 +26,21 @@ export interface VetPortalAppointment {
   /** Which history the appointment's pet has. */
   history: 'full' | 'none';
   follow_ups: unknown[];
+  attachments: DemoAttachment[];
+  [field: string]: unknown;
+}
+
+/** A visit's file as the server lists it; its bytes are kept beside it for the file address. */
+export interface DemoAttachment {
+  id: number;
+  kind: string;
+  original_filename: string;
+  size_bytes: number;
+  /** A path below /api/v1; the answer makes it absolute. Absent while the file cannot be served. */
+  file_path?: string;
+  /** An address sent as it is (a hostile one in the seed). */
+  file_url?: string;
+  uploaded_at: string;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -104,8 +119,112 @@ export function seedAppointments(now = new Date()): VetPortalAppointment[] {
       owner_contact: { full_name: pet.owner, phone: pet.phone, email: '' },
       history: pet.history,
       follow_ups: [],
+      attachments: [],
     };
-  });
+  }).map((appointment, index) => dressAppointment(appointment, index, now));
+}
+
+// The first pet's own details: its chip, birth date and allergies.
+const PUPPY_DETAIL = {
+  gender: 'male',
+  gender_display: 'نر',
+  is_neutered: true,
+  birth_date: '2021-03-15',
+  age_years: 5,
+  color: 'طلایی',
+  animal_type: 'سگ خانگی',
+  microchip_number: '982000123456789',
+  allergies: ['پنی‌سیلین', 'مرغ'],
+  notes: 'از سشوار می‌ترسد.',
+};
+
+/**
+ * The statuses and visit records the visit page shows: 7001 confirmed with a planned dose, 7002
+ * pending, 7003 online and completed with next steps in every offer state, 7006 online and confirmed
+ * (its consult room), 7007 completed in the clinic with texts that look like markup, and 7028
+ * awaiting payment.
+ */
+function dressAppointment(a: VetPortalAppointment, index: number, now: Date): VetPortalAppointment {
+  if (a.pet_name === 'پاپی') a.pet_detail = { ...a.pet_detail, ...PUPPY_DETAIL };
+  if (index === 0) {
+    a.pet_scheduled_vaccinations = [
+      {
+        id: 501,
+        vaccine: 2,
+        custom_vaccine_name: '',
+        display_name: 'هاری',
+        vaccine_name: 'هاری',
+        scheduled_date: localDate(-10, now),
+      },
+    ];
+  }
+  if (index === 27) a.status = 'awaiting_payment';
+  if (a.status === 'completed') {
+    Object.assign(a, {
+      visit_type: 'general_checkup',
+      overall_status: 'good',
+      duration_minutes: 20,
+      visit_weight_kg: '12.40',
+      temperature_c: '38.6',
+      condition_notes: 'لثه‌ها صورتی، ریه‌ها پاک.',
+      procedures: [{ title: 'معاینه دندان', description: '', status: 'completed' }],
+      medications: [{ name: 'مولتی‌ویتامین', dosage: '۱ قرص', frequency: 'روزی یک بار', duration_days: 0 }],
+      recommendations: [{ kind: 'care_suggestion', title: 'پیاده‌روی روزانه', description: '' }],
+      vaccinations: [],
+    });
+  }
+  if (index === 2) {
+    a.follow_ups = ['offered', 'booked', 'expired', 'withdrawn', 'declined', 'cancelled'].map(
+      (state, at) => ({
+        id: 8100 + at,
+        kind: 'in_person_visit',
+        kind_label: 'ویزیت حضوری',
+        title: at === 0 ? 'ویزیت حضوری' : `کنترل شمارهٔ ${at + 1}`,
+        instructions: '',
+        due_date: localDate(7 + at, now),
+        status: state === 'cancelled' ? 'cancelled' : 'open',
+        status_label: state === 'cancelled' ? 'لغو شده' : 'باز',
+        offer: { date: localDate(7 + at, now), slot_label: '10:00', state },
+      }),
+    );
+  }
+  if (index === 6) {
+    Object.assign(a, {
+      condition_notes: 'خراش <script>alert(1)</script> & "قرمزی" روی گوش \'چپ\'.',
+      note: 'گوشش را <b>می‌خاراند</b> & بی‌قرار است.',
+      procedures: [{ title: 'شست‌وشوی گوش <i>', description: 'با "سرم" & بتادین', status: 'completed' }],
+      vaccinations: [
+        {
+          id: 61,
+          vaccine: 1,
+          display_name: 'چندگانهٔ سگ (DHPP)',
+          status: 'given',
+          date_administered: localDate(-30, now),
+          batch_number: 'DH-2231',
+        },
+      ],
+    });
+    a.attachments = [
+      {
+        id: 9301,
+        kind: 'image',
+        original_filename: 'ear-photo.png',
+        size_bytes: 1536,
+        file_path: '/vet-portal/files/9301/',
+        uploaded_at: new Date(now.getTime() - 86_400_000).toISOString(),
+      },
+      {
+        id: 9302,
+        kind: 'document',
+        // An address the app must never open.
+        original_filename: '../../lab <result>.pdf',
+        size_bytes: 0,
+        file_url: 'javascript:alert(1)',
+        uploaded_at: new Date(now.getTime() - 86_400_000).toISOString(),
+      },
+    ];
+  }
+  return a;
 }
 
 /** The long history: a critical fourth-newest visit, overdue and upcoming doses, 13 weights. */

@@ -5,6 +5,7 @@
 import type { Context } from 'hono';
 import { detail, readJson, sleep, type DemoModule } from '../core.ts';
 import { withUser, type DemoUser } from '../session.ts';
+import { vetPortalStore } from './vetPortal.ts';
 
 const LABELS: Record<string, string> = {
   name: 'نام نمایشی',
@@ -80,27 +81,25 @@ export const vetProfileStore = {
   profile: seedProfile(),
   pending: null as Request | null,
   latest: { status: 'approved', changes: [], admin_notes: '' } as Request | null,
-  /** The profile's own practice types as staff last approved them; "online" follows the consult switch. */
-  online: false,
 };
 
 function reset(): void {
   vetProfileStore.profile = seedProfile();
   vetProfileStore.pending = null;
   vetProfileStore.latest = { status: 'approved', changes: [], admin_notes: '' };
-  vetProfileStore.online = false;
 }
 
 const shown = (value: unknown) =>
   Array.isArray(value) ? value.join('، ') : value === null || value === undefined ? '' : String(value);
 
+/** The live profile; "online" joins its practice types while the portal's online switch is on. */
 function profileAnswer(user: DemoUser) {
   const profile = vetProfileStore.profile;
   const types = profile.practice_types as string[];
   return {
     id: user.id,
     ...profile,
-    practice_types: vetProfileStore.online && !types.includes('online') ? [...types, 'online'] : types,
+    practice_types: vetPortalStore.online && !types.includes('online') ? [...types, 'online'] : types,
     services: (profile.service_ids as number[]).map((id) => ({ id })),
   };
 }
@@ -173,9 +172,12 @@ const SCENARIOS: Record<string, () => void> = {
   },
 };
 
+/** A vet's call; anyone else, and everyone while the portal's 403 switch is on, is refused. */
 function asVet(handler: (c: Context, user: DemoUser) => Response | Promise<Response>) {
   return withUser((c, user) =>
-    user.is_vet ? handler(c, user) : detail(c, 403, 'این بخش فقط برای دامپزشکان است.', { code: 'not_vet' }),
+    user.is_vet && !vetPortalStore.forbidden
+      ? handler(c, user)
+      : detail(c, 403, 'این بخش فقط برای دامپزشکان است.', { code: 'not_vet' }),
   );
 }
 

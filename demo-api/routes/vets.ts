@@ -1,11 +1,14 @@
 // The vet directory's profiles and in-person booking: the service catalogue, clinics and vets with
-// their free times, and creating an appointment (paid, free, or refused as taken meanwhile). A control
+// their free times (also the online consult vets' times minutes from now), and creating an appointment
+// (paid, free, or refused as taken meanwhile; its bill and room are kept by the checkout module). A control
 // turns every answer of these endpoints into a server error.
 import type { Context } from 'hono';
 import { detail, readJson, type DemoModule } from '../core.ts';
 import { withUser } from '../session.ts';
 import { petStore } from './pets.ts';
 import { CLINICS, SERVICES, TAKEN_LABEL, VETS, type DaySlots, type DemoVet } from './vetsSeed.ts';
+import { rememberBooking } from './vetCheckout.ts';
+import { ONLINE_VETS, type DemoOnlineVet } from './vetsOnlineSeed.ts';
 
 const TEXT = {
   vetNotFound: 'دامپزشک پیدا نشد.',
@@ -37,13 +40,30 @@ export function tehranDate(days = 0, now = Date.now()): string {
   );
 }
 
-/** The vet's slots answer: its plan laid on the coming dates. */
-export function slotsAnswer(vet: DemoVet): Record<string, DaySlots> {
-  return Object.fromEntries(
+/** H:MM in Tehran of the first whole minute at or after the instant. */
+function tehranLabel(at: number): string {
+  return new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Asia/Tehran',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).format(new Date(Math.ceil(at / 60_000) * 60_000));
+}
+
+/** The vet's slots answer: its plan laid on the coming dates, and its online times minutes from now. */
+export function slotsAnswer(vet: DemoVet, now = Date.now()): Record<string, DaySlots> {
+  const answer: Record<string, DaySlots> = Object.fromEntries(
     Object.entries(vet.slots)
       .sort(([a], [b]) => Number(a) - Number(b))
-      .map(([days, entries]) => [tehranDate(Number(days)), entries]),
+      .map(([days, entries]) => [tehranDate(Number(days), now), [...entries]]),
   );
+  for (const minutes of (vet as DemoOnlineVet).soon ?? []) {
+    // Rounded up to the minute, so "15 minutes ahead" is never a few seconds short of it.
+    const at = Math.ceil((now + minutes * 60_000) / 60_000) * 60_000;
+    const date = tehranDate(0, at);
+    (answer[date] ??= []).push({ slot_label: tehranLabel(at), practice_type: 'online' });
+  }
+  return Object.fromEntries(Object.entries(answer).sort(([a], [b]) => (a < b ? -1 : 1)));
 }
 
 const labelOf = (entry: DaySlots[number]) =>
@@ -67,7 +87,7 @@ function firstFreeSlot(vet: DemoVet | undefined) {
   };
 }
 
-const vetById = (id: string) => VETS.find((vet) => String(vet.record.id) === id);
+const vetById = (id: string) => [...VETS, ...ONLINE_VETS].find((vet) => String(vet.record.id) === id);
 
 function publicVet(vet: DemoVet) {
   return { ...vet.record, first_available_slot: firstFreeSlot(vet) };
@@ -141,6 +161,7 @@ function book(c: Context, body: Record<string, unknown>) {
       ...common,
     };
   }
+  rememberBooking(appointment);
   return c.json(appointment, 201);
 }
 

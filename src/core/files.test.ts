@@ -1,5 +1,5 @@
 import { Share } from '@capacitor/share';
-import { downloadFile, safeFileName, saveBlobAsFile, trustedAddress } from './files';
+import { downloadFile, safeFileName, saveBlobAsFile, shareImageFile, trustedAddress } from './files';
 import { isNativeApp } from './platform';
 
 const fakeFiles = vi.hoisted(() => ({
@@ -156,5 +156,71 @@ describe('saving in the phone build', () => {
     // a cancel is the user's answer, not a failure worth a warning
     expect(warn.mock.calls.length > 0).toBe(!shared);
     warn.mockRestore();
+  });
+});
+
+describe('shareImageFile', () => {
+  afterEach(() => {
+    vi.mocked(isNativeApp).mockReturnValue(false);
+    vi.restoreAllMocks();
+  });
+
+  it('downloads the picture on the web under its safe name and says so', async () => {
+    const clicked: HTMLAnchorElement[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this);
+    });
+    URL.createObjectURL = vi.fn(() => 'blob:tavio/2');
+    URL.revokeObjectURL = vi.fn();
+    const outcome = await shareImageFile(new Blob(['png']), { filename: '../tavio-رکس.png', title: 't' });
+    expect(outcome).toBe('downloaded');
+    expect(clicked[0]?.download).toBe('tavio-رکس.png');
+  });
+
+  it('rejects on the web when the picture cannot be handed over', async () => {
+    URL.createObjectURL = vi.fn(() => {
+      throw new Error('no object addresses here');
+    });
+    await expect(shareImageFile(new Blob(['x']), { filename: 'a.png' })).rejects.toThrow();
+  });
+
+  describe('in the phone build', () => {
+    beforeEach(() => {
+      vi.mocked(isNativeApp).mockReturnValue(true);
+      vi.mocked(Share.share).mockReset().mockResolvedValue({});
+      fakeFiles.writeFile.mockReset().mockResolvedValue({ uri: 'file:///cache/exports/tavio-plan.png' });
+    });
+
+    it('writes only into the cache folder and opens the share sheet with the title and text', async () => {
+      const outcome = await shareImageFile(new Blob(['png']), {
+        filename: '../../tavio-plan.png',
+        title: 'برنامه تغذیه',
+        text: 'سرخط',
+      });
+      expect(outcome).toBe('shared');
+      expect(fakeFiles.writeFile).toHaveBeenCalledWith(
+        expect.objectContaining({ path: 'exports/tavio-plan.png', directory: 'CACHE' }),
+      );
+      expect(Share.share).toHaveBeenCalledWith(
+        expect.objectContaining({
+          title: 'برنامه تغذیه',
+          text: 'سرخط',
+          files: ['file:///cache/exports/tavio-plan.png'],
+        }),
+      );
+    });
+
+    it.each([
+      ['a failed write', () => fakeFiles.writeFile.mockRejectedValue(new Error('disk full'))],
+      ['a failed share sheet', () => vi.mocked(Share.share).mockRejectedValue(new Error('no activity'))],
+    ])('rejects on %s', async (_case, arrange) => {
+      arrange();
+      await expect(shareImageFile(new Blob(['x']), { filename: 'a.png' })).rejects.toThrow();
+    });
+
+    it('counts a closed share sheet as shared, not as a failure', async () => {
+      vi.mocked(Share.share).mockRejectedValue(new Error('Share canceled'));
+      await expect(shareImageFile(new Blob(['x']), { filename: 'a.png' })).resolves.toBe('shared');
+    });
   });
 });

@@ -2,6 +2,8 @@
 // the device. The web build downloads through an object address; the phone build writes the file into
 // its cache through the native file facility and hands it to the share sheet, which is how a user
 // keeps, opens or sends a file there. Neither operation ever rejects: a failure is logged and dropped.
+// A picture to share (`shareImageFile`) is the exception: its caller tells the user how it went, so
+// it resolves to the outcome and rejects on failure.
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 import { isNativeApp } from './platform';
@@ -217,4 +219,51 @@ export async function downloadFile(address: string, name: string): Promise<void>
   } catch (error) {
     warn('downloading a file', error);
   }
+}
+
+// ---- sharing a picture ----
+
+/** How a shared picture left the app: through the share sheet, or saved as a download (the web). */
+export type ShareImageOutcome = 'shared' | 'downloaded';
+
+export interface ShareImageOptions {
+  /** The file's name; reduced to a safe base name before anything is saved. */
+  filename: string;
+  title?: string | undefined;
+  text?: string | undefined;
+}
+
+/**
+ * Hands a picture to the user: on the phone it is written into the app's cache folder and offered
+ * through the share sheet ("shared", also when the sheet is closed without a choice); on the web it is
+ * downloaded under its name ("downloaded"). Rejects when the picture could not be handed over.
+ */
+export async function shareImageFile(blob: Blob, options: ShareImageOptions): Promise<ShareImageOutcome> {
+  const fileName = safeFileName(options.filename, 'image.png');
+  if (isNativeApp()) {
+    const { uri } = await filesystem.writeFile({
+      path: folderPath(fileName),
+      data: await base64Of(blob),
+      directory: 'CACHE',
+      recursive: true,
+    });
+    try {
+      await Share.share({
+        title: options.title || fileName,
+        ...(options.text ? { text: options.text } : {}),
+        files: [uri],
+        dialogTitle: SHARE_SHEET_TITLE,
+      });
+    } catch (error) {
+      if (!/cancel/i.test(error instanceof Error ? error.message : String(error))) throw error;
+    }
+    return 'shared';
+  }
+  const href = URL.createObjectURL(blob);
+  try {
+    clickDownload(href, fileName);
+  } finally {
+    setTimeout(() => URL.revokeObjectURL(href), REVOKE_AFTER_MS);
+  }
+  return 'downloaded';
 }

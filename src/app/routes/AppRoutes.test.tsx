@@ -6,7 +6,8 @@ import { Browser } from '@capacitor/browser';
 import { AppRoutes } from './AppRoutes';
 import { ConfirmProvider } from '@/components/ConfirmProvider';
 import { ToastProvider } from '@/components/ToastProvider';
-import { authStore } from '@/core/authStore';
+import { authStore, USER_KEY } from '@/core/authStore';
+import { localStore } from '@/core/storage';
 import { settings } from '@/core/settings';
 import { http, HttpResponse } from 'msw';
 import { api, server } from '@/test/msw';
@@ -112,8 +113,15 @@ describe('which screen a path shows', () => {
   beforeEach(() =>
     server.use(
       http.get(api('/consults/9/'), () => HttpResponse.json({ code: 'not_found' }, { status: 404 })),
+      // The vet portal lets in a stored vet once the agreement is not pending.
+      http.get(api('/auth/legal/'), () => HttpResponse.json({ data: { pending: [] } })),
+      http.get(api('/vet-portal/appointments/:id/'), ({ params }) =>
+        HttpResponse.json({ id: params.id, status: 'completed', pet_name: `پت ${String(params.id)}` }),
+      ),
     ),
   );
+  beforeEach(() => localStore.setItem(USER_KEY, JSON.stringify({ id: 6, is_vet: true })));
+  afterEach(() => localStore.removeItem(USER_KEY));
 
   it.each([
     // path, heading, inside the shell with the bottom navigation
@@ -141,7 +149,7 @@ describe('which screen a path shows', () => {
 
   it('hands the visit screen the id of a path no literal child matches', async () => {
     await renderAt('/vet-portal/42');
-    expect(await screen.findByRole('heading', { level: 1, name: 'جزئیات ویزیت' })).toBeInTheDocument();
-    expect(screen.getByText('۴۲')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { level: 2, name: 'خلاصه نوبت' })).toBeInTheDocument();
+    expect(screen.getByText('اطلاعات پت در دسترس نیست. (پت 42)')).toBeInTheDocument();
   });
 });

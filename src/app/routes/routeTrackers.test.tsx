@@ -3,7 +3,11 @@ import { act, render } from '@testing-library/react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { MemoryRouter, useNavigate, type NavigateFunction } from 'react-router';
 import { AppRoutes } from './AppRoutes';
-import { authStore } from '@/core/authStore';
+import { ConfirmProvider } from '@/components/ConfirmProvider';
+import { http, HttpResponse } from 'msw';
+import { authStore, USER_KEY } from '@/core/authStore';
+import { localStore } from '@/core/storage';
+import { api, server } from '@/test/msw';
 import { trackScreenView } from '@/core/analytics';
 import type * as Analytics from '@/core/analytics';
 import { PageTitleTracker } from './PageTitleTracker';
@@ -14,6 +18,11 @@ vi.mock('@/core/analytics', async (importOriginal) => ({
   trackScreenView: vi.fn(),
 }));
 vi.mock('@capacitor/browser', () => ({ Browser: { open: vi.fn(() => Promise.resolve()) } }));
+
+// Only the vet portal's legal status is answered; every other request goes out as it would.
+beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
 
 const handle: { navigate?: NavigateFunction } = {};
 function NavigateHandle() {
@@ -40,9 +49,11 @@ async function openApp(entry: string) {
   render(
     <QueryClientProvider client={client}>
       <MemoryRouter initialEntries={[entry]}>
-        <Suspense fallback={null}>
-          <AppRoutes />
-        </Suspense>
+        <ConfirmProvider>
+          <Suspense fallback={null}>
+            <AppRoutes />
+          </Suspense>
+        </ConfirmProvider>
         <PageTitleTracker />
         <ScreenViewTracker />
         <NavigateHandle />
@@ -91,9 +102,18 @@ describe('screen views', () => {
   });
 
   it('never measures the vet-portal demo, though the visit screen shows it', async () => {
-    await openApp('/vet-portal/demo');
-    expect(document.querySelector('h1')).toHaveTextContent('جزئیات ویزیت');
-    expect(trackScreenView).not.toHaveBeenCalled();
+    // A stored vet whose agreement is not pending passes the portal's guard.
+    localStore.setItem(USER_KEY, JSON.stringify({ id: 6, is_vet: true }));
+    server.use(http.get(api('/auth/legal/'), () => HttpResponse.json({ data: { pending: [] } })));
+    try {
+      await openApp('/vet-portal/demo');
+      // The visit screen asks for appointment "demo", which nothing here answers.
+      await settle(() => document.body.textContent?.includes('نوبت باز نشد') ?? false);
+      expect(document.body).toHaveTextContent('نوبت باز نشد');
+      expect(trackScreenView).not.toHaveBeenCalled();
+    } finally {
+      localStore.removeItem(USER_KEY);
+    }
   });
 });
 

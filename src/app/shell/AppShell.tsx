@@ -12,7 +12,7 @@ import { appTabs, isTabActive, trimTrailingSlashes, type AppTab, type AppTabId }
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { GuidedTourSlot, HintSheetsSlot } from './GuideSlots';
 import { useEdgeBounce } from './useEdgeBounce';
-import { useMeasuredCssVar } from './useMeasuredCssVar';
+import { useMeasuredCssVar } from '@/hooks/useMeasuredCssVar';
 import { useTabSwipe } from './useTabSwipe';
 import './appShell.css';
 

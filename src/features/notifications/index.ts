@@ -12,11 +12,13 @@ export {
 } from './api/notificationService';
 export { useUnreadNotificationCount } from './api/useUnreadNotificationCount';
 export {
-  useAcknowledgeNotification,
   useDismissNotification,
   useMarkAllNotificationsRead,
   useMarkNotificationRead,
   useMarkNotificationUnread,
+} from './api/notificationMutations';
+export {
+  useAcknowledgeNotification,
   useNotificationFacets,
   useNotificationImpression,
   useNotificationQuery,
@@ -37,3 +39,16 @@ export {
 export const loadDisplayHost = () => import('./components/DisplayHost');
 export { supportMessageUrl, supportPhone } from './supportContacts';
 export { supportTicketPath, type SupportTicketOptions } from './routes';
+export { useNotificationDetail } from './api/useNotificationDetail';
+export {
+  useNotificationPreferences,
+  useNotificationPreferencesForm,
+  useSaveNotificationPreferences,
+} from './api/useNotificationPreferencesForm';
+export { notificationTimeZones } from './api/preferenceForm';
+export {
+  supportService,
+  toTicketFormData,
+  type SupportTicket,
+  type TicketMessage,
+} from './api/supportService';

@@ -64,3 +64,15 @@ export type {
   ReviewQueuePage,
   ReviewResult,
 } from './api/nutritionReview';
+// The cooperation agreement, shared by the application, the invitation claim and the portal's gate.
+export { AgreementSections, defaultAgreementLabel } from './agreement/AgreementSections';
+export type { AgreementSectionsProps } from './agreement/AgreementSections';
+export { vetAgreement, vetAgreementVersion } from './agreement/vetAgreement';
+export type { AgreementSection } from './agreement/vetAgreement';
+// The portal's look and waiting card, for the application's own guard.
+export { useVetPanelTheme, vetPanelColour } from './access/useVetPanelTheme';
+export { AccessCheckCard } from './access/AccessCheckCard';
+export { legalService } from './access/legalService';
+export type { LegalStatus } from './access/legalService';
+export type { VisitAttachment, VisitFollowUp } from './api/vetPortalTypes';
+export { printVisitReport } from './visit/visitReport';

@@ -7,3 +7,11 @@ export { CoinMark } from './components/CoinMark';
 export { useWallet, walletQueries } from './api/walletQueries';
 export { useInvalidateWallet, useSetWalletBalance } from './api/walletCache';
 export { createNativeLinkRouting } from './handoff/nativeLinkRouting';
+// The payment kit: the screens that sell something (a booking, a plan, a feature) pay through it.
+export { useCheckout } from './payment/useCheckout';
+export type { Checkout, PayOutcome, InsufficientFigures } from './payment/useCheckout';
+export { PaymentMethodPicker } from './payment/PaymentMethodPicker';
+export type { PaymentMethodPickerProps } from './payment/PaymentMethodPicker';
+export { buildPaymentMethods, findPaymentMethod, pickPaymentMethod } from './payment/paymentMethods';
+export type { PaymentMethod } from './api/walletTypes';
+export type { CheckoutItem, CheckoutLine } from './payment/CheckoutSheet';

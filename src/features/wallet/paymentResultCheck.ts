@@ -3,7 +3,7 @@
 import { is } from 'valibot';
 import { errorText } from '@/core/errorText';
 import { appPath } from '@/core/routePatterns';
-import { appointmentCheckoutRoute } from '@/features/care/routes';
+import { appointmentCheckoutPath } from '@/core/inAppPaths';
 import type { ApiResult } from '@/core/results';
 import { isUuid } from '@/features/wallet/handoff/deepLinks';
 import { PaymentSchema } from './api/walletSchemas';
@@ -172,7 +172,7 @@ function isVetSubscription(payment: GatewayPayment | null | undefined): boolean 
 }
 
 function appointmentCheckout(subject: string): string {
-  return appointmentCheckoutRoute.build({ appointmentId: subject });
+  return appointmentCheckoutPath(subject);
 }
 
 /** Where "تلاش دوباره" leads: the thing that was being paid for, else the coin top-up. */

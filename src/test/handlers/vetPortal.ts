@@ -31,3 +31,32 @@ export const vetPortalHandlers = {
   /** GET /vet-portal/free-slots/ */
   freeSlots: (answer: Answer = {}) => http.get(api('/vet-portal/free-slots/'), resolverOf(answer)),
 };
+
+/** The visit page's calls, the vet's profile and the legal status. */
+export const vetVisitHandlers = {
+  /** GET /vet-portal/appointments/:id/ */
+  appointment: (answer: Answer = vetAppointment(1)) =>
+    http.get(api('/vet-portal/appointments/:id/'), resolverOf(answer)),
+  /** POST /vet-portal/appointments/:id/accept/ */
+  accept: (answer: Answer = vetAppointment(1)) =>
+    http.post(api('/vet-portal/appointments/:id/accept/'), resolverOf(answer)),
+  /** POST /vet-portal/appointments/:id/reject/ */
+  reject: (answer: Answer = vetAppointment(1, { status: 'rejected' })) =>
+    http.post(api('/vet-portal/appointments/:id/reject/'), resolverOf(answer)),
+  /** POST /vet-portal/appointments/:id/complete/ */
+  complete: (answer: Answer = vetAppointment(1, { status: 'completed' })) =>
+    http.post(api('/vet-portal/appointments/:id/complete/'), resolverOf(answer)),
+  /** DELETE /vet-portal/appointments/:id/attachments/:attachmentId/ */
+  deleteAttachment: (answer: Answer = () => new Response(null, { status: 204 })) =>
+    http.delete(api('/vet-portal/appointments/:id/attachments/:attachmentId/'), resolverOf(answer)),
+  /** GET /health/vaccines/ */
+  vaccines: (answer: Answer = []) => http.get(api('/health/vaccines/'), resolverOf(answer)),
+  /** GET /vet-portal/me/ */
+  me: (answer: Answer = { name: 'دکتر نیلوفر احمدی', practice_types: ['clinic'] }) =>
+    http.get(api('/vet-portal/me/'), resolverOf(answer)),
+  /** GET /auth/legal/ */
+  legal: (answer: Answer = { data: { pending: [] } }) => http.get(api('/auth/legal/'), resolverOf(answer)),
+  /** POST /auth/legal/accept/ */
+  acceptLegal: (answer: Answer = { data: { document: 'vet_agreement', version: 1 } }) =>
+    http.post(api('/auth/legal/accept/'), resolverOf(answer)),
+};

@@ -77,6 +77,14 @@ describe('request parameters', () => {
     });
   });
 
+  it.each([
+    ['getVets', '/vet/vets/', () => vetService.getVets(), 'خطا در دریافت دامپزشکان'],
+    ['getClinics', '/vet/clinics/', () => vetService.getClinics(), 'خطا در دریافت کلینیک‌ها'],
+  ])('%s fails on an empty body rather than listing nothing', async (_, path, call, message) => {
+    server.use(http.get(api(path), () => HttpResponse.json(null)));
+    await expect(call()).resolves.toMatchObject({ success: false, message });
+  });
+
   it('gives the time-slot labels, and none for an answer without a list', async () => {
     server.use(http.get(api('/vet/time-slots/'), () => HttpResponse.json({ slots: ['09:00'] })));
     await expect(vetService.getTimeSlots()).resolves.toEqual({ success: true, data: ['09:00'] });

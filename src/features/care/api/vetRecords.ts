@@ -10,7 +10,6 @@ import {
   record,
   string,
   union,
-  unknown,
   type InferOutput,
 } from 'valibot';
 
@@ -121,16 +120,28 @@ export const ClinicSchema = looseObject({
 });
 export type Clinic = InferOutput<typeof ClinicSchema>;
 
+/** One way to pay the bill, in the wallet's payment method shape. */
+export const ReceiptMethodSchema = looseObject({
+  code: string(),
+  available: optional(nullable(boolean())),
+  reason: text,
+  price_coins: optional(nullable(number())),
+  price_toman: optional(nullable(number())),
+});
+
 export const AppointmentReceiptSchema = looseObject({
   payment_status: text,
   hold_expires_at: text,
   practice_type: text,
   origin: text,
-  offer: optional(nullable(looseObject({}))),
+  offer: optional(
+    nullable(looseObject({ vet_name: text, title: text, instructions: text, source_visit_date: text })),
+  ),
   confirms_on_payment: optional(nullable(boolean())),
-  online: optional(nullable(looseObject({}))),
-  // The wallet's payment method records, passed through to the checkout as they came.
-  methods: optional(nullable(array(unknown()))),
+  online: optional(
+    nullable(looseObject({ can_cancel_for_refund: optional(nullable(boolean())), cancel_until: text })),
+  ),
+  methods: optional(nullable(array(ReceiptMethodSchema))),
   price_coins: optional(nullable(number())),
   price_toman: optional(nullable(number())),
   can_afford: optional(nullable(boolean())),

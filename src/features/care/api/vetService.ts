@@ -129,6 +129,10 @@ function pagedList<S extends GenericSchema>(
 ): Promise<VetListResult<InferOutput<S>>> {
   return callService({ fallback, signal, failure: detailFailure(fallback) }, async ({ signal }) => {
     const answer = await apiClient.get(path, { params, paramsSerializer: REPEATED_KEYS, signal });
+    // A directory list always comes as a list or a page: an empty body is a broken answer, never "none".
+    if (answer.data === null || answer.data === undefined || answer.data === '') {
+      throw new MalformedAnswerError(answer.status, 'expected a list or a page');
+    }
     return {
       success: true as const,
       data: readList(schema, answer),

@@ -108,6 +108,14 @@ export function localDateKey(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
+/** The local midnight of a YYYY-MM-DD key, or null. */
+export function dateOfKey(key: string): Date | null {
+  const match = DATE.exec(key);
+  if (!match) return null;
+  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return localDateKey(date) === key ? date : null;
+}
+
 /** The keys of today and the days after it, `count` in all. */
 export function dateStrip(today: Date, count = 14): string[] {
   return Array.from({ length: count }, (_, index) =>

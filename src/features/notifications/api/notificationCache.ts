@@ -1,10 +1,12 @@
 // The optimistic cache patches of the read marks and the dismissal: snapshots, the patch of every
 // cached list page, detail and unread count, and the roll-back. Ids are compared as text.
-import type { InfiniteData, QueryClient, QueryKey } from '@tanstack/react-query';
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import { queryKeys } from '@/core/queryKeys';
 import { isRecord } from '@/core/isRecord';
 import type { AppNotification, NotificationId } from './notificationService';
-import type { NotificationPage } from './notificationQueries';
+import { findCachedNotification, isPagedData, LIST_ROOT, sameId } from './cachedNotification';
+
+export { findCachedNotification } from './cachedNotification';
 
 export type PatchKind = 'read' | 'unread' | 'dismiss';
 
@@ -16,33 +18,13 @@ export interface PatchSnapshot {
   details: Entry[];
 }
 
-const LIST_ROOT = ['notifications', 'list'] as const;
 const COUNT_ROOT = ['notifications', 'unread-count'] as const;
 const DETAIL_ROOT = ['notifications', 'detail'] as const;
 
-const sameId = (item: { id: NotificationId } | null | undefined, id: NotificationId) =>
-  item != null && String(item.id) === String(id);
-
 const isUnread = (item: AppNotification) => !item.read_at;
-
-function isPagedData(data: unknown): data is InfiniteData<NotificationPage> {
-  return isRecord(data) && Array.isArray(data.pages);
-}
 
 function isItem(data: unknown): data is AppNotification {
   return isRecord(data) && (typeof data.id === 'string' || typeof data.id === 'number');
-}
-
-/** The first entry with this id in any cached list, in page order; none when no list holds it. */
-export function findCachedNotification(client: QueryClient, id: NotificationId): AppNotification | undefined {
-  for (const [, data] of client.getQueriesData({ queryKey: LIST_ROOT })) {
-    if (!isPagedData(data)) continue;
-    for (const page of data.pages) {
-      const found = page?.results?.find((item) => sameId(item, id));
-      if (found) return found;
-    }
-  }
-  return undefined;
 }
 
 function markedRead(item: AppNotification, now: string): AppNotification {

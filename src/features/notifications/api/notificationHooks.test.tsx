@@ -8,14 +8,13 @@ import { queryKeys } from '@/core/queryKeys';
 import { nextPageNumber, type NotificationPage } from './notificationQueries';
 import { notificationService, type AppNotification } from './notificationService';
 import type * as ServiceModule from './notificationService';
+import { useNotificationQuery, useNotifications } from './notificationHooks';
 import {
   useDismissNotification,
   useMarkAllNotificationsRead,
   useMarkNotificationRead,
   useMarkNotificationUnread,
-  useNotificationQuery,
-  useNotifications,
-} from './notificationHooks';
+} from './notificationMutations';
 
 // The service passes through; a test can make one call raise, which the service itself never does.
 vi.mock('./notificationService', async (importOriginal) => {

@@ -1,15 +1,7 @@
-// The notification reads and writes every screen uses: the paged inbox, the facets, one entry, the
-// pending in-app notice, and the mutations with their optimistic patches. A mutation hands back the
-// service's result and never raises for a refused call.
-import {
-  useInfiniteQuery,
-  useMutation,
-  useQuery,
-  useQueryClient,
-  type QueryClient,
-} from '@tanstack/react-query';
-import type { ApiResult } from '@/core/results';
-import { queryKeys } from '@/core/queryKeys';
+// The notification reads every screen uses: the paged inbox, the facets, one entry and the pending
+// in-app notice, with the notice's impression and acknowledgement. The marks and the dismissal, with
+// their optimistic patches, are in ./notificationMutations (kept out of the bell's idle-time code).
+import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { notificationQueries } from './notificationQueries';
 import {
   notificationService,
@@ -17,14 +9,7 @@ import {
   type NotificationParams,
   type PendingDisplayArgs,
 } from './notificationService';
-import {
-  findCachedNotification,
-  patchAllRead,
-  patchEntry,
-  rollBack,
-  type PatchKind,
-  type PatchSnapshot,
-} from './notificationCache';
+import { findCachedNotification } from './cachedNotification';
 
 // Extra options a caller may add ({enabled: open}); the rest are the app's defaults.
 interface ExtraOptions {
@@ -60,42 +45,6 @@ export function usePendingDisplayNotification({
   return useQuery({
     ...notificationQueries.pending({ surface: surface ?? 'app', context }),
     enabled: enabled && Boolean(surface),
-  });
-}
-
-function settle(client: QueryClient): Promise<void> {
-  // Lists, counts, facets and details in use are fetched again, whatever the outcome.
-  return client.invalidateQueries({ queryKey: ['notifications'] });
-}
-
-const calls = { read: 'markRead', unread: 'markUnread', dismiss: 'dismiss' } as const;
-
-function useEntryMutation(kind: PatchKind) {
-  const client = useQueryClient();
-  return useMutation<ApiResult<unknown>, Error, NotificationId, PatchSnapshot>({
-    mutationFn: (id) => notificationService[calls[kind]](id),
-    onMutate: (id) => patchEntry(client, kind, id),
-    onSuccess: (result, id) => {
-      if (kind === 'dismiss' && result.success) {
-        client.removeQueries({ queryKey: queryKeys.notificationDetail(String(id)), exact: true });
-      }
-    },
-    onError: (_error, _id, snapshot) => rollBack(client, snapshot),
-    onSettled: () => settle(client),
-  });
-}
-
-export const useMarkNotificationRead = () => useEntryMutation('read');
-export const useMarkNotificationUnread = () => useEntryMutation('unread');
-export const useDismissNotification = () => useEntryMutation('dismiss');
-
-export function useMarkAllNotificationsRead() {
-  const client = useQueryClient();
-  return useMutation<ApiResult<undefined>, Error, void, PatchSnapshot>({
-    mutationFn: () => notificationService.markAllRead(),
-    onMutate: () => patchAllRead(client),
-    onError: (_error, _vars, snapshot) => rollBack(client, snapshot),
-    onSettled: () => settle(client),
   });
 }
 

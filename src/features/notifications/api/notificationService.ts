@@ -16,22 +16,14 @@ import {
   unknown,
   type InferOutput,
 } from 'valibot';
-import { apiClient, isApiError } from '@/core/apiClient';
+import { apiClient } from '@/core/apiClient';
 import { apiPath } from '@/core/apiPath';
 import { checkAnswer, pageOf } from '@/core/answerCheck';
 import { callService } from '@/core/callService';
 import { unreadCount, type NotificationParams } from './unreadCount';
 
 export type { NotificationParams, UnreadCountResult } from './unreadCount';
-import {
-  detailOr,
-  firstDeepString,
-  ok,
-  okPage,
-  type ApiFailure,
-  type ApiResult,
-  type PagedResult,
-} from '@/core/results';
+import { detailOr, ok, okPage, type ApiFailure, type ApiResult, type PagedResult } from '@/core/results';
 
 export const notificationTexts = Object.freeze({
   list: 'خطا در دریافت اعلان‌ها',
@@ -102,14 +94,10 @@ const FacetsSchema = union([
   ),
 ]);
 
-const RecordSchema = pipe(
-  unknown(),
-  check((value: unknown) => value !== null && typeof value === 'object' && !Array.isArray(value), 'a record'),
-  record(string(), unknown()),
-);
+import type * as preferenceModule from './preferenceService';
+import type { PreferenceChanges } from './preferenceService';
 
-/** The preference record; its fields are read by the preference form. */
-export type NotificationPreferences = Record<string, unknown>;
+export type { NotificationPreferences, PreferenceCategory, PreferenceChanges } from './preferenceService';
 
 export type NotificationId = string | number;
 
@@ -256,34 +244,27 @@ function pendingDisplay(
   );
 }
 
-function preferences({ signal }: CallOptions = {}): Promise<ApiResult<NotificationPreferences>> {
-  return callService<ApiResult<NotificationPreferences>>(
-    {
-      fallback: notificationTexts.preferences,
-      signal,
-      failure: detailFailure(notificationTexts.preferences),
-    },
-    async ({ signal }) =>
-      ok(checkAnswer(RecordSchema, await apiClient.get('/notifications/preferences/', { signal }))),
-  );
+// The preference operations and their answer shapes load with the screens that use them, not with the
+// bell's sheet; a part that cannot load is a failed call like any other.
+type PreferenceModule = typeof preferenceModule;
+function viaPreferences<A extends unknown[], R>(
+  fallback: string,
+  run: (module: PreferenceModule, ...args: A) => Promise<R>,
+) {
+  return (...args: A): Promise<R | ApiFailure> =>
+    import('./preferenceService').then(
+      (module) => run(module, ...args),
+      () => ({ success: false, message: fallback, status: 0 }) satisfies ApiFailure,
+    );
 }
 
-function savePreferences(
-  changes: Readonly<Record<string, unknown>>,
-): Promise<ApiResult<NotificationPreferences>> {
-  const fallback = notificationTexts.savePreferences;
-  return callService<ApiResult<NotificationPreferences>>(
-    {
-      fallback,
-      failure: (error, standard) => {
-        const body = isApiError(error) ? error.body : undefined;
-        const message = detailOr(error, '') || firstDeepString(body) || fallback;
-        return { ...standard, message };
-      },
-    },
-    async () => ok(checkAnswer(RecordSchema, await apiClient.patch('/notifications/preferences/', changes))),
-  );
-}
+const preferences = viaPreferences(notificationTexts.preferences, (m, options?: CallOptions) =>
+  m.preferences(options),
+);
+const savePreferences = viaPreferences(
+  notificationTexts.savePreferences,
+  (m, changes: Readonly<PreferenceChanges>) => m.savePreferences(changes),
+);
 
 export const notificationService = Object.freeze({
   list,

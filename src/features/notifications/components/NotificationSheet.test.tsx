@@ -28,7 +28,9 @@ describe('NotificationSheet', () => {
     });
     const sheet = await screen.findByRole('dialog', { name: 'اعلان‌ها' });
     await within(sheet).findByText('اعلان a/1');
-    expect(seen()[0]?.searchParams.get('page_size')).toBe('5');
+    // The inbox's own first page: the sheet and the inbox share it.
+    expect(seen()[0]?.searchParams.get('page_size')).toBeNull();
+    expect(seen()[0]?.searchParams.get('page')).toBe('1');
     const rows = within(sheet).getAllByRole('listitem');
     expect(rows).toHaveLength(5);
     expect(rows[0]).toHaveTextContent('خوانده‌نشده');

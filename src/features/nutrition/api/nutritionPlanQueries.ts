@@ -4,6 +4,7 @@ import { queryOptions, useQuery, useQueryClient, type UseQueryOptions } from '@t
 import { queryKeys } from '@/core/queryKeys';
 import { unwrapResult, type ResultError } from '@/core/results';
 import { nutritionPlanService } from './nutritionPlanService';
+import { formsService, type IntakeFormResponse } from '@/features/pets';
 import type { CareNutritionPlan, NutritionEligibility, NutritionPlan } from './nutritionPlanTypes';
 
 type PetId = string | number | null | undefined;
@@ -46,6 +47,31 @@ export const nutritionPlanQueries = Object.freeze({
           .then((result) => unwrapResult(result, 'eligibility failed')),
     }),
 });
+
+// Read once per opening of a screen: no retry, no refetch on focus, dropped when the screen is left.
+const oncePerOpening = { retry: false, gcTime: 0, refetchOnWindowFocus: false } as const;
+
+/** Every older plan record of the pet, for the history when the engine has no version. */
+export const olderPlansQuery = (petId: string | number) =>
+  queryOptions<CareNutritionPlan[], ResultError>({
+    queryKey: [...queryKeys.careEnginePlanHistory(petId), 'older-plans'] as const,
+    queryFn: ({ signal }) =>
+      nutritionPlanService
+        .getNutritionPlans(petId, { signal })
+        .then((result) => unwrapResult(result, 'older plans failed')),
+    ...oncePerOpening,
+  });
+
+/** The pet's submitted intake answers, newest first. */
+export const submittedResponsesQuery = (petId: string | number) =>
+  queryOptions<IntakeFormResponse[], ResultError>({
+    queryKey: [...queryKeys.careAll(), petId, 'submitted-responses'] as const,
+    queryFn: ({ signal }) =>
+      formsService
+        .getResponsesForPet(petId, { signal })
+        .then((result) => unwrapResult(result, 'responses failed')),
+    ...oncePerOpening,
+  });
 
 export function useEnginePlan(petId: PetId, options: PlanQueryOptions<NutritionPlan | null> = {}) {
   return useQuery({

@@ -15,6 +15,7 @@ import {
   unknown,
 } from 'valibot';
 import { trackEvent } from '@/core/analytics';
+import { isRecord } from '@/core/isRecord';
 import { apiClient, isApiError } from '@/core/apiClient';
 import { apiPath } from '@/core/apiPath';
 import { checkAnswer, listOf } from '@/core/answerCheck';
@@ -100,24 +101,51 @@ const PlanSchema = pipe(
   transform((plan): NutritionPlan => plan),
 );
 
+// A recommendation or a meal of another shape is dropped, not the whole record.
+const recommendations = fallback(
+  array(
+    pipe(
+      unknown(),
+      transform((item) => {
+        const record = isRecord(item) ? item : {};
+        const str = (value: unknown) => (typeof value === 'string' ? value : null);
+        return { title: str(record.title), body: str(record.body) };
+      }),
+    ),
+  ),
+  [],
+);
+
 const CarePlanSchema = pipe(
   looseObject({
     id,
     is_active: fallback(boolean(), false),
     daily_calories: figure,
     generated_at: text,
+    created_at: text,
     summary: text,
-    meal_schedule: fallback(array(looseObject({ time: text, food_type: text, portion: text })), []),
+    meal_schedule: fallback(
+      array(looseObject({ time: text, food_type: text, portion: text, notes: text })),
+      [],
+    ),
     restrictions: fallback(array(string()), []),
+    recommendations,
   }),
   transform((plan): CareNutritionPlan => ({
     id: plan.id,
     is_active: plan.is_active,
     daily_calories: plan.daily_calories,
     generated_at: plan.generated_at,
+    created_at: plan.created_at,
     summary: plan.summary,
-    meal_schedule: plan.meal_schedule.map(({ time, food_type, portion }) => ({ time, food_type, portion })),
+    meal_schedule: plan.meal_schedule.map(({ time, food_type, portion, notes }) => ({
+      time,
+      food_type,
+      portion,
+      notes,
+    })),
     restrictions: plan.restrictions,
+    recommendations: plan.recommendations.filter((item) => item.title || item.body),
   })),
 );
 

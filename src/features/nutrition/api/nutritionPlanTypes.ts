@@ -19,10 +19,31 @@ export interface PlanNarrative {
   [key: string]: unknown;
 }
 
-/** One version of a pet's engine plan, as far as the pet page reads it. */
+/** One of a plan's warnings; only "critical" and "warning" are shown. */
+export interface PlanWarning {
+  code?: unknown;
+  code_display?: unknown;
+  severity?: unknown;
+  message?: unknown;
+}
+
+/** One version of a pet's engine plan. Fields beyond the checked frame are read through the report model. */
 export interface NutritionPlan {
   id: string | number;
   status: string;
+  status_display?: unknown;
+  version?: unknown;
+  is_active?: unknown;
+  created_at?: unknown;
+  vet_reviewed_at?: unknown;
+  goal_display?: unknown;
+  water_ml_target?: unknown;
+  recheck_after_days?: unknown;
+  warnings?: unknown;
+  input_bcs_9?: unknown;
+  input_weight_kg?: unknown;
+  ideal_weight_kg?: unknown;
+  target_weight_kg?: unknown;
   vet_notes: string;
   target_kcal_per_day: PlanFigure;
   treat_allowance_kcal: PlanFigure;
@@ -37,6 +58,12 @@ export interface CareMeal {
   time: string | null;
   food_type: string | null;
   portion: string | null;
+  notes?: string | null;
+}
+
+export interface CareRecommendation {
+  title: string | null;
+  body: string | null;
 }
 
 /** An older plan record, shown only while a pet has no engine plan. */
@@ -46,8 +73,10 @@ export interface CareNutritionPlan {
   daily_calories: PlanFigure;
   generated_at: string | null;
   summary: string | null;
+  created_at?: string | null;
   meal_schedule: CareMeal[];
   restrictions: string[];
+  recommendations?: CareRecommendation[];
 }
 
 export interface NutritionEligibility {

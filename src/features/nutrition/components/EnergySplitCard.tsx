@@ -82,11 +82,15 @@ export function EnergySplitCard({ plan }: { plan: NutritionPlan }) {
         <ul className="flex min-w-0 flex-1 flex-col gap-2 text-sm text-ink-2">
           <li className="flex items-center gap-2">
             <span className="size-2.5 flex-none rounded-full bg-sage" aria-hidden="true" />
-            وعده‌های غذایی {pctText(split.mealsPct)}٪ • {meals} کیلوکالری
+            <span>
+              وعده‌های غذایی <bdi>{pctText(split.mealsPct)}٪</bdi> · <bdi>{meals} کیلوکالری</bdi>
+            </span>
           </li>
           <li className="flex items-center gap-2">
             <span className="size-2.5 flex-none rounded-full bg-terra" aria-hidden="true" />
-            سهم تشویقی {pctText(split.treatPct)}٪ • {treats} کیلوکالری
+            <span>
+              سهم تشویقی <bdi>{pctText(split.treatPct)}٪</bdi> · <bdi>{treats} کیلوکالری</bdi>
+            </span>
           </li>
         </ul>
       </div>

@@ -3,8 +3,30 @@ import { useMemo } from 'react';
 import { clsx } from 'clsx';
 import { narrativeModel } from '../api/planReport';
 import type { PlanNarrative } from '../api/nutritionPlanTypes';
+import { useTypewriter } from './useTypewriter';
 
-export function PlanNarrativeCard({ narrative }: { narrative: PlanNarrative | null | undefined }) {
+export interface PlanNarrativeCardProps {
+  narrative: PlanNarrative | null | undefined;
+  /** Types the text out (a plan made just now). */
+  typing?: boolean;
+}
+
+/** While typing, the moving paragraph is hidden from assistive technology, which reads the whole text. */
+function NarrativeText({ text, typing }: { text: string; typing: boolean }) {
+  const { shown, done } = useTypewriter(text, { enabled: typing });
+  const className = 'text-sm leading-7 text-ink-2';
+  if (done) return <p className={className}>{text}</p>;
+  return (
+    <>
+      <p className={className} aria-hidden="true" data-typing="">
+        {shown}
+      </p>
+      <p className="sr-only">{text}</p>
+    </>
+  );
+}
+
+export function PlanNarrativeCard({ narrative, typing = false }: PlanNarrativeCardProps) {
   const model = useMemo(() => narrativeModel(narrative), [narrative]);
   if (!model.available) return null;
   const written = model.headline !== '' || model.text !== '';
@@ -14,7 +36,7 @@ export function PlanNarrativeCard({ narrative }: { narrative: PlanNarrative | nu
       className={clsx('rounded-2xl bg-cream-2 p-4 dark:bg-cream-3', model.degraded && 'opacity-75')}
     >
       {model.headline ? <h3 className="mb-2 text-sm font-bold text-ink">{model.headline}</h3> : null}
-      {model.text ? <p className="text-sm leading-7 text-ink-2">{model.text}</p> : null}
+      {model.text ? <NarrativeText text={model.text} typing={typing} /> : null}
       {model.highlights.length ? (
         <>
           {written ? null : <h3 className="mb-2 text-xs font-semibold text-ink-3">نکته‌های کلیدی برنامه</h3>}

@@ -11,7 +11,13 @@ useMswServer();
 
 const GENERATE = '/care/nutrition-plans/generate/';
 
-function Host({ eligibility, petName }: { eligibility: Partial<NutritionEligibility>; petName?: string }) {
+function Host({
+  eligibility,
+  petName,
+}: {
+  eligibility: Partial<NutritionEligibility> | undefined;
+  petName?: string;
+}) {
   const { press, sheets, generation } = usePlanPurchase({ petId: '7', petName, eligibility, hasPlan: false });
   return (
     <>
@@ -25,6 +31,15 @@ function Host({ eligibility, petName }: { eligibility: Partial<NutritionEligibil
 }
 
 describe('usePlanPurchase', () => {
+  it('does nothing while the eligibility is unknown (pending or failed): no sheet, no request', async () => {
+    const log = requestLog();
+    const { user } = renderApp(<Host eligibility={undefined} />);
+    await user.click(screen.getByRole('button', { name: 'بساز' }));
+    expect(screen.queryByText('تأیید پرداخت')).not.toBeInTheDocument();
+    expect(screen.queryByText('در حال ساخت')).not.toBeInTheDocument();
+    expect(log.to('POST', GENERATE)).toHaveLength(0);
+  });
+
   it('opens the insufficient sheet, never the purchase sheet, when the wallet cannot pay a priced plan', async () => {
     const log = requestLog();
     const { user } = renderApp(<Host eligibility={{ can_afford: false, price_coins: 90, balance: 20 }} />);

@@ -15,7 +15,10 @@ interface LocalShortfall {
 export interface PlanPurchaseInput {
   petId: string;
   petName?: string | undefined;
-  /** A failed or pending read leaves it absent: the server has the last word on a press. */
+  /**
+   * Absent while the read is pending or after it failed: then a press does nothing, so no plan is
+   * bought at a price the owner was never shown. The screen disables its button meanwhile.
+   */
   eligibility: Partial<NutritionEligibility> | undefined;
   /** The pet already has an engine plan, which a new one replaces. */
   hasPlan: boolean;
@@ -30,13 +33,15 @@ function numberOrText(value: unknown): number | string | null {
   return typeof value === 'number' || typeof value === 'string' ? value : null;
 }
 
-export function usePlanPurchase({ petId, petName, eligibility = {}, hasPlan }: PlanPurchaseInput) {
+export function usePlanPurchase({ petId, petName, eligibility: read, hasPlan }: PlanPurchaseInput) {
   const generation = useGenerateNutritionPlan(petId);
   const [localShortfall, setLocalShortfall] = useState<LocalShortfall | null>(null);
   const [purchaseOpen, setPurchaseOpen] = useState(false);
+  const eligibility = read ?? {};
   const price = eligibility.price_coins;
 
   const press = () => {
+    if (read === undefined || generation.generating) return;
     // Only an explicit false counts: an absent figure is no reason to refuse.
     if (eligibility.can_afford === false) {
       setLocalShortfall({ required: price, balance: eligibility.balance });
@@ -79,5 +84,5 @@ export function usePlanPurchase({ petId, petName, eligibility = {}, hasPlan }: P
     </>
   );
 
-  return { generation, press, sheets };
+  return { generation, press, sheets, ready: read !== undefined };
 }

@@ -4,11 +4,13 @@
 import {
   array,
   boolean,
+  check,
   fallback,
   null_,
   nullable,
   number,
   optional,
+  pipe,
   record,
   string,
   union,
@@ -75,4 +77,9 @@ export const SaveAnswerSchema = recordOf({
 /** A submit's answer: the submitted response, handed on as it comes. */
 export const SubmitAnswerSchema = recordOf({});
 
-export const ResponsesAnswerSchema = alwaysListOf(ResponseSchema);
+// A body that says null is a broken answer, not "nothing submitted" (the answers page would say so).
+export const ResponsesAnswerSchema = pipe(
+  unknown(),
+  check((body) => body !== null, 'a list'),
+  alwaysListOf(ResponseSchema),
+);

@@ -1,5 +1,5 @@
 import { requestLog, server, useMswServer } from '@/test/msw';
-import { cutJson, json, networkError } from '@/test/handlers/answers';
+import { cutJson, json, networkError, nullBody } from '@/test/handlers/answers';
 import { logWarning, reportException, withSpan } from '@/core/telemetry';
 import type * as Telemetry from '@/core/telemetry';
 import { formsService, formsTexts, intakeFormCodeForSpecies } from './formsService';
@@ -251,4 +251,9 @@ describe('responses', () => {
       expect(await run()).toEqual({ success: false, message: formsTexts.responses });
     },
   );
+
+  it('fails on a body that says null rather than reading it as nothing submitted', async () => {
+    server.use(formHandlers.responses(nullBody()));
+    expect(await formsService.getResponsesForPet(7)).toMatchObject({ success: false });
+  });
 });

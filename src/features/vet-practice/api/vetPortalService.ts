@@ -2,7 +2,7 @@
 // gives its result, and a body of the wrong shape is a failure, never an empty list or page. Nothing is
 // cached here: the callers keep their own state or query keys.
 import { array, looseObject, nullable, number, optional, pipe, string, transform, union } from 'valibot';
-import { apiClient, type ApiResponse } from '@/core/apiClient';
+import { apiClient, isApiError, type ApiResponse } from '@/core/apiClient';
 import { checkAnswer, listOf } from '@/core/answerCheck';
 import { apiPath } from '@/core/apiPath';
 import { callService } from '@/core/callService';
@@ -17,17 +17,20 @@ import {
   type PortalFailure,
   type PortalSuccess,
 } from './portalFailure';
+import { isPortalRefusal, notePortalRefusal } from './portalRefusal';
 import {
   AnyRecordSchema,
   AppointmentCountsSchema,
   FreeSlotMapSchema,
   PetHistorySchema,
   VetAppointmentSchema,
+  VisitAttachmentSchema,
   type AnyRecord,
   type AppointmentCounts,
   type FreeSlotMap,
   type PetHistory,
   type VetAppointment,
+  type VisitAttachment,
 } from './vetPortalTypes';
 
 export type PortalParams = Record<string, string | number | boolean | null | undefined>;
@@ -71,6 +74,15 @@ export const vetPortalTexts = Object.freeze({
 
 type Failure = (error: unknown, fallback: string) => ApiFailure;
 
+/** A call refused because the account is no (longer a) vet tells the guard, which leaves the portal. */
+function noteRefusal(error: unknown): void {
+  if (!isApiError(error) || !error.hasResponse) return;
+  const code = errorBody(error)?.code;
+  if (isPortalRefusal({ status: error.status, code: typeof code === 'string' ? code : null })) {
+    notePortalRefusal();
+  }
+}
+
 /** One call: its body inside the guard, its failure by the operation's form. */
 function call<T, F extends ApiFailure = ApiFailure>(
   fallback: string,
@@ -83,7 +95,10 @@ function call<T, F extends ApiFailure = ApiFailure>(
       fallback,
       signal,
       ...(flow !== undefined ? { flow, report: wasSent } : {}),
-      failure: (error) => failure(error, fallback),
+      failure: (error) => {
+        noteRefusal(error);
+        return failure(error, fallback);
+      },
     },
     async ({ signal }) => ok<T>(await body(signal)) as ApiResult<T>,
   );
@@ -211,17 +226,26 @@ function rejectAppointment(id: string | number, reason = ''): Promise<ApiResult<
   );
 }
 
-function completeVisit(id: string | number, payload: Record<string, unknown>): Promise<ApiResult<AnyRecord>> {
+function completeVisit(
+  id: string | number,
+  payload: Record<string, unknown>,
+): Promise<ApiResult<VetAppointment>> {
   return call(vetPortalTexts.complete, fieldWithErrors, async () =>
-    anyRecord(await apiClient.post(apiPath`/vet-portal/appointments/${id}/complete/`, payload)),
+    checkAnswer(
+      VetAppointmentSchema,
+      await apiClient.post(apiPath`/vet-portal/appointments/${id}/complete/`, payload),
+    ),
   );
 }
 
-function uploadAttachment(id: string | number, file: Blob): Promise<ApiResult<AnyRecord>> {
+function uploadAttachment(id: string | number, file: Blob): Promise<ApiResult<VisitAttachment>> {
   return call(vetPortalTexts.upload, fieldWithErrors, async () => {
     const form = new FormData();
     form.append('file', file);
-    return anyRecord(await apiClient.post(apiPath`/vet-portal/appointments/${id}/attachments/`, form));
+    return checkAnswer(
+      VisitAttachmentSchema,
+      await apiClient.post(apiPath`/vet-portal/appointments/${id}/attachments/`, form),
+    );
   });
 }
 
@@ -427,7 +451,10 @@ function traced(
       title: facts.title,
       attributes,
       report: false,
-      failure: (error) => portalFailure(error, facts.fallback),
+      failure: (error) => {
+        noteRefusal(error);
+        return portalFailure(error, facts.fallback);
+      },
     },
     async ({ span }) => {
       try {
@@ -436,6 +463,7 @@ function traced(
         facts.onAnswer({ ...answer, data }, span);
         return { success: true, status: answer.status, data };
       } catch (error) {
+        noteRefusal(error);
         const failure = portalFailure(error, facts.fallback);
         span.setAttribute(facts.outcome, failure.code ?? `http_${failure.status}`);
         if (wasSent(error)) {

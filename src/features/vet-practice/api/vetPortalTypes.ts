@@ -2,6 +2,7 @@
 // server sends stays on the record untouched, for the pages that read it.
 import {
   array,
+  boolean,
   literal,
   looseObject,
   nullable,
@@ -21,6 +22,87 @@ const figure = optional(nullable(union([string(), number()])));
 const id = union([string(), number()]);
 const optionalId = optional(nullable(id));
 
+const flag = optional(nullable(boolean()));
+const texts = optional(nullable(array(string())));
+const rows = <S extends Parameters<typeof array>[0]>(item: S) => optional(nullable(array(item)));
+
+export const VisitAttachmentSchema = looseObject({
+  id,
+  kind: text,
+  original_filename: text,
+  size_bytes: optional(nullable(number())),
+  file_url: text,
+  uploaded_at: text,
+  appointment_date: text,
+});
+export type VisitAttachment = InferOutput<typeof VisitAttachmentSchema>;
+
+export const PetDetailSchema = looseObject({
+  name: text,
+  image_url: text,
+  category: text,
+  category_display: text,
+  breed: text,
+  gender: text,
+  gender_display: text,
+  is_neutered: flag,
+  birth_date: text,
+  age_years: figure,
+  weight_kg: figure,
+  color: text,
+  animal_type: text,
+  microchip_number: text,
+  allergies: texts,
+  notes: text,
+});
+export type PetDetail = InferOutput<typeof PetDetailSchema>;
+
+const OfferSchema = looseObject({ date: text, slot_label: text, state: text });
+
+export const VisitFollowUpSchema = looseObject({
+  id: optionalId,
+  kind: text,
+  kind_label: text,
+  title: text,
+  instructions: text,
+  due_date: text,
+  status: text,
+  status_label: text,
+  offer: optional(nullable(OfferSchema)),
+});
+export type VisitFollowUp = InferOutput<typeof VisitFollowUpSchema>;
+
+export const VisitProcedureSchema = looseObject({ title: text, description: text, status: text });
+export const VisitMedicationSchema = looseObject({
+  name: text,
+  dosage: text,
+  frequency: text,
+  duration_days: figure,
+  notes: text,
+});
+export const VisitRecommendationSchema = looseObject({ kind: text, title: text, description: text });
+export const VisitVaccinationSchema = looseObject({
+  id: optionalId,
+  vaccine: optionalId,
+  custom_vaccine_name: text,
+  display_name: text,
+  vaccine_name: text,
+  status: text,
+  scheduled_date: text,
+  date_administered: text,
+  batch_number: text,
+  notes: text,
+});
+export const ScheduledDoseSchema = looseObject({
+  id,
+  vaccine: optionalId,
+  custom_vaccine_name: text,
+  display_name: text,
+  vaccine_name: text,
+  scheduled_date: text,
+});
+export type ScheduledDose = InferOutput<typeof ScheduledDoseSchema>;
+
 export const VetAppointmentSchema = looseObject({
   id,
   status: string(),
@@ -38,7 +120,27 @@ export const VetAppointmentSchema = looseObject({
   vet_name: text,
   pet_name: text,
   owner_name: text,
-  follow_ups: optional(nullable(array(looseObject({ id: optionalId, kind: text, status: text })))),
+  follow_ups: rows(VisitFollowUpSchema),
+  pet_detail: optional(nullable(PetDetailSchema)),
+  owner_contact: optional(nullable(looseObject({ full_name: text, phone: text, email: text }))),
+  practice_location: optional(
+    nullable(looseObject({ place_name: text, address: text, city: text, place_phone: text })),
+  ),
+  attachments: rows(VisitAttachmentSchema),
+  visit_type: text,
+  overall_status: text,
+  duration_minutes: figure,
+  visit_weight_kg: figure,
+  temperature_c: figure,
+  condition_notes: text,
+  procedures: rows(VisitProcedureSchema),
+  medications: rows(VisitMedicationSchema),
+  recommendations: rows(VisitRecommendationSchema),
+  vaccinations: rows(VisitVaccinationSchema),
+  pet_scheduled_vaccinations: rows(ScheduledDoseSchema),
+  follow_up_needed: flag,
+  follow_up_date: text,
+  follow_up_notes: text,
 });
 
 export type VetAppointment = InferOutput<typeof VetAppointmentSchema>;

@@ -1,17 +1,11 @@
 // The words of a booking date: "امروز", "فردا", else the weekday; and the strip's day and month.
 import { formatDateLong } from '@/components/format/dates';
 import { toPersianDigits } from '@/core/digits';
-import { localDateKey } from '@/features/care/booking/vetSlots';
+import { dateOfKey, localDateKey } from '@/features/care/booking/vetSlots';
+
+export { dateOfKey };
 
 const WEEKDAY = new Intl.DateTimeFormat('fa-IR', { weekday: 'long' });
-
-/** The local midnight of a YYYY-MM-DD key, or null. */
-export function dateOfKey(key: string): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(key);
-  if (!match) return null;
-  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return localDateKey(date) === key ? date : null;
-}
 
 export function weekdayName(key: string): string {
   const date = dateOfKey(key);

@@ -36,6 +36,32 @@ function showTab({
 const planCard = () => screen.findByRole('region', { name: 'برنامه تغذیه' });
 
 describe('PetNutritionTab', () => {
+  it('holds the generate button while the eligibility could not be read, and offers a retry', async () => {
+    let failing = true;
+    server.use(
+      nutritionPlanHandlers.enginePlan(enginePlanOf()),
+      nutritionPlanHandlers.olderPlans([]),
+      nutritionPlanHandlers.eligibility(() =>
+        failing
+          ? HttpResponse.json({ detail: 'Internal error' }, { status: 500 })
+          : HttpResponse.json(eligibilityOf({ price_coins: 90 })),
+      ),
+    );
+    const log = requestLog();
+    renderApp(<PetNutritionTab pet={PET} />, { at: '/pets/7' });
+    const card = await planCard();
+    const alert = await within(card).findByRole('alert');
+    const button = within(card).getByRole('button', { name: 'ساخت برنامه جدید' });
+    expect(button).toBeDisabled();
+    fireEvent.click(button);
+    expect(log.to('POST', GENERATE)).toHaveLength(0);
+    expect(within(card).queryByText(/قابل ساخت است/)).not.toBeInTheDocument();
+    failing = false;
+    fireEvent.click(within(alert).getByRole('button', { name: 'تلاش دوباره' }));
+    await waitFor(() => expect(within(card).getByRole('button', { name: 'ساخت برنامه جدید' })).toBeEnabled());
+    expect(within(card).getByText(/۹۰ تاوکوین/)).toBeInTheDocument();
+  });
+
   it.each([
     ['a server error', () => HttpResponse.json({ detail: 'Internal error' }, { status: 500 })],
     ['a dropped connection', () => HttpResponse.error()],

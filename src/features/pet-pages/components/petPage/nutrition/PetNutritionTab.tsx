@@ -113,7 +113,7 @@ export function PetNutritionTab({ pet }: { pet: Pet }) {
   const enginePlan = useEnginePlan(petId);
   const olderPlan = useActiveNutritionPlan(petId);
   const eligibilityQuery = useNutritionEligibility(petId);
-  const { generation, press, sheets } = usePlanPurchase({
+  const { generation, press, sheets, ready } = usePlanPurchase({
     petId,
     petName,
     eligibility: eligibilityQuery.data,
@@ -144,12 +144,14 @@ export function PetNutritionTab({ pet }: { pet: Pet }) {
     );
   }
 
-  // A failed read leaves its value absent and says nothing: the server has the last word on a press.
+  // An eligibility that could not be read leaves the price unknown: the button waits for a retry.
   const plan = enginePlan.data ?? null;
   const older = olderPlan.data ?? null;
   const eligibility: Partial<NutritionEligibility> = eligibilityQuery.data ?? {};
   const view = planViewState(plan);
-  const allowed = generation.cooldown ? false : eligibility.can_generate !== false;
+  const cooling = Boolean(generation.cooldown) || eligibility.can_generate === false;
+  const allowed = ready && !cooling;
+  const eligibilityFailed = eligibilityQuery.isError && eligibilityQuery.data === undefined;
   const cooldownEnd = generation.cooldown?.cooldown_until ?? eligibility.cooldown_until ?? null;
   const cooldownDays = eligibility.days_remaining ?? eligibility.cooldown_days ?? DEFAULT_COOLDOWN_DAYS;
   const price = eligibility.price_coins;
@@ -210,6 +212,14 @@ export function PetNutritionTab({ pet }: { pet: Pet }) {
                   ) : null}
                 </div>
               ) : null}
+              {eligibilityFailed ? (
+                <LoadError
+                  compact
+                  message={errorText(eligibilityQuery.error, nutritionPlanTexts.eligibilityFailed)}
+                  onRetry={() => void eligibilityQuery.refetch()}
+                  retrying={eligibilityQuery.isFetching}
+                />
+              ) : null}
               {hasQuestionnaire ? (
                 <Button block disabled={generation.generating || !allowed} onClick={press}>
                   {generation.generating ? 'در حال ساخت…' : plan ? 'ساخت برنامه جدید' : 'ساخت برنامه تغذیه'}
@@ -220,7 +230,7 @@ export function PetNutritionTab({ pet }: { pet: Pet }) {
                   پر کردن فرم تغذیه
                 </Button>
               )}
-              {!allowed ? (
+              {ready && cooling ? (
                 <p className="flex items-center gap-1.5 text-xs text-ink-3">
                   <Clock size={15} aria-hidden="true" />
                   {[

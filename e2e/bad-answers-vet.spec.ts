@@ -1,0 +1,37 @@
+// The vet portal's reads under a bad answer (see badAnswers.ts): a failed read says so and offers a way
+// to try again, never opens the panel unasked or claims the visit is missing. The walk signs the demo
+// owner in; here that account is made a vet first.
+import { alertWith, retryIn, walkBadAnswers, type Row } from './badAnswers';
+import type { DemoControls } from './fixtures';
+
+const asVet = (at: string, read: string) => async (demo: DemoControls) => {
+  await demo.post('/account/roles', { user: 1, is_vet: true });
+  return { at, read };
+};
+
+const rows: Row[] = [
+  {
+    screen: 'the portal’s legal status',
+    setUp: asVet('/vet-portal/today', '/auth/legal/'),
+    failure: (page) => {
+      const shown = alertWith(page, 'دسترسی به پنل بررسی نشد');
+      return { shown, retry: retryIn(shown) };
+    },
+    never: (page) => [page.getByTestId('vp-title')],
+    content: (page) => page.getByTestId('vp-title'),
+    busy: (page) => page.getByText('در حال بررسی دسترسی…'),
+  },
+  {
+    screen: 'the vet visit page',
+    setUp: asVet('/vet-portal/7001', '/vet-portal/appointments/7001/'),
+    failure: (page) => {
+      const shown = alertWith(page, 'نوبت باز نشد');
+      return { shown, retry: retryIn(shown) };
+    },
+    never: (page) => [page.getByText('نوبت یافت نشد'), page.getByText('ثبت ویزیت — مرحله')],
+    content: (page) => page.getByRole('heading', { name: 'خلاصه نوبت' }),
+    busy: (page) => page.getByTestId('panel-skeleton'),
+  },
+];
+
+walkBadAnswers('the vet portal under bad answers', rows);

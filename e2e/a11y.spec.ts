@@ -860,9 +860,44 @@ const SCREENS: Walk[] = [
   },
   { name: 'the vet profile', signedIn: true, at: '/vet/doctor/501', ready: heading('سارا رضایی') },
   {
+    name: 'the vet portal profile',
+    signedIn: false,
+    at: async (demo, page) => {
+      await demo.post('/legal', { pending: false });
+      await demo.post('/vet-profile/request', { scenario: 'full' });
+      await seedSignIn(page, demo, '09120000006');
+      return '/vet-portal/me';
+    },
+    ready: async (page) => page.getByText('… و 1 مورد دیگر'),
+  },
+  {
+    name: 'the vet practice place editor',
+    signedIn: false,
+    at: async (demo, page) => {
+      await demo.post('/legal', { pending: false });
+      await seedSignIn(page, demo, '09120000006');
+      return '/vet-portal/me';
+    },
+    ready: async (page) => {
+      await page.getByRole('checkbox', { name: /مطب/ }).click();
+      return page.getByRole('dialog', { name: 'اطلاعات مطب' }).getByLabel('آدرس');
+    },
+  },
+  {
+    name: 'the vet insights',
+    signedIn: false,
+    at: async (demo, page) => {
+      await demo.post('/legal', { pending: false });
+      await seedSignIn(page, demo, '09120000006');
+      return '/vet-portal/insights';
+    },
+    ready: async (page) => page.getByRole('heading', { name: 'رشد مراجعین و ارجاع از طریق لینک' }),
+  },
+  {
     name: 'the vet tag search',
     signedIn: false,
     at: async (demo, page) => {
+      await demo.post('/legal', { pending: false });
       await seedSignIn(page, demo, '09120000006');
       return '/vet-portal/tags';
     },
@@ -872,6 +907,7 @@ const SCREENS: Walk[] = [
     name: 'the vet tag lookup',
     signedIn: false,
     at: async (demo, page) => {
+      await demo.post('/legal', { pending: false });
       await seedSignIn(page, demo, '09120000006');
       return '/vet-portal/tags/QJY7CTRM';
     },
@@ -885,6 +921,7 @@ const SCREENS: Walk[] = [
     name: 'the vet QR scanner with the camera refused',
     signedIn: false,
     at: async (demo, page) => {
+      await demo.post('/legal', { pending: false });
       await seedSignIn(page, demo, '09120000006');
       await page.addInitScript(() => {
         navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('no', 'NotAllowedError'));
@@ -900,6 +937,7 @@ const SCREENS: Walk[] = [
     name: 'the nutrition-plan review queue',
     signedIn: false,
     at: async (demo, page) => {
+      await demo.post('/legal', { pending: false });
       await seedSignIn(page, demo, '09120000006');
       return '/vet-portal/review-queue';
     },
@@ -909,6 +947,7 @@ const SCREENS: Walk[] = [
     name: 'the plan review dialog',
     signedIn: false,
     at: async (demo, page) => {
+      await demo.post('/legal', { pending: false });
       await seedSignIn(page, demo, '09120000006');
       return '/vet-portal/review-queue?plan=501';
     },

@@ -14,6 +14,7 @@ async function confirmWith(page: Page, name: string) {
 test.describe('the nutrition-plan review queue', () => {
   test.beforeEach(async ({ page, demo }) => {
     await page.setViewportSize({ width: 390, height: 844 });
+    await demo.post('/legal', { pending: false });
     await seedSignIn(page, demo, VET_PHONE);
   });
 

@@ -7,6 +7,7 @@ import { seedSignIn } from './session';
 test.use({ launchOptions: fakeCameraShowing('https://example.com/hello', 'other') });
 
 test('another QR code is no tag; a hidden page frees the camera until resumed', async ({ page, demo }) => {
+  await demo.post('/legal', { pending: false });
   await seedSignIn(page, demo, '09120000006');
   await page.goto('/vet-portal/tags');
   await page.getByRole('button', { name: 'اسکن QR' }).click();

@@ -7,6 +7,7 @@ import { seedSignIn } from './session';
 test.use({ launchOptions: fakeCameraShowing('https://tavio.example/t/QJY7CTRM/', 'tag') });
 
 test('a camera shown a tag’s QR code opens the tag’s page', async ({ page, demo }) => {
+  await demo.post('/legal', { pending: false });
   await seedSignIn(page, demo, '09120000006');
   const fetched: string[] = [];
   page.on('request', (request) => fetched.push(request.url()));

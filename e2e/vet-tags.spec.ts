@@ -9,6 +9,7 @@ const field = (page: Page) => page.getByLabel('شناسهٔ پلاک، لینک 
 
 test.beforeEach(async ({ page, demo }) => {
   await page.setViewportSize({ width: 390, height: 844 });
+  await demo.post('/legal', { pending: false });
   await seedSignIn(page, demo, VET_PHONE);
 });
 

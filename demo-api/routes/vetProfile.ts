@@ -277,7 +277,7 @@ export const vetProfileModule: DemoModule = {
     );
     api.patch(
       '/vet-portal/me/',
-      asVet(async (c) => {
+      asVet(async (c, user) => {
         const body = await readJson(c);
         if (
           typeof body.national_id === 'string' &&
@@ -286,7 +286,11 @@ export const vetProfileModule: DemoModule = {
         ) {
           return c.json({ national_id: ['کد ملی باید ۱۰ رقم باشد.'] }, 400);
         }
-        const live = vetProfileStore.profile;
+        // The profile as the vet was shown it: its practice types with "online" while the switch is on.
+        const live: Profile = {
+          ...vetProfileStore.profile,
+          practice_types: profileAnswer(user).practice_types,
+        };
         const changes = EDITABLE.filter(
           (field) => field in body && shown(body[field]) !== shown(live[field]),
         ).map((field) => ({

@@ -25,7 +25,8 @@ const FEATURES = {
   magazine: ['account', 'guide', 'pets'],
   // The portal's guard and shell read the account, the unread count and the vaccine catalogue.
   'vet-practice': ['account', 'care', 'notifications', 'pets'],
-  'vet-outreach': [],
+  // The outreach screens use the panel's kit and service, the tags' lookup words and the vet records.
+  'vet-outreach': ['care', 'tags', 'vet-practice'],
   account: [],
   wallet: [],
   // The intake form reads the pet and answers through the pets feature's forms client; the plan page

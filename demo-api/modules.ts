@@ -18,6 +18,7 @@ import { magazineModule } from './routes/magazine.ts';
 import { mapServiceModule } from './routes/mapService.ts';
 import { notificationsModule } from './routes/notifications.ts';
 import { nutritionPlansModule } from './routes/nutritionPlans.ts';
+import { nutritionReviewModule } from './routes/nutritionReview.ts';
 import { nutritionStatusModule } from './routes/nutritionStatus.ts';
 import { onboardingModule } from './routes/onboarding.ts';
 import { petHealthModule } from './routes/petHealth.ts';
@@ -32,6 +33,8 @@ import { vetCheckoutModule } from './routes/vetCheckout.ts';
 import { vetDirectoryModule } from './routes/vetDirectory.ts';
 import { vetsModule } from './routes/vets.ts';
 import { visitsModule } from './routes/visits.ts';
+import { vetLookupModule } from './routes/vetLookup.ts';
+import { vetProfileModule } from './routes/vetProfile.ts';
 import { vetPortalModule } from './routes/vetPortal.ts';
 import { walletModule } from './routes/wallet.ts';
 
@@ -58,7 +61,10 @@ export const modules: DemoModule[] = [
   // After the pets: the visits' seed and answers read the pets, their doses and their steps.
   visitsModule,
   reviewsModule,
+  // Before the portal's practice calls: the profile answers "/vet-portal/me/".
+  vetProfileModule,
   vetPortalModule,
+  vetLookupModule,
   // The responses' routes ("/forms/responses/…") before the form definitions ("/forms/:code/").
   formResponsesModule,
   // Before the vets: the made-up vets of the lists answer their profiles, the others pass on.
@@ -70,6 +76,7 @@ export const modules: DemoModule[] = [
   formsModule,
   nutritionStatusModule,
   nutritionPlansModule,
+  nutritionReviewModule,
   exportsModule,
   walletModule,
   // After the pets and the wallet: the tags' seed reads both.

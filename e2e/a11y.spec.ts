@@ -946,6 +946,104 @@ const SCREENS: Walk[] = [
   },
   { name: 'the vet profile', signedIn: true, at: '/vet/doctor/501', ready: heading('سارا رضایی') },
   {
+    name: 'the vet portal profile',
+    signedIn: false,
+    at: async (demo, page) => {
+      await demo.post('/legal', { pending: false });
+      await demo.post('/vet-profile/request', { scenario: 'full' });
+      await seedSignIn(page, demo, '09120000006');
+      return '/vet-portal/me';
+    },
+    ready: async (page) => page.getByText('… و 1 مورد دیگر'),
+  },
+  {
+    name: 'the vet practice place editor',
+    signedIn: false,
+    at: async (demo, page) => {
+      await demo.post('/legal', { pending: false });
+      await seedSignIn(page, demo, '09120000006');
+      return '/vet-portal/me';
+    },
+    ready: async (page) => {
+      await page.getByRole('checkbox', { name: /مطب/ }).click();
+      return page.getByRole('dialog', { name: 'اطلاعات مطب' }).getByLabel('آدرس');
+    },
+  },
+  {
+    name: 'the vet insights',
+    signedIn: false,
+    at: async (demo, page) => {
+      await demo.post('/legal', { pending: false });
+      await seedSignIn(page, demo, '09120000006');
+      return '/vet-portal/insights';
+    },
+    ready: async (page) => page.getByRole('heading', { name: 'رشد مراجعین و ارجاع از طریق لینک' }),
+  },
+  {
+    name: 'the vet tag search',
+    signedIn: false,
+    at: async (demo, page) => {
+      await demo.post('/legal', { pending: false });
+      await seedSignIn(page, demo, '09120000006');
+      return '/vet-portal/tags';
+    },
+    ready: async (page) => page.getByRole('heading', { name: 'پرونده‌هایی که اخیراً باز کرده‌اید' }),
+  },
+  {
+    name: 'the vet tag lookup',
+    signedIn: false,
+    at: async (demo, page) => {
+      await demo.post('/legal', { pending: false });
+      await seedSignIn(page, demo, '09120000006');
+      return '/vet-portal/tags/QJY7CTRM';
+    },
+    ready: async (page) => {
+      await page.getByRole('radio', { name: 'سایر' }).check();
+      await page.getByRole('button', { name: 'باز کردن پرونده' }).click();
+      return page.getByText('برای «سایر» یک توضیح کوتاه بنویسید.');
+    },
+  },
+  {
+    name: 'the vet QR scanner with the camera refused',
+    signedIn: false,
+    at: async (demo, page) => {
+      await demo.post('/legal', { pending: false });
+      await seedSignIn(page, demo, '09120000006');
+      await page.addInitScript(() => {
+        navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('no', 'NotAllowedError'));
+      });
+      return '/vet-portal/tags';
+    },
+    ready: async (page) => {
+      await page.getByRole('button', { name: 'اسکن QR' }).click();
+      return page.getByRole('button', { name: 'دوباره' });
+    },
+  },
+  {
+    name: 'the nutrition-plan review queue',
+    signedIn: false,
+    at: async (demo, page) => {
+      await demo.post('/legal', { pending: false });
+      await seedSignIn(page, demo, '09120000006');
+      return '/vet-portal/review-queue';
+    },
+    ready: heading('صف بررسی برنامه‌های تغذیه'),
+  },
+  {
+    name: 'the plan review dialog',
+    signedIn: false,
+    at: async (demo, page) => {
+      await demo.post('/legal', { pending: false });
+      await seedSignIn(page, demo, '09120000006');
+      return '/vet-portal/review-queue?plan=501';
+    },
+    ready: async (page) => {
+      const dialog = page.getByRole('dialog', { name: 'بررسی برنامه — پاپی' });
+      await dialog.getByRole('button', { name: 'اصلاح مقادیر پیش از تایید' }).click();
+      return dialog.getByLabel('تعداد وعده در روز');
+    },
+  },
+  {
     name: 'the vet booking details',
     signedIn: true,
     at: '/vet/doctor/501',

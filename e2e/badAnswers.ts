@@ -66,6 +66,8 @@ export interface Row {
   busy(page: Page): Locator;
   /** False for a screen whose own copy is English (a failure is then told by its texts alone). */
   english?: boolean;
+  /** The account the screen is walked as, when it is not the demo owner (the demo vet's number). */
+  phone?: string;
 }
 
 export const retryIn = (alert: Locator) => alert.getByRole('button', { name: 'تلاش دوباره' });
@@ -84,6 +86,7 @@ export function walkBadAnswers(title: string, rows: Row[]) {
     for (const row of rows) {
       for (const fault of faults) {
         test(`${row.screen} under ${fault.name}`, async ({ page, demo }) => {
+          if (row.phone) await seedSignIn(page, demo, row.phone);
           const { at: address, read } = await row.setUp(demo);
           const path = `/api/v1${read}`;
           const isRead = (url: URL) => url.pathname === path;

@@ -1,9 +1,19 @@
 // The vet portal's outreach screens: the vet claim, the onboarding, and the portal's patients, inbox,
 // tags and messages. Only the vet claim has a loader of its own; the others load through their routes.
+import type { ComponentType } from 'react';
 import { routePatterns } from '@/core/routePatterns';
-import { defineScreen } from '@/core/screenRoute';
+import { defineScreen, type ScreenLoader } from '@/core/screenRoute';
+import type { outreachScreens } from './outreachScreens';
 
-export const loadVetClaimPage = () => import('./VetClaimPage');
+/** A screen's loader through the outreach screens' own chunk (see outreachScreens.ts). */
+function outreachScreen(name: keyof typeof outreachScreens): ScreenLoader {
+  return () =>
+    import('./outreachScreens').then(({ outreachScreens: screens }): Promise<{ default: ComponentType }> =>
+      screens[name](),
+    );
+}
+
+export const loadVetClaimPage = outreachScreen('vetClaimPage');
 /** The onboarding's own guard; it takes the onboarding screen as its child. */
 export const vetOnboardingGuardModule = () => import('./VetOnboardingProtectedRoute');
 
@@ -18,7 +28,7 @@ export const vetClaimRoute = defineScreen({
 
 export const vetOnboardingRoute = defineScreen({
   path: routePatterns.vetOnboarding,
-  load: () => import('./VetOnboardingPage'),
+  load: outreachScreen('vetOnboardingPage'),
   guard: 'vetOnboarding',
   frame: 'full',
   screenName: 'vp_onboarding',
@@ -26,7 +36,7 @@ export const vetOnboardingRoute = defineScreen({
 
 export const vetPortalInsightsRoute = defineScreen({
   path: routePatterns.vetPortalInsights,
-  load: () => import('./VetPortalInsightsPage'),
+  load: outreachScreen('vetPortalInsightsPage'),
   guard: 'vetPortal',
   frame: 'vetPortal',
   screenName: 'vp_insights',
@@ -34,7 +44,7 @@ export const vetPortalInsightsRoute = defineScreen({
 
 export const vetPortalPatientsRoute = defineScreen({
   path: routePatterns.vetPortalPatients,
-  load: () => import('./VetPortalPatientsPage'),
+  load: outreachScreen('vetPortalPatientsPage'),
   guard: 'vetPortal',
   frame: 'vetPortal',
   screenName: 'vp_patients',
@@ -42,7 +52,7 @@ export const vetPortalPatientsRoute = defineScreen({
 
 export const vetPortalPatientDetailRoute = defineScreen({
   path: routePatterns.vetPortalPatientDetail,
-  load: () => import('./VetPortalPatientDetailPage'),
+  load: outreachScreen('vetPortalPatientDetailPage'),
   guard: 'vetPortal',
   frame: 'vetPortal',
   screenName: 'vp_patient',
@@ -50,7 +60,7 @@ export const vetPortalPatientDetailRoute = defineScreen({
 
 export const vetPortalProfileRoute = defineScreen({
   path: routePatterns.vetPortalProfile,
-  load: () => import('./VetPortalProfilePage'),
+  load: outreachScreen('vetPortalProfilePage'),
   guard: 'vetPortal',
   frame: 'vetPortal',
   screenName: 'vp_profile',
@@ -58,7 +68,7 @@ export const vetPortalProfileRoute = defineScreen({
 
 export const vetPortalInboxRoute = defineScreen({
   path: routePatterns.vetPortalInbox,
-  load: () => import('./VetPortalInboxPage'),
+  load: outreachScreen('vetPortalInboxPage'),
   guard: 'vetPortal',
   frame: 'vetPortal',
   screenName: 'vp_inbox',
@@ -66,7 +76,7 @@ export const vetPortalInboxRoute = defineScreen({
 
 export const vetPortalNotificationDetailRoute = defineScreen({
   path: routePatterns.vetPortalNotificationDetail,
-  load: () => import('./VetPortalNotificationDetailPage'),
+  load: outreachScreen('vetPortalNotificationDetailPage'),
   guard: 'vetPortal',
   frame: 'vetPortal',
   screenName: 'vp_notification',
@@ -74,7 +84,7 @@ export const vetPortalNotificationDetailRoute = defineScreen({
 
 export const vetPortalReviewQueueRoute = defineScreen({
   path: routePatterns.vetPortalReviewQueue,
-  load: () => import('./VetPortalReviewQueuePage'),
+  load: outreachScreen('vetPortalReviewQueuePage'),
   guard: 'vetPortal',
   frame: 'vetPortal',
   screenName: 'vp_review_queue',
@@ -82,7 +92,7 @@ export const vetPortalReviewQueueRoute = defineScreen({
 
 export const vetPortalNotificationSettingsRoute = defineScreen({
   path: routePatterns.vetPortalNotificationSettings,
-  load: () => import('./VetPortalNotificationSettingsPage'),
+  load: outreachScreen('vetPortalNotificationSettingsPage'),
   guard: 'vetPortal',
   frame: 'vetPortal',
   screenName: 'vp_notification_settings',
@@ -90,7 +100,7 @@ export const vetPortalNotificationSettingsRoute = defineScreen({
 
 export const vetPortalSmsRoute = defineScreen({
   path: routePatterns.vetPortalSms,
-  load: () => import('./VetPortalSmsPage'),
+  load: outreachScreen('vetPortalSmsPage'),
   guard: 'vetPortal',
   frame: 'vetPortal',
   screenName: 'vp_sms',
@@ -98,7 +108,7 @@ export const vetPortalSmsRoute = defineScreen({
 
 export const vetPortalTagSearchRoute = defineScreen({
   path: routePatterns.vetPortalTagSearch,
-  load: () => import('./VetPortalTagSearchPage'),
+  load: outreachScreen('vetPortalTagSearchPage'),
   guard: 'vetPortal',
   frame: 'vetPortal',
   screenName: 'vp_tag_search',
@@ -106,7 +116,7 @@ export const vetPortalTagSearchRoute = defineScreen({
 
 export const vetPortalTagRoute = defineScreen({
   path: routePatterns.vetPortalTag,
-  load: () => import('./VetPortalTagPage'),
+  load: outreachScreen('vetPortalTagPage'),
   guard: 'vetPortal',
   frame: 'vetPortal',
   screenName: 'vp_tag',

@@ -57,6 +57,13 @@ export type { FollowUpOffer, FollowUpPayloadStep, FollowUpStep } from './followU
 export { usePetHistory } from './followUps/usePetHistory';
 export { HealthRecordDrawer } from './followUps/HealthRecordDrawer';
 export { HealthRecordTrigger } from './followUps/HealthRecordTrigger';
+export { decisionVersion, nutritionReviewService, nutritionReviewTexts } from './api/nutritionReview';
+export type {
+  NutritionReviewItem,
+  ReviewFailure,
+  ReviewQueuePage,
+  ReviewResult,
+} from './api/nutritionReview';
 // The cooperation agreement, shared by the application, the invitation claim and the portal's gate.
 export { AgreementSections, defaultAgreementLabel } from './agreement/AgreementSections';
 export type { AgreementSectionsProps } from './agreement/AgreementSections';

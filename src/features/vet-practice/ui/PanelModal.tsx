@@ -12,6 +12,8 @@ export interface PanelModalProps {
   children?: ReactNode;
   footer?: ReactNode;
   wide?: boolean;
+  /** While an action runs the dialog cannot be closed: its close button is disabled. */
+  closeDisabled?: boolean;
 }
 
 export function PanelModal(props: PanelModalProps) {
@@ -19,7 +21,14 @@ export function PanelModal(props: PanelModalProps) {
   return <OpenModal {...props} />;
 }
 
-function OpenModal({ onClose, title, children, footer, wide = false }: PanelModalProps) {
+function OpenModal({
+  onClose,
+  title,
+  children,
+  footer,
+  wide = false,
+  closeDisabled = false,
+}: PanelModalProps) {
   const boxRef = useRef<HTMLDivElement | null>(null);
   const titleId = useId();
   usePanelLayer(boxRef, true, onClose);
@@ -51,6 +60,7 @@ function OpenModal({ onClose, title, children, footer, wide = false }: PanelModa
               type="button"
               className="rounded-full p-1.5 text-ink-2 hover:bg-cream-2"
               aria-label="بستن"
+              disabled={closeDisabled}
               onClick={onClose}
             >
               <X size={18} aria-hidden />

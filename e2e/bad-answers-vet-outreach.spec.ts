@@ -1,0 +1,64 @@
+// The vet portal's outreach reads under a bad answer (see badAnswers.ts): a review queue whose first
+// page failed says so with a retry, never that nothing was assigned; a tag's preview likewise, never
+// that there is no such tag.
+import { alertWith, retryIn, walkBadAnswers, type Row } from './badAnswers';
+import type { DemoControls } from './fixtures';
+
+// The demo vet, with the cooperation agreement already accepted.
+const asVetAt = (address: string, read: string) => async (demo: DemoControls) => {
+  await demo.post('/legal', { pending: false });
+  return { at: address, read };
+};
+
+const rows: Row[] = [
+  {
+    screen: 'the nutrition-plan review queue',
+    phone: '09120000006',
+    setUp: asVetAt('/vet-portal/review-queue', '/care/nutrition-plans/review-queue/'),
+    failure: (page) => {
+      const shown = alertWith(page, 'خطا در دریافت صف بررسی برنامه‌ها');
+      return { shown, retry: retryIn(shown) };
+    },
+    never: (page) => [page.getByText('برنامه‌ای به شما ارجاع نشده است')],
+    content: (page) => page.getByRole('button', { name: 'بررسی' }).first(),
+    busy: (page) => page.getByTestId('panel-skeleton'),
+  },
+  {
+    screen: 'the vet tag lookup',
+    phone: '09120000006',
+    setUp: asVetAt('/vet-portal/tags/QJY7CTRM', '/vet-portal/tags/QJY7CTRM/'),
+    failure: (page) => {
+      const shown = page.getByRole('alert').filter({ hasText: /ارتباط برقرار نشد|درخواست انجام نشد/ });
+      return { shown, retry: retryIn(shown) };
+    },
+    never: (page) => [page.getByText('پلاکی با این شناسه نیست')],
+    content: (page) => page.getByRole('heading', { name: 'راکی' }),
+    busy: (page) => page.locator('[aria-busy="true"]'),
+  },
+  {
+    screen: 'the vet portal profile',
+    phone: '09120000006',
+    setUp: asVetAt('/vet-portal/me', '/vet-portal/me/'),
+    failure: (page) => {
+      const shown = alertWith(page, 'خطا در دریافت پروفایل');
+      return { shown, retry: retryIn(shown) };
+    },
+    never: (page) => [page.getByRole('button', { name: 'ارسال برای بررسی' })],
+    content: (page) => page.getByRole('button', { name: 'ارسال برای بررسی' }),
+    busy: (page) => page.locator('[aria-busy="true"]'),
+  },
+  {
+    screen: 'the vet insights',
+    phone: '09120000006',
+    setUp: asVetAt('/vet-portal/insights', '/vet-portal/insights/'),
+    failure: (page) => {
+      const shown = alertWith(page, 'خطا در دریافت گزارش');
+      return { shown, retry: retryIn(shown) };
+    },
+    never: (page) => [page.getByText('در این بازه درآمدی ثبت نشده.')],
+    content: (page) => page.getByRole('heading', { name: 'روند درآمد' }),
+    busy: (page) => page.locator('[aria-busy="true"]'),
+  },
+];
+
+walkBadAnswers('the vet outreach reads under bad answers', rows);

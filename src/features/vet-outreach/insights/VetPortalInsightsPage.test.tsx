@@ -1,0 +1,62 @@
+import { screen } from '@testing-library/react';
+import { delay, http, HttpResponse } from 'msw';
+import { renderApp } from '@/test/renderApp';
+import { api, server, useMswServer } from '@/test/msw';
+import { VetPortalInsightsPage } from '../VetPortalInsightsPage';
+
+useMswServer();
+
+const vet = { id: 6, is_vet: true };
+const figures = (net: number) => ({
+  income: {
+    net_earned: net,
+    series: [{ bucket: '2026-12-01', net, commission: 10 }],
+    method_split: [{ key: 'coin', count: 0 }],
+  },
+  patients: { total: 3 },
+});
+
+const open = () =>
+  renderApp(<VetPortalInsightsPage />, {
+    at: '/vet-portal/insights',
+    path: '/vet-portal/insights',
+    user: vet as never,
+  });
+
+describe('the practice insights', () => {
+  it('shows a failed first read with a retry, not skeletons that never end', async () => {
+    server.use(
+      http.get(api('/vet-portal/insights/'), () =>
+        HttpResponse.json({ detail: 'گزارش آماده نیست' }, { status: 500 }),
+      ),
+    );
+    const { user } = open();
+    const retry = await screen.findByRole('button', { name: /تلاش دوباره/ });
+    expect(screen.getByText('گزارش آماده نیست')).toBeInTheDocument();
+    server.use(http.get(api('/vet-portal/insights/'), () => HttpResponse.json(figures(5000))));
+    await user.click(retry);
+    expect(await screen.findByText('۵٬۰۰۰ تومان')).toBeInTheDocument();
+    expect(screen.getByText('هنوز پرداختی ثبت نشده.')).toBeInTheDocument();
+  });
+
+  it('drops the answer of a range left behind', async () => {
+    server.use(
+      http.get(api('/vet-portal/insights/'), async ({ request }) => {
+        const range = new URL(request.url).searchParams.get('range');
+        if (range === 'year') {
+          await delay(300);
+          return HttpResponse.json(figures(9000));
+        }
+        return HttpResponse.json(figures(range === 'week' ? 7000 : 1000));
+      }),
+    );
+    const { user } = open();
+    expect(await screen.findByText('۱٬۰۰۰ تومان')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: '۱ سال' }));
+    await user.click(screen.getByRole('button', { name: 'هفته' }));
+    expect(await screen.findByText('۷٬۰۰۰ تومان')).toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(screen.queryByText('۹٬۰۰۰ تومان')).toBeNull();
+    expect(screen.getByRole('button', { name: 'هفته' })).toHaveAttribute('aria-pressed', 'true');
+  });
+});

@@ -170,7 +170,7 @@ test.describe('in-app notices', () => {
       return Object.fromEntries(new URL((await answered).url()).searchParams);
     };
     expect(await asked('/t/Q8D5RZ3H/activate')).toEqual({ surface: 'app', context: 'form' });
-    expect(await asked('/vet/booking/checkout/41')).toEqual({ surface: 'app', context: 'payment' });
+    expect(await asked('/vet/booking/checkout/7101')).toEqual({ surface: 'app', context: 'payment' });
     expect(await asked('/home')).toEqual({ surface: 'app', context: 'default' });
 
     await page.goto('/t/N4ZK8C3T');

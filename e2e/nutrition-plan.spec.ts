@@ -45,7 +45,8 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByText('به معاینهٔ حضوری نیاز دارد.')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath(`refused-${theme}.png`), fullPage: true });
     await page.getByRole('button', { name: 'رزرو نوبت دامپزشک' }).click();
-    await expect(page).toHaveURL(/\/vet$/);
+    // The tab may write the pet's kind into its address.
+    await expect(page).toHaveURL(/\/vet(\?[^/]*)?$/);
   });
 }
 

@@ -74,14 +74,13 @@ test.describe('vet directory', () => {
       expect(first).toEqual([...first].sort((a, b) => a - b));
       await expect(results(page).locator('[data-kind="clinic"]').first()).toBeVisible();
 
-      await cards(page).last().scrollIntoViewIfNeeded();
-      await expect
-        .poll(async () => (await listQueries(demo, '/vet/vets/')).some((query) => query.page === '2'))
-        .toBe(true);
-      await cards(page).last().scrollIntoViewIfNeeded();
-      await expect
-        .poll(async () => (await listQueries(demo, '/vet/vets/')).some((query) => query.page === '3'))
-        .toBe(true);
+      // Each try scrolls to the card that is last now: a page that has just arrived moves the end on.
+      const pagedTo = (number: string) => async () => {
+        await cards(page).last().scrollIntoViewIfNeeded();
+        return (await listQueries(demo, '/vet/vets/')).some((query) => query.page === number);
+      };
+      await expect.poll(pagedTo('2')).toBe(true);
+      await expect.poll(pagedTo('3')).toBe(true);
       await expect(page.getByTestId('directory-sentinel')).toHaveCount(0);
       const more = await km();
       expect(more.length).toBeGreaterThan(first.length);

@@ -69,7 +69,10 @@ export function ConsultReportPanel({ appointmentId, engine }: ConsultReportPanel
   const published = room?.record_published === true;
   const state = room?.state;
   const cancelled = state === 'cancelled' || state === 'vet_no_show';
-  const draftState = useConsultDraft(appointmentId, { published: published || cancelled });
+  const draftState = useConsultDraft(appointmentId, {
+    published: published || cancelled,
+    enabled: !cancelled,
+  });
   const confirm = useConfirm();
   const toast = useToast();
   const [tab, setTab] = useState<ConsultReportTab>('summary');

@@ -19,7 +19,7 @@ export interface ConsultDraftState {
 
 export function useConsultDraft(
   appointmentId: string,
-  { published }: { published: boolean },
+  { published, enabled = true }: { published: boolean; enabled?: boolean },
 ): ConsultDraftState {
   const [draft, setDraft] = useState<ConsultDraft | null>(null);
   const [load, setLoad] = useState<DraftLoadState>('loading');
@@ -30,6 +30,8 @@ export function useConsultDraft(
   const publishedRef = useRef(published);
 
   useEffect(() => {
+    // A cancelled room has no report: its draft is never read.
+    if (!enabled) return undefined;
     const controller = new AbortController();
     const line = createDraftSaveLine<ConsultDraft>({
       delayMs: draftAutosaveDelay,
@@ -63,7 +65,7 @@ export function useConsultDraft(
       line.leave();
       if (lineRef.current === line) lineRef.current = null;
     };
-  }, [appointmentId, attempt]);
+  }, [appointmentId, attempt, enabled]);
 
   const change = useCallback((fields: Partial<ConsultDraft>) => {
     const current = draftRef.current;

@@ -8,6 +8,7 @@ import { currentUser, notSignedIn } from '../session.ts';
 import { roomStore } from './consultRooms.ts';
 import type { RoomState } from './consultRoomsSeed.ts';
 import { petStore } from './petStore.ts';
+import { fullHistory } from './vetPortalSeed.ts';
 
 const SCOPE_OF_STATE: Readonly<Record<RoomState, 'active' | 'upcoming' | 'past'>> = {
   unpaid: 'upcoming',
@@ -50,6 +51,13 @@ export const vetConsultsModule: DemoModule = {
   api(api) {
     // The owner's list is the consults module's; this one answers only the vet's.
     api.get('/consults/', (c: Context, next: Next) => (c.req.query('as') === 'vet' ? vetList(c) : next()));
+    // The pet's record beside a vet-side room; other appointments are the portal's.
+    api.get('/vet-portal/appointments/:id/pet-history/', (c: Context, next: Next) => {
+      const room = roomStore.rooms.find((r) => r.vetSide && String(r.appointment_id) === c.req.param('id'));
+      if (!room) return next();
+      if (!currentUser(c)?.is_vet) return notSignedIn(c);
+      return c.json(fullHistory());
+    });
   },
   control(control) {
     // {draft_save_delay_ms, draft_save_fails, pin_refused, empty_scope}; a reset clears them.

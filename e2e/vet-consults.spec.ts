@@ -85,4 +85,35 @@ test.describe('the vet consults', () => {
     expect(JSON.parse(cancelled!.body)).toEqual({ reason: 'شرایط اضطراری' });
     await expect(page.getByRole('button', { name: 'لغو این جلسه' })).toHaveCount(0);
   });
+
+  test('keeps one draft save on the wire and saves the latest on the way out', async ({ page, demo }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await asVet(page, demo, 'light');
+    await demo.post('/vet-consults/switches', { draft_save_delay_ms: 2500 });
+    const patches = () => sent(demo, 'PATCH', '/consults/9604/record-draft/');
+    await page.goto('/vet-portal/consults/9604');
+    await page.getByRole('button', { name: 'گزارش مشاوره' }).click();
+    const record = page.getByRole('complementary', { name: 'گزارش مشاوره' });
+    const summary = record.getByRole('textbox', { name: 'خلاصه و ارزیابی' });
+    await expect(summary).toHaveValue('خارش خفیف پوست.');
+    await summary.press('End');
+    await summary.pressSequentially(' یک');
+    await expect.poll(async () => (await patches()).length).toBe(1);
+    // The first save is still out: this edit goes after it, once.
+    await summary.pressSequentially(' دو');
+    await expect(record.getByText('پیش‌نویس ذخیره شد')).toBeVisible({ timeout: 15_000 });
+    const both = await patches();
+    expect(both).toHaveLength(2);
+    expect(JSON.parse(both[1]!.body).consult_draft.condition_notes).toBe('خارش خفیف پوست. یک دو');
+
+    await demo.post('/vet-consults/switches', { draft_save_delay_ms: 0 });
+    await summary.pressSequentially(' سه');
+    await record.getByRole('button', { name: 'بستن' }).click();
+    await page.getByRole('button', { name: 'بازگشت' }).first().click();
+    await expect(page).toHaveURL(/\/vet-portal\/consults$/);
+    await expect.poll(async () => (await patches()).length).toBe(3);
+    expect(JSON.parse((await patches())[2]!.body).consult_draft.condition_notes).toBe(
+      'خارش خفیف پوست. یک دو سه',
+    );
+  });
 });

@@ -1,5 +1,5 @@
-import { screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { json, listPage, serverError } from '@/test/handlers/answers';
 import { vetConsultHandlers, vetConsultRow } from '@/test/handlers/vetConsults';
 import { requestLog, server, useMswServer } from '@/test/msw';
@@ -68,5 +68,24 @@ describe('the vet consult list', () => {
     const { container } = renderList();
     expect(await screen.findByText(/<img src=x/)).toBeInTheDocument();
     expect(container.querySelector('img[src="x"]')).toBeNull();
+  });
+
+  it('fetches the open tab again every 60 s', async () => {
+    // Only the refetch's interval is faked: the answers and the screen's waits run as they do.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      server.use(vetConsultHandlers.list({ active: listPage([vetConsultRow(9601)]) }));
+      const log = requestLog();
+      renderList();
+      expect(await screen.findByRole('button', { name: /پیشی/ })).toBeInTheDocument();
+      const asked = () => log.to('GET', '/consults/').length;
+      expect(asked()).toBe(1);
+      await act(() => vi.advanceTimersByTimeAsync(59_000));
+      expect(asked()).toBe(1);
+      await act(() => vi.advanceTimersByTimeAsync(1_000));
+      expect(asked()).toBe(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -30,6 +30,7 @@ import { shopModule } from './routes/shop.ts';
 import { supportModule } from './routes/support.ts';
 import { transfersModule, transfersSeedModule } from './routes/transfers.ts';
 import { vetCheckoutModule } from './routes/vetCheckout.ts';
+import { vetConsultsModule } from './routes/vetConsults.ts';
 import { vetDirectoryModule } from './routes/vetDirectory.ts';
 import { vetsModule } from './routes/vets.ts';
 import { visitsModule } from './routes/visits.ts';
@@ -44,6 +45,8 @@ export const modules: DemoModule[] = [
   authSignInModule,
   legalModule,
   collectorModule,
+  // Before the consults: it answers the vet's list and passes the owner's on.
+  vetConsultsModule,
   consultsModule,
   // After the settings and the list: "/consults/:id/" would take "/consults/config/".
   consultRoomsModule,

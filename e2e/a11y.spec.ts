@@ -1003,6 +1003,30 @@ const SCREENS: Walk[] = [
       return page.getByText('برای «سایر» یک توضیح کوتاه بنویسید.');
     },
   },
+  ...(
+    [
+      ['the vet consult list', '/vet-portal/consults', null],
+      ['the vet consult room', '/vet-portal/consults/9601', null],
+      ['the vet consult report', '/vet-portal/consults/9604', 'گزارش مشاوره'],
+    ] as const
+  ).map(([name, address, open]) => ({
+    name,
+    signedIn: false,
+    at: async (demo: DemoControls, page: Page) => {
+      await demo.post('/legal', { pending: false });
+      await seedSignIn(page, demo, '09120000006');
+      return address;
+    },
+    ready: async (page: Page) => {
+      if (open === null) {
+        return address.endsWith('consults')
+          ? page.getByRole('tab', { name: 'در جریان' })
+          : page.getByRole('region', { name: 'گفتگو' });
+      }
+      await page.getByRole('button', { name: open }).click();
+      return page.getByRole('button', { name: 'انتشار گزارش' });
+    },
+  })),
   {
     name: 'the vet QR scanner with the camera refused',
     signedIn: false,

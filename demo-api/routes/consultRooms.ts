@@ -63,9 +63,21 @@ function seedMedia(): Map<string, StoredMedia> {
   ]);
 }
 
+/** Switches of the vet's side, set under /__demo/vet-consults/switches. */
+export interface VetRoomSwitches {
+  /** Each draft save answers after this many ms. */
+  draftSaveDelayMs: number;
+  draftSaveFails: boolean;
+  pinRefused: boolean;
+}
+
+const noSwitches = (): VetRoomSwitches => ({ draftSaveDelayMs: 0, draftSaveFails: false, pinRefused: false });
+
 export const roomStore = {
   rooms: seedRooms(),
   media: seedMedia(),
+  vetSwitches: noSwitches(),
+
   /** How far the server's clock runs ahead of the real one. */
   clockAheadMs: 0,
 };
@@ -229,6 +241,8 @@ function access(c: Context, user: DemoUser): Access {
   const id = c.req.param('id') ?? '';
   const room = /^\d+$/.test(id) ? roomStore.rooms.find((r) => String(r.appointment_id) === id) : undefined;
   if (!room) return { refused: detail(c, 404, 'این گفتگو پیدا نشد.', { code: 'not_found' }) };
+  // The demo vet takes the rooms of the vet's list; the owner their own.
+  if (room.vetSide && user.is_vet) return { room, role: 'vet' };
   if (room.owner !== user.id) {
     return { refused: detail(c, 403, 'به این گفتگو دسترسی ندارید.', { code: 'forbidden' }) };
   }
@@ -399,8 +413,25 @@ function refund(room: DemoRoom, user: DemoUser) {
   room.paid = false;
 }
 
+async function vetCancel(c: Context, room: DemoRoom, role: Role) {
+  const body = await readJson<Record<string, unknown>>(c);
+  const reason = typeof body.reason === 'string' ? body.reason.trim() : '';
+  if (!['scheduled', 'waiting_room', 'live'].includes(stateOf(room))) {
+    return detail(c, 400, 'این جلسه دیگر لغو نمی‌شود.', { code: 'not_allowed' });
+  }
+  if (!reason) return detail(c, 400, 'علت لغو را بنویسید.', { code: 'reason_required' });
+  // The owner's refund is the wallet's business; the demo vet's side only shows the room cancelled.
+  room.paid = false;
+  setState(room, 'cancelled');
+  room.end_reason = 'cancelled';
+  room.ended_at = new Date(serverNow()).toISOString();
+  systemMessage(room, 'cancelled');
+  return c.json(roomAnswer(c, room, role));
+}
+
 async function cancel(c: Context, room: DemoRoom, role: Role, user: DemoUser) {
   const now = serverNow();
+  if (role === 'vet') return vetCancel(c, room, role);
   if (role !== 'owner') return vetOnly(c);
   if (!canCancel(room, now) && !vetAbsentCancel(room, now)) {
     return detail(c, 400, `تا ${ROOM_TIMES.cutoffHours} ساعت پیش از شروع می‌توانید جلسه را لغو کنید.`, {
@@ -434,6 +465,9 @@ function vetAction(handler: RoomHandler): RoomHandler {
 
 async function pin(c: Context, room: DemoRoom, role: Role) {
   if (role !== 'vet') return vetOnly(c);
+  if (roomStore.vetSwitches.pinRefused || !can(room, role, serverNow()).pin) {
+    return detail(c, 400, 'این پیام را نمی‌توان به گزارش افزود.', { code: 'not_allowed' });
+  }
   const target = room.messages.find((m) => String(m.id) === c.req.param('message'));
   if (!target) return detail(c, 404, 'پیام پیدا نشد.', { code: 'not_found' });
   const body = await readJson<Record<string, unknown>>(c);
@@ -471,6 +505,10 @@ function complete(c: Context, room: DemoRoom, role: Role) {
 
 async function saveDraft(c: Context, room: DemoRoom) {
   const body = await readJson<Record<string, unknown>>(c);
+  const switches = roomStore.vetSwitches;
+  if (switches.draftSaveDelayMs > 0) await new Promise((done) => setTimeout(done, switches.draftSaveDelayMs));
+  if (switches.draftSaveFails) return detail(c, 500, 'خطای سرور.');
+  if (room.record_published) return detail(c, 400, 'گزارش منتشر شده است.', { code: 'not_allowed' });
   const draft = body.consult_draft;
   room.draft =
     draft && typeof draft === 'object' && !Array.isArray(draft) ? (draft as Record<string, unknown>) : null;
@@ -480,7 +518,7 @@ async function saveDraft(c: Context, room: DemoRoom) {
 // The rooms are rows of their owner's consult list; the dog's paid consult is already one.
 consultListSources.push((user, now) =>
   roomStore.rooms
-    .filter((room) => room.owner === user.id && !room.followsList)
+    .filter((room) => room.owner === user.id && !room.followsList && !room.vetSide)
     .map((room) => {
       const pet = petStore.pets.find((p) => p.id === room.pet);
       return {
@@ -617,5 +655,6 @@ export const consultRoomsModule: DemoModule = {
     roomStore.rooms = seedRooms();
     roomStore.media = seedMedia();
     roomStore.clockAheadMs = 0;
+    roomStore.vetSwitches = noSwitches();
   },
 };

@@ -2,6 +2,7 @@
 // messages, and a room of another owner that the demo owner may not open. Times are relative to the
 // moment the seed is made (the demo's start or a reset).
 import { demoWaveform } from './consultRoomsMedia.ts';
+import { seedVetRooms } from './vetConsultRoomsSeed.ts';
 
 export type RoomState =
   'unpaid' | 'scheduled' | 'waiting_room' | 'live' | 'follow_up' | 'closed' | 'cancelled' | 'vet_no_show';
@@ -52,11 +53,14 @@ export interface DemoRoom {
   messages: DemoRoomMessage[];
   /** Bumped on every change a sync must bring (not presence or typing). */
   version: number;
-  draft: Record<string, unknown> | null;
+  /** Whatever the vet last saved, as sent: the server keeps any shape. */
+  draft: unknown;
   /** Times of the owner's latest sends, for the rate limit. */
   sendTimes: number[];
   /** Its state and start are those of its row in the consult list. */
   followsList?: boolean;
+  /** A room of the demo vet's list, which a signed-in vet opens on the vet's side. */
+  vetSide?: boolean;
 }
 
 export const ROOM_TIMES = Object.freeze({
@@ -304,5 +308,6 @@ export function seedRooms(now = Date.now()): DemoRoom[] {
       owner: 3,
       vetJoined: true,
     }),
+    ...seedVetRooms(room, now, SEED_MEDIA.photo),
   ];
 }

@@ -48,6 +48,8 @@ export { ConsultRoomView } from './room/view/ConsultRoomView';
 export type { ConsultRoomViewProps } from './room/view/ConsultRoomView';
 export { consultListKeys, consultQueries, useConsultConfig, useConsults } from './api/consultQueries';
 export { HomeConsultCard } from './components/HomeConsultCard';
+export { ConsultTicket } from './components/ConsultTicket';
+export type { ConsultTicketProps } from './components/ConsultTicket';
 export type { HomeConsultCardProps } from './components/HomeConsultCard';
 export { problemCategoryLabels, practiceTypeByValue } from './api/appointmentTypes';
 export type { Appointment, AppointmentStatus, PracticeType, PracticeTypeValue } from './api/appointmentTypes';

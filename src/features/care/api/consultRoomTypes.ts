@@ -14,6 +14,7 @@ import {
   pipe,
   string,
   union,
+  unknown,
   type InferOutput,
 } from 'valibot';
 
@@ -205,7 +206,8 @@ export const ConsultSendAnswerSchema = looseObject({
 
 export type ConsultSendAnswer = InferOutput<typeof ConsultSendAnswerSchema>;
 
-export const ConsultDraftAnswerSchema = looseObject({ consult_draft: optional(nullable(looseObject({}))) });
+// The draft is whatever the vet's page last saved; the page reads any shape (a list is an empty draft).
+export const ConsultDraftAnswerSchema = looseObject({ consult_draft: optional(unknown()) });
 
 export type ConsultDraftAnswer = InferOutput<typeof ConsultDraftAnswerSchema>;
 

@@ -33,6 +33,7 @@ import {
   LatestRequestBanner,
   PendingChangeBanner,
   Section,
+  TextField,
 } from './profile/profileParts';
 
 type Toast = { kind: 'success' | 'error'; message: string } | null;
@@ -270,76 +271,46 @@ export function VetPortalProfilePage() {
             ) : null}
           </Section>
           <Section title="پروفایل عمومی">
-            <Field label="نام نمایشی">
-              {(id) => (
-                <input
-                  id={id}
-                  required
-                  className={inputClass}
-                  value={form.name}
-                  onChange={(e) => set('name', e.target.value)}
-                />
-              )}
-            </Field>
-            <Field label="تخصص">
-              {(id) => (
-                <input
-                  id={id}
-                  required
-                  className={inputClass}
-                  value={form.specialty}
-                  onChange={(e) => set('specialty', e.target.value)}
-                />
-              )}
-            </Field>
-            <Field label="یک معرفی کوتاه از خود">
-              {(id) => (
-                <textarea
-                  id={id}
-                  rows={3}
-                  className={`${inputClass} py-2`}
-                  value={form.bio}
-                  onChange={(e) => set('bio', e.target.value)}
-                />
-              )}
-            </Field>
+            <TextField
+              label="نام نمایشی"
+              value={form.name}
+              onChange={(value) => set('name', value)}
+              required
+            />
+            <TextField
+              label="تخصص"
+              value={form.specialty}
+              onChange={(value) => set('specialty', value)}
+              required
+            />
+            <TextField
+              label="یک معرفی کوتاه از خود"
+              value={form.bio}
+              onChange={(value) => set('bio', value)}
+              rows={3}
+            />
           </Section>
           <Section title="اطلاعات حرفه‌ای">
             <div className="grid grid-cols-1 gap-3 sm:grid-cols-2">
-              <Field label="کد نظام دامپزشکی">
-                {(id) => (
-                  <input
-                    id={id}
-                    className={inputClass}
-                    value={form.license_number}
-                    onChange={(e) => set('license_number', e.target.value)}
-                  />
-                )}
-              </Field>
-              <Field label="سال شروع فعالیت حرفه‌ای">
-                {(id) => (
-                  <input
-                    id={id}
-                    dir="ltr"
-                    inputMode="numeric"
-                    className={inputClass}
-                    value={form.career_start_year}
-                    onChange={(e) => set('career_start_year', e.target.value)}
-                  />
-                )}
-              </Field>
-              <Field label="سابقه کاری (سال)">
-                {(id) => (
-                  <input
-                    id={id}
-                    dir="ltr"
-                    inputMode="numeric"
-                    className={inputClass}
-                    value={form.experience_years}
-                    onChange={(e) => set('experience_years', e.target.value)}
-                  />
-                )}
-              </Field>
+              <TextField
+                label="کد نظام دامپزشکی"
+                value={form.license_number}
+                onChange={(value) => set('license_number', value)}
+              />
+              <TextField
+                label="سال شروع فعالیت حرفه‌ای"
+                value={form.career_start_year}
+                onChange={(value) => set('career_start_year', value)}
+                ltr
+                inputMode="numeric"
+              />
+              <TextField
+                label="سابقه کاری (سال)"
+                value={form.experience_years}
+                onChange={(value) => set('experience_years', value)}
+                ltr
+                inputMode="numeric"
+              />
               <Field label="مدرک تحصیلی">
                 {(id) => (
                   <select
@@ -360,30 +331,20 @@ export function VetPortalProfilePage() {
           </Section>
           <Section title="اطلاعات شخصی و تماس">
             <div className="grid grid-cols-1 gap-3 sm:grid-cols-2">
-              <Field label="شماره تماس ثابت">
-                {(id) => (
-                  <input
-                    id={id}
-                    dir="ltr"
-                    inputMode="tel"
-                    className={inputClass}
-                    value={form.landline}
-                    onChange={(e) => set('landline', e.target.value)}
-                  />
-                )}
-              </Field>
-              <Field label="کد ملی">
-                {(id) => (
-                  <input
-                    id={id}
-                    dir="ltr"
-                    inputMode="numeric"
-                    className={inputClass}
-                    value={form.national_id}
-                    onChange={(e) => set('national_id', e.target.value)}
-                  />
-                )}
-              </Field>
+              <TextField
+                label="شماره تماس ثابت"
+                value={form.landline}
+                onChange={(value) => set('landline', value)}
+                ltr
+                inputMode="tel"
+              />
+              <TextField
+                label="کد ملی"
+                value={form.national_id}
+                onChange={(value) => set('national_id', value)}
+                ltr
+                inputMode="numeric"
+              />
             </div>
           </Section>
           <Section title="محل سکونت">
@@ -400,27 +361,17 @@ export function VetPortalProfilePage() {
                 }))
               }
             />
-            <Field label="محله">
-              {(id) => (
-                <input
-                  id={id}
-                  className={inputClass}
-                  value={form.neighborhood}
-                  onChange={(e) => set('neighborhood', e.target.value)}
-                />
-              )}
-            </Field>
-            <Field label="آدرس محل سکونت">
-              {(id) => (
-                <textarea
-                  id={id}
-                  rows={2}
-                  className={`${inputClass} py-2`}
-                  value={form.residence_address}
-                  onChange={(e) => set('residence_address', e.target.value)}
-                />
-              )}
-            </Field>
+            <TextField
+              label="محله"
+              value={form.neighborhood}
+              onChange={(value) => set('neighborhood', value)}
+            />
+            <TextField
+              label="آدرس محل سکونت"
+              value={form.residence_address}
+              onChange={(value) => set('residence_address', value)}
+              rows={2}
+            />
           </Section>
           <Section title="نوع فعالیت">
             <PracticeTypesSection

@@ -11,7 +11,7 @@ import { mergePlace, resolvePlace } from '@/components/places/placeMatching';
 import { toPersianDigits } from '@/core/digits';
 import { practiceTypeOptions, vetService, type PracticeType } from '@/features/care';
 import type { PickedLocation } from '@/components/maps/MapLocationPicker';
-import { CheckCard, Field, inputClass } from './profileParts';
+import { CheckCard, TextField } from './profileParts';
 import type { LocationCopy, LocationMap } from './profileModel';
 
 // The map engine is heavy: it loads only when a vet opens the map.
@@ -241,30 +241,20 @@ export function PracticeTypesSection({
               </p>
               {word ? (
                 <>
-                  <Field label={`نام ${word}`}>
-                    {(id) => (
-                      <input
-                        id={id}
-                        className={inputClass}
-                        value={copy.place_name}
-                        disabled={saving}
-                        onChange={(event) => setCopy({ ...copy, place_name: event.target.value })}
-                      />
-                    )}
-                  </Field>
-                  <Field label={`شماره تماس ${word} (اختیاری)`}>
-                    {(id) => (
-                      <input
-                        id={id}
-                        dir="ltr"
-                        inputMode="tel"
-                        className={inputClass}
-                        value={copy.place_phone}
-                        disabled={saving}
-                        onChange={(event) => setCopy({ ...copy, place_phone: event.target.value })}
-                      />
-                    )}
-                  </Field>
+                  <TextField
+                    label={`نام ${word}`}
+                    value={copy.place_name}
+                    disabled={saving}
+                    onChange={(value) => setCopy({ ...copy, place_name: value })}
+                  />
+                  <TextField
+                    label={`شماره تماس ${word} (اختیاری)`}
+                    value={copy.place_phone}
+                    ltr
+                    inputMode="tel"
+                    disabled={saving}
+                    onChange={(value) => setCopy({ ...copy, place_phone: value })}
+                  />
                 </>
               ) : null}
               <PlaceFields
@@ -275,18 +265,13 @@ export function PracticeTypesSection({
                 renderField={renderPlainField}
                 onChange={(next) => setCopy({ ...copy, province: next.province ?? '', city: next.city })}
               />
-              <Field label="آدرس">
-                {(id) => (
-                  <textarea
-                    id={id}
-                    rows={3}
-                    className={`${inputClass} py-2`}
-                    value={copy.address}
-                    disabled={saving}
-                    onChange={(event) => setCopy({ ...copy, address: event.target.value })}
-                  />
-                )}
-              </Field>
+              <TextField
+                label="آدرس"
+                rows={3}
+                value={copy.address}
+                disabled={saving}
+                onChange={(value) => setCopy({ ...copy, address: value })}
+              />
               <div className="flex flex-wrap items-center gap-2">
                 <Button size="sm" variant="secondary" onClick={() => setMapMode(true)} disabled={saving}>
                   <MapPin size={16} aria-hidden />

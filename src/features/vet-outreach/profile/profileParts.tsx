@@ -21,6 +21,57 @@ export function Field({ label, children }: { label: string; children: (id: strin
   );
 }
 
+/** A labelled text input (or, with `rows`, a text area) that hands back what is typed. */
+export function TextField({
+  label,
+  value,
+  onChange,
+  rows,
+  ltr = false,
+  inputMode,
+  required = false,
+  disabled = false,
+}: {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  rows?: number;
+  ltr?: boolean;
+  inputMode?: 'numeric' | 'tel' | 'decimal';
+  required?: boolean;
+  disabled?: boolean;
+}) {
+  const shared = {
+    value,
+    required,
+    disabled,
+    dir: ltr ? 'ltr' : undefined,
+    inputMode,
+  } as const;
+  return (
+    <Field label={label}>
+      {(id) =>
+        rows ? (
+          <textarea
+            id={id}
+            rows={rows}
+            className={`${inputClass} py-2`}
+            {...shared}
+            onChange={(event) => onChange(event.target.value)}
+          />
+        ) : (
+          <input
+            id={id}
+            className={inputClass}
+            {...shared}
+            onChange={(event) => onChange(event.target.value)}
+          />
+        )
+      }
+    </Field>
+  );
+}
+
 export function CheckCard({
   checked,
   onChange,

@@ -58,9 +58,9 @@ for (const theme of ['light', 'dark'] as const) {
       await demo.post('/vet-portal/appointments', { busyDay: true });
       await asVet(page, demo);
       await page.goto('/vet-portal');
-      const tile = page.getByRole('link', { name: /^نوبت‌های امروز: / });
+      const tile = page.locator('a[data-tile="today"]');
       // 31 confirmed today: the server's total, more than a first page holds.
-      await expect(tile).toHaveAccessibleName('نوبت‌های امروز: ۳۱');
+      await expect(tile).toHaveAccessibleName(/^نوبت‌های امروز\s*:\s*۳۱$/);
       await page.screenshot({ path: testInfo.outputPath(`landing-${theme}.png`), fullPage: true });
       await tile.click();
       await expect(page).toHaveURL(/\/vet-portal\/today$/);

@@ -223,7 +223,9 @@ export function VetPortalAppointmentsPage() {
                 onClick={() => setStatus(chip.value)}
                 className={clsx(
                   'inline-flex items-center gap-1 rounded-full border px-3 py-1 text-sm',
-                  status === chip.value ? 'border-sage bg-sage text-white' : 'border-border bg-warm-white',
+                  status === chip.value
+                    ? 'border-sage bg-sage/20 font-bold text-ink'
+                    : 'border-border bg-warm-white',
                   count === 0 && status !== chip.value && 'opacity-60',
                 )}
               >
@@ -276,7 +278,9 @@ export function VetPortalAppointmentsPage() {
                     onClick={() => setPetCategory(kind.value)}
                     className={clsx(
                       'rounded-full border px-3 py-1 text-sm',
-                      petCategory === kind.value ? 'border-sage bg-sage text-white' : 'border-border',
+                      petCategory === kind.value
+                        ? 'border-sage bg-sage/20 font-bold text-ink'
+                        : 'border-border',
                     )}
                   >
                     {kind.label}

@@ -38,7 +38,7 @@ describe('the vet landing page', () => {
     server.use(appointmentTotals({ confirmed: 30, pending: 2, completed: 7 }));
     renderLanding(3);
     expect(await screen.findByText('امروز ۳۰ نوبت دارید و ۲ درخواست منتظر تأیید شماست.')).toBeInTheDocument();
-    expect(tiles().map((tile) => tile.getAttribute('aria-label'))).toEqual([
+    expect(tiles().map((tile) => tile.textContent)).toEqual([
       'نوبت‌های امروز: ۳۰',
       'در انتظار تأیید: ۲',
       'تکمیل‌شده این هفته: ۷',
@@ -52,7 +52,7 @@ describe('the vet landing page', () => {
     server.use(appointmentTotals({ confirmed: 'fail', pending: 'fail', completed: 0 }));
     renderLanding(0, serverError());
     expect(await screen.findByText('خلاصهٔ امروز دریافت نشد.')).toBeInTheDocument();
-    expect(tiles().map((tile) => tile.getAttribute('aria-label'))).toEqual([
+    expect(tiles().map((tile) => tile.textContent)).toEqual([
       'نوبت‌های امروز: —',
       'در انتظار تأیید: —',
       'تکمیل‌شده این هفته: ۰',

@@ -35,8 +35,8 @@ interface Figures {
 type Tone = 'primary' | 'attention' | 'calm' | 'neutral';
 
 const tones: Record<Tone, string> = {
-  primary: 'border-sage/40 bg-sage/10 text-sage',
-  attention: 'border-warning/40 bg-warning/10 text-warning',
+  primary: 'border-sage/50 bg-sage/15 text-ink',
+  attention: 'border-warning/60 bg-warning/20 text-ink',
   calm: 'border-sage/30 bg-sage/20 text-ink',
   neutral: 'border-border bg-warm-white text-ink',
 };
@@ -148,7 +148,7 @@ export function VetPortalLandingPage() {
       <section className="relative overflow-hidden rounded-3xl border border-border bg-warm-white p-5">
         <BrandMark size={160} aria-hidden className="pointer-events-none absolute -end-6 -top-6 opacity-10" />
         <div className="flex items-center gap-3">
-          <span className="inline-flex size-14 shrink-0 items-center justify-center overflow-hidden rounded-full bg-sage/15 text-xl font-bold text-sage">
+          <span className="inline-flex size-14 shrink-0 items-center justify-center overflow-hidden rounded-full bg-sage/15 text-xl font-bold text-ink">
             {picture ? <img src={picture} alt="" className="size-full object-cover" /> : vetLetter(name)}
           </span>
           <div className="min-w-0">
@@ -162,7 +162,7 @@ export function VetPortalLandingPage() {
         </p>
         <Link
           to={appPath('vetPortalToday')}
-          className="mt-3 inline-flex items-center gap-1 text-sm font-bold text-sage"
+          className="mt-3 inline-flex min-h-8 items-center gap-1 text-sm font-bold text-ink underline"
         >
           برنامهٔ امروز
           <ArrowLeft size={14} aria-hidden />
@@ -175,14 +175,14 @@ export function VetPortalLandingPage() {
                 key={tile.key}
                 to={tile.path}
                 data-tile={tile.key}
-                aria-label={`${tile.label}: ${formatPanelNumber(tile.figure)}`}
-                className={clsx('flex flex-col gap-1 rounded-2xl border p-3', tones[tile.tone])}
+                className={clsx('flex flex-col-reverse gap-1 rounded-2xl border p-3', tones[tile.tone])}
               >
-                <span className="text-2xl font-bold">{formatPanelNumber(tile.figure)}</span>
                 <span className="flex items-center justify-between gap-1 text-xs">
                   {tile.label}
                   <ArrowLeft size={14} aria-hidden />
                 </span>
+                <span className="sr-only">: </span>
+                <span className="text-2xl font-bold">{formatPanelNumber(tile.figure)}</span>
               </Link>
             ))
           : Array.from({ length: 4 }, (_, index) => (

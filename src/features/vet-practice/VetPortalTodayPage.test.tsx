@@ -41,9 +41,9 @@ describe('the today page', () => {
     const { user, currentPath } = renderToday();
     const list = await screen.findByRole('list');
     const entries = within(list).getAllByRole('button');
-    expect(entries.map((entry) => entry.textContent)).toEqual([
-      expect.stringMatching(/^09:00.*ورود به اتاق$/),
-      expect.stringMatching(/^11:00.*ورود به ویزیت$/),
+    expect(entries.map((entry) => entry.getAttribute('aria-label'))).toEqual([
+      'ورود به اتاق: پاپی 09:00',
+      'ورود به ویزیت: پاپی 11:00',
     ]);
     // An online entry shows no phone link.
     expect(within(list).queryByRole('link')).not.toBeInTheDocument();

@@ -43,49 +43,50 @@ function TodayEntry({ item, onOpen }: { item: VetAppointment; onOpen: () => void
       ? String((item.clinic_detail as { name?: unknown }).name ?? '')
       : '';
   const note = shortNote(item.note);
+  const name = item.pet_detail?.name || item.pet_name || '—';
+  const action = online ? 'ورود به اتاق' : 'ورود به ویزیت';
+  // The open control lies over the whole entry, beside (never around) the phone link.
   return (
-    <li>
-      <div
-        role="button"
-        tabIndex={0}
-        data-online={online || undefined}
+    <li
+      data-online={online || undefined}
+      className={clsx(
+        'relative flex flex-col gap-1 rounded-2xl border p-3',
+        online ? 'border-sage/40 bg-sage/10' : 'border-border bg-warm-white',
+      )}
+    >
+      <button
+        type="button"
+        aria-label={`${action}: ${name} ${item.slot_label || ''}`.trim()}
         onClick={onOpen}
-        onKeyDown={(event) => {
-          if (event.target !== event.currentTarget) return;
-          if (event.key === 'Enter' || event.key === ' ') {
-            event.preventDefault();
-            onOpen();
-          }
-        }}
-        className={clsx(
-          'flex cursor-pointer flex-col gap-1 rounded-2xl border p-3',
-          online ? 'border-sage/40 bg-sage/10' : 'border-border bg-warm-white',
+        className="absolute inset-0 rounded-2xl"
+      />
+      <span dir="ltr" className="pointer-events-none self-start font-bold">
+        {item.slot_label || '—'}
+      </span>
+      <span className="pointer-events-none flex items-center gap-1 font-bold">
+        <PetCategoryIcon category={item.pet_detail?.category} />
+        {name}
+      </span>
+      <span className="pointer-events-none flex flex-wrap items-center gap-2 text-xs">
+        <PracticeBadge practiceType={item.practice_type} clinicName={clinic || item.clinic_name || ''} />
+        {item.problem_category && (
+          <span>{problemCategoryLabels[item.problem_category] ?? item.problem_category}</span>
         )}
-      >
-        <span dir="ltr" className="self-start font-bold">
-          {item.slot_label || '—'}
-        </span>
-        <span className="flex items-center gap-1 font-bold">
-          <PetCategoryIcon category={item.pet_detail?.category} />
-          {item.pet_detail?.name || item.pet_name || '—'}
-        </span>
-        <span className="flex flex-wrap items-center gap-2 text-xs">
-          <PracticeBadge practiceType={item.practice_type} clinicName={clinic || item.clinic_name || ''} />
-          {item.problem_category && (
-            <span>{problemCategoryLabels[item.problem_category] ?? item.problem_category}</span>
-          )}
-        </span>
-        <span className="flex flex-wrap items-center gap-2 text-sm text-ink-2">
-          {owner}
-          {call && (
-            <a href={call} dir="ltr" className="text-sage" onClick={(event) => event.stopPropagation()}>
-              {item.owner_contact?.phone}
-            </a>
-          )}
-        </span>
-        {note && <span className="text-sm text-ink-2">{note}</span>}
-        <span className="text-sm font-bold text-sage">{online ? 'ورود به اتاق' : 'ورود به ویزیت'}</span>
-      </div>
+      </span>
+      <span className="flex flex-wrap items-center gap-2 text-sm text-ink-2">
+        {owner}
+        {call && (
+          <a
+            href={call}
+            dir="ltr"
+            className="relative z-10 inline-flex min-h-8 items-center px-1 text-ink underline"
+          >
+            {item.owner_contact?.phone}
+          </a>
+        )}
+      </span>
+      {note && <span className="pointer-events-none text-sm text-ink-2">{note}</span>}
+      <span className="pointer-events-none text-sm font-bold text-ink">{action}</span>
     </li>
   );
 }

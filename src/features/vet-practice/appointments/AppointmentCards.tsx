@@ -1,6 +1,6 @@
 // The appointments page's two kinds of row: the pending card with its decision, and the entry of a date
 // group that opens the appointment.
-import { useEffect, useRef, type KeyboardEvent, type MouseEvent } from 'react';
+import { useEffect, useRef } from 'react';
 import { clsx } from 'clsx';
 import { Phone } from 'lucide-react';
 import { PetCategoryIcon } from '@/components/PetCategoryIcon';
@@ -85,7 +85,7 @@ export function PendingCard(props: PendingCardProps) {
             data-stale={age.stale}
             className={clsx(
               'rounded-full px-2 py-0.5 text-[11px]',
-              age.stale ? 'bg-warning/15 text-warning' : 'bg-sand/20 text-ink-2',
+              age.stale ? 'bg-warning/25 font-bold text-ink' : 'bg-sand/20 text-ink',
             )}
           >
             {`درخواست ${age.label}`}
@@ -100,13 +100,9 @@ export function PendingCard(props: PendingCardProps) {
       <p className="flex flex-wrap items-center gap-2 text-sm">
         <span>{owner}</span>
         {call && (
-          <a
-            href={call}
-            dir="ltr"
-            aria-label={`تماس با ${owner}`}
-            className="text-primary inline-flex items-center gap-1"
-          >
+          <a href={call} dir="ltr" className="inline-flex min-h-8 items-center gap-1 px-1 text-ink underline">
             <Phone size={14} aria-hidden />
+            <span className="sr-only">{`تماس با ${owner} `}</span>
             {item.owner_contact?.phone}
           </a>
         )}
@@ -161,11 +157,11 @@ export function PendingCard(props: PendingCardProps) {
 }
 
 const statusTones: Record<string, string> = {
-  pending: 'bg-warning/15 text-warning',
-  confirmed: 'bg-primary/10 text-primary',
-  completed: 'bg-primary text-on-primary',
-  rejected: 'bg-danger/10 text-danger',
-  cancelled: 'bg-danger/10 text-danger',
+  pending: 'bg-warning/25 text-ink',
+  confirmed: 'bg-sage/15 text-ink',
+  completed: 'bg-sage/40 text-ink font-bold',
+  rejected: 'bg-danger/15 text-ink',
+  cancelled: 'bg-danger/15 text-ink',
 };
 
 export function AppointmentEntry({ item, onOpen }: { item: VetAppointment; onOpen: () => void }) {
@@ -175,35 +171,26 @@ export function AppointmentEntry({ item, onOpen }: { item: VetAppointment; onOpe
   const owner = ownerOf(item);
   const online = item.practice_type === 'online';
   const call = online ? null : telHref(item.owner_contact?.phone);
-  const dial = (event: MouseEvent | KeyboardEvent) => {
-    event.stopPropagation();
-    event.preventDefault();
-    if (call) openUrl(call);
-  };
+  // The open control lies over the whole card, beside (never around) the call control.
   return (
     <div
-      role="button"
-      tabIndex={0}
-      aria-label={`نوبت ${name} — ${statusLabel}`}
       data-online={online || undefined}
-      onClick={onOpen}
-      onKeyDown={(event) => {
-        if (event.target !== event.currentTarget) return;
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          onOpen();
-        }
-      }}
       className={clsx(
-        'border-border flex cursor-pointer items-center gap-3 rounded-2xl border p-3',
+        'relative flex items-center gap-3 rounded-2xl border border-border p-3',
         online ? 'bg-primary/5' : 'bg-warm-white',
       )}
     >
-      <span dir="ltr" className="w-12 shrink-0 text-sm font-bold">
+      <button
+        type="button"
+        aria-label={`نوبت ${name} — ${statusLabel}`}
+        onClick={onOpen}
+        className="absolute inset-0 rounded-2xl"
+      />
+      <span dir="ltr" className="pointer-events-none w-12 shrink-0 text-sm font-bold">
         {item.slot_label || '—'}
       </span>
       <PetPicture item={item} />
-      <div className="min-w-0 flex-1">
+      <div className="pointer-events-none min-w-0 flex-1">
         <p className="font-bold">
           {name}
           {item.pet_detail?.breed && (
@@ -212,27 +199,23 @@ export function AppointmentEntry({ item, onOpen }: { item: VetAppointment; onOpe
         </p>
         <p className="flex flex-wrap items-center gap-2 text-xs text-ink-2">
           <span>{owner}</span>
-          {call && (
-            <span
-              role="button"
-              tabIndex={0}
-              aria-label={`تماس با ${owner}`}
-              className="text-primary inline-flex items-center"
-              onClick={dial}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter' || event.key === ' ') dial(event);
-              }}
-            >
-              <Phone size={14} aria-hidden />
-            </span>
-          )}
           <PracticeBadge practiceType={item.practice_type} compact />
           <ProblemChip item={item} />
         </p>
       </div>
+      {call && (
+        <button
+          type="button"
+          aria-label={`تماس با ${owner}`}
+          className="relative z-10 inline-flex size-9 shrink-0 items-center justify-center rounded-full text-sage"
+          onClick={() => openUrl(call)}
+        >
+          <Phone size={16} aria-hidden />
+        </button>
+      )}
       <span
         className={clsx(
-          'rounded-full px-2 py-0.5 text-[11px]',
+          'pointer-events-none rounded-full px-2 py-0.5 text-[11px]',
           statusTones[status] ?? 'bg-sand/20 text-ink-2',
         )}
       >

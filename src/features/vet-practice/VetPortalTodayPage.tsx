@@ -119,8 +119,8 @@ export function VetPortalTodayPage() {
     <div className="flex flex-col gap-4">
       <header className="flex items-end justify-between gap-3 rounded-3xl border border-border bg-warm-white p-4">
         <div>
-          <p className="text-xs text-ink-2">برنامهٔ امروز</p>
-          <h1 className="font-bold">{todayLine(now)}</h1>
+          <h1 className="text-xs text-ink-2">برنامهٔ امروز</h1>
+          <p className="font-bold">{todayLine(now)}</p>
         </div>
         {items && (
           <p className="text-center">

@@ -1220,6 +1220,27 @@ function vetPortalWalks(): Walk[] {
       ready: async (page) => page.getByText('این ویزیت قبلاً تکمیل شده است'),
     },
     {
+      name: 'the vet home page',
+      signedIn: false,
+      at: asVet('/vet-portal'),
+      ready: async (page) => page.locator('a[data-tile="today"]'),
+    },
+    {
+      name: 'the vet today page',
+      signedIn: false,
+      at: asVet('/vet-portal/today'),
+      ready: async (page) => page.getByText('ورود به ویزیت').first(),
+    },
+    {
+      name: 'the vet appointments triage',
+      signedIn: false,
+      at: async (demo: DemoControls, page: Page) => {
+        await demo.post('/vet-portal/appointments', { requests: true });
+        return asVet('/vet-portal/appointments')(demo, page);
+      },
+      ready: async (page) => page.getByRole('region', { name: 'نوبت‌های در انتظار تصمیم' }),
+    },
+    {
       name: 'the vet panel menu',
       signedIn: false,
       at: asVet('/vet-portal/today'),

@@ -32,6 +32,28 @@ const rows: Row[] = [
     content: (page) => page.getByRole('heading', { name: 'خلاصه نوبت' }),
     busy: (page) => page.getByTestId('panel-skeleton'),
   },
+  {
+    screen: 'the vet’s today page',
+    setUp: asVet('/vet-portal/today', '/vet-portal/appointments/'),
+    failure: (page) => {
+      const shown = alertWith(page, 'خطا در دریافت نوبت‌ها');
+      return { shown, retry: retryIn(shown) };
+    },
+    never: (page) => [page.getByText('امروز نوبت تأییدشده‌ای ندارید.')],
+    content: (page) => page.getByText('ورود به ویزیت').first(),
+    busy: (page) => page.getByTestId('panel-skeleton'),
+  },
+  {
+    screen: 'the vet’s appointments page',
+    setUp: asVet('/vet-portal/appointments', '/vet-portal/appointments/'),
+    failure: (page) => {
+      const shown = alertWith(page, 'خطا در دریافت نوبت‌ها');
+      return { shown, retry: retryIn(shown) };
+    },
+    never: (page) => [page.getByText('نوبتی با این فیلترها پیدا نشد.')],
+    content: (page) => page.getByRole('region', { name: 'نوبت‌های در انتظار تصمیم' }),
+    busy: (page) => page.getByTestId('panel-skeleton'),
+  },
 ];
 
 walkBadAnswers('the vet portal under bad answers', rows);

@@ -14,6 +14,7 @@ import {
   seedAppointments,
   type VetPortalAppointment,
 } from './vetPortalSeed.ts';
+import { busyDay, triageRequests } from './vetPortalTriageSeed.ts';
 
 const TEXT = {
   notVet: 'این بخش فقط برای دامپزشکان است.',
@@ -275,6 +276,14 @@ export const vetPortalModule: DemoModule = {
     );
   },
   control(control) {
+    // {requests?: true, busyDay?: true}: adds the triage requests and/or 30 confirmed appointments today.
+    control.post('/vet-portal/appointments', async (c) => {
+      const body = await readJson<{ requests?: unknown; busyDay?: unknown }>(c);
+      // In front, as the newest bookings: they show on the first page.
+      if (body.requests === true) vetPortalStore.appointments.unshift(...triageRequests());
+      if (body.busyDay === true) vetPortalStore.appointments.push(...busyDay());
+      return c.json({ count: vetPortalStore.appointments.length });
+    });
     // {fail: true} makes the free slots answer 500 until {fail: false} or a reset.
     control.post('/vet-portal/free-slots', async (c) => {
       const body = await readJson<{ fail?: unknown }>(c);

@@ -1,9 +1,407 @@
-// The appointments. Until its section is built it shows the placeholder card.
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
-import { appPath } from '@/core/routePatterns';
+// The vet's bookings: status chips with counts, filters by pet kind and dates, the requests waiting for
+// a decision in their own block, the rest grouped by date, 25 a page.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { clsx } from 'clsx';
+import { CalendarX, SlidersHorizontal, X } from 'lucide-react';
+import { formatDayMonth } from '@/components/format/dates';
+import { JalaliDateField } from '@/components/forms/JalaliDateField';
+import { Button } from '@/components/ui/Button';
+import { LoadError } from '@/components/ui/LoadError';
+import { toPersianDigits } from '@/core/digits';
+import { errorText } from '@/core/errorText';
+import { useMountedRef } from '@/hooks/useMountedRef';
+import { vetPortalService, vetPortalTexts, type PortalParams } from './api/vetPortalService';
+import type { AppointmentCounts, VetAppointment } from './api/vetPortalTypes';
+import { AppointmentEntry, PendingCard } from './appointments/AppointmentCards';
+import { appendNew, createLoadGuard, longDate, relativeDay, splitItems } from './appointments/triageModel';
+import { PanelSkeleton } from './ui/Panel';
+import { PanelToast } from './ui/PanelToast';
+import { appointmentPath } from './ui/appointmentPath';
+
+const PAGE_SIZE = 25;
+
+const statusChips = [
+  { value: '', label: 'همه', key: 'all' },
+  { value: 'pending', label: 'در انتظار', key: 'pending' },
+  { value: 'confirmed', label: 'تأیید شده', key: 'confirmed' },
+  { value: 'completed', label: 'تکمیل شده', key: 'completed' },
+  { value: 'rejected', label: 'رد شده', key: 'rejected' },
+  { value: 'cancelled', label: 'لغو شده', key: 'cancelled' },
+] as const;
+
+const petKinds = [
+  { value: '', label: 'همه حیوانات' },
+  { value: 'dog', label: 'سگ' },
+  { value: 'cat', label: 'گربه' },
+  { value: 'other', label: 'سایر' },
+] as const;
+
+interface Message {
+  kind: 'success' | 'error';
+  text: string;
+}
+
+function adjust(counts: AppointmentCounts | null, to: 'confirmed' | 'rejected'): AppointmentCounts | null {
+  if (!counts) return null;
+  return { ...counts, pending: Math.max(0, (counts.pending ?? 0) - 1), [to]: (counts[to] ?? 0) + 1 };
+}
 
 export function VetPortalAppointmentsPage() {
-  return <ScreenPlaceholder title="نوبت‌ها" frame="panel" backTo={appPath('vetPortalLanding')} />;
+  const navigate = useNavigate();
+  const mounted = useMountedRef();
+  const guard = useRef(createLoadGuard()).current;
+  const [items, setItems] = useState<VetAppointment[]>([]);
+  const [total, setTotal] = useState(0);
+  const [hasMore, setHasMore] = useState(false);
+  const [page, setPage] = useState(1);
+  const [counts, setCounts] = useState<AppointmentCounts | null>(null);
+  const [status, setStatus] = useState('');
+  const [petCategory, setPetCategory] = useState('');
+  const [dateFrom, setDateFrom] = useState('');
+  const [dateTo, setDateTo] = useState('');
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [initial, setInitial] = useState(true);
+  const [loaded, setLoaded] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [error, setError] = useState('');
+  // Each card keeps its own decision in flight: deciding one never frees another's buttons.
+  const [deciding, setDeciding] = useState<ReadonlySet<string>>(() => new Set());
+  const [rejectId, setRejectId] = useState<string | null>(null);
+  const [reason, setReason] = useState('');
+  const [message, setMessage] = useState<Message | null>(null);
+  const [now, setNow] = useState(() => new Date());
+  const [reloads, setReloads] = useState(0);
+
+  const baseFilter: PortalParams = {
+    ...(petCategory ? { pet_category: petCategory } : {}),
+    ...(dateFrom ? { date_from: dateFrom } : {}),
+    ...(dateTo ? { date_to: dateTo } : {}),
+  };
+  const filterKey = JSON.stringify(baseFilter);
+
+  useEffect(() => {
+    const load = guard.start();
+    const base = JSON.parse(filterKey) as PortalParams;
+    setRefreshing(true);
+    setError('');
+    void Promise.all([
+      vetPortalService.listAppointmentsPage({
+        ...base,
+        page: 1,
+        page_size: PAGE_SIZE,
+        ...(status ? { status } : {}),
+      }),
+      vetPortalService.getAppointmentCounts(base),
+    ]).then(([list, countAnswer]) => {
+      if (!mounted.current || !guard.isCurrent(load)) return;
+      if (list.success) {
+        setItems(list.data.results);
+        setTotal(list.data.count);
+        setHasMore(list.data.next !== null);
+        setPage(1);
+        setLoaded(true);
+      } else {
+        setError(errorText(list, vetPortalTexts.appointments));
+      }
+      setCounts(countAnswer.success ? countAnswer.data : null);
+      setNow(new Date());
+      setRefreshing(false);
+      setInitial(false);
+    });
+  }, [filterKey, status, reloads, guard, mounted]);
+
+  useEffect(() => {
+    if (!message) return undefined;
+    const timer = window.setTimeout(() => setMessage(null), 2500);
+    return () => window.clearTimeout(timer);
+  }, [message]);
+
+  const loadMore = async () => {
+    const load = guard.current();
+    setLoadingMore(true);
+    const answer = await vetPortalService.listAppointmentsPage({
+      ...baseFilter,
+      page: page + 1,
+      page_size: PAGE_SIZE,
+      ...(status ? { status } : {}),
+    });
+    if (!mounted.current) return;
+    setLoadingMore(false);
+    if (!guard.isCurrent(load)) return;
+    if (!answer.success) {
+      setMessage({ kind: 'error', text: errorText(answer, vetPortalTexts.appointments) });
+      return;
+    }
+    setItems((shown) => appendNew(shown, answer.data.results));
+    setHasMore(answer.data.next !== null);
+    setPage((n) => n + 1);
+  };
+
+  const mark = useCallback((id: string, on: boolean) => {
+    setDeciding((current) => {
+      const next = new Set(current);
+      if (on) next.add(id);
+      else next.delete(id);
+      return next;
+    });
+  }, []);
+
+  const merge = (answer: VetAppointment) =>
+    setItems((shown) =>
+      shown.map((item) => (String(item.id) === String(answer.id) ? { ...item, ...answer } : item)),
+    );
+
+  const accept = async (item: VetAppointment) => {
+    const id = String(item.id);
+    mark(id, true);
+    const answer = await vetPortalService.acceptAppointment(item.id);
+    if (!mounted.current) return;
+    mark(id, false);
+    if (!answer.success) {
+      setMessage({ kind: 'error', text: errorText(answer, vetPortalTexts.accept) });
+      return;
+    }
+    merge(answer.data);
+    setCounts((current) => adjust(current, 'confirmed'));
+    setMessage({ kind: 'success', text: 'نوبت پذیرفته شد' });
+  };
+
+  const reject = async (item: VetAppointment) => {
+    const text = reason.trim();
+    if (!text) {
+      setMessage({ kind: 'error', text: 'دلیل رد نوبت را وارد کنید.' });
+      return;
+    }
+    const id = String(item.id);
+    mark(id, true);
+    const answer = await vetPortalService.rejectAppointment(item.id, text);
+    if (!mounted.current) return;
+    mark(id, false);
+    if (!answer.success) {
+      setMessage({ kind: 'error', text: errorText(answer, vetPortalTexts.reject) });
+      return;
+    }
+    merge(answer.data);
+    setCounts((current) => adjust(current, 'rejected'));
+    setRejectId((open) => (open === id ? null : open));
+    setReason('');
+    setMessage({ kind: 'success', text: 'نوبت رد شد' });
+  };
+
+  const { pending, groups } = splitItems(items, status);
+  const activeFilters = [petCategory, dateFrom, dateTo].filter(Boolean).length;
+  const petLabel = petKinds.find((kind) => kind.value === petCategory)?.label ?? '';
+  const filterChips = [
+    petCategory && { label: petLabel, clear: () => setPetCategory('') },
+    dateFrom && { label: `از ${formatDayMonth(dateFrom)}`, clear: () => setDateFrom('') },
+    dateTo && { label: `تا ${formatDayMonth(dateTo)}`, clear: () => setDateTo('') },
+  ].filter((chip): chip is { label: string; clear: () => void } => Boolean(chip));
+
+  // A first load that failed has nothing to show: it is a failure with a retry, never "no appointments".
+  const failedFirst = !loaded && error !== '';
+
+  return (
+    <div className="flex flex-col gap-3">
+      <PanelToast kind={message?.kind} message={message?.text} duration={0} />
+      {error && !failedFirst && (
+        <p role="alert" className="rounded-xl border border-danger/40 bg-danger/10 p-3 text-sm text-danger">
+          {error}
+        </p>
+      )}
+      <div className="flex flex-col gap-2">
+        <div role="tablist" aria-label="فیلتر وضعیت" className="flex flex-wrap gap-1.5">
+          {statusChips.map((chip) => {
+            const count = counts ? (counts[chip.key] ?? 0) : null;
+            return (
+              <button
+                key={chip.key}
+                type="button"
+                role="tab"
+                aria-selected={status === chip.value}
+                onClick={() => setStatus(chip.value)}
+                className={clsx(
+                  'inline-flex items-center gap-1 rounded-full border px-3 py-1 text-sm',
+                  status === chip.value
+                    ? 'border-sage bg-sage/20 font-bold text-ink'
+                    : 'border-border bg-warm-white',
+                  count === 0 && status !== chip.value && 'opacity-60',
+                )}
+              >
+                {chip.label}
+                {count !== null && (
+                  <span aria-label={`${toPersianDigits(count)} نوبت`} data-muted={count === 0 || undefined}>
+                    {toPersianDigits(count)}
+                  </span>
+                )}
+              </button>
+            );
+          })}
+        </div>
+        <div className="flex flex-wrap items-center gap-1.5">
+          <Button
+            type="button"
+            size="sm"
+            variant="secondary"
+            aria-expanded={panelOpen}
+            onClick={() => setPanelOpen((open) => !open)}
+          >
+            <SlidersHorizontal size={14} aria-hidden />
+            فیلترها
+            {activeFilters > 0 && <span>{toPersianDigits(activeFilters)}</span>}
+          </Button>
+          {!panelOpen &&
+            filterChips.map((chip) => (
+              <button
+                key={chip.label}
+                type="button"
+                aria-label={`حذف فیلتر ${chip.label}`}
+                onClick={chip.clear}
+                className="inline-flex items-center gap-1 rounded-full border border-border bg-warm-white px-2 py-0.5 text-xs"
+              >
+                {chip.label}
+                <X size={12} aria-hidden />
+              </button>
+            ))}
+        </div>
+        {panelOpen && (
+          <div className="flex flex-col gap-3 rounded-2xl border border-border bg-warm-white p-3">
+            <div role="group" aria-label="حیوان" className="flex flex-col gap-1">
+              <span className="text-sm font-bold">حیوان</span>
+              <div className="flex flex-wrap gap-1.5">
+                {petKinds.map((kind) => (
+                  <button
+                    key={kind.value || 'all'}
+                    type="button"
+                    aria-pressed={petCategory === kind.value}
+                    onClick={() => setPetCategory(kind.value)}
+                    className={clsx(
+                      'rounded-full border px-3 py-1 text-sm',
+                      petCategory === kind.value
+                        ? 'border-sage bg-sage/20 font-bold text-ink'
+                        : 'border-border',
+                    )}
+                  >
+                    {kind.label}
+                  </button>
+                ))}
+              </div>
+            </div>
+            <div role="group" aria-label="بازه زمانی" className="flex flex-col gap-1">
+              <span className="text-sm font-bold">بازه زمانی</span>
+              <div className="flex flex-wrap items-end gap-2">
+                <label className="flex flex-col gap-1 text-sm">
+                  از
+                  <JalaliDateField value={dateFrom} onChange={setDateFrom} placeholder="انتخاب تاریخ" />
+                </label>
+                <label className="flex flex-col gap-1 text-sm">
+                  تا
+                  <JalaliDateField value={dateTo} onChange={setDateTo} placeholder="انتخاب تاریخ" />
+                </label>
+                {(dateFrom || dateTo) && (
+                  <Button
+                    type="button"
+                    size="sm"
+                    variant="quiet"
+                    onClick={() => {
+                      setDateFrom('');
+                      setDateTo('');
+                    }}
+                  >
+                    پاک کردن
+                  </Button>
+                )}
+              </div>
+            </div>
+          </div>
+        )}
+      </div>
+      {initial ? (
+        <PanelSkeleton rows={5} />
+      ) : failedFirst ? (
+        <LoadError message={error} onRetry={() => setReloads((n) => n + 1)} retrying={refreshing} />
+      ) : (
+        <div aria-busy={refreshing} className="flex flex-col gap-4">
+          {pending.length > 0 && (
+            <section aria-label="نوبت‌های در انتظار تصمیم" className="flex flex-col gap-2">
+              <h2 className="font-bold">
+                نیاز به تصمیم شما <span>{toPersianDigits(pending.length)}</span>
+              </h2>
+              {pending.map((item) => {
+                const id = String(item.id);
+                return (
+                  <PendingCard
+                    key={id}
+                    item={item}
+                    now={now}
+                    busy={deciding.has(id)}
+                    editing={rejectId === id}
+                    reason={rejectId === id ? reason : ''}
+                    onReason={setReason}
+                    onOpenReject={() => {
+                      setRejectId(id);
+                      setReason('');
+                    }}
+                    onCancelReject={() => {
+                      setRejectId(null);
+                      setReason('');
+                    }}
+                    onConfirmReject={() => void reject(item)}
+                    onAccept={() => void accept(item)}
+                    onDetails={() => void navigate(appointmentPath({ id: item.id }))}
+                  />
+                );
+              })}
+            </section>
+          )}
+          {groups.length === 0 && pending.length === 0 ? (
+            <div className="flex flex-col items-center gap-2 p-6 text-ink-2">
+              <CalendarX size={28} aria-hidden />
+              <p>نوبتی با این فیلترها پیدا نشد.</p>
+            </div>
+          ) : (
+            groups.map((group) => {
+              const day = relativeDay(group.date, now);
+              return (
+                <section key={group.date ?? 'none'} className="flex flex-col gap-2">
+                  <h3 className="flex items-center gap-2 text-sm">
+                    {day && <b>{day}</b>}
+                    <span>{longDate(group.date)}</span>
+                    <span aria-hidden className="h-px flex-1 bg-border" />
+                    <span>{`${toPersianDigits(group.items.length)} نوبت`}</span>
+                  </h3>
+                  {group.items.map((item) => (
+                    <AppointmentEntry
+                      key={String(item.id)}
+                      item={item}
+                      onOpen={() => void navigate(appointmentPath(item))}
+                    />
+                  ))}
+                </section>
+              );
+            })
+          )}
+          {items.length > 0 && (
+            <div className="flex flex-col items-center gap-2 text-sm text-ink-2">
+              <p>{`نمایش ${toPersianDigits(items.length)} از ${toPersianDigits(total)} نوبت`}</p>
+              {hasMore && (
+                <Button
+                  type="button"
+                  size="sm"
+                  variant="secondary"
+                  disabled={loadingMore}
+                  onClick={() => void loadMore()}
+                >
+                  {loadingMore ? 'در حال بارگذاری…' : 'نمایش بیشتر'}
+                </Button>
+              )}
+            </div>
+          )}
+        </div>
+      )}
+    </div>
+  );
 }
 
 export default VetPortalAppointmentsPage;

@@ -1,0 +1,55 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDemoApp } from '../app.ts';
+import { DEMO_VET_PHONE, findUserByPhone, issueTokens } from '../session.ts';
+
+const app = createDemoApp();
+let token = '';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Answer = any;
+
+async function answer(path: string) {
+  const res = await app.request(`/api/v1${path}`, { headers: { authorization: `Bearer ${token}` } });
+  return (await res.json()) as Answer;
+}
+
+const control = (body: unknown) =>
+  app.request('/__demo/vet-portal/appointments', {
+    method: 'POST',
+    body: JSON.stringify(body),
+    headers: { 'content-type': 'application/json' },
+  });
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 5, 10, 9, 0));
+  await app.request('/__demo/reset', { method: 'POST' });
+  token = issueTokens(findUserByPhone(DEMO_VET_PHONE)!.id).access_token;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the demo triage and busy day', () => {
+  it('adds requests of telling ages, a deleted pet, no slot and no date', async () => {
+    await control({ requests: true });
+    const page = await answer('/vet-portal/appointments/?status=pending&page=1&page_size=25');
+    const added = page.results.filter((a: Answer) => a.id > 7100);
+    const minutesOld = added.map((a: Answer) => (Date.now() - Date.parse(a.created_at)) / 60_000);
+    expect(minutesOld).toEqual([5, 719, 720, 2880, 30]);
+    expect(added.find((a: Answer) => a.id === 7103).pet_detail).toBeNull();
+    expect(added.find((a: Answer) => a.id === 7104)).not.toHaveProperty('slot_minutes', expect.any(Number));
+    expect(added.find((a: Answer) => a.id === 7105).appointment_date).toBe('');
+    expect(new Set(added.map((a: Answer) => a.practice_type))).toEqual(new Set(['clinic', 'online']));
+  });
+
+  it('makes a day of 30 confirmed appointments that takes two pages', async () => {
+    await control({ busyDay: true });
+    const first = await answer(
+      '/vet-portal/appointments/?status=confirmed&date=2026-06-10&page=1&page_size=25',
+    );
+    expect(first.count).toBeGreaterThanOrEqual(30);
+    expect(first.next).not.toBeNull();
+  });
+});

@@ -1,0 +1,74 @@
+// The vet's work pages in Chromium: triaging bookings (accept, and reject with a reason), and the home
+// page's figures leading to today's appointments and on to a visit.
+import { test, expect, type Page } from './fixtures';
+import { seedSignIn } from './session';
+
+const VET = '09120000006';
+
+async function asVet(page: Page, demo: Parameters<typeof seedSignIn>[1]) {
+  await demo.post('/legal', { pending: false });
+  await seedSignIn(page, demo, VET);
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test.describe(`the vet's work pages (${theme})`, () => {
+    test.beforeEach(async ({ page }) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.addInitScript((t) => window.localStorage.setItem('tavio_theme', t), theme);
+    });
+
+    test('accepts one booking and rejects another with a reason', async ({ page, demo }, testInfo) => {
+      await demo.post('/vet-portal/appointments', { requests: true });
+      await asVet(page, demo);
+      await page.goto('/vet-portal/appointments');
+      const block = page.getByRole('region', { name: 'نوبت‌های در انتظار تصمیم' });
+      await expect(block).toBeVisible();
+      const pendingChip = page.getByRole('tab', { name: /^در انتظار/ });
+      const before = Number(
+        (await pendingChip.locator('[aria-label$=" نوبت"]').getAttribute('aria-label'))!
+          .replace(' نوبت', '')
+          .replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d))),
+      );
+      await expect(block.getByText('درخواست ۱۱ ساعت پیش')).toHaveAttribute('data-stale', 'false');
+      await expect(block.getByText('درخواست ۱۲ ساعت پیش')).toHaveAttribute('data-stale', 'true');
+      await expect(block.getByText('پت حذف‌شده')).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(`triage-${theme}.png`), fullPage: true });
+
+      const first = block.locator('[data-pending="7101"]');
+      await first.getByRole('button', { name: 'پذیرش نوبت' }).click();
+      await expect(page.getByText('نوبت پذیرفته شد')).toBeVisible();
+      await expect(block.locator('[data-pending="7101"]')).toHaveCount(0);
+      await expect(pendingChip.locator('[aria-label$=" نوبت"]')).toHaveAttribute(
+        'aria-label',
+        `${String(before - 1).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!)} نوبت`,
+      );
+
+      const second = block.locator('[data-pending="7102"]');
+      await second.getByRole('button', { name: 'رد', exact: true }).click();
+      await second.getByPlaceholder('مثلاً: در این ساعت در دسترس نیستم.').fill('  در سفر هستم  ');
+      await page.screenshot({ path: testInfo.outputPath(`reject-${theme}.png`), fullPage: true });
+      await second.getByRole('button', { name: 'رد نوبت' }).click();
+      await expect(page.getByText('نوبت رد شد')).toBeVisible();
+      const log = await demo.requests();
+      const sent = log.find((r) => r.path.endsWith('/vet-portal/appointments/7102/reject/'));
+      expect(JSON.parse(sent!.body)).toEqual({ reason: 'در سفر هستم' });
+    });
+
+    test('goes from the home page to today and on to a visit', async ({ page, demo }, testInfo) => {
+      await demo.post('/vet-portal/appointments', { busyDay: true });
+      await asVet(page, demo);
+      await page.goto('/vet-portal');
+      const tile = page.locator('a[data-tile="today"]');
+      // 31 confirmed today: the server's total, more than a first page holds.
+      await expect(tile).toHaveAccessibleName(/^نوبت‌های امروز\s*:\s*۳۱$/);
+      await page.screenshot({ path: testInfo.outputPath(`landing-${theme}.png`), fullPage: true });
+      await tile.click();
+      await expect(page).toHaveURL(/\/vet-portal\/today$/);
+      const entries = page.getByRole('list').getByRole('button');
+      await expect(entries).toHaveCount(31);
+      await page.screenshot({ path: testInfo.outputPath(`today-${theme}.png`) });
+      await entries.first().click();
+      await expect(page).toHaveURL(/\/vet-portal\/7201$/);
+    });
+  });
+}

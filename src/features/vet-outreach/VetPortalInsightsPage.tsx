@@ -2,6 +2,7 @@
 // computes every figure; the screen picks the period, scales the charts and writes the numbers.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { CalendarRange, Coins, Hourglass, Users, Wallet } from 'lucide-react';
+import { useMountedRef } from '@/hooks/useMountedRef';
 import { clsx } from 'clsx';
 import { formatInteger } from '@/components/format/numbers';
 import { LoadError } from '@/components/ui/LoadError';
@@ -339,30 +340,29 @@ export function VetPortalInsightsPage() {
   const [data, setData] = useState<Insights | null>(null);
   const [error, setError] = useState<string | null>(null);
   const wanted = useRef<InsightRange>('month');
-  const live = useRef(true);
+  const live = useMountedRef();
   const [attempt, setAttempt] = useState(0);
 
-  const load = useCallback(async (target: InsightRange) => {
-    wanted.current = target;
-    setLoading(true);
-    const result = await vetPortalService.getInsights(target);
-    // An answer for a range left behind, or after the screen was left, is dropped.
-    if (!live.current || wanted.current !== target) return;
-    if (result.success) {
-      setData(result.data);
-      setError(null);
-    } else {
-      setError(errorText(result, 'خطا در دریافت گزارش'));
-    }
-    setLoading(false);
-  }, []);
+  const load = useCallback(
+    async (target: InsightRange) => {
+      wanted.current = target;
+      setLoading(true);
+      const result = await vetPortalService.getInsights(target);
+      // An answer for a range left behind, or after the screen was left, is dropped.
+      if (!live.current || wanted.current !== target) return;
+      if (result.success) {
+        setData(result.data);
+        setError(null);
+      } else {
+        setError(errorText(result, 'خطا در دریافت گزارش'));
+      }
+      setLoading(false);
+    },
+    [live],
+  );
 
   useEffect(() => {
-    live.current = true;
     void load(range);
-    return () => {
-      live.current = false;
-    };
   }, [load, range, attempt]);
 
   return (

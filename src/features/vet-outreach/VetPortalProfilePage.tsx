@@ -3,6 +3,7 @@
 // request is shown item by item and can be withdrawn, and the latest finished one reports its outcome.
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import { Cat, Dog, PawPrint } from 'lucide-react';
+import { useMountedRef } from '@/hooks/useMountedRef';
 import { useConfirm } from '@/components/ConfirmProvider';
 import { BusyLabel } from '@/components/loading/BusyLabel';
 import { ProfilePlaceholder } from '@/components/placeholders';
@@ -75,7 +76,7 @@ export function VetPortalProfilePage() {
   const [toast, setToast] = useState<Toast>(null);
   const [submitting, setSubmitting] = useState(false);
   const [withdrawing, setWithdrawing] = useState(false);
-  const live = useRef(true);
+  const live = useMountedRef();
 
   const applyRequest = useCallback((data: unknown) => {
     const state = readChangeRequests(data);
@@ -87,7 +88,7 @@ export function VetPortalProfilePage() {
   const reloadChangeRequest = useCallback(async () => {
     const result = await vetService.getMyProfileRequest();
     if (live.current && result.success) applyRequest(result.data);
-  }, [applyRequest]);
+  }, [applyRequest, live]);
 
   const loads = useRef(0);
   const load = useCallback(async () => {
@@ -112,14 +113,10 @@ export function VetPortalProfilePage() {
     }
     if (request.success && request.data) applyRequest(request.data);
     setLoading(false);
-  }, [applyRequest]);
+  }, [applyRequest, live]);
 
   useEffect(() => {
-    live.current = true;
     void load();
-    return () => {
-      live.current = false;
-    };
   }, [load]);
 
   const set = <K extends keyof VetProfileForm>(key: K, value: VetProfileForm[K]) =>

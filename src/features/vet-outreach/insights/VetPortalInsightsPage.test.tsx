@@ -1,5 +1,5 @@
-import { screen } from '@testing-library/react';
-import { delay, http, HttpResponse } from 'msw';
+import { act, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { renderApp } from '@/test/renderApp';
 import { api, server, useMswServer } from '@/test/msw';
 import { VetPortalInsightsPage } from '../VetPortalInsightsPage';
@@ -40,11 +40,17 @@ describe('the practice insights', () => {
   });
 
   it('drops the answer of a range left behind', async () => {
+    // The year's answer is held until the week's has been drawn, then let through.
+    let releaseYear = () => {};
+    const yearHeld = new Promise<void>((resolve) => (releaseYear = resolve));
+    let yearAnswered = () => {};
+    const yearDone = new Promise<void>((resolve) => (yearAnswered = resolve));
     server.use(
       http.get(api('/vet-portal/insights/'), async ({ request }) => {
         const range = new URL(request.url).searchParams.get('range');
         if (range === 'year') {
-          await delay(300);
+          await yearHeld;
+          setTimeout(yearAnswered, 0);
           return HttpResponse.json(figures(9000));
         }
         return HttpResponse.json(figures(range === 'week' ? 7000 : 1000));
@@ -55,8 +61,14 @@ describe('the practice insights', () => {
     await user.click(screen.getByRole('button', { name: '۱ سال' }));
     await user.click(screen.getByRole('button', { name: 'هفته' }));
     expect(await screen.findByText('۷٬۰۰۰ تومان')).toBeInTheDocument();
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    releaseYear();
+    await yearDone;
+    // A few turns of the event loop carry the held answer through the client to the screen.
+    await act(async () => {
+      for (let turn = 0; turn < 20; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    });
     expect(screen.queryByText('۹٬۰۰۰ تومان')).toBeNull();
+    expect(screen.getByText('۷٬۰۰۰ تومان')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'هفته' })).toHaveAttribute('aria-pressed', 'true');
   });
 });

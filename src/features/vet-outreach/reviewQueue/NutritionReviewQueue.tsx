@@ -3,6 +3,7 @@
 // again and the notice line tells the outcome.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ClipboardCheck } from 'lucide-react';
+import { useMountedRef } from '@/hooks/useMountedRef';
 import { authStore } from '@/core/authStore';
 import { errorText } from '@/core/errorText';
 import { LoadError } from '@/components/ui/LoadError';
@@ -102,36 +103,32 @@ export function NutritionReviewQueue({ focusPlanId }: { focusPlanId: string | nu
   const [open, setOpen] = useState<NutritionReviewItem | null>(null);
   const [focus, setFocus] = useState<FocusState>('none');
   const loadNumber = useRef(0);
-  const live = useRef(true);
+  const live = useMountedRef();
 
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
-  const load = useCallback(async (target: number) => {
-    // Only the latest load writes: a page chosen while another loads ends with the rows the pager marks.
-    const number = ++loadNumber.current;
-    setLoading(true);
-    const result = await nutritionReviewService.list({
-      page: target,
-      pageSize: reviewQueuePageSize,
-      assignment: ASSIGNMENT,
-    });
-    if (!live.current || number !== loadNumber.current) return;
-    if (result.success) {
-      setRows(result.data.rows);
-      setCount(result.data.count);
-      setLoaded(true);
-      // A load that worked answers the failure of an earlier one.
-      setNotice((current) => (current?.kind === 'error' ? null : current));
-    } else {
-      setNotice({ kind: 'error', message: errorText(result, nutritionReviewTexts.list) });
-    }
-    setLoading(false);
-  }, []);
+  const load = useCallback(
+    async (target: number) => {
+      // Only the latest load writes: a page chosen while another loads ends with the rows the pager marks.
+      const number = ++loadNumber.current;
+      setLoading(true);
+      const result = await nutritionReviewService.list({
+        page: target,
+        pageSize: reviewQueuePageSize,
+        assignment: ASSIGNMENT,
+      });
+      if (!live.current || number !== loadNumber.current) return;
+      if (result.success) {
+        setRows(result.data.rows);
+        setCount(result.data.count);
+        setLoaded(true);
+        // A load that worked answers the failure of an earlier one.
+        setNotice((current) => (current?.kind === 'error' ? null : current));
+      } else {
+        setNotice({ kind: 'error', message: errorText(result, nutritionReviewTexts.list) });
+      }
+      setLoading(false);
+    },
+    [live],
+  );
 
   useEffect(() => {
     void load(page);

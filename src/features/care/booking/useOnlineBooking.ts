@@ -5,14 +5,13 @@ import { useMemo, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { useNavigate, useSearchParams } from 'react-router';
 import { errorText } from '@/core/errorText';
-import { appointmentCheckoutPath, consultRoomPath } from '@/core/inAppPaths';
-import { useMountedRef } from '@/hooks/useMountedRef';
+import { consultRoomPath } from '@/core/inAppPaths';
 import { useAuthProfile } from '@/features/account';
 import { usePets, type Pet, type PetsAnswer } from '@/features/pets';
 import { useConsultConfig } from '@/features/care/api/consultQueries';
 import { isRecordId } from '@/features/care/api/recordId';
 import { vetQueries } from '@/features/care/api/vetQueries';
-import { vetService, vetTexts } from '@/features/care/api/vetService';
+import { vetTexts } from '@/features/care/api/vetService';
 import {
   checkOnlineBooking,
   isRefundable,
@@ -22,6 +21,7 @@ import {
   onlineTexts,
   type OnlineDay,
 } from './onlineBooking';
+import { useAppointmentSubmit } from './useAppointmentSubmit';
 
 export type OnlineStep = 'time' | 'details';
 
@@ -36,7 +36,6 @@ export function useOnlineBooking(routeId: string | undefined) {
   const validId = isRecordId(routeId);
   const id = validId ? routeId : '';
   const navigate = useNavigate();
-  const mounted = useMountedRef();
   const [params] = useSearchParams();
   const vetQuery = useQuery({ ...vetQueries.vet(id), enabled: validId });
   const slotsQuery = useQuery({ ...vetQueries.slots(id), enabled: validId });
@@ -56,7 +55,7 @@ export function useOnlineBooking(routeId: string | undefined) {
   const [pet, setPet] = useState<string | number | null>(null);
   const [topic, setTopic] = useState('');
   const [note, setNote] = useState('');
-  const [submitting, setSubmitting] = useState(false);
+  const { submitting, send } = useAppointmentSubmit();
   const [message, setMessage] = useState('');
 
   const slots = slotsQuery.data;
@@ -107,23 +106,12 @@ export function useOnlineBooking(routeId: string | undefined) {
       return;
     }
     setMessage('');
-    setSubmitting(true);
-    const result = await vetService.createAppointment(check.body);
-    if (!mounted.current) return;
-    setSubmitting(false);
-    if (!result.success) {
-      setMessage(errorText(onlineRefusal(result), onlineTexts.failed));
-      return;
-    }
-    const appointment = result.data;
-    if (appointment.status === 'awaiting_payment') {
-      void navigate(appointmentCheckoutPath(appointment.id), {
-        replace: true,
-        state: { receipt: appointment.receipt },
-      });
-      return;
-    }
-    void navigate(consultRoomPath(appointment.id), { replace: true });
+    const refusal = await send(check.body, {
+      refusal: onlineRefusal,
+      failedText: onlineTexts.failed,
+      onBooked: (appointment) => void navigate(consultRoomPath(appointment.id), { replace: true }),
+    });
+    if (refusal) setMessage(refusal);
   };
 
   return {

@@ -2,13 +2,9 @@
 // note, the step, and the submit that creates the appointment and moves on.
 import { useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { appointmentCheckoutPath } from '@/core/inAppPaths';
-import { errorText } from '@/core/errorText';
 import { appPath } from '@/core/routePatterns';
-import { useMountedRef } from '@/hooks/useMountedRef';
 import type { Pet } from '@/features/pets';
 import type { Vet } from '@/features/care/api/vetRecords';
-import { vetService } from '@/features/care/api/vetService';
 import {
   activePlaceOf,
   bookingTexts,
@@ -20,6 +16,7 @@ import {
   slotPlaceType,
   slotsByLabel,
 } from './bookingPlan';
+import { useAppointmentSubmit } from './useAppointmentSubmit';
 import { daySlotsOf, localDateKey, type SplitSlots } from './vetSlots';
 
 export type BookingStep = 'schedule' | 'details';
@@ -33,7 +30,6 @@ export interface VetBookingInput {
 
 export function useVetBooking({ vet, slots, today, activePet }: VetBookingInput) {
   const navigate = useNavigate();
-  const mounted = useMountedRef();
   const firstDate = slots.inPerson.keys().next().value ?? localDateKey(today);
   const [date, setDate] = useState<string>(firstDate);
   const [slotLabel, setSlotLabel] = useState<string | null>(null);
@@ -41,7 +37,7 @@ export function useVetBooking({ vet, slots, today, activePet }: VetBookingInput)
   const [problemCategory, setProblemCategory] = useState('');
   const [note, setNoteText] = useState('');
   const [step, setStep] = useState<BookingStep>('schedule');
-  const [submitting, setSubmitting] = useState(false);
+  const { submitting, send } = useAppointmentSubmit();
   const [message, setMessage] = useState('');
 
   const defaultType = defaultTypeOf(vet);
@@ -118,27 +114,17 @@ export function useVetBooking({ vet, slots, today, activePet }: VetBookingInput)
       setMessage(check.message);
       return;
     }
-    setSubmitting(true);
     setMessage('');
-    const result = await vetService.createAppointment(check.body);
-    if (!mounted.current) return;
-    setSubmitting(false);
-    if (!result.success) {
-      setMessage(errorText(refusalMessage(result), bookingTexts.failed));
-      return;
-    }
-    const appointment = result.data;
-    if (appointment.status === 'awaiting_payment') {
-      void navigate(appointmentCheckoutPath(appointment.id), {
-        replace: true,
-        state: { receipt: appointment.receipt },
-      });
-      return;
-    }
-    void navigate(appPath('bookingSuccess'), {
-      replace: true,
-      state: { appointment, vet, pet: activePet, date, slot: slotLabel, practiceType: activePlace },
+    const refusal = await send(check.body, {
+      refusal: refusalMessage,
+      failedText: bookingTexts.failed,
+      onBooked: (appointment) =>
+        void navigate(appPath('bookingSuccess'), {
+          replace: true,
+          state: { appointment, vet, pet: activePet, date, slot: slotLabel, practiceType: activePlace },
+        }),
     });
+    if (refusal) setMessage(refusal);
   };
 
   return {

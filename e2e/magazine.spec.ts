@@ -115,6 +115,7 @@ test('stories play by keys and taps, drop calls to action that leave the app, an
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await seedSignIn(page, demo);
   await openMagazine(page);
+  await dismissHint(page);
   const row = page.getByRole('list', { name: 'استوری‌های مجله' });
   // The story whose segments have no titles gives no circle.
   await expect(row.getByRole('button', { name: /^بی‌عنوان/ })).toHaveCount(0);
@@ -159,6 +160,7 @@ test('a story dragged down 100 px springs back; 120 px closes it', async ({ page
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await seedSignIn(page, demo);
   await openMagazine(page);
+  await dismissHint(page);
   await page.getByRole('button', { name: 'واکسن هاری — ۲ استوری' }).click();
   const viewer = storyDialog(page);
   await expect(viewer.getByRole('heading', { name: 'واکسن هاری رایگان' })).toBeVisible();
@@ -182,6 +184,7 @@ test('a story dragged down 100 px springs back; 120 px closes it', async ({ page
 test('a story plays on by itself; Space and a hold pause it', async ({ page, demo }) => {
   await seedSignIn(page, demo);
   await openMagazine(page);
+  await dismissHint(page);
   await page.getByRole('button', { name: 'واکسن هاری — ۲ استوری' }).click();
   const viewer = storyDialog(page);
   await expect(viewer.getByRole('heading', { name: 'واکسن هاری رایگان' })).toBeVisible();

@@ -249,7 +249,7 @@ export function VetPortalPatientsPage() {
           {moreError ? (
             <LoadError compact message={moreError} onRetry={loadMore} />
           ) : list?.nextPage ? (
-            <div ref={sentinel} className="flex justify-center py-3 text-ink-3">
+            <div ref={sentinel} data-testid="client-list-end" className="flex justify-center py-3 text-ink-3">
               {loadingMore ? <Spinner label="در حال بارگذاری" /> : null}
             </div>
           ) : null}

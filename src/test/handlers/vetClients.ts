@@ -1,5 +1,5 @@
 // The vet's clients as the client screens read them: list entries, a client's file and a visit.
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { api } from '../msw';
 
 export const clientEntry = (id: number, patch: Record<string, unknown> = {}) => ({
@@ -76,10 +76,10 @@ export const vetClientsHandlers = {
         results,
       });
     }),
-  file: (id: number | string, body: unknown, status = 200) =>
+  file: (id: number | string, body: JsonBodyType, status = 200) =>
     http.get(api(`/vet-portal/patients/${id}/`), () => HttpResponse.json(body, { status })),
-  notify: (id: number | string, body: unknown = {}, status = 200) =>
+  notify: (id: number | string, body: JsonBodyType = {}, status = 200) =>
     http.post(api(`/vet-portal/patients/${id}/notify/`), () => HttpResponse.json(body, { status })),
-  visit: (id: number | string, visitId: number | string, body: unknown) =>
+  visit: (id: number | string, visitId: number | string, body: JsonBodyType) =>
     http.get(api(`/vet-portal/patients/${id}/visits/${visitId}/`), () => HttpResponse.json(body)),
 };

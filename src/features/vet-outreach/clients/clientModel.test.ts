@@ -42,7 +42,11 @@ describe('the line of a suggested message', () => {
       { cooldown_until: at(-1), last_sent_at: at(-8 * 24 * HOUR) },
       { disabled: false, detail: 'متن آماده', mark: 'send' },
     ],
-    ['resting without a last send', { cooldown_until: at(HOUR) }, { disabled: true, detail: '', mark: 'sent' }],
+    [
+      'resting without a last send',
+      { cooldown_until: at(HOUR) },
+      { disabled: true, detail: '', mark: 'sent' },
+    ],
     [
       'unavailable',
       { available: false },

@@ -40,6 +40,16 @@ describe('a client file', () => {
     );
   });
 
+  it('shows any other failed read with a retry', async () => {
+    server.use(vetClientsHandlers.file(41, { detail: 'سرور خسته است' }, 500));
+    const { user } = open();
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('سرور خسته است');
+    server.use(vetClientsHandlers.file(41, clientFile()));
+    await user.click(within(alert).getByRole('button', { name: /تلاش دوباره/ }));
+    expect(await screen.findByRole('heading', { name: 'مریم احمدی' })).toBeInTheDocument();
+  });
+
   it('refuses a blank free message and sends nothing', async () => {
     server.use(vetClientsHandlers.file(41, clientFile()));
     const log = requestLog();

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Link, useParams } from 'react-router';
 import { ArrowRight, Check, CircleCheck, CircleX, Copy, MapPin, MessageSquare, Phone } from 'lucide-react';
 import { clsx } from 'clsx';
+import { LoadError } from '@/components/ui/LoadError';
 import { errorText } from '@/core/errorText';
 import { telHref } from '@/core/phoneLinks';
 import { appPath } from '@/core/routePatterns';
@@ -69,7 +70,13 @@ function withAction(pets: ClientPet[], petId: string, kind: string, change: (a: 
 
 export function VetPortalPatientDetailPage() {
   const { id = '' } = useParams();
-  const [loaded, setLoaded] = useState<{ id: string; client: Client | null; error: string } | null>(null);
+  const [loaded, setLoaded] = useState<{
+    id: string;
+    client: Client | null;
+    error: string;
+    notFound: boolean;
+  } | null>(null);
+  const [attempt, setAttempt] = useState(0);
   const [openHistory, setOpenHistory] = useState<ReadonlySet<string>>(() => new Set());
   const [visitId, setVisitId] = useState<string | null>(null);
   const [composer, setComposer] = useState<ComposerState | null>(null);
@@ -89,17 +96,17 @@ export function VetPortalPatientDetailPage() {
       const detail = result.success ? readAs(PatientDetailSchema, result.data) : null;
       if (detail) {
         const pets = rowsAs(ClientPetSchema, detail.pets);
-        setLoaded({ id, client: { detail, pets, sms: detail.sms ?? null }, error: '' });
+        setLoaded({ id, client: { detail, pets, sms: detail.sms ?? null }, error: '', notFound: false });
         return;
       }
-      const error =
-        !result.success && result.status === 404
-          ? 'این مراجع در فهرست بیماران شما نیست.'
-          : errorText(result.success ? null : result, 'خطا');
-      setLoaded({ id, client: null, error });
+      const notFound = !result.success && result.status === 404;
+      const error = notFound
+        ? 'این مراجع در فهرست بیماران شما نیست.'
+        : errorText(result.success ? null : result, 'خطا در دریافت اطلاعات');
+      setLoaded({ id, client: null, error, notFound });
     });
     return () => abort.abort();
-  }, [id]);
+  }, [id, attempt]);
 
   const showToast = useCallback(
     (kind: Toast['kind'], text: string) => setToast({ kind, text, at: Date.now() }),
@@ -139,12 +146,22 @@ export function VetPortalPatientDetailPage() {
     return (
       <div className="flex flex-col gap-3" dir="rtl">
         {backLink}
-        <p
-          role="alert"
-          className="rounded-xl border border-danger/40 bg-danger/10 px-3 py-2 text-sm text-danger"
-        >
-          {current.error || 'خطا در دریافت اطلاعات'}
-        </p>
+        {current.notFound ? (
+          <p
+            role="alert"
+            className="rounded-xl border border-danger/40 bg-danger/10 px-3 py-2 text-sm text-danger"
+          >
+            {current.error}
+          </p>
+        ) : (
+          <LoadError
+            message={current.error || 'خطا در دریافت اطلاعات'}
+            onRetry={() => {
+              setLoaded(null);
+              setAttempt((n) => n + 1);
+            }}
+          />
+        )}
       </div>
     );
   }

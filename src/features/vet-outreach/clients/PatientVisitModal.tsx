@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { CalendarDays, ClipboardList, Download, Eye, FileText } from 'lucide-react';
 import { clsx } from 'clsx';
 import { Button } from '@/components/ui/Button';
+import { LoadError } from '@/components/ui/LoadError';
 import { buildFeatures } from '@/core/buildFeatures';
 import { errorText } from '@/core/errorText';
 import { downloadFile, safeFileName, trustedAddress } from '@/core/files';
@@ -288,7 +289,8 @@ export function PatientVisitModal({ ownerId, appointmentId, onClose }: PatientVi
   const [state, setState] = useState<{ key: string; visit: VetAppointment | null; error: string } | null>(
     null,
   );
-  const key = `${ownerId}/${appointmentId}`;
+  const [attempt, setAttempt] = useState(0);
+  const key = `${ownerId}/${appointmentId}/${attempt}`;
 
   useEffect(() => {
     const abort = new AbortController();
@@ -339,9 +341,7 @@ export function PatientVisitModal({ ownerId, appointmentId, onClose }: PatientVi
       ) : visit ? (
         <VisitBody visit={visit} />
       ) : (
-        <p role="alert" className="rounded-xl border border-danger/40 bg-danger/10 px-3 py-2 text-danger">
-          {current.error}
-        </p>
+        <LoadError message={current.error} onRetry={() => setAttempt((n) => n + 1)} />
       )}
     </PanelModal>
   );

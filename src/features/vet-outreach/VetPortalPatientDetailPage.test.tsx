@@ -162,12 +162,12 @@ describe('a client file', () => {
     );
     const { user } = open();
     expect(await screen.findByText('۰ سال')).toBeInTheDocument();
-    expect(screen.getByText('0 کیلوگرم')).toBeInTheDocument();
+    expect(screen.getByText('۰ کیلوگرم')).toBeInTheDocument();
     expect(screen.getByRole('img', { name: 'میکروچیپ' })).toBeInTheDocument();
     const toggle = screen.getByRole('button', { name: 'سوابق پزشکی' });
     await user.click(toggle);
     expect(toggle).toHaveAttribute('aria-expanded', 'true');
-    expect(screen.getAllByText(/^2\d کیلوگرم$/)).toHaveLength(8);
+    expect(screen.getAllByText(/^[۲۳][۰-۹] کیلوگرم$/)).toHaveLength(8);
     expect(screen.getByText('ویزیتی ثبت نشده است')).toBeInTheDocument();
   });
 });

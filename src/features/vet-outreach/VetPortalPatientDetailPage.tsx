@@ -6,6 +6,7 @@ import { Link, useParams } from 'react-router';
 import { ArrowRight, Check, CircleCheck, CircleX, Copy, MapPin, MessageSquare, Phone } from 'lucide-react';
 import { clsx } from 'clsx';
 import { LoadError } from '@/components/ui/LoadError';
+import { toPersianDigits } from '@/core/digits';
 import { errorText } from '@/core/errorText';
 import { telHref } from '@/core/phoneLinks';
 import { appPath } from '@/core/routePatterns';
@@ -173,7 +174,7 @@ export function VetPortalPatientDetailPage() {
   const place = [owner?.province, owner?.city].filter((part) => part).join('، ');
   const tel = telHref(owner?.phone);
   const upcoming = stats?.upcoming?.date
-    ? `${shortDate(stats.upcoming.date)} ${stats.upcoming.slot ?? ''}`.trim()
+    ? `${shortDate(stats.upcoming.date)} ${toPersianDigits(stats.upcoming.slot ?? '')}`.trim()
     : '—';
   const now = Date.now();
 

@@ -108,7 +108,7 @@ export function ClientPetCard({
         {pet.breed ? <Chip>{pet.breed}</Chip> : null}
         {pet.gender_display ? <Chip>{pet.gender_display}</Chip> : null}
         {present(pet.age_years) ? <Chip>{toPersianDigits(String(pet.age_years))} سال</Chip> : null}
-        {present(pet.weight_kg) ? <Chip>{String(pet.weight_kg)} کیلوگرم</Chip> : null}
+        {present(pet.weight_kg) ? <Chip>{toPersianDigits(String(pet.weight_kg))} کیلوگرم</Chip> : null}
         {pet.is_neutered === true ? <Chip>عقیم‌شده</Chip> : null}
         {pet.microchip_number ? (
           <Chip title="شماره میکروچیپ">
@@ -206,7 +206,7 @@ export function ClientPetCard({
                 {weights.map((entry, index) => (
                   <li key={index} className="flex justify-between gap-2">
                     <span className="text-xs text-ink-2">{shortDate(entry.recorded_at)}</span>
-                    <span>{String(entry.weight_kg ?? '—')} کیلوگرم</span>
+                    <span>{toPersianDigits(String(entry.weight_kg ?? '—'))} کیلوگرم</span>
                   </li>
                 ))}
               </ul>

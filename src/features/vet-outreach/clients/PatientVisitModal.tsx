@@ -6,6 +6,7 @@ import { clsx } from 'clsx';
 import { Button } from '@/components/ui/Button';
 import { LoadError } from '@/components/ui/LoadError';
 import { buildFeatures } from '@/core/buildFeatures';
+import { toPersianDigits } from '@/core/digits';
 import { errorText } from '@/core/errorText';
 import { downloadFile, safeFileName, trustedAddress } from '@/core/files';
 import { appointmentStatusLabels, problemCategoryLabels } from '@/features/care';
@@ -22,6 +23,8 @@ import {
 } from '@/features/vet-practice';
 import { attachmentSizeText, clientVisitTypeLabels, longDate, presentFigure } from './clientModel';
 import { readAs } from './clientRecords';
+
+const digits = (value: unknown) => toPersianDigits(String(value));
 
 const labelOf = (table: Readonly<Record<string, string>>, value: string) =>
   Object.hasOwn(table, value) ? table[value]! : value;
@@ -107,9 +110,9 @@ function VisitBody({ visit }: { visit: VetAppointment }) {
     visit.overall_status && Object.hasOwn(overallStatusLabels, visit.overall_status)
       ? ['وضعیت کلی', overallStatusLabels[visit.overall_status]!]
       : null,
-    presentFigure(visit.visit_weight_kg) ? ['وزن', `${presentFigure(visit.visit_weight_kg)} کیلوگرم`] : null,
-    presentFigure(visit.temperature_c) ? ['دما', `${presentFigure(visit.temperature_c)}°C`] : null,
-    presentFigure(visit.duration_minutes) ? ['مدت', `${presentFigure(visit.duration_minutes)} دقیقه`] : null,
+    presentFigure(visit.visit_weight_kg) ? ['وزن', `${digits(visit.visit_weight_kg)} کیلوگرم`] : null,
+    presentFigure(visit.temperature_c) ? ['دما', `${digits(visit.temperature_c)}°C`] : null,
+    presentFigure(visit.duration_minutes) ? ['مدت', `${digits(visit.duration_minutes)} دقیقه`] : null,
   ].filter((row): row is [string, string] => row !== null);
   const reason =
     visit.problem_category_display ||
@@ -129,7 +132,7 @@ function VisitBody({ visit }: { visit: VetAppointment }) {
         <p className="flex items-center gap-1 text-ink-2">
           <CalendarDays size={14} aria-hidden />
           {longDate(visit.appointment_date)}
-          {visit.slot_label ? ` — ${visit.slot_label}` : ''}
+          {visit.slot_label ? ` — ${toPersianDigits(visit.slot_label)}` : ''}
         </p>
         <div className="flex flex-wrap items-center gap-2">
           <Pill tone={visit.status === 'completed' ? 'pine' : 'gold'}>
@@ -189,7 +192,9 @@ function VisitBody({ visit }: { visit: VetAppointment }) {
           <ul className="flex flex-col gap-1.5">
             {medications.map((item, index) => {
               const days = presentFigure(item.duration_days);
-              const detail = [item.dosage, item.frequency, days ? `${days} روز` : ''].filter(Boolean);
+              const detail = [item.dosage, item.frequency, days ? `${toPersianDigits(days)} روز` : ''].filter(
+                Boolean,
+              );
               return (
                 <li key={index}>
                   <span className="font-bold">{item.name}</span>
@@ -237,7 +242,7 @@ function VisitBody({ visit }: { visit: VetAppointment }) {
           <ul className="flex flex-col gap-1.5">
             {followUps.map((step, index) => {
               const when = step.offer
-                ? `${longDate(step.offer.date)}، ساعت ${step.offer.slot_label ?? ''}`
+                ? `${longDate(step.offer.date)}، ساعت ${toPersianDigits(step.offer.slot_label ?? '')}`
                 : step.due_date
                   ? longDate(step.due_date)
                   : '';

@@ -103,7 +103,7 @@ export function VetPortalPatientDetailPage() {
       const notFound = !result.success && result.status === 404;
       const error = notFound
         ? 'این مراجع در فهرست بیماران شما نیست.'
-        : errorText(result.success ? null : result, 'خطا در دریافت اطلاعات');
+        : errorText(result.success ? null : result, vetPortalTexts.patient);
       setLoaded({ id, client: null, error, notFound });
     });
     return () => abort.abort();
@@ -129,7 +129,7 @@ export function VetPortalPatientDetailPage() {
   const backLink = (
     <Link
       to={appPath('vetPortalPatients')}
-      className="inline-flex items-center gap-1 self-start text-sm font-bold text-sage-dark"
+      className="inline-flex min-h-10 items-center gap-1 self-start text-sm font-bold text-sage-dark"
     >
       <ArrowRight size={16} aria-hidden />
       بازگشت به مراجعین
@@ -293,9 +293,7 @@ export function VetPortalPatientDetailPage() {
           <div className="flex min-w-0 flex-wrap items-center gap-2">
             <h1 className="text-lg font-bold">{ownerName}</h1>
             {owner?.referred_via_link ? (
-              <span className="rounded-full bg-coin/15 px-2 py-0.5 text-xs font-bold text-coin-deep">
-                دعوت‌شده
-              </span>
+              <span className="rounded-full bg-coin/20 px-2 py-0.5 text-xs font-bold text-ink">دعوت‌شده</span>
             ) : null}
           </div>
         </div>
@@ -308,7 +306,11 @@ export function VetPortalPatientDetailPage() {
         <div className="flex flex-wrap items-center gap-2">
           {owner?.phone && tel ? (
             <>
-              <a href={tel} dir="ltr" className="inline-flex items-center gap-1 text-sm font-bold text-ink">
+              <a
+                href={tel}
+                dir="ltr"
+                className="inline-flex min-h-9 items-center gap-1 text-sm font-bold text-ink"
+              >
                 <Phone size={14} aria-hidden />
                 {owner.phone}
               </a>

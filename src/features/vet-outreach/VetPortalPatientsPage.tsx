@@ -148,16 +148,14 @@ function ClientCard({ entry }: { entry: PatientEntry }) {
               {name}
             </Link>
             {entry.referred_via_link ? (
-              <span className="rounded-full bg-coin/15 px-2 py-0.5 text-xs font-bold text-coin-deep">
-                دعوت‌شده
-              </span>
+              <span className="rounded-full bg-coin/20 px-2 py-0.5 text-xs font-bold text-ink">دعوت‌شده</span>
             ) : null}
           </div>
           {entry.phone && tel ? (
             <a
               href={tel}
               dir="ltr"
-              className="relative z-10 mt-0.5 inline-flex items-center gap-1 text-xs text-ink-2"
+              className="relative z-10 inline-flex min-h-6 items-center gap-1 text-xs text-ink-2"
             >
               <Phone size={12} aria-hidden />
               {entry.phone}

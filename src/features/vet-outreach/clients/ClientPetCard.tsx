@@ -129,7 +129,7 @@ export function ClientPetCard({
         aria-expanded={historyOpen}
         aria-controls={historyId}
         onClick={onToggleHistory}
-        className="inline-flex items-center gap-1 self-start text-sm font-bold text-sage-dark"
+        className="inline-flex min-h-10 items-center gap-1 self-start text-sm font-bold text-sage-dark"
       >
         سوابق پزشکی
         <ChevronDown

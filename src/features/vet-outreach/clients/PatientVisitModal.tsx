@@ -34,7 +34,7 @@ function Pill({ tone, children }: { tone: 'gold' | 'pine'; children: ReactNode }
     <span
       className={clsx(
         'rounded-full px-2 py-0.5 text-xs font-bold',
-        tone === 'gold' ? 'bg-coin/15 text-coin-deep' : 'bg-sage/15 text-sage-dark',
+        tone === 'gold' ? 'bg-coin/20 text-ink' : 'bg-sage/15 text-sage-dark dark:text-sage-light',
       )}
     >
       {children}
@@ -126,7 +126,8 @@ function VisitBody({ visit }: { visit: VetAppointment }) {
   const followUps = visit.follow_ups ?? [];
   const attachments = visit.attachments ?? [];
   return (
-    <div className="flex flex-col gap-4 text-sm">
+    // Focusable, so the dialog's scrolling body can be scrolled from the keyboard.
+    <article tabIndex={0} aria-label={petName} className="flex flex-col gap-4 text-sm outline-none">
       <section className="flex flex-col gap-1">
         <p className="text-base font-bold">{petName}</p>
         <p className="flex items-center gap-1 text-ink-2">
@@ -280,7 +281,7 @@ function VisitBody({ visit }: { visit: VetAppointment }) {
           </ul>
         )}
       </Block>
-    </div>
+    </article>
   );
 }
 

@@ -25,7 +25,7 @@ export function SmsToggle({ state, remaining, checked, onChange, disabled = fals
           checked={checked}
           disabled={disabled}
           onChange={(event) => onChange(event.target.checked)}
-          className="size-4 accent-sage-dark"
+          className="size-6 accent-sage-dark"
         />
         <span>
           ارسال پیامک هم

@@ -75,7 +75,13 @@ function seedClients(): ClientSeed[] {
       full_name: `${FIRST[(i + 1) % FIRST.length]} ${LAST[i % LAST.length]}`,
       phone: `0912${String(1000000 + i * 7919).slice(0, 7)}`,
       referred_via_link: i % 4 === 0,
-      pets: [{ id: 3100 + i * 2, name: `پت ${i}`, category: i % 2 ? 'cat' : 'dog' }],
+      pets: [
+        {
+          id: 3100 + i * 2,
+          name: `پت ${String(i).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!)}`,
+          category: i % 2 ? 'cat' : 'dog',
+        },
+      ],
       last_visit_date: day(-i * 3),
       visit_count: i % 5,
     });

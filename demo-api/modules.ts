@@ -34,6 +34,7 @@ import { vetConsultsModule } from './routes/vetConsults.ts';
 import { vetDirectoryModule } from './routes/vetDirectory.ts';
 import { vetsModule } from './routes/vets.ts';
 import { visitsModule } from './routes/visits.ts';
+import { vetClientsModule } from './routes/vetClients.ts';
 import { vetLookupModule } from './routes/vetLookup.ts';
 import { vetProfileModule } from './routes/vetProfile.ts';
 import { vetPortalModule } from './routes/vetPortal.ts';
@@ -68,6 +69,7 @@ export const modules: DemoModule[] = [
   vetProfileModule,
   vetPortalModule,
   vetLookupModule,
+  vetClientsModule,
   // The responses' routes ("/forms/responses/…") before the form definitions ("/forms/:code/").
   formResponsesModule,
   // Before the vets: the made-up vets of the lists answer their profiles, the others pass on.

@@ -1027,6 +1027,35 @@ const SCREENS: Walk[] = [
       return page.getByRole('button', { name: 'انتشار گزارش' });
     },
   })),
+  ...(
+    [
+      ['the vet client list', '/vet-portal/patients', null],
+      ['the vet invitation link', '/vet-portal/patients', 'افزودن مراجع'],
+      ['the vet client file', '/vet-portal/patients/8101', null],
+      ['the vet client message', '/vet-portal/patients/8101', 'ارسال پیام'],
+      ['the vet client visit', '/vet-portal/patients/8101', 'سوابق پزشکی'],
+    ] as const
+  ).map(([name, address, open]) => ({
+    name,
+    signedIn: false,
+    at: async (demo: DemoControls, page: Page) => {
+      await demo.post('/legal', { pending: false });
+      await seedSignIn(page, demo, '09120000006');
+      return address;
+    },
+    ready: async (page: Page) => {
+      if (open === null) {
+        return address.endsWith('patients')
+          ? page.getByRole('link', { name: 'مریم احمدی' })
+          : page.getByRole('textbox', { name: 'یادداشت خصوصی' });
+      }
+      await page.getByRole('button', { name: open }).click();
+      if (open === 'افزودن مراجع') return page.getByRole('img', { name: 'QR code' });
+      if (open === 'ارسال پیام') return page.getByRole('dialog', { name: 'پیام به مراجع' });
+      await page.getByTitle('مشاهده جزئیات ویزیت').first().click();
+      return page.getByRole('button', { name: 'خروجی PDF' });
+    },
+  })),
   {
     name: 'the vet QR scanner with the camera refused',
     signedIn: false,

@@ -59,6 +59,34 @@ const rows: Row[] = [
     content: (page) => page.getByRole('heading', { name: 'روند درآمد' }),
     busy: (page) => page.locator('[aria-busy="true"]'),
   },
+  {
+    screen: 'the vet client list',
+    phone: '09120000006',
+    setUp: asVetAt('/vet-portal/patients', '/vet-portal/patients/'),
+    failure: (page) => {
+      const shown = page
+        .getByRole('alert')
+        .filter({ hasText: /خطا در دریافت مراجعین|ارتباط برقرار نشد|درخواست انجام نشد/ });
+      return { shown, retry: retryIn(shown) };
+    },
+    never: (page) => [page.getByText(/هنوز مراجعی ندارید/), page.getByText('کل: ۰')],
+    content: (page) => page.getByRole('link', { name: 'مریم احمدی' }),
+    busy: (page) => page.getByTestId('panel-skeleton'),
+  },
+  {
+    screen: 'the vet client file',
+    phone: '09120000006',
+    setUp: asVetAt('/vet-portal/patients/8101', '/vet-portal/patients/8101/'),
+    failure: (page) => {
+      const shown = page
+        .getByRole('alert')
+        .filter({ hasText: /خطا در دریافت اطلاعات مراجع|ارتباط برقرار نشد|درخواست انجام نشد/ });
+      return { shown, retry: retryIn(shown) };
+    },
+    never: (page) => [page.getByText('این مراجع در فهرست بیماران شما نیست.')],
+    content: (page) => page.getByRole('heading', { name: 'مریم احمدی' }),
+    busy: (page) => page.getByTestId('panel-skeleton'),
+  },
 ];
 
 walkBadAnswers('the vet outreach reads under bad answers', rows);

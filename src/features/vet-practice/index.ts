@@ -22,6 +22,7 @@ export type {
   RecordTarget,
 } from './api/vetPortalService';
 export type { PortalFailure, PortalSuccess } from './api/portalFailure';
+export { VetAppointmentSchema, VisitAttachmentSchema } from './api/vetPortalTypes';
 export type {
   AppointmentCounts,
   FreeSlot,

@@ -3,7 +3,7 @@
 // cached here: the callers keep their own state or query keys.
 import { array, looseObject, nullable, number, optional, pipe, string, transform, union } from 'valibot';
 import { apiClient, isApiError, type ApiResponse } from '@/core/apiClient';
-import { checkAnswer, listOf } from '@/core/answerCheck';
+import { checkAnswer, listOf, pageOf } from '@/core/answerCheck';
 import { apiPath } from '@/core/apiPath';
 import { callService } from '@/core/callService';
 import { ok, reportFailedCall, type ApiFailure, type ApiResult, type PagedList } from '@/core/results';
@@ -326,6 +326,22 @@ function listPatients(params: PortalParams = {}, options: ReadOptions = {}): Pro
   );
 }
 
+const PatientPage = pageOf(AnyRecordSchema);
+
+/** One page of the client list: its entries, the whole count and the address of the next page. */
+function listPatientsPage(
+  params: PortalParams = {},
+  options: ReadOptions = {},
+): Promise<ApiResult<PagedList<AnyRecord>>> {
+  return call(
+    vetPortalTexts.patients,
+    detail,
+    async (signal) =>
+      checkAnswer(PatientPage, await apiClient.get('/vet-portal/patients/', { params, signal })),
+    options,
+  );
+}
+
 function getPatient(id: string | number, options: ReadOptions = {}): Promise<ApiResult<AnyRecord>> {
   return call(
     vetPortalTexts.patient,
@@ -386,11 +402,26 @@ function getPatientNote(id: string | number, options: ReadOptions = {}) {
   );
 }
 
-function savePatientNote(id: string | number, text: string) {
+/**
+ * Saves the private note. `keepalive` is for a save sent while the page goes away: the browser
+ * finishes that request after the document is gone, which an ordinary one does not outlive.
+ */
+function savePatientNote(
+  id: string | number,
+  text: string,
+  { keepalive = false }: { keepalive?: boolean } = {},
+) {
   return call<unknown>(
     vetPortalTexts.saveNote,
     detail,
-    async () => (await apiClient.put(apiPath`/vet-portal/patients/${id}/note/`, { body: text })).data,
+    async () =>
+      (
+        await apiClient.put(
+          apiPath`/vet-portal/patients/${id}/note/`,
+          { body: text },
+          keepalive ? { adapter: 'fetch', fetchOptions: { keepalive: true } } : undefined,
+        )
+      ).data,
   );
 }
 
@@ -567,6 +598,7 @@ export const vetPortalService = Object.freeze({
   withdrawFollowUp,
   claimVet,
   listPatients,
+  listPatientsPage,
   getPatient,
   getSms,
   notifyPatient,

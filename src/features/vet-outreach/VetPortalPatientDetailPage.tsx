@@ -312,7 +312,7 @@ export function VetPortalPatientDetailPage() {
                 className="inline-flex min-h-9 items-center gap-1 text-sm font-bold text-ink"
               >
                 <Phone size={14} aria-hidden />
-                {owner.phone}
+                {toPersianDigits(owner.phone)}
               </a>
               <button
                 type="button"

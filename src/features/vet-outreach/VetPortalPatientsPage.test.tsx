@@ -113,7 +113,7 @@ describe('the client list', () => {
     open();
     const card = (await screen.findByRole('link', { name: 'بدون نام' })).closest('li')!;
     expect(within(card).getByText('?')).toBeInTheDocument();
-    expect(within(card).getByRole('link', { name: /0912/ })).toHaveAttribute('href', 'tel:0912123');
+    expect(within(card).getByRole('link', { name: /۰۹۱۲/ })).toHaveAttribute('href', 'tel:0912123');
     expect(card).toHaveTextContent('آخرین ویزیت: —');
     expect(card).toHaveTextContent('تعداد ویزیت‌ها: ۰');
     expect(screen.getByRole('link', { name: 'بدون نام' })).toHaveAttribute('href', '/vet-portal/patients/7');

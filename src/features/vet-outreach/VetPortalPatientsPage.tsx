@@ -10,6 +10,7 @@ import { PetCategoryIcon } from '@/components/PetCategoryIcon';
 import { Spinner } from '@/components/loading/Spinner';
 import { useInfiniteSentinel } from '@/components/navigation/useInfiniteSentinel';
 import { errorText } from '@/core/errorText';
+import { toPersianDigits } from '@/core/digits';
 import { telHref } from '@/core/phoneLinks';
 import { appPath } from '@/core/routePatterns';
 import { PanelSkeleton, vetPortalService, vetPortalTexts } from '@/features/vet-practice';
@@ -158,7 +159,7 @@ function ClientCard({ entry }: { entry: PatientEntry }) {
               className="relative z-10 inline-flex min-h-6 items-center gap-1 text-xs text-ink-2"
             >
               <Phone size={12} aria-hidden />
-              {entry.phone}
+              {toPersianDigits(entry.phone)}
             </a>
           ) : null}
         </div>

@@ -1,10 +1,7 @@
 // The reads of the home tab, asked for at start-up when it is the first screen of a signed-in visit:
 // they go out as soon as the boot refresh has settled, instead of after the screen's code has come
-// and rendered. The checklist and the wallet leave at once; the rest as soon as the screen's code is
-// in (the page head preloads it), before its first render.
+// and rendered.
 import type { QueryClient } from '@tanstack/react-query';
-import { prefetchOnce } from '@/core/prefetchOnce';
-import { loadHomePage } from '@/features/home/routes';
 import { onboardingQueries } from '@/features/onboarding';
 import { walletQueries } from '@/features/wallet';
 import { startScreenOf } from './startScreens';
@@ -13,5 +10,4 @@ export function prefetchFirstScreenReads(client: QueryClient, path: string): voi
   if (startScreenOf(path, true)?.id !== 'home') return;
   void client.prefetchQuery(onboardingQueries.state());
   void client.prefetchQuery(walletQueries.wallet());
-  void prefetchOnce(loadHomePage).then((screen) => screen?.startHomeReads(client));
 }

@@ -2,7 +2,6 @@
 // header, the owner's notes, the wallet, the health status, a consult about to start, the care plan,
 // quick links and the other pets).
 import { Suspense, useEffect, useState } from 'react';
-import type { QueryClient } from '@tanstack/react-query';
 import { useNavigate } from 'react-router';
 import { PawPrint, Plus } from 'lucide-react';
 import { lazyBackgroundPart } from '@/components/loading/lazyPage';
@@ -13,12 +12,12 @@ import { prefetchOnce } from '@/core/prefetchOnce';
 import { TopNav } from '@/components/TopNav';
 import { useProfileSheet } from '@/components/navigation/profileSheetOpener';
 import { newPetPath } from '@/core/inAppPaths';
-import { authQueries, useAuthProfile } from '@/features/account';
-import { consultQueries, useConsultConfig, useConsults } from '@/features/care';
+import { useAuthProfile } from '@/features/account';
+import { useConsultConfig, useConsults } from '@/features/care';
 import { ChecklistCardSkeleton, hasChecklistMemory, useOnboarding } from '@/features/onboarding';
 import { HomeWalletCard } from '@/features/wallet';
 import { ActivationChecklistCard } from '@/features/home/components/ActivationChecklistCard';
-import { petQueries, usePetHealthSummary, usePets } from '@/features/pets';
+import { usePetHealthSummary, usePets } from '@/features/pets';
 import { petsTexts } from '@/features/pets';
 import { HomeSkeleton } from '@/features/home/components/HomeSkeleton';
 import { otherPetsOf, petsOfAnswer, shownPetOf } from '@/features/home/components/homeModel';
@@ -45,26 +44,6 @@ function useConsultReads(): void {
 }
 
 const HELD_ROWS = 3;
-
-/**
- * The reads of the screen's first answer, asked for when its code has come at start-up instead of
- * after its first render: the pets, the profile, the stored active pet's summary and the consults. They
- * are the same queries the hooks below read, so the screen finds them answered or on their way.
- */
-export function startHomeReads(client: QueryClient): void {
-  void client.prefetchQuery(petQueries.list());
-  void client.prefetchQuery(authQueries.profile());
-  const activeId = client.getQueryData(authQueries.profile().queryKey)?.active_pet;
-  if (activeId != null) void client.prefetchQuery(petQueries.healthSummary(activeId));
-  void client
-    .fetchQuery(consultQueries.config())
-    .then((config) => {
-      if (config.enabled !== true) return;
-      void client.prefetchQuery(consultQueries.list({ scope: 'active' }));
-      void client.prefetchQuery(consultQueries.list({ scope: 'upcoming' }));
-    })
-    .catch(() => undefined);
-}
 
 /**
  * False until the app's first frame is on the page. The pet's view waits for it even when the reads

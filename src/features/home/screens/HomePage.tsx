@@ -25,8 +25,9 @@ import { otherPetsOf, petsOfAnswer, shownPetOf } from '@/features/home/component
 // The longest the screen waits for the first checklist answer before it shows what it has.
 export const FIRST_ANSWER_WAIT_MS = 3000;
 
-// What is shown for the pet comes after the first paint (the screen asks for it when it is idle); its
-// reads do not wait for it: the pets', the summary's, the wallet's and the consults' start here.
+// What is shown for the pet comes after the first paint (its code is asked for right after that
+// paint); its reads do not wait for it: the pets', the summary's, the wallet's and the consults'
+// start here.
 const loadHomePetView = () => import('@/features/home/components/HomePetView');
 // A part of the screen, not a screen: a failed fetch (the connection went) keeps the skeleton and is
 // tried again once the connection is back; it never reloads the page.

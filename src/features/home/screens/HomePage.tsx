@@ -7,7 +7,7 @@ import { PawPrint, Plus } from 'lucide-react';
 import { lazyBackgroundPart } from '@/components/loading/lazyPage';
 import { LoadError } from '@/components/ui/LoadError';
 import { errorText } from '@/core/errorText';
-import { firstScreenPainted, whenFirstScreenPainted } from '@/core/firstScreen';
+import { firstScreenPainted, whenFirstScreenIdle, whenFirstScreenPainted } from '@/core/firstScreen';
 import { prefetchOnce } from '@/core/prefetchOnce';
 import { TopNav } from '@/components/TopNav';
 import { useProfileSheet } from '@/components/navigation/profileSheetOpener';
@@ -25,9 +25,8 @@ import { otherPetsOf, petsOfAnswer, shownPetOf } from '@/features/home/component
 // The longest the screen waits for the first checklist answer before it shows what it has.
 export const FIRST_ANSWER_WAIT_MS = 3000;
 
-// What is shown for the pet comes after the first paint (its code is asked for right after that
-// paint); its reads do not wait for it: the pets', the summary's, the wallet's and the consults'
-// start here.
+// What is shown for the pet comes after the first paint (the screen asks for it when it is idle); its
+// reads do not wait for it: the pets', the summary's, the wallet's and the consults' start here.
 const loadHomePetView = () => import('@/features/home/components/HomePetView');
 // A part of the screen, not a screen: a failed fetch (the connection went) keeps the skeleton and is
 // tried again once the connection is back; it never reloads the page.
@@ -39,8 +38,7 @@ function useConsultReads(): void {
   useConsults({ scope: 'active' }, { enabled });
   useConsults({ scope: 'upcoming' }, { enabled });
   useEffect(() => {
-    // Right after the first paint, not at idle: the pet's view is what the screen shows next.
-    void whenFirstScreenPainted().then(() => void prefetchOnce(loadHomePetView));
+    void whenFirstScreenIdle(() => void prefetchOnce(loadHomePetView));
   }, []);
 }
 

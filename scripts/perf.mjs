@@ -2,13 +2,17 @@
 // Builds both (Tavio's production build with the .env.e2e settings, the peer from a copy), serves them
 // from one server with the same gzip, and measures in Chromium with a phone viewport under slow-4G and
 // 4x CPU emulation: LCP, CLS and TBT of the peer's screen, /login and a lost dog's tag page (signed
-// out), /home and /wallet (signed in), and on /home the profile sheet's first opening and a tab switch. Prints medians side by
-// side, ratios to the peer and the targets. A report, not a gate: it exits 0 unless it could not measure.
+// out), /home and /wallet (signed in), and on /home the profile sheet's first opening and a tab switch;
+// then the phone app's start (signed-in /home with its files on the device: 4x CPU, no network
+// emulation) beside the peer measured the same way. Prints medians side by side, ratios to the peer,
+// where each first screen's time went (module evaluation, the session refresh, each read, rendering)
+// and the targets. A report, not a gate: it exits 0 unless it could not measure.
 //
 //   npm run perf [-- --runs N] [-- --dist DIR]   (DIR: an existing `vite build --mode e2e` output)
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
+import { createRequire } from 'node:module';
 import { CPU_SLOWDOWN, SLOW_4G, chromePath, launchBrowser } from './perf/browser.mjs';
 import { buildPeer, buildTavio, peerSource, repoRoot, tempFolder } from './perf/builds.mjs';
 import { kb, readBuild } from './perf/bundle.mjs';
@@ -16,13 +20,17 @@ import { measureVisit } from './perf/measure.mjs';
 import { serveSites } from './perf/server.mjs';
 
 const TARGETS = {
+  phoneLcpRatio: 1.3,
   loginLcpRatio: 1.3,
   loginTbtRatio: 1.5,
   homeLcpRatio: 1.5,
-  tagLcpRatio: 1.6,
+  tagLcpRatio: 1.3,
   cls: 0.05,
+  interactionMs: 100,
   profileSheetMs: 200,
-  mainModuleRatio: 1.5,
+  mainModuleRatio: 1.3,
+  // The budget's own limit (npm run budget), which fails the tests.
+  mainModuleLimitRatio: 1.5,
 };
 
 // The demo server's lost dog, whose page a stranger opens from its tag.
@@ -136,6 +144,9 @@ async function main() {
     { key: 'wallet', origin: tavio, path: '/wallet', signedIn: true },
     // A stranger's scan of a lost dog's tag, signed out.
     { key: 'tag', origin: tavio, path: TAG_PATH },
+    // The phone app: its files are on the device, so only the CPU is slowed; the bare app the same way.
+    { key: 'peerPhone', origin: peer, path: '/', network: false },
+    { key: 'phone', origin: tavio, path: '/home', signedIn: true, network: false },
   ];
   const results = Object.fromEntries(scenarios.map((s) => [s.key, []]));
   const failures = [];
@@ -144,8 +155,9 @@ async function main() {
     const order = scenarios.map((_, i) => scenarios[(i + round) % scenarios.length]);
     for (const scenario of order) {
       if (stopping) return;
+      const bare = scenario.origin === peer ? 'bare app' : scenario.path;
       process.stdout.write(
-        `run ${round + 1}/${runs} ${scenario.key === 'peer' ? 'bare app' : scenario.path}… `,
+        `run ${round + 1}/${runs} ${bare}${scenario.network === false ? ' (no network emulation)' : ''}… `,
       );
       try {
         const figures = await measureVisit(browser, scenario.origin, scenario.path, scenario);
@@ -186,6 +198,8 @@ async function main() {
     tabBelowFloor: home.some((r) => r.tab.belowFloor),
     tabShown: pick('home', (r) => r.tab.visible),
   };
+  // The worst interaction of each run, then their median.
+  interactions.worst = pick('home', (r) => Math.max(r.profile.duration, r.tab.duration));
   const tavioBuild = readBuild(tavioDist);
   const peerBuild = readBuild(peerDist);
 
@@ -198,12 +212,15 @@ async function main() {
       ` slow 4G (${SLOW_4G.latency} ms, ${((SLOW_4G.downloadThroughput * 8) / 1024 / 1024).toFixed(1)} Mbps down,` +
       ` ${Math.round((SLOW_4G.uploadThroughput * 8) / 1024)} Kbps up), CPU ${CPU_SLOWDOWN}x slower, cold cache.`,
   );
+  // Each column is compared with the bare app measured under the same emulation.
   const columns = [
-    ['bare app /', 'peer'],
-    ['/login', 'login'],
-    ['/home', 'home'],
-    ['/wallet', 'wallet'],
-    [TAG_PATH, 'tag'],
+    ['bare app /', 'peer', 'peer'],
+    ['/login', 'login', 'peer'],
+    ['/home', 'home', 'peer'],
+    ['/wallet', 'wallet', 'peer'],
+    [TAG_PATH, 'tag', 'peer'],
+    ['bare, device', 'peerPhone', 'peerPhone'],
+    ['/home, device', 'phone', 'peerPhone'],
   ];
   const row = (label, cells) => console.log(pad(label, 22) + cells.map((c) => padL(c, 13)).join(''));
   row(
@@ -224,7 +241,7 @@ async function main() {
   );
   row(
     '  ratio to bare app',
-    columns.map(([, key]) => times(ratio(figure[key].lcp, figure.peer.lcp))),
+    columns.map(([, key, base]) => times(ratio(figure[key].lcp, figure[base].lcp))),
   );
   row(
     'CLS',
@@ -236,7 +253,7 @@ async function main() {
   );
   row(
     '  ratio to bare app',
-    columns.map(([, key]) => times(ratio(figure[key].tbt, figure.peer.tbt))),
+    columns.map(([, key, base]) => times(ratio(figure[key].tbt, figure[base].tbt))),
   );
   row(
     'blocking from start',
@@ -244,7 +261,7 @@ async function main() {
   );
   row(
     '  ratio to bare app',
-    columns.map(([, key]) => times(ratio(figure[key].blocking, figure.peer.blocking))),
+    columns.map(([, key, base]) => times(ratio(figure[key].blocking, figure[base].blocking))),
   );
   console.log(
     `LCP elements: ${columns.map(([title, key]) => `${title} ${lcpElements(key) || '–'}`).join('; ')}`,
@@ -254,6 +271,22 @@ async function main() {
       .map(([title, key]) => `${title} ${results[key].map((r) => Math.round(lcpOf(r))).join('/')}`)
       .join('; ')}`,
   );
+
+  console.log(
+    '("device": the phone app\'s start, files on the device: CPU 4x slower, no network emulation.)',
+  );
+
+  console.log('');
+  console.log("Where each first screen's time goes (medians, ms from navigation start: from → to, length):");
+  for (const [title, key] of columns.slice(1).filter(([, k]) => k !== 'peerPhone')) {
+    console.log(`  ${title}`);
+    for (const step of medianSteps(results[key])) {
+      console.log(
+        `    ${pad(step.name, 36)} ${padL(Math.round(step.from), 6)} → ${padL(Math.round(step.to), 6)}` +
+          `  ${padL(Math.round(step.to - step.from), 6)} ms`,
+      );
+    }
+  }
 
   console.log('');
   console.log('On /home, first use (median):');
@@ -270,6 +303,7 @@ async function main() {
     `  per run: sheet ${home.map((r) => `${Math.round(r.profile.duration)}/${Math.round(r.profile.visible)}`).join(' ')}` +
       ` (Event Timing/visible ms); tab ${home.map((r) => Math.round(r.tab.duration)).join(' ')} ms`,
   );
+  console.log(`  worst interaction of a run (Event Timing): ${ms(interactions.worst)}`);
 
   console.log('');
   const mainRatio = tavioBuild.mainSize / peerBuild.mainSize;
@@ -278,7 +312,15 @@ async function main() {
       ` in ${tavioBuild.mainJs.length} files, ${times(mainRatio)}`,
   );
 
+  console.log(lighthouseNote());
+
   const checks = [
+    [
+      'phone start (/home, device) LCP',
+      ratio(figure.phone.lcp, figure.peerPhone.lcp),
+      TARGETS.phoneLcpRatio,
+      times,
+    ],
     ['/login LCP', ratio(figure.login.lcp, figure.peer.lcp), TARGETS.loginLcpRatio, times],
     ['/login TBT', ratio(figure.login.tbt, figure.peer.tbt), TARGETS.loginTbtRatio, times],
     ['/home LCP', ratio(figure.home.lcp, figure.peer.lcp), TARGETS.homeLcpRatio, times],
@@ -287,15 +329,18 @@ async function main() {
     ['/wallet CLS', figure.wallet.cls, TARGETS.cls, cls],
     ['/login CLS', figure.login.cls, TARGETS.cls, cls],
     [`${TAG_PATH} CLS`, figure.tag.cls, TARGETS.cls, cls],
+    ['/home, device CLS', figure.phone.cls, TARGETS.cls, cls],
+    ['worst interaction (Event Timing)', interactions.worst, TARGETS.interactionMs, ms],
     ['profile sheet (Event Timing)', interactions.sheet, TARGETS.profileSheetMs, ms],
     ['profile sheet (visible)', interactions.sheetVisible, TARGETS.profileSheetMs, ms],
     ['main module JS', mainRatio, TARGETS.mainModuleRatio, times],
+    ['main module JS (budget limit)', mainRatio, TARGETS.mainModuleLimitRatio, times],
   ];
   console.log('');
   console.log('Targets:');
   for (const [label, value, limit, show] of checks) {
     const state = value == null ? '? ' : value <= limit ? '✔ ' : '✘ ';
-    console.log(`  ${state}${pad(label, 30)} ${padL(show(value), 9)}   target ≤ ${show(limit)}`);
+    console.log(`  ${state}${pad(label, 34)} ${padL(show(value), 9)}   target ≤ ${show(limit)}`);
   }
   if (figure.peer.tbt === 0) {
     console.log(
@@ -311,6 +356,36 @@ async function main() {
   const short = Object.entries(figure).filter(([, f]) => f.n < 3);
   if (short.length) {
     throw new Error(`fewer than 3 good runs for ${short.map(([k]) => k).join(', ')}`);
+  }
+}
+
+/** The medians of each step over the runs (a step missing from a run is left out of that run). */
+function medianSteps(runsOfScreen) {
+  const byName = new Map();
+  for (const run of runsOfScreen) {
+    const seenInRun = new Map();
+    for (const step of run.steps ?? []) {
+      // A read asked for twice is two steps.
+      const count = (seenInRun.get(step.name) ?? 0) + 1;
+      seenInRun.set(step.name, count);
+      const name = count > 1 ? `${step.name} (#${count})` : step.name;
+      if (!byName.has(name)) byName.set(name, { from: [], to: [] });
+      byName.get(name).from.push(step.from);
+      byName.get(name).to.push(step.to);
+    }
+  }
+  return [...byName.entries()]
+    .map(([name, { from, to }]) => ({ name, from: median(from), to: median(to) }))
+    .sort((a, b) => a.from - b.from || a.to - b.to);
+}
+
+/** Lighthouse scores need its package; none is installed with this project, and none is fetched. */
+function lighthouseNote() {
+  try {
+    createRequire(import.meta.url).resolve('lighthouse');
+    return 'Lighthouse is installed but not run by this script: run it by hand on the served build.';
+  } catch {
+    return 'Lighthouse scores: not measured (no lighthouse package is installed; LCP/CLS/TBT above are its main inputs).';
   }
 }
 

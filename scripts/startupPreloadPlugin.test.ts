@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chunkFiles } from './startupPreloadPlugin.ts';
+import { chunkFiles, missingScreens } from './startupPreloadPlugin.ts';
 
 const chunk = (fileName: string, imports: string[] = [], extra: object = {}) => ({
   type: 'chunk' as const,
@@ -35,5 +35,24 @@ describe('the start screen preload', () => {
     ['a module that is not in the build: nothing', 'src/features/wallet/screens/WalletPage.tsx', []],
   ])('%s', (_case, module, files) => {
     expect(chunkFiles(bundle, module)).toEqual(files);
+  });
+});
+
+describe('the start screens of the table', () => {
+  it('names those in no chunk of the build, found by a chunk facade or by a module inside one', () => {
+    const built = {
+      ...bundle,
+      shared: chunk('assets/shared.js', [], {
+        moduleIds: ['/repo/src/features/wallet/screens/WalletPage.tsx'],
+      }),
+    };
+    expect(
+      missingScreens(built, [
+        'src/features/account/screens/LoginPage.tsx',
+        'src/features/pets/screens/HomePage.tsx',
+        'src/features/wallet/screens/WalletPage.tsx',
+        'src/features/home/screens/HomePage.tsx',
+      ]),
+    ).toEqual(['src/features/home/screens/HomePage.tsx']);
   });
 });

@@ -22,6 +22,7 @@ interface ChunkLike {
   facadeModuleId: string | null;
   isEntry: boolean;
   imports: string[];
+  moduleIds?: readonly string[];
   viteMetadata?: { importedCss?: Set<string> };
 }
 
@@ -49,6 +50,19 @@ export function chunkFiles(bundle: BundleLike, module: string): string[] {
   // The stylesheets of those chunks, which the loader would otherwise ask for only after their code.
   const styles = scripts.flatMap((file) => [...(byName.get(file)?.viteMetadata?.importedCss ?? [])]);
   return [...scripts, ...new Set(styles)];
+}
+
+/**
+ * The start screens whose module is in no chunk of the build: a moved or renamed screen that the table
+ * still names, whose code would silently no longer be preloaded.
+ */
+export function missingScreens(bundle: BundleLike, modules: readonly string[]): string[] {
+  const ids = Object.values(bundle)
+    .filter((c): c is ChunkLike => c.type === 'chunk')
+    .flatMap((c) => [c.facadeModuleId, ...(c.moduleIds ?? [])])
+    .filter((id): id is string => typeof id === 'string')
+    .map((id) => id.replace(/\\/g, '/'));
+  return modules.filter((module) => !ids.some((id) => id.endsWith(`/${module}`)));
 }
 
 /** The head script for these screens' files (base-relative file names). */
@@ -93,6 +107,13 @@ export function startupPreloadPlugin(screens: readonly StartScreen[]): Plugin {
       handler(html: string, ctx: IndexHtmlTransformContext) {
         if (!ctx.bundle) return;
         const bundle = ctx.bundle as unknown as BundleLike;
+        const missing = missingScreens(
+          bundle,
+          screens.map((s) => s.module),
+        );
+        if (missing.length > 0) {
+          throw new Error(`start screens not in the build (moved or renamed?): ${missing.join(', ')}`);
+        }
         const script = preloadScript(
           screens.map((screen) => ({ ...screen, files: chunkFiles(bundle, screen.module) })),
           base,

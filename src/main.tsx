@@ -17,6 +17,10 @@ import { followStoredUser } from './features/account';
 import { prefetchFirstScreenReads } from './app/firstScreenReads';
 import { startScreenCode } from './app/startScreenCode';
 import { AppRoot } from './App';
+import { markStart } from './core/startMarks';
+
+// Every static import has been evaluated by now.
+markStart('main');
 
 const storedUser = authStore.getUser();
 startErrorReporting(storedUser);
@@ -39,7 +43,9 @@ void whenFirstScreenIdle(loadBottomSheet).catch(() => undefined);
 void initPlatform();
 const root = createRoot(document.getElementById('root')!);
 void startScreenCode(window.location.pathname, storedUser !== null).then(() => {
+  markStart('screen-code');
   startTransition(() => {
+    markStart('render');
     root.render(
       <StrictMode>
         <QueryClientProvider client={queryClient}>

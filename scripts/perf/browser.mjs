@@ -83,11 +83,11 @@ export async function phoneContext(browser) {
   return context;
 }
 
-/** Slow 4G and 4x CPU for this page, from now on. */
-export async function throttle(page) {
+/** 4x CPU for this page from now on, and slow 4G unless `network` is false (the phone app's own files). */
+export async function throttle(page, { network = true } = {}) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  if (network) await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return cdp;
 }
@@ -143,10 +143,25 @@ export const readResources = (page) =>
     performance.getEntriesByType('resource').map((e) => ({
       url: e.name,
       at: e.startTime,
+      // When its answer began to arrive: the time before it is the server's and the round trip's.
+      firstByte: e.responseStart,
       end: e.responseEnd,
       initiator: e.initiatorType,
       bytes: e.encodedBodySize,
     })),
+  );
+
+/** The app's own performance marks (src/core/startMarks.ts), by name, in ms from navigation start. */
+export const readMarks = (page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('mark')
+      .filter((e) => e.name.startsWith('tavio:'))
+      // The first of each (development's double effects mark twice).
+      .reduce((marks, e) => {
+        marks[e.name.slice('tavio:'.length)] ??= e.startTime;
+        return marks;
+      }, {}),
   );
 
 /** Until no new resource has started for `quietMs`, at most `maxMs`. */

@@ -5,6 +5,7 @@
 import {
   demoControls,
   phoneContext,
+  readMarks,
   readPerf,
   readResources,
   signIn,
@@ -105,8 +106,40 @@ function loadFigures(perf, endedAt) {
   };
 }
 
-async function loadThrottled(page, url) {
-  await throttle(page);
+/**
+ * Where the start's time went, in ms from navigation start: the page, the main module's arrival and
+ * evaluation, the start screen's code, the render, the session refresh and each read of the API (from
+ * its start to its last byte), then the paints.
+ */
+export function startSteps(marks, resources, perf, navigation) {
+  const steps = [];
+  const step = (name, from, to) => {
+    if (from != null && to != null && Number.isFinite(from) && Number.isFinite(to))
+      steps.push({ name, from, to });
+  };
+  step('page (HTML)', 0, navigation?.end);
+  const scripts = resources.filter((r) => /\/assets\/[^/]+\.js$/.test(new URL(r.url).pathname));
+  const main = scripts.find((r) => /\/assets\/index-[\w-]+\.js$/.test(new URL(r.url).pathname));
+  const before = scripts.filter((r) => r.at <= (main?.at ?? 0) + 1);
+  const arrived = before.length ? Math.max(...before.map((r) => r.end)) : null;
+  step('main module download', main?.at, arrived);
+  step('main module evaluation', arrived, marks.main);
+  step('start screen code', marks.main, marks['screen-code']);
+  step('first render', marks.render, marks.shown);
+  for (const r of resources) {
+    const path = new URL(r.url).pathname;
+    if (!path.startsWith('/api/v1/')) continue;
+    const name =
+      path === '/api/v1/auth/refresh/' ? 'session refresh' : `read ${path.slice('/api/v1'.length)}`;
+    step(name, r.at, r.end);
+  }
+  step('first contentful paint', 0, perf.fcp);
+  step('largest contentful paint', 0, perf.lcp.at(-1)?.at);
+  return steps;
+}
+
+async function loadThrottled(page, url, { network = true } = {}) {
+  await throttle(page, { network });
   await page.goto(url, { waitUntil: 'load', timeout: 90_000 });
   await waitQuiet(page, { quietMs: 2000, maxMs: 45_000 });
   // LCP has settled; its long tasks keep counting for a while after it.
@@ -120,7 +153,13 @@ async function loadThrottled(page, url) {
     { timeout: 60_000, polling: 250 },
   );
   const endedAt = await page.evaluate(() => performance.now());
-  return loadFigures(await readPerf(page), endedAt);
+  const perf = await readPerf(page);
+  const navigation = await page.evaluate(() => {
+    const entry = performance.getEntriesByType('navigation')[0];
+    return entry ? { end: entry.responseEnd } : null;
+  });
+  const steps = startSteps(await readMarks(page), await readResources(page), perf, navigation);
+  return { ...loadFigures(perf, endedAt), steps };
 }
 
 /** The first interaction that started at or after `since`: its start and Event Timing duration. */
@@ -208,12 +247,17 @@ async function homeInteractions(page) {
   return { profile, tab };
 }
 
-/** One measured visit of `path`: load figures, and on /home the interactions. */
-export async function measureVisit(browser, origin, path, { signedIn = false, interact = false } = {}) {
+/** One measured visit of `path`: load figures, where the start's time went, and on /home the interactions. */
+export async function measureVisit(
+  browser,
+  origin,
+  path,
+  { signedIn = false, interact = false, network = true } = {},
+) {
   if (signedIn) await demoControls(origin).reset();
   const { context, page } = await openFresh(browser, origin, { signedIn });
   try {
-    const load = await loadThrottled(page, origin + path);
+    const load = await loadThrottled(page, origin + path, { network });
     const landedOn = new URL(page.url()).pathname;
     if (landedOn !== path) throw new Error(`${path} ended on ${landedOn}`);
     return { ...load, ...(interact ? await homeInteractions(page) : {}) };

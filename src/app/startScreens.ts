@@ -25,7 +25,7 @@ export const startScreens: readonly StartScreen[] = [
     paths: ['/', '/login', '/home', '/wallet'],
     signedIn: false,
   },
-  { id: 'home', module: 'src/features/pets/screens/HomePage.tsx', paths: ['/', '/home'], signedIn: true },
+  { id: 'home', module: 'src/features/home/screens/HomePage.tsx', paths: ['/', '/home'], signedIn: true },
   { id: 'wallet', module: 'src/features/wallet/screens/WalletPage.tsx', paths: ['/wallet'], signedIn: true },
   // A stranger's scan of a tag: its page is the one the product exists for when a pet is lost. Its code
   // is not preloaded from the head: on a slow line it would take the bandwidth of the pet's photo,

@@ -2,6 +2,8 @@
 // client, the sheets' panel, the update gate) waits for it, for the first contentful paint, for a
 // connection and for an idle main thread. Should the app never get that far (a crash before the
 // first render), that work starts after a few seconds.
+import { markStart } from './startMarks';
+
 const FIRST_SCREEN_FALLBACK_MS = 6000;
 const PAINT_WAIT_MS = 3000;
 const IDLE_TIMEOUT_MS = 2000;
@@ -16,6 +18,7 @@ let fallbackArmed = false;
 
 /** Says that the first screen has rendered (the app root calls it once mounted). */
 export function markFirstScreenShown(): void {
+  markStart('shown');
   firstScreenShown();
 }
 

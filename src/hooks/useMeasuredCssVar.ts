@@ -15,9 +15,9 @@ export function useMeasuredCssVar(element: RefObject<HTMLElement | null>, name: 
       written = height;
       root.style.setProperty(name, `${height}px`);
     };
+    // Its first report comes after the browser's layout: no forced layout at mount.
     const observer = new ResizeObserver(measure);
     observer.observe(el);
-    measure();
     return () => {
       observer.disconnect();
       root.style.removeProperty(name);

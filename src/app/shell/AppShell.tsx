@@ -7,6 +7,7 @@ import { PageSkeleton } from '@/components/loading/PageSkeleton';
 import { whenFirstScreenIdle } from '@/core/firstScreen';
 import { prefetchOnce } from '@/core/prefetchOnce';
 import { appPath } from '@/core/routePatterns';
+import { loadMagazinePage } from '@/features/magazine/routes';
 import { screenRoutes } from '../routes/screenRoutes';
 import { appTabs, isTabActive, trimTrailingSlashes, type AppTab, type AppTabId } from './appTabs';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
@@ -27,16 +28,22 @@ export const NAV_MEASURED_VAR = '--app-nav-measured';
 
 // The tabs' screens (and the wallet, a press away from home) are fetched once the first screen is
 // on the page and the thread is idle, so that a tab opens without waiting for its code. The magazine,
-// the largest, is fetched when the user reaches for its tab (pointing, focus, press) instead.
-const onReachPath = appPath('magazine');
+// the largest, comes last: its page at the next idle moment after the others, so the first switch
+// neither waits for it nor runs its code inside the press; the lost-and-found part it is composed
+// with only when the user reaches for its tab (pointing, focus, press), which keeps home's idle
+// fetches within their budget.
+const magazinePath = appPath('magazine');
 const aheadPaths = new Set([...appTabs.map((tab) => tab.path), appPath('wallet')]);
-aheadPaths.delete(onReachPath);
-function fetchScreens(paths: ReadonlySet<string>): void {
-  for (const route of screenRoutes) if (paths.has(route.path)) void prefetchOnce(route.load);
+aheadPaths.delete(magazinePath);
+function fetchScreens(paths: ReadonlySet<string>): Promise<unknown> {
+  return Promise.all(
+    screenRoutes.filter((route) => paths.has(route.path)).map((route) => prefetchOnce(route.load)),
+  );
 }
-const fetchTabScreens = () => fetchScreens(aheadPaths);
+const fetchTabScreens = () =>
+  fetchScreens(aheadPaths).then(() => whenFirstScreenIdle(() => prefetchOnce(loadMagazinePage)));
 const fetchOnReach = (path: string) => {
-  if (path === onReachPath) fetchScreens(new Set([path]));
+  if (path === magazinePath) void fetchScreens(new Set([path]));
 };
 
 export function AppShell() {
@@ -57,7 +64,7 @@ export function AppShell() {
   );
 
   useEffect(() => {
-    void whenFirstScreenIdle(fetchTabScreens);
+    void whenFirstScreenIdle(fetchTabScreens).catch(() => undefined);
   }, []);
 
   useEdgeBounce(pageRef);

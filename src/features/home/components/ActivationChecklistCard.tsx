@@ -82,8 +82,11 @@ function useChecklistMemory(state: OnboardingState | undefined, rowCount: number
         rows: rowCount,
         height: Math.round(card.getBoundingClientRect().height * 100) / 100,
       });
-    note();
-    if (typeof ResizeObserver === 'undefined') return undefined;
+    // Measured by the observer's first report, after the browser's own layout, not by a forced one.
+    if (typeof ResizeObserver === 'undefined') {
+      note();
+      return undefined;
+    }
     const observer = new ResizeObserver(note);
     observer.observe(card);
     return () => observer.disconnect();

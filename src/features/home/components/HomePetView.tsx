@@ -1,12 +1,11 @@
 // What the home screen shows for the shown pet: its header, the owner's notes, the wallet card and
 // the sections below it, with the edit sheet and the two note sheets. Its code comes after the first
 // paint, beside the first reads; the reads themselves start with the home screen.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { unreadableImageText } from '@/components/images/loadImage';
 import { OnDemandSheet } from '@/components/loading/OnDemandSheet';
 import { useToast } from '@/components/ToastProvider';
 import { errorText } from '@/core/errorText';
-import { whenFirstScreenIdle } from '@/core/firstScreen';
 import { prefetchOnce } from '@/core/prefetchOnce';
 import { useMountedRef } from '@/hooks/useMountedRef';
 import { HomeWalletCard } from '@/features/wallet';
@@ -67,6 +66,11 @@ export interface HomePetViewProps {
   others: readonly Pet[];
 }
 
+function fetchNotesSheets(): void {
+  void prefetchOnce(loadOwnerFeelingSheet);
+  void prefetchOnce(loadAllergiesSheet);
+}
+
 export function HomePetView({ pet, pets, isActive, summary, others }: HomePetViewProps) {
   const { openEdit, editSheet } = useEditPet(pet);
   const photo = usePhotoUpload(pet);
@@ -78,12 +82,6 @@ export function HomePetView({ pet, pets, isActive, summary, others }: HomePetVie
     if (sheet) setNotesOpened((opened) => (opened[sheet] ? opened : { ...opened, [sheet]: true }));
     setOwnerSheetState(sheet);
   };
-  useEffect(() => {
-    void whenFirstScreenIdle(() => {
-      void prefetchOnce(loadOwnerFeelingSheet);
-      void prefetchOnce(loadAllergiesSheet);
-    });
-  }, []);
 
   const name = pet.name ?? '';
   const allergies = shownAllergies(pet, deviceAllergies.localFor(pet.id));
@@ -97,7 +95,14 @@ export function HomePetView({ pet, pets, isActive, summary, others }: HomePetVie
         onPhoto={photo.onPhoto}
         uploading={photo.uploading}
       />
-      <section aria-label={`درباره ${name}`}>
+      {/* The notes' sheets come when the user reaches for them (pointing, focus, press), not when
+          home is idle: that keeps home's idle fetches within their budget beside the tabs. */}
+      <section
+        aria-label={`درباره ${name}`}
+        onPointerOver={fetchNotesSheets}
+        onPointerDown={fetchNotesSheets}
+        onFocus={fetchNotesSheets}
+      >
         <HomePetNotes
           pet={pet}
           feeling={typeof pet.owner_feeling === 'string' ? pet.owner_feeling : ''}

@@ -63,8 +63,12 @@ function useCardMemory(kind: CardKind | null) {
       const text = JSON.stringify({ kind, height });
       if (localStore.get(WALLET_CARD_MEMORY_KEY) !== text) localStore.set(WALLET_CARD_MEMORY_KEY, text);
     };
-    note();
-    if (typeof ResizeObserver === 'undefined') return undefined;
+    // The observer's first report comes after the browser's own layout; reading the size here instead
+    // would force an extra layout of the whole page while the start-up commit is still writing it.
+    if (typeof ResizeObserver === 'undefined') {
+      note();
+      return undefined;
+    }
     const observer = new ResizeObserver(note);
     observer.observe(card);
     return () => observer.disconnect();

@@ -25,8 +25,9 @@ const FEATURES = {
   magazine: ['account', 'guide', 'pets'],
   // The portal's guard and shell read the account, the unread count and the vaccine catalogue.
   'vet-practice': ['account', 'care', 'notifications', 'pets'],
-  // The outreach screens use the panel's kit and service, the tags' lookup words and the vet records.
-  'vet-outreach': ['care', 'tags', 'vet-practice'],
+  // The outreach screens use the panel's kit and service, the tags' lookup words and the vet records;
+  // the inbox shows the notification reads, and the SMS plans are paid through the wallet's kit.
+  'vet-outreach': ['care', 'notifications', 'tags', 'vet-practice', 'wallet'],
   account: [],
   wallet: [],
   // The intake form reads the pet and answers through the pets feature's forms client; the plan page

@@ -66,7 +66,7 @@ for (let day = 8; day < 26; day += 1) {
   rows.push([
     day * DAY + 3 * HOUR,
     kind,
-    `اعلان قدیمی ${day} روز پیش`,
+    `اعلان قدیمی ${day.toLocaleString('fa-IR')} روز پیش`,
     'این اعلان از هفته‌های گذشته مانده است.',
     day % 3 === 0 ? 'کوکو' : '',
     false,

@@ -104,7 +104,7 @@ export function VetPortalInboxPage() {
   const toggleFilter = () => setSearch(unreadOnly ? {} : { unread: '1' }, { replace: true });
 
   const actions = (
-    <div className="flex flex-wrap items-center justify-end gap-2">
+    <div className="flex flex-wrap items-center gap-2">
       <button
         type="button"
         aria-pressed={unreadOnly}
@@ -192,8 +192,9 @@ export function VetPortalInboxPage() {
           </span>
         }
         sub={unreadCount > 0 ? `${toPersianDigits(unreadCount)} اعلان خوانده‌نشده` : inboxTexts.allRead}
-        action={actions}
       >
+        {/* The actions sit under the title: three of them beside it would leave it no room on a phone. */}
+        <div className="mb-3">{actions}</div>
         {body}
       </Panel>
     </div>

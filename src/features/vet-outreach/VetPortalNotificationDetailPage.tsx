@@ -151,7 +151,7 @@ export function VetPortalNotificationDetailPage() {
   } else {
     sub = notification.category_display ?? undefined;
     actions = (
-      <div className="flex flex-wrap items-center justify-end gap-2">
+      <div className="flex flex-wrap items-center gap-2">
         {back}
         <button type="button" onClick={detail.markAsUnread} className={headButton}>
           خوانده‌نشده
@@ -178,7 +178,9 @@ export function VetPortalNotificationDetailPage() {
   return (
     <div dir="rtl" className="mx-auto flex w-full max-w-3xl flex-col gap-3 p-4">
       {notification ? null : <h1 className="sr-only">اعلان</h1>}
-      <Panel title="اعلان" sub={sub} action={actions}>
+      <Panel title="اعلان" sub={sub}>
+        {/* Under the title: beside it the buttons would leave the title no room on a phone. */}
+        <div className="mb-3">{actions}</div>
         {body}
       </Panel>
     </div>

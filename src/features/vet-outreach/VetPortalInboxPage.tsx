@@ -41,18 +41,21 @@ function InboxRow({ item, onRemove }: { item: Notification; onRemove: () => void
     <li
       data-unread={unread || undefined}
       className={clsx(
-        'flex items-start gap-2 rounded-xl border p-1',
+        'relative flex items-start gap-2 rounded-xl border p-3 hover:bg-cream-2 dark:hover:bg-cream-3',
         unread ? 'border-sage/40 bg-sage/8' : 'border-border',
       )}
     >
-      <button
-        type="button"
-        aria-label={item.title}
-        onClick={() => void navigate(appPath('vetPortalNotificationDetail', { id: String(item.id) }))}
-        className="flex min-w-0 flex-1 flex-col gap-1 rounded-lg p-2 text-start hover:bg-cream-2 dark:hover:bg-cream-3"
-      >
+      <div className="flex min-w-0 flex-1 flex-col gap-1">
         <span className="flex items-start justify-between gap-2">
-          <span className={clsx('min-w-0 text-sm text-ink', unread ? 'font-extrabold' : 'font-bold')}>
+          {/* The button is named by the title alone; its cover makes the whole card open the entry. */}
+          <button
+            type="button"
+            onClick={() => void navigate(appPath('vetPortalNotificationDetail', { id: String(item.id) }))}
+            className={clsx(
+              'min-w-0 text-start text-sm text-ink after:absolute after:inset-0 after:rounded-xl after:content-[""]',
+              unread ? 'font-extrabold' : 'font-bold',
+            )}
+          >
             {unread ? (
               <span
                 aria-hidden
@@ -60,23 +63,25 @@ function InboxRow({ item, onRemove }: { item: Notification; onRemove: () => void
               />
             ) : null}
             {item.title}
-          </span>
+          </button>
           <time dateTime={item.created_at ?? undefined} className="shrink-0 text-xs text-ink-3">
             {formatRelativeTime(item.created_at)}
           </time>
         </span>
-        {item.body ? <span className="line-clamp-2 text-sm leading-6 text-ink-2">{item.body}</span> : null}
+        {item.body ? <p className="m-0 line-clamp-2 text-sm leading-6 text-ink-2">{item.body}</p> : null}
         <span className="flex flex-wrap items-center gap-2">
           {item.category_display ? <span className={pill}>{item.category_display}</span> : null}
           {item.pet_name ? <span className={pill}>{item.pet_name}</span> : null}
-          <span className="ms-auto text-xs font-bold text-sage-dark dark:text-sage-light">مشاهده</span>
+          <span aria-hidden className="ms-auto text-xs font-bold text-sage-dark dark:text-sage-light">
+            مشاهده
+          </span>
         </span>
-      </button>
+      </div>
       <button
         type="button"
         aria-label={`حذف اعلان ${item.title}`}
         onClick={onRemove}
-        className="grid size-11 shrink-0 place-items-center rounded-lg text-ink-3 hover:bg-danger/8 hover:text-danger"
+        className="relative z-10 grid size-11 shrink-0 place-items-center rounded-lg text-ink-3 hover:bg-danger/8 hover:text-danger"
       >
         <Trash2 size={17} aria-hidden />
       </button>

@@ -18,8 +18,8 @@ type Form = ReturnType<typeof useNotificationPreferencesForm>;
 function PreferenceTable({ form }: { form: Form }) {
   const channels = form.activeChannels;
   return (
-    <div className="overflow-x-auto">
-      <table className="w-full min-w-[320px] border-collapse text-sm">
+    <div className="overflow-x-auto" tabIndex={0} role="region" aria-label="نوع پیام و کانال‌ها">
+      <table className="w-full border-collapse text-sm">
         <thead>
           <tr className="border-b border-border text-xs text-ink-3">
             <th scope="col" className="py-2 text-start font-bold">
@@ -29,7 +29,7 @@ function PreferenceTable({ form }: { form: Form }) {
               وضعیت
             </th>
             {channels.map((channel) => (
-              <th key={channel.value} scope="col" className="w-16 py-2 text-center font-bold">
+              <th key={channel.value} scope="col" className="w-14 px-1 py-2 text-center font-bold">
                 {channel.label || channel.value}
               </th>
             ))}
@@ -71,7 +71,7 @@ function PreferenceTable({ form }: { form: Form }) {
                   const cell = row.channels.find((c) => c.channel === channel.value);
                   const name = channel.label || channel.value;
                   return (
-                    <td key={channel.value} className="py-3 text-center">
+                    <td key={channel.value} className="px-1 py-3 text-center">
                       {cell ? (
                         <OnOffSwitch
                           checked={cell.is_enabled}

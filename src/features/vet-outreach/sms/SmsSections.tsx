@@ -127,7 +127,8 @@ export function RecentSms({ entries }: { entries: readonly SmsLogEntry[] }) {
           هنوز پیامکی فرستاده نشده است.
         </p>
       ) : (
-        <div className="overflow-x-auto">
+        // A narrow screen scrolls the table sideways; the keyboard can scroll it too.
+        <div className="overflow-x-auto" tabIndex={0} role="region" aria-label="پیامک‌های اخیر">
           <table className="w-full min-w-[480px] border-collapse text-sm">
             <thead className="text-xs text-ink-3">
               <tr>

@@ -52,7 +52,7 @@ function InboxRow({ item, onRemove }: { item: Notification; onRemove: () => void
             type="button"
             onClick={() => void navigate(appPath('vetPortalNotificationDetail', { id: String(item.id) }))}
             className={clsx(
-              'min-w-0 text-start text-sm text-ink after:absolute after:inset-0 after:rounded-xl after:content-[""]',
+              'min-h-6 min-w-0 text-start text-sm text-ink after:absolute after:inset-0 after:rounded-xl after:content-[""]',
               unread ? 'font-extrabold' : 'font-bold',
             )}
           >

@@ -84,6 +84,29 @@ test.describe('the vet portal inbox', () => {
     await expect(page.getByRole('button', { name: 'درخواست تماس از علی رضایی', exact: true })).toHaveCount(0);
   });
 
+  test('comes back to its place from a notification; a switch of the filter starts at the top', async ({
+    page,
+  }) => {
+    await page.goto('/vet-portal/inbox');
+    const row = page.getByRole('button', { name: 'اعلان قدیمی ۱۰ روز پیش', exact: true });
+    await row.scrollIntoViewIfNeeded();
+    const left = await page.evaluate(() => Math.round(window.scrollY));
+    expect(left).toBeGreaterThan(300);
+    await row.click();
+    await expect(page.getByRole('heading', { level: 1, name: 'اعلان قدیمی ۱۰ روز پیش' })).toBeVisible();
+    await page.goBack();
+    await expect(row).toBeVisible();
+    await expect.poll(() => page.evaluate(() => Math.round(window.scrollY))).toBe(left);
+
+    // A switch of the filter is no way back: each list starts at its top, not at the other's place.
+    await page.getByRole('button', { name: 'خوانده‌نشده', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'پیام تازهٔ سارا محمدی', exact: true })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => Math.round(window.scrollY))).toBe(0);
+    await page.getByRole('button', { name: 'خوانده‌نشده', exact: true }).click();
+    await expect(row).toBeAttached();
+    await expect.poll(() => page.evaluate(() => Math.round(window.scrollY))).toBe(0);
+  });
+
   test('edits the account-wide settings: a locked row, a missing channel, quiet hours', async ({
     page,
   }, testInfo) => {

@@ -26,8 +26,9 @@ const FEATURES = {
   // The portal's guard and shell read the account, the unread count and the vaccine catalogue.
   'vet-practice': ['account', 'care', 'notifications', 'pets'],
   // The outreach screens use the panel's kit and service, the tags' lookup words and the vet records;
-  // a client's pet card shows the pets' microchip number.
-  'vet-outreach': ['care', 'pets', 'tags', 'vet-practice'],
+  // a client's pet card shows the pets' microchip number, the inbox shows the notification reads, and
+  // the SMS plans are paid through the wallet's kit.
+  'vet-outreach': ['care', 'notifications', 'pets', 'tags', 'vet-practice', 'wallet'],
   account: [],
   wallet: [],
   // The intake form reads the pet and answers through the pets feature's forms client; the plan page

@@ -38,6 +38,7 @@ import { vetClientsModule } from './routes/vetClients.ts';
 import { vetLookupModule } from './routes/vetLookup.ts';
 import { vetProfileModule } from './routes/vetProfile.ts';
 import { vetPortalModule } from './routes/vetPortal.ts';
+import { vetSmsModule } from './routes/vetSms.ts';
 import { walletModule } from './routes/wallet.ts';
 
 export const modules: DemoModule[] = [
@@ -83,6 +84,8 @@ export const modules: DemoModule[] = [
   nutritionPlansModule,
   nutritionReviewModule,
   exportsModule,
+  // Before the wallet: it watches the wallet's SMS plan and pack purchases.
+  vetSmsModule,
   walletModule,
   // After the pets and the wallet: the tags' seed reads both.
   kitsModule,

@@ -1280,6 +1280,39 @@ function vetPortalWalks(): Walk[] {
       },
     },
     {
+      name: 'the vet inbox',
+      signedIn: false,
+      at: asVet('/vet-portal/inbox'),
+      ready: async (page) => page.getByRole('button', { name: 'پیام تازهٔ سارا محمدی', exact: true }),
+    },
+    {
+      name: 'a vet notification',
+      signedIn: false,
+      at: asVet('/vet-portal/inbox/9329'),
+      ready: async (page) => page.getByRole('link', { name: 'تماس با صاحب پت' }),
+    },
+    {
+      name: 'the vet notification settings',
+      signedIn: false,
+      at: asVet('/vet-portal/notification-settings'),
+      ready: async (page) => page.getByRole('switch', { name: 'پیام مراجعین — اعلان برنامه' }),
+    },
+    {
+      name: 'the vet SMS page',
+      signedIn: false,
+      at: asVet('/vet-portal/sms'),
+      ready: async (page) => page.getByRole('meter', { name: 'مصرف سهمیهٔ پیامک این دوره' }),
+    },
+    {
+      name: 'the vet SMS plan checkout',
+      signedIn: false,
+      at: asVet('/vet-portal/sms'),
+      ready: async (page) => {
+        await page.getByRole('button', { name: 'تمدید اشتراک' }).first().click();
+        return page.getByRole('alertdialog').getByRole('button', { name: /پرداخت/ });
+      },
+    },
+    {
       name: 'the vet portal refusal',
       signedIn: true,
       at: '/vet-portal',

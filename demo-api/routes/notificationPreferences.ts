@@ -4,7 +4,8 @@
 // with a field error. A control makes the next saves refused.
 import type { DemoModule } from '../core.ts';
 import { detail, readJson } from '../core.ts';
-import { withUser } from '../session.ts';
+import { DEMO_VET_PHONE, findUserByPhone, withUser } from '../session.ts';
+import { vetPreferences } from './vetInboxSeed.ts';
 
 interface Cell {
   channel: string;
@@ -21,7 +22,7 @@ interface Category {
   channels: Cell[];
 }
 
-interface Preferences {
+export interface Preferences {
   settings: { timezone: string; quiet_hours_start: string | null; quiet_hours_end: string | null };
   categories: Category[];
   channels: { value: string; label: string; available: boolean }[];
@@ -106,7 +107,7 @@ let refuseSaves = false;
 const of = (userId: number) => {
   let prefs = stores.get(userId);
   if (!prefs) {
-    prefs = seed();
+    prefs = userId === findUserByPhone(DEMO_VET_PHONE)?.id ? vetPreferences() : seed();
     stores.set(userId, prefs);
   }
   return prefs;

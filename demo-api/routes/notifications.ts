@@ -4,7 +4,8 @@
 import type { Context } from 'hono';
 import type { DemoModule } from '../core.ts';
 import { detail, paginate, readJson } from '../core.ts';
-import { withUser } from '../session.ts';
+import { DEMO_VET_PHONE, findUserByPhone, withUser } from '../session.ts';
+import { vetPortalInbox } from './vetInboxSeed.ts';
 import {
   demoExtras,
   demoSeed,
@@ -79,7 +80,9 @@ function inboxOf(userId: number): DemoNotification[] {
     inbox =
       userId === 1
         ? [...build([...demoSeed, staffSeed, ...olderSeed], now), ...build(vetSeed, now, 'vet_portal', 9100)]
-        : build(welcomeSeed, now);
+        : userId === findUserByPhone(DEMO_VET_PHONE)?.id
+          ? [...build(welcomeSeed, now), ...vetPortalInbox(now)]
+          : build(welcomeSeed, now);
     inboxes.set(userId, inbox);
   }
   return inbox;

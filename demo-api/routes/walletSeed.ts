@@ -136,6 +136,9 @@ export const SMS_PLANS: Record<
 > = {
   sms_starter: { title: 'اشتراک پیامک پایه', price_coins: 150, payable_toman: 165_000, days: 30 },
   sms_pro: { title: 'اشتراک پیامک حرفه‌ای', price_coins: 400, payable_toman: 440_000, days: 90 },
+  // A plan sold only by card (no coin price) and one sold only for coins (no card price).
+  sms_card: { title: 'اشتراک پیامک ماهانه', price_coins: 0, payable_toman: 99_000, days: 30 },
+  sms_coins: { title: 'اشتراک پیامک آزمایشی', price_coins: 90, payable_toman: 0, days: 15 },
 };
 
 /** The vets' SMS credit packs, bought in coins. */

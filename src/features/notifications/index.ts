@@ -46,6 +46,8 @@ export {
   useSaveNotificationPreferences,
 } from './api/useNotificationPreferencesForm';
 export { notificationTimeZones } from './api/preferenceForm';
+export { detailTimeLine } from './components/detailTimeLine';
+export { OnOffSwitch } from './components/OnOffSwitch';
 export {
   supportService,
   toTicketFormData,

@@ -9,6 +9,7 @@ export { useInvalidateWallet, useSetWalletBalance } from './api/walletCache';
 export { createNativeLinkRouting } from './handoff/nativeLinkRouting';
 // The payment kit: the screens that sell something (a booking, a plan, a feature) pay through it.
 export { useCheckout } from './payment/useCheckout';
+export { walletService } from './api/walletService';
 export type { Checkout, PayOutcome, InsufficientFigures } from './payment/useCheckout';
 export { PaymentMethodPicker } from './payment/PaymentMethodPicker';
 export type { PaymentMethodPickerProps } from './payment/PaymentMethodPicker';

@@ -39,10 +39,14 @@ export function PanelTabBar({ ref, active, railOpen, unread, onMenu }: PanelTabB
             className={itemClass(isActive)}
             data-active={isActive ? 'true' : undefined}
             aria-current={isActive ? 'page' : undefined}
-            aria-label={tabAccessibleLabel(tab.label, count)}
           >
             <Icon size={20} aria-hidden />
+            {/* The name is the visible label followed by the unread count for assistive technology:
+                an aria-label in its place would not begin with the visible word as checkers read it. */}
             <span>{tab.label}</span>
+            {count > 0 ? (
+              <span className="sr-only">{tabAccessibleLabel(tab.label, count).slice(tab.label.length)}</span>
+            ) : null}
             {badge !== null && (
               <span
                 className="absolute top-1 start-[calc(50%+6px)] rounded-full bg-danger px-1 text-[10px] font-bold text-white"

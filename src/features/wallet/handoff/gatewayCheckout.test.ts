@@ -44,14 +44,25 @@ describe('gatewayCheckout.begin', () => {
     expect(hasPendingPayment()).toBe(false);
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,x', '/pay/1', ''])(
-    'refuses the gateway address %j without storing anything',
-    async (redirectUrl) => {
-      await expect(gatewayCheckout.begin({ paymentId: ID, redirectUrl })).rejects.toThrow();
-      expect(open).not.toHaveBeenCalled();
-      expect(hasPendingPayment()).toBe(false);
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,x',
+    '/pay/1',
+    '',
+    // Plain http is a page anyone on the way could change; only the app's own origin may use it.
+    'http://pay.bank.test/p/1',
+  ])('refuses the gateway address %j without storing anything', async (redirectUrl) => {
+    await expect(gatewayCheckout.begin({ paymentId: ID, redirectUrl })).rejects.toThrow();
+    expect(open).not.toHaveBeenCalled();
+    expect(hasPendingPayment()).toBe(false);
+  });
+
+  it("opens a page of the app's own origin, where the demo gateway lives, even over http", async () => {
+    const own = `${window.location.origin}/__gateway/pay/1`;
+    expect(own.startsWith('http://')).toBe(true);
+    await gatewayCheckout.begin({ paymentId: ID, redirectUrl: own });
+    expect(open).toHaveBeenCalledWith({ url: own });
+  });
 
   it('sends the web app to the gateway in its own tab, where no pop-up blocker stands in the way', async () => {
     platform.name = 'web';

@@ -1,6 +1,7 @@
 // The hand-off of a started card payment to the bank gateway's page in the in-app browser.
 import { Capacitor } from '@capacitor/core';
 import { Browser } from '@capacitor/browser';
+import { trustedAddress } from '@/core/files';
 import { dropPendingPayment, savePendingPayment } from './pendingPayment';
 
 export interface GatewayCheckoutStart {
@@ -9,18 +10,12 @@ export interface GatewayCheckoutStart {
   redirectUrl: string;
 }
 
-// The address comes from the server: only a web page may open, never a script or another scheme.
+// The address comes from the server: only a secure web page, or a page of the app's own origin (the
+// demo gateway), may open; never plain http elsewhere, a script or another scheme.
 function gatewayPage(address: unknown): string {
-  let url: URL | null = null;
-  try {
-    url = typeof address === 'string' ? new URL(address) : null;
-  } catch {
-    url = null;
-  }
-  if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) {
-    throw new Error('the gateway address is not a web address');
-  }
-  return url.href;
+  const url = trustedAddress(address);
+  if (!url) throw new Error('the gateway address is not a trusted web address');
+  return url;
 }
 
 export const gatewayCheckout = Object.freeze({

@@ -1,0 +1,158 @@
+// The SMS screen's cards: the plans for sale, the extra packs and the table of recent deliveries.
+import { Check, MessageSquareText, Package, Wallet } from 'lucide-react';
+import { Link } from 'react-router';
+import { clsx } from 'clsx';
+import { Button } from '@/components/ui/Button';
+import { appPath } from '@/core/routePatterns';
+import { findPaymentMethod, type PaymentMethod } from '@/features/wallet';
+import { Panel } from '@/features/vet-practice';
+import { ConfirmTwiceButton } from './ConfirmTwiceButton';
+import {
+  formatSmsDate,
+  smsDeliveryLabel,
+  smsNumber,
+  type SmsLogEntry,
+  type SmsPack,
+  type SmsPlan,
+} from './smsState';
+
+const card = 'flex flex-col gap-2 rounded-xl border p-3';
+
+export function PlanCard({
+  plan,
+  periodDays,
+  methods,
+  subscribed,
+  disabled,
+  onBuy,
+}: {
+  plan: SmsPlan;
+  periodDays: number;
+  methods: readonly PaymentMethod[];
+  subscribed: boolean;
+  disabled: boolean;
+  onBuy: () => void;
+}) {
+  const canPay = methods.some((method) => method.available !== false);
+  const byCard = plan.payable_toman > 0 && findPaymentMethod(methods, 'card') !== undefined;
+  return (
+    <li
+      className={clsx(
+        card,
+        plan.is_featured ? 'border-sage-dark bg-sage/8 dark:border-sage' : 'border-border',
+      )}
+    >
+      <h3 className="m-0 text-base font-bold text-ink">{plan.title}</h3>
+      {plan.subtitle ? <p className="m-0 text-sm text-ink-2">{plan.subtitle}</p> : null}
+      <p className="m-0 text-sm text-ink-2">
+        {smsNumber(plan.sms_quota)} پیامک در هر {smsNumber(periodDays)} روز · {smsNumber(plan.duration_days)}{' '}
+        روز
+      </p>
+      {plan.features && plan.features.length > 0 ? (
+        <ul className="m-0 flex list-none flex-col gap-1 p-0 text-sm text-ink-2">
+          {plan.features.map((feature, index) => (
+            <li key={index} className="flex items-start gap-1.5">
+              <Check size={14} aria-hidden className="mt-1 shrink-0 text-sage-dark dark:text-sage-light" />
+              {feature}
+            </li>
+          ))}
+        </ul>
+      ) : null}
+      {plan.price_coins ? (
+        <p className="m-0 text-base font-extrabold text-ink">{smsNumber(plan.price_coins)} تاوکوین</p>
+      ) : null}
+      {byCard ? (
+        <p className="m-0 text-sm text-ink-2">یا {smsNumber(plan.payable_toman)} تومان با کارت</p>
+      ) : null}
+      <Button block disabled={disabled || !canPay} onClick={onBuy}>
+        {subscribed ? 'تمدید اشتراک' : 'خرید اشتراک'}
+      </Button>
+    </li>
+  );
+}
+
+export function PackCard({
+  pack,
+  busy,
+  disabled,
+  onBuy,
+}: {
+  pack: SmsPack;
+  busy: boolean;
+  disabled: boolean;
+  onBuy: () => void;
+}) {
+  return (
+    <li className={clsx(card, 'border-border')}>
+      <h3 className="m-0 flex items-center gap-1.5 text-base font-bold text-ink">
+        <Package size={17} aria-hidden />
+        {pack.title}
+      </h3>
+      <p className="m-0 text-sm text-ink-2">
+        {smsNumber(pack.quantity)} پیامک
+        {pack.validity_days ? ` · اعتبار ${smsNumber(pack.validity_days)} روز` : ' · بدون انقضا'}
+      </p>
+      <p className="m-0 text-base font-extrabold text-ink">{smsNumber(pack.price_coins)} تاوکوین</p>
+      <ConfirmTwiceButton
+        label="خرید با تاوکوین"
+        confirmLabel={`تایید پرداخت ${smsNumber(pack.price_coins)} تاوکوین`}
+        busy={busy}
+        disabled={disabled}
+        onConfirm={onBuy}
+      />
+    </li>
+  );
+}
+
+export function BalanceLine({ balance }: { balance: number }) {
+  return (
+    <span className="inline-flex flex-wrap items-center gap-1">
+      <Wallet size={14} aria-hidden />
+      {` موجودی تاوکوین شما: ${smsNumber(balance)} `}
+      <Link to={appPath('walletTopup')} className="font-bold text-sage-dark underline dark:text-sage-light">
+        شارژ
+      </Link>
+    </span>
+  );
+}
+
+const cell = 'border-b border-border px-2 py-2 text-start align-top';
+
+export function RecentSms({ entries }: { entries: readonly SmsLogEntry[] }) {
+  return (
+    <Panel title="پیامک‌های اخیر" sub="پیامک‌هایی که اشتراک شما هزینه‌شان را داده است.">
+      {entries.length === 0 ? (
+        <p className="m-0 flex items-center gap-2 py-3 text-sm text-ink-2">
+          <MessageSquareText size={18} aria-hidden />
+          هنوز پیامکی فرستاده نشده است.
+        </p>
+      ) : (
+        // A narrow screen scrolls the table sideways; the keyboard can scroll it too.
+        <div className="overflow-x-auto" tabIndex={0} role="region" aria-label="پیامک‌های اخیر">
+          <table className="w-full min-w-[480px] border-collapse text-sm">
+            <thead className="text-xs text-ink-3">
+              <tr>
+                {['زمان', 'مراجع', 'پت', 'نوع پیام', 'وضعیت'].map((name) => (
+                  <th key={name} scope="col" className={clsx(cell, 'font-bold')}>
+                    {name}
+                  </th>
+                ))}
+              </tr>
+            </thead>
+            <tbody className="text-ink">
+              {entries.map((entry) => (
+                <tr key={entry.id}>
+                  <td className={cell}>{formatSmsDate(entry.created_at, true)}</td>
+                  <td className={cell}>{entry.owner?.full_name || '—'}</td>
+                  <td className={cell}>{entry.pet_name || '—'}</td>
+                  <td className={cell}>{entry.kind_label || '—'}</td>
+                  <td className={cell}>{smsDeliveryLabel(entry)}</td>
+                </tr>
+              ))}
+            </tbody>
+          </table>
+        </div>
+      )}
+    </Panel>
+  );
+}

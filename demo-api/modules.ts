@@ -29,6 +29,7 @@ import { reviewsModule } from './routes/reviews.ts';
 import { shopModule } from './routes/shop.ts';
 import { supportModule } from './routes/support.ts';
 import { transfersModule, transfersSeedModule } from './routes/transfers.ts';
+import { vetAvailabilityModule } from './routes/vetAvailability.ts';
 import { vetCheckoutModule } from './routes/vetCheckout.ts';
 import { vetConsultsModule } from './routes/vetConsults.ts';
 import { vetDirectoryModule } from './routes/vetDirectory.ts';
@@ -67,6 +68,7 @@ export const modules: DemoModule[] = [
   // Before the portal's practice calls: the profile answers "/vet-portal/me/".
   vetProfileModule,
   vetPortalModule,
+  vetAvailabilityModule,
   vetLookupModule,
   // The responses' routes ("/forms/responses/…") before the form definitions ("/forms/:code/").
   formResponsesModule,

@@ -37,6 +37,7 @@ import { vetsModule } from './routes/vets.ts';
 import { visitsModule } from './routes/visits.ts';
 import { vetLookupModule } from './routes/vetLookup.ts';
 import { vetProfileModule } from './routes/vetProfile.ts';
+import { vetRecordsModule } from './routes/vetRecords.ts';
 import { vetPortalModule } from './routes/vetPortal.ts';
 import { walletModule } from './routes/wallet.ts';
 
@@ -69,6 +70,8 @@ export const modules: DemoModule[] = [
   vetProfileModule,
   vetPortalModule,
   vetAvailabilityModule,
+  // Before the lookup: its own record accesses answer, the others pass on.
+  vetRecordsModule,
   vetLookupModule,
   // The responses' routes ("/forms/responses/…") before the form definitions ("/forms/:code/").
   formResponsesModule,

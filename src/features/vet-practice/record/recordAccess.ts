@@ -2,6 +2,7 @@
 // words of their failures. The server decides every rule of access; this side only reads and tells.
 import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 import {
+  array,
   boolean,
   looseObject,
   nullable,
@@ -12,7 +13,6 @@ import {
   string,
   transform,
   union,
-  unknown,
   type GenericSchema,
   type InferOutput,
 } from 'valibot';
@@ -29,19 +29,14 @@ const flag = optional(nullable(boolean()));
 // A figure the server may send as a number or as decimal text.
 const figure = optional(nullable(union([number(), string()])));
 
-/** A list that may be missing: missing, null or not a list counts as empty. */
+/** A list that may be missing or null (then empty); any other shape fails the record, never a hidden entry. */
 function listOf<S extends GenericSchema>(item: S) {
-  return pipe(
-    optional(nullable(unknown())),
-    transform((value): InferOutput<S>[] => {
-      if (!Array.isArray(value)) return [];
-      const out: InferOutput<S>[] = [];
-      for (const entry of value) {
-        const checked = safeParse(item, entry);
-        if (checked.success) out.push(checked.output);
-      }
-      return out;
-    }),
+  return optional(
+    pipe(
+      nullable(array(item)),
+      transform((value) => value ?? []),
+    ),
+    [],
   );
 }
 

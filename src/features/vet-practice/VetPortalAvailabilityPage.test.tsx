@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { serverError } from '@/test/handlers/answers';
+import { cutJson, nullBody, serverError } from '@/test/handlers/answers';
 import { vetAvailabilityHandlers as h } from '@/test/handlers/vetAvailability';
 import { api, server, useMswServer } from '@/test/msw';
 import { renderApp } from '@/test/renderApp';
@@ -104,6 +104,20 @@ describe('the availability editor', () => {
     expect(enabled).toBeEnabled();
     expect(slotButton('۱۰:۰۰')).toHaveAttribute('aria-pressed', 'true');
     expect(saves).toEqual([]);
+  });
+
+  it.each([
+    ['a null body', nullBody()],
+    ['cut-off JSON', cutJson()],
+    [
+      'a list with an unreadable time',
+      () => HttpResponse.json([{ date: TOMORROW, slot_label: 9, practice_type: 'clinic' }]),
+    ],
+  ])('reads %s as no list, never as a date without times', async (_, answer) => {
+    server.use(h.timeSlots(), h.availability(answer), h.me(['clinic']), h.consultConfig(true));
+    renderPage();
+    expect(await screen.findByRole('alert')).toHaveTextContent('خطا در دریافت زمان‌ها');
+    expect(screen.getByRole('button', { name: 'ذخیره زمان‌های این روز' })).toBeDisabled();
   });
 
   it.each([

@@ -28,7 +28,6 @@ import {
   type AvailabilitySlot,
 } from './availability/availabilityModel';
 import { Panel, PanelSkeleton } from './ui/Panel';
-import { PanelTabs } from './ui/PanelTabs';
 import { PanelToast, type PanelToastKind } from './ui/PanelToast';
 
 const TEXT = {
@@ -248,18 +247,37 @@ export function VetPortalAvailabilityPage() {
                     ? 'ابتدا نوع فعالیت را انتخاب کنید، سپس ساعت‌ها را بزنید'
                     : 'ساعت‌های رزرو شده قابل حذف نیستند'}
                 </p>
-                {several && mode !== null && (
-                  <PanelTabs
-                    tabs={modes.map((value) => {
+                {several && (
+                  <div
+                    role="tablist"
+                    aria-label="نوع فعالیت"
+                    className="flex gap-1 overflow-x-auto border-b border-border"
+                  >
+                    {modes.map((value) => {
                       const type = typeOf(value);
-                      return { key: value, label: type ? `${type.emoji} ${type.label}` : value };
+                      const Icon = type?.icon;
+                      const active = value === mode;
+                      return (
+                        <button
+                          key={value}
+                          type="button"
+                          role="tab"
+                          aria-selected={active}
+                          onClick={() => {
+                            setModePicked(true);
+                            setCurrentMode(value);
+                          }}
+                          className={clsx(
+                            'flex shrink-0 items-center gap-1.5 border-b-2 px-3 py-2 text-sm',
+                            active ? 'border-sage font-bold text-sage-dark' : 'border-transparent text-ink-2',
+                          )}
+                        >
+                          {Icon && <Icon size={16} aria-hidden />}
+                          {type?.label ?? value}
+                        </button>
+                      );
                     })}
-                    value={mode}
-                    onChange={(value) => {
-                      setModePicked(true);
-                      setCurrentMode(value);
-                    }}
-                  />
+                  </div>
                 )}
                 <div className="grid grid-cols-4 gap-2">
                   {grid.map((label) => {

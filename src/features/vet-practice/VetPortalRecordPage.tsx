@@ -55,7 +55,10 @@ function FailureCard({ described }: { described: LookupErrorText }) {
       <div className="flex flex-col gap-1">
         <h1 className="text-base font-bold text-danger">{described.title}</h1>
         <p className="m-0 text-sm whitespace-pre-line">{described.body}</p>
-        <Link to={vetTagsPath} className="mt-1 self-start text-sm font-bold underline">
+        <Link
+          to={vetTagsPath}
+          className="mt-1 inline-flex min-h-10 items-center self-start text-sm font-bold underline"
+        >
           جستجوی پلاک
         </Link>
       </div>

@@ -80,7 +80,10 @@ export function RecordHeadCard({ record }: { record: RecordAccess }) {
         <span className="text-ink-2">{`از راه ${joined([access.via_label, access.reason_label])}`}</span>
       </div>
       {tagId && (
-        <Link to={vetTagPath(tagId.replace(/-/g, ''))} className="self-start text-sm font-bold underline">
+        <Link
+          to={vetTagPath(tagId.replace(/-/g, ''))}
+          className="inline-flex min-h-10 items-center gap-1 self-start text-sm font-bold underline"
+        >
           {'پلاک '}
           <span dir="ltr" className="font-mono">
             {tagId}
@@ -258,7 +261,7 @@ export function RecordAttachmentsCard({ attachments }: { attachments: RecordAcce
                   href={address}
                   target="_blank"
                   rel="noopener noreferrer"
-                  className="min-w-0 flex-1 truncate underline"
+                  className="flex min-h-8 min-w-0 flex-1 items-center truncate underline"
                 >
                   <bdi>{name}</bdi>
                 </a>

@@ -75,7 +75,7 @@ const rows: Row[] = [
       return { shown, retry: shown.getByRole('link', { name: 'جستجوی پلاک' }) };
     },
     never: (page) => [page.getByRole('heading', { name: 'راکی' })],
-    content: (page) => page.getByRole('heading', { name: 'راکی', level: 1 }),
+    content: (page) => page.getByRole('heading', { name: 'راکی', level: 2 }),
     retried: (page) => page.getByRole('heading', { name: 'جستجوی پلاک یا میکروچیپ', level: 1 }),
     busy: (page) => page.locator('[aria-busy="true"]'),
   },

@@ -48,7 +48,7 @@ for (const theme of ['light', 'dark'] as const) {
       await asVet(page, demo);
       await page.clock.install();
       await page.goto('/vet-portal/records/811');
-      await expect(page.getByRole('heading', { name: 'مکس', level: 1 })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'مکس', level: 2 })).toBeVisible();
       await expect(page.getByText(/حدود ۱ سال و ۲ ماه/)).toBeVisible();
       await expect(page.getByRole('link', { name: /تماس/ })).toHaveAttribute('href', 'tel:09121112233');
       await page.screenshot({ path: testInfo.outputPath(`record-${theme}.png`) });

@@ -12,11 +12,12 @@ useMswServer();
 
 afterEach(() => vi.useRealTimers());
 
-function renderRecord(id = '811') {
+function renderRecord(id = '811', strict = false) {
   return renderApp(<VetPortalRecordPage />, {
     at: `/vet-portal/records/${id}`,
     path: '/vet-portal/records/:accessId',
     routes: { '/vet-portal/tags': <p>جستجوی پلاک‌ها</p> },
+    renderOptions: { reactStrictMode: strict },
   });
 }
 
@@ -44,7 +45,7 @@ describe('the pet record by access', () => {
     vi.setSystemTime(new Date('2026-12-27T08:00:00Z'));
     server.use(h.record(vetRecordAnswer({ access: accessOf({ expires_at: '2026-12-27T08:02:00Z' }) })));
     const { user, queryClient } = renderRecord();
-    expect(await screen.findByRole('heading', { name: 'مکس', level: 1 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'مکس', level: 2 })).toBeInTheDocument();
     expect(screen.getByText('سگ • پودل • نر • حدود ۱ سال و ۲ ماه')).toBeInTheDocument();
     expect(screen.getByRole('link', { name: /تماس/ })).toHaveAttribute('href', 'tel:09121112233');
     expect(screen.getByRole('link', { name: /پلاک/ })).toHaveAttribute('href', '/vet-portal/tags/D6NS9Q4Y');
@@ -52,7 +53,7 @@ describe('the pet record by access', () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(119_000);
     });
-    expect(screen.getByRole('heading', { name: 'مکس', level: 1 })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'مکس', level: 2 })).toBeInTheDocument();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1_000);
     });
@@ -64,6 +65,13 @@ describe('the pet record by access', () => {
     await user.click(within(ended).getByRole('link', { name: 'جستجوی پلاک' }));
     expect(await screen.findByText('جستجوی پلاک‌ها')).toBeInTheDocument();
     expect(queryClient.getQueryCache().find({ queryKey: queryKeys.vetRecord('811') })).toBeUndefined();
+  });
+
+  it('keeps its record through the double effects of development', async () => {
+    server.use(h.record());
+    const { queryClient } = renderRecord('811', true);
+    expect(await screen.findByRole('heading', { name: 'مکس', level: 2 })).toBeInTheDocument();
+    expect(queryClient.getQueryData(queryKeys.vetRecord('811'))).toBeDefined();
   });
 
   it('shows the refusal of an ended access from the server, whatever the device clock says', async () => {
@@ -132,7 +140,7 @@ describe('the pet record by access', () => {
       }),
     );
     const { user } = renderRecord('812');
-    expect(await screen.findByRole('heading', { name: 'راکی', level: 1 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'راکی', level: 2 })).toBeInTheDocument();
     expect(screen.queryByRole('link', { name: /^پلاک/ })).not.toBeInTheDocument();
     expect(screen.getByText('هشدار، بیماری فعال یا داروی در جریانی ثبت نشده است.')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'خبر دادن به صاحب' }));
@@ -151,7 +159,7 @@ describe('the pet record by access', () => {
       ),
     );
     renderRecord('813');
-    expect(await screen.findByRole('heading', { name: 'مکس', level: 1 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'مکس', level: 2 })).toBeInTheDocument();
     expect(screen.queryByRole('link', { name: /^پلاک/ })).not.toBeInTheDocument();
     expect(screen.queryByText('این پت پیش من است')).not.toBeInTheDocument();
     // A closed window is still shown as returned, without its open mark.

@@ -53,7 +53,7 @@ function FailureCard({ described }: { described: LookupErrorText }) {
     <section role="alert" className="flex gap-3 rounded-2xl border border-danger/25 bg-danger/8 p-4 text-ink">
       <TriangleAlert size={22} className="shrink-0 text-danger" aria-hidden />
       <div className="flex flex-col gap-1">
-        <h1 className="text-base font-bold text-danger">{described.title}</h1>
+        <h2 className="text-base font-bold text-danger">{described.title}</h2>
         <p className="m-0 text-sm whitespace-pre-line">{described.body}</p>
         <Link
           to={vetTagsPath}
@@ -72,21 +72,41 @@ export function VetPortalRecordPage() {
   const record = useVetRecord(accessId);
   const ended = useAccessEnded(record.data?.access.expires_at);
 
-  // The record is read again on every visit: once the vet leaves, the cache keeps nothing of it.
+  // The record is read again on every visit: once the vet leaves, the cache keeps nothing of it. The
+  // removal waits a microtask and spares a record still watched, so a remount (development's double
+  // effects) keeps its read.
   useEffect(
-    () => () => queryClient.removeQueries({ queryKey: queryKeys.vetRecord(accessId), exact: true }),
+    () => () => {
+      queueMicrotask(() => {
+        const key = queryKeys.vetRecord(accessId);
+        if (
+          (queryClient.getQueryCache().find({ queryKey: key, exact: true })?.getObserversCount() ?? 0) === 0
+        ) {
+          queryClient.removeQueries({ queryKey: key, exact: true });
+        }
+      });
+    },
     [queryClient, accessId],
   );
 
+  // The page's own heading in every state; the pet's name heads its card.
+  const heading = <h1 className="sr-only">پروندهٔ پت</h1>;
   if (record.isPending) {
     return (
       <div className={recordCardClass} aria-busy="true">
+        {heading}
         <PanelSkeleton rows={6} />
       </div>
     );
   }
-  if (record.isError) return <FailureCard described={describeLookupError(record.error)!} />;
-  if (ended) return <FailureCard described={accessEnded} />;
+  if (record.isError || ended) {
+    return (
+      <>
+        {heading}
+        <FailureCard described={ended ? accessEnded : describeLookupError(record.error)!} />
+      </>
+    );
+  }
 
   const data = record.data;
   // The owner is told through the tag the access came by, else through the pet's microchip.
@@ -99,6 +119,7 @@ export function VetPortalRecordPage() {
       : null;
   return (
     <div className="flex flex-col gap-3">
+      {heading}
       <RecordHeadCard record={data} />
       <RecordAlertsCard alerts={data.alerts} />
       <RecordOwnerCard owner={data.owner} />

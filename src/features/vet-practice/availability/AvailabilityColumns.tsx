@@ -6,7 +6,7 @@ import { toPersianDigits } from '@/core/digits';
 import { practiceTypeByValue, type PracticeType } from '@/features/care';
 import { dateLabels } from './availabilityModel';
 
-export function typeOf(value: string): PracticeType | undefined {
+function typeOf(value: string): PracticeType | undefined {
   return Object.hasOwn(practiceTypeByValue, value)
     ? practiceTypeByValue[value as keyof typeof practiceTypeByValue]
     : undefined;

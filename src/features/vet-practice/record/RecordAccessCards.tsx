@@ -60,7 +60,7 @@ export function RecordHeadCard({ record }: { record: RecordAccess }) {
           )}
         </span>
         <div className="min-w-0">
-          <h1 className="text-lg font-extrabold break-words">{pet.name || '—'}</h1>
+          <h2 className="text-lg font-extrabold break-words">{pet.name || '—'}</h2>
           {line && <p className="m-0 text-sm text-ink-2">{line}</p>}
         </div>
       </div>

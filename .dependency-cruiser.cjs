@@ -23,8 +23,9 @@ const FEATURES = {
   // The posts list and the products page read the owner's pets; the reviews ask who is signed in; the
   // landing shows a guide hint.
   magazine: ['account', 'guide', 'pets'],
-  // The portal's guard and shell read the account, the unread count and the vaccine catalogue.
-  'vet-practice': ['account', 'care', 'notifications', 'pets'],
+  // The portal's guard and shell read the account, the unread count and the vaccine catalogue; the
+  // record opened by a tag reads the tags' error words and Tehran dates.
+  'vet-practice': ['account', 'care', 'notifications', 'pets', 'tags'],
   // The outreach screens use the panel's kit and service, the tags' lookup words and the vet records;
   // a client's pet card shows the pets' microchip number, the inbox shows the notification reads, and
   // the SMS plans are paid through the wallet's kit.

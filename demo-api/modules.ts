@@ -29,6 +29,7 @@ import { reviewsModule } from './routes/reviews.ts';
 import { shopModule } from './routes/shop.ts';
 import { supportModule } from './routes/support.ts';
 import { transfersModule, transfersSeedModule } from './routes/transfers.ts';
+import { vetAvailabilityModule } from './routes/vetAvailability.ts';
 import { vetCheckoutModule } from './routes/vetCheckout.ts';
 import { vetConsultsModule } from './routes/vetConsults.ts';
 import { vetDirectoryModule } from './routes/vetDirectory.ts';
@@ -37,6 +38,7 @@ import { visitsModule } from './routes/visits.ts';
 import { vetClientsModule } from './routes/vetClients.ts';
 import { vetLookupModule } from './routes/vetLookup.ts';
 import { vetProfileModule } from './routes/vetProfile.ts';
+import { vetRecordsModule } from './routes/vetRecords.ts';
 import { vetPortalModule } from './routes/vetPortal.ts';
 import { vetSmsModule } from './routes/vetSms.ts';
 import { walletModule } from './routes/wallet.ts';
@@ -69,6 +71,9 @@ export const modules: DemoModule[] = [
   // Before the portal's practice calls: the profile answers "/vet-portal/me/".
   vetProfileModule,
   vetPortalModule,
+  vetAvailabilityModule,
+  // Before the lookup: its own record accesses answer, the others pass on.
+  vetRecordsModule,
   vetLookupModule,
   vetClientsModule,
   // The responses' routes ("/forms/responses/…") before the form definitions ("/forms/:code/").

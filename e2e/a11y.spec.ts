@@ -1270,6 +1270,28 @@ function vetPortalWalks(): Walk[] {
       ready: async (page) => page.getByRole('region', { name: 'نوبت‌های در انتظار تصمیم' }),
     },
     {
+      name: 'the vet availability editor',
+      signedIn: false,
+      at: asVet('/vet-portal/availability'),
+      ready: async (page) => {
+        await page.getByRole('button', { name: /^فردا/ }).click();
+        return page.locator('[data-slot="۰۹:۰۰"]');
+      },
+    },
+    {
+      name: 'the vet pet record',
+      signedIn: false,
+      at: asVet('/vet-portal/records/811'),
+      ready: async (page) => page.getByRole('region', { name: 'پیوست‌های ویزیت‌ها' }),
+    },
+    {
+      name: 'the vet pet record, its access ended',
+      signedIn: false,
+      at: asVet('/vet-portal/records/814'),
+      ready: heading('زمان دسترسی تمام شده'),
+      refusedLoads: true,
+    },
+    {
       name: 'the vet panel menu',
       signedIn: false,
       at: asVet('/vet-portal/today'),

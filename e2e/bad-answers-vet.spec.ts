@@ -54,6 +54,31 @@ const rows: Row[] = [
     content: (page) => page.getByRole('region', { name: 'نوبت‌های در انتظار تصمیم' }),
     busy: (page) => page.getByTestId('panel-skeleton'),
   },
+  {
+    screen: 'the vet’s availability editor',
+    setUp: asVet('/vet-portal/availability', '/vet-portal/availability/'),
+    // The stored times failed: the grid stays, saving is held back and says why; the refresh reads again.
+    failure: (page) => ({
+      shown: page.getByText('تا «بروزرسانی» موفق نشود، ذخیره ممکن نیست', { exact: false }),
+      retry: page.getByRole('button', { name: 'بروزرسانی' }),
+    }),
+    never: (page) => [page.getByRole('button', { name: 'ذخیره زمان‌های این روز', disabled: false })],
+    content: (page) => page.getByRole('button', { name: /^امروز/ }).getByText('۳ زمان'),
+    busy: (page) => page.getByTestId('panel-skeleton'),
+  },
+  {
+    screen: 'the vet’s pet record',
+    setUp: asVet('/vet-portal/records/812', '/vet-portal/record-access/812/'),
+    // The failure card leads back to the tag search only; the search is what the way back brings.
+    failure: (page) => {
+      const shown = page.getByRole('alert').filter({ hasText: /ارتباط برقرار نشد|درخواست انجام نشد/ });
+      return { shown, retry: shown.getByRole('link', { name: 'جستجوی پلاک' }) };
+    },
+    never: (page) => [page.getByRole('heading', { name: 'راکی' })],
+    content: (page) => page.getByRole('heading', { name: 'راکی', level: 2 }),
+    retried: (page) => page.getByRole('heading', { name: 'جستجوی پلاک یا میکروچیپ', level: 1 }),
+    busy: (page) => page.locator('[aria-busy="true"]'),
+  },
 ];
 
 walkBadAnswers('the vet portal under bad answers', rows);

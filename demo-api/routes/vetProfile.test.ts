@@ -60,5 +60,9 @@ describe('the demo vet profile', () => {
         (m: Answer) => m.count === 0,
       ),
     ).toBe(true);
+    // The clients' months that the home page's tile and the growth chart read.
+    expect((await call('/vet-portal/insights/?range=month')).body.growth.patients).toEqual(
+      expect.arrayContaining([{ month: expect.any(String), count: expect.any(Number) }]),
+    );
   });
 });

@@ -23,6 +23,7 @@ import {
   formatBucketMonth,
   formatInsightNumber,
   insightRanges,
+  growthPatientsOf,
   mergeGrowthSeries,
   numeric,
   petCategoryShortLabels,
@@ -111,7 +112,7 @@ function InsightCards({ data, range }: { data: Insights; range: InsightRange }) 
   const funnel = rec(data.funnel);
   const mix = rec(data.mix);
   const growth = rec(data.growth);
-  const growthRows = mergeGrowthSeries(growth.patients, growth.referrals);
+  const growthRows = mergeGrowthSeries(growthPatientsOf(data), growth.referrals);
   const monthly = range === 'year' || range === '3month';
   const hoursScale = Math.max(1, ...utilisation.map((row) => numeric(row.offered)));
   const volumeScale = Math.max(1, ...volume.map((row) => numeric(row.count)));

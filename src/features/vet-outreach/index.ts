@@ -9,11 +9,7 @@ export {
   reviewReasonLabel,
   reviewReasonTone,
 } from './reviewQueue/reviewVocabulary';
-export {
-  describeLookupError,
-  useVetRecord,
-  vetLookupQueries,
-  type RecordAccess,
-  type RecordAccessEntry,
-} from './tagLookup/lookupQueries';
-export { PetWithMeCard } from './tagLookup/VetTagLookupView';
+export { vetLookupQueries, type RecordAccessEntry } from './tagLookup/lookupQueries';
+// The vet's record pieces live with the practice side; their names stay here for existing callers.
+export { describeLookupError, PetWithMeCard, useVetRecord, type RecordAccess } from '@/features/vet-practice';
+export type { VetInsights } from './insights/insightsModel';

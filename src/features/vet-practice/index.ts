@@ -47,6 +47,20 @@ export {
   visitTypeLabels,
 } from './record/recordInsights';
 export type { RecordInsights } from './record/recordInsights';
+// The record read through a time-limited access, the with-me card and the words of their failures.
+export {
+  describeLookupError,
+  LookupError,
+  ownerMessageMaxLength,
+  RecordAccessSchema,
+  retryOnServerFailure,
+  toLookupError,
+  useReportWithMe,
+  useVetRecord,
+  vetRecordQuery,
+} from './record/recordAccess';
+export type { LookupErrorText, RecordAccess, WithMeInput } from './record/recordAccess';
+export { LookupFailureBox, PetWithMeCard } from './record/PetWithMeCard';
 export { FollowUpPlanner } from './followUps/FollowUpPlanner';
 export {
   buildFollowUpPayload,

@@ -52,9 +52,10 @@ function getMyVetAvailability(
       params: optionalParam('date', date),
       signal,
     });
-    return ok(
-      checkAnswer(array(PassedRecordSchema), { status: answer.status, data: listFromAnswer(answer.data) }),
-    );
+    // A null body is no list: taken as "nothing stored", the editor's next save would erase the date's
+    // stored and booked times.
+    const data = answer.data === null ? null : listFromAnswer(answer.data);
+    return ok(checkAnswer(array(PassedRecordSchema), { status: answer.status, data }));
   });
 }
 

@@ -1,4 +1,11 @@
-import { donutArcs, mergeGrowthSeries, trendGeometry, TREND_WIDTH, wholePercent } from './insightsModel';
+import {
+  growthPatientsOf,
+  donutArcs,
+  mergeGrowthSeries,
+  trendGeometry,
+  TREND_WIDTH,
+  wholePercent,
+} from './insightsModel';
 
 describe('the practice figures', () => {
   it('merges the growth months, a referral-only month with no clients, ordered by their text', () => {
@@ -47,5 +54,19 @@ describe('the practice figures', () => {
     [1, 0, 0],
   ])('%i of %i is %i percent', (part, total, percent) => {
     expect(wholePercent(part, total)).toBe(percent);
+  });
+});
+
+describe('growthPatientsOf', () => {
+  it.each([
+    [{ growth: { patients: [{ month: '2026-12-01', count: 9 }] } }, [{ month: '2026-12-01', count: 9 }]],
+    [{ growth: { patients: null } }, []],
+    [{ growth: null }, []],
+    [{}, []],
+    [null, []],
+    // A month without its date is no month: the block is not drawn from half a list.
+    [{ growth: { patients: [{ count: 2 }] } }, []],
+  ])('reads %o as %o', (answer, months) => {
+    expect(growthPatientsOf(answer)).toEqual(months);
   });
 });

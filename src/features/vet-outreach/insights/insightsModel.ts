@@ -1,6 +1,42 @@
 // The practice figures' words and geometry: the ranges, the number and date forms, the growth months
 // merged and ordered, and the shapes of the hand-drawn charts.
+import {
+  array,
+  looseObject,
+  nullable,
+  number,
+  optional,
+  safeParse,
+  string,
+  union,
+  type InferOutput,
+} from 'valibot';
 import { isRecord } from '@/core/isRecord';
+
+/**
+ * The insights answer, as far as its shape is declared: the clients' growth by month. The other blocks
+ * are still read field by field where they are drawn.
+ */
+export const VetInsightsSchema = looseObject({
+  growth: optional(
+    nullable(
+      looseObject({
+        patients: optional(
+          nullable(array(looseObject({ month: string(), count: union([number(), string()]) }))),
+        ),
+      }),
+    ),
+  ),
+});
+export type VetInsights = InferOutput<typeof VetInsightsSchema>;
+
+/** The clients' months of an answer; none when the answer or its growth block has another shape. */
+export function growthPatientsOf(
+  answer: unknown,
+): NonNullable<NonNullable<VetInsights['growth']>['patients']> {
+  const checked = safeParse(VetInsightsSchema, answer);
+  return (checked.success ? checked.output.growth?.patients : null) ?? [];
+}
 
 export const insightRanges = [
   { value: 'week', label: 'هفته' },

@@ -18,16 +18,12 @@ import {
   publicPetFacts,
   type PublicTagPet,
 } from '@/features/tags';
-import { PanelSkeleton } from '@/features/vet-practice';
+import { describeLookupError, LookupFailureBox, PanelSkeleton, PetWithMeCard } from '@/features/vet-practice';
 import {
   accessNoteMaxLength,
-  describeLookupError,
-  ownerMessageMaxLength,
   recordAccessReasons,
   useOpenRecord,
-  useReportWithMe,
   useTagPreview,
-  type LookupErrorText,
   type LookupPreview,
   type RecordAccessReason,
 } from './lookupQueries';
@@ -35,18 +31,6 @@ import {
 const cardClass = 'rounded-2xl border border-border bg-warm-white p-4 text-ink dark:bg-cream-2';
 const fieldClass =
   'w-full rounded-xl border border-border-2 bg-warm-white px-3 py-2 text-sm text-ink dark:bg-cream-3 disabled:opacity-60';
-
-function FailureBox({ described }: { described: LookupErrorText }) {
-  return (
-    <div
-      role="alert"
-      className="rounded-xl border border-danger/25 bg-danger/8 px-3 py-2 text-sm text-danger"
-    >
-      <b className="block">{described.title}</b>
-      <span className="whitespace-pre-line">{described.body}</span>
-    </div>
-  );
-}
 
 export function LookupPetCard({
   pet,
@@ -250,93 +234,13 @@ export function OpenRecordCard({
         صاحب پت همین حالا باخبر می‌شود: نام شما، کلینیک و دلیلی که انتخاب کردید برایش فرستاده می‌شود. پرونده
         ۲۴ ساعت برای شما باز می‌ماند و صاحب هر وقت بخواهد می‌تواند آن را ببندد.
       </p>
-      {failure ? <FailureBox described={failure} /> : null}
+      {failure ? <LookupFailureBox described={failure} /> : null}
       <Button type="submit" size="sm" disabled={!reason || open.isPending}>
         <BusyLabel busy={open.isPending} busyLabel="در حال باز کردن پرونده…">
           باز کردن پرونده
         </BusyLabel>
       </Button>
     </form>
-  );
-}
-
-export function PetWithMeCard({
-  kind,
-  lookupKey,
-  petName,
-  lost,
-}: {
-  kind: TagLookupKind;
-  lookupKey: string;
-  petName: string;
-  lost?: LookupPreview['lost'];
-}) {
-  const report = useReportWithMe();
-  const [formOpen, setFormOpen] = useState(Boolean(lost));
-  const [message, setMessage] = useState('');
-  const messageId = useId();
-  const name = petName || 'این پت';
-
-  if (report.isSuccess) {
-    const { duplicate, listing } = report.data.data;
-    return (
-      <section role="status" className={`${cardClass} flex flex-col gap-1`}>
-        <h2 className="text-base font-bold">
-          {duplicate ? 'چند دقیقه پیش هم خبر داده بودید' : `به صاحب ${name} خبر دادیم`}
-        </h2>
-        <p className="m-0 text-sm text-ink-2">
-          {duplicate
-            ? 'پیام دوباره فرستاده نشد؛ همان خبر قبلی به دستش رسیده است.'
-            : 'نام شما، کلینیک و شمارهٔ تماستان برایش فرستاده شد تا با شما تماس بگیرد.'}
-          {listing ? ' یک آگهی «پیداشده» هم ثبت شد که پس از بررسی منتشر می‌شود.' : ''}
-        </p>
-      </section>
-    );
-  }
-
-  const failure = report.isError ? describeLookupError(report.error) : null;
-  return (
-    <section className={`${cardClass} flex flex-col gap-3`}>
-      <h2 className="text-base font-bold">این پت پیش من است</h2>
-      <p className="m-0 text-sm text-ink-2">
-        {`اگر ${name} در کلینیک شماست، به صاحبش خبر بدهید. این کار پرونده‌ای باز نمی‌کند.`}
-      </p>
-      {formOpen ? (
-        <form
-          className="flex flex-col gap-2"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            if (report.isPending) return;
-            report.mutate({ kind, key: lookupKey, message: message.trim() });
-          }}
-        >
-          <label htmlFor={messageId} className="text-sm font-bold">
-            پیام برای صاحب (اختیاری)
-          </label>
-          <textarea
-            id={messageId}
-            rows={3}
-            maxLength={ownerMessageMaxLength}
-            className={fieldClass}
-            value={message}
-            disabled={report.isPending}
-            placeholder="مثلاً: حالش خوب است؛ تا ساعت ۸ شب در کلینیک هستیم."
-            onChange={(event) => setMessage(event.target.value)}
-          />
-          {failure ? <FailureBox described={failure} /> : null}
-          <Button type="submit" size="sm" disabled={report.isPending}>
-            <BusyLabel busy={report.isPending} busyLabel="در حال فرستادن…">
-              فرستادن خبر به صاحب
-            </BusyLabel>
-          </Button>
-        </form>
-      ) : (
-        <Button variant="secondary" size="sm" onClick={() => setFormOpen(true)}>
-          خبر دادن به صاحب
-        </Button>
-      )}
-    </section>
   );
 }
 

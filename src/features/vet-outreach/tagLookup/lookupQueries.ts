@@ -1,5 +1,6 @@
-// A pet found by its tag or microchip as a vet sees it, the record a vet opens for a limited time, the
-// vet's recent accesses, and the words of their failures. The server decides every rule of access.
+// A pet found by its tag or microchip as a vet sees it, opening its record for a limited time, and the
+// vet's recent accesses. The record itself, the with-me message and the failures' words belong to the
+// vet's practice side (its index). The server decides every rule of access.
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import {
   array,
@@ -14,10 +15,15 @@ import {
   type GenericSchema,
   type InferOutput,
 } from 'valibot';
-import { errorText } from '@/core/errorText';
 import { queryKeys, type TagLookupKind } from '@/core/queryKeys';
-import { describeKitError, kitErrorTable } from '@/features/tags';
-import { vetPortalService, type PortalFailure } from '@/features/vet-practice';
+import {
+  RecordAccessSchema,
+  retryOnServerFailure,
+  toLookupError,
+  vetPortalService,
+  vetRecordQuery,
+  type PortalFailure,
+} from '@/features/vet-practice';
 
 const text = optional(nullable(string()));
 const id = union([string(), number()]);
@@ -59,20 +65,6 @@ export const LookupPreviewSchema = looseObject({
 });
 export type LookupPreview = InferOutput<typeof LookupPreviewSchema>;
 
-export const RecordAccessSchema = looseObject({
-  access: looseObject({
-    id,
-    via: text,
-    via_label: text,
-    public_id: text,
-    reason_label: text,
-    is_open: optional(nullable(boolean())),
-    expires_at: text,
-  }),
-  pet: optional(nullable(looseObject({ name: text, microchip_number: text }))),
-});
-export type RecordAccess = InferOutput<typeof RecordAccessSchema>;
-
 export const RecordAccessEntrySchema = looseObject({
   id,
   is_open: optional(nullable(boolean())),
@@ -94,66 +86,6 @@ export const recordAccessReasons = [
 export type RecordAccessReason = (typeof recordAccessReasons)[number]['code'];
 
 export const accessNoteMaxLength = 300;
-export const ownerMessageMaxLength = 500;
-
-/** The failure a lookup hook raises: the service's message, with its status, code, fields and network. */
-export class LookupError extends Error {
-  override readonly name = 'LookupError';
-  readonly status: number;
-  readonly code: string | null;
-  readonly fields: Record<string, unknown> | null;
-  readonly network: boolean;
-
-  constructor(failure: Pick<PortalFailure, 'message' | 'status' | 'code' | 'fields' | 'network'>) {
-    super(failure.message);
-    this.status = failure.status ?? 0;
-    this.code = failure.code ?? null;
-    this.fields = failure.fields ?? null;
-    this.network = failure.network === true;
-  }
-}
-
-export function toLookupError(failure: Partial<PortalFailure> & { message?: string }): LookupError {
-  return new LookupError({
-    message: failure.message ?? '',
-    status: typeof failure.status === 'number' ? failure.status : 0,
-    code: typeof failure.code === 'string' ? failure.code : null,
-    fields: failure.fields ?? null,
-    network: failure.network === true,
-  });
-}
-
-/** One more try after a lost connection or a server error; a refusal is never repeated. */
-export function retryOnServerFailure(failureCount: number, error: unknown): boolean {
-  if (failureCount >= 1) return false;
-  if (!(error instanceof LookupError)) return false;
-  return error.network || error.status >= 500;
-}
-
-export interface LookupErrorText {
-  title: string;
-  body: string;
-}
-
-export function describeLookupError(error: unknown): LookupErrorText | null {
-  if (error === null || error === undefined) return null;
-  const lookup = error instanceof LookupError ? error : toLookupError({ message: '' });
-  if (lookup.network) {
-    return { title: 'ارتباط برقرار نشد', body: 'اتصال اینترنت را بررسی کنید و دوباره امتحان کنید.' };
-  }
-  if (lookup.code && Object.hasOwn(kitErrorTable, lookup.code)) {
-    const entry = describeKitError(
-      { code: lookup.code, status: lookup.status, message: lookup.message, network: false },
-      { about: 'tag' },
-    );
-    return { title: entry.title, body: entry.body };
-  }
-  // Only a Persian server text is told; an English one (a proxy's, a framework's) gives the general line.
-  return {
-    title: 'درخواست انجام نشد',
-    body: errorText(lookup.message, '') || 'مشکلی پیش آمد. دوباره امتحان کنید.',
-  };
-}
 
 /** The answer in its shape, or the lookup error of a malformed answer. */
 function shaped<S extends GenericSchema>(schema: S, data: unknown, fallback: string): InferOutput<S> {
@@ -187,21 +119,7 @@ export const vetLookupQueries = {
         return shaped(LookupPreviewSchema, unwrap(result), 'پاسخ جستجو خوانده نشد.');
       },
     }),
-  record: (accessId: string) =>
-    queryOptions({
-      queryKey: queryKeys.vetRecord(accessId),
-      enabled: accessId !== '',
-      staleTime: 5 * 60_000,
-      refetchOnWindowFocus: false,
-      refetchOnReconnect: false,
-      retry: retryOnServerFailure,
-      queryFn: async ({ signal }) =>
-        shaped(
-          RecordAccessSchema,
-          unwrap(await vetPortalService.getRecord(accessId, { signal })),
-          'پرونده دریافت نشد.',
-        ),
-    }),
+  record: vetRecordQuery,
   accessList: () =>
     queryOptions({
       queryKey: queryKeys.vetRecordAccess(),
@@ -218,12 +136,6 @@ export const vetLookupQueries = {
 
 export function useTagPreview(kind: TagLookupKind, key: string) {
   return useQuery(vetLookupQueries.preview(kind, key));
-}
-
-export function useVetRecord(accessId: string | number | null | undefined) {
-  return useQuery(
-    vetLookupQueries.record(accessId === null || accessId === undefined ? '' : String(accessId)),
-  );
 }
 
 export function useRecordAccessList() {
@@ -255,24 +167,6 @@ export function useOpenRecord() {
         queryClient.invalidateQueries({ queryKey: queryKeys.vetRecordAccess() }),
         queryClient.invalidateQueries({ queryKey: queryKeys.vetTagPreview(input.kind, input.key) }),
       ]);
-    },
-  });
-}
-
-export interface WithMeInput {
-  kind: TagLookupKind;
-  key: string;
-  message: string;
-}
-
-export function useReportWithMe() {
-  return useMutation({
-    retry: false,
-    mutationFn: async (input: WithMeInput) => {
-      const result = await vetPortalService.reportWithMe(input);
-      if (!result.success) throw toLookupError(result);
-      const data = result.data as { duplicate?: unknown; listing?: unknown };
-      return { ...result, data: { duplicate: data.duplicate === true, listing: data.listing === true } };
     },
   });
 }

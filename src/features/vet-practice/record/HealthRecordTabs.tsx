@@ -46,7 +46,14 @@ function InsightCards({ insights }: { insights: RecordInsights }) {
   const { lastVisitDays, weightTrend, overdueVaccine, upcomingVaccine, recentCritical } = insights;
   const vaccine = overdueVaccine ?? upcomingVaccine;
   return (
-    <div className="flex gap-2 overflow-x-auto pb-1" data-testid="record-insights">
+    // A row that scrolls sideways is reachable by keyboard: it takes the focus itself.
+    <div
+      className="flex gap-2 overflow-x-auto pb-1"
+      data-testid="record-insights"
+      role="region"
+      aria-label="خلاصهٔ پرونده"
+      tabIndex={0}
+    >
       <RecordInsightCard
         icon={ClipboardList}
         label="کل ویزیت‌ها"
@@ -119,7 +126,7 @@ function AllChip({ count, onClick }: { count: number; onClick: () => void }) {
   return (
     <button
       type="button"
-      className="rounded-full bg-cream-2 px-2.5 py-0.5 text-xs text-ink-2"
+      className="inline-flex min-h-6 items-center rounded-full bg-cream-2 px-2.5 py-0.5 text-xs text-ink-2"
       onClick={onClick}
     >
       {`همه (${count})`}

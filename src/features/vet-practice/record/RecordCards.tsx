@@ -68,9 +68,10 @@ export function RecordInsightCard({
 
 type PillTone = 'primary' | 'accent' | 'danger' | 'plain';
 
+// The dark look's tints are too dim for small text on the dark card: the text takes the ink there.
 const pillClass: Record<PillTone, string> = {
-  primary: 'bg-sage/15 text-sage-dark',
-  accent: 'bg-terra/15 text-terra-dark',
+  primary: 'bg-sage/15 text-sage-dark dark:text-ink',
+  accent: 'bg-terra/15 text-terra-dark dark:text-ink',
   danger: 'bg-danger/15 text-danger',
   plain: 'bg-cream-2 text-ink-2',
 };

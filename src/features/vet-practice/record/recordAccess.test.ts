@@ -1,4 +1,4 @@
-import { describeLookupError, LookupError, retryOnServerFailure, toLookupError } from './lookupQueries';
+import { describeLookupError, LookupError, retryOnServerFailure, toLookupError } from './recordAccess';
 
 const failure = (
   fields: Partial<{ message: string; status: number; code: string | null; network: boolean }>,

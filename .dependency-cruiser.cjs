@@ -25,8 +25,9 @@ const FEATURES = {
   magazine: ['account', 'guide', 'pets'],
   // The portal's guard and shell read the account, the unread count and the vaccine catalogue.
   'vet-practice': ['account', 'care', 'notifications', 'pets'],
-  // The outreach screens use the panel's kit and service, the tags' lookup words and the vet records.
-  'vet-outreach': ['care', 'tags', 'vet-practice'],
+  // The outreach screens use the panel's kit and service, the tags' lookup words and the vet records;
+  // joining as a vet reads and updates the account.
+  'vet-outreach': ['account', 'care', 'tags', 'vet-practice'],
   account: [],
   wallet: [],
   // The intake form reads the pet and answers through the pets feature's forms client; the plan page

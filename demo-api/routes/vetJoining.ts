@@ -5,7 +5,7 @@
 import type { Context } from 'hono';
 import type { DemoModule } from '../core.ts';
 import { detail, readJson } from '../core.ts';
-import { findUserByPhone, withUser, type DemoUser } from '../session.ts';
+import { createUser, findUserByPhone, withUser, type DemoUser } from '../session.ts';
 import { demoPng } from './images.ts';
 
 export type ApplicationStatus = 'draft' | 'changes_requested' | 'submitted' | 'approved' | 'rejected';
@@ -420,8 +420,8 @@ export const vetJoiningModule: DemoModule = {
         const { phone: _p, remove: _r, ...fields } = body;
         applications.set(phone, { ...(applications.get(phone) ?? blankApplication(phone)), ...fields });
       }
-      const user = findUserByPhone(phone);
-      if (user) syncStatus(user);
+      // The account is made when missing, so a test can sign in with the number at once.
+      syncStatus(findUserByPhone(phone) ?? createUser(phone));
       return c.json(applications.get(phone) ?? null);
     });
     control.get('/vet-claims', (c) => c.json(claims));

@@ -1,6 +1,6 @@
 // The wizard: progress, the step rail, the review banners, the open step's panel, its messages and the
 // actions. Everything it shows and does comes from the wizard's state.
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import { AlertTriangle, ArrowLeft, ArrowRight, CheckCircle2, Trash2 } from 'lucide-react';
 import { clsx } from 'clsx';
 import { BusyLabel } from '@/components/loading/BusyLabel';
@@ -87,6 +87,11 @@ export function ApplicationWizardView({ wizard }: { wizard: ApplicationWizard })
   const current = applicationSteps[step]!;
   const note = Object.hasOwn(flagged, current.key) ? flagged[current.key]! : '';
   const adminNotes = textOf(app?.admin_notes).trim();
+  // The rail is wider than a phone: the open step's chip is kept in view.
+  const activeChip = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    activeChip.current?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [step]);
 
   return (
     <div className="flex flex-col gap-4">
@@ -109,6 +114,7 @@ export function ApplicationWizardView({ wizard }: { wizard: ApplicationWizard })
           return (
             <li key={item.key} className="shrink-0">
               <button
+                ref={index === step ? activeChip : undefined}
                 type="button"
                 aria-current={index === step ? 'step' : undefined}
                 data-done={done.includes(item.key) || undefined}

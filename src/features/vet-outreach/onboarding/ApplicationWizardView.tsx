@@ -123,7 +123,7 @@ export function ApplicationWizardView({ wizard }: { wizard: ApplicationWizard })
                 className={clsx(
                   'flex min-h-9 items-center gap-1 rounded-full border px-3 text-xs font-medium whitespace-nowrap',
                   index === step
-                    ? 'border-sage-dark bg-sage-dark text-warm-white dark:border-sage dark:bg-sage dark:text-ink'
+                    ? 'border-sage-dark bg-sage-dark text-white dark:border-sage dark:bg-sage dark:text-cream'
                     : isFlagged
                       ? 'border-danger/40 bg-danger/8 text-danger'
                       : done.includes(item.key)

@@ -1,4 +1,5 @@
 // The invitation claim's words and its one path rule, kept apart from the screen so both are testable.
+import { errorText } from '@/core/errorText';
 import { loginPathWithNext } from '@/core/inAppPaths';
 import { appPath } from '@/core/routePatterns';
 
@@ -11,11 +12,13 @@ export const claimErrorTexts: Readonly<Record<string, string>> = Object.freeze({
 
 export const missingTokenText = 'توکن در URL وجود ندارد';
 
-/** What the error screen says for a refused claim's detail. */
+export const claimFallbackText = 'خطا در فرآیند ادعای پروفایل';
+
+/** What the error screen says for a refused claim's detail; server text only when it is Persian. */
 export function claimErrorText(detail: string): string {
   return Object.prototype.hasOwnProperty.call(claimErrorTexts, detail)
     ? (claimErrorTexts[detail] as string)
-    : `خطا: ${detail}`;
+    : `خطا: ${errorText({ message: detail }, claimFallbackText)}`;
 }
 
 /**

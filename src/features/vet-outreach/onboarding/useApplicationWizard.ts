@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { authStore, type StoredUser } from '@/core/authStore';
+import { errorText } from '@/core/errorText';
 import { appPath } from '@/core/routePatterns';
 import { useConfirm } from '@/components/ConfirmProvider';
 import { authService } from '@/features/account';
@@ -94,7 +95,7 @@ export function useApplicationWizard() {
             setStep(resumeStep(application.data));
           } else if (!('notFound' in application && application.notFound)) {
             // Only "no application yet" opens the intro; any other failure is told, with a retry.
-            setLoadError(application.message);
+            setLoadError(errorText(application, 'خطا در دریافت درخواست'));
             setLoad('failed');
             return;
           }
@@ -140,7 +141,7 @@ export function useApplicationWizard() {
       void navigate(appPath('vetPortalLanding'), { replace: true });
       return;
     }
-    setError(result.message);
+    setError(errorText(result, 'خطا در ایجاد درخواست'));
   };
 
   const saveStep = async (stepKey: string, fields: Record<string, unknown>, files?: StepFiles) => {
@@ -166,7 +167,7 @@ export function useApplicationWizard() {
       setApp(result.data);
       return true;
     }
-    setError(result.message || 'خطا در ذخیره اطلاعات');
+    setError(errorText(result, 'خطا در ذخیره اطلاعات'));
     return false;
   };
 
@@ -251,11 +252,12 @@ export function useApplicationWizard() {
     }
     const missing = missingStep('missing' in result ? result.missing : null);
     if ('missing' in result && result.missing) {
-      setError(missing?.message ?? result.message);
+      const fallback = errorText(result, 'ارسال درخواست ناموفق بود');
+      setError(missing ? errorText({ message: missing.message }, fallback) : fallback);
       if (missing) setStep(missing.index);
       return;
     }
-    setError(result.message);
+    setError(errorText(result, 'ارسال درخواست ناموفق بود'));
   };
 
   const cancel = async () => {
@@ -274,7 +276,7 @@ export function useApplicationWizard() {
     if (!mounted.current) return;
     setCancelling(false);
     if (!result.success) {
-      setError(result.message || 'خطا در لغو درخواست');
+      setError(errorText(result, 'خطا در لغو درخواست'));
       return;
     }
     await refreshProfile();

@@ -135,3 +135,12 @@ describe('the application', () => {
     expect((await call('/vet-portal/application/')).status).toBe(404);
   });
 });
+
+it('gives an account marked as an applicant an application to read', async () => {
+  const user = signInAs(DEMO_PHONE);
+  user.vet_application_status = 'pending';
+  expect((await call('/vet-portal/application/')).body).toMatchObject({
+    status: 'draft',
+    user_phone: DEMO_PHONE,
+  });
+});

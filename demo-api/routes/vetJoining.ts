@@ -203,6 +203,17 @@ function syncStatus(user: DemoUser): void {
   if (!user.is_vet) user.vet_application_status = app ? app.status : null;
 }
 
+const STATUSES: readonly string[] = ['draft', 'changes_requested', 'submitted', 'approved', 'rejected'];
+
+// An account marked as an applicant by a test control (account roles) has an application to read: a
+// blank one in that status, or a draft for a status the application does not know.
+function adoptMarkedApplicant(user: DemoUser): void {
+  const marked = user.vet_application_status;
+  if (user.is_vet || applications.has(user.phone) || typeof marked !== 'string' || marked === '') return;
+  const status = (STATUSES.includes(marked) ? marked : 'draft') as ApplicationStatus;
+  applications.set(user.phone, { ...blankApplication(user.phone), status });
+}
+
 function view(c: Context, app: DemoApplication) {
   const origin = `${new URL(c.req.url).origin}/api/v1`;
   const absolute = (url: string) => (url.startsWith('/') ? `${origin}${url}` : url);
@@ -337,6 +348,7 @@ export const vetJoiningModule: DemoModule = {
     api.get(
       '/vet-portal/application/',
       withUser((c, user) => {
+        adoptMarkedApplicant(user);
         syncStatus(user);
         const app = applications.get(user.phone);
         return app ? c.json(view(c, app)) : detail(c, 404, TEXT.notFound);

@@ -98,6 +98,31 @@ describe('saving steps', () => {
     });
   });
 
+  it('shows the upload percent while a multipart save runs', async () => {
+    let release: () => void = () => {};
+    const answered = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const { user } = open();
+    server.use(
+      h.save(async () => {
+        await answered;
+        return HttpResponse.json(vetApplication({ completed_steps: ['documents'] }));
+      }),
+    );
+    await user.click(await screen.findByRole('button', { name: /مدارک/ }));
+    await user.upload(
+      screen.getByTestId('file-doc_birth_certificate'),
+      new File(['x'.repeat(2048)], 'b.png', { type: 'image/png' }),
+    );
+    await user.click(saveButton());
+    expect(await screen.findByText(/در حال بارگذاری مدارک… [۰-۹]+٪/)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /در حال ذخیره/ })).toBeDisabled();
+    release();
+    expect(await heading('تصویر پروفایل')).toBeInTheDocument();
+    expect(screen.queryByText(/در حال بارگذاری مدارک/)).toBeNull();
+  });
+
   it('keeps a refused document picked and tells the field message', async () => {
     const { user } = open();
     server.use(h.save(json({ doc_national_id_card: ['فقط فایل تصویری بفرستید.'] }, 400)));

@@ -9,7 +9,6 @@ import { appPath } from '@/core/routePatterns';
 import { useConfirm } from '@/components/ConfirmProvider';
 import { authService } from '@/features/account';
 import { vetService, type OfferedService } from '@/features/care';
-import { vetAgreementVersion } from '@/features/vet-practice';
 import { useMountedRef } from '@/hooks/useMountedRef';
 import {
   LAST_STEP,
@@ -19,18 +18,16 @@ import {
   completedWith,
   formFromApplication,
   missingStep,
-  personalCheck,
-  personalFields,
   resumeStep,
   stepSaveBody,
   toggleInList,
   togglePractice,
-  workplaceCheck,
   type ApplicationForm,
   type ApplicationLocation,
   type StepFiles,
   type VetApplication,
 } from './applicationModel';
+import { stepSave } from './stepSaves';
 
 export type LoadState = 'loading' | 'ready' | 'failed';
 
@@ -179,63 +176,20 @@ export function useApplicationWizard() {
 
   const saveAndContinue = async () => {
     const key = applicationSteps[step]!.key;
-    let saved: boolean;
-    switch (key) {
-      case 'agreement':
-        if (!agreed) return setError('برای ادامه، شرایط همکاری را بپذیرید.');
-        saved = await saveStep(key, { agreement_accepted: true, agreement_version: vetAgreementVersion });
-        break;
-      case 'personal': {
-        const problem = personalCheck(form);
-        if (problem) return setError(problem);
-        const email = form.email.trim();
-        await authService.updateProfile({ full_name: form.name.trim(), ...(email ? { email } : {}) });
-        if (!mounted.current) return undefined;
-        saved = await saveStep(key, personalFields(form));
-        break;
-      }
-      case 'residence':
-        saved = await saveStep(key, {
-          residence_province: form.residence_province,
-          residence_city: form.residence_city,
-          neighborhood: form.neighborhood,
-          residence_address: form.residence_address,
-        });
-        break;
-      case 'workplace': {
-        const problem = workplaceCheck(form);
-        if (problem) return setError(problem);
-        saved = await saveStep(key, {
-          practice_types: form.practice_types,
-          home_visit_available: form.home_visit_available,
-          practice_locations: form.practice_locations,
-        });
-        break;
-      }
-      case 'services':
-        saved = await saveStep(key, { service_ids: form.service_ids });
-        break;
-      case 'specialization':
-        saved = await saveStep(key, { served_pet_types: form.served_pet_types });
-        break;
-      case 'documents':
-        saved = await saveStep(key, {}, docFiles);
-        if (saved) setDocFiles({});
-        break;
-      case 'photo':
-        if (photo) {
-          saved = await saveStep(key, {}, { image: photo });
-          if (saved) setPhoto(null);
-        } else {
-          // Nothing picked: the step counts as seen; a failed save is told and the step stays open.
-          saved = await saveStep(key, {});
-        }
-        break;
-      default:
-        return undefined;
+    const plan = stepSave(key, { form, agreed, docFiles, photo });
+    if (!plan) return;
+    if ('error' in plan) {
+      setError(plan.error);
+      return;
     }
-    if (saved && mounted.current) moveOn();
-    return undefined;
+    // The account's name and email follow the personal step; the outcome does not stop the step.
+    if (plan.account) await authService.updateProfile(plan.account);
+    if (!mounted.current) return;
+    const saved = await saveStep(key, plan.fields, plan.files);
+    if (!saved || !mounted.current) return;
+    if (key === 'documents') setDocFiles({});
+    if (key === 'photo') setPhoto(null);
+    moveOn();
   };
 
   const submit = async () => {

@@ -27,9 +27,9 @@ const FEATURES = {
   // record opened by a tag reads the tags' error words and Tehran dates.
   'vet-practice': ['account', 'care', 'notifications', 'pets', 'tags'],
   // The outreach screens use the panel's kit and service, the tags' lookup words and the vet records;
-  // a client's pet card shows the pets' microchip number, the inbox shows the notification reads, and
-  // the SMS plans are paid through the wallet's kit.
-  'vet-outreach': ['care', 'notifications', 'pets', 'tags', 'vet-practice', 'wallet'],
+  // a client's pet card shows the pets' microchip number, the inbox shows the notification reads, the
+  // SMS plans are paid through the wallet's kit, and joining as a vet reads and updates the account.
+  'vet-outreach': ['account', 'care', 'notifications', 'pets', 'tags', 'vet-practice', 'wallet'],
   account: [],
   wallet: [],
   // The intake form reads the pet and answers through the pets feature's forms client; the plan page

@@ -33,6 +33,7 @@ import { vetAvailabilityModule } from './routes/vetAvailability.ts';
 import { vetCheckoutModule } from './routes/vetCheckout.ts';
 import { vetConsultsModule } from './routes/vetConsults.ts';
 import { vetDirectoryModule } from './routes/vetDirectory.ts';
+import { vetJoiningModule } from './routes/vetJoining.ts';
 import { vetsModule } from './routes/vets.ts';
 import { visitsModule } from './routes/visits.ts';
 import { vetClientsModule } from './routes/vetClients.ts';
@@ -68,6 +69,8 @@ export const modules: DemoModule[] = [
   // After the pets: the visits' seed and answers read the pets, their doses and their steps.
   visitsModule,
   reviewsModule,
+  // The invitation claim and the application of an account that is not a vet yet.
+  vetJoiningModule,
   // Before the portal's practice calls: the profile answers "/vet-portal/me/".
   vetProfileModule,
   vetPortalModule,

@@ -1212,7 +1212,93 @@ const SCREENS: Walk[] = [
     ready: async (page) => page.getByRole('button', { name: 'بستن این تیکت' }),
   },
   ...vetPortalWalks(),
+  ...vetJoiningWalks(),
 ];
+
+/** Joining as a vet: the invitation claim and the application in its states. */
+function vetJoiningWalks(): Walk[] {
+  const applicant = (phone: string) => async (demo: DemoControls, page: Page) => {
+    await demo.post('/vet-application', { phone });
+    await seedSignIn(page, demo, phone);
+    return '/vet-portal/onboarding';
+  };
+  const openStep = (title: RegExp) => async (page: Page) => {
+    await page.getByRole('button', { name: title }).click();
+  };
+  return [
+    {
+      name: 'the vet invitation claim',
+      signedIn: true,
+      at: '/vet/claim?token=tavio-invite-demo',
+      ready: async (page) => page.getByRole('checkbox', { name: /خوانده‌ام و می‌پذیرم/ }),
+    },
+    {
+      name: 'a refused vet invitation',
+      signedIn: true,
+      at: '/vet/claim?token=invite-revoked',
+      refusedLoads: true,
+      ready: async (page) => {
+        await page.getByRole('checkbox', { name: /خوانده‌ام و می‌پذیرم/ }).check();
+        await page.getByRole('button', { name: 'تأیید و فعال‌سازی حساب دامپزشک' }).click();
+        return page.getByRole('heading', { name: 'اتصال ناموفق' });
+      },
+    },
+    {
+      name: 'the vet application intro',
+      signedIn: true,
+      at: '/vet-portal/onboarding',
+      // No application yet is a 404 answer, which the browser logs.
+      refusedLoads: true,
+      ready: heading('به جمع دامپزشکان تاویو بپیوندید'),
+    },
+    {
+      name: 'a sent-back vet application',
+      signedIn: false,
+      at: applicant('09120000012'),
+      ready: async (page) => page.getByText('اصلاح موردنیاز: کد ملی با کارت ملی یکی نیست.'),
+    },
+    {
+      name: 'the vet application’s workplace and place editor',
+      signedIn: false,
+      at: applicant('09120000012'),
+      ready: async (page) => {
+        await openStep(/محل کار/)(page);
+        await page.getByRole('button', { name: 'ویرایش کلینیک' }).click();
+        return page.getByRole('dialog', { name: 'اطلاعات کلینیک' }).getByLabel('آدرس');
+      },
+    },
+    {
+      name: 'the vet application’s documents',
+      signedIn: false,
+      at: applicant('09120000012'),
+      ready: async (page) => {
+        await openStep(/مدارک/)(page);
+        return page.getByText('قبلاً بارگذاری شده ✓').first();
+      },
+    },
+    {
+      name: 'the vet application’s review',
+      signedIn: false,
+      at: applicant('09120000012'),
+      ready: async (page) => {
+        await openStep(/بازبینی و ارسال/)(page);
+        return page.getByText('۴ از ۴');
+      },
+    },
+    {
+      name: 'a vet application waiting for review',
+      signedIn: false,
+      at: applicant('09120000013'),
+      ready: heading('درخواست شما در انتظار بررسی است'),
+    },
+    {
+      name: 'a rejected vet application',
+      signedIn: false,
+      at: applicant('09120000015'),
+      ready: heading('درخواست شما رد شد'),
+    },
+  ];
+}
 
 /** The vet portal's screens, signed in as the demo vet (the walk's own sign-in is the owner's). */
 function vetPortalWalks(): Walk[] {

@@ -1,6 +1,6 @@
 // The vet portal's outreach reads under a bad answer (see badAnswers.ts): a review queue whose first
 // page failed says so with a retry, never that nothing was assigned; a tag's preview likewise, never
-// that there is no such tag.
+// that there is no such tag; an application likewise, never the intro to start one.
 import { alertWith, retryIn, walkBadAnswers, type Row } from './badAnswers';
 import type { DemoControls } from './fixtures';
 
@@ -85,6 +85,26 @@ const rows: Row[] = [
     },
     never: (page) => [page.getByText('این مراجع در فهرست بیماران شما نیست.')],
     content: (page) => page.getByRole('heading', { name: 'مریم احمدی' }),
+    busy: (page) => page.getByTestId('panel-skeleton'),
+  },
+  {
+    // An application sent back for changes: a failed read is told with a retry, never the intro that
+    // would offer to start a new one.
+    screen: 'the vet application',
+    setUp: async (demo) => {
+      await demo.post('/vet-application', {
+        phone: '09120000001',
+        status: 'changes_requested',
+        step_reviews: { personal: { note: '' } },
+      });
+      return { at: '/vet-portal/onboarding', read: '/vet-portal/application/' };
+    },
+    failure: (page) => {
+      const shown = alertWith(page, 'درخواست دریافت نشد');
+      return { shown, retry: retryIn(shown) };
+    },
+    never: (page) => [page.getByRole('heading', { name: 'به جمع دامپزشکان تاویو بپیوندید' })],
+    content: (page) => page.getByRole('heading', { name: 'اطلاعات فردی و حرفه‌ای' }),
     busy: (page) => page.getByTestId('panel-skeleton'),
   },
 ];

@@ -71,9 +71,12 @@ describe('error-report collector', () => {
       ]);
       const onlyLogs = (await (await app.request('/__demo/reports?type=log')).json()) as unknown[];
       expect(onlyLogs).toHaveLength(1);
+      // The envelope as sent, for a search through everything it carried.
+      expect(await (await app.request('/__demo/reports/raw')).json()).toEqual([envelope()]);
 
       await app.request('/__demo/reset', { method: 'POST' });
       expect(await (await app.request('/__demo/reports')).json()).toEqual([]);
+      expect(await (await app.request('/__demo/reports/raw')).json()).toEqual([]);
     },
   );
 

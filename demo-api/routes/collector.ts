@@ -23,6 +23,10 @@ export interface CollectedReport {
 
 const REPORT_LIMIT = 500;
 let reports: CollectedReport[] = [];
+// The envelopes as they arrived (decompressed text), so a test can look for a secret anywhere in them:
+// addresses, breadcrumbs and span data that the summaries above leave out.
+const RAW_LIMIT = 200;
+let rawEnvelopes: string[] = [];
 
 type Json = Record<string, unknown>;
 
@@ -170,7 +174,10 @@ async function readBody(c: Context): Promise<Uint8Array> {
 async function receive(c: Context) {
   c.header('Access-Control-Allow-Origin', '*');
   try {
-    reports.push(...reportsFromEnvelope(await readBody(c)));
+    const body = await readBody(c);
+    rawEnvelopes.push(new TextDecoder().decode(body));
+    if (rawEnvelopes.length > RAW_LIMIT) rawEnvelopes = rawEnvelopes.slice(-RAW_LIMIT);
+    reports.push(...reportsFromEnvelope(body));
     if (reports.length > REPORT_LIMIT) reports = reports.slice(-REPORT_LIMIT);
   } catch {
     return c.json({ detail: 'unreadable envelope' }, 400);
@@ -196,12 +203,15 @@ export const collectorModule: DemoModule = {
       const type = c.req.query('type');
       return c.json(type ? reports.filter((r) => r.type === type) : reports);
     });
+    control.get('/reports/raw', (c) => c.json(rawEnvelopes));
     control.delete('/reports', (c) => {
       reports = [];
+      rawEnvelopes = [];
       return c.json({ ok: true });
     });
   },
   reset() {
     reports = [];
+    rawEnvelopes = [];
   },
 };

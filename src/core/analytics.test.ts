@@ -207,6 +207,19 @@ describe('trackOnce', () => {
 });
 
 describe('trackScreenView', () => {
+  it.each([
+    ['?token=a%2Bb', ''],
+    ['?tab=health&token=x', '?tab=health'],
+    ['?next=%2Fvet%2Fclaim%3Ftoken%3Da%252Bb&role=vet', '?role=vet'],
+    ['?next=%2Fpets%2F12', '?next=%2Fpets%2F12'],
+    ['?Code=12345', ''],
+  ])('keeps no secret of %s in the view', (search, expected) => {
+    const { transport, of } = fakeTransport();
+    startAnalytics(owner, { transport });
+    trackScreenView('/pets/:id', { search });
+    expect(of('screen')).toEqual([[expect.objectContaining({ search: expected })]]);
+  });
+
   it('sends the table’s name with the pattern and query, and ignores a pattern without a screen name', () => {
     const { transport, of } = fakeTransport();
     startAnalytics(owner, { transport });

@@ -181,6 +181,29 @@ function screenNameOf(pattern: unknown): string | null {
     : null;
 }
 
+// Query values that are secrets (an invitation's token, a code) or may carry one (a sign-in's "next"
+// that holds such an address) never reach a screen view.
+const SECRET_QUERY_NAMES = new Set(['token', 'code', 'otp', 'password']);
+
+/** The query text without its secret values; an unreadable query is dropped whole. */
+export function measuredSearch(search: string): string {
+  if (search === '' || search === '?') return '';
+  try {
+    const params = new URLSearchParams(search);
+    for (const name of [...params.keys()]) {
+      const key = name.toLowerCase();
+      const secret =
+        SECRET_QUERY_NAMES.has(key) ||
+        params.getAll(name).some((value) => /[?&](token|code|otp|password)=/i.test(value));
+      if (secret) params.delete(name);
+    }
+    const text = params.toString();
+    return text === '' ? '' : `?${text}`;
+  } catch {
+    return '';
+  }
+}
+
 /** Sends one screen view for a measured route pattern; a pattern without a screen name sends nothing. */
 export function trackScreenView(pattern: string, options: { search?: string } = {}): void {
   try {
@@ -192,7 +215,7 @@ export function trackScreenView(pattern: string, options: { search?: string } = 
     const view: ScreenView = {
       name: screenName,
       pattern,
-      search: options.search ?? '',
+      search: measuredSearch(options.search ?? ''),
       ignoreReferrer: pattern === PAYMENT_RESULT_PATTERN,
     };
     guard(() => transport.screen(view));

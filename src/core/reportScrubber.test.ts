@@ -180,3 +180,31 @@ describe('verification tokens', () => {
     expect(scrubValue(event).request.url).toBe('https://app.tavio.ir/v/:token');
   });
 });
+
+describe('invitation tokens in page addresses', () => {
+  const token = 'Zq+7&k%2F#9=x';
+  const claim = `/vet/claim?token=${encodeURIComponent(token)}`;
+  const login = `/login?next=${encodeURIComponent(claim)}`;
+
+  it.each([
+    ['the claim page', `https://app.tavio.ir${claim}`],
+    ['the sign-in carrying the claim', `https://app.tavio.ir${login}`],
+    ['the sign-in encoded once more', `navigate to ${encodeURIComponent(login)}`],
+    ['a vet sign-in with the role first', `/login?role=vet&next=${encodeURIComponent(claim)}`],
+  ])('leaves no piece of the token in %s', (_name, input) => {
+    const out = scrubText(input);
+    for (const piece of ['Zq', 'k%2F', 'k%252F', '9=x', '9%3Dx', '9%253Dx']) expect(out).not.toContain(piece);
+    expect(out).toContain(FILTERED);
+  });
+
+  it('keeps the rest of the sign-in address readable', () => {
+    expect(scrubText(login)).toBe(`/login?next=%2Fvet%2Fclaim%3Ftoken%3D${FILTERED}`);
+  });
+
+  it.each(['/login?next=%2Fpets%2F12', '/search?q=tokens%3Dmany', 'status_code%3D500'])(
+    'leaves %s alone',
+    (input) => {
+      expect(scrubText(input)).toBe(input);
+    },
+  );
+});

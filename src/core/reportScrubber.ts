@@ -37,6 +37,14 @@ const KEY_VALUE_IN_TEXT = new RegExp(
   `((?<![\\w-])["']?(?:${KEY_NAMES})["']?\\s*[:=]\\s*)("(?:[^"\\\\]|\\\\.)*"|'[^']*'|[^\\s&,;}"'\\]]+)`,
   'gi',
 );
+// The same names inside an address that travels as a query value (the sign-in's "next"), where "=" is
+// written "%3D", or "%253D" once more encoded. The value runs to the next raw separator: a whole encoded
+// tail is dropped rather than any piece of a secret kept.
+// The name follows a raw separator or an encoded "?" or "&" ("%3F", "%26", or those encoded again).
+const ENCODED_KEY_VALUE = new RegExp(
+  `((?<=^|[^\\w-]|%3F|%26|%253F|%2526)(?:${KEY_NAMES})(?:%3D|%253D))([^\\s&,;}"'\\]]+)`,
+  'gi',
+);
 const BEARER = /\b(Bearer|Token|JWT)\s+[A-Za-z0-9\-._~+/]+=*/gi;
 // A JSON web token standing on its own (three base64url parts, the first a JSON header).
 const JWT = /\beyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]*/g;
@@ -92,6 +100,7 @@ export function scrubText(text: string): string {
     .replace(JWT, FILTERED)
     .replace(VERIFY_TOKEN, (_m, route: string) => `${route}:token`)
     .replace(KEY_VALUE_IN_TEXT, (_m, prefix: string, value: string) => prefix + keepQuotes(value))
+    .replace(ENCODED_KEY_VALUE, (_m, prefix: string) => prefix + FILTERED)
     .replace(GROUPED_KIT_CODE, FILTERED)
     .replace(UPPER_KIT_CODE, FILTERED)
     .replace(PHONE, FILTERED);

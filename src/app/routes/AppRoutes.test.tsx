@@ -69,8 +69,10 @@ describe('guards and redirects', () => {
     ['/', '/login'],
     ['/vet-portal/sms?tab=2', '/login?role=vet&next=%2Fvet-portal%2Fsms%3Ftab%3D2'],
     ['/vet-portal', '/login?role=vet'],
-    ['/vet-portal/onboarding', '/login?role=vet&next=%2Fvet-portal%2Fonboarding'],
-    ['/vet/claim?token=a%26b', '/login?next=/vet/claim?token=a%26b'],
+    // The vet sign-in of anyone who is not a vet lands on the application anyway.
+    ['/vet-portal/onboarding', '/login?role=vet'],
+    // The whole way back is one query value, so the token inside it is encoded once more.
+    ['/vet/claim?token=a%26b', '/login?next=%2Fvet%2Fclaim%3Ftoken%3Da%2526b'],
   ])('a signed-out visitor opening %s lands on %s', async (entry, expected) => {
     await renderAt(entry);
     await settledAddress(expected);
@@ -136,7 +138,7 @@ describe('which screen a path shows', () => {
     ['/magazine/breeds/quiz-cat', 'نژاد', true],
     // a room that is not there: its notice, full screen
     ['/consults/9', 'این گفتگو پیدا نشد.', false],
-    ['/vet/claim', 'ثبت دامپزشک', false],
+    ['/vet/claim', 'شرایط همکاری دامپزشکان', false],
     ['/vet-portal/today', 'برنامهٔ امروز', false],
     ['/vet-portal/records/4', 'پروندهٔ پت', false],
   ])('%s shows "%s" (shell: %s)', async (path, heading, inShell) => {

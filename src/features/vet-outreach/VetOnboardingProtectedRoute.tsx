@@ -1,13 +1,32 @@
-// The guard of the vet application. For now it admits any signed-in user; a visitor goes to the vet
-// sign-in, which keeps a vet-portal destination.
-import type { ReactNode } from 'react';
-import { Navigate, useLocation } from 'react-router';
-import { authStore } from '@/core/authStore';
-import { vetLoginPath } from '@/core/inAppPaths';
+// The guard of the vet application: a visitor goes to the vet sign-in, a vet to the portal, anyone else
+// sees the application, in the vet panel's look.
+import { useEffect, useState, type ReactNode } from 'react';
+import { Navigate } from 'react-router';
+import { LoadingBlock } from '@/components/loading/LoadingBlock';
+import { useVetPanelTheme } from '@/features/vet-practice';
+import { decideOnboardingAccess, type OnboardingAccess } from './onboarding/onboardingAccess';
 
 export function VetOnboardingProtectedRoute({ children }: { children?: ReactNode }) {
-  const { pathname, search } = useLocation();
-  if (!authStore.isAuthenticated()) return <Navigate to={vetLoginPath(pathname, search)} replace />;
+  useVetPanelTheme();
+  const [access, setAccess] = useState<OnboardingAccess | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void decideOnboardingAccess().then((decided) => {
+      if (live) setAccess(decided);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (access === null)
+    return (
+      <div dir="rtl" className="flex min-h-dvh items-center justify-center bg-cream">
+        <LoadingBlock label="در حال بررسی دسترسی…" />
+      </div>
+    );
+  if (access.kind === 'redirect') return <Navigate to={access.to} replace />;
   return <>{children}</>;
 }
 

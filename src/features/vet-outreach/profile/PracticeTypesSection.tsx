@@ -1,30 +1,18 @@
 // The profile's practice types: a card per type, and the editor of the place and address of a type
 // that has one. A saved place goes to the server at once and joins the pending change request; a tick
 // alone waits for the profile's next submission.
-import { lazy, Suspense, useState } from 'react';
-import { MapPin, Pencil, X } from 'lucide-react';
+import { useState } from 'react';
+import { Pencil } from 'lucide-react';
 import { BusyLabel } from '@/components/loading/BusyLabel';
-import { PanelSkeleton, PanelModal } from '@/features/vet-practice';
+import { PanelModal } from '@/features/vet-practice';
 import { Button } from '@/components/ui/Button';
-import { PlaceFields, renderPlainField } from '@/components/places/PlaceFields';
-import { mergePlace, resolvePlace } from '@/components/places/placeMatching';
-import { toPersianDigits } from '@/core/digits';
+import { resolvePlace } from '@/components/places/placeMatching';
 import { practiceTypeOptions, vetService, type PracticeType } from '@/features/care';
-import type { PickedLocation } from '@/components/maps/MapLocationPicker';
-import { CheckCard, TextField } from './profileParts';
+import { hasCoordinates, placeKindWord, PracticeLocationForm } from '../places/PracticeLocationForm';
+import { CheckCard } from './profileParts';
 import type { LocationCopy, LocationMap } from './profileModel';
 
-// The map engine is heavy: it loads only when a vet opens the map.
-const MapLocationPicker = lazy(() =>
-  import('@/components/maps/MapLocationPicker').then((module) => ({ default: module.MapLocationPicker })),
-);
-
-export const placeKindWord: Readonly<Record<string, string>> = { hospital: 'بیمارستان', clinic: 'کلینیک' };
-
-export function hasCoordinates(location: Pick<LocationCopy, 'location_lat' | 'location_lng'>): boolean {
-  const present = (value: unknown) => value !== null && value !== undefined && value !== '';
-  return present(location.location_lat) && present(location.location_lng);
-}
+export { hasCoordinates, placeKindWord };
 
 const emptyCopy: LocationCopy = {
   place_name: '',
@@ -145,24 +133,8 @@ export function PracticeTypesSection({
     setMapMode(false);
   };
 
-  const pick = (picked: PickedLocation) => {
-    setCopy((current) => {
-      const place = mergePlace(current, { province: picked.province, city: picked.city });
-      return {
-        ...current,
-        location_lat: picked.lat,
-        location_lng: picked.lng,
-        address: picked.address.trim() !== '' ? picked.address : current.address,
-        province: place.province,
-        city: place.city,
-      };
-    });
-    setMapMode(false);
-  };
-
   const types = practiceTypeOptions({ onlineEnabled, selected });
   const word = target ? placeKindWord[target.type.value] : undefined;
-  const located = hasCoordinates(copy);
 
   return (
     <>
@@ -226,83 +198,17 @@ export function PracticeTypesSection({
             )
           }
         >
-          {mapMode ? (
-            <Suspense fallback={<PanelSkeleton rows={6} />}>
-              <MapLocationPicker
-                initial={located ? { lat: Number(copy.location_lat), lng: Number(copy.location_lng) } : null}
-                onConfirm={pick}
-                onCancel={() => setMapMode(false)}
-              />
-            </Suspense>
-          ) : (
-            <div className="flex flex-col gap-3">
-              <p className="m-0 text-sm text-ink-2">
-                این آدرس هنگام رزرو نوبت با این نوع فعالیت به کاربران نمایش داده می‌شود.
-              </p>
-              {word ? (
-                <>
-                  <TextField
-                    label={`نام ${word}`}
-                    value={copy.place_name}
-                    disabled={saving}
-                    onChange={(value) => setCopy({ ...copy, place_name: value })}
-                  />
-                  <TextField
-                    label={`شماره تماس ${word} (اختیاری)`}
-                    value={copy.place_phone}
-                    ltr
-                    inputMode="tel"
-                    disabled={saving}
-                    onChange={(value) => setCopy({ ...copy, place_phone: value })}
-                  />
-                </>
-              ) : null}
-              <PlaceFields
-                idPrefix={`location-${target.type.value}`}
-                province={copy.province}
-                city={copy.city}
-                disabled={saving}
-                renderField={renderPlainField}
-                onChange={(next) => setCopy({ ...copy, province: next.province ?? '', city: next.city })}
-              />
-              <TextField
-                label="آدرس"
-                rows={3}
-                value={copy.address}
-                disabled={saving}
-                onChange={(value) => setCopy({ ...copy, address: value })}
-              />
-              <div className="flex flex-wrap items-center gap-2">
-                <Button size="sm" variant="secondary" onClick={() => setMapMode(true)} disabled={saving}>
-                  <MapPin size={16} aria-hidden />
-                  {located ? 'ویرایش موقعیت روی نقشه' : 'انتخاب موقعیت روی نقشه'}
-                </Button>
-                {located ? (
-                  <span className="flex items-center gap-1 text-xs text-ink-2">
-                    <span dir="ltr">
-                      {toPersianDigits(
-                        `${Number(copy.location_lat).toFixed(5)}، ${Number(copy.location_lng).toFixed(5)}`,
-                      )}
-                    </span>
-                    <button
-                      type="button"
-                      aria-label="حذف موقعیت"
-                      disabled={saving}
-                      onClick={() => setCopy({ ...copy, location_lat: null, location_lng: null })}
-                      className="grid size-8 place-items-center rounded-full hover:bg-cream-2"
-                    >
-                      <X size={14} aria-hidden />
-                    </button>
-                  </span>
-                ) : null}
-              </div>
-              {error ? (
-                <p role="alert" className="m-0 text-sm text-danger">
-                  {error}
-                </p>
-              ) : null}
-            </div>
-          )}
+          <PracticeLocationForm
+            type={target.type.value}
+            copy={copy}
+            onCopy={setCopy}
+            mapMode={mapMode}
+            onMapMode={setMapMode}
+            disabled={saving}
+            error={error}
+            phoneLabel={`شماره تماس ${word ?? ''} (اختیاری)`}
+            addressRows={3}
+          />
         </PanelModal>
       ) : null}
     </>

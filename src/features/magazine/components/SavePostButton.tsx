@@ -48,12 +48,10 @@ export function SavePostButton({ post, variant = 'icon', className }: SavePostBu
       aria-label={saved ? `حذف «${title}» از ذخیره‌شده‌ها` : `ذخیره «${title}»`}
       onClick={onClick}
       className={clsx(
-        'inline-flex shrink-0 items-center justify-center gap-1.5 transition-colors focus-visible:outline-2 focus-visible:outline-sage',
+        'inline-flex shrink-0 items-center justify-center gap-1.5 text-sage-dark transition-colors hover:bg-cream-2 focus-visible:outline-2 focus-visible:outline-sage',
         variant === 'pill'
-          ? saved
-            ? 'h-10 rounded-full border border-transparent bg-sage-dark px-4 text-sm font-bold text-white dark:bg-sage dark:text-cream'
-            : 'h-10 rounded-full border border-border px-4 text-sm font-bold text-sage-dark hover:bg-cream-2'
-          : 'size-11 rounded-full text-sage-dark hover:bg-cream-2',
+          ? 'h-10 rounded-full border border-border px-4 text-sm font-bold'
+          : 'size-11 rounded-full',
         className,
       )}
     >

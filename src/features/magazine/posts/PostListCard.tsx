@@ -9,7 +9,7 @@ import { appPath } from '@/core/routePatterns';
 import type { Post } from '../api/magazineRecords';
 import { ShareButton } from '../components/ShareButton';
 import { topicAccent, type PostLinkState } from '../links/magazineVocabularies';
-import { SavePostButton } from '../components/SavePostButton';
+import { PostSaveToggle } from './PostSaveToggle';
 
 export interface PostListCardProps {
   post: Post;
@@ -58,7 +58,7 @@ export function PostListCard({ post, variant = 'row', priority = false, linkStat
   const title = post.title ?? '';
   const actions = (
     <span className="flex items-center">
-      <SavePostButton post={post} />
+      <PostSaveToggle post={post} />
       <ShareButton title={title} text={post.excerpt ?? ''} to={to} />
     </span>
   );

@@ -21,7 +21,7 @@ import type { Post } from '../api/magazineRecords';
 import type { MagazineParams } from '../api/magazineTypes';
 import { MagazineBackLink } from '../components/MagazineBackLink';
 import { PostArticle } from '../posts/PostArticle';
-import { SavePostButton } from '../components/SavePostButton';
+import { PostSaveToggle } from '../posts/PostSaveToggle';
 import { recordPostReadOnce } from '../posts/postReads';
 import { useReadingProgress } from '../posts/useReadingProgress';
 
@@ -158,7 +158,7 @@ export function PostPage() {
           <div className="absolute inset-x-0 top-0 flex items-center justify-between p-3">
             <span className="rounded-full bg-warm-white/85 dark:bg-cream-2/85">{backLink}</span>
             <span className="rounded-full bg-warm-white/85 dark:bg-cream-2/85">
-              <SavePostButton post={data} />
+              <PostSaveToggle post={data} />
             </span>
           </div>
           <div className="absolute inset-x-0 bottom-0 flex flex-col gap-2 bg-gradient-to-t from-black/80 via-black/40 to-transparent p-4 pt-14 text-white">
@@ -206,7 +206,7 @@ export function PostPage() {
           </Link>
         ) : null}
         <div className="flex items-center gap-2">
-          <SavePostButton post={data} variant="pill" />
+          <PostSaveToggle post={data} variant="pill" />
           <button
             type="button"
             onClick={share}

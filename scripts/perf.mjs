@@ -8,7 +8,11 @@
 // where each first screen's time went (module evaluation, the session refresh, each read, rendering)
 // and the targets. A report, not a gate: it exits 0 unless it could not measure.
 //
+// With --heavy it measures instead the heaviest screens at 4x CPU (scripts/perf/heavy.mjs): for each,
+// the worst interaction by Event Timing and the long tasks while scrolling its list to the end.
+//
 //   npm run perf [-- --runs N] [-- --dist DIR]   (DIR: an existing `vite build --mode e2e` output)
+//   npm run perf -- --heavy [--runs N] [--dist DIR] [--only consult,magazine,appointments,nutrition]
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
@@ -16,6 +20,7 @@ import { createRequire } from 'node:module';
 import { CPU_SLOWDOWN, SLOW_4G, chromePath, launchBrowser } from './perf/browser.mjs';
 import { buildPeer, buildTavio, peerSource, repoRoot, tempFolder } from './perf/builds.mjs';
 import { kb, readBuild } from './perf/bundle.mjs';
+import { HEAVY_SCREENS, LONG_TASK_MS, measureHeavy } from './perf/heavy.mjs';
 import { measureVisit } from './perf/measure.mjs';
 import { serveSites } from './perf/server.mjs';
 
@@ -40,7 +45,8 @@ function option(name) {
   const i = process.argv.indexOf(`--${name}`);
   return i > 0 ? process.argv[i + 1] : undefined;
 }
-const runs = Math.max(3, Number(option('runs') ?? process.env.PERF_RUNS ?? 5) || 5);
+const heavy = process.argv.includes('--heavy');
+const runs = Math.max(3, Number(option('runs') ?? process.env.PERF_RUNS ?? (heavy ? 3 : 5)) || 5);
 const givenDist = option('dist');
 const basePort = Number(process.env.PERF_PORT ?? 5700);
 
@@ -88,23 +94,104 @@ const times = (r) => (r == null ? '–' : r === Infinity ? '∞' : `${r.toFixed(
 const pad = (text, width) => String(text).padEnd(width);
 const padL = (text, width) => String(text).padStart(width);
 
+/** Tavio's build: the one given with --dist, else a fresh one in a temporary folder. */
+function tavioBuildFolder() {
+  let tavioDist = givenDist && resolve(givenDist);
+  if (tavioDist) {
+    if (!existsSync(join(tavioDist, '.vite/manifest.json'))) throw new Error(`no build in ${tavioDist}`);
+    console.log(`Tavio: the build in ${tavioDist}`);
+    return tavioDist;
+  }
+  const folder = tempFolder('perf-app');
+  cleanups.push(folder.remove);
+  tavioDist = join(folder.path, 'dist');
+  process.stdout.write('Building Tavio (vite build --mode e2e)… ');
+  console.log(`${(buildTavio(tavioDist) / 1000).toFixed(1)} s`);
+  return tavioDist;
+}
+
+/** The heaviest screens: worst interaction and the long tasks while scrolling, medians of the runs. */
+async function heavyMain() {
+  if (!chromePath()) throw new Error('no Chromium: set CHROME_PATH or put chromium on PATH');
+  const only = option('only')?.split(',');
+  const screens = HEAVY_SCREENS.filter((screen) => !only || only.includes(screen.key));
+  if (!screens.length) throw new Error(`--only names none of ${HEAVY_SCREENS.map((s) => s.key).join(', ')}`);
+  const tavioDist = tavioBuildFolder();
+  const { createDemoApp } = await tsImport('../demo-api/app.ts', import.meta.url);
+  const demo = createDemoApp();
+  const sites = await serveSites(
+    { tavio: { root: tavioDist, api: (request) => demo.fetch(request) } },
+    { basePort },
+  );
+  cleanups.push(sites.close);
+  const { tavio } = sites.origins;
+  console.log(`Serving Tavio on ${tavio} (gzip level 9)`);
+  const browser = await launchBrowser({ handleSIGINT: false, handleSIGTERM: false });
+  cleanups.push(() => browser.close());
+  const results = Object.fromEntries(screens.map((s) => [s.key, []]));
+  const failures = [];
+  for (let round = 0; round < runs; round += 1) {
+    for (const screen of screens.map((_, i) => screens[(i + round) % screens.length])) {
+      if (stopping) return;
+      process.stdout.write(`run ${round + 1}/${runs} ${screen.path}… `);
+      try {
+        const figures = await measureHeavy(browser, tavio, screen);
+        results[screen.key].push(figures);
+        console.log(
+          `${figures.elements} elements; scrolled ${Math.round(figures.scroll.distance)} px: longest task` +
+            ` ${ms(figures.scroll.longest)}, ${figures.scroll.over} over ${LONG_TASK_MS} ms;` +
+            ` ${Object.entries(figures.interactions)
+              .map(([name, d]) => `${name} ${ms(d)}`)
+              .join(', ')}`,
+        );
+      } catch (error) {
+        failures.push(`${screen.path}: ${error.message.split('\n')[0]}`);
+        // The locator's log says what the tap waited for.
+        console.log(`failed: ${error.message.split('\n').slice(0, 6).join('\n  ')}`);
+      }
+    }
+  }
+  console.log('');
+  console.log(
+    `The heaviest screens: medians of ${runs} runs. Chromium ${browser.version()}, 390×800 phone,` +
+      ` CPU ${CPU_SLOWDOWN}x slower, no network emulation.`,
+  );
+  const widths = [30, 16, 22, 14, 6];
+  const line = (cells) =>
+    console.log(cells.map((c, i) => (i ? padL(c, widths[i]) : pad(c, widths[i]))).join(''));
+  line(['screen', 'worst tap', 'longest scroll task', `tasks >${LONG_TASK_MS}`, 'runs']);
+  for (const screen of screens) {
+    const list = results[screen.key];
+    const worst = median(list.map((r) => Math.max(...Object.values(r.interactions))));
+    const longest = median(list.map((r) => r.scroll.longest));
+    const over = median(list.map((r) => r.scroll.over));
+    const ok = worst != null && worst < TARGETS.interactionMs && longest != null && longest <= LONG_TASK_MS;
+    line([`${ok ? '✔' : '✘'} ${screen.title}`, ms(worst), ms(longest), over ?? '–', list.length]);
+    for (const name of screen.interactions.map(([n]) => n)) {
+      const each = list.map((r) => r.interactions[name]);
+      console.log(
+        `    ${pad(name, 26)} median ${ms(median(each))}  (${each.map((d) => Math.round(d)).join('/')})`,
+      );
+    }
+  }
+  console.log(
+    `Targets: every tap under ${TARGETS.interactionMs} ms (Event Timing), no task over ${LONG_TASK_MS} ms while scrolling.`,
+  );
+  if (failures.length) {
+    console.log('');
+    console.log(`${failures.length} run(s) failed and are left out:`);
+    for (const failure of failures) console.log(`  ${failure}`);
+  }
+}
+
 async function main() {
+  if (heavy) return heavyMain();
   const source = peerSource();
   if (!source) throw new Error('the bare app is not at ../shared/perf/peer (set PEER_DIR)');
   const executable = chromePath();
   if (!executable) throw new Error('no Chromium: set CHROME_PATH or put chromium on PATH');
 
-  let tavioDist = givenDist && resolve(givenDist);
-  if (tavioDist) {
-    if (!existsSync(join(tavioDist, '.vite/manifest.json'))) throw new Error(`no build in ${tavioDist}`);
-    console.log(`Tavio: the build in ${tavioDist}`);
-  } else {
-    const folder = tempFolder('perf-app');
-    cleanups.push(folder.remove);
-    tavioDist = join(folder.path, 'dist');
-    process.stdout.write('Building Tavio (vite build --mode e2e)… ');
-    console.log(`${(buildTavio(tavioDist) / 1000).toFixed(1)} s`);
-  }
+  const tavioDist = tavioBuildFolder();
   const peerFolder = tempFolder('perf-peer');
   cleanups.push(peerFolder.remove);
   process.stdout.write('Building the bare app from a copy… ');

@@ -14,7 +14,7 @@ import {
   seedAppointments,
   type VetPortalAppointment,
 } from './vetPortalSeed.ts';
-import { busyDay, triageRequests } from './vetPortalTriageSeed.ts';
+import { busyDay, manyAppointments, triageRequests } from './vetPortalTriageSeed.ts';
 
 const TEXT = {
   notVet: 'این بخش فقط برای دامپزشکان است.',
@@ -276,12 +276,16 @@ export const vetPortalModule: DemoModule = {
     );
   },
   control(control) {
-    // {requests?: true, busyDay?: true}: adds the triage requests and/or 30 confirmed appointments today.
+    // {requests?: true, busyDay?: true, rows?: n}: adds the triage requests, 30 confirmed appointments
+    // today and/or n (at most 500) confirmed appointments over the coming days, for a long list.
     control.post('/vet-portal/appointments', async (c) => {
-      const body = await readJson<{ requests?: unknown; busyDay?: unknown }>(c);
+      const body = await readJson<{ requests?: unknown; busyDay?: unknown; rows?: unknown }>(c);
       // In front, as the newest bookings: they show on the first page.
       if (body.requests === true) vetPortalStore.appointments.unshift(...triageRequests());
       if (body.busyDay === true) vetPortalStore.appointments.push(...busyDay());
+      if (typeof body.rows === 'number' && Number.isInteger(body.rows) && body.rows > 0) {
+        vetPortalStore.appointments.push(...manyAppointments(Math.min(500, body.rows)));
+      }
       return c.json({ count: vetPortalStore.appointments.length });
     });
     // {fail: true} makes the free slots answer 500 until {fail: false} or a reset.

@@ -52,4 +52,20 @@ describe('the demo triage and busy day', () => {
     expect(first.count).toBeGreaterThanOrEqual(30);
     expect(first.next).not.toBeNull();
   });
+
+  it('adds a long list of confirmed appointments that pages through, and bounds the number', async () => {
+    const before = (await answer('/vet-portal/appointments/?page=1&page_size=25')).count;
+    const res = await control({ rows: 100 });
+    expect((await res.json()).count).toBe(before + 100);
+    const ids = new Set<number>();
+    for (let page = 1; page <= 10; page += 1) {
+      const answered = await answer(`/vet-portal/appointments/?page=${page}&page_size=25`);
+      for (const a of answered.results) ids.add(a.id);
+      if (!answered.next) break;
+    }
+    expect([...ids].filter((id) => id > 7400)).toHaveLength(100);
+    await app.request('/__demo/reset', { method: 'POST' });
+    const capped = await (await control({ rows: 10_000 })).json();
+    expect(capped.count).toBe(before + 500);
+  });
 });

@@ -65,3 +65,25 @@ export function busyDay(now = new Date()): VetPortalAppointment[] {
     });
   });
 }
+
+/** `count` confirmed appointments over the coming days, for a long list (ten a day from tomorrow). */
+export function manyAppointments(count: number, now = new Date()): VetPortalAppointment[] {
+  return Array.from({ length: count }, (_, index) => {
+    const minutes = 9 * 60 + (index % 10) * 30;
+    const dog = index % 2 === 0;
+    return base(7401 + index, now, {
+      status: 'confirmed',
+      appointment_date: localDate(1 + Math.floor(index / 10), now),
+      slot_label: `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`,
+      slot_minutes: minutes,
+      pet_name: `مهمان ${index + 1}`,
+      pet_detail: {
+        name: `مهمان ${index + 1}`,
+        category: dog ? 'dog' : 'cat',
+        category_display: dog ? 'سگ' : 'گربه',
+        breed: '',
+        image_url: null,
+      },
+    });
+  });
+}

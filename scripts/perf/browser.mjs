@@ -112,8 +112,11 @@ export function demoControls(origin) {
 }
 
 let seed;
-/** Signs the demo user in the way the end-to-end tests do (e2e/session.ts), on the page's origin. */
-export async function signIn(page, origin) {
+/**
+ * Signs the demo user (or the user of `phone`) in the way the end-to-end tests do (e2e/session.ts),
+ * on the page's origin.
+ */
+export async function signIn(page, origin, phone) {
   seed ??= (await tsImport('../../e2e/session.ts', import.meta.url)).seedSignIn;
   const goto = page.goto.bind(page);
   const evaluate = page.evaluate.bind(page);
@@ -127,7 +130,7 @@ export async function signIn(page, origin) {
     return evaluate(fn, arg);
   };
   try {
-    await seed(page, demoControls(origin));
+    await seed(page, demoControls(origin), phone);
   } finally {
     page.goto = goto;
     page.evaluate = evaluate;

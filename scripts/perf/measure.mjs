@@ -163,7 +163,7 @@ async function loadThrottled(page, url, { network = true } = {}) {
 }
 
 /** The first interaction that started at or after `since`: its start and Event Timing duration. */
-async function interactionAfter(page, since) {
+export async function interactionAfter(page, since) {
   // Event Timing entries arrive after the frame that follows the handlers; give them a moment.
   const deadline = Date.now() + 3000;
   for (;;) {
@@ -199,7 +199,7 @@ async function timeClick(page, target, selector, match) {
   };
 }
 
-async function animationsDone(page) {
+export async function animationsDone(page) {
   await page
     .waitForFunction(
       () =>

@@ -1,6 +1,6 @@
 // The vet's bookings: status chips with counts, filters by pet kind and dates, the requests waiting for
 // a decision in their own block, the rest grouped by date, 25 a page.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { clsx } from 'clsx';
 import { CalendarX, SlidersHorizontal, X } from 'lucide-react';
@@ -13,8 +13,8 @@ import { errorText } from '@/core/errorText';
 import { useMountedRef } from '@/hooks/useMountedRef';
 import { vetPortalService, vetPortalTexts, type PortalParams } from './api/vetPortalService';
 import type { AppointmentCounts, VetAppointment } from './api/vetPortalTypes';
-import { AppointmentEntry, PendingCard } from './appointments/AppointmentCards';
-import { appendNew, createLoadGuard, longDate, relativeDay, splitItems } from './appointments/triageModel';
+import { AppointmentDays, PendingCard } from './appointments/AppointmentCards';
+import { appendNew, createLoadGuard, splitItems } from './appointments/triageModel';
 import { PanelSkeleton } from './ui/Panel';
 import { PanelToast } from './ui/PanelToast';
 import { appointmentPath } from './ui/appointmentPath';
@@ -190,7 +190,11 @@ export function VetPortalAppointmentsPage() {
     setMessage({ kind: 'success', text: 'نوبت رد شد' });
   };
 
-  const { pending, groups } = splitItems(items, status);
+  const { pending, groups } = useMemo(() => splitItems(items, status), [items, status]);
+  const openAppointment = useCallback(
+    (item: VetAppointment) => void navigate(appointmentPath(item)),
+    [navigate],
+  );
   const activeFilters = [petCategory, dateFrom, dateTo].filter(Boolean).length;
   const petLabel = petKinds.find((kind) => kind.value === petCategory)?.label ?? '';
   const filterChips = [
@@ -361,26 +365,7 @@ export function VetPortalAppointmentsPage() {
               <p>نوبتی با این فیلترها پیدا نشد.</p>
             </div>
           ) : (
-            groups.map((group) => {
-              const day = relativeDay(group.date, now);
-              return (
-                <section key={group.date ?? 'none'} className="flex flex-col gap-2">
-                  <h3 className="flex items-center gap-2 text-sm">
-                    {day && <b>{day}</b>}
-                    <span>{longDate(group.date)}</span>
-                    <span aria-hidden className="h-px flex-1 bg-border" />
-                    <span>{`${toPersianDigits(group.items.length)} نوبت`}</span>
-                  </h3>
-                  {group.items.map((item) => (
-                    <AppointmentEntry
-                      key={String(item.id)}
-                      item={item}
-                      onOpen={() => void navigate(appointmentPath(item))}
-                    />
-                  ))}
-                </section>
-              );
-            })
+            <AppointmentDays groups={groups} now={now} onOpen={openAppointment} />
           )}
           {items.length > 0 && (
             <div className="flex flex-col items-center gap-2 text-sm text-ink-2">

@@ -1,7 +1,7 @@
 // The magazine tab: the head with a search shortcut, the stories row, the section shortcuts, the
 // lost-pet alert, the articles rail and the seeded endless feed. The visit and the composer's state
 // outlive the page, so a return within the visit shows the same blocks at the same place.
-import { lazy, Suspense, useMemo, useRef, useState } from 'react';
+import { lazy, memo, Suspense, useMemo, useRef, useState } from 'react';
 import { Newspaper, Search } from 'lucide-react';
 import { SkeletonFeed } from '@/components/loading/SkeletonFeed';
 import { Spinner } from '@/components/loading/Spinner';
@@ -16,6 +16,7 @@ import { magazineTexts } from '../api/magazineService';
 import { PrefetchLink } from '../components/PrefetchLink';
 import { SavePostButton } from '../components/SavePostButton';
 import type { Post } from '../api/magazineRecords';
+import type { FeedBlock } from '../feed/feedComposer';
 import { ArticlesRail } from '../landing/ArticlesRail';
 import { FeedCard } from '../landing/FeedCard';
 import { FeedMosaic } from '../landing/FeedMosaic';
@@ -34,6 +35,29 @@ const StoryViewer = lazy(() => import('../stories/StoryViewer'));
 
 // The row's height is kept while the feed loads, so the row arriving does not push the page down.
 const STORIES_ROW_HEIGHT = 92;
+
+// A block once shown stays as rendered while later pages arrive or the fetching state moves: a new
+// page renders its own blocks only, not the hundreds above it.
+const FeedBlockView = memo(function FeedBlockView({
+  block,
+  priority,
+}: {
+  block: FeedBlock;
+  priority: boolean;
+}) {
+  return block.kind === 'mosaic' ? (
+    <FeedMosaic tiles={block.payload} blockKey={block.key} />
+  ) : (
+    <FeedCard
+      type={block.type}
+      item={block.payload}
+      variant={block.variant}
+      blockKey={block.key}
+      priority={priority}
+      extraAction={block.type === 'post' ? <SavePostButton post={block.payload as Post} /> : undefined}
+    />
+  );
+});
 
 export function MagazinePage() {
   const profile = useProfileSheet();
@@ -118,23 +142,9 @@ export function MagazinePage() {
           </div>
         ) : (
           <div ref={feedRef} className="flex flex-col gap-5">
-            {feed.blocks.map((block, index) =>
-              block.kind === 'mosaic' ? (
-                <FeedMosaic key={block.key} tiles={block.payload} blockKey={block.key} />
-              ) : (
-                <FeedCard
-                  key={block.key}
-                  type={block.type}
-                  item={block.payload}
-                  variant={block.variant}
-                  blockKey={block.key}
-                  priority={index < 2}
-                  extraAction={
-                    block.type === 'post' ? <SavePostButton post={block.payload as Post} /> : undefined
-                  }
-                />
-              ),
-            )}
+            {feed.blocks.map((block, index) => (
+              <FeedBlockView key={block.key} block={block} priority={index < 2} />
+            ))}
             {feed.hasMore ? (
               <div ref={sentinel} className="flex min-h-10 items-center justify-center">
                 {feed.isFetchingMore && <Spinner size={22} tone="ink" />}

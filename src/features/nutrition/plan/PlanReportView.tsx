@@ -1,6 +1,6 @@
 // The full report of a ready (or superseded) plan, section by section. A plan a vet approved while the
 // page was open opens with the approval notice and its sections revealed one after another.
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { clsx } from 'clsx';
 import { formatDateLong } from '@/components/format/dates';
 import { prefersReducedMotion } from '@/components/motion';
@@ -116,7 +116,9 @@ function useReveal(active: boolean) {
   return { staggered: active && !prefersReducedMotion(), revealed };
 }
 
-export function PlanReportView(props: PlanReportViewProps) {
+// Memoised: opening the purchase sheet or a read settling under the page leaves the report, its
+// charts and its share card as they are.
+export const PlanReportView = memo(function PlanReportView(props: PlanReportViewProps) {
   const { plan, pet, petName, entries, records, breed, typing, justApproved } = props;
   const { staggered, revealed } = useReveal(justApproved);
   const sections: ReactNode[] = [
@@ -156,4 +158,4 @@ export function PlanReportView(props: PlanReportViewProps) {
       )}
     </div>
   );
-}
+});

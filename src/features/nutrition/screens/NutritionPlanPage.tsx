@@ -1,6 +1,6 @@
 // One pet's nutrition plan: the report, the wait for a vet, a vet's refusal, or an older plan or
 // nothing yet; under it the way to a new plan (through the purchase sheet), the history and the answers.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useNavigate, useParams } from 'react-router';
 import { ClipboardList } from 'lucide-react';
 import { Spinner } from '@/components/loading/Spinner';
@@ -86,9 +86,11 @@ export function NutritionPlanPage() {
   }, [client, cooldownUntil, petId]);
   const cooldownDays = cooldownUntil ? cooldownDaysLeft(cooldownUntil) : null;
 
-  const entries = weightEntriesOf(weights.data);
+  // Held by identity, so the memoised report is left alone by a render that changes neither.
+  const entries = useMemo(() => weightEntriesOf(weights.data), [weights.data]);
   const breedData = breed.data ?? null;
-  const sharePet = { name: petName, image_url: pet.data?.image_url ?? null };
+  const imageUrl = pet.data?.image_url ?? null;
+  const sharePet = useMemo(() => ({ name: petName, image_url: imageUrl }), [petName, imageUrl]);
   const openForm = () => void navigate(appPath('nutritionForm', { petId }));
 
   let body: ReactNode;

@@ -1,17 +1,18 @@
 // The appointments page's two kinds of row: the pending card with its decision, and the entry of a date
 // group that opens the appointment.
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { clsx } from 'clsx';
 import { Phone } from 'lucide-react';
 import { PetCategoryIcon } from '@/components/PetCategoryIcon';
 import { Button } from '@/components/ui/Button';
 import { openUrl } from '@/core/leaveApp';
+import { toPersianDigits } from '@/core/digits';
 import { telHref } from '@/core/phoneLinks';
 import { appointmentStatusLabels, problemCategoryLabels } from '@/features/care';
 import type { VetAppointment } from '../api/vetPortalTypes';
 import { PracticeBadge } from '../ui/appointmentPath';
 import { inputClass } from '../visit/VisitFormParts';
-import { longDate, relativeDay, requestAge } from './triageModel';
+import { longDate, relativeDay, requestAge, type DateGroup } from './triageModel';
 
 export function ownerOf(item: VetAppointment): string {
   return item.owner_contact?.full_name || item.owner_name || '—';
@@ -164,7 +165,13 @@ const statusTones: Record<string, string> = {
   cancelled: 'bg-danger/15 text-ink',
 };
 
-export function AppointmentEntry({ item, onOpen }: { item: VetAppointment; onOpen: () => void }) {
+export const AppointmentEntry = memo(function AppointmentEntry({
+  item,
+  onOpen,
+}: {
+  item: VetAppointment;
+  onOpen: (item: VetAppointment) => void;
+}) {
   const name = item.pet_detail?.name || item.pet_name || '—';
   const status = item.status || 'pending';
   const statusLabel = appointmentStatusLabels[status] ?? status;
@@ -183,7 +190,7 @@ export function AppointmentEntry({ item, onOpen }: { item: VetAppointment; onOpe
       <button
         type="button"
         aria-label={`نوبت ${name} — ${statusLabel}`}
-        onClick={onOpen}
+        onClick={() => onOpen(item)}
         className="absolute inset-0 rounded-2xl"
       />
       <span dir="ltr" className="pointer-events-none w-12 shrink-0 text-sm font-bold">
@@ -223,4 +230,39 @@ export function AppointmentEntry({ item, onOpen }: { item: VetAppointment; onOpe
       </span>
     </div>
   );
-}
+});
+
+/**
+ * The date groups of the list. Held apart from the page's own state (a chip, the filter panel, a
+ * toast) so a tap re-renders only what it changes, not a hundred rows; each day is laid out and
+ * painted only near the screen.
+ */
+export const AppointmentDays = memo(function AppointmentDays({
+  groups,
+  now,
+  onOpen,
+}: {
+  groups: readonly DateGroup[];
+  now: Date;
+  onOpen: (item: VetAppointment) => void;
+}) {
+  return groups.map((group) => {
+    const day = relativeDay(group.date, now);
+    return (
+      <section
+        key={group.date ?? 'none'}
+        className="flex flex-col gap-2 [contain-intrinsic-size:auto_480px] [content-visibility:auto]"
+      >
+        <h3 className="flex items-center gap-2 text-sm">
+          {day && <b>{day}</b>}
+          <span>{longDate(group.date)}</span>
+          <span aria-hidden className="h-px flex-1 bg-border" />
+          <span>{`${toPersianDigits(group.items.length)} نوبت`}</span>
+        </h3>
+        {group.items.map((item) => (
+          <AppointmentEntry key={String(item.id)} item={item} onOpen={onOpen} />
+        ))}
+      </section>
+    );
+  });
+});

@@ -39,7 +39,11 @@ test.use({ viewport: { width: 390, height: 844 } });
 test('a post opened from deep in the feed: back, the same card stands at the same place', async ({
   page,
   demo,
+  consoleGuard,
 }) => {
+  // The feed's order is seeded: the reader's related posts may hold the demo's post whose cover is
+  // broken on purpose.
+  consoleGuard.allow(/Failed to load resource/);
   await seedSignIn(page, demo);
   await openMagazine(page);
   const seed = await storedSeed(page);

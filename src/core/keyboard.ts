@@ -34,8 +34,11 @@ export function isTextEntry(element: Element | null | undefined): boolean {
 
 /** Starts watching the keyboard; gives the stop function, which also clears the attribute. */
 export function watchKeyboard(): () => void {
-  let baseWidth = window.innerWidth;
-  let baseHeight = window.innerHeight;
+  // The page's size is first read at the first event, not at the start: reading it while the first
+  // screen is being built would make the browser lay the page out early. A keyboard only opens after
+  // a text entry takes focus, so the first focus still sees the height without it.
+  let baseWidth: number | null = null;
+  let baseHeight = 0;
   const root = document.documentElement;
 
   const update = () => {

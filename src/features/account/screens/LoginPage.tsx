@@ -2,7 +2,7 @@
 // The query picks the vet variant and the destination, from which the context banners follow.
 import { SignedOutOnly } from '../components/SignedOutOnly';
 import { documentTitleSuffix } from '@/core/screenRoute';
-import { useState, type FormEvent } from 'react';
+import { useRef, useState, type FormEvent } from 'react';
 import { useLocation, useNavigate, useSearchParams } from 'react-router';
 import { ArrowLeft, MailOpen, ScanLine, Stethoscope, Tag } from 'lucide-react';
 import { clsx } from 'clsx';
@@ -10,6 +10,7 @@ import { BusyLabel } from '@/components/loading/BusyLabel';
 import { Button } from '@/components/ui/Button';
 import { authStore } from '@/core/authStore';
 import { toLatinDigits } from '@/core/digits';
+import { useFocusAfterPaint } from '@/hooks/useFocusAfterPaint';
 import { errorText } from '@/core/errorText';
 import { vetLoginPath } from '@/core/inAppPaths';
 import { navigateAdminAware, webUrl } from '@/core/leaveApp';
@@ -70,6 +71,8 @@ function LoginScreen() {
 
   const [mode, setMode] = useState<Mode>('otp');
   const [phone, setPhone] = useState('');
+  const phoneRef = useRef<HTMLInputElement>(null);
+  useFocusAfterPaint(phoneRef);
   const [password, setPassword] = useState('');
   const [error, setError] = useState('');
   const requestCode = useRequestCode();
@@ -211,7 +214,7 @@ function LoginScreen() {
               type="tel"
               inputMode="numeric"
               dir="ltr"
-              autoFocus
+              ref={phoneRef}
               placeholder="09121234567"
               autoComplete={mode === 'password' ? 'username' : 'tel'}
               value={phone}

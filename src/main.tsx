@@ -7,7 +7,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { startErrorReporting } from './core/telemetry';
 import { captureVetReferral, installGlobalGuards } from './core/startup';
 import { authStore } from './core/authStore';
-import { startBootRefresh } from './core/session';
+import { startBootRefresh, waitForBootRefresh } from './core/session';
 import { startAnalytics } from './core/analytics';
 import { queryClient } from './core/queryClient';
 import { initPlatform } from './core/platform';
@@ -15,7 +15,8 @@ import { whenFirstScreenIdle } from './core/firstScreen';
 import { loadBottomSheet } from './components/BottomSheet';
 import { followStoredUser } from './features/account';
 import { prefetchFirstScreenReads } from './app/firstScreenReads';
-import { startScreenCode } from './app/startScreenCode';
+import { firstRenderReady, startScreenCode } from './app/startScreenCode';
+import { startScreenOf } from './app/startScreens';
 import { AppRoot } from './App';
 import { markStart } from './core/startMarks';
 
@@ -25,9 +26,13 @@ markStart('main');
 const storedUser = authStore.getUser();
 startErrorReporting(storedUser);
 installGlobalGuards();
+// What a signed-in start screen is drawn with: its reads' answers, else at least the boot refresh.
+// Any other screen is not held back: its code is fetched once the router draws it.
+let firstAnswers: Promise<unknown> | null = null;
 if (storedUser) {
   startBootRefresh();
-  prefetchFirstScreenReads(queryClient, window.location.pathname);
+  const reads = prefetchFirstScreenReads(queryClient, window.location.pathname);
+  firstAnswers = reads ?? (startScreenOf(window.location.pathname, true) ? waitForBootRefresh() : null);
 }
 captureVetReferral();
 startAnalytics(storedUser);
@@ -36,22 +41,28 @@ followStoredUser(queryClient);
 // The drawer of the sheets is fetched ahead, so the first sheet opens without waiting for its code.
 void whenFirstScreenIdle(loadBottomSheet).catch(() => undefined);
 
-// Platform start-up (the stored refresh token, the app information) runs beside the first render, not
-// before it: the boot refresh and every request wait for it, the first screen's code does not.
-// The first render is a transition: React yields to the browser every few milliseconds while it
-// builds the tree, so the stored sign-in is read and the boot refresh leaves meanwhile, not after it.
+// Platform start-up (the stored refresh token, the app information) runs beside the screen's code, not
+// before it: the boot refresh and every request wait for it. The first render waits for the screen's
+// code and, briefly, for its first answers. With them in hand it is drawn in one pass, the screen's
+// cards included. When they are slower it is a transition instead: React yields to the browser every
+// few milliseconds while it builds the tree, so the stored sign-in is read and the refresh and the
+// reads leave meanwhile, not after it (an answer arriving mid-way makes it draw the tree again).
 void initPlatform();
 const root = createRoot(document.getElementById('root')!);
-void startScreenCode(window.location.pathname, storedUser !== null).then(() => {
-  markStart('screen-code');
-  startTransition(() => {
-    markStart('render');
-    root.render(
-      <StrictMode>
-        <QueryClientProvider client={queryClient}>
-          <AppRoot />
-        </QueryClientProvider>
-      </StrictMode>,
-    );
-  });
+const screenCode = startScreenCode(window.location.pathname, storedUser !== null).then(() =>
+  markStart('screen-code'),
+);
+const renderApp = () => {
+  markStart('render');
+  root.render(
+    <StrictMode>
+      <QueryClientProvider client={queryClient}>
+        <AppRoot />
+      </QueryClientProvider>
+    </StrictMode>,
+  );
+};
+void firstRenderReady(screenCode, firstAnswers).then((answered) => {
+  if (answered) renderApp();
+  else startTransition(renderApp);
 });

@@ -6,8 +6,11 @@ import { onboardingQueries } from '@/features/onboarding';
 import { walletQueries } from '@/features/wallet';
 import { startScreenOf } from './startScreens';
 
-export function prefetchFirstScreenReads(client: QueryClient, path: string): void {
-  if (startScreenOf(path, true)?.id !== 'home') return;
-  void client.prefetchQuery(onboardingQueries.state());
-  void client.prefetchQuery(walletQueries.wallet());
+/** Asks for the reads; gives the promise of their answers (never failing), or null when none start. */
+export function prefetchFirstScreenReads(client: QueryClient, path: string): Promise<void> | null {
+  if (startScreenOf(path, true)?.id !== 'home') return null;
+  return Promise.all([
+    client.prefetchQuery(onboardingQueries.state()),
+    client.prefetchQuery(walletQueries.wallet()),
+  ]).then(() => undefined);
 }

@@ -10,6 +10,8 @@ import { startScreenOf, type StartScreen } from './startScreens';
 
 // Code that was preloaded arrives with the main module; a slower arrival is not waited for longer.
 export const START_SCREEN_WAIT_MS = 300;
+// How long a signed-in first screen waits, once its code is in, for its first answers.
+export const FIRST_ANSWERS_WAIT_MS = 250;
 
 const loaders: Readonly<Record<StartScreen['id'], ScreenLoader>> = {
   login: loadLoginPage,
@@ -26,4 +28,22 @@ export function startScreenCode(pathname: string, signedIn: boolean): Promise<vo
     prefetchOnce(loaders[screen.id]).then(() => undefined),
     new Promise<void>((resolve) => setTimeout(resolve, START_SCREEN_WAIT_MS)),
   ]);
+}
+
+/**
+ * Settles once `code` has and `answers` (the boot refresh, the first screen's reads) have settled too,
+ * giving true; or FIRST_ANSWERS_WAIT_MS after `code` when they are slower, giving false.
+ */
+export function firstRenderReady(code: Promise<void>, answers: Promise<unknown> | null): Promise<boolean> {
+  if (!answers) return code.then(() => true);
+  const answered = answers.then(
+    () => true,
+    () => true,
+  );
+  return code.then(() =>
+    Promise.race([
+      answered,
+      new Promise<boolean>((resolve) => setTimeout(() => resolve(false), FIRST_ANSWERS_WAIT_MS)),
+    ]),
+  );
 }

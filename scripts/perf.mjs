@@ -4,7 +4,8 @@
 // 4x CPU emulation: LCP, CLS and TBT of the peer's screen, /login and a lost dog's tag page (signed
 // out), /home and /wallet (signed in), and on /home the profile sheet's first opening and a tab switch;
 // then the phone app's start (signed-in /home with its files on the device: 4x CPU, no network
-// emulation) beside the peer measured the same way. Prints medians side by side, ratios to the peer,
+// emulation) beside the peer measured the same way, and Lighthouse's performance score of /login, the
+// tag page and the peer. Prints medians side by side, ratios to the peer,
 // where each first screen's time went (module evaluation, the session refresh, each read, rendering)
 // and the targets. A report, not a gate: it exits 0 unless it could not measure.
 //
@@ -16,12 +17,12 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
-import { createRequire } from 'node:module';
 import { CPU_SLOWDOWN, SLOW_4G, chromePath, launchBrowser } from './perf/browser.mjs';
 import { buildPeer, buildTavio, peerSource, repoRoot, tempFolder } from './perf/builds.mjs';
 import { kb, readBuild } from './perf/bundle.mjs';
 import { HEAVY_SCREENS, LONG_TASK_MS, measureHeavy } from './perf/heavy.mjs';
 import { measureVisit } from './perf/measure.mjs';
+import { startLighthouse } from './perf/lighthouse.mjs';
 import { serveSites } from './perf/server.mjs';
 
 const TARGETS = {
@@ -31,6 +32,7 @@ const TARGETS = {
   homeLcpRatio: 1.5,
   tagLcpRatio: 1.3,
   cls: 0.05,
+  lighthouseScore: 95,
   interactionMs: 100,
   profileSheetMs: 200,
   mainModuleRatio: 1.3,
@@ -263,6 +265,35 @@ async function main() {
     }
   }
 
+  // Lighthouse's scores of the pages the table gives them for, beside the bare app's, medians of runs.
+  const lighthousePages = [
+    { key: 'peer', url: `${peer}/`, name: 'bare app /' },
+    { key: 'login', url: `${tavio}/login`, name: '/login' },
+    { key: 'tag', url: `${tavio}${TAG_PATH}`, name: TAG_PATH },
+  ];
+  const scores = Object.fromEntries(lighthousePages.map((p) => [p.key, []]));
+  let lighthouseError = null;
+  if (!stopping) {
+    let scorer = null;
+    try {
+      scorer = await startLighthouse();
+      for (let round = 0; round < runs && !stopping; round += 1) {
+        for (const page of lighthousePages) {
+          process.stdout.write(`Lighthouse ${round + 1}/${runs} ${page.name}… `);
+          const result = await scorer.score(page.url);
+          scores[page.key].push(result);
+          console.log(`score ${result.score}, LCP ${ms(result.lcp)}, TBT ${ms(result.tbt)}`);
+        }
+      }
+    } catch (error) {
+      lighthouseError = error.message.split('\n')[0];
+      console.log(`Lighthouse failed: ${lighthouseError}`);
+    } finally {
+      await scorer?.close();
+    }
+  }
+  const scoreOf = (key) => median(scores[key].map((r) => r.score));
+
   const pick = (key, read) => median(results[key].map(read));
   const figure = {};
   for (const key of Object.keys(results)) {
@@ -399,7 +430,15 @@ async function main() {
       ` in ${tavioBuild.mainJs.length} files, ${times(mainRatio)}`,
   );
 
-  console.log(lighthouseNote());
+  if (lighthouseError) {
+    console.log(`Lighthouse scores: not measured (${lighthouseError}).`);
+  } else {
+    console.log(
+      `Lighthouse performance (mobile: simulated slow 4G and 4x CPU), medians of ${runs}: ` +
+        lighthousePages.map((p) => `${p.name} ${scoreOf(p.key) ?? '?'}`).join(', ') +
+        ` (per run: ${lighthousePages.map((p) => `${p.name} ${scores[p.key].map((r) => r.score).join('/')}`).join('; ')})`,
+    );
+  }
 
   const checks = [
     [
@@ -410,8 +449,10 @@ async function main() {
     ],
     ['/login LCP', ratio(figure.login.lcp, figure.peer.lcp), TARGETS.loginLcpRatio, times],
     ['/login TBT', ratio(figure.login.tbt, figure.peer.tbt), TARGETS.loginTbtRatio, times],
+    ['/login Lighthouse score', scoreOf('login'), TARGETS.lighthouseScore, String, 'atLeast'],
     ['/home LCP', ratio(figure.home.lcp, figure.peer.lcp), TARGETS.homeLcpRatio, times],
     [`${TAG_PATH} LCP`, ratio(figure.tag.lcp, figure.peer.lcp), TARGETS.tagLcpRatio, times],
+    [`${TAG_PATH} Lighthouse score`, scoreOf('tag'), TARGETS.lighthouseScore, String, 'atLeast'],
     ['/home CLS', figure.home.cls, TARGETS.cls, cls],
     ['/wallet CLS', figure.wallet.cls, TARGETS.cls, cls],
     ['/login CLS', figure.login.cls, TARGETS.cls, cls],
@@ -425,9 +466,14 @@ async function main() {
   ];
   console.log('');
   console.log('Targets:');
-  for (const [label, value, limit, show] of checks) {
-    const state = value == null ? '? ' : value <= limit ? '✔ ' : '✘ ';
-    console.log(`  ${state}${pad(label, 34)} ${padL(show(value), 9)}   target ≤ ${show(limit)}`);
+  for (const [label, value, limit, show, way] of checks) {
+    const atLeast = way === 'atLeast';
+    const met = atLeast ? value >= limit : value <= limit;
+    const state = value == null ? '? ' : met ? '✔ ' : '✘ ';
+    const shown = value == null ? 'not measured' : show(value);
+    console.log(
+      `  ${state}${pad(label, 34)} ${padL(shown, 9)}   target ${atLeast ? '≥' : '≤'} ${show(limit)}`,
+    );
   }
   if (figure.peer.tbt === 0) {
     console.log(
@@ -464,16 +510,6 @@ function medianSteps(runsOfScreen) {
   return [...byName.entries()]
     .map(([name, { from, to }]) => ({ name, from: median(from), to: median(to) }))
     .sort((a, b) => a.from - b.from || a.to - b.to);
-}
-
-/** Lighthouse scores need its package; none is installed with this project, and none is fetched. */
-function lighthouseNote() {
-  try {
-    createRequire(import.meta.url).resolve('lighthouse');
-    return 'Lighthouse is installed but not run by this script: run it by hand on the served build.';
-  } catch {
-    return 'Lighthouse scores: not measured (no lighthouse package is installed; LCP/CLS/TBT above are its main inputs).';
-  }
 }
 
 try {

@@ -43,10 +43,11 @@ void whenFirstScreenIdle(loadBottomSheet).catch(() => undefined);
 
 // Platform start-up (the stored refresh token, the app information) runs beside the screen's code, not
 // before it: the boot refresh and every request wait for it. The first render waits for the screen's
-// code and, briefly, for its first answers. With them in hand it is drawn in one pass, the screen's
-// cards included. When they are slower it is a transition instead: React yields to the browser every
-// few milliseconds while it builds the tree, so the stored sign-in is read and the refresh and the
-// reads leave meanwhile, not after it (an answer arriving mid-way makes it draw the tree again).
+// code and, for a signed-in start screen, briefly for its first answers. With them in hand it is drawn
+// in one pass, the screen's cards included. Otherwise it is a transition: React yields to the browser
+// every few milliseconds while it builds the tree, so the stored sign-in is read and the refresh and
+// the reads leave meanwhile, and a page the head has already drawn into (a tag's preview) stays
+// responsive; an answer arriving mid-way makes it draw the tree again.
 void initPlatform();
 const root = createRoot(document.getElementById('root')!);
 const screenCode = startScreenCode(window.location.pathname, storedUser !== null).then(() =>
@@ -63,6 +64,6 @@ const renderApp = () => {
   );
 };
 void firstRenderReady(screenCode, firstAnswers).then((answered) => {
-  if (answered) renderApp();
+  if (firstAnswers && answered) renderApp();
   else startTransition(renderApp);
 });

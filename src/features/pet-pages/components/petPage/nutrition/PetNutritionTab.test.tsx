@@ -108,6 +108,11 @@ describe('PetNutritionTab', () => {
     ['no cooldown end but days_remaining', { days_remaining: 5, cooldown_days: 30 }, '۵ روز دیگر'],
     ['no cooldown end and no day counts', {}, '۱۴ روز دیگر'],
   ])('disables the button for %s', async (_, cooldown, days) => {
+    // Days are counted between local midnights: in the morning, 3 days and 4 hours ahead is 3 days
+    // (late in the evening it would be the fourth).
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-05-10T09:00:00Z'));
+    onTestFinished(() => void vi.useRealTimers());
     const { cooldown_until: ahead, ...counts } = cooldown as { cooldown_until?: number };
     showTab({
       plan: enginePlanOf(),

@@ -12,17 +12,28 @@ export interface ScrollAnchor {
   visit?: number | null;
 }
 
-function blocksOf(feed: Element): { key: string; top: number; bottom: number }[] {
+/** The first block (in page order) that `pick` accepts, with its place on the page; only the boxes up
+ * to it are read, so a feed of hundreds of blocks is not measured whole. */
+function findBlock(
+  feed: Element,
+  pick: (block: { key: string; top: number; bottom: number }) => boolean,
+): { key: string; top: number; bottom: number } | undefined {
   const scrollY = window.scrollY;
-  return Array.from(feed.querySelectorAll<HTMLElement>('[data-block-key]')).map((element) => {
+  for (const element of feed.querySelectorAll<HTMLElement>('[data-block-key]')) {
     const box = element.getBoundingClientRect();
-    return { key: element.dataset.blockKey ?? '', top: box.top + scrollY, bottom: box.bottom + scrollY };
-  });
+    const block = {
+      key: element.dataset.blockKey ?? '',
+      top: box.top + scrollY,
+      bottom: box.bottom + scrollY,
+    };
+    if (pick(block)) return block;
+  }
+  return undefined;
 }
 
 /** The anchor at a window offset: the first block whose bottom lies below it. */
 export function scrollAnchorAt(feed: Element | null, y: number): ScrollAnchor {
-  const block = feed ? blocksOf(feed).find((b) => b.bottom > y) : undefined;
+  const block = feed ? findBlock(feed, (b) => b.bottom > y) : undefined;
   return block ? { y, key: block.key, into: Math.round(y - block.top) } : { y, key: null, into: 0 };
 }
 
@@ -30,7 +41,7 @@ export function scrollAnchorAt(feed: Element | null, y: number): ScrollAnchor {
 export function anchorTarget(feed: Element | null, anchor: ScrollAnchor | null): number | null {
   if (!anchor) return null;
   if (anchor.key === null) return anchor.y;
-  const block = feed ? blocksOf(feed).find((b) => b.key === anchor.key) : undefined;
+  const block = feed ? findBlock(feed, (b) => b.key === anchor.key) : undefined;
   return block ? Math.max(0, Math.round(block.top + anchor.into)) : anchor.y;
 }
 

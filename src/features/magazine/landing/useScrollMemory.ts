@@ -1,6 +1,6 @@
 // The landing page's scroll memory: to the top for a new visit, the stored anchor restored once the
-// feed has blocks, the anchor saved while scrolling and on leaving. All in the layout phase, so the
-// restored place is what the first paint shows.
+// feed has blocks, the anchor saved when the scrolling rests and on leaving. All in the layout phase, so
+// the restored place is what the first paint shows.
 import { useLayoutEffect, useRef, type RefObject } from 'react';
 import {
   anchorTarget,
@@ -9,6 +9,9 @@ import {
   scrollAnchorAt,
   type ScrollAnchor,
 } from './scrollAnchor';
+
+/** How long the scrolling rests before the place is stored. */
+export const SAVE_AFTER_SCROLL_MS = 150;
 
 export function useScrollMemory(
   feedRef: RefObject<HTMLElement | null>,
@@ -21,9 +24,9 @@ export function useScrollMemory(
   useLayoutEffect(() => () => stopFollowing.current?.(), []);
 
   useLayoutEffect(() => {
-    let frame: number | null = null;
+    let timer: ReturnType<typeof setTimeout> | null = null;
     const save = () => {
-      frame = null;
+      timer = null;
       const feed = feedRef.current;
       if (feed && !feed.isConnected) return;
       const anchor = { ...scrollAnchorAt(feed, Math.round(window.scrollY)), visit: seed };
@@ -32,13 +35,20 @@ export function useScrollMemory(
     };
     const onScroll = () => {
       // Until the restore has run, the page's own jumps are not the user's place.
-      if (!restored.current || frame !== null) return;
-      frame = requestAnimationFrame(save);
+      if (!restored.current) return;
+      // Read once the scrolling rests: reading the boxes and writing the store in every frame of a
+      // scroll cost the scroll its frames.
+      if (timer !== null) clearTimeout(timer);
+      timer = setTimeout(save, SAVE_AFTER_SCROLL_MS);
     };
     window.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       window.removeEventListener('scroll', onScroll);
-      if (frame !== null) cancelAnimationFrame(frame);
+      // Leaving mid-scroll keeps the place reached.
+      if (timer !== null) {
+        clearTimeout(timer);
+        save();
+      }
       if (last.current && last.current.y > 0) saveScrollAnchor(last.current);
     };
   }, [feedRef, seed]);

@@ -177,3 +177,5 @@ export function SuggestVetSheet({ open, onClose }: SuggestVetSheetProps) {
     </BottomSheet>
   );
 }
+
+export default SuggestVetSheet;

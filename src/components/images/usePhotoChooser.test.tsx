@@ -59,7 +59,8 @@ describe('the photo chooser', () => {
     );
     const second = decoding.previews[1];
     expect(screen.getByRole('img', { name: 'preview' })).toHaveAttribute('src', second);
-    expect(decoding.released).toEqual([first]);
+    // The replaced preview is released by the effect that follows the new one's render.
+    await waitFor(() => expect(decoding.released).toEqual([first]));
 
     fireEvent.click(screen.getByRole('button', { name: 'clear' }));
     expect(screen.queryByRole('img', { name: 'preview' })).toBeNull();

@@ -57,6 +57,9 @@ export function VetPortalAppointmentsPage() {
   const [page, setPage] = useState(1);
   const [counts, setCounts] = useState<AppointmentCounts | null>(null);
   const [status, setStatus] = useState('');
+  // The chip the shown rows were loaded under: a tap on another chip keeps them as they are until its
+  // own rows arrive, rather than regrouping a hundred rows for a moment.
+  const [shownStatus, setShownStatus] = useState('');
   const [petCategory, setPetCategory] = useState('');
   const [dateFrom, setDateFrom] = useState('');
   const [dateTo, setDateTo] = useState('');
@@ -98,6 +101,7 @@ export function VetPortalAppointmentsPage() {
       if (!mounted.current || !guard.isCurrent(load)) return;
       if (list.success) {
         setItems(list.data.results);
+        setShownStatus(status);
         setTotal(list.data.count);
         setHasMore(list.data.next !== null);
         setPage(1);
@@ -190,7 +194,7 @@ export function VetPortalAppointmentsPage() {
     setMessage({ kind: 'success', text: 'نوبت رد شد' });
   };
 
-  const { pending, groups } = useMemo(() => splitItems(items, status), [items, status]);
+  const { pending, groups } = useMemo(() => splitItems(items, shownStatus), [items, shownStatus]);
   const openAppointment = useCallback(
     (item: VetAppointment) => void navigate(appointmentPath(item)),
     [navigate],
@@ -326,7 +330,8 @@ export function VetPortalAppointmentsPage() {
       ) : failedFirst ? (
         <LoadError message={error} onRetry={() => setReloads((n) => n + 1)} retrying={refreshing} />
       ) : (
-        <div aria-busy={refreshing} className="flex flex-col gap-4">
+        // Its own layer: the filter panel opening above moves the rows without painting them again.
+        <div aria-busy={refreshing} className="flex flex-col gap-4 will-change-transform">
           {pending.length > 0 && (
             <section aria-label="نوبت‌های در انتظار تصمیم" className="flex flex-col gap-2">
               <h2 className="font-bold">

@@ -232,6 +232,10 @@ export const AppointmentEntry = memo(function AppointmentEntry({
   );
 });
 
+// A day's heading, and one entry with the gap above it, as a phone lays them out.
+const DAY_HEAD_PX = 20;
+const ENTRY_PX = 130;
+
 /**
  * The date groups of the list. Held apart from the page's own state (a chip, the filter panel, a
  * toast) so a tap re-renders only what it changes, not a hundred rows; each day is laid out and
@@ -251,7 +255,10 @@ export const AppointmentDays = memo(function AppointmentDays({
     return (
       <section
         key={group.date ?? 'none'}
-        className="flex flex-col gap-2 [contain-intrinsic-size:auto_480px] [content-visibility:auto]"
+        className="flex flex-col gap-2 [content-visibility:auto]"
+        // Held at about its drawn height until first drawn, so a day coming near the screen does not
+        // push every day after it down while the list scrolls.
+        style={{ containIntrinsicSize: `auto ${DAY_HEAD_PX + group.items.length * ENTRY_PX}px` }}
       >
         <h3 className="flex items-center gap-2 text-sm">
           {day && <b>{day}</b>}

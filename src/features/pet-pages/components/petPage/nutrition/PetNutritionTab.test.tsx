@@ -108,6 +108,10 @@ describe('PetNutritionTab', () => {
     ['no cooldown end but days_remaining', { days_remaining: 5, cooldown_days: 30 }, '۵ روز دیگر'],
     ['no cooldown end and no day counts', {}, '۱۴ روز دیگر'],
   ])('disables the button for %s', async (_, cooldown, days) => {
+    // The end is told in calendar days: a morning clock keeps "3 days and 4 hours" inside the third day.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-03-10T05:00:00Z'));
+    onTestFinished(() => void vi.useRealTimers());
     const { cooldown_until: ahead, ...counts } = cooldown as { cooldown_until?: number };
     showTab({
       plan: enginePlanOf(),

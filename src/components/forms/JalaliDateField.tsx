@@ -44,6 +44,8 @@ export interface JalaliDateFieldProps extends Omit<
 // Fields inside the vet panel take its look in the popover too.
 const PANEL_SCOPES = '.admin-shell, .exec-modal, .exec-scope';
 
+const CLOSED_CURSOR: JalaliDate = { jy: 1400, jm: 1, jd: 1 };
+
 const DAY_KEYS: Record<string, (c: JalaliDate) => JalaliDate> = {
   ArrowRight: (c) => addDaysJalali(c, -1),
   ArrowLeft: (c) => addDaysJalali(c, 1),
@@ -75,7 +77,9 @@ export function JalaliDateField({
   const [shownValue, setShownValue] = useState(value);
   const [open, setOpen] = useState(false);
   const [view, setView] = useState<'days' | 'wheels'>('days');
-  const [cursor, setCursor] = useState<JalaliDate>(() => openingCursor(value));
+  // The calendar's month is chosen each time it opens (openPopover); a closed field reads none, so a
+  // form of several date fields mounts without working out today's month for each.
+  const [cursor, setCursor] = useState<JalaliDate>(CLOSED_CURSOR);
   const [panelLook, setPanelLook] = useState(false);
   const [focusWithin, setFocusWithin] = useState(false);
 

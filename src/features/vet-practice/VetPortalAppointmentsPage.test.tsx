@@ -83,6 +83,35 @@ describe('the appointments page', () => {
     expect(within(chip(/^لغو شده/)).getByLabelText('۰ نوبت')).toBeInTheDocument();
   });
 
+  it('keeps the shown rows as they were loaded until the rows of a newly tapped chip arrive', async () => {
+    let release: (() => void) | undefined;
+    server.use(
+      vetPortalHandlers.counts({ pending: 1, confirmed: 1 }),
+      http.get(api('/vet-portal/appointments/'), async ({ request }) => {
+        if (new URL(request.url).searchParams.get('status') === 'confirmed') {
+          await new Promise<void>((go) => (release = go));
+          return HttpResponse.json(listPage([vetAppointment(8, { status: 'confirmed', pet_name: 'پت 8' })]));
+        }
+        return HttpResponse.json(
+          listPage([pending(6), vetAppointment(7, { status: 'confirmed', pet_name: 'پت 7' })]),
+        );
+      }),
+    );
+    const { user } = renderPage();
+    const block = await screen.findByRole('region', { name: 'نوبت‌های در انتظار تصمیم' });
+    await user.click(chip(/^تأیید شده/));
+    await waitFor(() => expect(release).toBeDefined());
+    // Loading: the chip is chosen, the pending request keeps its decision card and the rest stay put.
+    expect(chip(/^تأیید شده/)).toHaveAttribute('aria-selected', 'true');
+    expect(block).toBeInTheDocument();
+    expect(within(block).getByRole('button', { name: 'پذیرش نوبت' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^نوبت پت 7/ })).toBeInTheDocument();
+    release!();
+    expect(await screen.findByRole('button', { name: /^نوبت پت 8/ })).toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: 'نوبت‌های در انتظار تصمیم' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^نوبت پت 7/ })).not.toBeInTheDocument();
+  });
+
   it('keeps reject disabled for a blank reason, sends it trimmed and counts it rejected', async () => {
     server.use(
       vetPortalHandlers.appointments(listPage([pending(5)])),

@@ -3,9 +3,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { clsx } from 'clsx';
-import { CalendarX, SlidersHorizontal, X } from 'lucide-react';
-import { formatDayMonth } from '@/components/format/dates';
-import { JalaliDateField } from '@/components/forms/JalaliDateField';
+import { CalendarX } from 'lucide-react';
 import { Button } from '@/components/ui/Button';
 import { LoadError } from '@/components/ui/LoadError';
 import { toPersianDigits } from '@/core/digits';
@@ -14,6 +12,7 @@ import { useMountedRef } from '@/hooks/useMountedRef';
 import { vetPortalService, vetPortalTexts, type PortalParams } from './api/vetPortalService';
 import type { AppointmentCounts, VetAppointment } from './api/vetPortalTypes';
 import { AppointmentDays, PendingCard } from './appointments/AppointmentCards';
+import { AppointmentFilters } from './appointments/AppointmentFilters';
 import { appendNew, createLoadGuard, splitItems } from './appointments/triageModel';
 import { PanelSkeleton } from './ui/Panel';
 import { PanelToast } from './ui/PanelToast';
@@ -28,13 +27,6 @@ const statusChips = [
   { value: 'completed', label: 'تکمیل شده', key: 'completed' },
   { value: 'rejected', label: 'رد شده', key: 'rejected' },
   { value: 'cancelled', label: 'لغو شده', key: 'cancelled' },
-] as const;
-
-const petKinds = [
-  { value: '', label: 'همه حیوانات' },
-  { value: 'dog', label: 'سگ' },
-  { value: 'cat', label: 'گربه' },
-  { value: 'other', label: 'سایر' },
 ] as const;
 
 interface Message {
@@ -57,10 +49,12 @@ export function VetPortalAppointmentsPage() {
   const [page, setPage] = useState(1);
   const [counts, setCounts] = useState<AppointmentCounts | null>(null);
   const [status, setStatus] = useState('');
+  // The chip the shown rows were loaded under: a tap on another chip keeps them as they are until its
+  // own rows arrive, rather than regrouping a hundred rows for a moment.
+  const [shownStatus, setShownStatus] = useState('');
   const [petCategory, setPetCategory] = useState('');
   const [dateFrom, setDateFrom] = useState('');
   const [dateTo, setDateTo] = useState('');
-  const [panelOpen, setPanelOpen] = useState(false);
   const [initial, setInitial] = useState(true);
   const [loaded, setLoaded] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -98,6 +92,7 @@ export function VetPortalAppointmentsPage() {
       if (!mounted.current || !guard.isCurrent(load)) return;
       if (list.success) {
         setItems(list.data.results);
+        setShownStatus(status);
         setTotal(list.data.count);
         setHasMore(list.data.next !== null);
         setPage(1);
@@ -190,19 +185,11 @@ export function VetPortalAppointmentsPage() {
     setMessage({ kind: 'success', text: 'نوبت رد شد' });
   };
 
-  const { pending, groups } = useMemo(() => splitItems(items, status), [items, status]);
+  const { pending, groups } = useMemo(() => splitItems(items, shownStatus), [items, shownStatus]);
   const openAppointment = useCallback(
     (item: VetAppointment) => void navigate(appointmentPath(item)),
     [navigate],
   );
-  const activeFilters = [petCategory, dateFrom, dateTo].filter(Boolean).length;
-  const petLabel = petKinds.find((kind) => kind.value === petCategory)?.label ?? '';
-  const filterChips = [
-    petCategory && { label: petLabel, clear: () => setPetCategory('') },
-    dateFrom && { label: `از ${formatDayMonth(dateFrom)}`, clear: () => setDateFrom('') },
-    dateTo && { label: `تا ${formatDayMonth(dateTo)}`, clear: () => setDateTo('') },
-  ].filter((chip): chip is { label: string; clear: () => void } => Boolean(chip));
-
   // A first load that failed has nothing to show: it is a failure with a retry, never "no appointments".
   const failedFirst = !loaded && error !== '';
 
@@ -243,90 +230,22 @@ export function VetPortalAppointmentsPage() {
             );
           })}
         </div>
-        <div className="flex flex-wrap items-center gap-1.5">
-          <Button
-            type="button"
-            size="sm"
-            variant="secondary"
-            aria-expanded={panelOpen}
-            onClick={() => setPanelOpen((open) => !open)}
-          >
-            <SlidersHorizontal size={14} aria-hidden />
-            فیلترها
-            {activeFilters > 0 && <span>{toPersianDigits(activeFilters)}</span>}
-          </Button>
-          {!panelOpen &&
-            filterChips.map((chip) => (
-              <button
-                key={chip.label}
-                type="button"
-                aria-label={`حذف فیلتر ${chip.label}`}
-                onClick={chip.clear}
-                className="inline-flex items-center gap-1 rounded-full border border-border bg-warm-white px-2 py-0.5 text-xs"
-              >
-                {chip.label}
-                <X size={12} aria-hidden />
-              </button>
-            ))}
-        </div>
-        {panelOpen && (
-          <div className="flex flex-col gap-3 rounded-2xl border border-border bg-warm-white p-3">
-            <div role="group" aria-label="حیوان" className="flex flex-col gap-1">
-              <span className="text-sm font-bold">حیوان</span>
-              <div className="flex flex-wrap gap-1.5">
-                {petKinds.map((kind) => (
-                  <button
-                    key={kind.value || 'all'}
-                    type="button"
-                    aria-pressed={petCategory === kind.value}
-                    onClick={() => setPetCategory(kind.value)}
-                    className={clsx(
-                      'rounded-full border px-3 py-1 text-sm',
-                      petCategory === kind.value
-                        ? 'border-sage bg-sage/20 font-bold text-ink'
-                        : 'border-border',
-                    )}
-                  >
-                    {kind.label}
-                  </button>
-                ))}
-              </div>
-            </div>
-            <div role="group" aria-label="بازه زمانی" className="flex flex-col gap-1">
-              <span className="text-sm font-bold">بازه زمانی</span>
-              <div className="flex flex-wrap items-end gap-2">
-                <label className="flex flex-col gap-1 text-sm">
-                  از
-                  <JalaliDateField value={dateFrom} onChange={setDateFrom} placeholder="انتخاب تاریخ" />
-                </label>
-                <label className="flex flex-col gap-1 text-sm">
-                  تا
-                  <JalaliDateField value={dateTo} onChange={setDateTo} placeholder="انتخاب تاریخ" />
-                </label>
-                {(dateFrom || dateTo) && (
-                  <Button
-                    type="button"
-                    size="sm"
-                    variant="quiet"
-                    onClick={() => {
-                      setDateFrom('');
-                      setDateTo('');
-                    }}
-                  >
-                    پاک کردن
-                  </Button>
-                )}
-              </div>
-            </div>
-          </div>
-        )}
+        <AppointmentFilters
+          petCategory={petCategory}
+          dateFrom={dateFrom}
+          dateTo={dateTo}
+          onPetCategory={setPetCategory}
+          onDateFrom={setDateFrom}
+          onDateTo={setDateTo}
+        />
       </div>
       {initial ? (
         <PanelSkeleton rows={5} />
       ) : failedFirst ? (
         <LoadError message={error} onRetry={() => setReloads((n) => n + 1)} retrying={refreshing} />
       ) : (
-        <div aria-busy={refreshing} className="flex flex-col gap-4">
+        // Its own layer: the filter panel opening above moves the rows without painting them again.
+        <div aria-busy={refreshing} className="flex flex-col gap-4 will-change-transform">
           {pending.length > 0 && (
             <section aria-label="نوبت‌های در انتظار تصمیم" className="flex flex-col gap-2">
               <h2 className="font-bold">

@@ -232,10 +232,17 @@ export const AppointmentEntry = memo(function AppointmentEntry({
   );
 });
 
+// A day's heading, and one entry with the gap above it, as a phone lays them out.
+const DAY_HEAD_PX = 20;
+const ENTRY_PX = 130;
+// About two screens of entries from the top of the list.
+const ALWAYS_DRAWN_ENTRIES = 12;
+
 /**
  * The date groups of the list. Held apart from the page's own state (a chip, the filter panel, a
- * toast) so a tap re-renders only what it changes, not a hundred rows; each day is laid out and
- * painted only near the screen.
+ * toast) so a tap re-renders only what it changes, not a hundred rows; each day further down is laid
+ * out and painted only near the screen. The days at the top, under the chips and the filters, are
+ * always drawn: coming back up to tap a control never waits for them to be laid out again.
  */
 export const AppointmentDays = memo(function AppointmentDays({
   groups,
@@ -246,12 +253,22 @@ export const AppointmentDays = memo(function AppointmentDays({
   now: Date;
   onOpen: (item: VetAppointment) => void;
 }) {
+  let above = 0;
   return groups.map((group) => {
     const day = relativeDay(group.date, now);
+    const nearTop = above < ALWAYS_DRAWN_ENTRIES;
+    above += group.items.length;
     return (
       <section
         key={group.date ?? 'none'}
-        className="flex flex-col gap-2 [contain-intrinsic-size:auto_480px] [content-visibility:auto]"
+        className={clsx('flex flex-col gap-2', !nearTop && '[content-visibility:auto]')}
+        // Held at about its drawn height until first drawn, so a day coming near the screen does not
+        // push every day after it down while the list scrolls.
+        style={
+          nearTop
+            ? undefined
+            : { containIntrinsicSize: `auto ${DAY_HEAD_PX + group.items.length * ENTRY_PX}px` }
+        }
       >
         <h3 className="flex items-center gap-2 text-sm">
           {day && <b>{day}</b>}

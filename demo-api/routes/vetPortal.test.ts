@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemoApp } from '../app.ts';
 import { DEMO_VET_PHONE, findUserByPhone, issueTokens } from '../session.ts';
+import { localDate } from './vetPortalSeed.ts';
 
 const app = createDemoApp();
 let token = '';
@@ -100,5 +101,15 @@ describe('the demo vet portal', () => {
       body: JSON.stringify({ fail: false }),
     });
     expect((await answer('/vet-portal/free-slots/?days=14')).status).toBe(200);
+  });
+});
+
+describe("the portal's days", () => {
+  it.each([
+    ['in the UTC morning', '2026-03-10T08:00:00Z', 0, '2026-03-10'],
+    ['after 20:30 UTC, already the next day in Tehran', '2026-03-10T21:00:00Z', 0, '2026-03-11'],
+    ['a day ahead across the month', '2026-03-31T21:00:00Z', 1, '2026-04-02'],
+  ])('follow the Tehran calendar %s', (_, at, days, date) => {
+    expect(localDate(days, new Date(at))).toBe(date);
   });
 });

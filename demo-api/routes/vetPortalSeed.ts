@@ -45,10 +45,20 @@ export interface DemoAttachment {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** The local calendar date n days from now. */
+// The portal's days are the vet's days: the app reads "today" in Tehran's calendar, whatever zone the
+// demo server runs in (after 20:30 UTC it is already tomorrow there).
+const VET_DAYS = new Intl.DateTimeFormat('en-CA', {
+  timeZone: 'Asia/Tehran',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+});
+
+/** The calendar date in Tehran n days from now. */
 export function localDate(days: number, now = new Date()): string {
-  const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, 12);
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  const [year, month, day] = VET_DAYS.format(now).split('-').map(Number) as [number, number, number];
+  const date = new Date(Date.UTC(year, month - 1, day + days, 12));
+  return `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
 }
 
 const CATEGORIES: Record<string, string> = {

@@ -7,14 +7,8 @@ import { randomUUID } from 'node:crypto';
 import { detail, readJson, type DemoModule } from '../core.ts';
 import { withUser, type DemoUser } from '../session.ts';
 import { demoPhoto, demoVoice, demoWaveform } from './consultRoomsMedia.ts';
-import {
-  ROOM_TIMES,
-  SEED_MEDIA,
-  seedRooms,
-  type DemoRoom,
-  type DemoRoomMessage,
-  type RoomState,
-} from './consultRoomsSeed.ts';
+import { ROOM_TIMES, SEED_MEDIA, seedRooms } from './consultRoomsSeed.ts';
+import type { DemoRoom, DemoRoomMessage, RoomState } from './roomTypes.ts';
 import { consultListSources, consultStore } from './consults.ts';
 import { petStore } from '../pets/petStore.ts';
 import { visitStore } from '../care/visits.ts';

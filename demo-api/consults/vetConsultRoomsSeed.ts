@@ -1,7 +1,7 @@
 // The demo vet's consult rooms, one per state, of another owner: the live one has fourteen pictures
 // over two pages of messages, the follow-up one a draft with values outside the lists, the closed one
 // a draft that is a list, and one room whose record is published.
-import type { DemoRoom, DemoRoomMessage } from './consultRoomsSeed.ts';
+import type { DemoRoom, DemoRoomMessage } from './roomTypes.ts';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;

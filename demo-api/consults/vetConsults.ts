@@ -6,7 +6,7 @@ import type { Context, Next } from 'hono';
 import { paginate, readJson, type DemoModule } from '../core.ts';
 import { currentUser, notSignedIn } from '../session.ts';
 import { roomStore } from './consultRooms.ts';
-import type { RoomState } from './consultRoomsSeed.ts';
+import type { RoomState } from './roomTypes.ts';
 import { petStore } from '../pets/petStore.ts';
 import { fullHistory } from '../vet-portal/vetPortalSeed.ts';
 

@@ -1,6 +1,6 @@
 // The in-app notices of the demo: per surface one notice of each display mode, one already expired, one
 // leading into the staff panel and one leading nowhere. None is pending until a test queues it.
-import type { DemoNotification } from './notifications.ts';
+import type { DemoNotification } from './notificationTypes.ts';
 
 export type NoticeName =
   'toast' | 'banner' | 'modal' | 'blocking' | 'fullscreen' | 'expired' | 'admin' | 'nokey';

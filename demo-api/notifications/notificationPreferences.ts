@@ -5,28 +5,8 @@
 import type { DemoModule } from '../core.ts';
 import { detail, readJson } from '../core.ts';
 import { DEMO_VET_PHONE, findUserByPhone, withUser } from '../session.ts';
+import type { Cell, Preferences } from './notificationTypes.ts';
 import { vetPreferences } from './vetInboxSeed.ts';
-
-interface Cell {
-  channel: string;
-  is_enabled: boolean;
-}
-
-interface Category {
-  category: string;
-  label: string;
-  description: string;
-  can_mute: boolean;
-  locked_reason: string;
-  quiet_hours_note: string;
-  channels: Cell[];
-}
-
-export interface Preferences {
-  settings: { timezone: string; quiet_hours_start: string | null; quiet_hours_end: string | null };
-  categories: Category[];
-  channels: { value: string; label: string; available: boolean }[];
-}
 
 // SMS is announced as coming soon, so the categories list only the app's own channel.
 const appOnly = (on: boolean): Cell[] => [{ channel: 'push', is_enabled: on }];

@@ -14,30 +14,10 @@ import {
   vetSeed,
   welcomeSeed,
   type Seed,
-  type SeedExtras,
 } from './notificationsSeed.ts';
 import { preferencesModule } from './notificationPreferences.ts';
 import { buildNotice, isNoticeName, type DemoNotice, type Surface } from './notificationNotices.ts';
-
-export interface DemoNotification {
-  id: number;
-  title: string;
-  body: string;
-  category: string;
-  category_display: string;
-  pet_name: string;
-  created_at: string;
-  read_at: string | null;
-  is_read: boolean;
-  surface: 'app' | 'vet_portal';
-  requires_ack: boolean;
-  acknowledged_at: string | null;
-  route_key: string;
-  route_params: Record<string, number>;
-  template_key: string;
-  details?: SeedExtras['details'];
-  reason?: SeedExtras['reason'];
-}
+import type { DemoNotification } from './notificationTypes.ts';
 
 const MINUTE = 60_000;
 

@@ -1,8 +1,7 @@
 // The demo vet's portal notifications: more than a page of them, some unread, some with a phone number
 // among their details, some of a category that cannot be muted, and some older than a week. Each leads
 // into a portal screen by its route key.
-import type { Preferences } from './notificationPreferences.ts';
-import type { DemoNotification } from './notifications.ts';
+import type { DemoNotification, Preferences } from './notificationTypes.ts';
 
 const MINUTE = 60_000;
 const HOUR = 60;

@@ -28,7 +28,7 @@ import { petsModule } from './pets/pets.ts';
 import { reviewsModule } from './care/reviews.ts';
 import { shopModule } from './magazine/shop.ts';
 import { supportModule } from './support/support.ts';
-import { transfersModule, transfersSeedModule } from './pets/transfers.ts';
+import { transfersModule } from './pets/transfers.ts';
 import { vetAvailabilityModule } from './vet-portal/vetAvailability.ts';
 import { vetCheckoutModule } from './care/vetCheckout.ts';
 import { vetConsultsModule } from './consults/vetConsults.ts';
@@ -103,6 +103,4 @@ export const modules: DemoModule[] = [
   magazineModule,
   shopModule,
   supportModule,
-  // Last: its seed adds the second account and its cat after the pets' reset.
-  transfersSeedModule,
 ];

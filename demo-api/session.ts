@@ -1,6 +1,7 @@
 // Demo accounts and the tokens the demo server issues for them.
 import type { Context } from 'hono';
 import { randomUUID } from 'node:crypto';
+import { session } from './store.ts';
 import {
   blankAccount,
   publicAccount,
@@ -13,19 +14,7 @@ export type DemoUser = AccountRecord;
 
 export { DEMO_PASSWORD, DEMO_PHONE, DEMO_TEST_PHONE, DEMO_VET_PHONE } from '../src/test/fixtures/accounts.ts';
 
-interface AccessToken {
-  userId: number;
-  expiresAt: number;
-}
-
-export const session = {
-  users: seededAccounts(),
-  nextUserId: 100,
-  access: new Map<string, AccessToken>(),
-  refresh: new Map<string, number>(),
-  /** Lifetime of new access tokens in seconds. */
-  accessTtl: 900,
-};
+export { session };
 
 export function resetSession(): void {
   session.users = seededAccounts();

@@ -3,24 +3,13 @@
 import type { DemoModule } from '../core.ts';
 import { readJson } from '../core.ts';
 import { findUser, publicUser, withUser } from '../session.ts';
-
-export interface DemoVetSuggestion {
-  id: number;
-  user: number;
-  vet_name: string;
-  vet_phone: string;
-  details: string;
-  created_at: string;
-}
+import { accountStore, type DemoVetSuggestion } from '../store.ts';
 
 const TEXT = {
   nameRequired: 'نام دامپزشک را وارد کنید.',
   phoneRequired: 'شماره تلفن دامپزشک را وارد کنید.',
   phoneInvalid: 'شماره تلفن معتبر نیست؛ شماره همراه یا ثابت را با کد شهر وارد کنید.',
 } as const;
-
-let suggestions: DemoVetSuggestion[] = [];
-let nextId = 1;
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
@@ -61,20 +50,20 @@ export const accountModule: DemoModule = {
         else if (!PHONE.test(phone)) errors.vet_phone = [TEXT.phoneInvalid];
         if (Object.keys(errors).length > 0) return c.json(errors, 400);
         const suggestion: DemoVetSuggestion = {
-          id: nextId++,
+          id: accountStore.nextSuggestionId++,
           user: user.id,
           vet_name: name,
           vet_phone: phone,
           details: text(body.details),
           created_at: new Date().toISOString(),
         };
-        suggestions.push(suggestion);
+        accountStore.suggestions.push(suggestion);
         return c.json(suggestion, 201);
       }),
     );
   },
   control(control) {
-    control.get('/vet-suggestions', (c) => c.json(suggestions));
+    control.get('/vet-suggestions', (c) => c.json(accountStore.suggestions));
     // Sets role and picture fields of a demo account: {user?: id (default 1), is_staff?, is_vet?,
     // avatar_url?, image_url?, ...}; the next sign-in hands them to the app.
     control.post('/account/roles', async (c) => {
@@ -87,8 +76,9 @@ export const accountModule: DemoModule = {
       return c.json(publicUser(user));
     });
   },
-  reset() {
-    suggestions = [];
-    nextId = 1;
-  },
 };
+
+export function resetSuggestions(): void {
+  accountStore.suggestions = [];
+  accountStore.nextSuggestionId = 1;
+}

@@ -5,6 +5,7 @@ import type { Context } from 'hono';
 import type { DemoModule } from '../core.ts';
 import { readJson } from '../core.ts';
 import { createUser, findUserByPhone, issueTokens, publicUser, withUser, type DemoUser } from '../session.ts';
+import { signInStore } from '../store.ts';
 
 /** The SMS code of every demo number (see the README). */
 export const DEMO_OTP_CODE = '12345';
@@ -34,29 +35,15 @@ const TEXT = {
   phoneChanged: 'شماره موبایل تغییر کرد.',
 } as const;
 
-interface DemoSignInState {
-  /** Numbers a sign-in code was sent to. */
-  otpRequested: Set<string>;
-  /** Accounts a password-reset code was sent to. */
-  resetRequested: Set<number>;
-  /** Account id to the new number a change code was sent to. */
-  phoneChange: Map<number, string>;
-  /** Uploaded profile pictures by file name. */
-  avatars: Map<string, { type: string; bytes: ArrayBuffer }>;
-  nextAvatar: number;
-}
+const state = signInStore;
 
-function freshState(): DemoSignInState {
-  return {
-    otpRequested: new Set(),
-    resetRequested: new Set(),
-    phoneChange: new Map(),
-    avatars: new Map(),
-    nextAvatar: 1,
-  };
+export function resetSignIn(): void {
+  state.otpRequested = new Set();
+  state.resetRequested = new Set();
+  state.phoneChange = new Map();
+  state.avatars = new Map();
+  state.nextAvatar = 1;
 }
-
-let state = freshState();
 
 type Errors = Record<string, string[]>;
 
@@ -244,8 +231,5 @@ export const authSignInModule: DemoModule = {
         return ok(c, TEXT.phoneChanged, publicUser(user));
       }),
     );
-  },
-  reset() {
-    state = freshState();
   },
 };

@@ -3,6 +3,7 @@
 // status (pending or not, or a 500) and the next acceptances (accepted, "stale_version", a refusal).
 import { detail, readJson, type DemoModule } from '../core.ts';
 import { DEMO_VET_PHONE, findUserByPhone, withUser } from '../session.ts';
+import { legalStore } from '../store.ts';
 
 const DOCUMENTS = ['vet_agreement', 'terms', 'privacy'] as const;
 const CURRENT_VERSION = 1;
@@ -14,17 +15,7 @@ const TEXT = {
   unknown: 'سند ناشناخته است.',
 } as const;
 
-type AcceptMode = 'accept' | 'stale_version' | 'refuse';
-
-export const legalStore = {
-  /** Pending documents by user id. */
-  pending: new Map<number, Set<string>>(),
-  failStatus: false,
-  acceptMode: 'accept' as AcceptMode,
-  accepted: [] as { user: number; document: string; version: number }[],
-};
-
-function reset(): void {
+export function resetLegal(): void {
   legalStore.pending = new Map();
   const vet = findUserByPhone(DEMO_VET_PHONE);
   if (vet) legalStore.pending.set(vet.id, new Set(['vet_agreement']));
@@ -32,7 +23,6 @@ function reset(): void {
   legalStore.acceptMode = 'accept';
   legalStore.accepted = [];
 }
-reset();
 
 const pendingOf = (userId: number) => [...(legalStore.pending.get(userId) ?? [])];
 
@@ -103,5 +93,4 @@ export const legalModule: DemoModule = {
       });
     });
   },
-  reset,
 };

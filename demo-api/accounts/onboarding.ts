@@ -3,6 +3,7 @@
 import type { Context, Hono } from 'hono';
 import { detail, readJson, type DemoModule } from '../core.ts';
 import { findUser, withUser, type DemoUser } from '../session.ts';
+import { onboardingStore, type UserRecord } from '../store.ts';
 import { kitStore } from '../tags/kitsStore.ts';
 import { petsOf } from '../pets/pets.ts';
 import { registerAppUpdateControls, registerAppUpdateRoutes, resetAppUpdate } from './appUpdate.ts';
@@ -20,18 +21,11 @@ const STEPS = [
 const TOUR_STEPS = ['tour_magazine', 'tour_vet', 'tour_pets', 'tour_profile'];
 const HINTS = ['hint_vet_sort', 'hint_magazine_breeds', 'hint_pet_export'];
 
-/** What a demo test may script per user; anything unset is worked out from the user. */
-interface UserRecord {
-  acknowledged: Record<string, string>;
-  done?: string[];
-  resume?: Json | null;
-  coversPlan: boolean;
-  tourSteps: string[];
-  returning: boolean;
-  hints: string[];
-}
+const records = onboardingStore.records;
 
-let records = new Map<number, UserRecord>();
+export function resetOnboarding(): void {
+  records.clear();
+}
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -173,7 +167,6 @@ export const onboardingModule: DemoModule = {
     registerAppUpdateRoutes(app);
   },
   reset() {
-    records = new Map();
     resetAppUpdate();
   },
 };

@@ -5,10 +5,10 @@
 import type { Context } from 'hono';
 import { detail, readJson, type DemoModule } from '../core.ts';
 import { withUser } from '../session.ts';
-import { petStore } from '../pets/pets.ts';
 import { CLINICS, SERVICES, TAKEN_LABEL, VETS, type DaySlots, type DemoVet } from './vetsSeed.ts';
 import { rememberBooking } from './vetCheckout.ts';
 import { ONLINE_VETS, type DemoOnlineVet } from './vetsOnlineSeed.ts';
+import { petStore } from '../store.ts';
 
 const TEXT = {
   vetNotFound: 'دامپزشک پیدا نشد.',

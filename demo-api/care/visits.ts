@@ -10,9 +10,10 @@ import { buildPdf } from '../pets/exportsPdf.ts';
 import { demoPng } from '../platform/images.ts';
 import { publicFollowUp } from '../pets/petHealth.ts';
 import { VACCINES } from '../pets/petSeed.ts';
-import { ownPet, petStore } from '../pets/petStore.ts';
+import { ownPet } from '../pets/petStore.ts';
 import { move, walletOf } from '../payments/walletStore.ts';
 import { visitsSeed, type DemoAppointment, type DemoReview } from './visitsSeed.ts';
+import { petStore } from '../store.ts';
 
 const TEXT = {
   notFound: 'نوبت پیدا نشد.',

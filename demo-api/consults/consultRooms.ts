@@ -10,9 +10,9 @@ import { demoPhoto, demoVoice, demoWaveform } from './consultRoomsMedia.ts';
 import { ROOM_TIMES, SEED_MEDIA, seedRooms } from './consultRoomsSeed.ts';
 import type { DemoRoom, DemoRoomMessage, RoomState } from './roomTypes.ts';
 import { consultListSources, consultStore } from './consults.ts';
-import { petStore } from '../pets/petStore.ts';
 import { visitStore } from '../care/visits.ts';
 import { move, walletOf } from '../payments/walletStore.ts';
+import { petStore } from '../store.ts';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;

@@ -7,8 +7,8 @@ import { paginate, readJson, type DemoModule } from '../core.ts';
 import { currentUser, notSignedIn } from '../session.ts';
 import { roomStore } from './consultRooms.ts';
 import type { RoomState } from './roomTypes.ts';
-import { petStore } from '../pets/petStore.ts';
 import { fullHistory } from '../vet-portal/vetPortalSeed.ts';
+import { petStore } from '../store.ts';
 
 const SCOPE_OF_STATE: Readonly<Record<RoomState, 'active' | 'upcoming' | 'past'>> = {
   unpaid: 'upcoming',

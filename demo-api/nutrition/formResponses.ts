@@ -16,7 +16,8 @@ import type { Context } from 'hono';
 import { detail, readJson, type DemoModule } from '../core.ts';
 import { withUser, type DemoUser } from '../session.ts';
 import { INTAKE_FORMS, intakeFormFor, type DemoForm, type DemoQuestion } from './formsSeed.ts';
-import { ownPet, petStore } from '../pets/petStore.ts';
+import { ownPet } from '../pets/petStore.ts';
+import { petStore } from '../store.ts';
 
 interface DemoResponse {
   id: number;

@@ -22,9 +22,10 @@ import type { Context } from 'hono';
 import { detail, readJson, sleep, type DemoModule } from '../core.ts';
 import { withUser } from '../session.ts';
 import type { DemoPet } from '../pets/petSeed.ts';
-import { ownPet, petStore } from '../pets/petStore.ts';
+import { ownPet } from '../pets/petStore.ts';
 import { FEATURE_PRICES } from '../payments/walletSeed.ts';
 import { move, walletOf } from '../payments/walletStore.ts';
+import { petStore } from '../store.ts';
 
 const VIEWS = ['none', 'pending', 'rejected', 'ready', 'superseded', 'unknown', 'older', 'versions'] as const;
 type View = (typeof VIEWS)[number];

@@ -8,7 +8,8 @@ import { withUser } from '../session.ts';
 import { intakeFormFor, questionsShownAtFirst } from './formsSeed.ts';
 import { nutritionState } from '../pets/petRecords.ts';
 import type { DemoPet } from '../pets/petSeed.ts';
-import { petStore, petsOf } from '../pets/petStore.ts';
+import { petsOf } from '../pets/petStore.ts';
+import { petStore } from '../store.ts';
 
 const FORM_STATES = ['draft', 'ready', 'pending', 'active', 'stale'] as const;
 type FormState = (typeof FORM_STATES)[number];

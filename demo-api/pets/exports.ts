@@ -11,7 +11,6 @@ import { detail, readJson, type DemoModule } from '../core.ts';
 import { withUser, type DemoUser } from '../session.ts';
 import {
   VALID_DAYS,
-  exportStore,
   findPet,
   linkState,
   missingFor,
@@ -19,14 +18,13 @@ import {
   newToken,
   petFacts,
   publish,
-  resetExports,
   setLatinName,
   travelCardPdf,
-  type DemoRecordExport,
 } from './exportsStore.ts';
 import type { DemoPet } from './petSeed.ts';
 import { documentFile, pdf, verify, verifyUrl } from './exportsVerify.ts';
 import { withPet } from './pets.ts';
+import { exportStore, type DemoRecordExport } from '../store.ts';
 
 const DAY = 86_400_000;
 // At most this many travel cards per account in the window, then 429.
@@ -235,5 +233,4 @@ export const exportsModule: DemoModule = {
       return c.json({ pet, missing: exportStore.forcedMissing.get(pet) ?? null });
     });
   },
-  reset: () => resetExports(),
 };

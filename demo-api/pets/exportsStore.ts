@@ -6,73 +6,20 @@ import { randomBytes } from 'node:crypto';
 import { DEMO_PHONE, findUserByPhone, type DemoUser } from '../session.ts';
 import { buildPdf, type PdfLine } from './exportsPdf.ts';
 import { CATEGORY_LABELS, VACCINES, addDays, today, type DemoPet } from './petSeed.ts';
-import { petStore } from './petStore.ts';
+import {
+  exportStore,
+  petStore,
+  type DemoRecordExport,
+  type DemoTravelCard,
+  type PetFacts,
+  type StoredLinkState,
+} from '../store.ts';
 import { RECIPIENT_PET_ID } from './transfersSeed.ts';
 
 const DAY = 86_400_000;
 /** How long a document's QR code and link verify. */
 export const VALID_DAYS = 30;
 const RABIES_VACCINE = 1;
-
-export type StoredLinkState = 'pending' | 'live' | 'rejected' | 'revoked';
-
-/** What a document states about its pet, frozen when it was made. */
-export interface PetFacts {
-  name: string;
-  name_latin: string;
-  species: DemoPet['category'];
-  species_label: string;
-  breed: string;
-  breed_en: string;
-  sex: DemoPet['gender'];
-  sex_label: string;
-  birth_date: string | null;
-  microchip: string;
-  rabies_vaccinated_on: string | null;
-  rabies_valid_until: string | null;
-  records_as_of: string;
-}
-
-export interface DemoRecordExport {
-  id: number;
-  pet: number;
-  state: StoredLinkState;
-  created_at: string;
-  reject_reason: string;
-  /** Set once staff approve the request. */
-  token: string | null;
-  reference: string;
-  issued_at: string | null;
-  expires_at: string | null;
-  revoked_at: string | null;
-  download_count: number;
-  facts: PetFacts | null;
-}
-
-export interface DemoTravelCard {
-  token: string;
-  pet: number;
-  reference: string;
-  issued_at: string;
-  expires_at: string;
-  owner_name_latin: string;
-  color_latin: string;
-  facts: PetFacts;
-}
-
-export const exportStore = {
-  records: [] as DemoRecordExport[],
-  cards: [] as DemoTravelCard[],
-  /** Published records behind the README's sample tokens; no owner's list shows them. */
-  samples: [] as DemoRecordExport[],
-  /** While on, verification answers 500. */
-  verifyFault: false,
-  /** Readiness forced by a test, by pet: the missing codes, or nothing for the real rules. */
-  forcedMissing: new Map<number, string[]>(),
-  /** When each user issued travel cards lately, for the 429 rule. */
-  issues: new Map<number, number[]>(),
-  nextId: 600,
-};
 
 const SEX_LABELS: Record<DemoPet['gender'], string> = { male: 'نر', female: 'ماده', unknown: 'نامشخص' };
 
@@ -309,8 +256,6 @@ export function resetExports(now = new Date()): void {
   const owner = findUserByPhone(DEMO_PHONE);
   if (owner) setLatinName(owner, 'Sara Mohammadi');
 }
-
-resetExports();
 
 /** The owner's name in Latin letters, which the profile answer carries beside the Persian one. */
 export function setLatinName(user: DemoUser, name: string): void {

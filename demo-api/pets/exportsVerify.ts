@@ -2,7 +2,8 @@
 // opens its PDF while it verifies.
 import type { Context } from 'hono';
 import { detail } from '../core.ts';
-import { FULL_RECORD_PAGES, exportStore, fullRecordPdf, travelCardPdf, verifyState } from './exportsStore.ts';
+import { FULL_RECORD_PAGES, fullRecordPdf, travelCardPdf, verifyState } from './exportsStore.ts';
+import { exportStore } from '../store.ts';
 
 const TEXT = {
   documentNotFound: 'سندی با این کد پیدا نشد.',

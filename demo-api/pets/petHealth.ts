@@ -3,9 +3,10 @@
 import { detail, readJson, type DemoModule } from '../core.ts';
 import { withUser } from '../session.ts';
 import { today, type DemoFollowUp, type DemoPet } from './petSeed.ts';
-import { ownPet, petStore } from './petStore.ts';
+import { ownPet } from './petStore.ts';
 import { withPet } from './pets.ts';
 import { vaccinationSummary } from './petVaccinations.ts';
+import { petStore } from '../store.ts';
 
 const TEXT = {
   followUpNotFound: 'این مورد پیدا نشد.',

@@ -5,8 +5,9 @@ import { detail, readJson, type DemoModule } from '../core.ts';
 import { isIsoDate, kilograms } from './petFields.ts';
 import { breedLacksPlanProfile } from './formsBreeds.ts';
 import { addDays, today, type DemoPet, type DemoWeightEntry } from './petSeed.ts';
-import { nextId, petStore } from './petStore.ts';
+import { nextId } from './petStore.ts';
 import { withPet } from './pets.ts';
+import { petStore } from '../store.ts';
 
 const TEXT = {
   weightInvalid: 'وزن باید عددی بزرگ‌تر از صفر و حداکثر ۲۰۰ کیلوگرم باشد.',

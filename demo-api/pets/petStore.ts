@@ -10,14 +10,9 @@ import {
   NEWCOMER_PHONE,
   SEED_MEDIA,
   petSeed,
-  type DemoBodyCondition,
-  type DemoFollowUp,
-  type DemoLegacyFollowUp,
   type DemoPet,
-  type DemoVaccination,
-  type DemoVisitRecord,
-  type DemoWeightEntry,
 } from './petSeed.ts';
+import { petStore } from '../store.ts';
 
 /** How many pets a demo account may hold. */
 export const DEMO_PET_LIMIT = 3;
@@ -32,20 +27,6 @@ interface Media {
   type: string;
   bytes: Uint8Array;
 }
-
-export const petStore = {
-  pets: [] as DemoPet[],
-  weights: [] as DemoWeightEntry[],
-  bodyCondition: [] as DemoBodyCondition[],
-  vaccinations: [] as DemoVaccination[],
-  followUps: [] as DemoFollowUp[],
-  legacy: [] as DemoLegacyFollowUp[],
-  visits: new Map<number, DemoVisitRecord>(),
-  media: new Map<string, Media>(),
-  /** Limits set for one account (a test's "full" or "over" account); others have the default. */
-  limits: new Map<number, number>(),
-  nextId: 1000,
-};
 
 export function demoOwnerId(): number {
   return findUserByPhone(DEMO_PHONE)?.id ?? 1;
@@ -97,7 +78,6 @@ export function resetPets(): void {
   petStore.limits.set(HOUSEHOLD_ID, HOUSEHOLD_PET_LIMIT);
   petStore.nextId = 1000;
 }
-resetPets();
 
 export function nextId(): number {
   return petStore.nextId++;

@@ -5,7 +5,8 @@ import { detail, readJson, type DemoModule } from '../core.ts';
 import { withUser, type DemoUser } from '../session.ts';
 import { isIsoDate } from './petFields.ts';
 import { VACCINES, addDays, today, type DemoPet, type DemoVaccination } from './petSeed.ts';
-import { nextId, ownPet, petStore } from './petStore.ts';
+import { nextId, ownPet } from './petStore.ts';
+import { petStore } from '../store.ts';
 
 const TEXT = {
   vaccinationNotFound: 'رکورد واکسن پیدا نشد.',

@@ -14,15 +14,14 @@ import {
   mediaFile,
   nextId,
   ownPet,
-  petStore,
   petsOf,
   publicPet,
   removePet,
-  resetPets,
 } from './petStore.ts';
+import { petStore } from '../store.ts';
 
 export type { DemoPet } from './petSeed.ts';
-export { DEMO_PET_LIMIT, petStore, petsOf } from './petStore.ts';
+export { DEMO_PET_LIMIT, petsOf } from './petStore.ts';
 
 export const PET_NOT_FOUND = 'پت پیدا نشد.';
 const LIMIT_REACHED = 'برای پت جدید جا نیست؛ سقف پت‌های حساب شما پر شده است.';
@@ -152,5 +151,4 @@ export const petsModule: DemoModule = {
       return c.json(allowanceOf(user.id));
     });
   },
-  reset: resetPets,
 };

@@ -6,8 +6,8 @@ import type { Context } from 'hono';
 import { detail, paginate, readJson, type DemoModule } from '../core.ts';
 import { findUser, findUserByPhone, withUser, type DemoUser } from '../session.ts';
 import { kitStore } from '../tags/kitsStore.ts';
-import { allowanceOf, ownPet, petStore, publicPet } from './petStore.ts';
-import { resetTransfers, transferStore, type DemoTransfer, type Party } from './transfersSeed.ts';
+import { allowanceOf, ownPet, publicPet } from './petStore.ts';
+import { petStore, transferStore, type DemoTransfer, type Party } from '../store.ts';
 
 const MESSAGE_MAX = 500;
 const MOBILE = /^09[0-9]{9}$/;
@@ -168,4 +168,3 @@ export const transfersModule: DemoModule = {
 };
 
 /** Listed after the pets and the tags: the seed adds the second account's cat to the pets store. */
-export const transfersSeedModule: DemoModule = { reset: () => resetTransfers() };

@@ -4,7 +4,7 @@ import { DEMO_PASSWORD, DEMO_PHONE, findUserByPhone, session } from '../session.
 import { blankAccount } from '../../src/test/fixtures/accounts.ts';
 import { demoPng } from '../platform/images.ts';
 import { CATEGORY_LABELS, addDays, today, type DemoPet } from './petSeed.ts';
-import { petStore } from './petStore.ts';
+import { petStore, transferStore, type DemoTransfer, type Party, type TransferStatus } from '../store.ts';
 
 /** The second demo account's number (see the README). */
 export const RECIPIENT_PHONE = '09120000003';
@@ -12,33 +12,6 @@ export const RECIPIENT_ID = 3;
 export const RECIPIENT_PET_ID = 3;
 const RECIPIENT_PHOTO = 'lulu.png';
 const LULU_PNG = new Uint8Array(demoPng('lulu-cat', 192));
-
-export type TransferStatus = 'pending' | 'approved' | 'rejected' | 'cancelled';
-
-/** One side of a transfer: a demo account, or an owner the demo knows only by name. */
-export interface Party {
-  user: number | null;
-  name: string;
-}
-
-export interface DemoTransfer {
-  id: number;
-  /** The pet's id; a pet that is no longer on this server is kept by name. */
-  pet: number;
-  pet_name: string;
-  from: Party;
-  to: Party;
-  status: TransferStatus;
-  message: string;
-  response_note: string;
-  created_at: string;
-  updated_at: string;
-}
-
-export const transferStore = {
-  transfers: [] as DemoTransfer[],
-  nextId: 800,
-};
 
 function seedRecipient(): void {
   if (!findUserByPhone(RECIPIENT_PHONE)) {
@@ -163,4 +136,3 @@ export function resetTransfers(now = new Date()): void {
   ];
   transferStore.nextId = 800;
 }
-resetTransfers();

@@ -2,7 +2,7 @@
 // (the demo accounts) or among the guest pets (other owners); a tag whose pet is gone is retired.
 import type { Context } from 'hono';
 import { CATEGORY_LABELS, type DemoPet } from '../pets/petSeed.ts';
-import { demoOwnerId, petStore, publicPet } from '../pets/petStore.ts';
+import { demoOwnerId, publicPet } from '../pets/petStore.ts';
 import {
   GUEST_OWNERS,
   KIT_SEED_MEDIA,
@@ -15,6 +15,7 @@ import {
   type DemoPageSettings,
   type DemoVetGrant,
 } from './kitsSeed.ts';
+import { petStore } from '../store.ts';
 
 /** Where finder and listing photos are served, below the API prefix. */
 export const KIT_MEDIA_PATH = '/__media/kits/';

@@ -1,7 +1,6 @@
 // Demo accounts and the tokens the demo server issues for them.
 import type { Context } from 'hono';
 import { randomUUID } from 'node:crypto';
-import { session } from './store.ts';
 import {
   blankAccount,
   publicAccount,
@@ -14,7 +13,19 @@ export type DemoUser = AccountRecord;
 
 export { DEMO_PASSWORD, DEMO_PHONE, DEMO_TEST_PHONE, DEMO_VET_PHONE } from '../src/test/fixtures/accounts.ts';
 
-export { session };
+interface AccessToken {
+  userId: number;
+  expiresAt: number;
+}
+
+export const session = {
+  users: seededAccounts(),
+  nextUserId: 100,
+  access: new Map<string, AccessToken>(),
+  refresh: new Map<string, number>(),
+  /** Lifetime of new access tokens in seconds. */
+  accessTtl: 900,
+};
 
 export function resetSession(): void {
   session.users = seededAccounts();

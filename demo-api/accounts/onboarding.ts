@@ -3,8 +3,7 @@
 import type { Context, Hono } from 'hono';
 import { detail, readJson, type DemoModule } from '../core.ts';
 import { findUser, withUser, type DemoUser } from '../session.ts';
-import { onboardingStore, type UserRecord } from '../store.ts';
-import { kitStore } from '../tags/kitsStore.ts';
+import { onboardingStore, type UserRecord, kitStore } from '../store.ts';
 import { petsOf } from '../pets/pets.ts';
 import { registerAppUpdateControls, registerAppUpdateRoutes, resetAppUpdate } from './appUpdate.ts';
 

@@ -3,8 +3,9 @@
 import type { Context } from 'hono';
 import { detail, readJson, type DemoModule } from '../core.ts';
 import { withUser } from '../session.ts';
-import { ownAppointment, visitStore } from './visits.ts';
+import { ownAppointment } from './visits.ts';
 import { REVIEW_TAGS, type DemoAppointment, type DemoReview } from './visitsSeed.ts';
+import { visitStore } from '../store.ts';
 
 const MAX_TAGS = 6;
 const MAX_COMMENT = 1000;

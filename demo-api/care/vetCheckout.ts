@@ -6,7 +6,7 @@
 import type { Context } from 'hono';
 import { detail, readJson, type DemoModule } from '../core.ts';
 import { withUser, type DemoUser } from '../session.ts';
-import { roomStore } from '../consults/consultRooms.ts';
+import { checkoutStore, type DemoBill, roomStore } from '../store.ts';
 import { room } from '../consults/consultRoomsSeed.ts';
 import { consultConfigAnswer } from '../consults/consults.ts';
 import { move, walletOf } from '../payments/walletStore.ts';
@@ -23,39 +23,7 @@ const TEXT = {
   method: 'روش پرداخت نامعتبر است.',
 } as const;
 
-export interface DemoBill {
-  id: number;
-  payment_status: 'awaiting_payment' | 'paid';
-  hold_expires_at: string | null;
-  practice_type: string;
-  origin?: string;
-  offer?: Record<string, unknown>;
-  confirms_on_payment: boolean;
-  online?: { can_cancel_for_refund: boolean; cancel_until: string | null };
-  /** Left out: the app builds the methods from the prices. */
-  methods?: Record<string, unknown>[];
-  price_coins: number;
-  price_toman: number;
-  /** Fixed by the seed; otherwise it follows the wallet. */
-  can_afford?: boolean;
-  vet_name: string;
-  pet: number | null;
-  pet_name: string;
-  clinic_name: string | null;
-  appointment_date: string;
-  slot_label: string;
-  problem_category?: string;
-}
-
-/** The next payment's scripted answer: 402 with or without its figures, or 409. */
-type PayScript = { status: 402; figures: boolean } | { status: 409 } | null;
-
-const store = {
-  bills: new Map<number, DemoBill>(),
-  script: null as PayScript,
-  /** Every payment call, for tests. */
-  payCalls: [] as { id: string; body: unknown }[],
-};
+const store = checkoutStore;
 
 /** YYYY-MM-DD and H:MM of an instant in Tehran. */
 function tehranParts(at: number): { date: string; label: string } {
@@ -305,9 +273,10 @@ export const vetCheckoutModule: DemoModule = {
     });
     control.get('/vet-pay', (c) => c.json({ calls: store.payCalls }));
   },
-  reset() {
-    store.bills = seedBills();
-    store.script = null;
-    store.payCalls = [];
-  },
 };
+
+export function resetCheckout(): void {
+  store.bills = seedBills();
+  store.script = null;
+  store.payCalls = [];
+}

@@ -5,6 +5,7 @@
 import type { Context } from 'hono';
 import { detail, readJson, type DemoModule } from '../core.ts';
 import { withUser } from '../session.ts';
+import { bookingStore } from '../store.ts';
 import { CLINICS, SERVICES, TAKEN_LABEL, VETS, type DaySlots, type DemoVet } from './vetsSeed.ts';
 import { rememberBooking } from './vetCheckout.ts';
 import { ONLINE_VETS, type DemoOnlineVet } from './vetsOnlineSeed.ts';
@@ -21,17 +22,7 @@ const TEXT = {
 const HOLD_MINUTES = 15;
 const COIN_TOMAN = 1000;
 
-interface DemoBooking {
-  id: number;
-  body: Record<string, unknown>;
-  status: string;
-}
-
-const store = {
-  failing: false,
-  bookings: [] as DemoBooking[],
-  nextId: 7001,
-};
+const store = bookingStore;
 
 /** YYYY-MM-DD of today plus `days` in Tehran. */
 export function tehranDate(days = 0, now = Date.now()): string {
@@ -200,9 +191,10 @@ export const vetsModule: DemoModule = {
     });
     control.get('/vet-bookings', (c) => c.json(store.bookings));
   },
-  reset() {
-    store.failing = false;
-    store.bookings = [];
-    store.nextId = 7001;
-  },
 };
+
+export function resetBookings(): void {
+  store.failing = false;
+  store.bookings = [];
+  store.nextId = 7001;
+}

@@ -3,7 +3,7 @@ import { createDemoApp } from '../app.ts';
 import { issueTokens } from '../session.ts';
 import { RECIPIENT_ID } from '../pets/transfersSeed.ts';
 import { addDays, today } from '../pets/petSeed.ts';
-import { visitStore } from './visits.ts';
+import { visitStore } from '../store.ts';
 
 const app = createDemoApp();
 let token = '';

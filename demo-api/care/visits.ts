@@ -5,15 +5,15 @@
 import type { Context } from 'hono';
 import { detail, paginate, type DemoModule } from '../core.ts';
 import { withUser, type DemoUser } from '../session.ts';
-import { consultConfig, consultStore } from '../consults/consults.ts';
+import { consultConfig } from '../consults/consults.ts';
 import { buildPdf } from '../pets/exportsPdf.ts';
 import { demoPng } from '../platform/images.ts';
 import { publicFollowUp } from '../pets/petHealth.ts';
 import { VACCINES } from '../pets/petSeed.ts';
 import { ownPet } from '../pets/petStore.ts';
 import { move, walletOf } from '../payments/walletStore.ts';
-import { visitsSeed, type DemoAppointment, type DemoReview } from './visitsSeed.ts';
-import { petStore } from '../store.ts';
+import { visitsSeed, type DemoAppointment } from './visitsSeed.ts';
+import { consultStore, petStore, visitStore } from '../store.ts';
 
 const TEXT = {
   notFound: 'نوبت پیدا نشد.',
@@ -35,17 +35,11 @@ const STATUS_LABELS: Record<string, string> = {
   cancelled: 'لغو شده',
 };
 
-export const visitStore = {
-  appointments: [] as DemoAppointment[],
-  reviews: [] as DemoReview[],
-};
-
-function resetVisits(): void {
+export function resetVisits(): void {
   const seed = visitsSeed();
   visitStore.appointments = seed.appointments;
   visitStore.reviews = seed.reviews;
 }
-resetVisits();
 
 /** The user's appointment of that id (compared as text), or nothing for anyone else's. */
 export function ownAppointment(user: DemoUser, id: string | undefined): DemoAppointment | undefined {
@@ -286,5 +280,4 @@ export const visitsModule: DemoModule = {
       return c.body(file.bytes.slice(), 200, { 'Content-Type': file.type, 'Cache-Control': 'no-cache' });
     });
   },
-  reset: resetVisits,
 };

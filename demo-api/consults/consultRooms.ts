@@ -9,10 +9,16 @@ import { withUser, type DemoUser } from '../session.ts';
 import { demoPhoto, demoVoice, demoWaveform } from './consultRoomsMedia.ts';
 import { ROOM_TIMES, SEED_MEDIA, seedRooms } from './consultRoomsSeed.ts';
 import type { DemoRoom, DemoRoomMessage, RoomState } from './roomTypes.ts';
-import { consultListSources, consultStore } from './consults.ts';
-import { visitStore } from '../care/visits.ts';
+import { consultListSources } from './consults.ts';
 import { move, walletOf } from '../payments/walletStore.ts';
-import { petStore } from '../store.ts';
+import {
+  petStore,
+  roomStore,
+  visitStore,
+  type RoomMedia,
+  type VetRoomSwitches,
+  consultStore,
+} from '../store.ts';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -34,47 +40,21 @@ const STATES: readonly RoomState[] = [
   'vet_no_show',
 ];
 
-interface StoredMedia {
-  type: string;
-  bytes: Uint8Array;
-  /** Part of the address; a new one is issued after a fetch failed, as signed addresses expire. */
-  generation: number;
-  /** The next fetch fails once (a test's control). */
-  failNext: boolean;
-}
-
-const storedMedia = (type: string, bytes: Uint8Array): StoredMedia => ({
+const storedMedia = (type: string, bytes: Uint8Array): RoomMedia => ({
   type,
   bytes,
   generation: 1,
   failNext: false,
 });
 
-function seedMedia(): Map<string, StoredMedia> {
+function seedMedia(): Map<string, RoomMedia> {
   return new Map([
     [SEED_MEDIA.photo, storedMedia('image/svg+xml', demoPhoto())],
     [SEED_MEDIA.voice, storedMedia('audio/wav', demoVoice())],
   ]);
 }
 
-/** Switches of the vet's side, set under /__demo/vet-consults/switches. */
-export interface VetRoomSwitches {
-  /** Each draft save answers after this many ms. */
-  draftSaveDelayMs: number;
-  draftSaveFails: boolean;
-  pinRefused: boolean;
-}
-
 const noSwitches = (): VetRoomSwitches => ({ draftSaveDelayMs: 0, draftSaveFails: false, pinRefused: false });
-
-export const roomStore = {
-  rooms: seedRooms(),
-  media: seedMedia(),
-  vetSwitches: noSwitches(),
-
-  /** How far the server's clock runs ahead of the real one. */
-  clockAheadMs: 0,
-};
 
 type Role = 'owner' | 'vet';
 
@@ -645,10 +625,11 @@ export const consultRoomsModule: DemoModule = {
       return c.json({ ahead_ms: roomStore.clockAheadMs });
     });
   },
-  reset() {
-    roomStore.rooms = seedRooms();
-    roomStore.media = seedMedia();
-    roomStore.clockAheadMs = 0;
-    roomStore.vetSwitches = noSwitches();
-  },
 };
+
+export function resetRooms(): void {
+  roomStore.rooms = seedRooms();
+  roomStore.media = seedMedia();
+  roomStore.clockAheadMs = 0;
+  roomStore.vetSwitches = noSwitches();
+}

@@ -5,6 +5,7 @@
 import type { Context } from 'hono';
 import { detail, paginate, readJson, type DemoModule } from '../core.ts';
 import { withUser, type DemoUser } from '../session.ts';
+import { consultStore, type DemoConsult } from '../store.ts';
 import { ownPet } from '../pets/petStore.ts';
 
 export const consultConfig = Object.freeze({
@@ -44,19 +45,6 @@ const SCOPES = ['active', 'upcoming', 'past'] as const;
 const isState = (value: unknown): value is ConsultState =>
   typeof value === 'string' && Object.hasOwn(SCOPE_OF_STATE, value);
 
-interface DemoConsult {
-  /** The online consult among the dog's appointments. */
-  appointment_id: number;
-  owner: number;
-  pet: number;
-  vet: { name: string };
-  state: ConsultState;
-  /** The start, this long after the moment the list is read. */
-  starts_in_ms: number;
-  record_due: boolean;
-  unread: number;
-}
-
 const seed = (): DemoConsult[] => [
   {
     appointment_id: 9201,
@@ -70,7 +58,9 @@ const seed = (): DemoConsult[] => [
   },
 ];
 
-export const consultStore = { consults: seed() };
+export function resetConsultList(): void {
+  consultStore.consults = seed();
+}
 
 /** A row of the consult list as the server sends it. */
 export interface ConsultRow {
@@ -160,6 +150,5 @@ export const consultsModule: DemoModule = {
   },
   reset() {
     for (const key of Object.keys(configOverrides)) delete configOverrides[key];
-    consultStore.consults = seed();
   },
 };

@@ -5,10 +5,9 @@
 import type { Context, Next } from 'hono';
 import { paginate, readJson, type DemoModule } from '../core.ts';
 import { currentUser, notSignedIn } from '../session.ts';
-import { roomStore } from './consultRooms.ts';
 import type { RoomState } from './roomTypes.ts';
 import { fullHistory } from '../vet-portal/vetPortalSeed.ts';
-import { petStore } from '../store.ts';
+import { petStore, roomStore } from '../store.ts';
 
 const SCOPE_OF_STATE: Readonly<Record<RoomState, 'active' | 'upcoming' | 'past'>> = {
   unpaid: 'upcoming',

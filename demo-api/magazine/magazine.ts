@@ -19,6 +19,7 @@ import {
 } from './magazineSeed.ts';
 import { clearEmptied, emptySources, isEmptied } from './magazineEmpty.ts';
 import { demoOwnerId } from '../pets/petStore.ts';
+import { magazineStore } from '../store.ts';
 
 const POSTS_PAGE = 6;
 const BREEDS_PAGE = 8;
@@ -35,21 +36,15 @@ const TEXT = {
 // Saving this post is refused, so the save toggle's rollback can be seen.
 export const refusedSavePostId = 12;
 
-const store = {
-  posts: seedPosts(),
-  breeds: seedBreeds(),
-  /** User id -> saved post ids, the latest first. */
-  saved: new Map<number, number[]>(),
-};
+const store = magazineStore;
 
-function resetMagazine(): void {
+export function resetMagazine(): void {
   store.posts = seedPosts();
   store.breeds = seedBreeds();
   // The demo owner has saved two posts already.
   store.saved = new Map([[demoOwnerId(), [3, 1]]]);
   clearEmptied();
 }
-resetMagazine();
 
 const media = (c: Context, name: string) =>
   `${new URL(c.req.url).origin}/api/v1${MEDIA_PATH}${encodeURIComponent(name)}`;
@@ -263,5 +258,4 @@ export const magazineModule: DemoModule = {
       return c.json({ emptied: emptySources(sources) });
     });
   },
-  reset: resetMagazine,
 };

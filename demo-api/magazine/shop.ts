@@ -9,6 +9,7 @@ import { withUser, type DemoUser } from '../session.ts';
 import { demoPng } from '../platform/images.ts';
 import { demoOwnerId } from '../pets/petStore.ts';
 import { isEmptied } from './magazineEmpty.ts';
+import { shopStore } from '../store.ts';
 
 const MEDIA_PATH = '/__media/shop/';
 const TEXT = {
@@ -63,19 +64,9 @@ const SLOW_ADD = new Set(['squeaky-ball']);
 const SLOW_ADD_MS = 1500;
 const REFUSED_ADD = new Set(['limited-leash']);
 
-interface DemoCartItem {
-  id: number;
-  productId: number;
-  quantity: number;
-}
+const store = shopStore;
 
-const store = {
-  reviews: new Map<number, { id: number; user_name: string; rating: number; comment: string }[]>(),
-  carts: new Map<number, { id: number; items: DemoCartItem[] }>(),
-  nextId: 700,
-};
-
-function resetShop(): void {
+export function resetShop(): void {
   store.reviews = new Map([
     [
       1,
@@ -100,7 +91,6 @@ function resetShop(): void {
   ]);
   store.nextId = 700;
 }
-resetShop();
 
 const media = (c: Context, name: string) =>
   `${new URL(c.req.url).origin}/api/v1${MEDIA_PATH}${encodeURIComponent(name)}`;
@@ -327,5 +317,4 @@ export const shopModule: DemoModule = {
       c.body(new Uint8Array(demoPng(c.req.param('file'), 320)), 200, { 'Content-Type': 'image/png' }),
     );
   },
-  reset: resetShop,
 };

@@ -7,6 +7,7 @@ import { detail, readJson } from '../core.ts';
 import { DEMO_VET_PHONE, findUserByPhone, withUser } from '../session.ts';
 import type { Cell, Preferences } from './notificationTypes.ts';
 import { vetPreferences } from './vetInboxSeed.ts';
+import { notificationStore } from '../store.ts';
 
 // SMS is announced as coming soon, so the categories list only the app's own channel.
 const appOnly = (on: boolean): Cell[] => [{ channel: 'push', is_enabled: on }];
@@ -81,7 +82,7 @@ const ZONES = new Set([
 ]);
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 
-const stores = new Map<number, Preferences>();
+const stores = notificationStore.preferences;
 let refuseSaves = false;
 
 const of = (userId: number) => {
@@ -161,7 +162,6 @@ export const preferencesModule: DemoModule = {
     });
   },
   reset() {
-    stores.clear();
     refuseSaves = false;
   },
 };

@@ -18,6 +18,7 @@ import {
 import { preferencesModule } from './notificationPreferences.ts';
 import { buildNotice, isNoticeName, type DemoNotice, type Surface } from './notificationNotices.ts';
 import type { DemoNotification } from './notificationTypes.ts';
+import { notificationStore } from '../store.ts';
 
 const MINUTE = 60_000;
 
@@ -47,7 +48,12 @@ function build(rows: Seed[], now: number, surface: Surface = 'app', firstId = 90
   );
 }
 
-const inboxes = new Map<number, DemoNotification[]>();
+const inboxes = notificationStore.inboxes;
+
+export function resetInboxes(): void {
+  inboxes.clear();
+  notificationStore.preferences.clear();
+}
 /** A scripted unread count for the app surface; null answers the real count. */
 let unreadOverride: number | null = null;
 /** The same for the vet portal's surface. */
@@ -278,7 +284,6 @@ export const notificationsModule: DemoModule = {
   },
   reset() {
     preferencesModule.reset?.();
-    inboxes.clear();
     unreadOverride = null;
     portalUnreadOverride = null;
     refuseWrites = false;

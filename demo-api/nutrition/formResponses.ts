@@ -17,22 +17,7 @@ import { detail, readJson, type DemoModule } from '../core.ts';
 import { withUser, type DemoUser } from '../session.ts';
 import { INTAKE_FORMS, intakeFormFor, type DemoForm, type DemoQuestion } from './formsSeed.ts';
 import { ownPet } from '../pets/petStore.ts';
-import { petStore } from '../store.ts';
-
-interface DemoResponse {
-  id: number;
-  pet: number;
-  owner: number;
-  form: string;
-  answers: Record<string, unknown>;
-  current_step: string | null;
-  status: 'draft' | 'submitted';
-  created_at: string;
-  submitted_at: string | null;
-}
-
-let responses: DemoResponse[] = [];
-let nextId = 900;
+import { formStore, petStore, type DemoResponse } from '../store.ts';
 
 const REQUIRED = 'پاسخ به این سوال الزامی است.';
 const SUBMITTED = 'این فرم قبلاً ثبت شده است.';
@@ -80,12 +65,12 @@ function merge(response: DemoResponse, given: unknown): Record<string, string> {
 }
 
 function latestOf(petId: number, form: string): DemoResponse | undefined {
-  return responses.filter((r) => r.pet === petId && r.form === form).at(-1);
+  return formStore.responses.filter((r) => r.pet === petId && r.form === form).at(-1);
 }
 
 function created(owner: number, petId: number, form: string, answers: Record<string, unknown>) {
   const response: DemoResponse = {
-    id: nextId++,
+    id: formStore.nextId++,
     pet: petId,
     owner,
     form,
@@ -95,7 +80,7 @@ function created(owner: number, petId: number, form: string, answers: Record<str
     created_at: new Date().toISOString(),
     submitted_at: null,
   };
-  responses.push(response);
+  formStore.responses.push(response);
   return response;
 }
 
@@ -126,7 +111,7 @@ function listView(response: DemoResponse) {
 
 function ownResponse(c: Context, user: DemoUser): DemoResponse | undefined {
   const id = c.req.param('id');
-  return responses.find((r) => String(r.id) === id && r.owner === user.id);
+  return formStore.responses.find((r) => String(r.id) === id && r.owner === user.id);
 }
 
 export const formResponsesModule: DemoModule = {
@@ -138,7 +123,7 @@ export const formResponsesModule: DemoModule = {
         const pet = ownPet(user, query.get('pet') ?? undefined);
         if (!pet) return c.json([]);
         const status = query.get('status');
-        const list = responses
+        const list = formStore.responses
           .filter((r) => r.pet === pet.id && r.owner === user.id && (!status || r.status === status))
           .sort((a, b) => (b.submitted_at ?? b.created_at).localeCompare(a.submitted_at ?? a.created_at))
           .map(listView);
@@ -163,7 +148,7 @@ export const formResponsesModule: DemoModule = {
           });
         }
         // A new response starts from the last submitted answers, else from the pet's profile.
-        const submitted = responses.filter(
+        const submitted = formStore.responses.filter(
           (r) => r.pet === pet.id && r.form === code && r.status === 'submitted',
         );
         const answers = submitted.length
@@ -229,7 +214,7 @@ export const formResponsesModule: DemoModule = {
       const pet = petStore.pets.find((p) => String(p.id) === String(body.pet));
       if (!pet) return c.json({ detail: 'no such pet' }, 404);
       const form = intakeFormFor(pet.category).code;
-      responses = responses.filter((r) => !(r.pet === pet.id && r.form === form));
+      formStore.responses = formStore.responses.filter((r) => !(r.pet === pet.id && r.form === form));
       if (body.state === 'submitted') {
         const given = body.answers;
         const answers =
@@ -244,8 +229,9 @@ export const formResponsesModule: DemoModule = {
       return c.json({ removed: true });
     });
   },
-  reset() {
-    responses = [];
-    nextId = 900;
-  },
 };
+
+export function resetFormResponses(): void {
+  formStore.responses = [];
+  formStore.nextId = 900;
+}

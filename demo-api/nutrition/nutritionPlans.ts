@@ -25,7 +25,7 @@ import type { DemoPet } from '../pets/petSeed.ts';
 import { ownPet } from '../pets/petStore.ts';
 import { FEATURE_PRICES } from '../payments/walletSeed.ts';
 import { move, walletOf } from '../payments/walletStore.ts';
-import { petStore } from '../store.ts';
+import { petStore, planStore, type EligibilitySteer, type PetPlans } from '../store.ts';
 
 const VIEWS = ['none', 'pending', 'rejected', 'ready', 'superseded', 'unknown', 'older', 'versions'] as const;
 type View = (typeof VIEWS)[number];
@@ -52,21 +52,6 @@ const STATUS_DISPLAY: Record<string, string> = {
   superseded: 'جایگزین‌شده',
 };
 
-interface EligibilitySteer {
-  can_generate: boolean | null;
-  has_questionnaire: boolean | null;
-  price_coins: number | null;
-  days_remaining: number | null;
-  cooldown_days: number | null;
-  cooldown_until: string | null;
-}
-
-interface PetPlans {
-  versions: Record<string, unknown>[];
-  older: Record<string, unknown>[];
-  eligibility: EligibilitySteer;
-}
-
 const noSteer = (): EligibilitySteer => ({
   can_generate: null,
   has_questionnaire: null,
@@ -76,8 +61,6 @@ const noSteer = (): EligibilitySteer => ({
   cooldown_until: null,
 });
 
-let plans = new Map<number, PetPlans>();
-let nextPlanId = 500;
 const generation: { answer: GenerateAnswer; delayMs: number } = { answer: 'auto', delayMs: 0 };
 
 function priceOfPlan(): number {
@@ -107,7 +90,7 @@ function enginePlan(
   const meal = (kcal - treats) / 2;
   const now = generatedAt;
   return {
-    id: nextPlanId++,
+    id: planStore.nextPlanId++,
     status,
     status_display: STATUS_DISPLAY[status] ?? status,
     version,
@@ -189,7 +172,7 @@ function enginePlan(
 function olderPlan() {
   const times = ['07:30', '11:00', '14:30', '18:00', '21:30'];
   return {
-    id: nextPlanId++,
+    id: planStore.nextPlanId++,
     daily_calories: 540,
     generated_at: new Date(Date.now() - 40 * DAY_MS).toISOString(),
     created_at: new Date(Date.now() - 40 * DAY_MS).toISOString(),
@@ -222,11 +205,16 @@ function seed(): Map<number, PetPlans> {
   ]);
 }
 
+export function resetPlans(): void {
+  planStore.nextPlanId = 500;
+  planStore.plans = seed();
+}
+
 function plansOf(petId: number): PetPlans {
-  let record = plans.get(petId);
+  let record = planStore.plans.get(petId);
   if (!record) {
     record = { versions: [], older: [], eligibility: noSteer() };
-    plans.set(petId, record);
+    planStore.plans.set(petId, record);
   }
   return record;
 }
@@ -320,8 +308,6 @@ function steerNumber(value: unknown): number | null {
 function steerFlag(value: unknown): boolean | null {
   return typeof value === 'boolean' ? value : null;
 }
-
-plans = seed();
 
 export const nutritionPlansModule: DemoModule = {
   api(api) {
@@ -467,8 +453,6 @@ export const nutritionPlansModule: DemoModule = {
     });
   },
   reset() {
-    nextPlanId = 500;
-    plans = seed();
     generation.answer = 'auto';
     generation.delayMs = 0;
     planShape.headline = 'short';

@@ -5,17 +5,9 @@
 import type { Context } from 'hono';
 import { detail, readJson, type DemoModule } from '../core.ts';
 import { withUser } from '../session.ts';
+import { reviewStore, type ReviewPlan } from '../store.ts';
 
 const DEMO_VET_ID = 6;
-
-export interface ReviewPlan {
-  id: number;
-  status: 'pending' | 'decided';
-  version: number;
-  /** What an approval of this plan is refused with, when it is. */
-  refusal?: { status: number; body: Record<string, unknown> };
-  [field: string]: unknown;
-}
 
 const TEXT = {
   notVet: 'این بخش فقط برای دامپزشکان است.',
@@ -143,9 +135,7 @@ function seedPlans(): ReviewPlan[] {
   return [...plans, returned, decided];
 }
 
-export const reviewStore = { plans: seedPlans() };
-
-function reset(): void {
+export function resetReviewQueue(): void {
   reviewStore.plans = seedPlans();
 }
 
@@ -186,7 +176,6 @@ function approve(plan: ReviewPlan, c: Context): Response {
 }
 
 export const nutritionReviewModule: DemoModule = {
-  reset,
   api(api) {
     const base = '/care/nutrition-plans/review-queue/';
     api.get(

@@ -9,21 +9,10 @@ import { intakeFormFor, questionsShownAtFirst } from './formsSeed.ts';
 import { nutritionState } from '../pets/petRecords.ts';
 import type { DemoPet } from '../pets/petSeed.ts';
 import { petsOf } from '../pets/petStore.ts';
-import { petStore } from '../store.ts';
+import { nutritionFormStore, petStore, type FormRecord } from '../store.ts';
 
 const FORM_STATES = ['draft', 'ready', 'pending', 'active', 'stale'] as const;
 type FormState = (typeof FORM_STATES)[number];
-
-interface FormRecord {
-  state: FormState;
-  answered: number;
-  /** Questions shown in the form; null for those shown before any answer. */
-  visible: number | null;
-  /** The plan's daily energy; null to estimate it from the pet. */
-  dailyCalories: number | null;
-}
-
-let records = new Map<number, FormRecord>();
 
 function seedRecords(): Map<number, FormRecord> {
   // The dog is part way through its form; the cat has sent hers, but its breed has no plan profile.
@@ -32,7 +21,6 @@ function seedRecords(): Map<number, FormRecord> {
     [2, { state: 'ready', answered: 0, visible: null, dailyCalories: null }],
   ]);
 }
-records = seedRecords();
 
 /** A resting-energy estimate for a typical pet, to the nearest ten kilocalories. */
 function estimatedCalories(pet: DemoPet): number {
@@ -53,7 +41,7 @@ function blockersOf(pet: DemoPet): string[] {
 export function nutritionStatusOf(pet: DemoPet) {
   const blockers = blockersOf(pet);
   // No species but dogs and cats has a form, whatever was steered.
-  const record = pet.category === 'other' ? undefined : records.get(pet.id);
+  const record = pet.category === 'other' ? undefined : nutritionFormStore.records.get(pet.id);
   const state = record?.state ?? 'no_form';
   const submitted = state !== 'draft' && state !== 'no_form';
   const visible = record ? (record.visible ?? questionsShownAtFirst(intakeFormFor(pet.category))) : 0;
@@ -87,9 +75,9 @@ export const nutritionStatusModule: DemoModule = {
       const body = await readJson(c);
       const pet = petStore.pets.find((p) => String(p.id) === String(body.pet));
       if (!pet) return c.json({ detail: 'no such pet' }, 404);
-      if (body.state === 'no_form') records.delete(pet.id);
+      if (body.state === 'no_form') nutritionFormStore.records.delete(pet.id);
       else if (FORM_STATES.includes(body.state as FormState)) {
-        records.set(pet.id, {
+        nutritionFormStore.records.set(pet.id, {
           state: body.state as FormState,
           answered: wholeOrNull(body.answered) ?? 0,
           visible: wholeOrNull(body.visible),
@@ -101,7 +89,8 @@ export const nutritionStatusModule: DemoModule = {
       return c.json(nutritionStatusOf(pet));
     });
   },
-  reset() {
-    records = seedRecords();
-  },
 };
+
+export function resetFormStates(): void {
+  nutritionFormStore.records = seedRecords();
+}

@@ -19,7 +19,6 @@ import {
   move,
   publicPayment,
   publicWallet,
-  resetWallet,
   settlePayment,
   startedPayment,
   verifyScript,
@@ -337,4 +336,4 @@ function control(app: Parameters<NonNullable<DemoModule['control']>>[0]): void {
   });
 }
 
-export const walletModule: DemoModule = { api, control, reset: resetWallet };
+export const walletModule: DemoModule = { api, control };

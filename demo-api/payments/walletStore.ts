@@ -12,6 +12,7 @@ import {
   type DemoAccount,
   type DemoPayment,
 } from './walletSeed.ts';
+import { walletStore } from '../store.ts';
 
 export const OPEN_STATUSES = ['initiated', 'redirected', 'callback_received', 'verified'];
 /** The statuses a gateway (or a test) may move a payment to. */
@@ -25,9 +26,7 @@ export type PaymentSettlement =
   | 'expired'
   | 'refunded';
 
-const accounts = new Map<number, DemoAccount>();
-let nextTransactionId = 1000;
-let nextEventId = 1000;
+const accounts = walletStore.accounts;
 /** Scripted verify answers: how many calls still answer 503, and the text of a next one that fails. */
 export const verifyScript: { unavailable: number; failure: string | null } = {
   unavailable: 0,
@@ -41,12 +40,11 @@ export function demoUserId(): number {
 export function resetWallet(): void {
   accounts.clear();
   accounts.set(demoUserId(), seedAccount());
-  nextTransactionId = 1000;
-  nextEventId = 1000;
+  walletStore.nextTransactionId = 1000;
+  walletStore.nextEventId = 1000;
   verifyScript.unavailable = 0;
   verifyScript.failure = null;
 }
-resetWallet();
 
 /** A user's wallet; a user the seed does not know starts with an empty one. */
 export function walletOf(userId: number): DemoAccount {
@@ -86,7 +84,7 @@ export function move(
   if (amount > 0) account.lifetime_earned += amount;
   else account.lifetime_spent -= amount;
   account.transactions.unshift({
-    id: nextTransactionId++,
+    id: walletStore.nextTransactionId++,
     amount,
     entry_kind: kind,
     entry_kind_display: KIND_LABELS[kind] ?? kind,
@@ -149,7 +147,7 @@ export function settlePayment(
   payment.status = status;
   payment.status_display = STATUS_LABELS[status] ?? status;
   payment.events.push({
-    id: nextEventId++,
+    id: walletStore.nextEventId++,
     to_status: status,
     created_at: new Date().toISOString(),
     note: details.note ?? '',
@@ -179,7 +177,7 @@ export function startedPayment(
     subject_id: null,
     plan_audience: null,
     created_at: now,
-    events: [{ id: nextEventId++, to_status: 'initiated', created_at: now, note: '' }],
+    events: [{ id: walletStore.nextEventId++, to_status: 'initiated', created_at: now, note: '' }],
     item,
     ...extra,
   };

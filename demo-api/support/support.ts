@@ -6,39 +6,12 @@ import type { Context } from 'hono';
 import type { DemoModule } from '../core.ts';
 import { detail, readJson } from '../core.ts';
 import { withUser } from '../session.ts';
-
-type Kind = 'system' | 'user' | 'staff' | 'internal_note';
-
-interface DemoAttachment {
-  id: number;
-  url: string;
-  is_image: boolean;
-  original_name: string;
-  size_bytes: number;
-}
-
-interface DemoMessage {
-  id: number;
-  kind: Kind;
-  author_name: string;
-  body: string;
-  created_at: string;
-  attachments: DemoAttachment[];
-}
-
-export interface DemoTicket {
-  id: number;
-  code: string;
-  subject: string;
-  status: string;
-  category: string;
-  priority: string;
-  unread_for_user: number;
-  last_activity_at: string;
-  created_at: string;
-  assigned_to_name: string;
-  messages: DemoMessage[];
-}
+import {
+  supportStore,
+  type DemoTicket,
+  type SupportAttachment as DemoAttachment,
+  type SupportMessage as DemoMessage,
+} from '../store.ts';
 
 const CATEGORIES = ['technical', 'payment', 'account', 'vet', 'shop', 'suggestion', 'other'];
 const PRIORITIES = ['low', 'normal', 'high', 'urgent'];
@@ -49,14 +22,13 @@ const MAX_BYTES = 25 * 1024 * 1024;
 const PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200"><rect width="320" height="200" fill="#e9e1d3"/><rect x="40" y="40" width="240" height="120" rx="12" fill="#fff"/><text x="160" y="110" font-size="22" text-anchor="middle" fill="#4b5a45">receipt</text></svg>`;
 const PDF = `%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n`;
 
-interface StoredFile {
-  type: string;
-  bytes: Uint8Array;
-}
+const { uploads, tickets: stores } = supportStore;
 
-const uploads = new Map<string, StoredFile>();
-const stores = new Map<number, DemoTicket[]>();
-let nextId = 100;
+export function resetSupport(): void {
+  stores.clear();
+  uploads.clear();
+  supportStore.nextId = 100;
+}
 let refuseWrites = false;
 
 const MINUTE = 60_000;
@@ -213,7 +185,7 @@ async function takeFiles(c: Context, form: Form): Promise<DemoAttachment[] | str
     if (!file.type.startsWith('image/') && file.type !== 'application/pdf')
       return `فایل «${file.name}» مجاز نیست.`;
     if (file.size > MAX_BYTES) return `حجم «${file.name}» بیش از ۲۵ مگابایت است.`;
-    const id = nextId++;
+    const id = supportStore.nextId++;
     const name = `u${id}`;
     uploads.set(name, { type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) });
     out.push({
@@ -229,7 +201,7 @@ async function takeFiles(c: Context, form: Form): Promise<DemoAttachment[] | str
 
 function userMessage(body: string, attachments: DemoAttachment[]): DemoMessage {
   return {
-    id: nextId++,
+    id: supportStore.nextId++,
     kind: 'user',
     author_name: 'شما',
     body,
@@ -271,7 +243,7 @@ export const supportModule: DemoModule = {
         const category = textField(form, 'category');
         const priority = textField(form, 'priority');
         const now = new Date().toISOString();
-        const id = nextId++;
+        const id = supportStore.nextId++;
         const ticket: DemoTicket = {
           id,
           code: `TKT-${1000 + id}`,
@@ -316,7 +288,7 @@ export const supportModule: DemoModule = {
         if (reopened) {
           ticket.status = 'reopened';
           ticket.messages.push({
-            id: nextId++,
+            id: supportStore.nextId++,
             kind: 'system',
             author_name: 'سیستم',
             body: 'تیکت با پیام شما دوباره باز شد.',
@@ -337,7 +309,7 @@ export const supportModule: DemoModule = {
         ticket.status = 'closed';
         ticket.last_activity_at = new Date().toISOString();
         ticket.messages.push({
-          id: nextId++,
+          id: supportStore.nextId++,
           kind: 'system',
           author_name: 'سیستم',
           body: 'تیکت بسته شد.',
@@ -361,7 +333,7 @@ export const supportModule: DemoModule = {
       const ticket = ticketsOf(c, 1).find((t) => String(t.id) === String(id));
       if (!ticket || typeof body !== 'string') return detail(c, 400, 'ticket and body are needed');
       ticket.messages.push({
-        id: nextId++,
+        id: supportStore.nextId++,
         kind: 'staff',
         author_name: 'سارا محمدی',
         body,
@@ -374,9 +346,6 @@ export const supportModule: DemoModule = {
     });
   },
   reset() {
-    stores.clear();
-    uploads.clear();
-    nextId = 100;
     refuseWrites = false;
   },
 };

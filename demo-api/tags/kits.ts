@@ -18,7 +18,8 @@ import { kitError } from './kitsFields.ts';
 import { kitHubRoutes } from './kitsHub.ts';
 import { kitMineRoutes } from './kitsMine.ts';
 import { kitPublicRoutes } from './kitsPublic.ts';
-import { KIT_MEDIA_PATH, kitMedia, kitStore, publicState, resetKits } from './kitsStore.ts';
+import { KIT_MEDIA_PATH, kitMedia, publicState, resetKits } from './kitsStore.ts';
+import { kitStore } from '../store.ts';
 
 async function rateLimited(c: Context, next: Next) {
   if (!kitStore.rateLimit.on) return next();
@@ -119,5 +120,4 @@ export const kitsModule: DemoModule = {
       return c.json({ ok: true });
     });
   },
-  reset: resetKits,
 };

@@ -15,10 +15,10 @@ import {
   findKitByCode,
   giftEnded,
   isRetired,
-  kitStore,
   petOfKit,
 } from './kitsStore.ts';
 import { move, walletOf } from '../payments/walletStore.ts';
+import { kitStore } from '../store.ts';
 
 const KIT_ALPHABET = /^[23456789ABCDEFGHJKMNPQRSTUVWXYZ]+$/;
 

@@ -16,7 +16,6 @@ import type { DemoLostMode, ReportStatus } from './kitsSeed.ts';
 import {
   grantView,
   keepKitMedia,
-  kitStore,
   kitsOfPet,
   pageView,
   petHub,
@@ -24,6 +23,7 @@ import {
   settingsOf,
   tagPet,
 } from './kitsStore.ts';
+import { kitStore } from '../store.ts';
 
 const TEXT = {
   noTag: 'این پت پلاکی ندارد.',

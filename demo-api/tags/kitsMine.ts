@@ -4,7 +4,8 @@ import { withUser, type DemoUser } from '../session.ts';
 import type { DemoPet } from '../pets/petSeed.ts';
 import type { DemoKit } from './kitsSeed.ts';
 import { kitError } from './kitsFields.ts';
-import { activeKitOf, findKit, kitStore, kitTag, ownerPage, petOfKit } from './kitsStore.ts';
+import { activeKitOf, findKit, kitTag, ownerPage, petOfKit } from './kitsStore.ts';
+import { kitStore } from '../store.ts';
 
 const TEXT = {
   notFound: 'این پلاک روی هیچ‌کدام از پت‌های شما نیست.',

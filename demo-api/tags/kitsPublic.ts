@@ -2,16 +2,8 @@
 import type { Hono } from 'hono';
 import { currentUser, findUserByPhone } from '../session.ts';
 import { fieldErrors, kitError, readFoundBody, readKitBody } from './kitsFields.ts';
-import {
-  findKit,
-  keepKitMedia,
-  kitStore,
-  nextKitId,
-  pageView,
-  petOfKit,
-  publicState,
-  publicTag,
-} from './kitsStore.ts';
+import { findKit, keepKitMedia, nextKitId, pageView, petOfKit, publicState, publicTag } from './kitsStore.ts';
+import { kitStore } from '../store.ts';
 
 /** A second report from the same number within this time is the same report. */
 const DUPLICATE_MS = 10 * 60_000;

@@ -15,7 +15,7 @@ import {
   type DemoPageSettings,
   type DemoVetGrant,
 } from './kitsSeed.ts';
-import { petStore } from '../store.ts';
+import { kitStore, petStore } from '../store.ts';
 
 /** Where finder and listing photos are served, below the API prefix. */
 export const KIT_MEDIA_PATH = '/__media/kits/';
@@ -32,25 +32,6 @@ interface Media {
   bytes: Uint8Array;
 }
 
-export type DemoOfferState = 'range' | 'reward' | 'ended';
-
-export const kitStore = {
-  ...kitSeed(demoOwnerId()),
-  media: new Map<string, Media>(),
-  /** Accounts that have had their starter-kit gift. */
-  gifted: new Set<number>(),
-  /** Wrong codes in a row and the lock they led to, per account. */
-  attempts: new Map<number, { wrong: number; lockedUntil: number }>(),
-  redemptionEnabled: true,
-  /** What the offer shows: a range up to the richest batch, one figure, or a gift that has ended. */
-  offer: 'range' as DemoOfferState,
-  /** While on, every kit endpoint answers 429 rate_limited. */
-  rateLimit: { on: false, retryAfter: 60 as number | null },
-  /** While set, a public tag answers this server error. */
-  publicFault: null as number | null,
-  nextId: 2000,
-};
-
 export function resetKits(): void {
   const owner = demoOwnerId();
   Object.assign(kitStore, kitSeed(owner));
@@ -66,7 +47,6 @@ export function resetKits(): void {
   kitStore.publicFault = null;
   kitStore.nextId = 2000;
 }
-resetKits();
 
 export function nextKitId(): number {
   return kitStore.nextId++;

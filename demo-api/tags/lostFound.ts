@@ -9,28 +9,7 @@ import { currentUser, withUser, type DemoUser } from '../session.ts';
 import { demoPng } from '../platform/images.ts';
 import { demoOwnerId } from '../pets/petStore.ts';
 import { isEmptied } from '../magazine/magazineEmpty.ts';
-
-type ReportType = 'lost' | 'found';
-type Status = 'pending' | 'approved' | 'rejected' | 'resolved' | 'withdrawn';
-
-interface DemoReport {
-  id: number;
-  owner: number;
-  report_type: ReportType;
-  status: Status;
-  admin_note: string;
-  pet_name: string;
-  species: string;
-  breed_name: string;
-  /** File names under the board's media address. */
-  images: string[];
-  location_text: string;
-  event_date: string | null;
-  created_at: string;
-  description: string;
-  contact_name: string;
-  contact_phone: string;
-}
+import { lostFoundStore, type DemoReport, type ReportStatus as Status, type ReportType } from '../store.ts';
 
 const PAGE_SIZE = 8;
 const MAX_IMAGES = 4;
@@ -60,12 +39,7 @@ const TEXT = {
   imageType: 'فقط تصویر JPEG، PNG یا WebP بفرستید.',
 } as const;
 
-const store = {
-  reports: [] as DemoReport[],
-  /** Posted images; the seed's are drawn on request from their names. */
-  media: new Map<string, { type: string; bytes: Uint8Array }>(),
-  nextId: 900,
-};
+const store = lostFoundStore;
 
 const POSTERS = [
   ['نگار احمدی', '09121234001'],
@@ -187,12 +161,11 @@ function seed(now = Date.now()): DemoReport[] {
   return board;
 }
 
-function resetLostFound(): void {
+export function resetLostFound(): void {
   store.reports = seed();
   store.media.clear();
   store.nextId = 900;
 }
-resetLostFound();
 
 const mediaUrl = (c: Context, name: string) =>
   `${new URL(c.req.url).origin}/api/v1${MEDIA_PATH}${encodeURIComponent(name)}`;
@@ -374,5 +347,4 @@ export const lostFoundModule: DemoModule = {
       return c.json(view(c, report));
     });
   },
-  reset: resetLostFound,
 };

@@ -9,15 +9,7 @@
 import type { Context } from 'hono';
 import { detail, readJson, type DemoModule } from '../core.ts';
 import { withUser, type DemoUser } from '../session.ts';
-import { vetPortalStore } from './vetPortal.ts';
-import { vetProfileStore } from './vetProfile.ts';
-
-export interface StoredSlot {
-  date: string;
-  slot_label: string;
-  practice_type: string;
-  is_booked: boolean;
-}
+import { availabilityStore, vetPortalStore, vetProfileStore, type StoredSlot } from '../store.ts';
 
 const PRACTICE_TYPES = ['hospital', 'clinic', 'private', 'mobile', 'online'];
 
@@ -62,9 +54,7 @@ function seed(): StoredSlot[] {
   ];
 }
 
-export const availabilityStore = { slots: seed() };
-
-function reset(): void {
+export function resetAvailability(): void {
   availabilityStore.slots = seed();
 }
 
@@ -113,7 +103,6 @@ async function save(c: Context) {
 }
 
 export const vetAvailabilityModule: DemoModule = {
-  reset,
   api(api) {
     api.get('/vet/time-slots/', (c) =>
       c.json({ slots: c.req.query('practice_type') === 'online' ? ONLINE_GRID : IN_PERSON_GRID }),

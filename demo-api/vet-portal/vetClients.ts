@@ -10,6 +10,14 @@
 import type { Context } from 'hono';
 import { detail, paginate, readJson, sleep, type DemoModule } from '../core.ts';
 import { withUser, type DemoUser } from '../session.ts';
+import {
+  clientStore,
+  type ClientAction as Action,
+  type ClientFile,
+  type ClientPet as Pet,
+  type ClientSeed,
+  type ClientStore,
+} from '../store.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const COOLDOWN_DAYS = 7;
@@ -19,22 +27,6 @@ const day = (offset: number) => new Date(Date.now() + offset * DAY_MS).toISOStri
 
 const FIRST = ['مریم', 'علی', 'سارا', 'رضا', 'نگار', 'حسین', 'الهام', 'مهدی', 'زهرا', 'امیر'];
 const LAST = ['احمدی', 'کریمی', 'رضایی', 'موسوی', 'حسینی', 'جعفری'];
-
-interface Pet {
-  id: number;
-  name: string;
-  category: string;
-}
-
-interface ClientSeed {
-  id: number;
-  full_name: string;
-  phone: string;
-  referred_via_link: boolean;
-  pets: Pet[];
-  last_visit_date: string | null;
-  visit_count: number | null;
-}
 
 function seedClients(): ClientSeed[] {
   const clients: ClientSeed[] = [
@@ -100,17 +92,6 @@ const SMS_KINDS = {
   checkup_nudge: { will_send: false, paid_by_vet: false, reason: 'مراجع پیامک را خاموش کرده است.' },
 } as const;
 
-type Action = {
-  kind: string;
-  label: string;
-  available: boolean;
-  reason: string;
-  default_title: string;
-  default_body: string;
-  cooldown_until: string | null;
-  last_sent_at: string | null;
-};
-
 function actionsFor(petName: string, resting: boolean): Action[] {
   const now = Date.now();
   return [
@@ -152,12 +133,6 @@ const weights = (count: number) =>
     recorded_at: day(-i * 20),
     weight_kg: (30 - i * 0.4).toFixed(1),
   }));
-
-interface ClientFile {
-  note: string;
-  remaining: number;
-  actions: Record<number, Action[]>;
-}
 
 function detailPet(pet: Pet, file: ClientFile, index: number) {
   const first = index === 0 && pet.id === 3101;
@@ -304,16 +279,7 @@ const VISITS: Record<number, Record<string, unknown>> = {
   },
 };
 
-interface Store {
-  clients: ClientSeed[];
-  files: Map<number, ClientFile>;
-  referral: 'own' | 'foreign';
-  signups: number;
-  slowSearch: { term: string; delayMs: number } | null;
-  noteDelayMs: number;
-}
-
-function fresh(): Store {
+function fresh(): ClientStore {
   const clients = seedClients();
   const files = new Map<number, ClientFile>();
   for (const client of clients) {
@@ -326,7 +292,11 @@ function fresh(): Store {
   return { clients, files, referral: 'own', signups: 4, slowSearch: null, noteDelayMs: 0 };
 }
 
-let store = fresh();
+const store = clientStore;
+
+export function resetClients(): void {
+  Object.assign(store, fresh());
+}
 
 function asVet(handler: (c: Context, user: DemoUser) => Response | Promise<Response>) {
   return withUser((c, user) =>
@@ -377,9 +347,6 @@ async function notify(c: Context, client: ClientSeed, file: ClientFile) {
 }
 
 export const vetClientsModule: DemoModule = {
-  reset() {
-    store = fresh();
-  },
   api(api) {
     api.get(
       '/vet-portal/patients/',

@@ -7,41 +7,7 @@ import type { DemoModule } from '../core.ts';
 import { detail, readJson } from '../core.ts';
 import { createUser, findUserByPhone, withUser, type DemoUser } from '../session.ts';
 import { demoPng } from '../platform/images.ts';
-
-export type ApplicationStatus = 'draft' | 'changes_requested' | 'submitted' | 'approved' | 'rejected';
-
-export interface DemoApplication {
-  status: ApplicationStatus;
-  step_reviews: Record<string, { note: string }>;
-  completed_steps: string[];
-  admin_notes: string;
-  agreement_accepted_at: string | null;
-  user_phone: string;
-  name: string;
-  specialty: string;
-  bio: string;
-  landline: string;
-  national_id: string;
-  license_number: string;
-  degree: string;
-  email: string;
-  experience_years: number;
-  career_start_year: number | null;
-  residence_province: string;
-  residence_city: string;
-  neighborhood: string;
-  residence_address: string;
-  practice_types: string[];
-  home_visit_available: boolean;
-  practice_locations: Record<string, unknown>;
-  service_ids: (number | string)[];
-  served_pet_types: string[];
-  doc_national_id_card_url: string;
-  doc_birth_certificate_url: string;
-  doc_vet_license_card_url: string;
-  doc_cooperation_letter_url: string;
-  image_url: string;
-}
+import { joiningStore, type ApplicationStatus, type DemoApplication } from '../store.ts';
 
 export const DOCUMENT_KEYS = [
   'doc_national_id_card',
@@ -192,11 +158,16 @@ const INVITATIONS: Record<string, 'ok' | 'expired' | 'revoked' | 'already_claime
   'invite-error': 'error',
 };
 
-let applications = seededApplications();
-let claimed = new Set<string>();
-let claims: Array<{ user: number; token: string; agreement_version: unknown }> = [];
-const media = new Map<string, { bytes: Uint8Array; type: string }>();
-let nextMedia = 1;
+const { applications, claimed, claims, media } = joiningStore;
+
+export function resetJoining(): void {
+  applications.clear();
+  for (const [phone, app] of seededApplications()) applications.set(phone, app);
+  claimed.clear();
+  claims.length = 0;
+  media.clear();
+  joiningStore.nextMedia = 1;
+}
 
 function syncStatus(user: DemoUser): void {
   const app = applications.get(user.phone);
@@ -308,7 +279,7 @@ function applyFields(app: DemoApplication, fields: Record<string, unknown>): voi
 }
 
 async function storeFile(file: File): Promise<string> {
-  const name = `upload-${nextMedia++}.${fileType(file).split('/')[1] ?? 'bin'}`;
+  const name = `upload-${joiningStore.nextMedia++}.${fileType(file).split('/')[1] ?? 'bin'}`;
   media.set(name, { bytes: new Uint8Array(await file.arrayBuffer()), type: fileType(file) });
   return `${MEDIA_PATH}${name}`;
 }
@@ -437,12 +408,5 @@ export const vetJoiningModule: DemoModule = {
       return c.json(applications.get(phone) ?? null);
     });
     control.get('/vet-claims', (c) => c.json(claims));
-  },
-  reset() {
-    applications = seededApplications();
-    claimed = new Set();
-    claims = [];
-    media.clear();
-    nextMedia = 1;
   },
 };

@@ -6,6 +6,7 @@
 import type { Context } from 'hono';
 import { detail, readJson, type DemoModule } from '../core.ts';
 import { withUser, type DemoUser } from '../session.ts';
+import { lookupStore, type Access } from '../store.ts';
 
 const MICROCHIP = '982000123456789';
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -76,31 +77,12 @@ const SEEDS: PreviewSeed[] = [
   },
 ];
 
-interface Access {
-  id: number;
-  vetId: number;
-  seedId: string;
-  via: 'tag' | 'microchip';
-  reason: string;
-  openedAt: number;
-  expiresAt: number;
-  revokedAt: number | null;
-}
-
-interface WithMe {
-  vetId: number;
-  seedId: string;
-  at: number;
-}
-
 const REASONS: Record<string, string> = {
   emergency: 'اورژانس',
   found_animal: 'حیوان پیدا شده',
   visit: 'ویزیت',
   other: 'سایر',
 };
-
-export const lookupStore = { accesses: [] as Access[], withMe: [] as WithMe[], nextId: 900 };
 
 function seedAccesses(): Access[] {
   const now = Date.now();
@@ -148,12 +130,11 @@ function seedAccesses(): Access[] {
   ];
 }
 
-function reset(): void {
+export function resetLookup(): void {
   lookupStore.accesses = seedAccesses();
   lookupStore.withMe = [];
   lookupStore.nextId = 900;
 }
-reset();
 
 const iso = (ms: number) => new Date(ms).toISOString();
 const isOpen = (access: Access) => access.revokedAt === null && access.expiresAt > Date.now();
@@ -259,7 +240,6 @@ async function withMe(c: Context, user: DemoUser, seed: PreviewSeed) {
 }
 
 export const vetLookupModule: DemoModule = {
-  reset,
   api(api) {
     api.get(
       '/vet-portal/tags/:id/',

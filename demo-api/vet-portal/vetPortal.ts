@@ -15,6 +15,7 @@ import {
   type VetPortalAppointment,
 } from './vetPortalSeed.ts';
 import { busyDay, manyAppointments, triageRequests } from './vetPortalTriageSeed.ts';
+import { vetPortalStore } from '../store.ts';
 
 const TEXT = {
   notVet: 'این بخش فقط برای دامپزشکان است.',
@@ -34,8 +35,6 @@ const TEXT = {
   fileNotFound: 'فایل پیدا نشد.',
 } as const;
 
-type Refusable = 'accept' | 'reject' | 'complete' | 'upload' | 'delete';
-
 const KIND_LABELS: Record<string, string> = {
   online_session: 'جلسهٔ آنلاین پیگیری',
   in_person_visit: 'ویزیت حضوری',
@@ -46,24 +45,13 @@ const KIND_LABELS: Record<string, string> = {
   custom: 'سایر',
 };
 
-export const vetPortalStore = {
-  appointments: [] as VetPortalAppointment[],
-  failFreeSlots: false,
-  refuse: new Set<Refusable>(),
-  forbidden: false,
-  online: true,
-  files: new Map<number, { type: string; bytes: Uint8Array }>(),
-  nextAttachmentId: 9400,
-  nextFollowUpId: 8200,
-};
-
 // A one-pixel picture, so the seeded image attachment has something to show.
 const PIXEL = Uint8Array.from(
   atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNk+A8AAQUBAScY42YAAAAASUVORK5CYII='),
   (ch) => ch.charCodeAt(0),
 );
 
-function reset(): void {
+export function resetVetPortal(): void {
   vetPortalStore.appointments = seedAppointments();
   vetPortalStore.failFreeSlots = false;
   vetPortalStore.refuse = new Set();
@@ -73,7 +61,6 @@ function reset(): void {
   vetPortalStore.nextAttachmentId = 9400;
   vetPortalStore.nextFollowUpId = 8200;
 }
-reset();
 
 /** Runs the handler for a vet; anyone else (and everyone while the 403 switch is on) is refused. */
 function asVet(handler: (c: Context, user: DemoUser) => Response | Promise<Response>) {
@@ -314,5 +301,4 @@ export const vetPortalModule: DemoModule = {
       return c.json({ online: vetPortalStore.online });
     });
   },
-  reset,
 };

@@ -5,7 +5,7 @@
 import type { Context } from 'hono';
 import { detail, readJson, sleep, type DemoModule } from '../core.ts';
 import { withUser, type DemoUser } from '../session.ts';
-import { vetPortalStore } from './vetPortal.ts';
+import { vetPortalStore, vetProfileStore, type Profile, type Request } from '../store.ts';
 
 const LABELS: Record<string, string> = {
   name: 'نام نمایشی',
@@ -33,9 +33,6 @@ const TYPE_LABELS: Record<string, string> = {
   clinic: 'کلینیک',
   private: 'مطب',
 };
-
-type Profile = Record<string, unknown>;
-type Request = Record<string, unknown> & { status: string };
 
 function seedProfile(): Profile {
   return {
@@ -77,13 +74,7 @@ function seedProfile(): Profile {
   };
 }
 
-export const vetProfileStore = {
-  profile: seedProfile(),
-  pending: null as Request | null,
-  latest: { status: 'approved', changes: [], admin_notes: '' } as Request | null,
-};
-
-function reset(): void {
+export function resetVetProfile(): void {
   vetProfileStore.profile = seedProfile();
   vetProfileStore.pending = null;
   vetProfileStore.latest = { status: 'approved', changes: [], admin_notes: '' };
@@ -261,7 +252,6 @@ function insights(range: string) {
 }
 
 export const vetProfileModule: DemoModule = {
-  reset,
   api(api) {
     api.get(
       '/vet-portal/insights/',

@@ -8,6 +8,7 @@ import type { Context, Next } from 'hono';
 import { detail, type DemoModule } from '../core.ts';
 import { currentUser, notSignedIn } from '../session.ts';
 import { fullHistory, localDate } from './vetPortalSeed.ts';
+import { recordAccessStore as store, type Seeded } from '../store.ts';
 
 const MINUTE = 60_000;
 
@@ -15,13 +16,6 @@ function monthsAgo(months: number, now = new Date()): string {
   const date = new Date(now.getFullYear(), now.getMonth() - months, now.getDate(), 12);
   return localDate(0, date);
 }
-
-interface Seeded {
-  expiresAt: number;
-  record: () => Record<string, unknown>;
-}
-
-const store = { accesses: new Map<number, Seeded>(), failedOnce: false };
 
 const access = (
   id: number,
@@ -48,7 +42,7 @@ const noAlerts = {
   latest_bcs: null,
 };
 
-function seed(): void {
+export function resetRecordAccesses(): void {
   const now = Date.now();
   store.failedOnce = false;
   const full = (id: number, expiresAt: number) => () => ({
@@ -152,7 +146,6 @@ function seed(): void {
     [816, { expiresAt: now + 20 * 60 * MINUTE, record: full(816, now + 20 * 60 * MINUTE) }],
   ]);
 }
-seed();
 
 function read(c: Context, next: Next) {
   const id = Number(c.req.param('id'));
@@ -172,7 +165,6 @@ function read(c: Context, next: Next) {
 }
 
 export const vetRecordsModule: DemoModule = {
-  reset: seed,
   api(api) {
     api.get('/vet-portal/record-access/:id/', read);
   },

@@ -9,33 +9,12 @@ import { detail, readJson } from '../core.ts';
 import { currentUser, withUser } from '../session.ts';
 import { CREDIT_PACKS, SMS_PLANS } from '../payments/walletSeed.ts';
 import { walletOf } from '../payments/walletStore.ts';
+import { smsStore, type SmsScenario as Scenario, type VetSms } from '../store.ts';
 
 const DAY = 86_400_000;
 const PERIOD_DAYS = 30;
 
 export const SMS_SCENARIOS = ['low', 'normal', 'empty', 'none', 'off'] as const;
-type Scenario = (typeof SMS_SCENARIOS)[number];
-
-interface HeldPack {
-  id: number;
-  title: string;
-  remaining: number;
-  quantity: number;
-  expires_at: string | null;
-}
-
-interface VetSms {
-  scenario: Scenario;
-  channel_enabled: boolean;
-  subscribed: boolean;
-  plan: { title: string; expires_at: string } | null;
-  quota: number;
-  quota_used: number;
-  packs: HeldPack[];
-  emptyCatalog: boolean;
-  /** Card payments of plans already added to the state. */
-  applied: Set<string>;
-}
 
 // What the catalogue adds to the wallet's plan table: the texts of the cards.
 const PLAN_CARDS: Record<
@@ -55,8 +34,12 @@ const PLAN_CARDS: Record<
 
 const PACK_VALIDITY: Record<string, number> = { sms_100: 90, sms_500: 180, sms_1000: 0 };
 
-const states = new Map<number, VetSms>();
-let nextPackId = 1;
+const states = smsStore.states;
+
+export function resetSms(): void {
+  states.clear();
+  smsStore.nextPackId = 1;
+}
 let scenario: Scenario = 'low';
 let emptyCatalog = false;
 
@@ -80,13 +63,13 @@ function seed(userId: number): VetSms {
       scenario === 'low'
         ? [
             {
-              id: nextPackId++,
+              id: smsStore.nextPackId++,
               title: 'بستهٔ ۱۰۰ پیامک',
               remaining: 35,
               quantity: 100,
               expires_at: new Date(now + 40 * DAY).toISOString(),
             },
-            { id: nextPackId++, title: 'بستهٔ هدیه', remaining: 10, quantity: 10, expires_at: null },
+            { id: smsStore.nextPackId++, title: 'بستهٔ هدیه', remaining: 10, quantity: 10, expires_at: null },
           ]
         : [],
     emptyCatalog,
@@ -234,7 +217,7 @@ export const vetSmsModule: DemoModule = {
         if (!pack) return;
         const days = PACK_VALIDITY[code] ?? 0;
         state.packs.push({
-          id: nextPackId++,
+          id: smsStore.nextPackId++,
           title: pack.title,
           remaining: pack.sms,
           quantity: pack.sms,
@@ -256,9 +239,7 @@ export const vetSmsModule: DemoModule = {
     });
   },
   reset() {
-    states.clear();
     scenario = 'low';
     emptyCatalog = false;
-    nextPackId = 1;
   },
 };

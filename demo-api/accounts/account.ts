@@ -3,7 +3,8 @@
 import type { DemoModule } from '../core.ts';
 import { readJson } from '../core.ts';
 import { findUser, publicUser, withUser } from '../session.ts';
-import { accountStore, type DemoVetSuggestion } from '../store.ts';
+import { accountStore } from '../store.ts';
+import type { DemoVetSuggestion } from '../storeRecords.ts';
 
 const TEXT = {
   nameRequired: 'نام دامپزشک را وارد کنید.',

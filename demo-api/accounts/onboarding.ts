@@ -3,9 +3,10 @@
 import type { Context, Hono } from 'hono';
 import { detail, readJson, type DemoModule } from '../core.ts';
 import { findUser, withUser, type DemoUser } from '../session.ts';
-import { onboardingStore, type UserRecord, kitStore } from '../store.ts';
+import { onboardingStore, kitStore } from '../store.ts';
 import { petsOf } from '../pets/pets.ts';
 import { registerAppUpdateControls, registerAppUpdateRoutes, resetAppUpdate } from './appUpdate.ts';
+import type { UserRecord } from '../storeRecords.ts';
 
 type Json = Record<string, unknown>;
 

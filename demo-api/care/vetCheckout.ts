@@ -6,10 +6,11 @@
 import type { Context } from 'hono';
 import { detail, readJson, type DemoModule } from '../core.ts';
 import { withUser, type DemoUser } from '../session.ts';
-import { checkoutStore, type DemoBill, roomStore } from '../store.ts';
+import { checkoutStore, roomStore } from '../store.ts';
 import { room } from '../consults/consultRoomsSeed.ts';
 import { consultConfigAnswer } from '../consults/consults.ts';
 import { move, walletOf } from '../payments/walletStore.ts';
+import type { DemoBill } from '../storeRecords.ts';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;

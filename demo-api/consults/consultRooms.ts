@@ -11,14 +11,8 @@ import { ROOM_TIMES, SEED_MEDIA, seedRooms } from './consultRoomsSeed.ts';
 import type { DemoRoom, DemoRoomMessage, RoomState } from './roomTypes.ts';
 import { consultListSources } from './consults.ts';
 import { move, walletOf } from '../payments/walletStore.ts';
-import {
-  petStore,
-  roomStore,
-  visitStore,
-  type RoomMedia,
-  type VetRoomSwitches,
-  consultStore,
-} from '../store.ts';
+import { petStore, roomStore, visitStore, consultStore } from '../store.ts';
+import type { RoomMedia, VetRoomSwitches } from '../storeRecords.ts';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;

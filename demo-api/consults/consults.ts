@@ -5,8 +5,9 @@
 import type { Context } from 'hono';
 import { detail, paginate, readJson, type DemoModule } from '../core.ts';
 import { withUser, type DemoUser } from '../session.ts';
-import { consultStore, type DemoConsult } from '../store.ts';
+import { consultStore } from '../store.ts';
 import { ownPet } from '../pets/petStore.ts';
+import type { DemoConsult } from '../storeRecords.ts';
 
 export const consultConfig = Object.freeze({
   enabled: true,

@@ -17,7 +17,8 @@ import { detail, readJson, type DemoModule } from '../core.ts';
 import { withUser, type DemoUser } from '../session.ts';
 import { INTAKE_FORMS, intakeFormFor, type DemoForm, type DemoQuestion } from './formsSeed.ts';
 import { ownPet } from '../pets/petStore.ts';
-import { formStore, petStore, type DemoResponse } from '../store.ts';
+import { formStore, petStore } from '../store.ts';
+import type { DemoResponse } from '../storeRecords.ts';
 
 const REQUIRED = 'پاسخ به این سوال الزامی است.';
 const SUBMITTED = 'این فرم قبلاً ثبت شده است.';

@@ -25,7 +25,8 @@ import type { DemoPet } from '../pets/petSeed.ts';
 import { ownPet } from '../pets/petStore.ts';
 import { FEATURE_PRICES } from '../payments/walletSeed.ts';
 import { move, walletOf } from '../payments/walletStore.ts';
-import { petStore, planStore, type EligibilitySteer, type PetPlans } from '../store.ts';
+import { petStore, planStore } from '../store.ts';
+import type { EligibilitySteer, PetPlans } from '../storeRecords.ts';
 
 const VIEWS = ['none', 'pending', 'rejected', 'ready', 'superseded', 'unknown', 'older', 'versions'] as const;
 type View = (typeof VIEWS)[number];

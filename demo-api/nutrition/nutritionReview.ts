@@ -5,7 +5,8 @@
 import type { Context } from 'hono';
 import { detail, readJson, type DemoModule } from '../core.ts';
 import { withUser } from '../session.ts';
-import { reviewStore, type ReviewPlan } from '../store.ts';
+import { reviewStore } from '../store.ts';
+import type { ReviewPlan } from '../storeRecords.ts';
 
 const DEMO_VET_ID = 6;
 

@@ -9,7 +9,8 @@ import { intakeFormFor, questionsShownAtFirst } from './formsSeed.ts';
 import { nutritionState } from '../pets/petRecords.ts';
 import type { DemoPet } from '../pets/petSeed.ts';
 import { petsOf } from '../pets/petStore.ts';
-import { nutritionFormStore, petStore, type FormRecord } from '../store.ts';
+import { nutritionFormStore, petStore } from '../store.ts';
+import type { FormRecord } from '../storeRecords.ts';
 
 const FORM_STATES = ['draft', 'ready', 'pending', 'active', 'stale'] as const;
 type FormState = (typeof FORM_STATES)[number];

@@ -24,7 +24,8 @@ import {
 import type { DemoPet } from './petSeed.ts';
 import { documentFile, pdf, verify, verifyUrl } from './exportsVerify.ts';
 import { withPet } from './pets.ts';
-import { exportStore, type DemoRecordExport } from '../store.ts';
+import { exportStore } from '../store.ts';
+import type { DemoRecordExport } from '../storeRecords.ts';
 
 const DAY = 86_400_000;
 // At most this many travel cards per account in the window, then 429.

@@ -6,15 +6,9 @@ import { randomBytes } from 'node:crypto';
 import { DEMO_PHONE, findUserByPhone, type DemoUser } from '../session.ts';
 import { buildPdf, type PdfLine } from './exportsPdf.ts';
 import { CATEGORY_LABELS, VACCINES, addDays, today, type DemoPet } from './petSeed.ts';
-import {
-  exportStore,
-  petStore,
-  type DemoRecordExport,
-  type DemoTravelCard,
-  type PetFacts,
-  type StoredLinkState,
-} from '../store.ts';
+import { exportStore, petStore } from '../store.ts';
 import { RECIPIENT_PET_ID } from './transfersSeed.ts';
+import type { DemoRecordExport, DemoTravelCard, PetFacts, StoredLinkState } from '../storeRecords.ts';
 
 const DAY = 86_400_000;
 /** How long a document's QR code and link verify. */

@@ -6,7 +6,8 @@ import type { Context } from 'hono';
 import { detail, paginate, readJson, type DemoModule } from '../core.ts';
 import { findUser, findUserByPhone, withUser, type DemoUser } from '../session.ts';
 import { allowanceOf, ownPet, publicPet } from './petStore.ts';
-import { petStore, transferStore, type DemoTransfer, type Party, kitStore } from '../store.ts';
+import { petStore, transferStore, kitStore } from '../store.ts';
+import type { DemoTransfer, Party } from '../storeRecords.ts';
 
 const MESSAGE_MAX = 500;
 const MOBILE = /^09[0-9]{9}$/;

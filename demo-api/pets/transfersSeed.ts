@@ -4,7 +4,8 @@ import { DEMO_PASSWORD, DEMO_PHONE, findUserByPhone, session } from '../session.
 import { blankAccount } from '../../src/test/fixtures/accounts.ts';
 import { demoPng } from '../platform/images.ts';
 import { CATEGORY_LABELS, addDays, today, type DemoPet } from './petSeed.ts';
-import { petStore, transferStore, type DemoTransfer, type Party, type TransferStatus } from '../store.ts';
+import { petStore, transferStore } from '../store.ts';
+import type { DemoTransfer, Party, TransferStatus } from '../storeRecords.ts';
 
 /** The second demo account's number (see the README). */
 export const RECIPIENT_PHONE = '09120000003';

@@ -6,12 +6,12 @@ import type { Context } from 'hono';
 import type { DemoModule } from '../core.ts';
 import { detail, readJson } from '../core.ts';
 import { withUser } from '../session.ts';
-import {
-  supportStore,
-  type DemoTicket,
-  type SupportAttachment as DemoAttachment,
-  type SupportMessage as DemoMessage,
-} from '../store.ts';
+import { supportStore } from '../store.ts';
+import type {
+  DemoTicket,
+  SupportAttachment as DemoAttachment,
+  SupportMessage as DemoMessage,
+} from '../storeRecords.ts';
 
 const CATEGORIES = ['technical', 'payment', 'account', 'vet', 'shop', 'suggestion', 'other'];
 const PRIORITIES = ['low', 'normal', 'high', 'urgent'];

@@ -9,7 +9,8 @@ import { currentUser, withUser, type DemoUser } from '../session.ts';
 import { demoPng } from '../platform/images.ts';
 import { demoOwnerId } from '../pets/petStore.ts';
 import { isEmptied } from '../magazine/magazineEmpty.ts';
-import { lostFoundStore, type DemoReport, type ReportStatus as Status, type ReportType } from '../store.ts';
+import { lostFoundStore } from '../store.ts';
+import type { DemoReport, ReportStatus as Status, ReportType } from '../storeRecords.ts';
 
 const PAGE_SIZE = 8;
 const MAX_IMAGES = 4;

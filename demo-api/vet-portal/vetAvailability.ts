@@ -9,7 +9,8 @@
 import type { Context } from 'hono';
 import { detail, readJson, type DemoModule } from '../core.ts';
 import { withUser, type DemoUser } from '../session.ts';
-import { availabilityStore, vetPortalStore, vetProfileStore, type StoredSlot } from '../store.ts';
+import { availabilityStore, vetPortalStore, vetProfileStore } from '../store.ts';
+import type { StoredSlot } from '../storeRecords.ts';
 
 const PRACTICE_TYPES = ['hospital', 'clinic', 'private', 'mobile', 'online'];
 

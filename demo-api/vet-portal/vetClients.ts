@@ -10,14 +10,14 @@
 import type { Context } from 'hono';
 import { detail, paginate, readJson, sleep, type DemoModule } from '../core.ts';
 import { withUser, type DemoUser } from '../session.ts';
-import {
-  clientStore,
-  type ClientAction as Action,
-  type ClientFile,
-  type ClientPet as Pet,
-  type ClientSeed,
-  type ClientStore,
-} from '../store.ts';
+import { clientStore } from '../store.ts';
+import type {
+  ClientAction as Action,
+  ClientFile,
+  ClientPet as Pet,
+  ClientSeed,
+  ClientStore,
+} from '../storeRecords.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const COOLDOWN_DAYS = 7;

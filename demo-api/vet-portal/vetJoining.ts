@@ -7,7 +7,8 @@ import type { DemoModule } from '../core.ts';
 import { detail, readJson } from '../core.ts';
 import { createUser, findUserByPhone, withUser, type DemoUser } from '../session.ts';
 import { demoPng } from '../platform/images.ts';
-import { joiningStore, type ApplicationStatus, type DemoApplication } from '../store.ts';
+import { joiningStore } from '../store.ts';
+import type { ApplicationStatus, DemoApplication } from '../storeRecords.ts';
 
 export const DOCUMENT_KEYS = [
   'doc_national_id_card',

@@ -6,7 +6,8 @@
 import type { Context } from 'hono';
 import { detail, readJson, type DemoModule } from '../core.ts';
 import { withUser, type DemoUser } from '../session.ts';
-import { lookupStore, type Access } from '../store.ts';
+import { lookupStore } from '../store.ts';
+import type { Access } from '../storeRecords.ts';
 
 const MICROCHIP = '982000123456789';
 const DAY_MS = 24 * 60 * 60 * 1000;

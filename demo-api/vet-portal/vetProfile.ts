@@ -5,7 +5,8 @@
 import type { Context } from 'hono';
 import { detail, readJson, sleep, type DemoModule } from '../core.ts';
 import { withUser, type DemoUser } from '../session.ts';
-import { vetPortalStore, vetProfileStore, type Profile, type Request } from '../store.ts';
+import { vetPortalStore, vetProfileStore } from '../store.ts';
+import type { Profile, Request } from '../storeRecords.ts';
 
 const LABELS: Record<string, string> = {
   name: 'نام نمایشی',

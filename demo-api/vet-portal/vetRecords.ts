@@ -8,7 +8,8 @@ import type { Context, Next } from 'hono';
 import { detail, type DemoModule } from '../core.ts';
 import { currentUser, notSignedIn } from '../session.ts';
 import { fullHistory, localDate } from './vetPortalSeed.ts';
-import { recordAccessStore as store, type Seeded } from '../store.ts';
+import { recordAccessStore as store } from '../store.ts';
+import type { Seeded } from '../storeRecords.ts';
 
 const MINUTE = 60_000;
 

@@ -9,7 +9,8 @@ import { detail, readJson } from '../core.ts';
 import { currentUser, withUser } from '../session.ts';
 import { CREDIT_PACKS, SMS_PLANS } from '../payments/walletSeed.ts';
 import { walletOf } from '../payments/walletStore.ts';
-import { smsStore, type SmsScenario as Scenario, type VetSms } from '../store.ts';
+import { smsStore } from '../store.ts';
+import type { SmsScenario as Scenario, VetSms } from '../storeRecords.ts';
 
 const DAY = 86_400_000;
 const PERIOD_DAYS = 30;

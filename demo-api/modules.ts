@@ -1,4 +1,5 @@
-// Every route module of the demo server, in registration order.
+// Every route module of the demo server, in registration order: where two modules answer overlapping
+// paths, the order says which one sees a request first. The data is seeded by world.ts, not here.
 import type { DemoModule } from './core.ts';
 import { accountModule } from './accounts/account.ts';
 import { authModule } from './accounts/auth.ts';
@@ -66,7 +67,6 @@ export const modules: DemoModule[] = [
   petRecordsModule,
   petHealthModule,
   petVaccinationsModule,
-  // After the pets: the visits' seed and answers read the pets, their doses and their steps.
   visitsModule,
   reviewsModule,
   // The invitation claim and the application of an account that is not a vet yet.
@@ -95,11 +95,8 @@ export const modules: DemoModule[] = [
   // Before the wallet: it watches the wallet's SMS plan and pack purchases.
   vetSmsModule,
   walletModule,
-  // After the pets and the wallet: the tags' seed reads both.
   kitsModule,
-  // After the session: its seed gives the demo owner's reports to the owner's account.
   lostFoundModule,
-  // After the session: the demo owner's saved posts and cart.
   magazineModule,
   shopModule,
   supportModule,

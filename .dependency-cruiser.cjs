@@ -46,6 +46,34 @@ const FEATURES = {
   profile: ['account', 'care', 'guide', 'notifications', 'pets', 'wallet'],
 };
 
+// The demo server's domain folders under demo-api/ and which of them each may use, one way like the
+// features. Every domain also uses the shared base beside them: core.ts (plumbing), session.ts (accounts
+// and tokens) and the store (store.ts, storeRecords.ts).
+const DEMO_DOMAINS = {
+  platform: [],
+  map: [],
+  payments: [],
+  notifications: [],
+  support: [],
+  // The pets' seed draws its photos.
+  pets: ['platform'],
+  // The first-run checklist counts the account's pets.
+  accounts: ['pets'],
+  magazine: ['pets', 'platform'],
+  // The lost-and-found board goes empty with the magazine's sources; activating a tag credits the wallet.
+  tags: ['magazine', 'payments', 'pets', 'platform'],
+  nutrition: ['payments', 'pets'],
+  // The SMS plans are bought with the wallet.
+  'vet-portal': ['payments', 'platform'],
+  // The vet's consult list reads the portal's dates; a room's payment goes through the wallet.
+  consults: ['payments', 'pets', 'vet-portal'],
+  // Bookings open consult rooms and are paid from the wallet; visits read the pets' records.
+  care: ['consults', 'payments', 'pets', 'platform'],
+};
+const DEMO_DOMAIN = '^demo-api/[^/]+/';
+const DEMO_BASE = '^demo-api/(core|session|store|storeRecords)\\.ts$';
+const DEMO_COMPOSITION = '^demo-api/(app|modules|world|standalone|vitePlugin)\\.ts$';
+
 module.exports = {
   forbidden: [
     {
@@ -105,6 +133,28 @@ module.exports = {
       to: { path: '^src/test/' },
     },
     ...featureRules(FEATURES),
+    {
+      name: 'demo-no-cycle',
+      comment: "The demo server's modules import each other, directly or around a loop.",
+      severity: 'error',
+      from: { path: '^demo-api/' },
+      to: { circular: true },
+    },
+    {
+      name: 'demo-base-below-domains',
+      comment: 'The plumbing, the session and the store sit below every domain; the store takes only types.',
+      severity: 'error',
+      from: { path: DEMO_BASE },
+      to: { path: DEMO_DOMAIN, dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'demo-domains-never-import-composition',
+      comment: 'The app, its module list and the reset compose the domains; no domain imports them.',
+      severity: 'error',
+      from: { path: [DEMO_BASE, DEMO_DOMAIN], pathNot: '\\.test\\.ts$' },
+      to: { path: DEMO_COMPOSITION },
+    },
+    ...featureRules(DEMO_DOMAINS, { root: 'demo-api', label: 'demo-domain' }),
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -11,15 +11,15 @@ import {
   type DemoModule,
   type Fault,
 } from './core.ts';
-import { resetSession } from './session.ts';
 import { modules } from './modules.ts';
+import { resetWorld } from './world.ts';
 
 export const API_PREFIX = '/api/v1';
 
 export function resetDemo(): void {
   clearFaults();
   clearRequestLog();
-  resetSession();
+  resetWorld();
   for (const m of modules) m.reset?.();
 }
 

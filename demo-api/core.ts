@@ -9,7 +9,7 @@ export interface DemoModule {
   control?: (control: Hono) => void;
   /** Routes outside /api/v1 and /__demo (the error-report collector, the map stand-in, the gateway page). */
   root?: (app: Hono) => void;
-  /** Puts the module's data back to its seed. */
+  /** Puts the module's own test switches back; the store's data is reseeded by world.ts. */
   reset?: () => void;
 }
 

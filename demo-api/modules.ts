@@ -1,48 +1,49 @@
-// Every route module of the demo server, in registration order.
+// Every route module of the demo server, in registration order: where two modules answer overlapping
+// paths, the order says which one sees a request first. The data is seeded by world.ts, not here.
 import type { DemoModule } from './core.ts';
-import { accountModule } from './routes/account.ts';
-import { authModule } from './routes/auth.ts';
-import { authSignInModule } from './routes/authSignIn.ts';
-import { collectorModule } from './routes/collector.ts';
-import { consultRoomsModule } from './routes/consultRooms.ts';
-import { consultsModule } from './routes/consults.ts';
-import { exportsModule } from './routes/exports.ts';
-import { formResponsesModule } from './routes/formResponses.ts';
-import { formsModule } from './routes/forms.ts';
-import { gatewayModule } from './routes/gateway.ts';
-import { imagesModule } from './routes/images.ts';
-import { kitsModule } from './routes/kits.ts';
-import { legalModule } from './routes/legal.ts';
-import { lostFoundModule } from './routes/lostFound.ts';
-import { magazineModule } from './routes/magazine.ts';
-import { mapServiceModule } from './routes/mapService.ts';
-import { notificationsModule } from './routes/notifications.ts';
-import { nutritionPlansModule } from './routes/nutritionPlans.ts';
-import { nutritionReviewModule } from './routes/nutritionReview.ts';
-import { nutritionStatusModule } from './routes/nutritionStatus.ts';
-import { onboardingModule } from './routes/onboarding.ts';
-import { petHealthModule } from './routes/petHealth.ts';
-import { petRecordsModule } from './routes/petRecords.ts';
-import { petVaccinationsModule } from './routes/petVaccinations.ts';
-import { petsModule } from './routes/pets.ts';
-import { reviewsModule } from './routes/reviews.ts';
-import { shopModule } from './routes/shop.ts';
-import { supportModule } from './routes/support.ts';
-import { transfersModule, transfersSeedModule } from './routes/transfers.ts';
-import { vetAvailabilityModule } from './routes/vetAvailability.ts';
-import { vetCheckoutModule } from './routes/vetCheckout.ts';
-import { vetConsultsModule } from './routes/vetConsults.ts';
-import { vetDirectoryModule } from './routes/vetDirectory.ts';
-import { vetJoiningModule } from './routes/vetJoining.ts';
-import { vetsModule } from './routes/vets.ts';
-import { visitsModule } from './routes/visits.ts';
-import { vetClientsModule } from './routes/vetClients.ts';
-import { vetLookupModule } from './routes/vetLookup.ts';
-import { vetProfileModule } from './routes/vetProfile.ts';
-import { vetRecordsModule } from './routes/vetRecords.ts';
-import { vetPortalModule } from './routes/vetPortal.ts';
-import { vetSmsModule } from './routes/vetSms.ts';
-import { walletModule } from './routes/wallet.ts';
+import { accountModule } from './accounts/account.ts';
+import { authModule } from './accounts/auth.ts';
+import { authSignInModule } from './accounts/authSignIn.ts';
+import { collectorModule } from './platform/collector.ts';
+import { consultRoomsModule } from './consults/consultRooms.ts';
+import { consultsModule } from './consults/consults.ts';
+import { exportsModule } from './pets/exports.ts';
+import { formResponsesModule } from './nutrition/formResponses.ts';
+import { formsModule } from './nutrition/forms.ts';
+import { gatewayModule } from './payments/gateway.ts';
+import { imagesModule } from './platform/images.ts';
+import { kitsModule } from './tags/kits.ts';
+import { legalModule } from './accounts/legal.ts';
+import { lostFoundModule } from './tags/lostFound.ts';
+import { magazineModule } from './magazine/magazine.ts';
+import { mapServiceModule } from './map/mapService.ts';
+import { notificationsModule } from './notifications/notifications.ts';
+import { nutritionPlansModule } from './nutrition/nutritionPlans.ts';
+import { nutritionReviewModule } from './nutrition/nutritionReview.ts';
+import { nutritionStatusModule } from './nutrition/nutritionStatus.ts';
+import { onboardingModule } from './accounts/onboarding.ts';
+import { petHealthModule } from './pets/petHealth.ts';
+import { petRecordsModule } from './pets/petRecords.ts';
+import { petVaccinationsModule } from './pets/petVaccinations.ts';
+import { petsModule } from './pets/pets.ts';
+import { reviewsModule } from './care/reviews.ts';
+import { shopModule } from './magazine/shop.ts';
+import { supportModule } from './support/support.ts';
+import { transfersModule } from './pets/transfers.ts';
+import { vetAvailabilityModule } from './vet-portal/vetAvailability.ts';
+import { vetCheckoutModule } from './care/vetCheckout.ts';
+import { vetConsultsModule } from './consults/vetConsults.ts';
+import { vetDirectoryModule } from './care/vetDirectory.ts';
+import { vetJoiningModule } from './vet-portal/vetJoining.ts';
+import { vetsModule } from './care/vets.ts';
+import { visitsModule } from './care/visits.ts';
+import { vetClientsModule } from './vet-portal/vetClients.ts';
+import { vetLookupModule } from './vet-portal/vetLookup.ts';
+import { vetProfileModule } from './vet-portal/vetProfile.ts';
+import { vetRecordsModule } from './vet-portal/vetRecords.ts';
+import { vetPortalModule } from './vet-portal/vetPortal.ts';
+import { vetSmsModule } from './vet-portal/vetSms.ts';
+import { walletModule } from './payments/wallet.ts';
 
 export const modules: DemoModule[] = [
   accountModule,
@@ -66,7 +67,6 @@ export const modules: DemoModule[] = [
   petRecordsModule,
   petHealthModule,
   petVaccinationsModule,
-  // After the pets: the visits' seed and answers read the pets, their doses and their steps.
   visitsModule,
   reviewsModule,
   // The invitation claim and the application of an account that is not a vet yet.
@@ -95,14 +95,9 @@ export const modules: DemoModule[] = [
   // Before the wallet: it watches the wallet's SMS plan and pack purchases.
   vetSmsModule,
   walletModule,
-  // After the pets and the wallet: the tags' seed reads both.
   kitsModule,
-  // After the session: its seed gives the demo owner's reports to the owner's account.
   lostFoundModule,
-  // After the session: the demo owner's saved posts and cart.
   magazineModule,
   shopModule,
   supportModule,
-  // Last: its seed adds the second account and its cat after the pets' reset.
-  transfersSeedModule,
 ];

@@ -17,35 +17,38 @@ function reachable(features, name) {
 
 /**
  * The rules of a feature map: each feature uses only what it declares, and none uses a feature that
- * leads back to it (two that declare each other, or a longer loop): any such use is refused.
+ * leads back to it (two that declare each other, or a longer loop): any such use is refused. The same
+ * rules hold the demo server's domain folders to their own map: `root` is the folder of the folders,
+ * `label` names the rules.
  */
-function featureRules(features) {
+function featureRules(features, { root = 'src/features', label = 'feature' } = {}) {
   const names = Object.keys(features).map(escape).join('|');
+  const base = `^${escape(root)}/`;
   const rules = [
     {
-      name: 'feature-undeclared',
-      comment: 'Every folder under src/features has its line in the feature map.',
+      name: `${label}-undeclared`,
+      comment: `Every folder under ${root} has its line in the ${label} map.`,
       severity: 'error',
-      from: { path: `^src/features/((?!(?:${names})/)[^/]+)/` },
-      to: { path: '^src/features/', pathNot: '^src/features/$1/' },
+      from: { path: `${base}((?!(?:${names})/)[^/]+)/` },
+      to: { path: `${base}[^/]+/`, pathNot: `${base}$1/` },
     },
   ];
   for (const [name, uses] of Object.entries(features)) {
     rules.push({
-      name: 'feature-undeclared-use',
-      comment: `${name} uses only the features its line in the feature map names.`,
+      name: `${label}-undeclared-use`,
+      comment: `${name} uses only the ${label}s its line in the ${label} map names.`,
       severity: 'error',
-      from: { path: `^src/features/${escape(name)}/` },
-      to: { path: '^src/features/', pathNot: `^src/features/(${[name, ...uses].map(escape).join('|')})/` },
+      from: { path: `${base}${escape(name)}/` },
+      to: { path: `${base}[^/]+/`, pathNot: `${base}(${[name, ...uses].map(escape).join('|')})/` },
     });
     for (const used of uses) {
       if (used !== name && reachable(features, used).has(name)) {
         rules.push({
-          name: 'features-both-ways',
-          comment: `${used} leads back to ${name} in the feature map; one of them must sit below the other.`,
+          name: `${label}s-both-ways`,
+          comment: `${used} leads back to ${name} in the ${label} map; one of them must sit below the other.`,
           severity: 'error',
-          from: { path: `^src/features/${escape(name)}/` },
-          to: { path: `^src/features/${escape(used)}/` },
+          from: { path: `${base}${escape(name)}/` },
+          to: { path: `${base}${escape(used)}/` },
         });
       }
     }

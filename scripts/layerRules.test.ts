@@ -62,6 +62,20 @@ const tree: Record<string, string> = {
   'src/features/loop-c/index.ts': "import { a } from '../loop-a';\nexport const c = a;",
   'src/features/loop-a/index.ts': 'export const a = 1;',
   'src/features/stray/index.ts': "import { walletCard } from '../wallet';\nexport const stray = walletCard;",
+  // The demo server, held to the real domain map: care may use pets, pets may not use care.
+  'demo-api/core.ts': 'export const core = 1;',
+  'demo-api/app.ts': "import { care } from './care/care';\nexport const app = care;",
+  'demo-api/store.ts': "import { petSeed } from './pets/petSeed';\nexport const store = [petSeed];",
+  'demo-api/storeRecords.ts': "import type { Pet } from './pets/petSeed';\nexport type Record = Pet;",
+  'demo-api/pets/petSeed.ts': 'export const petSeed = 1;\nexport type Pet = number;',
+  'demo-api/pets/usesApp.ts': "import { app } from '../app';\nexport const pets = app;",
+  'demo-api/pets/usesCare.ts': "import { care } from '../care/care';\nexport const pets = care;",
+  'demo-api/pets/ping.ts': "import { pong } from './pong';\nexport const ping = () => pong;",
+  'demo-api/pets/pong.ts': "import { ping } from './ping';\nexport const pong = () => ping;",
+  'demo-api/care/care.ts':
+    "import { petSeed } from '../pets/petSeed';\nimport { core } from '../core';\nimport { store } from '../store';\nexport const care = [petSeed, core, store];",
+  'demo-api/care/care.test.ts': "import { app } from '../app';\nexport const seen = app;",
+  'demo-api/stray/stray.ts': "import { petSeed } from '../pets/petSeed';\nexport const stray = petSeed;",
 };
 
 let root = '';
@@ -76,7 +90,7 @@ beforeAll(async () => {
   const cwd = process.cwd();
   process.chdir(root);
   try {
-    const result = await cruise(['src'], {
+    const result = await cruise(['src', 'demo-api'], {
       validate: true,
       ruleSet: { forbidden: rules } as never,
       tsPreCompilationDeps: true,
@@ -107,6 +121,11 @@ describe('the layer rules', () => {
     ['feature-undeclared', 'src/features/stray/index.ts', 'src/features/wallet/index.ts'],
     ['index-exports-no-screen', 'src/features/tags/index.ts', 'src/features/tags/screens/TagsPage.ts'],
     ['production-never-imports-test', 'src/features/tags/fixture.ts', 'src/test/helper.ts'],
+    ['demo-no-cycle', 'demo-api/pets/ping.ts', 'demo-api/pets/pong.ts'],
+    ['demo-base-below-domains', 'demo-api/store.ts', 'demo-api/pets/petSeed.ts'],
+    ['demo-domains-never-import-composition', 'demo-api/pets/usesApp.ts', 'demo-api/app.ts'],
+    ['demo-domain-undeclared-use', 'demo-api/pets/usesCare.ts', 'demo-api/care/care.ts'],
+    ['demo-domain-undeclared', 'demo-api/stray/stray.ts', 'demo-api/pets/petSeed.ts'],
   ])('%s catches %s', (rule, from, to) => {
     expect(found(rule, from, to)).toBe(true);
   });
@@ -122,6 +141,17 @@ describe('the layer rules', () => {
     const ruleOf = (from: string) => violations.filter((v) => v.from === from).map((v) => v.rule.name);
     expect(ruleOf('src/features/pets/HomePage.ts')).not.toContain('feature-undeclared-use');
     expect(ruleOf('src/features/tags/fixture.test.ts')).toEqual([]);
+  });
+
+  it("lets a demo domain use the base, the store's types and the domains its line names", () => {
+    const from = (path: string) => violations.filter((v) => v.from === path);
+    expect(from('demo-api/care/care.ts')).toEqual([]);
+    expect(from('demo-api/care/care.test.ts')).toEqual([]);
+    expect(from('demo-api/storeRecords.ts')).toEqual([]);
+  });
+
+  it('holds the demo server to its own map: no domain leads back to itself', () => {
+    expect(forbidden.filter((rule) => rule.name === 'demo-domains-both-ways')).toEqual([]);
   });
 
   it('holds the app to its own map: no feature leads back to itself', () => {

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { gunzipSync } from 'node:zlib';
-import { CITIES, PLACES } from '../routes/mapSeed.ts';
+import { CITIES, PLACES } from './mapSeed.ts';
 import { NATIONAL_CAPITAL, PROVINCE_CAPITALS } from './capitals.ts';
 
 type Point = { type: 'Feature'; properties: Record<string, string>; geometry: object };

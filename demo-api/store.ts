@@ -1,0 +1,341 @@
+// The demo world's one store: every collection the routes read and write, side by side, grouped by
+// domain. Each domain module seeds its own collections (world.ts runs those seeds in order) and keeps
+// its answers' logic; only what a reset must put back lives here. Scripted test switches that belong to
+// one route (refused writes, forced failures, slow answers, request logs) stay in their modules.
+//
+// Collections that hold the same real-world things, each in its own shape for now:
+// - Appointments. An owner's booking is a row of visitStore.appointments (the pet's visits, the visit
+//   page and its report); a booking made from the directory is a bookingStore.bookings entry (ids from
+//   7001) with its bill under the same id in checkoutStore.bills and, when online, a room in
+//   roomStore.rooms. The online consult list is consultStore.consults, keyed by the appointment id of
+//   one of the dog's appointments.
+//   The vet's side is vetPortalStore.appointments (triage, today, the visit page and its completion),
+//   and a vet client's visits are a fixed list of vetClients (VISITS).
+// - Pets. petStore.pets holds the accounts' pets; the vet side sees pets through other copies: the
+//   owner and pet fields of vetPortalStore.appointments, clientStore.clients[].pets, the previews behind
+//   lookupStore and the records behind recordAccessStore, the review plans in reviewStore, and the guest
+//   pets of kitStore.guestPets.
+// - A pet's record. Weights, doses, follow-ups and the visits' summary are petStore.weights,
+//   .vaccinations, .followUps and .visits; a completed visit in vetPortalStore writes its own follow-ups
+//   and history, and the reports of visitStore.appointments are written apart from both.
+// - Vets and their practice. The demo vet is an account (session), a profile (vetProfileStore) and the
+//   bookable times of availabilityStore; the directory's vets, clinics and online vets with their free
+//   times are fixed seeds of the care domain (vetsSeed, vetDirectorySeed, vetsOnlineSeed), and the
+//   portal's free slots are worked out by vetPortalSeed.
+// - Payments. walletStore holds each account's balance, ledger and card payments; the bills of
+//   checkoutStore and the rooms' payment flags (roomStore) keep their own paid state.
+// - Messages to clients. smsStore holds each vet's SMS quota, plan and packs (the recent deliveries are
+//   a fixed list of vetSms); clientStore.files keeps its own count of SMS left and the cool-downs of
+//   the messages sent to a client.
+// - Notifications. notificationStore.inboxes holds one inbox per account with both surfaces in it
+//   (the app's and the vet portal's); notificationStore.preferences are per account too.
+import type {
+  AcceptMode,
+  Access,
+  ClientStore,
+  DemoApplication,
+  DemoBill,
+  DemoBooking,
+  DemoCartItem,
+  DemoConsult,
+  DemoOfferState,
+  DemoRecordExport,
+  DemoReport,
+  DemoResponse,
+  DemoTicket,
+  DemoTransfer,
+  DemoTravelCard,
+  DemoVetSuggestion,
+  FormRecord,
+  PayScript,
+  PetPlans,
+  Profile,
+  Refusable,
+  Request,
+  ReviewPlan,
+  RoomMedia,
+  Seeded,
+  StoredFile,
+  StoredSlot,
+  UserRecord,
+  VetRoomSwitches,
+  VetSms,
+  WithMe,
+} from './storeRecords.ts';
+import type { DemoAppointment, DemoReview } from './care/visitsSeed.ts';
+import type { DemoRoom } from './consults/roomTypes.ts';
+import type { SeedBreed, SeedPost } from './magazine/magazineSeed.ts';
+import type { DemoNotification, Preferences } from './notifications/notificationTypes.ts';
+import type { DemoAccount } from './payments/walletSeed.ts';
+import type {
+  DemoBodyCondition,
+  DemoFollowUp,
+  DemoLegacyFollowUp,
+  DemoPet,
+  DemoVaccination,
+  DemoVisitRecord,
+  DemoWeightEntry,
+} from './pets/petSeed.ts';
+import type { KitSeed } from './tags/kitsSeed.ts';
+import type { VetPortalAppointment } from './vet-portal/vetPortalSeed.ts';
+
+// ---- accounts ----
+
+/** Every account, and the tokens issued to them (kept beside the sign-in helpers that read them). */
+export { session } from './session.ts';
+
+/** Vets the owners suggested for the directory. */
+export const accountStore = {
+  suggestions: [] as DemoVetSuggestion[],
+  nextSuggestionId: 1,
+};
+
+/** What the sign-in, password and phone-change flows are waiting on. */
+export const signInStore = {
+  /** Numbers a sign-in code was sent to. */
+  otpRequested: new Set<string>(),
+  /** Accounts a password-reset code was sent to. */
+  resetRequested: new Set<number>(),
+  /** Account id to the new number a change code was sent to. */
+  phoneChange: new Map<number, string>(),
+  /** Uploaded profile pictures by file name. */
+  avatars: new Map<string, { type: string; bytes: ArrayBuffer }>(),
+  nextAvatar: 1,
+};
+
+/** The legal documents each account still has to accept, and the acceptances. */
+export const legalStore = {
+  /** Pending documents by user id. */
+  pending: new Map<number, Set<string>>(),
+  failStatus: false,
+  acceptMode: 'accept' as AcceptMode,
+  accepted: [] as { user: number; document: string; version: number }[],
+};
+
+/** Each account's first-run state (checklist, tour, hints), made on first read. */
+export const onboardingStore = {
+  records: new Map<number, UserRecord>(),
+};
+
+// ---- pets ----
+
+/** Every account's pets and what is recorded of them. */
+export const petStore = {
+  pets: [] as DemoPet[],
+  weights: [] as DemoWeightEntry[],
+  bodyCondition: [] as DemoBodyCondition[],
+  vaccinations: [] as DemoVaccination[],
+  followUps: [] as DemoFollowUp[],
+  legacy: [] as DemoLegacyFollowUp[],
+  /** What the vets' visits left on each pet's record, by pet id. */
+  visits: new Map<number, DemoVisitRecord>(),
+  media: new Map<string, StoredFile>(),
+  /** Limits set for one account (a test's "full" or "over" account); others have the default. */
+  limits: new Map<number, number>(),
+  nextId: 1000,
+};
+
+/** Handovers of pets between owners. */
+export const transferStore = {
+  transfers: [] as DemoTransfer[],
+  nextId: 800,
+};
+
+/** Full-record requests and travel cards issued for pets. */
+export const exportStore = {
+  records: [] as DemoRecordExport[],
+  cards: [] as DemoTravelCard[],
+  /** Published records behind the README's sample tokens; no owner's list shows them. */
+  samples: [] as DemoRecordExport[],
+  /** While on, verification answers 500. */
+  verifyFault: false,
+  /** Readiness forced by a test, by pet: the missing codes, or nothing for the real rules. */
+  forcedMissing: new Map<number, string[]>(),
+  /** When each user issued travel cards lately, for the 429 rule. */
+  issues: new Map<number, number[]>(),
+  nextId: 600,
+};
+
+// ---- payments ----
+
+/** Each account's wallet: balance, ledger and card payments. */
+export const walletStore = {
+  accounts: new Map<number, DemoAccount>(),
+  nextTransactionId: 1000,
+  nextEventId: 1000,
+};
+
+// ---- care and booking ----
+
+/** The owners' appointments (in person and online) with the visit reports, and their reviews. */
+export const visitStore = {
+  appointments: [] as DemoAppointment[],
+  reviews: [] as DemoReview[],
+};
+
+/** In-person bookings made from the directory's booking page. */
+export const bookingStore = {
+  failing: false,
+  bookings: [] as DemoBooking[],
+  nextId: 7001,
+};
+
+/** The bills of held bookings, by appointment id. */
+export const checkoutStore = {
+  bills: new Map<number, DemoBill>(),
+  script: null as PayScript,
+  /** Every payment call, for tests. */
+  payCalls: [] as { id: string; body: unknown }[],
+};
+
+// ---- consults ----
+
+/** The owner's consult list. */
+export const consultStore = { consults: [] as DemoConsult[] };
+
+/** The consult rooms of both sides, their messages and media. */
+export const roomStore = {
+  rooms: [] as DemoRoom[],
+  media: new Map<string, RoomMedia>(),
+  vetSwitches: { draftSaveDelayMs: 0, draftSaveFails: false, pinRefused: false } as VetRoomSwitches,
+
+  /** How far the server's clock runs ahead of the real one. */
+  clockAheadMs: 0,
+};
+
+// ---- vet portal ----
+
+/** The demo vet's appointments as the portal shows them, with their files and follow-ups. */
+export const vetPortalStore = {
+  appointments: [] as VetPortalAppointment[],
+  failFreeSlots: false,
+  refuse: new Set<Refusable>(),
+  forbidden: false,
+  online: true,
+  files: new Map<number, { type: string; bytes: Uint8Array }>(),
+  nextAttachmentId: 9400,
+  nextFollowUpId: 8200,
+};
+
+/** The demo vet's public profile and its change requests. */
+export const vetProfileStore = {
+  profile: {} as Profile,
+  pending: null as Request | null,
+  latest: { status: 'approved', changes: [], admin_notes: '' } as Request | null,
+};
+
+/** The demo vet's bookable times by date. */
+export const availabilityStore = { slots: [] as StoredSlot[] };
+
+/** Records a vet opened by tag or microchip, and the with-me messages sent to owners. */
+export const lookupStore = { accesses: [] as Access[], withMe: [] as WithMe[], nextId: 900 };
+
+/** The seeded record accesses a vet reads pet records through, by access id. */
+export const recordAccessStore = { accesses: new Map<number, Seeded>(), failedOnce: false };
+
+/** The demo vet's clients and each client's file (note, SMS left, suggested messages). */
+export const clientStore: ClientStore = {
+  clients: [],
+  files: new Map(),
+  referral: 'own',
+  signups: 4,
+  slowSearch: null,
+  noteDelayMs: 0,
+};
+
+/** Each vet's SMS quota, plan and held packs, made on first read. */
+export const smsStore = { states: new Map<number, VetSms>(), nextPackId: 1 };
+
+/** Applications to join as a vet (by phone), and the invitations claimed. */
+export const joiningStore = {
+  applications: new Map<string, DemoApplication>(),
+  claimed: new Set<string>(),
+  claims: [] as Array<{ user: number; token: string; agreement_version: unknown }>,
+  media: new Map<string, { bytes: Uint8Array; type: string }>(),
+  nextMedia: 1,
+};
+
+// ---- notifications ----
+
+/** Each account's inbox (both surfaces) and notification preferences, made on first read. */
+export const notificationStore = {
+  inboxes: new Map<number, DemoNotification[]>(),
+  preferences: new Map<number, Preferences>(),
+};
+
+// ---- nutrition ----
+
+/** The owners' answers to the intake forms. */
+export const formStore = { responses: [] as DemoResponse[], nextId: 900 };
+
+/** Where each pet's nutrition form stands, by pet id. */
+export const nutritionFormStore = { records: new Map<number, FormRecord>() };
+
+/** Each pet's nutrition plans and eligibility, by pet id. */
+export const planStore = { plans: new Map<number, PetPlans>(), nextPlanId: 500 };
+
+/** The vets' queue of nutrition plans to review. */
+export const reviewStore = { plans: [] as ReviewPlan[] };
+
+// ---- tags and lost and found ----
+
+/** The key tags, their batches and pages, finder reports and vets' grants, and the starter-kit gift. */
+export const kitStore = {
+  batches: [] as KitSeed['batches'],
+  kits: [] as KitSeed['kits'],
+  /** Pets of owners outside the demo accounts, shown on their tags' public pages. */
+  guestPets: [] as DemoPet[],
+  pages: new Map() as KitSeed['pages'],
+  lost: new Map() as KitSeed['lost'],
+  /** Pets whose page offers the finder no "found" listing. */
+  unlisted: new Set<number>(),
+  reports: [] as KitSeed['reports'],
+  grants: [] as KitSeed['grants'],
+  media: new Map<string, StoredFile>(),
+  /** Accounts that have had their starter-kit gift. */
+  gifted: new Set<number>(),
+  /** Wrong codes in a row and the lock they led to, per account. */
+  attempts: new Map<number, { wrong: number; lockedUntil: number }>(),
+  redemptionEnabled: true,
+  /** What the offer shows: a range up to the richest batch, one figure, or a gift that has ended. */
+  offer: 'range' as DemoOfferState,
+  /** While on, every kit endpoint answers 429 rate_limited. */
+  rateLimit: { on: false, retryAfter: 60 as number | null },
+  /** While set, a public tag answers this server error. */
+  publicFault: null as number | null,
+  nextId: 2000,
+};
+
+/** The magazine's lost-and-found board. */
+export const lostFoundStore = {
+  reports: [] as DemoReport[],
+  /** Posted images; the seed's are drawn on request from their names. */
+  media: new Map<string, { type: string; bytes: Uint8Array }>(),
+  nextId: 900,
+};
+
+// ---- magazine and shop ----
+
+/** The magazine's posts and breeds, and each account's saved posts. */
+export const magazineStore = {
+  posts: [] as SeedPost[],
+  breeds: [] as SeedBreed[],
+  /** User id -> saved post ids, the latest first. */
+  saved: new Map<number, number[]>(),
+};
+
+/** The shop's product reviews and each account's cart. */
+export const shopStore = {
+  reviews: new Map<number, { id: number; user_name: string; rating: number; comment: string }[]>(),
+  carts: new Map<number, { id: number; items: DemoCartItem[] }>(),
+  nextId: 700,
+};
+
+// ---- support ----
+
+/** Each account's support tickets (made on first read) and the files attached to them. */
+export const supportStore = {
+  tickets: new Map<number, DemoTicket[]>(),
+  uploads: new Map<string, StoredFile>(),
+  nextId: 100,
+};

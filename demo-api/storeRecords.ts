@@ -1,0 +1,423 @@
+// The shapes of the records the store holds, for those whose modules read and write the store (the
+// other shapes stay beside their seeds). Grouped by domain like the store.
+import type { RoomState } from './consults/roomTypes.ts';
+import type { DemoPet } from './pets/petSeed.ts';
+
+// ---- accounts ----
+
+export interface DemoVetSuggestion {
+  id: number;
+  user: number;
+  vet_name: string;
+  vet_phone: string;
+  details: string;
+  created_at: string;
+}
+
+export type AcceptMode = 'accept' | 'stale_version' | 'refuse';
+
+/** What a demo test may script per user; anything unset is worked out from the user. */
+export interface UserRecord {
+  acknowledged: Record<string, string>;
+  done?: string[];
+  resume?: Record<string, unknown> | null;
+  coversPlan: boolean;
+  tourSteps: string[];
+  returning: boolean;
+  hints: string[];
+}
+
+// ---- pets ----
+
+/** A file kept in memory and served back as it came. */
+export interface StoredFile {
+  type: string;
+  bytes: Uint8Array;
+}
+
+export type TransferStatus = 'pending' | 'approved' | 'rejected' | 'cancelled';
+
+/** One side of a transfer: a demo account, or an owner the demo knows only by name. */
+export interface Party {
+  user: number | null;
+  name: string;
+}
+
+export interface DemoTransfer {
+  id: number;
+  /** The pet's id; a pet that is no longer on this server is kept by name. */
+  pet: number;
+  pet_name: string;
+  from: Party;
+  to: Party;
+  status: TransferStatus;
+  message: string;
+  response_note: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export type StoredLinkState = 'pending' | 'live' | 'rejected' | 'revoked';
+
+/** What a document states about its pet, frozen when it was made. */
+export interface PetFacts {
+  name: string;
+  name_latin: string;
+  species: DemoPet['category'];
+  species_label: string;
+  breed: string;
+  breed_en: string;
+  sex: DemoPet['gender'];
+  sex_label: string;
+  birth_date: string | null;
+  microchip: string;
+  rabies_vaccinated_on: string | null;
+  rabies_valid_until: string | null;
+  records_as_of: string;
+}
+
+export interface DemoRecordExport {
+  id: number;
+  pet: number;
+  state: StoredLinkState;
+  created_at: string;
+  reject_reason: string;
+  /** Set once staff approve the request. */
+  token: string | null;
+  reference: string;
+  issued_at: string | null;
+  expires_at: string | null;
+  revoked_at: string | null;
+  download_count: number;
+  facts: PetFacts | null;
+}
+
+export interface DemoTravelCard {
+  token: string;
+  pet: number;
+  reference: string;
+  issued_at: string;
+  expires_at: string;
+  owner_name_latin: string;
+  color_latin: string;
+  facts: PetFacts;
+}
+
+// ---- care and booking ----
+
+export interface DemoBooking {
+  id: number;
+  body: Record<string, unknown>;
+  status: string;
+}
+
+export interface DemoBill {
+  id: number;
+  payment_status: 'awaiting_payment' | 'paid';
+  hold_expires_at: string | null;
+  practice_type: string;
+  origin?: string;
+  offer?: Record<string, unknown>;
+  confirms_on_payment: boolean;
+  online?: { can_cancel_for_refund: boolean; cancel_until: string | null };
+  /** Left out: the app builds the methods from the prices. */
+  methods?: Record<string, unknown>[];
+  price_coins: number;
+  price_toman: number;
+  /** Fixed by the seed; otherwise it follows the wallet. */
+  can_afford?: boolean;
+  vet_name: string;
+  pet: number | null;
+  pet_name: string;
+  clinic_name: string | null;
+  appointment_date: string;
+  slot_label: string;
+  problem_category?: string;
+}
+
+/** The next payment's scripted answer: 402 with or without its figures, or 409. */
+export type PayScript = { status: 402; figures: boolean } | { status: 409 } | null;
+
+// ---- consults ----
+
+export interface DemoConsult {
+  /** The online consult among the dog's appointments. */
+  appointment_id: number;
+  owner: number;
+  pet: number;
+  vet: { name: string };
+  state: RoomState;
+  /** The start, this long after the moment the list is read. */
+  starts_in_ms: number;
+  record_due: boolean;
+  unread: number;
+}
+
+export interface RoomMedia {
+  type: string;
+  bytes: Uint8Array;
+  /** Part of the address; a new one is issued after a fetch failed, as signed addresses expire. */
+  generation: number;
+  /** The next fetch fails once (a test's control). */
+  failNext: boolean;
+}
+
+/** Switches of the vet's side, set under /__demo/vet-consults/switches. */
+export interface VetRoomSwitches {
+  /** Each draft save answers after this many ms. */
+  draftSaveDelayMs: number;
+  draftSaveFails: boolean;
+  pinRefused: boolean;
+}
+
+// ---- vet portal ----
+
+export type Refusable = 'accept' | 'reject' | 'complete' | 'upload' | 'delete';
+
+export type Profile = Record<string, unknown>;
+export type Request = Record<string, unknown> & { status: string };
+
+export interface StoredSlot {
+  date: string;
+  slot_label: string;
+  practice_type: string;
+  is_booked: boolean;
+}
+
+export interface Access {
+  id: number;
+  vetId: number;
+  seedId: string;
+  via: 'tag' | 'microchip';
+  reason: string;
+  openedAt: number;
+  expiresAt: number;
+  revokedAt: number | null;
+}
+
+export interface WithMe {
+  vetId: number;
+  seedId: string;
+  at: number;
+}
+
+export interface Seeded {
+  expiresAt: number;
+  record: () => Record<string, unknown>;
+}
+
+export interface ClientPet {
+  id: number;
+  name: string;
+  category: string;
+}
+
+export interface ClientSeed {
+  id: number;
+  full_name: string;
+  phone: string;
+  referred_via_link: boolean;
+  pets: ClientPet[];
+  last_visit_date: string | null;
+  visit_count: number | null;
+}
+
+export type ClientAction = {
+  kind: string;
+  label: string;
+  available: boolean;
+  reason: string;
+  default_title: string;
+  default_body: string;
+  cooldown_until: string | null;
+  last_sent_at: string | null;
+};
+
+export interface ClientFile {
+  note: string;
+  remaining: number;
+  actions: Record<number, ClientAction[]>;
+}
+
+export interface ClientStore {
+  clients: ClientSeed[];
+  files: Map<number, ClientFile>;
+  referral: 'own' | 'foreign';
+  signups: number;
+  slowSearch: { term: string; delayMs: number } | null;
+  noteDelayMs: number;
+}
+
+export type SmsScenario = 'low' | 'normal' | 'empty' | 'none' | 'off';
+
+export interface HeldPack {
+  id: number;
+  title: string;
+  remaining: number;
+  quantity: number;
+  expires_at: string | null;
+}
+
+export interface VetSms {
+  scenario: SmsScenario;
+  channel_enabled: boolean;
+  subscribed: boolean;
+  plan: { title: string; expires_at: string } | null;
+  quota: number;
+  quota_used: number;
+  packs: HeldPack[];
+  emptyCatalog: boolean;
+  /** Card payments of plans already added to the state. */
+  applied: Set<string>;
+}
+
+export type ApplicationStatus = 'draft' | 'changes_requested' | 'submitted' | 'approved' | 'rejected';
+
+export interface DemoApplication {
+  status: ApplicationStatus;
+  step_reviews: Record<string, { note: string }>;
+  completed_steps: string[];
+  admin_notes: string;
+  agreement_accepted_at: string | null;
+  user_phone: string;
+  name: string;
+  specialty: string;
+  bio: string;
+  landline: string;
+  national_id: string;
+  license_number: string;
+  degree: string;
+  email: string;
+  experience_years: number;
+  career_start_year: number | null;
+  residence_province: string;
+  residence_city: string;
+  neighborhood: string;
+  residence_address: string;
+  practice_types: string[];
+  home_visit_available: boolean;
+  practice_locations: Record<string, unknown>;
+  service_ids: (number | string)[];
+  served_pet_types: string[];
+  doc_national_id_card_url: string;
+  doc_birth_certificate_url: string;
+  doc_vet_license_card_url: string;
+  doc_cooperation_letter_url: string;
+  image_url: string;
+}
+
+// ---- nutrition ----
+
+export interface DemoResponse {
+  id: number;
+  pet: number;
+  owner: number;
+  form: string;
+  answers: Record<string, unknown>;
+  current_step: string | null;
+  status: 'draft' | 'submitted';
+  created_at: string;
+  submitted_at: string | null;
+}
+
+export interface FormRecord {
+  state: 'draft' | 'ready' | 'pending' | 'active' | 'stale';
+  answered: number;
+  /** Questions shown in the form; null for those shown before any answer. */
+  visible: number | null;
+  /** The plan's daily energy; null to estimate it from the pet. */
+  dailyCalories: number | null;
+}
+
+export interface EligibilitySteer {
+  can_generate: boolean | null;
+  has_questionnaire: boolean | null;
+  price_coins: number | null;
+  days_remaining: number | null;
+  cooldown_days: number | null;
+  cooldown_until: string | null;
+}
+
+export interface PetPlans {
+  versions: Record<string, unknown>[];
+  older: Record<string, unknown>[];
+  eligibility: EligibilitySteer;
+}
+
+export interface ReviewPlan {
+  id: number;
+  status: 'pending' | 'decided';
+  version: number;
+  /** What an approval of this plan is refused with, when it is. */
+  refusal?: { status: number; body: Record<string, unknown> };
+  [field: string]: unknown;
+}
+
+// ---- tags and lost and found ----
+
+export type DemoOfferState = 'range' | 'reward' | 'ended';
+
+export type ReportType = 'lost' | 'found';
+export type ReportStatus = 'pending' | 'approved' | 'rejected' | 'resolved' | 'withdrawn';
+
+export interface DemoReport {
+  id: number;
+  owner: number;
+  report_type: ReportType;
+  status: ReportStatus;
+  admin_note: string;
+  pet_name: string;
+  species: string;
+  breed_name: string;
+  /** File names under the board's media address. */
+  images: string[];
+  location_text: string;
+  event_date: string | null;
+  created_at: string;
+  description: string;
+  contact_name: string;
+  contact_phone: string;
+}
+
+// ---- magazine and shop ----
+
+export interface DemoCartItem {
+  id: number;
+  productId: number;
+  quantity: number;
+}
+
+// ---- support ----
+
+export type SupportMessageKind = 'system' | 'user' | 'staff' | 'internal_note';
+
+export interface SupportAttachment {
+  id: number;
+  url: string;
+  is_image: boolean;
+  original_name: string;
+  size_bytes: number;
+}
+
+export interface SupportMessage {
+  id: number;
+  kind: SupportMessageKind;
+  author_name: string;
+  body: string;
+  created_at: string;
+  attachments: SupportAttachment[];
+}
+
+export interface DemoTicket {
+  id: number;
+  code: string;
+  subject: string;
+  status: string;
+  category: string;
+  priority: string;
+  unread_for_user: number;
+  last_activity_at: string;
+  created_at: string;
+  assigned_to_name: string;
+  messages: SupportMessage[];
+}

@@ -25,7 +25,10 @@ async function expectClearOfBars(page: Page, target: Locator, barButton: Locator
   await expect
     .poll(async () => {
       const box = await target.boundingBox();
-      const top = await page.locator('header').first().evaluate((el) => el.getBoundingClientRect().bottom);
+      const top = await page
+        .locator('header')
+        .first()
+        .evaluate((el) => el.getBoundingClientRect().bottom);
       const bottom = await barButton.evaluate((el) => el.closest('.fixed')!.getBoundingClientRect().top);
       return box !== null && box.y >= top && box.y + box.height <= bottom;
     })

@@ -136,8 +136,54 @@ async function vetTabWithoutPrompt(page: Page) {
   ).toBeVisible();
 }
 
+/**
+ * axe passes over Persian words in the app's font (it takes the joined letters for an icon font's
+ * ligature), so the banner buttons' words are measured against their own background here: at least
+ * 4.5:1, as axe asks of text this size.
+ */
+async function bannerCalls(page: Page, title: string) {
+  const carousel = page.getByRole('region', { name: title });
+  const calls = carousel.locator('article button');
+  await expect(calls.first()).toBeVisible();
+  const ratios = await calls.evaluateAll((buttons) => {
+    const channels = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = (css: string) => {
+      const [r = 0, g = 0, b = 0] = channels(css).map((c) => {
+        const v = c / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    return buttons.map((button) => {
+      const style = getComputedStyle(button);
+      const [a, b] = [luminance(style.color), luminance(style.backgroundColor)].sort((x, y) => y - x);
+      return `${button.textContent}: ${((a! + 0.05) / (b! + 0.05)).toFixed(2)}`;
+    });
+  });
+  for (const ratio of ratios) expect(Number(ratio.split(': ')[1]), ratio).toBeGreaterThanOrEqual(4.5);
+  return carousel;
+}
+
 function vetDirectoryWalks(): Walk[] {
   return [
+    {
+      name: 'the vet tab’s banners',
+      signedIn: true,
+      at: '/vet',
+      ready: async (page) => {
+        await vetTabWithoutPrompt(page);
+        return bannerCalls(page, 'پیشنهاد ویژه دامپزشکان');
+      },
+    },
+    {
+      name: 'the vet tab’s online banners',
+      signedIn: true,
+      at: '/vet?mode=online',
+      ready: async (page) => {
+        await vetTabWithoutPrompt(page);
+        return bannerCalls(page, 'پیشنهاد ویژه مشاوره آنلاین');
+      },
+    },
     {
       name: 'the vet tab',
       signedIn: true,

@@ -67,6 +67,35 @@ test.describe('paying a held booking', () => {
     });
   }
 
+  test('with 80 coins a 180-coin consult offers no coins: the shortfall and the way to top up stand at the wallet', async ({
+    page,
+    demo,
+  }) => {
+    await demo.post('/wallet/balance', { balance: 80 });
+    await page.goto('/vet/doctor/511/online');
+    await page.getByRole('tab', { name: /فردا/ }).click();
+    await page.getByRole('radio', { name: '۱۱:۰۰' }).click();
+    await page.getByRole('button', { name: 'ادامه', exact: true }).click();
+    await page.getByRole('radiogroup', { name: 'موضوع' }).getByRole('radio', { name: 'بیماری' }).click();
+    await page.getByRole('textbox', { name: 'شرح مشکل' }).fill('استفراغ از دیشب و بی‌حالی');
+    await page.getByRole('button', { name: 'ادامه و پرداخت ۱۸۰٬۰۰۰ تومان' }).click();
+
+    await expect(page).toHaveURL(/\/vet\/booking\/checkout\/7001$/);
+    const wallet = page.getByRole('radio', { name: /کیف پول تاوکوین/ });
+    await expect(wallet).toBeDisabled();
+    await expect(wallet).toHaveAccessibleName(/موجودی کافی نیست/);
+    await expect(wallet).toHaveAccessibleName(/کمبود: ۱۰۰\u00a0تاوکوین/);
+    await expect(page.getByRole('radio', { name: /کارت بانکی/ })).toBeChecked();
+    await page.getByRole('button', { name: 'ادامه و پرداخت' }).click();
+    const sheet = page.getByRole('alertdialog', { name: 'تأیید پرداخت' });
+    await expect(sheet.getByRole('radio', { name: /کیف پول تاوکوین/ })).toBeDisabled();
+    await expect(sheet.getByRole('button', { name: 'پرداخت با کارت بانکی' })).toBeEnabled();
+    await sheet.getByRole('button', { name: 'انصراف' }).click();
+    await expect(sheet).toHaveCount(0);
+    await page.getByRole('region', { name: 'پرداخت' }).getByRole('button', { name: 'افزایش موجودی' }).click();
+    await expect(page).toHaveURL(/\/wallet\/topup$/);
+  });
+
   test('pays a visit by card at the demo gateway and comes back to its paid checkout', async ({ page }) => {
     await page.goto('/vet/booking/checkout/7101');
     await expect(page.getByText(/اطلاعات کارت شما هرگز نزد تاویو ذخیره نمی‌شود/)).toBeVisible();

@@ -15,6 +15,8 @@ test.use({
 });
 
 const log = (page: Page) => page.getByRole('log', { name: 'گفتگو' });
+// The phone's back button (the web build has none; the app listens for this event instead).
+const nativeBack = (page: Page) => page.evaluate(() => window.dispatchEvent(new Event('tavio:back')));
 
 async function openLiveRoom(page: Page) {
   await page.goto('/consults');
@@ -112,6 +114,45 @@ test('a picture whose address fails shows its failure face, and the refreshed ad
   await expect(box).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(box).toBeHidden();
+});
+
+test('when the live part runs out, the room says its follow-up has begun instead of a live talk at 0:00', async ({
+  page,
+  demo,
+}) => {
+  await seedSignIn(page, demo);
+  // Started 29 minutes and 52 seconds ago: eight seconds of the live half hour are left. The demo
+  // server keeps the room live past its end, as a server that has not yet moved it on does.
+  await demo.post('/consult-rooms/9403/state', { starts_in_minutes: -(29 * 60 + 52) / 60 });
+  await openLiveRoom(page);
+  const ring = page.getByRole('timer', { name: /^زمان باقی‌مانده/ });
+  await expect(ring).toBeVisible();
+  await expect(page.getByText('در حال نوشتن…')).toBeVisible();
+
+  const ended = page.getByRole('heading', { name: 'گفتگوی زنده تمام شد' });
+  await expect(ended).toBeVisible();
+  await expect(ended.locator('..')).toContainText('می‌توانید پرسش تکمیلی و عکس بفرستید.');
+  await expect(ring).toHaveCount(0);
+  await expect(page.getByText('در حال نوشتن…')).toHaveCount(0);
+  // Follow-up questions still go out.
+  await expect(page.getByRole('textbox', { name: 'متن پیام' })).toBeEnabled();
+});
+
+test('the back button closes the room’s image viewer and leaves the room where it was', async ({
+  page,
+  demo,
+}) => {
+  await seedSignIn(page, demo);
+  await openLiveRoom(page);
+  await log(page).getByRole('button', { name: 'بزرگ‌نمایی تصویر' }).first().click();
+  const box = page.getByRole('dialog', { name: 'تصویر' });
+  await expect(box).toBeVisible();
+  await nativeBack(page);
+  await expect(box).toHaveCount(0);
+  await expect(page).toHaveURL(/\/consults\/9403$/);
+  // With nothing open, the next press leaves the room.
+  await nativeBack(page);
+  await expect(page).toHaveURL(/\/consults$/);
 });
 
 test('a booked consult cancelled from the rules sheet puts its coins back in the wallet', async ({

@@ -160,6 +160,22 @@ test('stories play by keys and taps, drop calls to action that leave the app, an
   await expect(circle).toHaveAttribute('data-seen', 'true');
 });
 
+test('the back button closes an open story and keeps the reader on the magazine', async ({ page, demo }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await seedSignIn(page, demo);
+  await page.goto('/home');
+  await openMagazine(page);
+  await dismissHint(page);
+  await page
+    .getByRole('list', { name: 'استوری‌های مجله' })
+    .getByRole('button', { name: 'واکسن هاری — ۲ استوری' })
+    .click();
+  await expect(storyDialog(page)).toHaveAccessibleName('واکسن هاری');
+  await page.evaluate(() => window.dispatchEvent(new Event('tavio:back')));
+  await expect(storyDialog(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/magazine$/);
+});
+
 test('a story dragged down 100 px springs back; 120 px closes it', async ({ page, demo }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await seedSignIn(page, demo);

@@ -71,3 +71,17 @@ test('a paid consult cancelled before its cut-off gives its coins back to the wa
   await page.getByRole('navigation', { name: 'ناوبری' }).getByRole('button', { name: 'خانه' }).click();
   await expect(card).toContainText('۶۳۰');
 });
+
+test('the last visit is the latest one that took place, not yesterday’s unanswered request', async ({
+  page,
+  demo,
+}) => {
+  await seedSignIn(page, demo);
+  await page.goto('/pets/2/visits');
+  const last = page.getByRole('button', { name: /^آخرین ویزیت/ });
+  // The cat's consult of three days ago, not the home visit asked for yesterday and never confirmed.
+  await expect(last).toContainText('دکتر امید صالحی');
+  await expect(last).not.toContainText('دکتر مینا فرهادی');
+  await last.click();
+  await expect(page).toHaveURL(/\/pets\/2\/visits\/9205$/);
+});

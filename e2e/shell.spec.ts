@@ -80,6 +80,19 @@ test.describe('routes and the four-tab shell', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
+  test('the back button closes the bell sheet and stays on the screen under it', async ({ page, demo }) => {
+    await seedSignIn(page, demo);
+    await page.goto('/wallet');
+    await page.goto('/home');
+    await page.getByRole('button', { name: /^اعلان‌ها/ }).click();
+    const sheet = page.getByRole('dialog', { name: 'اعلان‌ها' });
+    await expect(sheet.getByRole('button', { name: /همه اعلان‌ها/ })).toBeVisible();
+
+    await page.evaluate(() => window.dispatchEvent(new Event('tavio:back')));
+    await expect(sheet).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
   test('pulling the page past its top stretches it less than the limit while the top bar stays put', async ({
     page,
     demo,

@@ -1,6 +1,7 @@
 // The road to an in-person visit: a clinic's page leads to its vet, and the vet's profile books a
 // free visit (on to the confirmation), a paid one (on to the checkout with its receipt), or is refused
 // because the time was taken meanwhile, keeping the owner's choices.
+import type { Locator } from '@playwright/test';
 import { test, expect, FAILED_LOAD, type Page } from './fixtures';
 import { seedSignIn } from './session';
 
@@ -16,6 +17,22 @@ async function fillDetails(page: Page, reason: string, note: string) {
   await page.getByRole('button', { name: reason }).click();
   await page.getByRole('textbox', { name: 'شرح مشکل' }).fill(note);
   await page.getByRole('button', { name: 'ثبت نهایی نوبت' }).click();
+}
+
+/** Wholly on screen between the sticky top bar and the action bar (the one holding `barButton`). */
+async function expectClearOfBars(page: Page, target: Locator, barButton: Locator) {
+  await expect(target).toBeInViewport({ ratio: 1 });
+  await expect
+    .poll(async () => {
+      const box = await target.boundingBox();
+      const top = await page
+        .locator('header')
+        .first()
+        .evaluate((el) => el.getBoundingClientRect().bottom);
+      const bottom = await barButton.evaluate((el) => el.closest('.fixed')!.getBoundingClientRect().top);
+      return box !== null && box.y >= top && box.y + box.height <= bottom;
+    })
+    .toBe(true);
 }
 
 test.describe('vet and clinic profiles', () => {
@@ -99,6 +116,28 @@ test.describe('vet and clinic profiles', () => {
     await expect(page.getByRole('button', { name: 'رفتاری' })).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByRole('textbox', { name: 'شرح مشکل' })).toHaveValue('پرخاشگری در هفته گذشته');
     await expect(page).toHaveURL(/\/vet\/doctor\/501$/);
+  });
+
+  test('the details step opens at its top, and each refusal is brought clear of the bars', async ({
+    page,
+  }) => {
+    await page.goto('/vet/doctor/501');
+    // The times lie below the fold: picking one scrolls the page down.
+    await times(page).getByRole('button', { name: '۱۱:۰۰' }).click();
+    expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(200);
+    await page.getByRole('button', { name: 'ادامه', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'زمان انتخاب شده' })).toBeInViewport({ ratio: 1 });
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+
+    const submit = page.getByRole('button', { name: 'ثبت نهایی نوبت' });
+    const alert = page.getByRole('alert');
+    await submit.click();
+    await expect(alert).toHaveText('نوع مشکل را انتخاب کنید.');
+    await expectClearOfBars(page, alert, submit);
+    // Pressed again from the top, the same refusal comes back into view.
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await submit.click();
+    await expectClearOfBars(page, alert, submit);
   });
 
   test('offers a retry when the vet cannot be read', async ({ page, demo, consoleGuard }) => {

@@ -13,6 +13,11 @@ export { walletService } from './api/walletService';
 export type { Checkout, PayOutcome, InsufficientFigures } from './payment/useCheckout';
 export { PaymentMethodPicker } from './payment/PaymentMethodPicker';
 export type { PaymentMethodPickerProps } from './payment/PaymentMethodPicker';
-export { buildPaymentMethods, findPaymentMethod, pickPaymentMethod } from './payment/paymentMethods';
+export {
+  buildPaymentMethods,
+  findPaymentMethod,
+  pickPaymentMethod,
+  withKnownBalance,
+} from './payment/paymentMethods';
 export type { PaymentMethod } from './api/walletTypes';
 export type { CheckoutItem, CheckoutLine } from './payment/CheckoutSheet';

@@ -101,3 +101,11 @@ export function untilStart(date: string, slot: string, now: number): string | un
   const start = slotStartTime(date, slot);
   return start ? formatTimeUntil(start.getTime() - now) : undefined;
 }
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The day-before reminder can still come: the start is known and more than a day away. */
+export function reminderCanCome(date: string, slot: string, now: number): boolean {
+  const start = slotStartTime(date, slot);
+  return start !== null && start.getTime() - DAY_MS > now;
+}

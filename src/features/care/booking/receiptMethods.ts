@@ -1,11 +1,18 @@
 // The ways to pay a bill: the server's list when it gave one, else coins (when priced in coins) and
-// the card; the card is selected while it is available, until the owner picks another way.
-import { buildPaymentMethods, pickPaymentMethod, type PaymentMethod } from '@/features/wallet';
+// the card; a wallet below the price is short whatever the bill's flag says; the card is selected
+// while it is available, until the owner picks another way.
+import {
+  buildPaymentMethods,
+  pickPaymentMethod,
+  withKnownBalance,
+  type PaymentMethod,
+} from '@/features/wallet';
 import type { AppointmentReceipt } from '@/features/care/api/vetRecords';
 
 export function receiptMethods(receipt: AppointmentReceipt): PaymentMethod[] {
-  if (receipt.methods) return receipt.methods;
-  return buildPaymentMethods(receipt.price_coins, receipt.price_toman, receipt.can_afford);
+  const methods =
+    receipt.methods ?? buildPaymentMethods(receipt.price_coins, receipt.price_toman, receipt.can_afford);
+  return withKnownBalance(methods, receipt.balance);
 }
 
 export function receiptMethod(

@@ -57,6 +57,11 @@ export function useOnlineBooking(routeId: string | undefined) {
   const [note, setNote] = useState('');
   const { submitting, send } = useAppointmentSubmit();
   const [message, setMessage] = useState('');
+  const [messageSerial, setMessageSerial] = useState(0);
+  const refuse = (text: string) => {
+    setMessage(text);
+    setMessageSerial((serial) => serial + 1);
+  };
 
   const slots = slotsQuery.data;
   // The clock is read when the answer or the lead changes, not at every redraw.
@@ -102,7 +107,7 @@ export function useOnlineBooking(routeId: string | undefined) {
     if (submitting || !vet) return;
     const check = checkOnlineBooking({ vetId: vet.id, date, slot, pet, topic, note });
     if (check.kind === 'refused') {
-      setMessage(check.message);
+      refuse(check.message);
       return;
     }
     setMessage('');
@@ -111,7 +116,7 @@ export function useOnlineBooking(routeId: string | undefined) {
       failedText: onlineTexts.failed,
       onBooked: (appointment) => void navigate(consultRoomPath(appointment.id), { replace: true }),
     });
-    if (refusal) setMessage(refusal);
+    if (refusal) refuse(refusal);
   };
 
   return {
@@ -138,6 +143,7 @@ export function useOnlineBooking(routeId: string | undefined) {
     note,
     submitting,
     message,
+    messageSerial,
     onlinePrice,
     sessionMinutes,
     cutoffHours,

@@ -39,6 +39,11 @@ export function useVetBooking({ vet, slots, today, activePet }: VetBookingInput)
   const [step, setStep] = useState<BookingStep>('schedule');
   const { submitting, send } = useAppointmentSubmit();
   const [message, setMessage] = useState('');
+  const [messageSerial, setMessageSerial] = useState(0);
+  const refuse = (text: string) => {
+    setMessage(text);
+    setMessageSerial((serial) => serial + 1);
+  };
 
   const defaultType = defaultTypeOf(vet);
   const options = useMemo(() => placeOptions(vet, slots.inPerson), [vet, slots]);
@@ -111,7 +116,7 @@ export function useVetBooking({ vet, slots, today, activePet }: VetBookingInput)
     });
     if (check.kind === 'nothing') return;
     if (check.kind === 'refused') {
-      setMessage(check.message);
+      refuse(check.message);
       return;
     }
     setMessage('');
@@ -124,7 +129,7 @@ export function useVetBooking({ vet, slots, today, activePet }: VetBookingInput)
           state: { appointment, vet, pet: activePet, date, slot: slotLabel, practiceType: activePlace },
         }),
     });
-    if (refusal) setMessage(refusal);
+    if (refusal) refuse(refusal);
   };
 
   return {
@@ -135,6 +140,7 @@ export function useVetBooking({ vet, slots, today, activePet }: VetBookingInput)
     step,
     submitting,
     message,
+    messageSerial,
     options,
     daySlots,
     counts,

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { sentSortOption } from './directoryOptions';
 import {
   activeFilterCount,
+  sheetFilterCount,
   clearFilters,
   directorySearch,
   initialDirectoryState,
@@ -99,6 +100,15 @@ describe('the filter count', () => {
     [state({ pet: 'all', q: 'text' }), false, 0],
   ])('counts %o (online %s) as %i', (given, online, count) => {
     expect(activeFilterCount(given, online)).toBe(count);
+  });
+
+  it.each([
+    // The pet kind taken from the active pet is chosen beside the button, not in the sheet.
+    [state({ pet: 'cat' }), false, 0],
+    [full, false, 5],
+    [full, true, 3],
+  ])('the sheet’s button counts %o (online %s) as %i', (given, online, count) => {
+    expect(sheetFilterCount(given, online)).toBe(count);
   });
 });
 

@@ -78,8 +78,15 @@ export function directorySearch(state: DirectoryState, { petChosen = false } = {
 
 /** The filters in force: practice type and home visits count only in person. */
 export function activeFilterCount(state: DirectoryState, online: boolean): number {
+  return (state.pet !== 'all' ? 1 : 0) + sheetFilterCount(state, online);
+}
+
+/**
+ * The filters the filter sheet holds, which its button counts: the pet kind has its own segments beside
+ * the button, so a pet chosen there (or taken from the active pet) is not counted in the sheet.
+ */
+export function sheetFilterCount(state: DirectoryState, online: boolean): number {
   return (
-    (state.pet !== 'all' ? 1 : 0) +
     state.services.length +
     (!online && state.practice ? 1 : 0) +
     (!online && state.homeVisit ? 1 : 0) +

@@ -49,6 +49,7 @@ describe('sort keys', () => {
   it('orders top rated by the negated rating, missing as 0, and earliest by date then minutes', () => {
     expect(vetSortKeys.top_rated({ rating: '4.5' })).toEqual([-4.5]);
     expect(vetSortKeys.top_rated({ rating: 'n/a' })).toEqual([0]);
+    expect(vetSortKeys.top_rated({ rating: '۴٫۸' })).toEqual([-4.8]);
     expect(vetSortKeys.earliest({})).toEqual(['9999-12-31', Infinity]);
     expect(vetSortKeys.earliest({ first_available_slot: { date: '2026-01-02', minutes: 600 } })).toEqual([
       '2026-01-02',
@@ -119,6 +120,18 @@ describe('mergeSortedPages', () => {
         ),
       ),
     ).toEqual(['early', 'none']);
+  });
+
+  it('puts the unrated after every rated one under top rated, vets before clinics among them', () => {
+    const rated = (id: string, rating: unknown): Item => ({ id, rating });
+    const merged = mergeSortedPages(
+      [
+        { items: [rated('v4.8', '۴٫۸'), rated('v3.2', 3.2), rated('v-none', null)], hasMore: false },
+        { items: [rated('c4.1', 4.1), rated('c-zero', 0), rated('c-none', undefined)], hasMore: false },
+      ],
+      sortKeyFor('top_rated'),
+    );
+    expect(ids(merged)).toEqual(['v4.8', 'c4.1', 'v3.2', 'v-none', 'c-zero', 'c-none']);
   });
 
   it('is empty while a list with more pages holds no item yet', () => {

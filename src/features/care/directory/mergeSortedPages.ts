@@ -1,6 +1,7 @@
 // One list out of two independently paged ones (vets and clinics), each already sorted by the server
 // in the same order. Items are shown only up to the frontier: the last loaded key of every list that
 // still has pages, so nothing appears before an item that a page still to come could hold.
+import { ratingOf } from '@/features/care/components/profile/ratingText';
 
 export type SortKey = readonly (number | string | null | undefined)[];
 
@@ -26,9 +27,10 @@ export function distanceOrInfinity(item: Keyed): number {
 
 export const vetSortKeys = Object.freeze({
   nearest: (item: Keyed): SortKey => [distanceOrInfinity(item)],
+  // Nobody's rating yet counts as 0, so the unrated come after every rated one.
   top_rated: (item: Keyed): SortKey => {
-    const rating = readNumber(item.rating);
-    return [Number.isNaN(rating) ? 0 : -rating];
+    const rating = ratingOf(item.rating);
+    return [rating === null ? 0 : -rating];
   },
   earliest: (item: Keyed): SortKey => [
     item.first_available_slot?.date || '9999-12-31',

@@ -85,7 +85,9 @@ describe('the composer’s faces', () => {
     const user = userEvent.setup();
     const { onError } = setup({ recorderPlatform: fakeRecorderPlatform({ refuse: true }).platform });
     await user.click(screen.getByRole('button', { name: 'ضبط پیام صوتی' }));
-    await waitFor(() => expect(onError).toHaveBeenCalledWith('دسترسی به میکروفون داده نشد.'));
+    await waitFor(() =>
+      expect(onError).toHaveBeenCalledWith(expect.stringMatching(/^دسترسی به میکروفون داده نشد\. /)),
+    );
     // The text bar is back, and the error was told once.
     await screen.findByRole('button', { name: 'ضبط پیام صوتی' });
     expect(onError).toHaveBeenCalledTimes(1);

@@ -26,6 +26,7 @@ import {
 } from './consultRoomState';
 import { createSyncPoller, type SyncPoller } from './syncPoller';
 import { newClientId } from './clientId';
+import { useLiveEnd } from './useLiveEnd';
 
 type OutboxEntry =
   | { kind: 'text'; text: string }
@@ -171,6 +172,14 @@ export function useConsultRoom(
   }, [id, ready, pollKey, dispatch]);
 
   const poke = useCallback(() => pollerRef.current?.poke(), []);
+  const serverNow = useCallback(() => Date.now() + medianOffset(stateRef.current.offsets), []);
+
+  // At the end of the live part the screens redraw and the server is asked how the room now stands.
+  const liveEndedAt = useLiveEnd(
+    state.room?.state === 'live' ? state.room.times?.live_ends_at : null,
+    serverNow,
+    poke,
+  );
 
   const transmit = useCallback(
     async (forId: string, clientId: string): Promise<ConsultSendResult | null> => {
@@ -309,8 +318,6 @@ export function useConsultRoom(
     dispatch(idRef.current, { type: 'read', seq: stateRef.current.lastSeq });
   }, [dispatch]);
 
-  const serverNow = useCallback(() => Date.now() + medianOffset(stateRef.current.offsets), []);
-
   const reload = useCallback(async () => {
     const forId = idRef.current;
     const result = await consultService.getRoom(forId);
@@ -394,6 +401,7 @@ export function useConsultRoom(
   return useMemo(
     () => ({
       ...state,
+      liveEndedAt,
       serverNow,
       reload,
       poke,
@@ -414,6 +422,7 @@ export function useConsultRoom(
     }),
     [
       state,
+      liveEndedAt,
       serverNow,
       reload,
       poke,

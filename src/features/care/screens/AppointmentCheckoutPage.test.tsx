@@ -153,8 +153,9 @@ describe('AppointmentCheckoutPage payment', () => {
   });
 
   it('opens the shortage sheet with the bill’s figures when the refusal has none', async () => {
+    // The bill's balance covered the price when it was read; the coins went elsewhere since.
     server.use(
-      vetCheckoutHandlers.receipt(heldReceipt({ price_coins: 350, balance: 120 })),
+      vetCheckoutHandlers.receipt(heldReceipt({ price_coins: 350, balance: 360 })),
       vetCheckoutHandlers.pay(json({ detail: 'موجودی کافی نیست' }, 402)),
     );
     const { user } = open();
@@ -162,9 +163,35 @@ describe('AppointmentCheckoutPage payment', () => {
     const shortage = await screen.findByRole('dialog', { name: 'موجودی تاوکوین کافی نیست' });
     expect(shortage).toHaveTextContent('برای پرداخت این نوبت به تاوکوین بیشتری نیاز دارید.');
     expect(shortage).toHaveTextContent(/هزینه\s*۳۵۰/);
-    expect(shortage).toHaveTextContent(/موجودی شما\s*۱۲۰/);
-    expect(shortage).toHaveTextContent(/کمبود\s*۲۳۰/);
+    expect(shortage).toHaveTextContent(/موجودی شما\s*۳۶۰/);
+    expect(shortage).toHaveTextContent(/کمبود\s*۰/);
   });
+
+  it.each([
+    ['the bill says it can be afforded', { can_afford: true }],
+    [
+      'the server lists the wallet as available',
+      {
+        methods: [
+          { code: 'wallet', price_coins: 180 },
+          { code: 'card', price_toman: 180_000 },
+        ],
+      },
+    ],
+  ])(
+    'a wallet below the price is not offered when %s, and says what it lacks with the way to top up',
+    async (_case, fields) => {
+      server.use(vetCheckoutHandlers.receipt(heldReceipt({ price_coins: 180, balance: 80, ...fields })));
+      const { user } = open();
+      const wallet = await screen.findByRole('radio', { name: /کیف پول تاوکوین/ });
+      expect(wallet).toBeDisabled();
+      expect(wallet).toHaveAccessibleName(expect.stringContaining('موجودی کافی نیست'));
+      expect(wallet).toHaveAccessibleName(expect.stringContaining('کمبود: ۱۰۰\u00a0تاوکوین'));
+      expect(screen.getByRole('radio', { name: /کارت بانکی/ })).toBeChecked();
+      await user.click(screen.getByRole('button', { name: 'افزایش موجودی' }));
+      expect(screen.getByText('top-up')).toBeInTheDocument();
+    },
+  );
 
   it('reads the bill again after a conflict and keeps the sheet open with its error', async () => {
     const log = requestLog();

@@ -1,7 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import { renderApp } from '@/test/renderApp';
+import { server, useMswServer } from '@/test/msw';
 import { coinPaymentAnswer } from '@/test/handlers/vetCheckout';
+import { vetHandlers } from '@/test/handlers/vets';
 import { BookingSuccessPage } from './BookingSuccessPage';
+
+useMswServer();
 
 // 27 December 2026, 10:00 local time (the tests run in UTC).
 const NOW = new Date(2026, 11, 27, 10, 0);
@@ -9,6 +13,7 @@ const NOW = new Date(2026, 11, 27, 10, 0);
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
   vi.setSystemTime(NOW);
+  server.use(vetHandlers.consultConfig({ enabled: true }));
 });
 
 afterEach(() => vi.useRealTimers());
@@ -72,5 +77,26 @@ describe('BookingSuccessPage', () => {
     expect(await screen.findByText('جزئیات نوبت در پایین آمده است.')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'ورود به اتاق گفتگو' }));
     expect(screen.getByText('room')).toBeInTheDocument();
+  });
+
+  it('names the room’s opening time from the consult settings', async () => {
+    server.use(vetHandlers.consultConfig({ enabled: true, room_opens_minutes_before: 20 }));
+    const answer = coinPaymentAnswer();
+    open({ ...answer, appointment: { ...answer.appointment, practice_type: 'online' }, paid: true });
+    expect(await screen.findByText(/^اتاق ۲۰ دقیقه پیش از شروع باز می‌شود/)).toBeInTheDocument();
+    expect(screen.queryByText(/اتاق ۱۰ دقیقه/)).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['two days ahead', '2026-12-29', '10:30', true],
+    ['a day and a minute ahead', '2026-12-28', '10:01', true],
+    ['later the same day', '2026-12-27', '18:00', false],
+    ['exactly a day ahead', '2026-12-28', '10:00', false],
+    ['at a time that does not read', '2026-12-29', 'صبح', false],
+  ])('promises the day-before reminder for a visit %s: %s', (_case, date, slot, promised) => {
+    const answer = coinPaymentAnswer();
+    open({ appointment: { ...answer.appointment, appointment_date: date, slot_label: slot } });
+    expect(screen.queryByText('یادآوری برای شما فعال شد') !== null).toBe(promised);
+    expect(screen.queryByText('۱ روز قبل از نوبت به شما اطلاع می‌دهیم.') !== null).toBe(promised);
   });
 });

@@ -23,22 +23,31 @@ import { toPersianDigits } from '@/core/digits';
 import { consultRoomPath } from '@/core/inAppPaths';
 import { appPath } from '@/core/routePatterns';
 import { Amount } from '@/features/wallet';
+import { useConsultConfig } from '@/features/care/api/consultQueries';
 import {
+  reminderCanCome,
   resolveConfirmation,
   untilStart,
   type Confirmation,
 } from '@/features/care/booking/bookingConfirmation';
+import { consultTimesOf } from '@/features/care/booking/checkoutTexts';
 import { BookingTopBar } from '@/features/care/components/booking/BookingBars';
 import { formatReceiptDate } from '@/features/care/booking/holdTimes';
 
 const NOW_EVERY_MS = 30_000;
 
-export const consultPrepTips = Object.freeze([
-  { icon: Image, text: 'شرح حال و عکس‌ها را از همین حالا در اتاق بفرستید تا دامپزشک پیش از جلسه ببیند.' },
-  { icon: BellRing, text: 'اتاق ۱۰ دقیقه پیش از شروع باز می‌شود و برایتان یادآوری می‌فرستیم.' },
-  { icon: Mic, text: 'برای فرستادن پیام صوتی، اجازهٔ میکروفون را در مرورگر بدهید.' },
-  { icon: Siren, text: 'در شرایط اورژانسی منتظر جلسه نمانید؛ به نزدیک‌ترین بیمارستان دامپزشکی بروید.' },
-]);
+/** The online variant's tips; the room opens as many minutes before the start as the settings say. */
+export function consultPrepTips(roomOpensMinutes: number) {
+  return [
+    { icon: Image, text: 'شرح حال و عکس‌ها را از همین حالا در اتاق بفرستید تا دامپزشک پیش از جلسه ببیند.' },
+    {
+      icon: BellRing,
+      text: `اتاق ${toPersianDigits(roomOpensMinutes)} دقیقه پیش از شروع باز می‌شود و برایتان یادآوری می‌فرستیم.`,
+    },
+    { icon: Mic, text: 'برای فرستادن پیام صوتی، اجازهٔ میکروفون را در مرورگر بدهید.' },
+    { icon: Siren, text: 'در شرایط اورژانسی منتظر جلسه نمانید؛ به نزدیک‌ترین بیمارستان دامپزشکی بروید.' },
+  ];
+}
 
 export function BookingSuccessPage() {
   const location = useLocation();
@@ -92,6 +101,9 @@ function dateLine(date: string): string {
 function ConfirmationView({ confirmation: c, onBack }: { confirmation: Confirmation; onBack: () => void }) {
   const navigate = useNavigate();
   const now = useNow();
+  const times = consultTimesOf(useConsultConfig().data);
+  // Judged once, when the booking is made: a reminder that could not come is not promised.
+  const [dayBeforeReminder] = useState(() => reminderCanCome(c.date, c.slot, Date.now()));
   const until = useMemo(() => (c.online ? untilStart(c.date, c.slot, now) : undefined), [c, now]);
   const inPlace = !c.mobile && !c.online;
   const mapUrl = c.lat && c.lng ? mapLinkUrl(c.lat, c.lng) : '';
@@ -201,7 +213,7 @@ function ConfirmationView({ confirmation: c, onBack }: { confirmation: Confirmat
           >
             <h3 className="text-sm font-bold text-ink">آماده‌سازی جلسه</h3>
             <ul className="flex flex-col gap-2">
-              {consultPrepTips.map((tip) => (
+              {consultPrepTips(times.roomOpensMinutes).map((tip) => (
                 <li key={tip.text} className="flex gap-2 text-[0.8125rem] leading-6 text-ink-2">
                   <tip.icon size={16} className="mt-1 shrink-0 text-sage" aria-hidden="true" />
                   {tip.text}
@@ -209,7 +221,7 @@ function ConfirmationView({ confirmation: c, onBack }: { confirmation: Confirmat
               ))}
             </ul>
           </section>
-        ) : (
+        ) : dayBeforeReminder ? (
           <section className="flex items-start gap-3 rounded-2xl bg-cream-2 p-4 dark:bg-cream-3">
             <BellRing size={18} className="mt-0.5 shrink-0 text-sage" aria-hidden="true" />
             <div className="flex flex-col gap-0.5">
@@ -217,7 +229,7 @@ function ConfirmationView({ confirmation: c, onBack }: { confirmation: Confirmat
               <p className="text-[0.8125rem] text-ink-2">۱ روز قبل از نوبت به شما اطلاع می‌دهیم.</p>
             </div>
           </section>
-        )}
+        ) : null}
 
         <div className="flex flex-col gap-2">
           {c.online && c.appointmentId !== null ? (

@@ -28,7 +28,7 @@ describe('ClinicDetailPage', () => {
     expect(currentPath()).toBe('/vet/doctor/501');
   });
 
-  it('reads a missing rating as 0.0, and shows no reviews, distance, vets or services it has none of', async () => {
+  it('says a clinic nobody has rated has no rating yet, and shows no reviews, distance, vets or services it has none of', async () => {
     server.use(
       vetHandlers.clinic(
         clinicRecord({
@@ -41,7 +41,8 @@ describe('ClinicDetailPage', () => {
       ),
     );
     open();
-    expect(await screen.findByText('۰٫۰')).toBeInTheDocument();
+    expect(await screen.findByText('هنوز امتیاز ندارد')).toBeInTheDocument();
+    expect(screen.queryByText('۰٫۰')).not.toBeInTheDocument();
     expect(screen.queryByText(/نظر$/)).not.toBeInTheDocument();
     expect(screen.queryByText(/کیلومتر/)).not.toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'دامپزشکان' })).not.toBeInTheDocument();

@@ -1,6 +1,6 @@
 // A clinic's profile: its cover, open state, rating, distance, address and phone, the services it
 // offers, and its active vets, each leading to the vet's profile.
-import { ArrowRight, Building2, ChevronLeft, Clock, MapPin, Phone, Star } from 'lucide-react';
+import { ArrowRight, Building2, ChevronLeft, Clock, MapPin, Phone } from 'lucide-react';
 import { useQuery } from '@tanstack/react-query';
 import { useNavigate, useParams } from 'react-router';
 import { clsx } from 'clsx';
@@ -21,7 +21,8 @@ import type { Clinic, ClinicVet } from '@/features/care/api/vetRecords';
 import { vetQueries } from '@/features/care/api/vetQueries';
 import { vetTexts } from '@/features/care/api/vetService';
 import { ServiceCard } from '@/features/care/components/profile/ServiceCard';
-import { ratingText, readNumber } from '@/features/care/components/profile/ratingText';
+import { RatingMark } from '@/features/care/components/profile/RatingMark';
+import { readNumber } from '@/features/care/components/profile/ratingText';
 
 const TEXT = {
   back: 'بازگشت',
@@ -134,8 +135,7 @@ function ClinicView({ clinic, onBack }: { clinic: Clinic; onBack: () => void }) 
           </span>
         </div>
         <p className="flex flex-wrap items-center gap-1.5 text-[0.8125rem] text-ink-2">
-          <Star size={14} className="fill-coin text-coin" aria-hidden="true" />
-          <span>{ratingText(clinic.rating)}</span>
+          <RatingMark value={clinic.rating} size={14} />
           {reviews > 0 ? <span>{`${toPersianDigits(reviews)} نظر`}</span> : null}
           {distance > 0 ? (
             <>
@@ -215,8 +215,7 @@ function ClinicVetRow({ vet, onOpen }: { vet: ClinicVet; onOpen: () => void }) {
         <span className="truncate text-sm font-bold text-ink">{vet.name}</span>
         {vet.specialty ? <span className="truncate text-xs text-ink-3">{vet.specialty}</span> : null}
         <span className="flex items-center gap-1 text-xs text-ink-2">
-          <Star size={12} className="fill-coin text-coin" aria-hidden="true" />
-          {ratingText(vet.rating)}
+          <RatingMark value={vet.rating} size={12} />
           {years > 0 ? <span>{`· ${toPersianDigits(years)} سال`}</span> : null}
         </span>
       </span>

@@ -62,11 +62,6 @@ function OnlineBooking({ routeId }: { routeId: string | undefined }) {
         ) : (
           <OnlineTimeStep booking={booking} today={today} />
         )}
-        {booking.message ? (
-          <p role="alert" className="mx-4 rounded-2xl bg-danger/8 px-4 py-3 text-[0.8125rem] text-danger">
-            {booking.message}
-          </p>
-        ) : null}
         <BookingBottomBar>
           {details ? (
             <Button block disabled={booking.submitting} onClick={booking.submit}>

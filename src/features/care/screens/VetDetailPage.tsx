@@ -186,11 +186,6 @@ function VetBookingView({ vet, slots, slotsFailure, onBack }: VetBookingViewProp
           />
         </>
       )}
-      {booking.message ? (
-        <p role="alert" className="mx-4 rounded-2xl bg-danger/8 px-4 py-3 text-[0.8125rem] text-danger">
-          {booking.message}
-        </p>
-      ) : null}
       <BodyPortal>
         <div
           dir="rtl"

@@ -62,7 +62,8 @@ describe('VetDirectoryPage address', () => {
     expect(
       chips.getAllByRole('button', { name: /^حذف فیلتر/ }).map((b) => b.getAttribute('aria-label')),
     ).toEqual(['حذف فیلتر واکسیناسیون', 'حذف فیلتر جرم‌گیری دندان', 'حذف فیلتر ویزیت در منزل']);
-    expect(screen.getAllByRole('button', { name: /فیلترها/ })[0]).toHaveTextContent('فیلترها۴');
+    // The cat is chosen in the pet segments; the sheet holds the two services and the home visit.
+    expect(screen.getAllByRole('button', { name: /فیلترها/ })[0]).toHaveTextContent('فیلترها۳');
     expect(screen.getByRole('radio', { name: /گربه/ })).toHaveAttribute('aria-checked', 'true');
     expect(currentPath()).toBe('/vet?sort=top_rated&pet=cat&svc=vaccination&svc=dental&hv=1');
     expect(navigationType()).toBe('REPLACE');
@@ -84,6 +85,18 @@ describe('VetDirectoryPage address', () => {
     const { currentPath } = open('/vet');
     await vi.waitFor(() => expect(currentPath()).toBe('/vet?pet=cat'));
     expect(activeFilters()).toBeNull();
+  });
+
+  it('counts on the filter button only what its sheet holds, and the open sheet shows its title', async () => {
+    server.use(vetDirectoryHandlers.vets(), vetDirectoryHandlers.clinics(), vetDirectoryHandlers.services());
+    const { user, currentPath } = open('/vet');
+    await vi.waitFor(() => expect(currentPath()).toBe('/vet?pet=cat'));
+    const button = screen.getAllByRole('button', { name: /فیلترها/ })[0]!;
+    expect(button).toHaveTextContent(/^فیلترها$/);
+    await user.click(button);
+    const sheet = await screen.findByRole('dialog', { name: 'فیلترها' });
+    expect(within(sheet).getByRole('heading', { name: 'فیلترها' })).not.toHaveClass('sr-only');
+    expect(within(sheet).getByRole('button', { name: 'پاکسازی' })).toBeDisabled();
   });
 
   it('asks the lists and changes the address once, 240 ms after the last key', async () => {

@@ -38,6 +38,7 @@ import {
 import { sentSortOption } from '@/features/care/directory/directoryOptions';
 import {
   activeFilterCount,
+  sheetFilterCount,
   clearFilters,
   leadModes,
   listParams,
@@ -97,6 +98,7 @@ export function VetDirectoryPage() {
   const bannerList = useMemo(() => readBanners(banners.data), [banners.data]);
 
   const activeCount = activeFilterCount(state, online);
+  const sheetCount = sheetFilterCount(state, online);
   const sortOption = sentSortOption(state.sort, online);
 
   // ---- location: the prompt once, 600 ms after mount; the map sheet on demand ----
@@ -310,7 +312,7 @@ export function VetDirectoryPage() {
           online={online}
           query={state.q}
           onQuery={(q) => update((s) => ({ ...s, q }))}
-          activeCount={activeCount}
+          activeCount={sheetCount}
           onOpenFilters={(opener) => {
             filterOpener.current = opener;
             setFiltersShown(true);
@@ -400,7 +402,7 @@ export function VetDirectoryPage() {
             state={state}
             online={online}
             services={serviceList}
-            activeCount={activeCount}
+            activeCount={sheetCount}
             total={results.total}
             loading={results.loading}
             onToggleService={(code) => update((s) => toggleService(s, code))}

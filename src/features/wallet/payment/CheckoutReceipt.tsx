@@ -16,10 +16,13 @@ function Line({
   label,
   total,
   divided = total,
+  short = false,
   children,
 }: {
   label: ReactNode;
   total?: boolean;
+  /** A total below zero: the wallet cannot pay this. */
+  short?: boolean;
   /** A dashed rule above a total that sums the lines before it. */
   divided?: boolean;
   children: ReactNode;
@@ -28,7 +31,7 @@ function Line({
     <div
       className={clsx(
         'flex items-center justify-between gap-3',
-        total ? 'font-bold text-ink' : 'text-ink-2',
+        total ? clsx('font-bold', short ? 'text-danger' : 'text-ink') : 'text-ink-2',
         divided && 'mt-1 border-t border-dashed border-border-2 pt-3',
       )}
     >
@@ -42,6 +45,7 @@ export function CheckoutReceipt({ method, balance }: CheckoutReceiptProps) {
   if (method.code === 'wallet') {
     const price = amountNumber(method.price_coins) ?? 0;
     const known = typeof balance === 'number' && Number.isFinite(balance);
+    const after = known ? balance - price : 0;
     return (
       <div className="flex flex-col gap-2 rounded-2xl bg-cream-2 p-4 text-sm dark:bg-cream-3">
         {known ? (
@@ -55,6 +59,7 @@ export function CheckoutReceipt({ method, balance }: CheckoutReceiptProps) {
         {known ? (
           <Line
             total
+            short={after < 0}
             label={
               <span className="inline-flex items-center gap-1.5">
                 <CoinMark size={16} strokeWidth={1.8} className="text-coin" />
@@ -62,7 +67,8 @@ export function CheckoutReceipt({ method, balance }: CheckoutReceiptProps) {
               </span>
             }
           >
-            <CoinAmount value={balance - price} showUnit />
+            {/* A balance the payment would overdraw keeps its minus sign. */}
+            <CoinAmount value={after} signed={after < 0} showUnit />
           </Line>
         ) : null}
       </div>

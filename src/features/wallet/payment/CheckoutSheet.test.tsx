@@ -99,6 +99,13 @@ describe('CheckoutSheet', () => {
     expect(screen.getByText(/اطلاعات کارت شما هرگز نزد تاویو ذخیره نمی‌شود/)).toBeInTheDocument();
   });
 
+  it('writes a balance the payment would overdraw with its minus sign', () => {
+    render(<Checkout methods={[{ ...wallet60, price_coins: 180 }]} balance={80} />);
+    const after = screen.getByText('موجودی پس از پرداخت').closest('div');
+    expect(text(after)).toBe('موجودی پس از پرداخت \u2212۱۰۰ تاوکوین');
+    expect(after).toHaveClass('text-danger');
+  });
+
   it('without a known balance the wallet receipt has only the price line', () => {
     render(<Checkout methods={[wallet60]} />);
     expect(screen.getByText('مبلغ پرداخت')).toBeInTheDocument();
@@ -286,6 +293,13 @@ describe('PaymentMethodPicker', () => {
     fireEvent.click(screen.getByRole('button', { name: 'افزایش موجودی' }));
     expect(onTopUp).toHaveBeenCalledTimes(1);
     expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('a short wallet says how many coins it lacks when the balance is known', () => {
+    render(<PaymentMethodPicker methods={[shortWallet, card]} value="card" balance={10} />);
+    expect(screen.getByRole('radio', { name: /کیف پول تاوکوین/ })).toHaveAccessibleName(
+      expect.stringContaining('کمبود: ۵۰\u00a0تاوکوین'),
+    );
   });
 
   it('an available wallet option shows the balance as its hint', () => {

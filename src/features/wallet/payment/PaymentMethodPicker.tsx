@@ -5,7 +5,7 @@ import { clsx } from 'clsx';
 import { Amount, CoinAmount } from '@/features/wallet/components/Amount';
 import type { PaymentMethod } from '@/features/wallet/api/walletTypes';
 import { PaymentMethodIcon } from './PaymentMethodIcon';
-import { isMethodAvailable, methodLabel, methodText, reasonText } from './paymentMethods';
+import { isMethodAvailable, methodLabel, methodText, reasonText, walletShortfall } from './paymentMethods';
 
 export interface PaymentMethodPickerProps {
   methods: readonly PaymentMethod[] | null | undefined;
@@ -93,8 +93,9 @@ export function PaymentMethodPicker({
           const available = isMethodAvailable(method);
           const checked = value === method.code;
           const price = priceOf(method);
-          const showTopUp =
-            !available && method.code === 'wallet' && method.reason === 'wallet_insufficient' && onTopUp;
+          const short = !available && method.code === 'wallet' && method.reason === 'wallet_insufficient';
+          const missing = short ? walletShortfall(method, balance) : undefined;
+          const showTopUp = short && onTopUp;
           return (
             <div key={method.code}>
               <label
@@ -124,6 +125,11 @@ export function PaymentMethodPicker({
                   <span className={clsx('text-xs', available ? 'text-ink-3' : 'text-danger')}>
                     {hintOf(method, balance)}
                   </span>
+                  {missing ? (
+                    <span className="text-xs text-danger">
+                      کمبود: <CoinAmount value={missing} showUnit />
+                    </span>
+                  ) : null}
                 </span>
                 {price ? <span className="shrink-0 text-sm font-bold text-ink">{price}</span> : null}
               </label>

@@ -1,5 +1,5 @@
 import type { PaymentMethod } from '@/features/wallet/api/walletTypes';
-import { buildPaymentMethods, confirmLabelFor, pickPaymentMethod } from './paymentMethods';
+import { buildPaymentMethods, confirmLabelFor, pickPaymentMethod, withKnownBalance } from './paymentMethods';
 
 describe('buildPaymentMethods', () => {
   it.each([
@@ -66,5 +66,28 @@ describe('confirmLabelFor', () => {
     [undefined, 'پرداخت'],
   ] as const)('%j → %s', (method, label) => {
     expect(confirmLabelFor(method)).toBe(label);
+  });
+});
+
+describe('withKnownBalance', () => {
+  const wallet: PaymentMethod = { code: 'wallet', available: true, price_coins: 180 };
+  const card: PaymentMethod = { code: 'card', available: true, price_toman: 180_000 };
+  const frozen: PaymentMethod = { ...wallet, available: false, reason: 'wallet_frozen' };
+  const look = (methods: PaymentMethod[]) =>
+    methods.map((m) => `${m.code}:${m.available === false ? m.reason : 'ok'}`);
+
+  it.each([
+    [
+      'a balance below the price makes the wallet short',
+      [wallet, card],
+      80,
+      ['wallet:wallet_insufficient', 'card:ok'],
+    ],
+    ['a balance equal to the price pays', [wallet, card], 180, ['wallet:ok', 'card:ok']],
+    ['an unknown balance leaves the server’s word', [wallet], null, ['wallet:ok']],
+    ['a wallet already unavailable keeps its own reason', [frozen], 0, ['wallet:wallet_frozen']],
+    ['a wallet without a coin price is left alone', [{ code: 'wallet' }], 0, ['wallet:ok']],
+  ] as const)('%s', (_label, methods, balance, expected) => {
+    expect(look(withKnownBalance([...methods], balance))).toEqual(expected);
   });
 });

@@ -63,6 +63,33 @@ export function buildPaymentMethods(
   return methods;
 }
 
+/** The coins a wallet method lacks at a known balance (0 when it is enough); none when a figure is unknown. */
+export function walletShortfall(
+  method: PaymentMethod | null | undefined,
+  balance: number | null | undefined,
+): number | undefined {
+  const price = method?.code === 'wallet' ? method.price_coins : undefined;
+  if (typeof price !== 'number' || !Number.isFinite(price)) return undefined;
+  if (typeof balance !== 'number' || !Number.isFinite(balance)) return undefined;
+  return Math.max(0, price - balance);
+}
+
+/**
+ * The methods with the wallet marked short when the known balance is below its coin price. The flag
+ * of a bill can be older than the balance sent with it (coins spent elsewhere since it was made), and
+ * a wallet the owner may choose only to be refused would say nothing until the tap.
+ */
+export function withKnownBalance(
+  methods: readonly PaymentMethod[],
+  balance: number | null | undefined,
+): PaymentMethod[] {
+  return methods.map((method) =>
+    isMethodAvailable(method) && (walletShortfall(method, balance) ?? 0) > 0
+      ? { ...method, available: false, reason: 'wallet_insufficient' }
+      : method,
+  );
+}
+
 export function findPaymentMethod(
   methods: readonly PaymentMethod[] | null | undefined,
   code: string | null | undefined,

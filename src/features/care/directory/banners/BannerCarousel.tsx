@@ -66,10 +66,11 @@ export function BannerCard({ banner, onCta, eager = false }: BannerCardProps) {
         <h3 className="text-base leading-6 font-extrabold">{banner.title}</h3>
         {banner.subtitle ? <p className="text-xs leading-5 text-white/85">{banner.subtitle}</p> : null}
         {target ? (
+          // The card keeps its colours in both themes, and so does its button: dark words on white.
           <button
             type="button"
             onClick={() => onCta(banner, target)}
-            className="mt-1 rounded-full bg-white px-3.5 py-1.5 text-xs font-bold text-ink"
+            className="mt-1 rounded-full bg-white px-3.5 py-1.5 text-xs font-bold text-[#2d2417]"
           >
             {bannerCtaLabel(banner)}
           </button>

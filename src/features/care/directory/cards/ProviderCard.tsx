@@ -1,6 +1,6 @@
 // The in-person card of a vet or a clinic: avatar, name and rating, place and distance, the visit
 // modes and services as rotating chips, and the first free time.
-import { Building2, ChevronLeft, MapPin, Star } from 'lucide-react';
+import { Building2, ChevronLeft, MapPin } from 'lucide-react';
 import { createElement, type MouseEvent } from 'react';
 import { SmartImage } from '@/components/images/SmartImage';
 import { VetPlaceholder } from '@/components/placeholders';
@@ -12,8 +12,8 @@ import {
   oneDecimal,
   providerDistance,
   providerModes,
-  toNumberOrZero,
 } from '@/features/care/directory/providerText';
+import { RatingMark } from '@/features/care/components/profile/RatingMark';
 import { ModeChipStrip, ServiceChipStrip } from './chips';
 
 export type DirectoryProvider = { kind: 'vet'; record: Vet } | { kind: 'clinic'; record: Clinic };
@@ -71,10 +71,7 @@ export function ProviderCard({ provider, href, onSelect, onHover, leadModes = []
             >
               {name}
             </a>
-            <span className="flex flex-none items-center gap-0.5 text-xs font-bold text-ink-2">
-              <Star size={13} className="fill-coin text-coin" aria-hidden="true" />
-              {oneDecimal(toNumberOrZero(record.rating))}
-            </span>
+            <RatingMark value={record.rating} className="flex-none text-xs font-bold text-ink-2" />
           </div>
           <div className="flex min-w-0 items-center gap-2 text-xs text-ink-3">
             <span className="truncate">{secondLine}</span>

@@ -27,6 +27,7 @@ export interface FilterBarProps {
   online: boolean;
   query: string;
   onQuery: (text: string) => void;
+  /** The filters chosen in the filter sheet, shown on its button. */
   activeCount: number;
   onOpenFilters: (opener: HTMLElement | null) => void;
   sortOption: DirectoryOption;

@@ -18,6 +18,7 @@ export interface FilterSheetProps {
   state: DirectoryState;
   online: boolean;
   services: readonly OfferedService[];
+  /** The filters chosen in this sheet. */
   activeCount: number;
   total: number;
   loading: boolean;
@@ -41,7 +42,7 @@ export function FilterSheet(props: FilterSheetProps) {
   const { open, onClose, returnFocusRef, state, online, services, activeCount, total, loading } = props;
   const coded = services.filter((service) => typeof service.code === 'string' && service.code.trim() !== '');
   return (
-    <BottomSheet open={open} onClose={onClose} title="فیلترها" returnFocusRef={returnFocusRef}>
+    <BottomSheet open={open} onClose={onClose} title="فیلترها" showTitle returnFocusRef={returnFocusRef}>
       <div className="flex flex-col gap-5 px-5 pb-3">
         {coded.length ? (
           <Group title="خدمات">

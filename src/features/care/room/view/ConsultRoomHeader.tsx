@@ -6,6 +6,7 @@ import { clsx } from 'clsx';
 import { SmartImage } from '@/components/images/SmartImage';
 import type { ConsultRoom } from '../../api/consultRoomTypes';
 import { consultStateOf } from '../../api/consultVocabulary';
+import { roomAsOfNow } from '../roomOnClock';
 import { LiveTimerRing } from './LiveTimerRing';
 
 export interface ConsultRoomHeaderProps {
@@ -37,9 +38,10 @@ export function ConsultRoomHeader({
   onBack,
   extra,
 }: ConsultRoomHeaderProps) {
-  const sub = headerSubLabel(room);
-  const present = room?.peer?.present === true;
-  const live = room?.state === 'live' && room.times;
+  const shown = roomAsOfNow(room, now());
+  const sub = headerSubLabel(shown);
+  const present = shown?.peer?.present === true;
+  const live = shown?.state === 'live' && shown.times;
   return (
     <header className="flex flex-col gap-1.5 border-b border-border bg-warm-white px-3 py-2 dark:bg-cream-2">
       <div className="flex items-center gap-2">
@@ -76,7 +78,7 @@ export function ConsultRoomHeader({
           </span>
         </span>
         {live ? (
-          <LiveTimerRing startsAt={room.times?.starts_at} endsAt={room.times?.live_ends_at} now={now} />
+          <LiveTimerRing startsAt={shown.times?.starts_at} endsAt={shown.times?.live_ends_at} now={now} />
         ) : null}
       </div>
       {/* The page's own controls keep a row of their own, so a phone never clips the other party's name. */}

@@ -10,6 +10,7 @@ import type { ConsultResult } from '../../api/consultFailure';
 import { ConsultComposer } from '../ConsultComposer';
 import { ConsultMessageList } from '../messages/ConsultMessageList';
 import { composerDisabledText, roomOpensMinutes, type RoomRole } from '../roomTexts';
+import { roomAsOfNow } from '../roomOnClock';
 import type { ConsultRoomEngine } from '../useConsultRoom';
 import type { RecorderPlatform } from '../voice/useVoiceRecorder';
 import { ConsultRulesSheet } from './ConsultRulesSheet';
@@ -42,7 +43,8 @@ export function ConsultRoomView({
   const [rulesOpen, setRulesOpen] = useState(false);
   const confirm = useConfirm();
   const toast = useToast();
-  const current = room.room;
+  const now = room.serverNow();
+  const current = roomAsOfNow(room.room, now);
   const role: RoomRole = current?.role === 'vet' ? 'vet' : 'owner';
   const opensMinutes = roomOpensMinutes(config);
   const refreshRef = useRef({ running: false, at: Number.NEGATIVE_INFINITY });
@@ -123,7 +125,7 @@ export function ConsultRoomView({
       <ConsultStateBanner
         room={current}
         role={role}
-        now={room.serverNow()}
+        now={now}
         busy={busy}
         opensMinutes={opensMinutes}
         onJoin={() => void run(() => room.join())}

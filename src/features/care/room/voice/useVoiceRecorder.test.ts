@@ -108,8 +108,26 @@ describe('useVoiceRecorder', () => {
     expect(recording).toMatchObject({ durationMs: 1000, waveform: [] });
   });
 
+  const refusing =
+    (error: unknown, nativeApp = false) =>
+    () => ({
+      ...fakeRecorderPlatform().platform,
+      getUserMedia: () => Promise.reject(error),
+      nativeApp: () => nativeApp,
+    });
+
   it.each([
-    ['a refused microphone', () => fakeRecorderPlatform({ refuse: true }).platform, recorderTexts.denied],
+    [
+      'a microphone refused in the browser',
+      () => fakeRecorderPlatform({ refuse: true }).platform,
+      `${recorderTexts.denied} ${recorderTexts.allowInBrowser}`,
+    ],
+    [
+      'a microphone refused in the phone app',
+      refusing(new DOMException('denied', 'NotAllowedError'), true),
+      `${recorderTexts.denied} ${recorderTexts.allowInApp}`,
+    ],
+    ['a missing microphone', refusing(new DOMException('none', 'NotFoundError')), recorderTexts.denied],
     ['a platform without a recorder', () => ({}), recorderTexts.unsupported],
   ])('%s is an error and no recording', async (_label, platform, text) => {
     const given = platform();

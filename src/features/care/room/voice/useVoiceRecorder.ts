@@ -2,6 +2,7 @@
 // rate, the input level sampled for the meter and the waveform, and a stop of its own at the limit. The
 // microphone is held only while recording; leaving the screen cancels.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { isNativeApp } from '@/core/platform';
 import { voiceMaxMs, voiceMimeTypes } from '../../api/consultVocabulary';
 import { downsampleLevels, pickRecordingMime } from './voiceLevels';
 
@@ -20,12 +21,29 @@ export interface RecorderPlatform {
   getUserMedia?: (constraints: MediaStreamConstraints) => Promise<MediaStream>;
   AudioContext?: typeof AudioContext;
   now?: () => number;
+  /** Inside the phone app, where the microphone is allowed in the phone's settings. */
+  nativeApp?: () => boolean;
 }
 
 export const recorderTexts = Object.freeze({
   unsupported: 'این مرورگر ضبط صدا را پشتیبانی نمی‌کند.',
   denied: 'دسترسی به میکروفون داده نشد.',
+  allowInApp: 'اجازهٔ میکروفون را در تنظیمات گوشی، بخش برنامه‌ها › تاویو › مجوزها بدهید و دوباره امتحان کنید.',
+  allowInBrowser:
+    'اجازهٔ میکروفون را در تنظیمات این سایت در مرورگر (نماد قفل کنار نشانی) بدهید و دوباره امتحان کنید.',
 });
+
+const REFUSALS = new Set(['NotAllowedError', 'SecurityError', 'PermissionDeniedError']);
+
+/**
+ * The failed microphone's words: a refused permission says where to allow it, since asking again
+ * shows nothing once it has been refused; a microphone that is missing or busy is only named.
+ */
+export function microphoneFailureText(error: unknown, nativeApp: boolean): string {
+  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
+  if (!REFUSALS.has(name)) return recorderTexts.denied;
+  return `${recorderTexts.denied} ${nativeApp ? recorderTexts.allowInApp : recorderTexts.allowInBrowser}`;
+}
 
 const BITS_PER_SECOND = 32_000;
 const SLICE_MS = 250;
@@ -121,10 +139,10 @@ export function useVoiceRecorder({
     let stream: MediaStream;
     try {
       stream = await env.getUserMedia({ audio: true });
-    } catch {
+    } catch (failure) {
       if (ticket !== requestRef.current) return false;
       setStatus('error');
-      setError(recorderTexts.denied);
+      setError(microphoneFailureText(failure, (env.nativeApp ?? isNativeApp)()));
       return false;
     }
     // Cancelled or unmounted while the microphone was being asked for.

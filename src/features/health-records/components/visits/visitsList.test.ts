@@ -102,10 +102,18 @@ describe('filters, pills and the last visit', () => {
     ]);
   });
 
-  it('takes the latest past or completed visit that was not cancelled, pending ones included', () => {
-    expect(lastVisit(rows, today)?.id).toBe('pending-yesterday');
+  it('takes the latest visit that took place: completed, or confirmed and past', () => {
+    expect(lastVisit(rows, today)?.id).toBe('confirmed-yesterday');
     expect(lastVisit([rows[0]!, rows[4]!, rows[5]!], today)).toBeNull();
   });
+
+  it.each(['pending', 'rejected', 'awaiting_payment', 'cancelled'])(
+    'never takes a past %s appointment, which did not take place',
+    (status) => {
+      const past = visit({ id: 'past', status, appointment_date: '2025-03-09' });
+      expect(lastVisit([past, rows[3]!], today)?.id).toBe('completed-old');
+    },
+  );
 
   it.each([
     [visit({ status: 'pending', appointment_date: '2025-03-09' }), 'در انتظار تایید', 'warning'],

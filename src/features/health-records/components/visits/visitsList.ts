@@ -132,10 +132,14 @@ export function sortVisits(rows: readonly Appointment[]): Appointment[] {
   });
 }
 
-/** The latest completed visit, or past one that was not cancelled; rows without a date rank last. */
+/**
+ * The latest visit that took place: a completed one, or a confirmed one whose day has passed (its record
+ * may still be coming). A past request that was never confirmed, refused or paid did not take place.
+ * Rows without a date rank last.
+ */
 export function lastVisit(rows: readonly Appointment[], todayStart: Date): Appointment | null {
   const candidates = rows.filter(
-    (row) => row.status === 'completed' || (isPast(row, todayStart) && row.status !== 'cancelled'),
+    (row) => row.status === 'completed' || (row.status === 'confirmed' && isPast(row, todayStart)),
   );
   return sortVisits(candidates)[0] ?? null;
 }

@@ -95,7 +95,9 @@ test.describe('a client file', () => {
       await page.getByRole('button', { name: /یادآوری واکسن/ }).click();
       const composer = page.getByRole('dialog', { name: 'یادآوری واکسن' });
       await expect(composer).toContainText('گیرنده: مریم احمدی • درباره‌ی راکی');
-      await expect(composer.getByRole('checkbox', { name: 'ارسال پیامک هم' })).toBeChecked();
+      // The box starts unticked: an SMS spends the quota.
+      await expect(composer.getByRole('checkbox', { name: 'ارسال پیامک هم' })).not.toBeChecked();
+      await composer.getByRole('checkbox', { name: 'ارسال پیامک هم' }).check();
       await page.screenshot({ path: testInfo.outputPath(`composer-${theme}.png`) });
       await composer.getByRole('button', { name: 'ارسال اعلان' }).click();
       await expect(
@@ -106,6 +108,10 @@ test.describe('a client file', () => {
 
       await page.getByRole('button', { name: 'ارسال پیام' }).click();
       const free = page.getByRole('dialog', { name: 'پیام به مراجع' });
+      // What the vet can still send, as the SMS page heads it (20 of the quota and 45 in packs).
+      await expect(
+        free.getByRole('checkbox', { name: 'ارسال پیامک هم · ۶۵ پیامک باقی‌مانده' }),
+      ).not.toBeChecked();
       await free.getByRole('textbox', { name: 'متن اعلان' }).fill('   ');
       await free.getByRole('button', { name: 'ارسال اعلان' }).click();
       await expect(
@@ -122,7 +128,7 @@ test.describe('a client file', () => {
           send_sms: true,
           pet_id: 3101,
         },
-        { kind: 'custom_message', message: 'فردا ساعت ده منتظرتان هستیم.', send_sms: true, pet_id: 3101 },
+        { kind: 'custom_message', message: 'فردا ساعت ده منتظرتان هستیم.', send_sms: false, pet_id: 3101 },
       ]);
 
       await page.getByRole('button', { name: 'سوابق پزشکی' }).click();

@@ -28,7 +28,9 @@ test.describe('the vet SMS page', () => {
       await expect(meter).toHaveAttribute('aria-valuemax', '100');
       await expect(page.getByText('بسته‌های اضافه: ۴۵')).toBeVisible();
       // The headline counts what can still be sent: 20 of the quota and 45 in packs.
-      await expect(page.getByText('پیامک باقی‌مانده', { exact: false }).first()).toHaveText('۶۵ پیامک باقی‌مانده');
+      await expect(page.getByText('پیامک باقی‌مانده', { exact: false }).first()).toHaveText(
+        '۶۵ پیامک باقی‌مانده',
+      );
       await page.screenshot({ path: testInfo.outputPath(`vet-sms-${theme}.png`), fullPage: true });
 
       const pack = planCard(page, 'بستهٔ ۱۰۰ پیامک');
@@ -56,7 +58,9 @@ test.describe('the vet SMS page', () => {
       await expect(shortfall).toHaveCount(0);
 
       // Only the running plan is renewed; the others are bought.
-      await expect(planCard(page, 'اشتراک پیامک حرفه‌ای').getByRole('button', { name: 'خرید اشتراک' })).toBeVisible();
+      await expect(
+        planCard(page, 'اشتراک پیامک حرفه‌ای').getByRole('button', { name: 'خرید اشتراک' }),
+      ).toBeVisible();
       await planCard(page, 'اشتراک پیامک پایه').getByRole('button', { name: 'تمدید اشتراک' }).click();
       await expect(sheet(page)).toContainText('روزهای این خرید به انتهای اشتراک فعلی شما اضافه می‌شود.');
       await page.screenshot({ path: testInfo.outputPath(`vet-sms-checkout-${theme}.png`) });

@@ -69,7 +69,10 @@ describe('VetPortalSmsPage', () => {
 
   it('offers renewal on the running plan alone; the others are bought', async () => {
     const { user } = await renderPage(
-      smsState({ plan: { title: 'اشتراک ترکیبی', expires_at: '2026-07-01T00:00:00Z' }, wallet_balance: 1000 }),
+      smsState({
+        plan: { title: 'اشتراک ترکیبی', expires_at: '2026-07-01T00:00:00Z' },
+        wallet_balance: 1000,
+      }),
     );
     expect(buyIn('اشتراک ترکیبی')).toHaveTextContent('تمدید اشتراک');
     expect(buyIn('اشتراک کارتی')).toHaveTextContent('خرید اشتراک');

@@ -167,7 +167,8 @@ describe('deciding on a plan', () => {
     const { user } = open();
     await user.click(await screen.findByRole('button', { name: 'بررسی' }));
     const table = within(screen.getByRole('region', { name: 'هشدارها' }));
-    const severityOf = (name: string) => within(table.getByText(name).closest('tr')!).getAllByRole('cell')[1]!;
+    const severityOf = (name: string) =>
+      within(table.getByText(name).closest('tr')!).getAllByRole('cell')[1]!;
     expect(severityOf('هشدار 0')).toHaveTextContent('بحرانی');
     expect(severityOf('هشدار 1')).toHaveTextContent('هشدار');
     expect(severityOf('هشدار 2')).toHaveTextContent('اطلاع');

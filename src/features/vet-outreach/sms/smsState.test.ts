@@ -38,7 +38,11 @@ describe('the meter for assistive technology', () => {
     [100, 130, 100, '۱۳۰ از ۱۰۰ پیامک این دوره مصرف شده'],
     [0, 0, 100, 'سهمیه‌ای برای این دوره نیست'],
   ] as const)('quota %i, used %i: %i of 100', (quota, used, now, text) => {
-    expect(smsMeterAria({ quota, quota_used: used, remaining: quota - used })).toEqual({ max: 100, now, text });
+    expect(smsMeterAria({ quota, quota_used: used, remaining: quota - used })).toEqual({
+      max: 100,
+      now,
+      text,
+    });
   });
 });
 

@@ -153,7 +153,10 @@ export function smsMeter({
 }
 
 /** What the vet can still send: this period's quota left and the extra packs. */
-export function smsSendable({ remaining, pack_remaining: packs }: Pick<SmsState, 'remaining' | 'pack_remaining'>) {
+export function smsSendable({
+  remaining,
+  pack_remaining: packs,
+}: Pick<SmsState, 'remaining' | 'pack_remaining'>) {
   return Math.max(0, remaining) + Math.max(0, packs);
 }
 

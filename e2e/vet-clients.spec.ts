@@ -43,6 +43,22 @@ test.describe('the client list and the invitation link', () => {
     });
   }
 
+  test('the search field shows its whole hint on a phone', async ({ page }) => {
+    await page.goto('/vet-portal/patients');
+    const search = page.getByRole('searchbox', { name: 'جست‌وجوی مراجع' });
+    await expect(search).toHaveAttribute('placeholder', 'جست‌وجو بر اساس نام، شماره یا ایمیل');
+    const fit = await search.evaluate((input: HTMLInputElement) => {
+      const style = getComputedStyle(input);
+      const context = document.createElement('canvas').getContext('2d')!;
+      context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const room =
+        input.clientWidth - parseFloat(style.paddingInlineStart) - parseFloat(style.paddingInlineEnd);
+      return { hint: context.measureText(input.placeholder).width, room };
+    });
+    expect(fit.hint).toBeLessThanOrEqual(fit.room);
+    await expect(page.getByRole('button', { name: 'افزودن مراجع' })).toBeInViewport();
+  });
+
   test('a link to another host is shown as a failed link, with nothing to share', async ({ page, demo }) => {
     await demo.post('/vet-clients', { referral: 'foreign' });
     await page.goto('/vet-portal/patients');

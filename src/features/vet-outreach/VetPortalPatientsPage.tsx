@@ -201,7 +201,8 @@ export function VetPortalPatientsPage() {
     <div className="flex flex-col gap-3" dir="rtl">
       <h1 className="sr-only">مراجعین من</h1>
       <div className="flex flex-wrap items-center gap-2">
-        <label className="relative min-w-0 flex-1">
+        {/* The field keeps the width its hint needs: on a phone the button goes to the next line. */}
+        <label className="relative min-w-0 flex-[1_1_19rem]">
           <span className="sr-only">جست‌وجوی مراجع</span>
           <Search
             size={16}

@@ -91,7 +91,8 @@ export function TrendAreaChart({
             {ticks.map((tick) => (
               <span
                 key={tick.value}
-                className="absolute end-1.5 -translate-y-1/2 whitespace-nowrap"
+                dir="rtl"
+                className="absolute right-1.5 -translate-y-1/2 whitespace-nowrap"
                 style={{ top: `${(tick.y / height) * 100}%` }}
               >
                 {formatAxisValue(tick.value)}

@@ -1286,7 +1286,7 @@ function vetJoiningWalks(): Walk[] {
       ready: async (page) => {
         await page.getByRole('checkbox', { name: /خوانده‌ام و می‌پذیرم/ }).check();
         await page.getByRole('button', { name: 'تأیید و فعال‌سازی حساب دامپزشک' }).click();
-        return page.getByRole('heading', { name: 'اتصال ناموفق' });
+        return page.getByRole('heading', { name: 'دعوت‌نامه لغو شده است' });
       },
     },
     {

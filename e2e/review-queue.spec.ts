@@ -47,7 +47,7 @@ test.describe('the nutrition-plan review queue', () => {
 
   test('rejects with a note and returns another plan to the staff', async ({ page }) => {
     await page.goto('/vet-portal/review-queue');
-    const row = page.getByRole('row').filter({ hasText: 'ملوس' }).first();
+    const row = page.getByRole('listitem').filter({ hasText: 'ملوس' }).first();
     await row.getByRole('button', { name: 'بررسی' }).click();
     const dialog = page.getByRole('dialog');
     const reject = dialog.getByRole('button', { name: 'رد برنامه' });
@@ -59,7 +59,7 @@ test.describe('the nutrition-plan review queue', () => {
     await expect(page.getByText('تصمیم ثبت شد.', { exact: true })).toBeVisible();
 
     await page
-      .getByRole('row')
+      .getByRole('listitem')
       .filter({ hasText: 'راکی' })
       .first()
       .getByRole('button', { name: 'بررسی' })
@@ -120,5 +120,30 @@ test.describe('the nutrition-plan review queue', () => {
     await expect(dialog).toContainText('این صفحه برای شما فقط خواندنی است.');
     await expect(dialog.getByRole('button', { name: 'تایید و انتشار' })).toHaveCount(0);
     await expect(dialog.getByLabel('یادداشت دامپزشک')).toHaveCount(0);
+  });
+
+  test('lays the queue out as cards that fit a phone, each field named', async ({ page }) => {
+    await page.goto('/vet-portal/review-queue');
+    const queue = page.getByRole('list', { name: 'برنامه‌های صف' });
+    const card = queue.getByRole('listitem').filter({ hasText: 'ملوس' }).first();
+    await expect(card.getByText('دلیل ارجاع')).toBeVisible();
+    await expect(card.getByText('ارجاع در')).toBeVisible();
+    await expect(card.getByRole('button', { name: 'بررسی' })).toBeInViewport();
+    const box = await queue.evaluate((list) => ({ scroll: list.scrollWidth, width: list.clientWidth }));
+    expect(box.scroll).toBeLessThanOrEqual(box.width);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+    const cardBox = (await card.boundingBox())!;
+    expect(cardBox.x).toBeGreaterThanOrEqual(0);
+    expect(cardBox.x + cardBox.width).toBeLessThanOrEqual(390);
+  });
+
+  test('at a desktop width the queue reads as columns under one heading row', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await page.goto('/vet-portal/review-queue');
+    const card = page.getByRole('listitem').filter({ hasText: 'ملوس' }).first();
+    await expect(card.getByRole('button', { name: 'بررسی' })).toBeVisible();
+    // The fields' own labels give way to the heading row: one line per plan.
+    const height = (await card.boundingBox())!.height;
+    expect(height).toBeLessThan(90);
   });
 });

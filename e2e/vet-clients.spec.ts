@@ -43,6 +43,22 @@ test.describe('the client list and the invitation link', () => {
     });
   }
 
+  test('the search field shows its whole hint on a phone', async ({ page }) => {
+    await page.goto('/vet-portal/patients');
+    const search = page.getByRole('searchbox', { name: 'جست‌وجوی مراجع' });
+    await expect(search).toHaveAttribute('placeholder', 'جست‌وجو بر اساس نام، شماره یا ایمیل');
+    const fit = await search.evaluate((input: HTMLInputElement) => {
+      const style = getComputedStyle(input);
+      const context = document.createElement('canvas').getContext('2d')!;
+      context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const room =
+        input.clientWidth - parseFloat(style.paddingInlineStart) - parseFloat(style.paddingInlineEnd);
+      return { hint: context.measureText(input.placeholder).width, room };
+    });
+    expect(fit.hint).toBeLessThanOrEqual(fit.room);
+    await expect(page.getByRole('button', { name: 'افزودن مراجع' })).toBeInViewport();
+  });
+
   test('a link to another host is shown as a failed link, with nothing to share', async ({ page, demo }) => {
     await demo.post('/vet-clients', { referral: 'foreign' });
     await page.goto('/vet-portal/patients');
@@ -95,7 +111,9 @@ test.describe('a client file', () => {
       await page.getByRole('button', { name: /یادآوری واکسن/ }).click();
       const composer = page.getByRole('dialog', { name: 'یادآوری واکسن' });
       await expect(composer).toContainText('گیرنده: مریم احمدی • درباره‌ی راکی');
-      await expect(composer.getByRole('checkbox', { name: 'ارسال پیامک هم' })).toBeChecked();
+      // The box starts unticked: an SMS spends the quota.
+      await expect(composer.getByRole('checkbox', { name: 'ارسال پیامک هم' })).not.toBeChecked();
+      await composer.getByRole('checkbox', { name: 'ارسال پیامک هم' }).check();
       await page.screenshot({ path: testInfo.outputPath(`composer-${theme}.png`) });
       await composer.getByRole('button', { name: 'ارسال اعلان' }).click();
       await expect(
@@ -106,6 +124,10 @@ test.describe('a client file', () => {
 
       await page.getByRole('button', { name: 'ارسال پیام' }).click();
       const free = page.getByRole('dialog', { name: 'پیام به مراجع' });
+      // What the vet can still send, as the SMS page heads it (20 of the quota and 45 in packs).
+      await expect(
+        free.getByRole('checkbox', { name: 'ارسال پیامک هم · ۶۵ پیامک باقی‌مانده' }),
+      ).not.toBeChecked();
       await free.getByRole('textbox', { name: 'متن اعلان' }).fill('   ');
       await free.getByRole('button', { name: 'ارسال اعلان' }).click();
       await expect(
@@ -122,7 +144,7 @@ test.describe('a client file', () => {
           send_sms: true,
           pet_id: 3101,
         },
-        { kind: 'custom_message', message: 'فردا ساعت ده منتظرتان هستیم.', send_sms: true, pet_id: 3101 },
+        { kind: 'custom_message', message: 'فردا ساعت ده منتظرتان هستیم.', send_sms: false, pet_id: 3101 },
       ]);
 
       await page.getByRole('button', { name: 'سوابق پزشکی' }).click();

@@ -43,7 +43,9 @@ for (const theme of ['light', 'dark'] as const) {
     await demo.post('/legal', { pending: false });
     await page.clock.install();
     await page.goto(`/vet/claim?token=${encodeURIComponent(HOSTILE_TOKEN)}`);
-    await expect(page).toHaveURL(/\/login\?next=/);
+    // The vets' sign-in, with the claim as where it leads back to.
+    await expect(page).toHaveURL(/\/login\?role=vet&next=%2Fvet%2Fclaim/);
+    await expect(page.getByText('ویژه دامپزشکان')).toBeVisible();
     // One refused code request sends an error report from the sign-in, with its address and the way here.
     await demo.fault({ method: 'POST', path: '^/auth/otp/request/', status: 503, times: 1 });
     await page.getByLabel('شماره موبایل').fill('09120000001');
@@ -92,7 +94,9 @@ test('a refused invitation says why and leads back to the app', async ({ page, d
   await page.goto('/vet/claim?token=invite-expired');
   await page.getByRole('checkbox', { name: /خوانده‌ام و می‌پذیرم/ }).check();
   await page.getByRole('button', { name: 'تأیید و فعال‌سازی حساب دامپزشک' }).click();
-  await expect(page.getByRole('heading', { name: 'اتصال ناموفق' })).toBeVisible();
+  // Titled as the expired link it is, not as a failed connection.
+  await expect(page.getByRole('heading', { name: 'لینک دعوت منقضی شده است' })).toBeVisible();
+  await expect(page.getByText('اتصال ناموفق')).toHaveCount(0);
   await expect(page.getByText('این لینک منقضی شده است. از ادمین بخواهید لینک جدیدی صادر کند.')).toBeVisible();
   await page.getByRole('button', { name: 'بازگشت به اپ' }).click();
   await expect(page).toHaveURL(/\/home$/);

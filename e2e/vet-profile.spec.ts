@@ -48,6 +48,8 @@ for (const theme of ['light', 'dark'] as const) {
     await confirmWith(page, 'لغو درخواست');
     await expect(page.getByText('درخواست شما لغو شد.')).toBeVisible();
     await expect(banner).toHaveCount(0);
+    // The withdrawn text no longer stands in the form: it shows the live profile again.
+    await expect(specialty).toHaveValue('داخلی دام کوچک');
   });
 }
 
@@ -69,9 +71,8 @@ test('a private practice gets its address and map point, which join the pending 
   await editor.getByRole('button', { name: 'تایید موقعیت' }).click();
   await expect(editor.getByRole('button', { name: 'ویرایش موقعیت روی نقشه' })).toBeVisible();
   await editor.getByRole('button', { name: 'ذخیره' }).click();
-  await expect(
-    page.getByText('آدرس ثبت شد و همراه سایر تغییرات برای بررسی مدیر ارسال می‌شود.'),
-  ).toBeVisible();
+  // The place is already filed: it does not wait for "the other changes".
+  await expect(page.getByText('آدرس ثبت شد و برای بررسی مدیر ارسال شد.')).toBeVisible();
   await expect(page.getByRole('checkbox', { name: /مطب/ })).toBeChecked();
   await expect(page.getByText(/\(در انتظار تایید\)/)).toBeVisible();
   const put = (await demo.requests()).find((r) => r.path === '/vet-portal/practice-locations/private/');
@@ -80,25 +81,40 @@ test('a private practice gets its address and map point, which join the pending 
     ['address', 'city', 'location_lat', 'location_lng', 'place_name', 'place_phone', 'province'].sort(),
   );
   expect(typeof body.location_lat).toBe('number');
-  await expect(page.getByText(/^آدرس مطب:/)).toBeVisible();
+  const row = page.getByRole('listitem').filter({ hasText: /^آدرس مطب:/ });
+  await expect(row).toBeVisible();
+  // Province, city and an address that starts with them say each name once.
+  await expect(row).not.toContainText('تهران، تهران');
 });
 
-test('the insights go from a month to a year and back', async ({ page, demo }, testInfo) => {
-  await asVet(page, demo);
-  await page.goto('/vet-portal/insights');
-  await expect(page.getByRole('button', { name: 'ماه', exact: true })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
-  await expect(page.getByRole('heading', { name: 'روند درآمد' })).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('vet-insights.png'), fullPage: true });
-  await page.getByRole('button', { name: '۱ سال' }).click();
-  await expect(page.getByRole('button', { name: '۱ سال' })).toHaveAttribute('aria-pressed', 'true');
-  await expect(page.getByRole('heading', { name: 'روند درآمد' })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'ماه', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'روند درآمد' })).toBeVisible();
-  const ranges = (await demo.requests())
-    .filter((r) => r.path === '/vet-portal/insights/')
-    .map((r) => r.query.range);
-  expect(ranges).toEqual(['month', 'year', 'month']);
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('the insights go from a month to a year and back', async ({ page, demo }, testInfo) => {
+    await asVet(page, demo);
+    await page.goto('/vet-portal/insights');
+    await expect(page.getByRole('button', { name: 'ماه', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(page.getByRole('heading', { name: 'روند درآمد' })).toBeVisible();
+    // At most one decimal, with the Persian decimal sign.
+    await expect(page.getByText(/^نرخ تکمیل: [۰-۹]+(٫[۰-۹])?٪$/)).toBeVisible();
+    // A phone has no hovering pointer: a tap on the chart shows a point's value, and it stays.
+    const trend = page.getByRole('img', { name: /نمودار روند/ });
+    const box = (await trend.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width - 4, box.y + box.height / 2);
+    const reading = trend.locator('xpath=ancestor::section[1]').locator('[aria-live="polite"]');
+    await expect(reading).toHaveText(/^.+: [۰-۹٬]+ تومان$/);
+    await page.screenshot({ path: testInfo.outputPath('vet-insights.png'), fullPage: true });
+    await page.getByRole('button', { name: '۱ سال' }).click();
+    await expect(page.getByRole('button', { name: '۱ سال' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('heading', { name: 'روند درآمد' })).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'ماه', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'روند درآمد' })).toBeVisible();
+    const ranges = (await demo.requests())
+      .filter((r) => r.path === '/vet-portal/insights/')
+      .map((r) => r.query.range);
+    expect(ranges).toEqual(['month', 'year', 'month']);
+  });
 });

@@ -1,5 +1,6 @@
-// The vet's SMS quota page: a pack bought with a second tap (and a first tap left to expire), a plan
-// bought with coins, a coin shortfall the server finds, and a plan paid by card through the gateway.
+// The vet's SMS quota page: a pack bought with a second tap (the first one waits as long as the vet
+// takes), a pack the balance cannot pay, a plan bought with coins, a coin shortfall the server finds,
+// and a plan paid by card through the gateway.
 import { test, expect, FAILED_LOAD, type Page } from './fixtures';
 import { seedSignIn } from './session';
 
@@ -24,23 +25,42 @@ test.describe('the vet SMS page', () => {
       await page.goto('/vet-portal/sms');
       const meter = page.getByRole('meter', { name: 'مصرف سهمیهٔ پیامک این دوره' });
       await expect(meter).toHaveAttribute('aria-valuenow', '80');
+      await expect(meter).toHaveAttribute('aria-valuemax', '100');
       await expect(page.getByText('بسته‌های اضافه: ۴۵')).toBeVisible();
+      // The headline counts what can still be sent: 20 of the quota and 45 in packs.
+      await expect(page.getByText('پیامک باقی‌مانده', { exact: false }).first()).toHaveText(
+        '۶۵ پیامک باقی‌مانده',
+      );
       await page.screenshot({ path: testInfo.outputPath(`vet-sms-${theme}.png`), fullPage: true });
 
       const pack = planCard(page, 'بستهٔ ۱۰۰ پیامک');
       await pack.getByRole('button', { name: 'خرید با تاوکوین' }).click();
       await expect(pack.getByRole('button', { name: 'تایید پرداخت ۸۰ تاوکوین' })).toBeVisible();
-      // Left alone for five seconds, the first tap expires.
-      await page.clock.runFor(5000);
-      await expect(pack.getByRole('button', { name: 'خرید با تاوکوین' })).toBeVisible();
+      // The question waits for the vet: it does not lapse on its own, and "انصراف" takes it back.
+      await page.clock.runFor(10_000);
+      await expect(pack.getByRole('button', { name: 'تایید پرداخت ۸۰ تاوکوین' })).toBeVisible();
+      await pack.getByRole('button', { name: 'انصراف' }).click();
       await pack.getByRole('button', { name: 'خرید با تاوکوین' }).click();
       await pack.getByRole('button', { name: 'تایید پرداخت ۸۰ تاوکوین' }).click();
-      await expect(
-        page.getByRole('status').filter({ hasText: '۱۰۰ پیامک به سهمیهٔ شما اضافه شد.' }),
-      ).toBeVisible();
+      // The word comes beside the button that bought it.
+      await expect(pack.getByRole('status')).toHaveText('۱۰۰ پیامک به سهمیهٔ شما اضافه شد.');
       await expect(page.getByText('بسته‌های اضافه: ۱۴۵')).toBeVisible();
       await expect(page.getByText('موجودی تاوکوین شما: ۲۴۰')).toBeVisible();
 
+      // 350 coins with 240 in the wallet: the shortfall and the way to top up, no payment.
+      const big = planCard(page, 'بستهٔ ۵۰۰ پیامک');
+      await expect(big.getByText('۱۱۰ تاوکوین کم دارید.')).toBeVisible();
+      await big.getByRole('button', { name: 'خرید با تاوکوین' }).click();
+      const shortfall = page.getByRole('dialog', { name: 'موجودی تاوکوین کافی نیست' });
+      await expect(shortfall).toContainText('۱۱۰');
+      await expect(shortfall.getByRole('button', { name: 'افزایش موجودی' })).toBeVisible();
+      await shortfall.getByRole('button', { name: 'بعداً' }).click();
+      await expect(shortfall).toHaveCount(0);
+
+      // Only the running plan is renewed; the others are bought.
+      await expect(
+        planCard(page, 'اشتراک پیامک حرفه‌ای').getByRole('button', { name: 'خرید اشتراک' }),
+      ).toBeVisible();
       await planCard(page, 'اشتراک پیامک پایه').getByRole('button', { name: 'تمدید اشتراک' }).click();
       await expect(sheet(page)).toContainText('روزهای این خرید به انتهای اشتراک فعلی شما اضافه می‌شود.');
       await page.screenshot({ path: testInfo.outputPath(`vet-sms-checkout-${theme}.png`) });

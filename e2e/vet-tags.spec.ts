@@ -39,12 +39,24 @@ test.describe('the lookup by what the vet types', () => {
       await page.getByRole('radio', { name: 'حیوان پیدا شده' }).check();
       await page.getByRole('button', { name: 'باز کردن پرونده' }).click();
       await expect(page).toHaveURL(/\/vet-portal\/records\/\d+$/);
+      // The record opened for a lost dog says it is lost, and tells the owner at once.
+      await expect(page.getByRole('note').filter({ hasText: 'راکی گمشده اعلام شده است.' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'فرستادن خبر به صاحب' })).toBeVisible();
       const opened = (await demo.requests()).filter((r) => r.path === '/vet-portal/tags/QJY7CTRM/access/');
       expect(opened.map((r) => JSON.parse(r.body) as unknown)).toEqual([
         { reason: 'found_animal', note: '' },
       ]);
     });
   }
+
+  test('the vet’s own pet is not offered the record that tells its owner', async ({ page }) => {
+    await page.goto('/vet-portal/tags/B4KT7N2W');
+    await expect(page.getByText(/این پت خودتان است/)).toBeVisible();
+    await expect(page.getByRole('link', { name: 'پت‌های من' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'باز کردن پرونده' })).toHaveCount(0);
+    await expect(page.getByText(/صاحب پت همین حالا باخبر می‌شود/)).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'این پت پیش من است' })).toHaveCount(0);
+  });
 
   test('a microchip stays out of the address, and the owner is told once', async ({ page }) => {
     await page.goto('/vet-portal/tags');

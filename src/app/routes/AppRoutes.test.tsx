@@ -72,7 +72,7 @@ describe('guards and redirects', () => {
     // The vet sign-in of anyone who is not a vet lands on the application anyway.
     ['/vet-portal/onboarding', '/login?role=vet'],
     // The whole way back is one query value, so the token inside it is encoded once more.
-    ['/vet/claim?token=a%26b', '/login?next=%2Fvet%2Fclaim%3Ftoken%3Da%2526b'],
+    ['/vet/claim?token=a%26b', '/login?role=vet&next=%2Fvet%2Fclaim%3Ftoken%3Da%2526b'],
   ])('a signed-out visitor opening %s lands on %s', async (entry, expected) => {
     await renderAt(entry);
     await settledAddress(expected);

@@ -30,8 +30,14 @@ describe('sign-in context', () => {
   it.each([
     ['', '/verify', '/login'],
     ['next=%2Fpets%2F5', '/verify?next=%2Fpets%2F5', '/login?next=%2Fpets%2F5'],
-    // A vet keeps only a vet-portal destination; an invitation's own guard sends the vet back.
-    ['role=vet&next=%2Fvet%2Fclaim%3Ftoken%3Dabc', '/verify?role=vet', '/login?role=vet'],
+    // A vet keeps only a vet-portal destination or the invitation claim.
+    [
+      'role=vet&next=%2Fvet%2Fclaim%3Ftoken%3Dabc',
+      '/verify?role=vet&next=%2Fvet%2Fclaim%3Ftoken%3Dabc',
+      '/login?role=vet&next=%2Fvet%2Fclaim%3Ftoken%3Dabc',
+    ],
+    ['role=vet&next=%2Fpets%2F5', '/verify?role=vet', '/login?role=vet'],
+    ['role=vet&next=%2Fvet%2Fclaimed', '/verify?role=vet', '/login?role=vet'],
     [
       'role=vet&next=%2Fvet-portal%2Ftags%2FAB12',
       '/verify?role=vet&next=%2Fvet-portal%2Ftags%2FAB12',
@@ -81,6 +87,20 @@ describe('where a verified code lands', () => {
       '/signup?next=%2Fpets%2F5%3Ftab%3Dhealth',
     ],
     ['a new account without one', '', owner, true, '/signup'],
+    [
+      'an existing account claiming an invitation in the vet variant',
+      'role=vet&next=%2Fvet%2Fclaim%3Ftoken%3Dabc',
+      owner,
+      false,
+      '/vet/claim?token=abc',
+    ],
+    [
+      'a new account claiming an invitation in the vet variant, through the sign-up',
+      'role=vet&next=%2Fvet%2Fclaim%3Ftoken%3Dabc',
+      owner,
+      true,
+      '/signup?next=%2Fvet%2Fclaim%3Ftoken%3Dabc',
+    ],
     ['an existing account with a destination', 'next=%2Fpets%2F5', owner, false, '/pets/5'],
     ['an existing account without one', '', owner, false, '/home'],
     ['a refused destination', 'next=https%3A%2F%2Fevil.example', owner, false, '/home'],
@@ -104,10 +124,10 @@ describe('where a password sign-in lands', () => {
     ['a refused destination', 'next=%2F%2Fevil.example', owner, '/home'],
     ['a tag activation', 'next=%2Fkit%2Factivate', owner, '/kit/activate'],
     [
-      'a vet with an invitation destination',
+      'an account with an invitation destination',
       'role=vet&next=%2Fvet%2Fclaim%3Ftoken%3Dabc',
-      vetUser,
-      '/vet-portal/onboarding',
+      owner,
+      '/vet/claim?token=abc',
     ],
     [
       'a vet with a vet-portal destination',
@@ -132,6 +152,12 @@ describe('where a signed-in visitor of a sign-in screen is sent', () => {
     ['a refused destination', 'next=https%3A%2F%2Fevil.example', owner, '/home'],
     ['a vet in the vet variant', 'role=vet&next=%2Fvet-portal%2Ftoday', vetUser, '/vet-portal/today'],
     ['an owner in the vet variant', 'role=vet&next=%2Fvet-portal%2Ftoday', owner, '/vet-portal/onboarding'],
+    [
+      'an owner with an invitation',
+      'role=vet&next=%2Fvet%2Fclaim%3Ftoken%3Dabc',
+      owner,
+      '/vet/claim?token=abc',
+    ],
   ])('%s', (_case, query, user, path) => {
     expect(signedInDestination(context(query), user)).toBe(path);
   });

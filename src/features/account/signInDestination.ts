@@ -18,22 +18,38 @@ export interface SignInContext {
   scannedTag: boolean;
 }
 
+/** The invitation claim, with or without its query. */
+function isVetInvitation(next: string): boolean {
+  const claim = appPath('vetClaim');
+  return next === claim || next.startsWith(`${claim}?`);
+}
+
 export function readSignInContext(params: URLSearchParams): SignInContext {
   const next = safeNext(params.get('next'));
   const vet = params.get('role') === 'vet';
   return {
     next,
     vet,
-    vetInvitation: next.startsWith(appPath('vetClaim')),
+    vetInvitation: isVetInvitation(next),
     activation: !vet && isActivationPath(next),
     scannedTag: vet && isVetPortalPath(next) && next.startsWith(`${vetTagsPath}/`),
   };
 }
 
-/** A vet only ever carries a vet-portal destination; an invitation is sent back by its own guard. */
+/** A vet carries only a vet-portal destination or the invitation claim. */
 function passOnQuery({ next, vet }: Pick<SignInContext, 'next' | 'vet'>): PathQuery {
-  return { role: vet ? 'vet' : null, next: !vet || isVetPortalPath(next) ? next : null };
+  return {
+    role: vet ? 'vet' : null,
+    next: !vet || isVetPortalPath(next) || isVetInvitation(next) ? next : null,
+  };
 }
+
+/**
+ * The vet variant lands on the portal or the vet application, except an invitation: whoever signs in
+ * to claim one (not a vet yet) goes back to the claim, a new account through the sign-up first.
+ */
+const vetLanding = (context: Pick<SignInContext, 'vet' | 'vetInvitation'>) =>
+  context.vet && !context.vetInvitation;
 
 /** The code screen, with the context the login screen had. */
 export function verifyPagePath(context: Pick<SignInContext, 'next' | 'vet'>): string {
@@ -57,13 +73,13 @@ export interface SignInDestination {
 
 /** Where a password sign-in lands. */
 export function passwordSignInDestination(context: SignInContext, user: StoredUser): SignInDestination {
-  const path = context.vet ? vetLandingPath(context.next, user) : context.next || appPath('home');
+  const path = vetLanding(context) ? vetLandingPath(context.next, user) : context.next || appPath('home');
   return { path, replace: true, adminAware: true };
 }
 
 /** Where a signed-in visitor of a sign-in screen belongs (the destination it carries, else home). */
 export function signedInDestination(context: SignInContext, user: StoredUser | null): string {
-  if (context.vet) return vetLandingPath(context.next, user);
+  if (vetLanding(context)) return vetLandingPath(context.next, user);
   return context.next || appPath('home');
 }
 
@@ -72,7 +88,7 @@ export function verifiedDestination(
   context: SignInContext,
   outcome: { user: StoredUser; isNewUser: boolean },
 ): SignInDestination {
-  if (context.vet)
+  if (vetLanding(context))
     return { path: vetLandingPath(context.next, outcome.user), replace: true, adminAware: false };
   if (context.activation) return { path: context.next, replace: true, adminAware: false };
   if (outcome.isNewUser) {

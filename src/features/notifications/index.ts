@@ -47,7 +47,12 @@ export {
 } from './api/useNotificationPreferencesForm';
 export { notificationTimeZones } from './api/preferenceForm';
 export { detailTimeLine } from './components/detailTimeLine';
+export { NotificationArticle } from './components/NotificationArticle';
 export { OnOffSwitch } from './components/OnOffSwitch';
+export {
+  NotificationPreferencesForm,
+  type PreferenceFormWords,
+} from './components/preferences/NotificationPreferencesForm';
 export {
   supportService,
   toTicketFormData,

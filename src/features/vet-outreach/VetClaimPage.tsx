@@ -17,7 +17,13 @@ import { settings } from '@/core/settings';
 import { authService } from '@/features/account';
 import { vetAgreement, vetAgreementVersion, vetPortalService } from '@/features/vet-practice';
 import { useMountedRef } from '@/hooks/useMountedRef';
-import { claimErrorText, missingTokenText, vetClaimLoginPath } from './claim/claimModel';
+import {
+  claimErrorText,
+  claimErrorTitle,
+  missingTokenText,
+  missingTokenTitle,
+  vetClaimLoginPath,
+} from './claim/claimModel';
 
 export { vetClaimLoginPath } from './claim/claimModel';
 
@@ -48,7 +54,7 @@ function ClaimFlow({
   const [token] = useState(initialToken);
   const [screen, setScreen] = useState<ClaimScreen>('agreement');
   const [accepted, setAccepted] = useState(false);
-  const [errorText, setErrorText] = useState('');
+  const [failure, setFailure] = useState({ title: '', text: '' });
 
   useEffect(() => {
     if (hasTokenInAddress) void navigate(appPath('vetClaim'), { replace: true });
@@ -68,7 +74,7 @@ function ClaimFlow({
   const claim = async () => {
     if (!accepted) return;
     if (token === '') {
-      setErrorText(missingTokenText);
+      setFailure({ title: missingTokenTitle, text: missingTokenText });
       setScreen('error');
       return;
     }
@@ -76,7 +82,8 @@ function ClaimFlow({
     const result = await vetPortalService.claimVet(token, { agreementVersion: vetAgreementVersion });
     if (!mounted.current) return;
     if (!result.success) {
-      setErrorText(claimErrorText('detail' in result ? result.detail : result.message));
+      const detail = 'detail' in result ? result.detail : result.message;
+      setFailure({ title: claimErrorTitle(detail), text: claimErrorText(detail) });
       setScreen('error');
       return;
     }
@@ -106,7 +113,7 @@ function ClaimFlow({
         <AgreementScreen accepted={accepted} onAccepted={setAccepted} onClaim={() => void claim()} />
       ) : (
         <main className="flex flex-1 items-center justify-center p-4">
-          <StatusCard screen={screen} errorText={errorText} onHome={() => void navigate(appPath('home'))} />
+          <StatusCard screen={screen} failure={failure} onHome={() => void navigate(appPath('home'))} />
         </main>
       )}
     </div>
@@ -185,11 +192,11 @@ function AgreementScreen({
 
 function StatusCard({
   screen,
-  errorText,
+  failure,
   onHome,
 }: {
   screen: Exclude<ClaimScreen, 'agreement'>;
-  errorText: string;
+  failure: { title: string; text: string };
   onHome: () => void;
 }) {
   return (
@@ -218,8 +225,8 @@ function StatusCard({
           <span className="flex size-14 items-center justify-center rounded-full bg-danger/10 text-danger">
             <AlertTriangle size={26} aria-hidden />
           </span>
-          <h1 className="text-base font-bold">اتصال ناموفق</h1>
-          <p className="text-sm leading-7 text-ink-2">{errorText}</p>
+          <h1 className="text-base font-bold">{failure.title}</h1>
+          <p className="text-sm leading-7 text-ink-2">{failure.text}</p>
           <Button block variant="secondary" onClick={onHome}>
             بازگشت به اپ
           </Button>

@@ -224,6 +224,23 @@ describe('VetPortalNotificationSettingsPage', () => {
     expect(flip).toHaveAttribute('aria-checked', 'true');
   });
 
+  it('keeps both quiet times in view when one is cleared, and refuses to save half of them, as the app does', async () => {
+    server.use(http.get(api('/notifications/preferences/'), () => HttpResponse.json(prefs)));
+    const sent = requestLog();
+    const { user } = renderApp(<VetPortalNotificationSettingsPage />, {
+      at: '/vet-portal/notification-settings',
+    });
+    await user.click(await screen.findByRole('switch', { name: 'ساعات سکوت' }));
+    await user.clear(screen.getByLabelText('تا'));
+    expect(screen.getByRole('switch', { name: 'ساعات سکوت' })).toHaveAttribute('aria-checked', 'false');
+    expect(screen.getByLabelText('از')).toHaveValue('22:00');
+    await user.click(screen.getByRole('button', { name: 'ذخیره تغییرات' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'برای ساعات سکوت باید هر دو زمان شروع و پایان را وارد کنی.',
+    );
+    expect(sent.to('PATCH', '/notifications/preferences/')).toHaveLength(0);
+  });
+
   it('shows a failed read with a retry', async () => {
     server.use(http.get(api('/notifications/preferences/'), serverError()));
     renderApp(<VetPortalNotificationSettingsPage />, { at: '/vet-portal/notification-settings' });

@@ -1,116 +1,24 @@
-// "/vet-portal/inbox/:id": one notification inside the portal. The list's copy shows at once; the
-// details and the reason wait for the full record. Back returns to the portal's inbox; delete asks.
-import { ArrowLeft, ArrowRight, BellOff, Phone } from 'lucide-react';
-import { useEffect, useRef } from 'react';
-import { Link, useParams } from 'react-router';
+// "/vet-portal/inbox/:id": one notification inside the portal: the panel's frame (back, unread, delete)
+// around the one notification body. The list's copy shows at once; the details and the reason wait
+// for the full record. Back returns to the portal's inbox; delete asks.
+import { ArrowLeft, ArrowRight, BellOff } from 'lucide-react';
+import { useEffect } from 'react';
+import { useParams } from 'react-router';
 import { clsx } from 'clsx';
 import { Button } from '@/components/ui/Button';
 import { LoadError } from '@/components/ui/LoadError';
-import { toPersianDigits } from '@/core/digits';
-import { telHref } from '@/core/phoneLinks';
 import { appPath } from '@/core/routePatterns';
-import { detailTimeLine, useNotificationDetail, type Notification } from '@/features/notifications';
+import { NotificationArticle, useNotificationDetail } from '@/features/notifications';
 import { Panel, PanelEmptyState, PanelSkeleton } from '@/features/vet-practice';
-
-type Detail = NonNullable<Notification['details']>[number];
 
 const headButton =
   'inline-flex min-h-10 items-center gap-1.5 rounded-full border border-border-2 px-3 text-sm font-bold text-ink';
 
-function DetailValue({ row }: { row: Detail }) {
-  const value = row.value === null || row.value === undefined ? '' : String(row.value);
-  if (row.kind === 'phone') {
-    // Only digits and a leading "+" reach the dialler; the number is shown left to right.
-    const href = telHref(value);
-    return (
-      <dd className="m-0 flex flex-wrap items-center gap-2">
-        <span dir="ltr">{toPersianDigits(value)}</span>
-        {href ? (
-          <a
-            href={href}
-            className="inline-flex min-h-10 items-center gap-1 text-sm font-bold text-sage-dark underline-offset-2 hover:underline dark:text-sage-light"
-          >
-            <Phone size={14} aria-hidden />
-            تماس با {row.label}
-          </a>
-        ) : null}
-      </dd>
-    );
-  }
-  return (
-    <dd className="m-0">
-      <bdi className="whitespace-pre-line">{value}</bdi>
-    </dd>
-  );
-}
-
-function Article({
-  item,
-  isPlaceholder,
-  cta,
-}: {
-  item: Notification;
-  isPlaceholder: boolean;
-  cta: { label: string | null; run: () => void } | null;
-}) {
-  const heading = useRef<HTMLHeadingElement>(null);
-  const focused = useRef<string | null>(null);
-  useEffect(() => {
-    const key = String(item.id);
-    if (focused.current === key) return;
-    focused.current = key;
-    heading.current?.focus({ preventScroll: true });
-  }, [item.id]);
-
-  const time = detailTimeLine(item.created_at);
-  const details = (item.details ?? []).filter((row) => row.label);
-  return (
-    <article className="flex flex-col gap-3">
-      <h1 ref={heading} tabIndex={-1} className="m-0 text-lg leading-8 font-bold text-ink outline-none">
-        {item.title}
-      </h1>
-      {time || item.pet_name ? (
-        <p className="m-0 text-xs text-ink-3">
-          {time ? <time dateTime={item.created_at ?? undefined}>{time}</time> : null}
-          {item.pet_name ? `${time ? ' · ' : ''}${item.pet_name}` : null}
-        </p>
-      ) : null}
-      {item.body ? (
-        <p className="m-0 text-[0.9375rem] leading-7 whitespace-pre-line text-ink-2">{item.body}</p>
-      ) : null}
-      {!isPlaceholder && details.length > 0 ? (
-        <dl className="m-0 grid grid-cols-[auto_1fr] gap-x-4 gap-y-2 rounded-xl bg-cream-2 p-3 text-sm dark:bg-cream-3">
-          {details.map((row, index) => (
-            <div key={index} className="contents">
-              <dt className="text-ink-3">{row.label}</dt>
-              <DetailValue row={row} />
-            </div>
-          ))}
-        </dl>
-      ) : null}
-      {cta ? (
-        <div>
-          <Button onClick={cta.run}>
-            {cta.label ?? 'متوجه شدم'}
-            {cta.label ? <ArrowLeft size={17} aria-hidden /> : null}
-          </Button>
-        </div>
-      ) : null}
-      {!isPlaceholder && item.reason ? (
-        <p className="m-0 text-xs leading-6 text-ink-3">
-          {`از دستهٔ «${item.reason.label ?? ''}»`}
-          {item.reason.can_mute ? '؛ خاموش‌کردنش از تنظیمات ممکن است. ' : '؛ این دسته همیشه فرستاده می‌شود. '}
-          <Link
-            to={appPath('vetPortalNotificationSettings')}
-            className="font-bold text-sage-dark underline dark:text-sage-light"
-          >
-            تنظیمات اعلان‌ها
-          </Link>
-        </p>
-      ) : null}
-    </article>
-  );
-}
+/** The portal's words for why a notification was sent. */
+const panelReasonText = (reason: { label?: string | null; can_mute?: boolean | null }) =>
+  `از دستهٔ «${reason.label ?? ''}»${
+    reason.can_mute ? '؛ خاموش‌کردنش از تنظیمات ممکن است. ' : '؛ این دسته همیشه فرستاده می‌شود. '
+  }`;
 
 export function VetPortalNotificationDetailPage() {
   const { id = '' } = useParams();
@@ -167,10 +75,22 @@ export function VetPortalNotificationDetailPage() {
     );
     const showsCta = Boolean(detail.action) || detail.needsAck;
     body = (
-      <Article
+      <NotificationArticle
         item={notification}
         isPlaceholder={detail.isPlaceholder}
-        cta={showsCta ? { label: detail.action?.label ?? null, run: detail.openAction } : null}
+        settingsPath={appPath('vetPortalNotificationSettings')}
+        reasonText={panelReasonText}
+        petInTimeLine
+        action={
+          showsCta ? (
+            <div>
+              <Button onClick={detail.openAction}>
+                {detail.action?.label ?? 'متوجه شدم'}
+                {detail.action ? <ArrowLeft size={17} aria-hidden /> : null}
+              </Button>
+            </div>
+          ) : null
+        }
       />
     );
   }

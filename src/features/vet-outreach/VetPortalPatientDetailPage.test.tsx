@@ -3,6 +3,8 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { renderApp } from '@/test/renderApp';
 import { api, requestLog, server, useMswServer } from '@/test/msw';
 import { clientFile, clientPet, smartAction, vetClientsHandlers } from '@/test/handlers/vetClients';
+import { inTurn, serverError } from '@/test/handlers/answers';
+import { smsState, vetSmsHandlers } from '@/test/handlers/vetSms';
 import type * as BuildFeaturesModule from '@/core/buildFeatures';
 import { VetPortalPatientDetailPage } from './VetPortalPatientDetailPage';
 
@@ -51,7 +53,7 @@ describe('a client file', () => {
   });
 
   it('refuses a blank free message and sends nothing', async () => {
-    server.use(vetClientsHandlers.file(41, clientFile()));
+    server.use(vetClientsHandlers.file(41, clientFile()), vetSmsHandlers.state());
     const log = requestLog();
     const { user } = open();
     await user.click(await screen.findByRole('button', { name: 'ارسال پیام' }));
@@ -68,7 +70,11 @@ describe('a client file', () => {
     ['two pets: none chosen, none sent', [clientPet(5, 'راکی'), clientPet(6, 'پیشی')], {}, false],
     ['no pets: none sent', [], {}, false],
   ])('a free message to an owner with %s', async (_, pets, petPart, named) => {
-    server.use(vetClientsHandlers.file(41, clientFile({ pets })), vetClientsHandlers.notify(41));
+    server.use(
+      vetClientsHandlers.file(41, clientFile({ pets })),
+      vetClientsHandlers.notify(41),
+      vetSmsHandlers.state(),
+    );
     const log = requestLog();
     const { user } = open();
     await user.click(await screen.findByRole('button', { name: 'ارسال پیام' }));
@@ -81,11 +87,48 @@ describe('a client file', () => {
     else expect(select).toBeNull();
     await user.type(within(dialog).getByRole('textbox', { name: 'متن اعلان' }), '  سلام  ');
     await user.click(within(dialog).getByRole('button', { name: 'ارسال اعلان' }));
-    expect(await screen.findByRole('status')).toHaveTextContent('اعلان و پیامک برای مراجع ارسال شد.');
+    expect(await screen.findByRole('status')).toHaveTextContent('اعلان برای مراجع ارسال شد.');
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(await notifyBodies(log)).toEqual([
-      { kind: 'custom_message', message: 'سلام', send_sms: true, ...petPart },
+      { kind: 'custom_message', message: 'سلام', send_sms: false, ...petPart },
     ]);
+  });
+
+  it('leaves the SMS box unticked, and counts what the vet can send as the SMS screen does', async () => {
+    // The file's own copy says 12; the vet's SMS state has 20 of the quota and 45 in packs.
+    server.use(
+      vetClientsHandlers.file(41, clientFile()),
+      vetClientsHandlers.notify(41),
+      vetSmsHandlers.state(smsState({ remaining: 20, pack_remaining: 45 })),
+    );
+    const log = requestLog();
+    const { user } = open();
+    await user.click(await screen.findByRole('button', { name: 'ارسال پیام' }));
+    const dialog = screen.getByRole('dialog');
+    const box = await within(dialog).findByRole('checkbox', { name: 'ارسال پیامک هم · ۶۵ پیامک باقی‌مانده' });
+    expect(box).not.toBeChecked();
+    await user.click(box);
+    await user.type(within(dialog).getByRole('textbox', { name: 'متن اعلان' }), 'سلام');
+    await user.click(within(dialog).getByRole('button', { name: 'ارسال اعلان' }));
+    expect(await screen.findByRole('status')).toHaveTextContent('اعلان و پیامک برای مراجع ارسال شد.');
+    expect(await notifyBodies(log)).toEqual([{ kind: 'custom_message', message: 'سلام', send_sms: true }]);
+  });
+
+  it('falls back on the file’s count when the SMS state cannot be read, and reads it afresh each time', async () => {
+    server.use(
+      vetClientsHandlers.file(41, clientFile()),
+      vetSmsHandlers.state(inTurn(serverError(), smsState({ remaining: 3, pack_remaining: 0 }))),
+    );
+    const { user } = open();
+    await user.click(await screen.findByRole('button', { name: 'ارسال پیام' }));
+    expect(
+      await screen.findByRole('checkbox', { name: 'ارسال پیامک هم · ۱۲ پیامک باقی‌مانده' }),
+    ).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'انصراف' }));
+    await user.click(screen.getByRole('button', { name: 'ارسال پیام' }));
+    expect(
+      await screen.findByRole('checkbox', { name: 'ارسال پیامک هم · ۳ پیامک باقی‌مانده' }),
+    ).toBeInTheDocument();
   });
 
   it('sends a reminder and rests its button at once; without SMS the toast says so', async () => {
@@ -105,7 +148,7 @@ describe('a client file', () => {
     const { user } = open();
     await user.click(await screen.findByRole('button', { name: /یادآوری واکسن/ }));
     const dialog = screen.getByRole('dialog', { name: 'یادآوری واکسن' });
-    await user.click(within(dialog).getByRole('checkbox', { name: 'ارسال پیامک هم' }));
+    expect(within(dialog).getByRole('checkbox', { name: 'ارسال پیامک هم' })).not.toBeChecked();
     await user.clear(within(dialog).getByRole('textbox'));
     await user.click(within(dialog).getByRole('button', { name: 'ارسال اعلان' }));
     expect(await screen.findByRole('status')).toHaveTextContent('اعلان برای مراجع ارسال شد.');

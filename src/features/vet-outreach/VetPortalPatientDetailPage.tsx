@@ -15,7 +15,7 @@ import { PanelSkeleton, vetPortalService, vetPortalTexts } from '@/features/vet-
 import { useMountedRef } from '@/hooks/useMountedRef';
 import { ClientNoteCard } from './clients/ClientNoteCard';
 import { ClientPetCard } from './clients/ClientPetCard';
-import { countText, initialOf, shortDate, smsKindState } from './clients/clientModel';
+import { countText, initialOf, shortDate } from './clients/clientModel';
 import {
   ClientPetSchema,
   NotifyAnswerSchema,
@@ -188,7 +188,7 @@ export function VetPortalPatientDetailPage() {
       body: '',
       sending: false,
       allowPetPick: pets.length >= 2,
-      sendSms: smsKindState(sms, 'custom_message')?.will_send === true,
+      sendSms: false,
     });
   };
   const openAction = (pet: ClientPet, action: SmartAction) =>
@@ -200,7 +200,7 @@ export function VetPortalPatientDetailPage() {
       body: action.default_body ?? '',
       sending: false,
       allowPetPick: false,
-      sendSms: smsKindState(sms, action.kind)?.will_send === true,
+      sendSms: false,
     });
 
   const send = async () => {

@@ -16,7 +16,7 @@ import { appPath } from '@/core/routePatterns';
 import { PanelSkeleton, vetPortalService, vetPortalTexts } from '@/features/vet-practice';
 import { useDebouncedValue } from '@/hooks/useDebouncedValue';
 import { countText, initialOf, shortDate } from './clients/clientModel';
-import { PatientEntrySchema, PatientPetSchema, rowsAs, type PatientEntry } from './clients/clientRecords';
+import { PatientSchema, PatientPetSchema, rowsAs, type Patient } from './clients/clientRecords';
 import { InviteLinkModal } from './clients/InviteLinkModal';
 
 const SEARCH_DELAY_MS = 300;
@@ -34,7 +34,7 @@ function nextPageOf(next: string | null): number | null {
 }
 
 interface ListState {
-  entries: PatientEntry[];
+  entries: Patient[];
   count: number;
   nextPage: number | null;
 }
@@ -63,7 +63,7 @@ function useClientList(query: string) {
         if (abort.signal.aborted) return;
         if (result.success) {
           setList({
-            entries: rowsAs(PatientEntrySchema, result.data.results),
+            entries: rowsAs(PatientSchema, result.data.results),
             count: result.data.count,
             nextPage: nextPageOf(result.data.next),
           });
@@ -90,7 +90,7 @@ function useClientList(query: string) {
           setMoreError(errorText(result, vetPortalTexts.patients));
           return;
         }
-        const more = rowsAs(PatientEntrySchema, result.data.results);
+        const more = rowsAs(PatientSchema, result.data.results);
         setList((current) => {
           const seen = new Set((current?.entries ?? []).map((entry) => String(entry.id)));
           return {
@@ -113,7 +113,7 @@ function useClientList(query: string) {
   };
 }
 
-function ClientCard({ entry }: { entry: PatientEntry }) {
+function ClientCard({ entry }: { entry: Patient }) {
   const navigate = useNavigate();
   const path = appPath('vetPortalPatientDetail', { id: String(entry.id) });
   const tel = telHref(entry.phone);
@@ -201,7 +201,8 @@ export function VetPortalPatientsPage() {
     <div className="flex flex-col gap-3" dir="rtl">
       <h1 className="sr-only">مراجعین من</h1>
       <div className="flex flex-wrap items-center gap-2">
-        <label className="relative min-w-0 flex-1">
+        {/* The field keeps the width its hint needs: on a phone the button goes to the next line. */}
+        <label className="relative min-w-0 flex-[1_1_19rem]">
           <span className="sr-only">جست‌وجوی مراجع</span>
           <Search
             size={16}

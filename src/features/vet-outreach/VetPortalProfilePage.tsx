@@ -14,16 +14,16 @@ import { errorText } from '@/core/errorText';
 import { serviceIcon, useConsultConfig, vetService, type OfferedService } from '@/features/care';
 import { Panel, PanelSkeleton, PanelToast } from '@/features/vet-practice';
 import { PracticeTypesSection } from './profile/PracticeTypesSection';
+import { submitProfileChange, withdrawProfileChange } from './profile/profileChanges';
 import {
   emptyVetProfileForm,
-  profileBody,
   profileDegreeOptions,
   profileGenderOptions,
   readChangeRequests,
   readProfile,
   servedPetTypeOptions,
   type AccountBlock,
-  type ChangeRequest,
+  type ProfileChangeRequest,
   type LocationMap,
   type VetProfileForm,
 } from './profile/profileModel';
@@ -70,8 +70,8 @@ export function VetPortalProfilePage() {
   const [catalogue, setCatalogue] = useState<OfferedService[]>([]);
   const [saved, setSaved] = useState<LocationMap>({});
   const [pendingLocations, setPendingLocations] = useState<LocationMap>({});
-  const [pending, setPending] = useState<ChangeRequest | null>(null);
-  const [latest, setLatest] = useState<ChangeRequest | null>(null);
+  const [pending, setPending] = useState<ProfileChangeRequest | null>(null);
+  const [latest, setLatest] = useState<ProfileChangeRequest | null>(null);
   const [dismissed, setDismissed] = useState(false);
   const [toast, setToast] = useState<Toast>(null);
   const [submitting, setSubmitting] = useState(false);
@@ -122,61 +122,49 @@ export function VetPortalProfilePage() {
   const set = <K extends keyof VetProfileForm>(key: K, value: VetProfileForm[K]) =>
     setForm((current) => ({ ...current, [key]: value }));
 
+  // The live profile back into the form: after a withdrawal, what was asked for no longer stands.
+  const refill = useCallback(async () => {
+    const number = ++loads.current;
+    const profile = await vetService.getMyVetProfile();
+    if (!live.current || number !== loads.current) return;
+    if (profile.success && profile.data) {
+      const read = readProfile(profile.data);
+      setForm(read.form);
+      setAccount(read.account);
+      setSaved(read.savedLocations);
+    } else {
+      setLoadFailure(errorText(profile, 'خطا در دریافت پروفایل'));
+    }
+  }, [live]);
+
   const submit = async (event: FormEvent) => {
     event.preventDefault();
     if (submitting) return;
-    if (
-      pending &&
-      !(await confirm({
-        title: 'جایگزینی درخواست قبلی',
-        message:
-          'ارسال این تغییرات، درخواست قبلی شما را که هنوز در انتظار بررسی است جایگزین می‌کند. ادامه می‌دهید؟',
-        confirmText: 'ارسال',
-        cancelText: 'انصراف',
-        icon: 'check',
-      }))
-    ) {
-      return;
-    }
-    setSubmitting(true);
-    const result = await vetService.updateMyVetProfile(profileBody(form));
-    if (!live.current) return;
-    setSubmitting(false);
-    if (!result.success) {
-      setToast({ kind: 'error', message: errorText(result, 'خطا در ذخیره پروفایل') });
-      return;
-    }
-    if (result.data) {
-      setToast({ kind: 'success', message: 'درخواست تغییر پروفایل شما ثبت شد و در انتظار بررسی مدیر است.' });
-      setDismissed(true);
-    } else {
-      setToast({ kind: 'success', message: 'تغییری برای ارسال وجود نداشت.' });
-    }
+    const outcome = await submitProfileChange({
+      form,
+      pending,
+      ask: confirm,
+      onSending: (sending) => live.current && setSubmitting(sending),
+    });
+    if (!live.current || outcome.kind === 'cancelled') return;
+    setToast(outcome.toast);
+    if (outcome.kind === 'failed') return;
+    if (outcome.dismissLatest) setDismissed(true);
     await reloadChangeRequest();
   };
 
   const withdraw = async () => {
-    if (!pending || withdrawing) return;
-    const yes = await confirm({
-      title: 'لغو درخواست تغییر',
-      message: 'درخواست تغییر پروفایل شما لغو شود؟ تغییرات قبلی شما اعمال نخواهند شد.',
-      confirmText: 'لغو درخواست',
-      cancelText: 'انصراف',
-      tone: 'danger',
-      icon: 'trash',
+    if (withdrawing) return;
+    const outcome = await withdrawProfileChange({
+      pending,
+      ask: confirm,
+      onWithdrawing: (busy) => live.current && setWithdrawing(busy),
     });
-    if (!yes) return;
-    setWithdrawing(true);
-    const result = await vetService.withdrawMyProfileRequest();
-    if (!live.current) return;
-    setWithdrawing(false);
-    if (!result.success) {
-      setToast({ kind: 'error', message: errorText(result, 'خطا در لغو درخواست') });
-      return;
-    }
-    setToast({ kind: 'success', message: 'درخواست شما لغو شد.' });
+    if (!live.current || outcome.kind === 'cancelled') return;
+    setToast(outcome.toast);
+    if (outcome.kind === 'failed') return;
     setPendingLocations({});
-    await reloadChangeRequest();
+    await Promise.all([reloadChangeRequest(), outcome.refill ? refill() : null]);
   };
 
   const heading = <h1 className="sr-only">پروفایل من</h1>;
@@ -379,10 +367,8 @@ export function VetPortalProfilePage() {
               pending={pendingLocations}
               onPending={setPendingLocations}
               onSaved={async () => {
-                setToast({
-                  kind: 'success',
-                  message: 'آدرس ثبت شد و همراه سایر تغییرات برای بررسی مدیر ارسال می‌شود.',
-                });
+                // The place went to the server on its own and already waits in the request.
+                setToast({ kind: 'success', message: 'آدرس ثبت شد و برای بررسی مدیر ارسال شد.' });
                 setDismissed(true);
                 await reloadChangeRequest();
               }}

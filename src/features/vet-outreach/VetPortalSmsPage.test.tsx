@@ -31,7 +31,11 @@ async function renderPage(state: Record<string, unknown> = smsState()) {
 }
 
 // The page behind an open sheet is hidden from assistive technology; these look through it.
-const planCard = (title: string) => screen.getByRole('heading', { name: title, hidden: true }).closest('li')!;
+const planCard = (title: string) =>
+  screen
+    .getAllByRole('heading', { name: title, hidden: true })
+    .map((heading) => heading.closest('li'))
+    .find(Boolean)!;
 const buyIn = (title: string) =>
   within(planCard(title)).getByRole('button', { name: /اشتراک/, hidden: true });
 const sheet = () => screen.getByRole('alertdialog');
@@ -50,6 +54,45 @@ describe('VetPortalSmsPage', () => {
     expect(rows[2]).toHaveTextContent('برگشت خورد');
     expect(rows[2]).toHaveTextContent('—');
     expect(within(planCard('بستهٔ ۱۰۰۰ پیامک')).getByText(/بدون انقضا/)).toBeInTheDocument();
+  });
+
+  it('heads the quota with what is left to send, the extra packs included, and a meter that keeps in range', async () => {
+    await renderPage(smsState({ quota_used: 130, remaining: 0, pack_remaining: 145 }));
+    const head = screen.getByText('پیامک باقی‌مانده', { exact: false });
+    expect(head).toHaveTextContent('۱۴۵ پیامک باقی‌مانده');
+    expect(screen.getByText('بسته‌های اضافه: ۱۴۵')).toBeInTheDocument();
+    const meter = screen.getByRole('meter');
+    expect(meter).toHaveAttribute('aria-valuemax', '100');
+    expect(meter).toHaveAttribute('aria-valuenow', '100');
+    expect(meter).toHaveAttribute('aria-valuetext', '۱۳۰ از ۱۰۰ پیامک این دوره مصرف شده');
+  });
+
+  it('offers renewal on the running plan alone; the others are bought', async () => {
+    const { user } = await renderPage(
+      smsState({
+        plan: { title: 'اشتراک ترکیبی', expires_at: '2026-07-01T00:00:00Z' },
+        wallet_balance: 1000,
+      }),
+    );
+    expect(buyIn('اشتراک ترکیبی')).toHaveTextContent('تمدید اشتراک');
+    expect(buyIn('اشتراک کارتی')).toHaveTextContent('خرید اشتراک');
+    expect(buyIn('اشتراک سکه‌ای')).toHaveTextContent('خرید اشتراک');
+    await user.click(buyIn('اشتراک سکه‌ای'));
+    expect(within(sheet()).queryByText('تمدید اشتراک فعلی')).toBeNull();
+  });
+
+  it('does not offer a pack the balance cannot pay: it says the shortfall and shows the way to top up', async () => {
+    const sent = requestLog();
+    const { user } = await renderPage(smsState({ wallet_balance: 240 }));
+    const pack = within(planCard('بستهٔ ۱۰۰۰ پیامک'));
+    expect(pack.getByText('۳۶۰ تاوکوین کم دارید.')).toBeInTheDocument();
+    await user.click(pack.getByRole('button', { name: 'خرید با تاوکوین' }));
+    expect(pack.queryByRole('button', { name: /تایید پرداخت/, hidden: true })).toBeNull();
+    const shortfall = await screen.findByRole('dialog', { name: 'موجودی تاوکوین کافی نیست' });
+    expect(shortfall).toHaveTextContent('۳۶۰');
+    await user.click(within(shortfall).getByRole('button', { name: 'افزایش موجودی' }));
+    expect(await screen.findByText('topup')).toBeInTheDocument();
+    expect(sent.to('POST', '/tavcoin/credit-packs/purchase/')).toHaveLength(0);
   });
 
   it('offers a plan without a coin price by card only, and shows no coin price for it', async () => {
@@ -138,11 +181,12 @@ describe('VetPortalSmsPage', () => {
     const pack = within(planCard('بستهٔ ۱۰۰ پیامک'));
     await user.click(pack.getByRole('button', { name: 'خرید با تاوکوین' }));
     await user.click(pack.getByRole('button', { name: 'تایید پرداخت ۸۰ تاوکوین' }));
-    expect(await screen.findByText('۱۰۰ پیامک به سهمیهٔ شما اضافه شد.')).toBeInTheDocument();
+    // The word comes in the pack's own card, under its button.
+    expect(await pack.findByText('۱۰۰ پیامک به سهمیهٔ شما اضافه شد.')).toBeInTheDocument();
 
     await user.click(pack.getByRole('button', { name: 'خرید با تاوکوین' }));
     await user.click(pack.getByRole('button', { name: 'تایید پرداخت ۸۰ تاوکوین' }));
-    const refusal = await screen.findByText('موجودی کافی نیست.');
+    const refusal = await pack.findByText('موجودی کافی نیست.');
     expect(
       within(refusal.closest('[role="status"]')!).getByRole('link', { name: 'شارژ تاوکوین' }),
     ).toBeInTheDocument();

@@ -1,24 +1,32 @@
 // "/vet-portal/sms": the SMS side of client messages. The server keeps the quota, the plan and the packs
 // and sets every price; the screen shows them, sells plans (coins or card, through the payment kit) and
-// extra packs (coins, confirmed by a second tap), and lists the recent deliveries. One purchase runs at
-// a time: a pack's purchase and a plan's payment each hold every buy button.
+// extra packs (coins, confirmed by a second tap; a pack the balance does not cover shows the kit's
+// shortfall), and lists the recent deliveries. One purchase runs at a time: a pack's purchase and a
+// plan's payment each hold every buy button.
 import { MessageSquareText } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Link, useNavigate } from 'react-router';
-import { clsx } from 'clsx';
+import { useNavigate } from 'react-router';
 import { LoadError } from '@/components/ui/LoadError';
 import { errorText } from '@/core/errorText';
 import { appPath } from '@/core/routePatterns';
 import { useMountedRef } from '@/hooks/useMountedRef';
-import { CheckoutSheet, pickPaymentMethod, useCheckout, walletService } from '@/features/wallet';
+import {
+  CheckoutSheet,
+  InsufficientBalanceSheet,
+  pickPaymentMethod,
+  useCheckout,
+  walletService,
+} from '@/features/wallet';
 import { Panel, PanelSkeleton } from '@/features/vet-practice';
 import { SmsQuotaMeter } from './sms/SmsQuotaMeter';
-import { BalanceLine, PackCard, PlanCard, RecentSms } from './sms/SmsSections';
+import { BalanceLine, NoticeLine, PackCard, PlanCard, RecentSms, type SmsNotice } from './sms/SmsSections';
 import {
   formatSmsDate,
+  isCurrentSmsPlan,
   readSmsState,
   smsKindLabels,
   smsNumber,
+  smsPackShortfall,
   smsPlanMethods,
   type SmsPack,
   type SmsPlan,
@@ -26,33 +34,6 @@ import {
 } from './sms/smsState';
 
 const TITLE = 'پیامک به مراجعین';
-
-interface ScreenNotice {
-  kind: 'ok' | 'err';
-  text: string;
-  topup: boolean;
-}
-
-function NoticeLine({ notice }: { notice: ScreenNotice }) {
-  return (
-    <div
-      role="status"
-      className={clsx(
-        'flex flex-wrap items-center justify-between gap-2 rounded-xl border px-3 py-2 text-sm',
-        notice.kind === 'ok'
-          ? 'border-success/30 bg-success/10 text-ink'
-          : 'border-danger/25 bg-danger/8 text-danger',
-      )}
-    >
-      <span>{notice.text}</span>
-      {notice.topup ? (
-        <Link to={appPath('walletTopup')} className="font-bold text-sage-dark underline dark:text-sage-light">
-          شارژ تاوکوین
-        </Link>
-      ) : null}
-    </div>
-  );
-}
 
 /** The loaded state, read again on demand; an answer for an older read or after leaving is dropped. */
 function useSmsState() {
@@ -85,7 +66,9 @@ export function VetPortalSmsPage() {
   const mounted = useMountedRef();
   const { state, loadError, load } = useSmsState();
   const [busyKey, setBusyKey] = useState('');
-  const [notice, setNotice] = useState<ScreenNotice | null>(null);
+  const [notice, setNotice] = useState<SmsNotice | null>(null);
+  // The pack whose price the balance does not cover; kept while its sheet closes.
+  const [short, setShort] = useState<{ open: boolean; pack: SmsPack | null }>({ open: false, pack: null });
   const [checkout, setCheckout] = useState<{ open: boolean; plan: SmsPlan | null }>({
     open: false,
     plan: null,
@@ -136,17 +119,23 @@ export function VetPortalSmsPage() {
     if (!mounted.current) return;
     if (outcome.status === 'done') {
       setCheckout((current) => ({ ...current, open: false }));
-      setNotice({ kind: 'ok', text: `«${plan.title}» فعال شد.`, topup: false });
+      setNotice({ kind: 'ok', text: `«${plan.title}» فعال شد.`, topup: false, at: `plan:${plan.code}` });
       void load();
     } else if (outcome.status === 'insufficient') {
       setCheckout((current) => ({ ...current, open: false }));
       const detail = typeof outcome.errors.detail === 'string' ? outcome.errors.detail : '';
-      setNotice({ kind: 'err', text: detail || 'موجودی تاوکوین شما کافی نیست.', topup: true });
+      setNotice({
+        kind: 'err',
+        text: detail || 'موجودی تاوکوین شما کافی نیست.',
+        topup: true,
+        at: `plan:${plan.code}`,
+      });
     }
     // failed: the sheet shows the pay hook's error; redirected: the gateway has the user now.
   };
 
   const buyPack = async (pack: SmsPack) => {
+    setNotice(null);
     setBusyKey(`pack:${pack.code}`);
     const result = await walletService.purchaseCreditPack(pack.code);
     if (!mounted.current) return;
@@ -156,14 +145,26 @@ export function VetPortalSmsPage() {
         kind: 'ok',
         text: `${smsNumber(pack.quantity)} پیامک به سهمیهٔ شما اضافه شد.`,
         topup: false,
+        at: `pack:${pack.code}`,
       });
       void load();
     } else {
-      setNotice({ kind: 'err', text: errorText(result, 'خطا در خرید بسته'), topup: result.status === 402 });
+      setNotice({
+        kind: 'err',
+        text: errorText(result, 'خطا در خرید بسته'),
+        topup: result.status === 402,
+        at: `pack:${pack.code}`,
+      });
     }
   };
 
   const buyDisabled = !channelOn || busyKey !== '';
+  // The outcome shows in the card it came from; a card that has gone meanwhile leaves it at the top.
+  const cardKeys = [
+    ...state.plan_catalog.map((item) => `plan:${item.code}`),
+    ...(subscribed ? state.pack_catalog.map((item) => `pack:${item.code}`) : []),
+  ];
+  const noticeAt = (key: string) => (notice && notice.at === key ? <NoticeLine notice={notice} /> : null);
 
   return (
     <Page>
@@ -186,7 +187,7 @@ export function VetPortalSmsPage() {
         </div>
       </Panel>
 
-      {notice ? <NoticeLine notice={notice} /> : null}
+      {notice && !cardKeys.includes(notice.at) ? <NoticeLine notice={notice} /> : null}
 
       {subscribed ? (
         <Panel title={state.plan?.title || 'اشتراک پیامک'} sub="سهمیهٔ این دوره و بسته‌های اضافه">
@@ -215,9 +216,10 @@ export function VetPortalSmsPage() {
                 plan={item}
                 periodDays={state.period_days}
                 methods={smsPlanMethods(item, balance)}
-                subscribed={subscribed}
+                current={isCurrentSmsPlan(item, state)}
                 disabled={buyDisabled || pay.busy}
                 onBuy={() => openCheckout(item)}
+                notice={noticeAt(`plan:${item.code}`)}
               />
             ))}
           </ul>
@@ -231,9 +233,15 @@ export function VetPortalSmsPage() {
               <PackCard
                 key={pack.id}
                 pack={pack}
+                shortfall={smsPackShortfall(pack, balance)}
                 busy={busyKey === `pack:${pack.code}`}
                 disabled={buyDisabled}
                 onBuy={() => void buyPack(pack)}
+                onShort={() => {
+                  setNotice(null);
+                  setShort({ open: true, pack });
+                }}
+                notice={noticeAt(`pack:${pack.code}`)}
               />
             ))}
           </ul>
@@ -253,7 +261,7 @@ export function VetPortalSmsPage() {
             ? {
                 icon: <MessageSquareText size={20} aria-hidden />,
                 title: plan.title,
-                subtitle: subscribed ? 'تمدید اشتراک فعلی' : (plan.subtitle ?? undefined),
+                subtitle: isCurrentSmsPlan(plan, state) ? 'تمدید اشتراک فعلی' : (plan.subtitle ?? undefined),
               }
             : null
         }
@@ -274,6 +282,13 @@ export function VetPortalSmsPage() {
         onMethodChange={setPicked}
         balance={balance}
         onTopUp={() => void navigate(appPath('walletTopup'))}
+      />
+      <InsufficientBalanceSheet
+        open={short.open}
+        onClose={() => setShort((current) => ({ ...current, open: false }))}
+        required={short.pack?.price_coins}
+        balance={balance}
+        featureLabel={short.pack ? `خرید «${short.pack.title}»` : undefined}
       />
     </Page>
   );

@@ -3,7 +3,7 @@
 import { useNavigate, useParams } from 'react-router';
 import { vetTagsPath } from '@/core/inAppPaths';
 import { parseTagPublicId } from '@/features/tags';
-import { VetTagLookupView } from './tagLookup/VetTagLookupView';
+import { VetTagLookupView } from './tagLookup/VetTagLookup';
 
 export function VetPortalTagPage() {
   const { publicId = '' } = useParams();

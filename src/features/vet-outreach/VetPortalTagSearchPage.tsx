@@ -8,7 +8,7 @@ import { Button } from '@/components/ui/Button';
 import { vetTagPath, vetTagsPath } from '@/core/inAppPaths';
 import { formatTagPublicId } from '@/features/tags';
 import { PanelSkeleton } from '@/features/vet-practice';
-import { VetTagLookupView } from './tagLookup/VetTagLookupView';
+import { VetTagLookupView } from './tagLookup/VetTagLookup';
 import { parseLookupInput, type LookupTarget } from './tagSearch/parseLookupInput';
 import { RecentRecordAccesses } from './tagSearch/RecentRecordAccesses';
 

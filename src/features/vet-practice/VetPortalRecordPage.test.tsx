@@ -165,4 +165,28 @@ describe('the pet record by access', () => {
     // A closed window is still shown as returned, without its open mark.
     expect(screen.getByText(/دسترسی تا/).closest('[data-open]')).toBeNull();
   });
+
+  it.each([
+    [
+      'says a pet handed on as lost is lost, with the with-me form open at once',
+      { lost: { area: 'پارک ملت' } },
+      true,
+    ],
+    ['says nothing of it without a lost notice', { lost: 'پارک ملت' }, false],
+  ])('%s', async (_case, state, lost) => {
+    server.use(h.record(vetRecordAnswer()));
+    renderApp(<VetPortalRecordPage />, {
+      at: { pathname: '/vet-portal/records/811', state },
+      path: '/vet-portal/records/:accessId',
+    });
+    expect(await screen.findByRole('heading', { name: 'مکس', level: 2 })).toBeInTheDocument();
+    if (lost) {
+      const notice = screen.getByText('مکس گمشده اعلام شده است.').closest('[role="note"]')!;
+      expect(notice).toHaveTextContent('آخرین جا: پارک ملت');
+      expect(screen.getByRole('button', { name: 'فرستادن خبر به صاحب' })).toBeInTheDocument();
+    } else {
+      expect(screen.queryByText(/گمشده اعلام شده است/)).toBeNull();
+      expect(screen.getByRole('button', { name: 'خبر دادن به صاحب' })).toBeInTheDocument();
+    }
+  });
 });

@@ -2,12 +2,13 @@
 // and the access-ended card shows; leaving the page drops the record from the cache. Whether an access
 // is open is still the server's word: a refused read shows its own card.
 import { useEffect, useState } from 'react';
-import { Link, useParams } from 'react-router';
+import { Link, useLocation, useParams } from 'react-router';
 import { useQueryClient } from '@tanstack/react-query';
 import { TriangleAlert } from 'lucide-react';
 import { vetTagsPath } from '@/core/inAppPaths';
 import { queryKeys } from '@/core/queryKeys';
 import { HealthRecordTabs } from './record/HealthRecordTabs';
+import { LostPetBanner, lostNoticeOf } from './record/LostPetBanner';
 import { PetWithMeCard } from './record/PetWithMeCard';
 import {
   RecordAlertsCard,
@@ -70,6 +71,8 @@ export function VetPortalRecordPage() {
   const accessId = useParams().accessId ?? '';
   const queryClient = useQueryClient();
   const record = useVetRecord(accessId);
+  // A lookup of a pet its owner has declared lost hands the notice on: the record says so too.
+  const lost = lostNoticeOf(useLocation().state);
   const ended = useAccessEnded(record.data?.access.expires_at);
 
   // The record is read again on every visit: once the vet leaves, the cache keeps nothing of it. The
@@ -121,6 +124,7 @@ export function VetPortalRecordPage() {
     <div className="flex flex-col gap-3">
       {heading}
       <RecordHeadCard record={data} />
+      {lost ? <LostPetBanner lost={lost} petName={data.pet?.name ?? ''} /> : null}
       <RecordAlertsCard alerts={data.alerts} />
       <RecordOwnerCard owner={data.owner} />
       <RecordDetailsCard pet={data.pet} />
@@ -129,7 +133,9 @@ export function VetPortalRecordPage() {
         <HealthRecordTabs history={data.history ?? {}} />
       </section>
       <RecordAttachmentsCard attachments={data.attachments} />
-      {withMe && <PetWithMeCard kind={withMe.kind} lookupKey={withMe.key} petName={data.pet?.name ?? ''} />}
+      {withMe && (
+        <PetWithMeCard kind={withMe.kind} lookupKey={withMe.key} petName={data.pet?.name ?? ''} lost={lost} />
+      )}
     </div>
   );
 }

@@ -61,6 +61,7 @@ export {
 } from './record/recordAccess';
 export type { LookupErrorText, RecordAccess, WithMeInput } from './record/recordAccess';
 export { LookupFailureBox, PetWithMeCard } from './record/PetWithMeCard';
+export { LostNoticeSchema, LostPetBanner, lostNoticeOf, type LostNotice } from './record/LostPetBanner';
 export { FollowUpPlanner } from './followUps/FollowUpPlanner';
 export {
   buildFollowUpPayload,

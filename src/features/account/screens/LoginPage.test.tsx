@@ -125,10 +125,10 @@ describe('login page', () => {
 
   it.each([
     [
-      'an invitation destination is dropped',
+      'an invitation destination is passed on',
       '?role=vet&next=%2Fvet%2Fclaim%3Ftoken%3Dabc',
       /دعوت‌نامه/,
-      '/verify?role=vet',
+      '/verify?role=vet&next=%2Fvet%2Fclaim%3Ftoken%3Dabc',
     ],
     [
       'a scanned tag destination is passed on',
@@ -147,12 +147,23 @@ describe('login page', () => {
     await waitFor(() => expect(at()).toBe(`${verify} PUSH`));
   });
 
-  it('lands a vet-variant password sign-in of a non-vet on the vet application', async () => {
+  it.each([
+    [
+      'an invitation back on the claim',
+      '?role=vet&next=%2Fvet%2Fclaim%3Ftoken%3Dabc',
+      '/vet/claim?token=abc',
+    ],
+    [
+      'anything else on the vet application',
+      '?role=vet&next=%2Fvet-portal%2Ftoday',
+      '/vet-portal/onboarding',
+    ],
+  ])('lands a vet-variant password sign-in of a non-vet with %s', async (_case, query, path) => {
     server.use(accountHandlers.passwordLogin(signedIn));
-    const { user, at } = openLogin('?role=vet&next=%2Fvet%2Fclaim%3Ftoken%3Dabc');
+    const { user, at } = openLogin(query);
     await user.click(screen.getByRole('button', { name: 'ورود با رمز عبور' }));
     await user.type(phoneField(), '09121234567');
     await user.type(screen.getByLabelText('رمز عبور'), 'secret{Enter}');
-    await waitFor(() => expect(at()).toBe('/vet-portal/onboarding REPLACE'));
+    await waitFor(() => expect(at()).toBe(`${path} REPLACE`));
   });
 });

@@ -1,133 +1,45 @@
-// One notification in full: title, time, body, its facts and why it was sent, and its one call to
-// action. Opening it marks it read once per visit.
-import {
-  AlertCircle,
-  ArrowLeft,
-  ArrowRight,
-  BellOff,
-  Info,
-  MoreVertical,
-  PawPrint,
-  Phone,
-  RotateCw,
-} from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+// One notification in full: the app's frame (back, options, a call to action fixed at the bottom)
+// around the one notification body. Opening it marks it read once per visit.
+import { AlertCircle, ArrowLeft, ArrowRight, BellOff, MoreVertical, PawPrint, RotateCw } from 'lucide-react';
+import { useEffect, useState } from 'react';
 import { Link, useParams } from 'react-router';
 import { clsx } from 'clsx';
 import { BottomSheet } from '@/components/BottomSheet';
 import { SkeletonBlock } from '@/components/loading/SkeletonBlock';
 import { Button } from '@/components/ui/Button';
 import { IconButton } from '@/components/ui/IconButton';
-import { toPersianDigits } from '@/core/digits';
-import { telHref } from '@/core/phoneLinks';
 import { appPath } from '@/core/routePatterns';
 import type { AppNotification } from '@/features/notifications/api/notificationService';
 import { useNotificationDetail } from '@/features/notifications/api/useNotificationDetail';
-import { detailTimeLine, isAuthoredBody } from '@/features/notifications/components/detailTimeLine';
+import { NotificationArticle } from '@/features/notifications/components/NotificationArticle';
 import { notificationCategoryStyle, toneClasses } from '@/features/notifications/notificationCategoryStyle';
 
-type Detail = NonNullable<AppNotification['details']>[number];
+/** The app's words for why a notification was sent. */
+const appReasonText = (reason: { label?: string | null; can_mute?: boolean | null }) =>
+  `این اعلان از دستهٔ «${reason.label ?? ''}» است. ${
+    reason.can_mute ? 'می‌شود از تنظیمات خاموشش کرد.' : 'این دسته همیشه فرستاده می‌شود.'
+  } `;
 
-function DetailValue({ row }: { row: Detail }) {
-  const value = row.value === null || row.value === undefined ? '' : String(row.value);
-  if (row.kind === 'phone') {
-    const href = telHref(value);
-    return (
-      <dd className="flex flex-wrap items-center gap-2">
-        <span dir="ltr">{toPersianDigits(value)}</span>
-        {href ? (
-          <a
-            href={href}
-            className="inline-flex min-h-11 items-center gap-1 text-sm font-bold text-sage-dark underline-offset-2 hover:underline dark:text-sage-light"
-          >
-            <Phone size={14} aria-hidden="true" />
-            تماس با {row.label}
-          </a>
-        ) : null}
-      </dd>
-    );
-  }
-  return (
-    <dd>
-      <bdi className="whitespace-pre-line">{value}</bdi>
-    </dd>
-  );
-}
-
-function DetailCard({ item, isPlaceholder }: { item: AppNotification; isPlaceholder: boolean }) {
+/** The category's icon on its tone, then its chips: the category and the pet. */
+function DetailHead({ item }: { item: AppNotification }) {
   const { Icon, tone } = notificationCategoryStyle(item.category);
-  const title = useRef<HTMLHeadingElement>(null);
-  const focused = useRef<string | null>(null);
-  useEffect(() => {
-    const key = String(item.id);
-    if (focused.current === key) return;
-    focused.current = key;
-    title.current?.focus({ preventScroll: true });
-  }, [item.id]);
-  const time = detailTimeLine(item.created_at);
-  const details = (item.details ?? []).filter((row) => row.label);
   return (
-    <article className="flex motion-safe:animate-[sht-fade-in_220ms_ease-out] flex-col gap-3 rounded-3xl border border-border bg-warm-white p-5">
-      <div className="flex flex-wrap items-center gap-2">
-        <span className={clsx('flex size-10 items-center justify-center rounded-full', toneClasses[tone])}>
-          <Icon size={18} aria-hidden="true" />
+    <div className="flex flex-wrap items-center gap-2">
+      <span className={clsx('flex size-10 items-center justify-center rounded-full', toneClasses[tone])}>
+        <Icon size={18} aria-hidden="true" />
+      </span>
+      {item.category_display ? (
+        <span className="rounded-full bg-cream-2 px-2.5 py-0.5 text-xs text-ink-2">
+          {item.category_display}
         </span>
-        {item.category_display ? (
-          <span className="rounded-full bg-cream-2 px-2.5 py-0.5 text-xs text-ink-2">
-            {item.category_display}
-          </span>
-        ) : null}
-        {item.pet_name ? (
-          <span className="inline-flex items-center gap-1 rounded-full bg-cream-2 px-2.5 py-0.5 text-xs text-ink-2">
-            <PawPrint size={12} aria-hidden="true" />
-            {item.pet_name}
-          </span>
-        ) : null}
-      </div>
-      <h1 ref={title} tabIndex={-1} className="text-xl leading-8 font-bold text-ink outline-none">
-        {item.title}
-      </h1>
-      {time ? (
-        <time dateTime={item.created_at ?? undefined} className="text-xs text-ink-3">
-          {time}
-        </time>
       ) : null}
-      {item.body ? (
-        <p
-          className={clsx(
-            'text-[0.9375rem] leading-7 whitespace-pre-line text-ink-2',
-            isAuthoredBody(item) && 'rounded-2xl border border-border bg-cream-2 p-4',
-          )}
-        >
-          {item.body}
-        </p>
+      {item.pet_name ? (
+        <span className="inline-flex items-center gap-1 rounded-full bg-cream-2 px-2.5 py-0.5 text-xs text-ink-2">
+          <PawPrint size={12} aria-hidden="true" />
+          {item.pet_name}
+        </span>
       ) : null}
-      {!isPlaceholder && details.length > 0 ? (
-        <dl className="grid motion-safe:animate-[sht-fade-in_220ms_ease-out] grid-cols-[auto_1fr] gap-x-4 gap-y-2 rounded-2xl bg-cream-2 p-4 text-sm">
-          {details.map((row, index) => (
-            <div key={index} className="contents">
-              <dt className="text-ink-3">{row.label}</dt>
-              <DetailValue row={row} />
-            </div>
-          ))}
-        </dl>
-      ) : null}
-      {!isPlaceholder && item.reason ? (
-        <p className="flex items-start gap-2 text-xs leading-6 text-ink-3">
-          <Info size={14} aria-hidden="true" className="mt-1 flex-none" />
-          <span>
-            این اعلان از دستهٔ «{item.reason.label}» است.{' '}
-            {item.reason.can_mute ? 'می‌شود از تنظیمات خاموشش کرد.' : 'این دسته همیشه فرستاده می‌شود.'}{' '}
-            <Link
-              to={appPath('notificationSettings')}
-              className="font-bold text-sage-dark underline dark:text-sage-light"
-            >
-              تنظیمات اعلان‌ها
-            </Link>
-          </span>
-        </p>
-      ) : null}
-    </article>
+    </div>
   );
 }
 
@@ -191,7 +103,16 @@ export function NotificationDetailPage() {
       </div>
     );
   } else {
-    body = <DetailCard item={notification} isPlaceholder={detail.isPlaceholder} />;
+    body = (
+      <NotificationArticle
+        item={notification}
+        isPlaceholder={detail.isPlaceholder}
+        settingsPath={appPath('notificationSettings')}
+        reasonText={appReasonText}
+        head={<DetailHead item={notification} />}
+        className="motion-safe:animate-[sht-fade-in_220ms_ease-out] rounded-3xl border border-border bg-warm-white p-5"
+      />
+    );
   }
 
   return (

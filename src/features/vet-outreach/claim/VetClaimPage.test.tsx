@@ -27,9 +27,9 @@ const accept = () => screen.getByRole('checkbox', { name: /خوانده‌ام �
 const claimButton = () => screen.getByRole('button', { name: 'تأیید و فعال‌سازی حساب دامپزشک' });
 
 describe('the invitation claim', () => {
-  it('sends a signed-out visitor to the sign-in with the token encoded inside the way back', () => {
+  it('sends a signed-out visitor to the vets’ sign-in with the token encoded inside the way back', () => {
     const { currentPath, navigationType } = open(claimAddress, null);
-    expect(currentPath()).toBe(`/login?next=${encodeURIComponent(claimAddress)}`);
+    expect(currentPath()).toBe(`/login?role=vet&next=${encodeURIComponent(claimAddress)}`);
     expect(navigationType()).toBe('REPLACE');
   });
 
@@ -95,17 +95,34 @@ describe('the invitation claim', () => {
     [
       'expired',
       json({ detail: 'expired' }, 400),
+      'لینک دعوت منقضی شده است',
       'این لینک منقضی شده است. از ادمین بخواهید لینک جدیدی صادر کند.',
     ],
-    ['already claimed', json({ detail: 'already_claimed' }, 409), 'این دعوتنامه قبلاً استفاده شده است.'],
-    ['no answer', networkError(), 'خطا: خطا در فرآیند ادعای پروفایل'],
-    ['a bare 500', () => new HttpResponse('oops', { status: 500 }), 'خطا: خطا در فرآیند ادعای پروفایل'],
-  ])('tells a refusal of %s on the error screen', async (_name, answer, text) => {
+    [
+      'revoked',
+      json({ detail: 'revoked' }, 400),
+      'دعوت‌نامه لغو شده است',
+      'این دعوتنامه لغو شده است. از ادمین بخواهید لینک جدیدی صادر کند.',
+    ],
+    [
+      'already claimed',
+      json({ detail: 'already_claimed' }, 409),
+      'دعوت‌نامه قبلاً استفاده شده است',
+      'این دعوتنامه قبلاً استفاده شده است.',
+    ],
+    ['no answer', networkError(), 'اتصال ناموفق', 'خطا: خطا در فرآیند ادعای پروفایل'],
+    [
+      'a bare 500',
+      () => new HttpResponse('oops', { status: 500 }),
+      'اتصال ناموفق',
+      'خطا: خطا در فرآیند ادعای پروفایل',
+    ],
+  ])('tells a refusal of %s on the error screen, under its own title', async (_name, answer, title, text) => {
     server.use(http.post(api('/vet-portal/claim/'), answer));
     const { user } = open();
     await user.click(accept());
     await user.click(claimButton());
-    expect(await screen.findByRole('heading', { name: 'اتصال ناموفق' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
     expect(screen.getByText(text)).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'بازگشت به اپ' }));
     expect(screen.getByText('home')).toBeInTheDocument();
@@ -120,6 +137,7 @@ describe('the invitation claim', () => {
     expect(screen.queryByText('توکن در URL وجود ندارد')).toBeNull();
     await user.click(accept());
     await user.click(claimButton());
+    expect(screen.getByRole('heading', { name: 'لینک دعوت ناقص است' })).toBeInTheDocument();
     expect(screen.getByText('توکن در URL وجود ندارد')).toBeInTheDocument();
     expect(log.all).toEqual([]);
   });

@@ -10,8 +10,8 @@ function tokenAfterSignIn(token: string): string | null {
 }
 
 describe('vetClaimLoginPath', () => {
-  it('keeps a plain token readable inside the sign-in address', () => {
-    expect(vetClaimLoginPath('abc123XYZ')).toBe('/login?next=%2Fvet%2Fclaim%3Ftoken%3Dabc123XYZ');
+  it('keeps a plain token readable inside the vets’ sign-in address', () => {
+    expect(vetClaimLoginPath('abc123XYZ')).toBe('/login?role=vet&next=%2Fvet%2Fclaim%3Ftoken%3Dabc123XYZ');
   });
 
   it.each([
@@ -26,13 +26,13 @@ describe('vetClaimLoginPath', () => {
     expect(tokenAfterSignIn(token)).toBe(token);
   });
 
-  it('marks the sign-in as an invitation', () => {
+  it('marks the sign-in as the vets’ and as an invitation', () => {
     const login = new URL(vetClaimLoginPath('a+b'), 'https://app.example');
-    expect(readSignInContext(login.searchParams).vetInvitation).toBe(true);
+    expect(readSignInContext(login.searchParams)).toMatchObject({ vet: true, vetInvitation: true });
   });
 
   it('sends to the bare claim when there is no token', () => {
-    expect(vetClaimLoginPath(null)).toBe('/login?next=%2Fvet%2Fclaim');
+    expect(vetClaimLoginPath(null)).toBe('/login?role=vet&next=%2Fvet%2Fclaim');
   });
 });
 

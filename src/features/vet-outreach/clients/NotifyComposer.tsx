@@ -1,5 +1,6 @@
 // The message to a client: it lands in the client's in-app inbox and, when the plan covers its kind
-// and the vet leaves it on, as an SMS too. The screen owns the send; the composer only edits it.
+// and the vet ticks it, as an SMS too (the box starts unticked: an SMS spends the quota). The screen
+// owns the send; the composer only edits it.
 import { useEffect, useId, useRef } from 'react';
 import { Send } from 'lucide-react';
 import { BusyLabel } from '@/components/loading/BusyLabel';
@@ -8,6 +9,7 @@ import { PanelModal } from '@/features/vet-practice';
 import type { ClientPet, SmsBlock } from './clientRecords';
 import { smsKindState } from './clientModel';
 import { SmsToggle } from './SmsToggle';
+import { useSendableSms } from './useSendableSms';
 
 export interface ComposerState {
   kind: string;
@@ -41,6 +43,11 @@ export function NotifyComposer({
 }: NotifyComposerProps) {
   const textRef = useRef<HTMLTextAreaElement | null>(null);
   const petFieldId = useId();
+  const kindState = smsKindState(sms, state.kind);
+  // The count shown is the vet's own SMS state's; the client file's copy only stands in when that fails.
+  const sendable = useSendableSms(kindState?.will_send === true && kindState.paid_by_vet === true);
+  const remaining =
+    sendable.status === 'known' ? sendable.count : sendable.status === 'failed' ? sms?.remaining : null;
   useEffect(() => {
     textRef.current?.focus();
   }, []);
@@ -114,8 +121,8 @@ export function NotifyComposer({
           این اعلان در صندوق پیام مراجع نمایش داده می‌شود و او را به اپ بازمی‌گرداند.
         </p>
         <SmsToggle
-          state={smsKindState(sms, state.kind)}
-          remaining={sms?.remaining}
+          state={kindState}
+          remaining={remaining}
           checked={state.sendSms}
           disabled={state.sending}
           onChange={(sendSms) => onChange({ sendSms })}

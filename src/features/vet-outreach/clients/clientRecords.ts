@@ -28,7 +28,8 @@ const rows = fallback(optional(nullable(array(unknown()))), null);
 
 export const PatientPetSchema = looseObject({ id, name: text, category: text });
 
-export const PatientEntrySchema = looseObject({
+/** A pet owner on the vet's client list, as the list holds it; the file of one is `PatientDetail`. */
+export const PatientSchema = looseObject({
   id,
   full_name: text,
   phone: text,
@@ -38,7 +39,7 @@ export const PatientEntrySchema = looseObject({
   last_visit_date: text,
   visit_count: figure,
 });
-export type PatientEntry = InferOutput<typeof PatientEntrySchema>;
+export type Patient = InferOutput<typeof PatientSchema>;
 
 export const ReferralLinkSchema = looseObject({ url_path: text, signups_count: figure });
 export type ReferralLink = InferOutput<typeof ReferralLinkSchema>;

@@ -39,6 +39,20 @@ describe('the practice insights', () => {
     expect(screen.getByText('هنوز پرداختی ثبت نشده.')).toBeInTheDocument();
   });
 
+  it.each([
+    [70.8333, '۷۰٫۸'],
+    [50, '۵۰'],
+    ['66.66', '۶۶٫۷'],
+  ])('writes a completion rate of %s with at most one decimal: %s٪', async (rate, text) => {
+    server.use(
+      http.get(api('/vet-portal/insights/'), () =>
+        HttpResponse.json({ ...figures(1000), funnel: { completion_rate: rate } }),
+      ),
+    );
+    open();
+    expect(await screen.findByText(`نرخ تکمیل: ${text}٪`)).toBeInTheDocument();
+  });
+
   it('drops the answer of a range left behind', async () => {
     // The year's answer is held until the week's has been drawn, then let through.
     let releaseYear = () => {};

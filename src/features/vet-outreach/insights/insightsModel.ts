@@ -52,7 +52,8 @@ export const petCategoryShortLabels: Readonly<Record<string, string>> = {
   other: 'سایر',
 };
 
-let numberFormat: Intl.NumberFormat | undefined;
+const numberFormats = new Map<number, Intl.NumberFormat>();
+let axisFormat: Intl.NumberFormat | undefined;
 
 /** A number of the record as a figure; 0 for none or one that is not numeric. */
 export function numeric(value: unknown): number {
@@ -65,10 +66,20 @@ export function numeric(value: unknown): number {
   return Number.isFinite(number) ? number : 0;
 }
 
-/** Counts and rates: Persian digits and grouping, at most three decimals. */
-export function formatInsightNumber(value: unknown): string {
-  numberFormat ??= new Intl.NumberFormat('fa-IR', { maximumFractionDigits: 3 });
-  return numberFormat.format(numeric(value));
+/** Counts and rates: Persian digits and grouping, at most three decimals unless fewer are asked for. */
+export function formatInsightNumber(value: unknown, { decimals = 3 }: { decimals?: number } = {}): string {
+  let format = numberFormats.get(decimals);
+  if (!format) {
+    format = new Intl.NumberFormat('fa-IR', { maximumFractionDigits: decimals });
+    numberFormats.set(decimals, format);
+  }
+  return format.format(numeric(value));
+}
+
+/** A figure on a chart's axis, short: ۱٫۲ میلیون, ۴۵ هزار. */
+export function formatAxisValue(value: number): string {
+  axisFormat ??= new Intl.NumberFormat('fa-IR', { notation: 'compact', maximumFractionDigits: 1 });
+  return axisFormat.format(value);
 }
 
 let monthFormat: Intl.DateTimeFormat | undefined;
@@ -148,6 +159,23 @@ export function trendGeometry(
 /** A whole percent, half rounded up, of a part of a total (0 for no total). */
 export function wholePercent(part: number, total: number): number {
   return total > 0 ? Math.floor((part / total) * 100 + 0.5) : 0;
+}
+
+/** The values the area chart's axis names: the top of the scale, its half and 0, with their heights. */
+export function trendAxisTicks(top: number, height = 190): { value: number; y: number }[] {
+  const inner = height - TREND_INSETS.top - TREND_INSETS.bottom;
+  const baseline = TREND_INSETS.top + inner;
+  // A flat series on the baseline names the baseline alone.
+  if (!(top > 0)) return [{ value: 0, y: baseline }];
+  return [top, top / 2, 0].map((value) => ({ value, y: baseline - (inner * value) / top }));
+}
+
+/** Which points get a label under the chart: all of a few, else the first, the last and some between. */
+export function axisLabelIndices(count: number, most = 4): number[] {
+  if (count <= most) return Array.from({ length: count }, (_, index) => index);
+  const picked = new Set<number>();
+  for (let step = 0; step < most; step += 1) picked.add(Math.round((step * (count - 1)) / (most - 1)));
+  return [...picked];
 }
 
 export interface Arc {

@@ -7,10 +7,11 @@ import { BusyLabel } from '@/components/loading/BusyLabel';
 import { Button } from '@/components/ui/Button';
 import { toPersianDigits } from '@/core/digits';
 import { useConsultConfig } from '@/features/care';
-import { AgreementSections, PanelSkeleton } from '@/features/vet-practice';
+import { PanelSkeleton } from '@/features/vet-practice';
 import { LAST_STEP, applicationSteps, completedSteps, flaggedSteps, textOf } from './applicationModel';
 import { applicationPetTypes } from './applicationVocabulary';
 import type { ApplicationWizard } from './useApplicationWizard';
+import { AgreementStep } from './steps/AgreementStep';
 import { ServicesStep, SpecializationStep } from './steps/ChoiceSteps';
 import { PersonalStep } from './steps/PersonalStep';
 import { ReviewStep } from './steps/ReviewStep';
@@ -27,7 +28,7 @@ function StepPanel({ wizard, onlineEnabled }: { wizard: ApplicationWizard; onlin
   const { form, setField, app } = wizard;
   switch (applicationSteps[wizard.step]!.key) {
     case 'agreement':
-      return <AgreementSections agreed={wizard.agreed} onToggle={() => wizard.setAgreed(!wizard.agreed)} />;
+      return <AgreementStep agreed={wizard.agreed} setAgreed={wizard.setAgreed} />;
     case 'personal':
       return <PersonalStep form={form} setField={setField} userPhone={textOf(app?.user_phone)} />;
     case 'residence':

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderApp } from '@/test/renderApp';
 import { api, requestLog, server, useMswServer } from '@/test/msw';
-import { serverError } from '@/test/handlers/answers';
+import { inTurn, json, serverError } from '@/test/handlers/answers';
 import { VetPortalProfilePage } from '../VetPortalProfilePage';
 
 useMswServer();
@@ -90,5 +90,55 @@ describe('the vet’s profile', () => {
     open();
     await screen.findByRole('button', { name: 'ارسال برای بررسی' });
     expect(screen.queryByText(/آخرین درخواست تغییر شما/)).toBeNull();
+  });
+
+  it('after «لغو درخواست» the form shows the live profile again, not the withdrawn text', async () => {
+    const pending = {
+      status: 'pending',
+      changes: [{ field: 'bio', label_fa: 'معرفی', current_display: 'قدیمی', requested_display: 'تازه' }],
+    };
+    answers({
+      me: () => HttpResponse.json({ ...profile, bio: 'قدیمی' }),
+      request: { pending: null, latest_terminal: null },
+      patch: () => HttpResponse.json({ status: 'pending' }),
+    });
+    server.use(
+      http.get(
+        api('/vet-portal/me/profile-request/'),
+        inTurn(
+          json({ pending: null, latest_terminal: null }),
+          json({ pending, latest_terminal: null }),
+          json({ pending: null, latest_terminal: { status: 'withdrawn' } }),
+        ),
+      ),
+      http.delete(api('/vet-portal/me/profile-request/'), () => new HttpResponse(null, { status: 204 })),
+    );
+    const { user } = open();
+    const bio = await screen.findByLabelText('یک معرفی کوتاه از خود');
+    await user.clear(bio);
+    await user.type(bio, 'تازه');
+    await user.click(screen.getByRole('button', { name: 'ارسال برای بررسی' }));
+    await user.click(await screen.findByRole('button', { name: 'لغو درخواست' }));
+    await user.click(
+      within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'لغو درخواست' }),
+    );
+    expect(await screen.findByText('درخواست شما لغو شد.')).toBeInTheDocument();
+    expect(await screen.findByDisplayValue('قدیمی')).toBe(screen.getByLabelText('یک معرفی کوتاه از خود'));
+    expect(screen.queryByDisplayValue('تازه')).toBeNull();
+  });
+
+  it('says a saved practice place has been sent for review, not that it waits for the other changes', async () => {
+    answers();
+    server.use(
+      http.put(api('/vet-portal/practice-locations/private/'), () => HttpResponse.json({ ok: true })),
+    );
+    const { user } = open();
+    await user.click(await screen.findByRole('checkbox', { name: /مطب/ }));
+    const editor = await screen.findByRole('dialog', { name: 'اطلاعات مطب' });
+    await user.type(within(editor).getByLabelText('آدرس'), 'خیابان شریعتی');
+    await user.click(within(editor).getByRole('button', { name: 'ذخیره' }));
+    expect(await screen.findByText('آدرس ثبت شد و برای بررسی مدیر ارسال شد.')).toBeInTheDocument();
+    expect(screen.queryByText(/همراه سایر تغییرات/)).toBeNull();
+    expect(screen.getByRole('checkbox', { name: /مطب/ })).toBeChecked();
   });
 });

@@ -1,5 +1,5 @@
 import { practiceTypeByValue } from '@/features/care';
-import { editorCopy, practiceLocationBody, togglePracticeType } from './PracticeTypesSection';
+import { openLocationEditor, practiceLocationBody, togglePracticeType } from './practiceLocations';
 import {
   emptyVetProfileForm,
   locationChangeText,
@@ -70,7 +70,11 @@ describe('the pending change request', () => {
   it.each([
     [
       { place_name: 'آریا', place_phone: '021', province: 'تهران', city: 'تهران', address: 'شریعتی' },
-      'نام: آریا — تماس: 021 — تهران، تهران، شریعتی',
+      'نام: آریا — تماس: 021 — تهران، شریعتی',
+    ],
+    [
+      { province: 'تهران', city: 'تهران', address: 'تهران، خیابان ولیعصر، پلاک ۱۲' },
+      'تهران، خیابان ولیعصر، پلاک ۱۲',
     ],
     [{ address: 'شریعتی' }, 'شریعتی'],
     [{}, '—'],
@@ -112,9 +116,18 @@ describe('practice types and their places', () => {
       },
     };
     const pending = { clinic: { ...saved.clinic, place_name: 'در انتظار' } };
-    expect(editorCopy('clinic', pending, saved).place_name).toBe('در انتظار');
-    expect(editorCopy('clinic', {}, saved).place_name).toBe('زنده');
-    expect(editorCopy('private', {}, saved)).toMatchObject({ address: '', location_lat: null });
+    const clinic = practiceTypeByValue.clinic;
+    expect(openLocationEditor(clinic, false, pending, saved).copy.place_name).toBe('در انتظار');
+    expect(openLocationEditor(clinic, false, {}, saved)).toMatchObject({
+      copy: { place_name: 'زنده' },
+      mapMode: false,
+      error: '',
+      target: { isNew: false },
+    });
+    expect(openLocationEditor(practiceTypeByValue.private, true, {}, saved).copy).toMatchObject({
+      address: '',
+      location_lat: null,
+    });
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // The vet's public profile as the edit form holds it, the body a change request is sent with, and the
 // pending and latest change requests as the screen reads them.
 import { parseNumber } from '@/components/format/numbers';
+import { placeLine } from '@/components/places/placeLine';
 import { resolvePlace } from '@/components/places/placeMatching';
 import { isRecord } from '@/core/isRecord';
 
@@ -183,14 +184,14 @@ export function profileBody(form: VetProfileForm): Record<string, unknown> {
   };
 }
 
-export interface FieldChange {
+export interface ProfileFieldChange {
   field: string;
   label_fa: string;
   current_display: string;
   requested_display: string;
 }
 
-export interface LocationChange {
+export interface PracticeLocationChange {
   practice_type: string;
   practice_type_label: string;
   place_name: string;
@@ -202,15 +203,15 @@ export interface LocationChange {
   location_lng: number | string | null;
 }
 
-export interface ChangeRequest {
+export interface ProfileChangeRequest {
   status: string;
-  changes: FieldChange[];
-  locationChanges: LocationChange[];
+  changes: ProfileFieldChange[];
+  locationChanges: PracticeLocationChange[];
   hasPendingImage: boolean;
   adminNotes: string;
 }
 
-function changeRequest(value: unknown): ChangeRequest | null {
+function changeRequest(value: unknown): ProfileChangeRequest | null {
   if (!isRecord(value)) return null;
   const changes = Array.isArray(value.changes) ? value.changes.filter(isRecord) : [];
   const locations = Array.isArray(value.practice_location_changes_display)
@@ -235,8 +236,8 @@ function changeRequest(value: unknown): ChangeRequest | null {
 }
 
 export interface RequestState {
-  pending: ChangeRequest | null;
-  latest: ChangeRequest | null;
+  pending: ProfileChangeRequest | null;
+  latest: ProfileChangeRequest | null;
   pendingLocations: LocationMap;
 }
 
@@ -253,13 +254,13 @@ export function readChangeRequests(data: unknown): RequestState {
 export const BANNER_FIELD_ROWS = 8;
 
 /** How many changes a pending request holds: its fields, its locations and a new photo. */
-export function pendingCount(request: ChangeRequest): number {
+export function pendingCount(request: ProfileChangeRequest): number {
   return request.changes.length + request.locationChanges.length + (request.hasPendingImage ? 1 : 0);
 }
 
 /** The parts of a location change's row, joined as the banner shows them. */
-export function locationChangeText(change: LocationChange): string {
-  const place = [change.province, change.city, change.address].filter((part) => part !== '').join('، ');
+export function locationChangeText(change: PracticeLocationChange): string {
+  const place = placeLine(change.province, change.city, change.address);
   const parts = [
     change.place_name ? `نام: ${change.place_name}` : '',
     change.place_phone ? `تماس: ${change.place_phone}` : '',

@@ -4,7 +4,12 @@ import { useId, type ReactNode } from 'react';
 import { clsx } from 'clsx';
 import { BusyLabel } from '@/components/loading/BusyLabel';
 import { Button } from '@/components/ui/Button';
-import { BANNER_FIELD_ROWS, locationChangeText, pendingCount, type ChangeRequest } from './profileModel';
+import {
+  BANNER_FIELD_ROWS,
+  locationChangeText,
+  pendingCount,
+  type ProfileChangeRequest,
+} from './profileModel';
 
 export const inputClass =
   'min-h-11 w-full rounded-xl border border-border-2 bg-warm-white px-3 text-sm text-ink dark:bg-cream-2 disabled:opacity-60';
@@ -126,7 +131,7 @@ export function PendingChangeBanner({
   onWithdraw,
   withdrawing,
 }: {
-  request: ChangeRequest;
+  request: ProfileChangeRequest;
   onWithdraw: () => void;
   withdrawing: boolean;
 }) {
@@ -176,7 +181,7 @@ export function LatestRequestBanner({
   request,
   onDismiss,
 }: {
-  request: ChangeRequest;
+  request: ProfileChangeRequest;
   onDismiss: () => void;
 }) {
   if (request.status !== 'approved' && request.status !== 'rejected') return null;

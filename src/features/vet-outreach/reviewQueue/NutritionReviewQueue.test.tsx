@@ -59,7 +59,7 @@ describe('the review queue', () => {
       ),
     );
     open();
-    const row = (await screen.findByText('پاپی')).closest('tr')!;
+    const row = (await screen.findByText('پاپی')).closest('li')!;
     expect(within(row).getByText('سرطان')).toBeInTheDocument();
     expect(within(row).getByText('+۳')).toBeInTheDocument();
     expect(within(row).queryByText('تحلیل شدید توده عضلانی')).toBeNull();
@@ -154,6 +154,27 @@ describe('deciding on a plan', () => {
       ),
     ).toBeInTheDocument();
     expect(within(screen.getByRole('dialog')).getByLabelText('یادداشت دامپزشک')).toHaveValue('مناسب نیست');
+  });
+
+  it('writes each warning’s severity in words, in its tone', async () => {
+    const warnings = ['critical', 'warning', 'info', 'unheard_of', ''].map((severity, index) => ({
+      code: `w${index}`,
+      code_display: `هشدار ${index}`,
+      severity,
+      message: 'متن',
+    }));
+    server.use(nutritionReviewHandlers.queue(queuePage([reviewPlan(501, { warnings })])));
+    const { user } = open();
+    await user.click(await screen.findByRole('button', { name: 'بررسی' }));
+    const table = within(screen.getByRole('region', { name: 'هشدارها' }));
+    const severityOf = (name: string) =>
+      within(table.getByText(name).closest('tr')!).getAllByRole('cell')[1]!;
+    expect(severityOf('هشدار 0')).toHaveTextContent('بحرانی');
+    expect(severityOf('هشدار 1')).toHaveTextContent('هشدار');
+    expect(severityOf('هشدار 2')).toHaveTextContent('اطلاع');
+    expect(severityOf('هشدار 3')).toHaveTextContent('unheard_of');
+    expect(severityOf('هشدار 4')).toHaveTextContent('—');
+    expect(table.queryByText('critical')).toBeNull();
   });
 
   it('shows another vet’s plan read-only, with a close button alone', async () => {

@@ -1,7 +1,8 @@
 // The plans staff assigned to this vet for review, 25 a page, and the review dialog over them. A link
 // naming a plan opens it at once, or says it has left the queue. After every decision the page is read
 // again and the notice line tells the outcome.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { clsx } from 'clsx';
 import { ClipboardCheck } from 'lucide-react';
 import { useMountedRef } from '@/hooks/useMountedRef';
 import { authStore } from '@/core/authStore';
@@ -38,7 +39,32 @@ function energyText(value: NutritionReviewItem['target_kcal_per_day']): string {
   return `${formatPanelNumber(Math.round(number))} kcal`;
 }
 
-function QueueRow({
+// One grid for the header and the rows once the box is tablet-wide; below that each plan is a card of
+// labelled fields, so nothing runs off a phone's screen.
+const wideColumns =
+  '@3xl:grid-cols-[minmax(5rem,1fr)_minmax(6rem,1.1fr)_minmax(7rem,1.2fr)_5.5rem_minmax(8rem,1.6fr)_6rem_5.5rem]';
+const fieldLabel = 'block text-xs text-ink-3 @3xl:sr-only';
+
+function QueueField({
+  label,
+  wide = false,
+  className,
+  children,
+}: {
+  label: string;
+  wide?: boolean;
+  className?: string;
+  children: ReactNode;
+}) {
+  return (
+    <div className={clsx('min-w-0', wide && 'col-span-2 @3xl:col-span-1', className)}>
+      <span className={fieldLabel}>{label}</span>
+      {children}
+    </div>
+  );
+}
+
+export function QueueRow({
   plan,
   canDecide,
   onOpen,
@@ -51,22 +77,32 @@ function QueueRow({
   const shown = reasons.slice(0, 2);
   const more = reasons.length - shown.length;
   return (
-    <tr className="border-t border-border align-top">
-      <td className="py-2 pe-3 font-bold">{plan.pet_name || '—'}</td>
-      <td className="py-2 pe-3">
+    <li
+      className={clsx(
+        'grid grid-cols-2 gap-x-3 gap-y-2 rounded-xl border border-border p-3 text-sm',
+        '@3xl:items-start @3xl:gap-y-0 @3xl:rounded-none @3xl:border-x-0 @3xl:border-b-0 @3xl:px-0 @3xl:py-2',
+        wideColumns,
+      )}
+    >
+      <QueueField label="پت">
+        <b className="break-words">{plan.pet_name || '—'}</b>
+      </QueueField>
+      <QueueField label="گونه / نژاد">
         {plan.pet_species_display || '—'}
         {plan.pet_breed_name ? ` · ${plan.pet_breed_name}` : ''}
-      </td>
-      <td className="py-2 pe-3">
-        <div>{plan.owner_full_name || '—'}</div>
+      </QueueField>
+      <QueueField label="صاحب">
+        <div className="break-words">{plan.owner_full_name || '—'}</div>
         {plan.owner_phone ? (
           <div dir="ltr" className="text-end text-xs text-ink-3">
             {plan.owner_phone}
           </div>
         ) : null}
-      </td>
-      <td className="py-2 pe-3 tabular-nums">{energyText(plan.target_kcal_per_day)}</td>
-      <td className="py-2 pe-3">
+      </QueueField>
+      <QueueField label="انرژی هدف" className="tabular-nums">
+        {energyText(plan.target_kcal_per_day)}
+      </QueueField>
+      <QueueField label="دلیل ارجاع" wide>
         <div className="flex flex-wrap gap-1">
           {shown.map((code, index) => (
             <ReviewPill key={`${code}-${index}`} tone={reviewReasonTone(code)}>
@@ -75,20 +111,20 @@ function QueueRow({
           ))}
           {more > 0 ? <ReviewPill tone="neutral">{`+${formatPanelNumber(more)}`}</ReviewPill> : null}
         </div>
-      </td>
-      <td className="py-2 pe-3 whitespace-nowrap">
+      </QueueField>
+      <QueueField label="ارجاع در" className="whitespace-nowrap">
         {formatPanelDate(plan.assignment?.assigned_at || plan.created_at || null)}
-      </td>
-      <td className="py-2">
+      </QueueField>
+      <div className="flex items-end justify-end @3xl:items-start @3xl:justify-start">
         <button
           type="button"
           onClick={onOpen}
-          className="min-h-9 rounded-full border border-border-2 px-3 text-sm font-bold text-ink hover:bg-cream-2"
+          className="min-h-10 rounded-full border border-border-2 px-4 text-sm font-bold text-ink hover:bg-cream-2"
         >
           {canDecide ? 'بررسی' : 'مشاهده'}
         </button>
-      </td>
-    </tr>
+      </div>
+    </li>
   );
 }
 
@@ -178,32 +214,29 @@ export function NutritionReviewQueue({ focusPlanId }: { focusPlanId: string | nu
     );
   } else {
     body = (
-      <div className="relative overflow-x-auto" aria-busy={loading || undefined}>
-        <table className="w-full min-w-[44rem] text-start text-sm">
-          <thead>
-            <tr className="text-xs text-ink-3">
-              <th className="py-1 pe-3 text-start font-normal">پت</th>
-              <th className="py-1 pe-3 text-start font-normal">گونه / نژاد</th>
-              <th className="py-1 pe-3 text-start font-normal">صاحب</th>
-              <th className="py-1 pe-3 text-start font-normal">انرژی هدف</th>
-              <th className="py-1 pe-3 text-start font-normal">دلیل ارجاع</th>
-              <th className="py-1 pe-3 text-start font-normal">ارجاع در</th>
-              <th className="py-1 font-normal">
-                <span className="sr-only">کار</span>
-              </th>
-            </tr>
-          </thead>
-          <tbody>
-            {rows.map((plan) => (
-              <QueueRow
-                key={String(plan.id)}
-                plan={plan}
-                canDecide={isAssignedVet(user, plan)}
-                onOpen={() => setOpen(plan)}
-              />
-            ))}
-          </tbody>
-        </table>
+      <div className="@container" aria-busy={loading || undefined}>
+        <div
+          aria-hidden
+          className={clsx('hidden text-xs text-ink-3 @3xl:grid @3xl:gap-x-3 @3xl:pb-1', wideColumns)}
+        >
+          <span>پت</span>
+          <span>گونه / نژاد</span>
+          <span>صاحب</span>
+          <span>انرژی هدف</span>
+          <span>دلیل ارجاع</span>
+          <span>ارجاع در</span>
+          <span />
+        </div>
+        <ul className="m-0 flex list-none flex-col gap-2 p-0 @3xl:gap-0" aria-label="برنامه‌های صف">
+          {rows.map((plan) => (
+            <QueueRow
+              key={String(plan.id)}
+              plan={plan}
+              canDecide={isAssignedVet(user, plan)}
+              onOpen={() => setOpen(plan)}
+            />
+          ))}
+        </ul>
       </div>
     );
   }

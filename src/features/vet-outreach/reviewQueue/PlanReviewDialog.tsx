@@ -30,6 +30,7 @@ import {
   reviewReasonLabel,
   reviewReasonTone,
   speciesLabels,
+  warningSeverityLabel,
   warningSeverityTone,
   type Overrides,
 } from './reviewVocabulary';
@@ -62,7 +63,7 @@ const textareaClass =
 const inputClass =
   'min-h-10 w-full rounded-xl border border-border-2 bg-warm-white px-3 text-sm text-ink dark:bg-cream-2 disabled:opacity-60';
 
-function AssignmentSection({ plan }: { plan: NutritionReviewItem }) {
+export function PlanAssignmentSection({ plan }: { plan: NutritionReviewItem }) {
   const assignment = plan.assignment;
   const lastReturn = plan.last_return;
   return (
@@ -132,7 +133,7 @@ function ReasonsSection({ plan }: { plan: NutritionReviewItem }) {
                   <td className="py-1.5 pe-2">{warning.code_display || warning.code || '—'}</td>
                   <td className="py-1.5 pe-2">
                     <ReviewPill tone={warningSeverityTone(warning.severity)}>
-                      {warning.severity || '—'}
+                      {warningSeverityLabel(warning.severity)}
                     </ReviewPill>
                   </td>
                   <td className="py-1.5 whitespace-pre-line">{warning.message || '—'}</td>
@@ -339,7 +340,7 @@ export function PlanReviewDialog({
           }. این صفحه برای شما فقط خواندنی است.`}
         </Notice>
       ) : null}
-      <AssignmentSection plan={plan} />
+      <PlanAssignmentSection plan={plan} />
       <ReviewSection title="پت و صاحب آن">
         <FactGrid columns={4}>
           <PlanFact label="نام پت" value={plan.pet_name || '—'} />

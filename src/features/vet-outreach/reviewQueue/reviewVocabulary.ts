@@ -69,10 +69,29 @@ export const reproductiveStatusLabels: Readonly<Record<string, string>> = {
 
 export const speciesLabels: Readonly<Record<string, string>> = { dog: 'سگ', cat: 'گربه', other: 'سایر' };
 
+export const warningSeverityTones: Readonly<Record<string, ReviewTone>> = {
+  critical: 'danger',
+  warning: 'caution',
+  info: 'neutral',
+};
+
+export const warningSeverityLabels: Readonly<Record<string, string>> = {
+  critical: 'بحرانی',
+  warning: 'هشدار',
+  info: 'اطلاع',
+};
+
+/** A severity's tone; one the table does not know is neutral. */
 export function warningSeverityTone(severity: unknown): ReviewTone {
-  if (severity === 'critical') return 'danger';
-  if (severity === 'warning') return 'caution';
-  return 'neutral';
+  return typeof severity === 'string' && Object.hasOwn(warningSeverityTones, severity)
+    ? warningSeverityTones[severity]!
+    : 'neutral';
+}
+
+/** A severity in words; one the table does not know shows as sent, none as "—". */
+export function warningSeverityLabel(severity: unknown): string {
+  if (typeof severity !== 'string' || severity === '') return '—';
+  return Object.hasOwn(warningSeverityLabels, severity) ? warningSeverityLabels[severity]! : severity;
 }
 
 export type OverrideField =

@@ -7,35 +7,41 @@ describe('ConfirmTwiceButton', () => {
 
   function setUp() {
     const onConfirm = vi.fn();
-    render(
+    const view = render(
       <ConfirmTwiceButton
         label="خرید با تاوکوین"
         confirmLabel="تایید پرداخت ۸۰ تاوکوین"
         onConfirm={onConfirm}
       />,
     );
-    const press = () => act(() => screen.getByRole('button').click());
-    return { onConfirm, press };
+    const buy = () => screen.getAllByRole('button')[0]!;
+    const press = () => act(() => buy().click());
+    return { onConfirm, press, buy, view };
   }
 
-  it('runs only on a second tap, and then shows its label again', () => {
-    const { onConfirm, press } = setUp();
+  it('runs only on a second tap, however long the vet takes, and then shows its label again', () => {
+    const { onConfirm, press, buy } = setUp();
     press();
     expect(onConfirm).not.toHaveBeenCalled();
-    expect(screen.getByRole('button')).toHaveTextContent('تایید پرداخت ۸۰ تاوکوین');
-    act(() => vi.advanceTimersByTime(4999));
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(buy()).toHaveTextContent('تایید پرداخت ۸۰ تاوکوین');
     press();
     expect(onConfirm).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button')).toHaveTextContent('خرید با تاوکوین');
+    expect(buy()).toHaveTextContent('خرید با تاوکوین');
+    expect(screen.queryByRole('button', { name: 'انصراف' })).toBeNull();
   });
 
-  it.each([5000, 6000])('a tap %i ms after the first only arms it again', (wait) => {
-    const { onConfirm, press } = setUp();
+  it('takes the question back on "انصراف" or when it is disabled meanwhile', () => {
+    const { onConfirm, press, buy, view } = setUp();
     press();
-    act(() => vi.advanceTimersByTime(wait));
-    expect(screen.getByRole('button')).toHaveTextContent('خرید با تاوکوین');
+    act(() => screen.getByRole('button', { name: 'انصراف' }).click());
+    expect(buy()).toHaveTextContent('خرید با تاوکوین');
     press();
+    view.rerender(
+      <ConfirmTwiceButton label="خرید با تاوکوین" confirmLabel="تایید" onConfirm={onConfirm} disabled />,
+    );
+    view.rerender(<ConfirmTwiceButton label="خرید با تاوکوین" confirmLabel="تایید" onConfirm={onConfirm} />);
+    expect(buy()).toHaveTextContent('خرید با تاوکوین');
     expect(onConfirm).not.toHaveBeenCalled();
-    expect(screen.getByRole('button')).toHaveTextContent('تایید پرداخت ۸۰ تاوکوین');
   });
 });

@@ -1,10 +1,9 @@
-// A buy button that asks twice: the first tap shows what the second one will do, the second tap within
-// five seconds does it; left alone, it goes back to its label.
+// A buy button that asks twice: the first tap shows what the second one will do. The question stays
+// until the vet answers it, by the second tap or by "انصراف": one that lapsed by itself would turn a
+// late second tap into a new first one, and the vet would think the purchase was made.
 import { useEffect, useState } from 'react';
 import { Button } from '@/components/ui/Button';
 import { BusyLabel } from '@/components/loading/BusyLabel';
-
-export const CONFIRM_WINDOW_MS = 5000;
 
 export interface ConfirmTwiceButtonProps {
   label: string;
@@ -25,11 +24,10 @@ export function ConfirmTwiceButton({
 }: ConfirmTwiceButtonProps) {
   const [armed, setArmed] = useState(false);
 
+  // Another purchase starting (or the channel closing) takes the question back.
   useEffect(() => {
-    if (!armed) return undefined;
-    const timer = window.setTimeout(() => setArmed(false), CONFIRM_WINDOW_MS);
-    return () => window.clearTimeout(timer);
-  }, [armed]);
+    if (disabled) setArmed(false);
+  }, [disabled]);
 
   const press = () => {
     if (!armed) {
@@ -41,10 +39,17 @@ export function ConfirmTwiceButton({
   };
 
   return (
-    <Button block className={className} disabled={disabled || busy} onClick={press}>
-      <BusyLabel busy={busy} busyLabel="در حال انجام…">
-        {armed ? confirmLabel : label}
-      </BusyLabel>
-    </Button>
+    <div className="flex flex-col gap-1.5">
+      <Button block className={className} disabled={disabled || busy} onClick={press}>
+        <BusyLabel busy={busy} busyLabel="در حال انجام…">
+          {armed ? confirmLabel : label}
+        </BusyLabel>
+      </Button>
+      {armed ? (
+        <Button block size="sm" variant="quiet" onClick={() => setArmed(false)}>
+          انصراف
+        </Button>
+      ) : null}
+    </div>
   );
 }

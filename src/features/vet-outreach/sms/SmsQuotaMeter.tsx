@@ -1,7 +1,15 @@
-// This period's SMS quota: what is left, what was used, the extra packs, and a bar whose tone warns
-// when the quota runs low and turns to danger when nothing is left.
+// This period's SMS quota: what the vet can still send (the quota left and the extra packs), what was
+// used, and a bar of the quota whose tone warns when it runs low and turns to danger when none is left.
 import { clsx } from 'clsx';
-import { formatSmsDate, smsMeter, smsNumber, type SmsMeterTone, type SmsState } from './smsState';
+import {
+  formatSmsDate,
+  smsMeter,
+  smsMeterAria,
+  smsNumber,
+  smsSendable,
+  type SmsMeterTone,
+  type SmsState,
+} from './smsState';
 
 const fill: Readonly<Record<SmsMeterTone, string>> = {
   normal: 'bg-sage-dark dark:bg-sage',
@@ -11,11 +19,12 @@ const fill: Readonly<Record<SmsMeterTone, string>> = {
 
 export function SmsQuotaMeter({ state }: { state: SmsState }) {
   const meter = smsMeter(state);
+  const aria = smsMeterAria(state);
   return (
     <div className="flex flex-col gap-2" data-tone={meter.tone}>
       <div className="flex flex-wrap items-baseline justify-between gap-x-4 gap-y-1 text-sm">
         <p className="m-0 text-ink">
-          <strong className="text-lg">{smsNumber(state.remaining)}</strong> پیامک باقی‌مانده
+          <strong className="text-lg">{smsNumber(smsSendable(state))}</strong> پیامک باقی‌مانده
         </p>
         <p className="m-0 text-ink-2">
           سهمیهٔ این دوره: {smsNumber(state.quota_used)} از {smsNumber(state.quota)}
@@ -28,8 +37,9 @@ export function SmsQuotaMeter({ state }: { state: SmsState }) {
         role="meter"
         aria-label="مصرف سهمیهٔ پیامک این دوره"
         aria-valuemin={0}
-        aria-valuemax={state.quota}
-        aria-valuenow={state.quota_used}
+        aria-valuemax={aria.max}
+        aria-valuenow={aria.now}
+        aria-valuetext={aria.text}
         className="h-2.5 overflow-hidden rounded-full bg-cream-2 dark:bg-cream-3"
       >
         <div

@@ -1,4 +1,6 @@
-// The SMS screen's cards: the plans for sale, the extra packs and the table of recent deliveries.
+// The SMS screen's cards: the plans for sale, the extra packs and the table of recent deliveries. A
+// purchase's outcome is told in the card whose button started it.
+import type { ReactNode } from 'react';
 import { Check, MessageSquareText, Package, Wallet } from 'lucide-react';
 import { Link } from 'react-router';
 import { clsx } from 'clsx';
@@ -18,20 +20,52 @@ import {
 
 const card = 'flex flex-col gap-2 rounded-xl border p-3';
 
+export interface SmsNotice {
+  kind: 'ok' | 'err';
+  text: string;
+  topup: boolean;
+  /** The card the purchase was made from ("plan:<code>" or "pack:<code>"). */
+  at: string;
+}
+
+export function NoticeLine({ notice }: { notice: SmsNotice }) {
+  return (
+    <div
+      role="status"
+      className={clsx(
+        'flex flex-wrap items-center justify-between gap-2 rounded-xl border px-3 py-2 text-sm',
+        notice.kind === 'ok'
+          ? 'border-success/30 bg-success/10 text-ink'
+          : 'border-danger/25 bg-danger/8 text-danger',
+      )}
+    >
+      <span>{notice.text}</span>
+      {notice.topup ? (
+        <Link to={appPath('walletTopup')} className="font-bold text-sage-dark underline dark:text-sage-light">
+          شارژ تاوکوین
+        </Link>
+      ) : null}
+    </div>
+  );
+}
+
 export function PlanCard({
   plan,
   periodDays,
   methods,
-  subscribed,
+  current,
   disabled,
   onBuy,
+  notice,
 }: {
   plan: SmsPlan;
   periodDays: number;
   methods: readonly PaymentMethod[];
-  subscribed: boolean;
+  /** The plan running now: its purchase renews it. */
+  current: boolean;
   disabled: boolean;
   onBuy: () => void;
+  notice?: ReactNode;
 }) {
   const canPay = methods.some((method) => method.available !== false);
   const byCard = plan.payable_toman > 0 && findPaymentMethod(methods, 'card') !== undefined;
@@ -65,22 +99,31 @@ export function PlanCard({
         <p className="m-0 text-sm text-ink-2">یا {smsNumber(plan.payable_toman)} تومان با کارت</p>
       ) : null}
       <Button block disabled={disabled || !canPay} onClick={onBuy}>
-        {subscribed ? 'تمدید اشتراک' : 'خرید اشتراک'}
+        {current ? 'تمدید اشتراک' : 'خرید اشتراک'}
       </Button>
+      {notice}
     </li>
   );
 }
 
 export function PackCard({
   pack,
+  shortfall,
   busy,
   disabled,
   onBuy,
+  onShort,
+  notice,
 }: {
   pack: SmsPack;
+  /** The coins the balance lacks for this pack; 0 when it covers it. */
+  shortfall: number;
   busy: boolean;
   disabled: boolean;
   onBuy: () => void;
+  /** A pack the balance does not cover: the way to the top-up instead of a payment. */
+  onShort: () => void;
+  notice?: ReactNode;
 }) {
   return (
     <li className={clsx(card, 'border-border')}>
@@ -93,13 +136,23 @@ export function PackCard({
         {pack.validity_days ? ` · اعتبار ${smsNumber(pack.validity_days)} روز` : ' · بدون انقضا'}
       </p>
       <p className="m-0 text-base font-extrabold text-ink">{smsNumber(pack.price_coins)} تاوکوین</p>
-      <ConfirmTwiceButton
-        label="خرید با تاوکوین"
-        confirmLabel={`تایید پرداخت ${smsNumber(pack.price_coins)} تاوکوین`}
-        busy={busy}
-        disabled={disabled}
-        onConfirm={onBuy}
-      />
+      {shortfall > 0 ? (
+        <>
+          <p className="m-0 text-sm text-danger">{`${smsNumber(shortfall)} تاوکوین کم دارید.`}</p>
+          <Button block variant="secondary" disabled={disabled} onClick={onShort}>
+            خرید با تاوکوین
+          </Button>
+        </>
+      ) : (
+        <ConfirmTwiceButton
+          label="خرید با تاوکوین"
+          confirmLabel={`تایید پرداخت ${smsNumber(pack.price_coins)} تاوکوین`}
+          busy={busy}
+          disabled={disabled}
+          onConfirm={onBuy}
+        />
+      )}
+      {notice}
     </li>
   );
 }

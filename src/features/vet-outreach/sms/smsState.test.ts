@@ -2,7 +2,16 @@ import { api, server, useMswServer } from '@/test/msw';
 import { cutJson, nullBody, serverError } from '@/test/handlers/answers';
 import { smsState, vetSmsHandlers } from '@/test/handlers/vetSms';
 import { http, HttpResponse } from 'msw';
-import { readSmsState, smsDeliveryLabel, smsMeter, smsPlanMethods } from './smsState';
+import {
+  isCurrentSmsPlan,
+  readSmsState,
+  smsDeliveryLabel,
+  smsMeter,
+  smsMeterAria,
+  smsPackShortfall,
+  smsPlanMethods,
+  smsSendable,
+} from './smsState';
 
 useMswServer();
 
@@ -19,6 +28,47 @@ describe('smsMeter', () => {
     [3, 2, 1, 'normal', 67],
   ] as const)('quota %i, used %i, remaining %i: %s at %i%%', (quota, used, remaining, tone, percent) => {
     expect(smsMeter({ quota, quota_used: used, remaining })).toMatchObject({ tone, percent });
+  });
+});
+
+describe('the meter for assistive technology', () => {
+  it.each([
+    // [quota, used, now, text]
+    [100, 80, 80, '۸۰ از ۱۰۰ پیامک این دوره مصرف شده'],
+    [100, 130, 100, '۱۳۰ از ۱۰۰ پیامک این دوره مصرف شده'],
+    [0, 0, 100, 'سهمیه‌ای برای این دوره نیست'],
+  ] as const)('quota %i, used %i: %i of 100', (quota, used, now, text) => {
+    expect(smsMeterAria({ quota, quota_used: used, remaining: quota - used })).toEqual({
+      max: 100,
+      now,
+      text,
+    });
+  });
+});
+
+describe('what the vet can still send', () => {
+  it.each([
+    [20, 45, 65],
+    [0, 145, 145],
+    [-3, 10, 10],
+  ])('%i left of the quota and %i in packs: %i', (remaining, packs, sendable) => {
+    expect(smsSendable({ remaining, pack_remaining: packs })).toBe(sendable);
+  });
+
+  it('counts a pack short by what the balance lacks, never below 0', () => {
+    expect(smsPackShortfall({ price_coins: 350 }, 240)).toBe(110);
+    expect(smsPackShortfall({ price_coins: 80 }, 240)).toBe(0);
+    expect(smsPackShortfall({ price_coins: 80 }, -20)).toBe(80);
+  });
+
+  it('takes only the running plan for the one a purchase renews', () => {
+    const state = { subscribed: true, plan: { title: 'پایه', expires_at: null } };
+    expect(isCurrentSmsPlan({ title: 'پایه' }, state)).toBe(true);
+    expect(isCurrentSmsPlan({ title: 'حرفه‌ای' }, state)).toBe(false);
+    expect(isCurrentSmsPlan({ title: 'پایه' }, { ...state, subscribed: false })).toBe(false);
+    expect(isCurrentSmsPlan({ title: '' }, { subscribed: true, plan: { title: '', expires_at: null } })).toBe(
+      false,
+    );
   });
 });
 

@@ -152,6 +152,41 @@ export function smsMeter({
   return { ratio, tone, percent: Math.round(ratio * 100) };
 }
 
+/** What the vet can still send: this period's quota left and the extra packs. */
+export function smsSendable({
+  remaining,
+  pack_remaining: packs,
+}: Pick<SmsState, 'remaining' | 'pack_remaining'>) {
+  return Math.max(0, remaining) + Math.max(0, packs);
+}
+
+/**
+ * The meter's figures for assistive technology, as a percentage of this period's quota: never above
+ * its maximum, and a quota of 0 is a full meter of 100, not a maximum of 0.
+ */
+export function smsMeterAria(state: Pick<SmsState, 'quota' | 'quota_used' | 'remaining'>): {
+  max: number;
+  now: number;
+  text: string;
+} {
+  const { percent } = smsMeter(state);
+  const text =
+    state.quota > 0
+      ? `${smsNumber(state.quota_used)} از ${smsNumber(state.quota)} پیامک این دوره مصرف شده`
+      : 'سهمیه‌ای برای این دوره نیست';
+  return { max: 100, now: percent, text };
+}
+
+/** Whether a plan of the catalogue is the one running now (the running plan is named by its title). */
+export function isCurrentSmsPlan(plan: Pick<SmsPlan, 'title'>, state: Pick<SmsState, 'subscribed' | 'plan'>) {
+  return state.subscribed && Boolean(state.plan?.title) && state.plan?.title === plan.title;
+}
+
+/** The coins a pack costs beyond the balance; 0 when the balance covers it. */
+export function smsPackShortfall(pack: Pick<SmsPack, 'price_coins'>, balance: number): number {
+  return Math.max(0, pack.price_coins - Math.max(0, balance));
+}
+
 /**
  * The ways to pay a plan: the server's own list when it sent one; else coins when the plan has a coin
  * price (a price of 0 is none), unavailable when the balance is short, and the card when it has a

@@ -17,6 +17,7 @@ import {
 } from 'valibot';
 import { queryKeys, type TagLookupKind } from '@/core/queryKeys';
 import {
+  LostNoticeSchema,
   RecordAccessSchema,
   retryOnServerFailure,
   toLookupError,
@@ -54,7 +55,7 @@ export const LookupPreviewSchema = looseObject({
       }),
     ),
   ),
-  lost: optional(nullable(looseObject({ since: text, area: text, note: text }))),
+  lost: optional(nullable(LostNoticeSchema)),
   is_own_pet: optional(nullable(boolean())),
   records_available: optional(nullable(boolean())),
   open_access: optional(

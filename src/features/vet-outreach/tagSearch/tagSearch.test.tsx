@@ -1,5 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
+import { useLocation } from 'react-router';
+import { lostNoticeOf } from '@/features/vet-practice';
 import { queryKeys } from '@/core/queryKeys';
 import { renderApp } from '@/test/renderApp';
 import { api, requestLog, server, useMswServer } from '@/test/msw';
@@ -38,13 +40,19 @@ function openSearch() {
   });
 }
 
+/** What the record page is handed: the lost notice in the page's history state, when there is one. */
+function RecordProbe() {
+  const lost = lostNoticeOf(useLocation().state);
+  return <p>{lost ? `پرونده باز شد؛ گمشده در ${lost.area}` : 'پرونده باز شد'}</p>;
+}
+
 function openTag(answer: unknown, id = 'QJY7CTRM') {
   server.use(http.get(api('/vet-portal/tags/:id/'), () => HttpResponse.json(answer as never)));
   return renderApp(<VetPortalTagPage />, {
     at: `/vet-portal/tags/${id}`,
     path: '/vet-portal/tags/:publicId',
     user: vet as never,
-    routes: { '/vet-portal/records/:accessId': <p>پرونده باز شد</p> },
+    routes: { '/vet-portal/records/:accessId': <RecordProbe /> },
   });
 }
 
@@ -107,10 +115,12 @@ describe('the lookup of a tag', () => {
     expect(screen.getByRole('heading', { name: 'این پت پیش من است' })).toBeInTheDocument();
   });
 
-  it('shows the vet’s own pet with its note and record card, without the with-me card', async () => {
+  it('offers the vet’s own pet neither the record form that tells its owner nor the with-me card', async () => {
     openTag(preview({ is_own_pet: true }));
     expect(await screen.findByText(/این پت خودتان است/)).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: 'باز کردن پروندهٔ پزشکی' })).toBeInTheDocument();
+    expect(screen.getByRole('link', { name: 'پت‌های من' })).toHaveAttribute('href', '/pets');
+    expect(screen.queryByRole('heading', { name: 'باز کردن پروندهٔ پزشکی' })).toBeNull();
+    expect(screen.queryByText(/صاحب پت همین حالا باخبر می‌شود/)).toBeNull();
     expect(screen.queryByRole('heading', { name: 'این پت پیش من است' })).toBeNull();
   });
 
@@ -136,6 +146,17 @@ describe('the lookup of a tag', () => {
       note: '',
     });
     expect(queryClient.getQueryData(queryKeys.vetRecord('905'))).toMatchObject({ access: { id: 905 } });
+    expect(screen.getByText('پرونده باز شد')).toBeInTheDocument();
+  });
+
+  it('hands a lost pet’s notice on to the record it opens', async () => {
+    server.use(
+      http.post(api('/vet-portal/tags/:id/access/'), () => HttpResponse.json(record(906), { status: 201 })),
+    );
+    const { user } = openTag(preview({ lost: { since: '2026-12-01T08:00:00Z', area: 'پارک ملت' } }));
+    await user.click(await screen.findByRole('radio', { name: 'حیوان پیدا شده' }));
+    await user.click(screen.getByRole('button', { name: 'باز کردن پرونده' }));
+    expect(await screen.findByText('پرونده باز شد؛ گمشده در پارک ملت')).toBeInTheDocument();
   });
 
   it('opens the with-me form at once for a lost pet and tells of a duplicate and a listing', async () => {

@@ -5,7 +5,7 @@ import { resolvePlace } from '@/components/places/placeMatching';
 import { Button } from '@/components/ui/Button';
 import { PanelModal } from '@/features/vet-practice';
 import { PracticeLocationForm } from '../../places/PracticeLocationForm';
-import { practiceLocationBody } from '../../profile/PracticeTypesSection';
+import { practiceLocationBody } from '../../profile/practiceLocations';
 import { locationOf, longLabelOf, type ApplicationLocation } from '../applicationModel';
 
 export interface ApplicationLocationEditorProps {
@@ -33,7 +33,7 @@ export function ApplicationLocationEditor({ type, stored, onSave, onClose }: App
       setError(built.error);
       return;
     }
-    onSave(type, built.body as unknown as ApplicationLocation);
+    onSave(type, built.body);
   };
 
   return (

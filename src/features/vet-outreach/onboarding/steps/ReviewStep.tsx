@@ -1,5 +1,6 @@
 // The last step: what will be sent, row by row, before the application goes for review.
 import type { OfferedService } from '@/features/care';
+import { placeLine } from '@/components/places/placeLine';
 import { toPersianDigits } from '@/core/digits';
 import {
   locationOf,
@@ -29,7 +30,7 @@ export function reviewRows(
   ];
   for (const type of form.practice_types.filter(needsAddress)) {
     const location = locationOf(form.practice_locations[type]);
-    const place = joined([location.province, location.city, location.address]);
+    const place = placeLine(location.province, location.city, location.address);
     rows.push([`آدرس ${longLabelOf(type)}`, joined([location.place_name, place], ' — ')]);
   }
   rows.push(

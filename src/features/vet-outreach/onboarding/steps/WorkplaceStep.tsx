@@ -7,6 +7,7 @@ import { Button } from '@/components/ui/Button';
 import { locationOf, longLabelOf, needsAddress } from '../applicationModel';
 import { ChoiceToggle } from './ChoiceToggle';
 import type { FormStepProps } from './PersonalStep';
+import { placeLine } from '@/components/places/placeLine';
 
 export interface WorkplaceStepProps extends FormStepProps {
   onlineEnabled: boolean;
@@ -44,7 +45,7 @@ export function WorkplaceStep({
       </div>
       {withAddress.map((type) => {
         const location = locationOf(form.practice_locations[type]);
-        const line = [location.province, location.city, location.address].filter((p) => p !== '').join('، ');
+        const line = placeLine(location.province, location.city, location.address);
         return (
           <div
             key={type}

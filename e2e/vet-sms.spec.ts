@@ -36,9 +36,12 @@ test.describe('the vet SMS page', () => {
       const pack = planCard(page, 'بستهٔ ۱۰۰ پیامک');
       await pack.getByRole('button', { name: 'خرید با تاوکوین' }).click();
       await expect(pack.getByRole('button', { name: 'تایید پرداخت ۸۰ تاوکوین' })).toBeVisible();
-      // The question waits for the vet: it does not lapse on its own, and "انصراف" takes it back.
-      await page.clock.runFor(10_000);
-      await expect(pack.getByRole('button', { name: 'تایید پرداخت ۸۰ تاوکوین' })).toBeVisible();
+      // The question stands five seconds, counted under the button, and says so when it lapses.
+      await expect(pack.getByText('برای خرید تا ۵ ثانیهٔ دیگر دوباره بزنید.')).toBeVisible();
+      await page.clock.runFor(5_000);
+      await expect(pack.getByRole('status')).toHaveText('زمان تایید گذشت و خریدی انجام نشد.');
+      await pack.getByRole('button', { name: 'خرید با تاوکوین' }).click();
+      // "انصراف" takes it back.
       await pack.getByRole('button', { name: 'انصراف' }).click();
       await pack.getByRole('button', { name: 'خرید با تاوکوین' }).click();
       await pack.getByRole('button', { name: 'تایید پرداخت ۸۰ تاوکوین' }).click();

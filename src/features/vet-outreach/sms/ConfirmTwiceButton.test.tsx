@@ -16,19 +16,33 @@ describe('ConfirmTwiceButton', () => {
     );
     const buy = () => screen.getAllByRole('button')[0]!;
     const press = () => act(() => buy().click());
-    return { onConfirm, press, buy, view };
+    const tick = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+    return { onConfirm, press, buy, tick, view };
   }
 
-  it('runs only on a second tap, however long the vet takes, and then shows its label again', () => {
-    const { onConfirm, press, buy } = setUp();
+  it('runs on a second tap within five seconds, counting the time left aloud', () => {
+    const { onConfirm, press, buy, tick } = setUp();
     press();
     expect(onConfirm).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(60_000));
-    expect(buy()).toHaveTextContent('تایید پرداخت ۸۰ تاوکوین');
+    expect(screen.getByText('برای خرید تا ۵ ثانیهٔ دیگر دوباره بزنید.')).toBeInTheDocument();
+    tick(4000);
+    expect(screen.getByText('برای خرید تا ۱ ثانیهٔ دیگر دوباره بزنید.')).toBeInTheDocument();
     press();
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(buy()).toHaveTextContent('خرید با تاوکوین');
     expect(screen.queryByRole('button', { name: 'انصراف' })).toBeNull();
+  });
+
+  it('lapses after five seconds and says no purchase was made; the next tap only asks again', () => {
+    const { onConfirm, press, buy, tick } = setUp();
+    press();
+    tick(5000);
+    expect(buy()).toHaveTextContent('خرید با تاوکوین');
+    expect(screen.getByRole('status')).toHaveTextContent('زمان تایید گذشت و خریدی انجام نشد.');
+    press();
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(buy()).toHaveTextContent('تایید پرداخت ۸۰ تاوکوین');
+    expect(screen.queryByRole('status')).toBeNull();
   });
 
   it('takes the question back on "انصراف" or when it is disabled meanwhile', () => {

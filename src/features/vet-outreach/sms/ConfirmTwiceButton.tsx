@@ -1,9 +1,12 @@
-// A buy button that asks twice: the first tap shows what the second one will do. The question stays
-// until the vet answers it, by the second tap or by "انصراف": one that lapsed by itself would turn a
-// late second tap into a new first one, and the vet would think the purchase was made.
+// A buy button that asks twice: the first tap shows what the second one will do, for five seconds.
+// The time left is written under the button, and a lapsed question says so, so a late second tap is
+// never mistaken for a purchase: the button only shows its label again with a line saying why.
 import { useEffect, useState } from 'react';
 import { Button } from '@/components/ui/Button';
 import { BusyLabel } from '@/components/loading/BusyLabel';
+import { formatCount } from '@/components/format/numbers';
+
+export const CONFIRM_WINDOW_MS = 5000;
 
 export interface ConfirmTwiceButtonProps {
   label: string;
@@ -14,6 +17,8 @@ export interface ConfirmTwiceButtonProps {
   className?: string;
 }
 
+type Phase = { kind: 'idle' } | { kind: 'armed'; left: number } | { kind: 'lapsed' };
+
 export function ConfirmTwiceButton({
   label,
   confirmLabel,
@@ -22,19 +27,33 @@ export function ConfirmTwiceButton({
   disabled = false,
   className,
 }: ConfirmTwiceButtonProps) {
-  const [armed, setArmed] = useState(false);
+  const [phase, setPhase] = useState<Phase>({ kind: 'idle' });
+  const armed = phase.kind === 'armed';
 
   // Another purchase starting (or the channel closing) takes the question back.
   useEffect(() => {
-    if (disabled) setArmed(false);
+    if (disabled) setPhase({ kind: 'idle' });
   }, [disabled]);
+
+  // The question lapses once, five seconds after the first tap; the line under the button counts down.
+  useEffect(() => {
+    if (!armed) return;
+    const tick = setInterval(() => {
+      setPhase((p) => (p.kind === 'armed' && p.left > 1 ? { kind: 'armed', left: p.left - 1 } : p));
+    }, 1000);
+    const lapse = setTimeout(() => setPhase({ kind: 'lapsed' }), CONFIRM_WINDOW_MS);
+    return () => {
+      clearInterval(tick);
+      clearTimeout(lapse);
+    };
+  }, [armed]);
 
   const press = () => {
     if (!armed) {
-      setArmed(true);
+      setPhase({ kind: 'armed', left: CONFIRM_WINDOW_MS / 1000 });
       return;
     }
-    setArmed(false);
+    setPhase({ kind: 'idle' });
     onConfirm();
   };
 
@@ -46,9 +65,19 @@ export function ConfirmTwiceButton({
         </BusyLabel>
       </Button>
       {armed ? (
-        <Button block size="sm" variant="quiet" onClick={() => setArmed(false)}>
-          انصراف
-        </Button>
+        <>
+          <p className="m-0 text-xs text-ink-2" aria-live="polite">
+            برای خرید تا {formatCount(armed ? phase.left : 0)} ثانیهٔ دیگر دوباره بزنید.
+          </p>
+          <Button block size="sm" variant="quiet" onClick={() => setPhase({ kind: 'idle' })}>
+            انصراف
+          </Button>
+        </>
+      ) : null}
+      {phase.kind === 'lapsed' ? (
+        <p className="m-0 text-xs text-ink-2" role="status">
+          زمان تایید گذشت و خریدی انجام نشد.
+        </p>
       ) : null}
     </div>
   );

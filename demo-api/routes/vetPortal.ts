@@ -15,6 +15,7 @@ import {
   type VetPortalAppointment,
 } from './vetPortalSeed.ts';
 import { busyDay, manyAppointments, triageRequests } from './vetPortalTriageSeed.ts';
+import { VACCINES } from './petSeed.ts';
 
 const TEXT = {
   notVet: 'این بخش فقط برای دامپزشکان است.',
@@ -94,6 +95,17 @@ function publicAppointment({ history: _history, attachments, ...rest }: VetPorta
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** A visit's vaccinations as the server keeps them: each named from the catalogue (the free name of "other"). */
+function namedVaccinations(rows: unknown): unknown[] {
+  if (!Array.isArray(rows)) return [];
+  return rows.map((row: Record<string, unknown>) => {
+    const entry = VACCINES.find((vaccine) => vaccine.id === Number(row.vaccine));
+    const free = text(row.custom_vaccine_name).trim();
+    const name = entry?.code === 'other' && free ? free : (entry?.name ?? free);
+    return { ...row, vaccine_name: name, display_name: name };
+  });
+}
 
 /** The follow-up steps of a completed visit as the owner's plan holds them. */
 function followUpsOf(steps: unknown): unknown[] {
@@ -197,8 +209,12 @@ export const vetPortalModule: DemoModule = {
         if (!text(body.overall_status)) errors.overall_status = [TEXT.overallStatus];
         if (vetPortalStore.refuse.has('complete')) errors.duration_minutes = [TEXT.completeRefused];
         if (Object.keys(errors).length) return c.json(errors, 400);
-        const { follow_ups: steps, ...record } = body;
-        Object.assign(appointment, record, { status: 'completed', follow_ups: followUpsOf(steps) });
+        const { follow_ups: steps, vaccinations, ...record } = body;
+        Object.assign(appointment, record, {
+          status: 'completed',
+          follow_ups: followUpsOf(steps),
+          vaccinations: namedVaccinations(vaccinations),
+        });
         return c.json(publicAppointment(appointment, c));
       }),
     );

@@ -99,6 +99,7 @@ export const VisitVaccinationSchema = looseObject({
   status: text,
   scheduled_date: text,
   date_administered: text,
+  next_due_date: text,
   batch_number: text,
   notes: text,
 });

@@ -18,9 +18,9 @@ import {
   defaultAvailabilityGrid,
   freeCount,
   pressTime,
+  availabilityDay,
   readAvailability,
   readGrid,
-  saveSet,
   selectionOf,
   timeGrid,
   type AvailabilitySlot,
@@ -146,7 +146,8 @@ export function VetPortalAvailabilityPage() {
     }
     if (!slotsRead) return;
     setSaving(true);
-    const result = await vetService.setMyVetAvailability(selectedDate, saveSet(selection, booked));
+    const day = availabilityDay(selectedDate, selection, booked);
+    const result = await vetService.setMyVetAvailability(day.date, day.slots);
     if (!mounted.current) return;
     setSaving(false);
     if (result.success) {

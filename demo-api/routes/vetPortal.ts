@@ -139,6 +139,20 @@ function filtered(c: Context, withStatus: boolean): VetPortalAppointment[] {
   });
 }
 
+/**
+ * The list's order, the same on every page: the latest date first and, within a date, the latest
+ * time; a booking without a date last. Equal ones keep the order they were booked in.
+ */
+function newestFirst(list: VetPortalAppointment[]): VetPortalAppointment[] {
+  const minutes = (a: VetPortalAppointment) => (typeof a.slot_minutes === 'number' ? a.slot_minutes : -1);
+  return [...list].sort((a, b) => {
+    if (!a.appointment_date || !b.appointment_date)
+      return a.appointment_date ? -1 : b.appointment_date ? 1 : 0;
+    if (a.appointment_date !== b.appointment_date) return a.appointment_date < b.appointment_date ? 1 : -1;
+    return minutes(b) - minutes(a);
+  });
+}
+
 function findAppointment(c: Context): VetPortalAppointment | undefined {
   const id = Number(c.req.param('id'));
   return vetPortalStore.appointments.find((a) => a.id === id);
@@ -151,7 +165,7 @@ export const vetPortalModule: DemoModule = {
     api.get(
       '/vet-portal/appointments/',
       asVet((c) => {
-        const list = filtered(c, true).map((a) => publicAppointment(a));
+        const list = newestFirst(filtered(c, true)).map((a) => publicAppointment(a));
         const paged = c.req.query('page') !== undefined || c.req.query('page_size') !== undefined;
         return c.json(paged ? paginate(c, list, 25) : list);
       }),

@@ -273,6 +273,7 @@ export const AppointmentDays = memo(function AppointmentDays({
     return (
       <section
         key={group.date ?? 'none'}
+        data-date={group.date ?? ''}
         className={clsx('flex flex-col gap-2', !nearTop && '[content-visibility:auto]')}
         // Held at about its drawn height until first drawn, so a day coming near the screen does not
         // push every day after it down while the list scrolls.

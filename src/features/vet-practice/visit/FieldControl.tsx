@@ -1,4 +1,4 @@
-// The control a row of a field table describes (FieldSpec), inside its labelled field: one way to
+// The control a row of a field table describes (FormField), inside its labelled field: one way to
 // draw every text, number, choice and date field of the visit record.
 import { JalaliDateField } from '@/components/forms/JalaliDateField';
 import { inputClass, VisitField } from './VisitFormParts';
@@ -6,7 +6,7 @@ import { inputClass, VisitField } from './VisitFormParts';
 export type FieldOptions = readonly (readonly [value: string, label: string])[];
 
 /** One field of a form table: its label and marks, and the control that edits it. */
-export interface FieldSpec<K extends string = string> {
+export interface FormField<K extends string = string> {
   key: K;
   label: string;
   required?: boolean;
@@ -27,23 +27,23 @@ export interface FieldSpec<K extends string = string> {
 export const chooseLabel = 'انتخاب کنید…';
 
 export interface FieldControlProps {
-  spec: FieldSpec;
+  field: FormField;
   value: string;
   onChange: (value: string) => void;
   error?: string;
 }
 
 /** The field of a table row: the label with its marks, then the control the row asks for. */
-export function FieldControl({ spec, value, onChange, error }: FieldControlProps) {
+export function FieldControl({ field, value, onChange, error }: FieldControlProps) {
   return (
-    <VisitField label={spec.label} required={spec.required} hint={spec.hint} error={error}>
+    <VisitField label={field.label} required={field.required} hint={field.hint} error={error}>
       {({ id, describedBy }) => {
         const common = {
           id,
           'aria-describedby': describedBy,
           'aria-invalid': error ? true : undefined,
         } as const;
-        switch (spec.control) {
+        switch (field.control) {
           case 'select':
             return (
               <select
@@ -52,8 +52,8 @@ export function FieldControl({ spec, value, onChange, error }: FieldControlProps
                 value={value}
                 onChange={(event) => onChange(event.target.value)}
               >
-                {spec.choose && <option value="">{chooseLabel}</option>}
-                {(spec.options ?? []).map(([option, label]) => (
+                {field.choose && <option value="">{chooseLabel}</option>}
+                {(field.options ?? []).map(([option, label]) => (
                   <option key={option} value={option}>
                     {label}
                   </option>
@@ -64,9 +64,9 @@ export function FieldControl({ spec, value, onChange, error }: FieldControlProps
             return (
               <textarea
                 {...common}
-                rows={spec.lines ?? 2}
+                rows={field.lines ?? 2}
                 className={inputClass}
-                placeholder={spec.placeholder}
+                placeholder={field.placeholder}
                 value={value}
                 onChange={(event) => onChange(event.target.value)}
               />
@@ -77,18 +77,18 @@ export function FieldControl({ spec, value, onChange, error }: FieldControlProps
             return (
               <input
                 {...common}
-                {...(spec.control === 'number' || spec.control === 'decimal'
+                {...(field.control === 'number' || field.control === 'decimal'
                   ? {
                       type: 'number',
-                      inputMode: spec.control === 'number' ? 'numeric' : 'decimal',
-                      min: spec.min,
-                      step: spec.step,
+                      inputMode: field.control === 'number' ? 'numeric' : 'decimal',
+                      min: field.min,
+                      step: field.step,
                     }
                   : {})}
-                dir={spec.ltr ? 'ltr' : undefined}
-                maxLength={spec.maxLength}
+                dir={field.ltr ? 'ltr' : undefined}
+                maxLength={field.maxLength}
                 className={inputClass}
-                placeholder={spec.placeholder}
+                placeholder={field.placeholder}
                 value={value}
                 onChange={(event) => onChange(event.target.value)}
               />
@@ -105,18 +105,18 @@ export function RowFields<T extends object>({
   row,
   edit,
 }: {
-  fields: readonly FieldSpec<keyof T & string>[];
+  fields: readonly FormField<keyof T & string>[];
   row: T;
   edit: (change: Partial<T>) => void;
 }) {
   return (
     <>
-      {fields.map((spec) => (
+      {fields.map((field) => (
         <FieldControl
-          key={spec.key}
-          spec={spec}
-          value={String((row as Record<string, unknown>)[spec.key] ?? '')}
-          onChange={(value) => edit({ [spec.key]: value } as Partial<T>)}
+          key={field.key}
+          field={field}
+          value={String((row as Record<string, unknown>)[field.key] ?? '')}
+          onChange={(value) => edit({ [field.key]: value } as Partial<T>)}
         />
       ))}
     </>

@@ -26,7 +26,7 @@ import {
   triageFields,
   vaccinationFields,
 } from './visitFields';
-import { FieldControl, RowFields, type FieldSpec } from './FieldControl';
+import { FieldControl, RowFields, type FormField } from './FieldControl';
 import { RepeatableRows, RowsCard, StepCard, VisitField } from './VisitFormParts';
 
 export interface StepProps {
@@ -42,14 +42,14 @@ export function TriageStep({
 }: StepProps & { errors: TriageErrors; history: PetHistory | null }) {
   const triage = draft.triage;
   const set = (change: Partial<TriageForm>) => onChange({ ...draft, triage: { ...triage, ...change } });
-  const fields = (specs: readonly FieldSpec<keyof TriageForm>[]) =>
-    specs.map((spec) => (
+  const fields = (list: readonly FormField<keyof TriageForm>[]) =>
+    list.map((field) => (
       <FieldControl
-        key={spec.key}
-        spec={spec}
-        value={triage[spec.key]}
-        onChange={(value) => set({ [spec.key]: value })}
-        error={spec.key === 'visit_type' || spec.key === 'overall_status' ? errors[spec.key] : undefined}
+        key={field.key}
+        field={field}
+        value={triage[field.key]}
+        onChange={(value) => set({ [field.key]: value })}
+        error={field.key === 'visit_type' || field.key === 'overall_status' ? errors[field.key] : undefined}
       />
     ));
   return (
@@ -83,7 +83,7 @@ export function FindingsStep({ draft, onChange }: StepProps) {
       hint="نکات کلیدی معاینه فیزیکی، علائم بالینی و تشخیص اولیه را اینجا وارد کنید."
     >
       <FieldControl
-        spec={findingsField}
+        field={findingsField}
         value={draft.triage.condition_notes}
         onChange={(condition_notes) => onChange({ ...draft, triage: { ...draft.triage, condition_notes } })}
       />
@@ -125,7 +125,7 @@ export function VaccinationRowEditor({
   catalogue: readonly Vaccine[];
 }) {
   const chosen = catalogue.find((vaccine) => String(vaccine.id) === row.vaccine);
-  const vaccineField: FieldSpec = {
+  const vaccineField: FormField = {
     key: 'vaccine',
     label: 'نوع واکسن',
     required: true,
@@ -136,7 +136,7 @@ export function VaccinationRowEditor({
   return (
     <>
       <FieldControl
-        spec={vaccineField}
+        field={vaccineField}
         value={row.vaccine}
         onChange={(value) => {
           const next = catalogue.find((vaccine) => String(vaccine.id) === value);

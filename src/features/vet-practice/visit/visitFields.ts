@@ -1,5 +1,5 @@
 // The fields of the visit record's steps, as tables the form draws: label, marks, control and hints.
-import type { FieldSpec } from './FieldControl';
+import type { FormField } from './FieldControl';
 import type {
   MedicationRow,
   ProcedureRow,
@@ -33,7 +33,7 @@ export const recommendationKindOptions = [
   ['care_suggestion', 'پیشنهاد مراقبت'],
 ] as const;
 
-export const triageFields: Record<'before' | 'after', readonly FieldSpec<keyof TriageForm>[]> = {
+export const triageFields: Record<'before' | 'after', readonly FormField<keyof TriageForm>[]> = {
   before: [
     {
       key: 'visit_type',
@@ -71,7 +71,7 @@ export const triageFields: Record<'before' | 'after', readonly FieldSpec<keyof T
   ],
 };
 
-export const findingsField: FieldSpec<keyof TriageForm> = {
+export const findingsField: FormField<keyof TriageForm> = {
   key: 'condition_notes',
   label: 'یادداشت معاینه',
   hint: 'هرچه ثبت شود در تاریخچه پزشکی پت برای ویزیت‌های بعدی قابل مشاهده خواهد بود.',
@@ -80,7 +80,7 @@ export const findingsField: FieldSpec<keyof TriageForm> = {
   placeholder: 'مثلاً: لثه‌ها نسبتاً رنگ‌پریده، صداهای ریوی طبیعی، شکم بدون درد در لمس…',
 };
 
-export const procedureFields: readonly FieldSpec<keyof ProcedureRow>[] = [
+export const procedureFields: readonly FormField<keyof ProcedureRow>[] = [
   {
     key: 'title',
     label: 'عنوان اقدام',
@@ -92,7 +92,7 @@ export const procedureFields: readonly FieldSpec<keyof ProcedureRow>[] = [
   { key: 'description', label: 'توضیحات' },
 ];
 
-export const medicationFields: readonly FieldSpec<keyof MedicationRow>[] = [
+export const medicationFields: readonly FormField<keyof MedicationRow>[] = [
   { key: 'name', label: 'نام دارو', required: true, placeholder: 'نام دارو' },
   { key: 'dosage', label: 'دوز', hint: 'مثلاً ۲۵۰mg' },
   { key: 'frequency', label: 'تناوب', hint: 'مثلاً هر ۱۲ ساعت' },
@@ -100,13 +100,13 @@ export const medicationFields: readonly FieldSpec<keyof MedicationRow>[] = [
   { key: 'notes', label: 'یادداشت' },
 ];
 
-export const recommendationFields: readonly FieldSpec<keyof RecommendationRow>[] = [
+export const recommendationFields: readonly FormField<keyof RecommendationRow>[] = [
   { key: 'kind', label: 'نوع', required: true, control: 'select', options: recommendationKindOptions },
   { key: 'title', label: 'عنوان', required: true, placeholder: 'عنوان توصیه' },
   { key: 'description', label: 'توضیحات', control: 'textarea', lines: 2 },
 ];
 
-export const vaccinationFields: Record<'name' | 'dates', readonly FieldSpec<keyof VaccinationRow>[]> = {
+export const vaccinationFields: Record<'name' | 'dates', readonly FormField<keyof VaccinationRow>[]> = {
   name: [
     {
       key: 'custom_vaccine_name',

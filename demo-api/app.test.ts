@@ -19,4 +19,22 @@ describe('demo server', () => {
     expect((await app.request('/api/v1/auth/me/')).status).toBe(503);
     expect((await app.request('/api/v1/auth/me/')).status).toBe(401);
   });
+
+  it('answers a scripted body as written, a cut-off one included', async () => {
+    const app = createDemoApp();
+    await app.request('/__demo/reset', { method: 'POST' });
+    for (const raw of ['{"data": {"acc', 'null']) {
+      await app.request('/__demo/faults', {
+        method: 'POST',
+        body: JSON.stringify({ path: '^/auth/me/$', raw, times: 1 }),
+        headers: { 'content-type': 'application/json' },
+      });
+      const res = await app.request('/api/v1/auth/me/');
+      expect([res.status, res.headers.get('content-type'), await res.text()]).toEqual([
+        200,
+        'application/json',
+        raw,
+      ]);
+    }
+  });
 });

@@ -25,6 +25,10 @@ export interface Fault {
   delayMs?: number;
   /** Never answer (the socket stays open until the client gives up). */
   hang?: boolean;
+  /** Close the connection without an answer. */
+  drop?: boolean;
+  /** A body sent exactly as written, as JSON (a cut-off body, or "null"); with status, default 200. */
+  raw?: string;
 }
 
 let faults: Fault[] = [];
@@ -128,6 +132,15 @@ export function faultAndLogMiddleware(prefix: string): MiddlewareHandler {
         return c.json({ detail: 'hung request released' }, 504);
       }
       if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.drop) {
+        const socket = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming
+          ?.socket;
+        socket?.destroy();
+        return c.body(null, 502);
+      }
+      if (fault.raw !== undefined) {
+        return c.body(fault.raw, (fault.status ?? 200) as 200, { 'content-type': 'application/json' });
+      }
       if (fault.status) {
         return c.json((fault.body ?? { detail: 'خطای آزمایشی سرور' }) as object, fault.status as 500);
       }

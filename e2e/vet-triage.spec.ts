@@ -3,6 +3,8 @@
 import { test, expect, type Page } from './fixtures';
 import { seedSignIn } from './session';
 
+const latin = (text: string) => text.replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)));
+
 const VET = '09120000006';
 
 async function asVet(page: Page, demo: Parameters<typeof seedSignIn>[1]) {
@@ -72,3 +74,57 @@ for (const theme of ['light', 'dark'] as const) {
     });
   });
 }
+
+test('orders the days newest first over every page, counts the waiting requests alike and marks a past one', async ({
+  page,
+  demo,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await demo.post('/vet-portal/appointments', { requests: true, busyDay: true, rows: 40 });
+  await demo.post('/legal', { pending: false });
+  const session = await seedSignIn(page, demo, VET);
+  const answer = await page.request.get('/api/v1/vet-portal/appointments/7002/', {
+    headers: { authorization: `Bearer ${session.access_token}` },
+  });
+  const { appointment_date: day } = (await answer.json()) as { appointment_date: string };
+  // The evening of the day of request 7002 (10:00), in Tehran: its time has passed, tomorrow's has not.
+  await page.clock.setFixedTime(new Date(`${day}T23:00:00+03:30`));
+
+  await page.goto('/vet-portal');
+  const home = latin(await page.locator('a[data-tile="pending"]').innerText()).match(/\d+/)![0];
+  await page.goto('/vet-portal/appointments');
+  const block = page.getByRole('region', { name: 'نوبت‌های در انتظار تصمیم' });
+  await expect(block).toBeVisible();
+  const chip = latin((await page.getByRole('tab', { name: /^در انتظار/ }).innerText()).trim()).match(
+    /\d+/,
+  )![0];
+  const heading = latin(await block.getByRole('heading').innerText()).match(/\d+/)![0];
+  expect([home, heading]).toEqual([chip, chip]);
+
+  // the requests the first pages did not hold are a tap away
+  await block.getByRole('button', { name: /^نمایش همهٔ .* درخواست$/ }).click();
+  await expect(page.getByRole('tab', { name: /^در انتظار/ })).toHaveAttribute('aria-selected', 'true');
+  const past = block.locator('[data-pending="7002"]');
+  await expect(past.getByText('زمان نوبت گذشته')).toBeVisible();
+  await expect(past.getByRole('button', { name: 'پذیرش نوبت گذشته' })).toBeVisible();
+  const ahead = block.locator('[data-pending="7101"]');
+  await expect(ahead.getByText('زمان نوبت گذشته')).toHaveCount(0);
+  await expect(ahead.getByRole('button', { name: 'پذیرش نوبت', exact: true })).toBeVisible();
+  // and every page under "همه" keeps one order
+  await page.getByRole('tab', { name: /^همه/ }).click();
+  await expect(page.getByRole('tab', { name: /^همه/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('section[data-date]').first()).toBeVisible();
+  const more = page.getByRole('button', { name: 'نمایش بیشتر' });
+  const foot = page.getByText(/^نمایش .* از .* نوبت$/);
+  while (await more.isVisible()) {
+    const shown = await foot.innerText();
+    await more.click();
+    await expect(foot).not.toHaveText(shown);
+  }
+  const dates = await page
+    .locator('section[data-date]')
+    .evaluateAll((sections) => sections.map((section) => section.getAttribute('data-date') ?? ''));
+  const dated = dates.filter(Boolean);
+  expect(new Set(dates).size).toBe(dates.length);
+  expect(dated).toEqual([...dated].sort().reverse());
+});

@@ -29,7 +29,7 @@ test.describe('the vet visit', () => {
       await page.getByRole('button', { name: /تمامی قوانین/ }).click();
       await accept.click();
 
-      await expect(page.getByTestId('vp-title')).toHaveText('پنل دامپزشک');
+      await expect(page.getByTestId('vp-title')).toHaveText('جزئیات نوبت');
       const tabs = page.getByRole('navigation', { name: 'ناوبری پنل دامپزشک' });
       await expect(tabs.getByRole('link', { name: 'نوبت‌ها' })).toHaveAttribute('aria-current', 'page');
       await page.getByRole('button', { name: 'پذیرش نوبت' }).click();
@@ -50,7 +50,8 @@ test.describe('the vet visit', () => {
       await expect(page.getByText(/مرحله ۶ از ۶/)).toBeVisible();
       await expect(page.getByText('۱ مورد')).toHaveCount(1);
       await page.getByRole('button', { name: 'ثبت و تکمیل ویزیت' }).click();
-      await expect(page.getByText('این ویزیت قبلاً تکمیل شده است')).toBeVisible();
+      await expect(page.getByText('ویزیت با موفقیت ثبت شد')).toBeVisible();
+      await expect(page.getByText('این ویزیت قبلاً تکمیل شده است')).toHaveCount(0);
 
       const sent = (await demo.requests()).find((r) =>
         r.path.endsWith('/vet-portal/appointments/7002/complete/'),
@@ -81,6 +82,73 @@ test.describe('the vet visit', () => {
       await expect(page.getByText('پیوستی وجود ندارد')).toBeVisible();
     });
   }
+
+  test('records the planned dose from today, with the wizard in view at each step, and prints it', async ({
+    page,
+    demo,
+    consoleGuard,
+  }, testInfo) => {
+    // The report's frame refuses every script, Playwright's own probes included, and says so.
+    consoleGuard.allow(/Blocked script execution in 'about:srcdoc'/);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await asVet(page, demo);
+    await page.goto('/vet-portal/today');
+    await page
+      .getByRole('button', { name: /ورود به ویزیت: پاپی/ })
+      .first()
+      .click();
+    await expect(page).toHaveURL(/\/vet-portal\/7001$/);
+    // back from a visit opened from today leads to today
+    await page.getByRole('link', { name: 'بازگشت' }).click();
+    await expect(page).toHaveURL(/\/vet-portal\/today$/);
+    await page
+      .getByRole('button', { name: /ورود به ویزیت: پاپی/ })
+      .first()
+      .click();
+
+    const wizardTop = page.getByRole('heading', { name: /ثبت ویزیت — مرحله/ });
+    const inView = async () => {
+      const box = await wizardTop.boundingBox();
+      return box !== null && box.y >= 0 && box.y + box.height <= 844;
+    };
+    const next = async () => {
+      const button = page.getByRole('button', { name: /مرحله بعد/ });
+      await button.scrollIntoViewIfNeeded();
+      await button.click();
+      // the wizard's own top comes into view, not the page's top with the pet card
+      await expect.poll(inView).toBe(true);
+      expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+    };
+    await page.getByLabel(/نوع ویزیت/).selectOption('vaccination');
+    await page.getByLabel(/وضعیت کلی پت/).selectOption('good');
+    await next();
+    await next();
+    await expect(page.getByRole('heading', { name: 'اقدامات درمانی' })).toHaveCount(1);
+    await expect(page.getByRole('heading', { name: 'داروهای تجویزی' })).toHaveCount(1);
+    await next();
+    await page.getByRole('checkbox', { name: /هاری \(موعد:/ }).check();
+    await expect(page.getByLabel(/نوع واکسن/)).toHaveValue('1');
+    await expect(page.getByLabel(/نوع واکسن/).locator('option:checked')).toHaveText('هاری');
+    await page.getByLabel(/نوبت بعدی/).fill('۱۴۰۶/۱۰/۰۷');
+    await page.getByLabel(/نوبت بعدی/).press('Enter');
+    await next();
+    await expect(page.getByRole('heading', { name: 'توصیه‌ها' })).toHaveCount(1);
+    await next();
+    await expect(page.getByText(/^هاری — نوبت بعدی: ۷ دی ۱۴۰۶$/)).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('visit-review.png'), fullPage: true });
+    await page.getByRole('button', { name: 'ثبت و تکمیل ویزیت' }).click();
+    await expect(page.getByText('ویزیت با موفقیت ثبت شد')).toBeVisible();
+
+    const sent = (await demo.requests()).find((r) => r.path === '/vet-portal/appointments/7001/complete/');
+    expect(JSON.parse(sent!.body).vaccinations).toEqual([
+      expect.objectContaining({ vaccine: 1, scheduled_id: 501, next_due_date: '2027-12-28' }),
+    ]);
+    await page.getByRole('button', { name: 'خروجی PDF' }).click();
+    const report = page.locator('iframe[srcdoc]').contentFrame();
+    const row = report.locator('tbody tr').filter({ hasText: 'هاری' });
+    await expect(row.locator('td').nth(3)).toHaveText('۷ دی ۱۴۰۶');
+    await expect(row.locator('td').first()).toHaveText('هاری');
+  });
 
   test('a failed delete says so and keeps the file', async ({ page, demo, consoleGuard }) => {
     consoleGuard.allow(FAILED_LOAD);

@@ -16,6 +16,7 @@ import {
 } from './vetPortalSeed.ts';
 import { busyDay, manyAppointments, triageRequests } from './vetPortalTriageSeed.ts';
 import { vetPortalStore } from '../store.ts';
+import { VACCINES } from '../pets/petSeed.ts';
 
 const TEXT = {
   notVet: 'این بخش فقط برای دامپزشکان است.',
@@ -82,6 +83,17 @@ function publicAppointment({ history: _history, attachments, ...rest }: VetPorta
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
+/** A visit's vaccinations as the server keeps them: each named from the catalogue (the free name of "other"). */
+function namedVaccinations(rows: unknown): unknown[] {
+  if (!Array.isArray(rows)) return [];
+  return rows.map((row: Record<string, unknown>) => {
+    const entry = VACCINES.find((vaccine) => vaccine.id === Number(row.vaccine));
+    const free = text(row.custom_vaccine_name).trim();
+    const name = entry?.code === 'other' && free ? free : (entry?.name ?? free);
+    return { ...row, vaccine_name: name, display_name: name };
+  });
+}
+
 /** The follow-up steps of a completed visit as the owner's plan holds them. */
 function followUpsOf(steps: unknown): unknown[] {
   if (!Array.isArray(steps)) return [];
@@ -114,6 +126,20 @@ function filtered(c: Context, withStatus: boolean): VetPortalAppointment[] {
   });
 }
 
+/**
+ * The list's order, the same on every page: the latest date first and, within a date, the latest
+ * time; a booking without a date last. Equal ones keep the order they were booked in.
+ */
+function newestFirst(list: VetPortalAppointment[]): VetPortalAppointment[] {
+  const minutes = (a: VetPortalAppointment) => (typeof a.slot_minutes === 'number' ? a.slot_minutes : -1);
+  return [...list].sort((a, b) => {
+    if (!a.appointment_date || !b.appointment_date)
+      return a.appointment_date ? -1 : b.appointment_date ? 1 : 0;
+    if (a.appointment_date !== b.appointment_date) return a.appointment_date < b.appointment_date ? 1 : -1;
+    return minutes(b) - minutes(a);
+  });
+}
+
 function findAppointment(c: Context): VetPortalAppointment | undefined {
   const id = Number(c.req.param('id'));
   return vetPortalStore.appointments.find((a) => a.id === id);
@@ -126,7 +152,7 @@ export const vetPortalModule: DemoModule = {
     api.get(
       '/vet-portal/appointments/',
       asVet((c) => {
-        const list = filtered(c, true).map((a) => publicAppointment(a));
+        const list = newestFirst(filtered(c, true)).map((a) => publicAppointment(a));
         const paged = c.req.query('page') !== undefined || c.req.query('page_size') !== undefined;
         return c.json(paged ? paginate(c, list, 25) : list);
       }),
@@ -184,8 +210,12 @@ export const vetPortalModule: DemoModule = {
         if (!text(body.overall_status)) errors.overall_status = [TEXT.overallStatus];
         if (vetPortalStore.refuse.has('complete')) errors.duration_minutes = [TEXT.completeRefused];
         if (Object.keys(errors).length) return c.json(errors, 400);
-        const { follow_ups: steps, ...record } = body;
-        Object.assign(appointment, record, { status: 'completed', follow_ups: followUpsOf(steps) });
+        const { follow_ups: steps, vaccinations, ...record } = body;
+        Object.assign(appointment, record, {
+          status: 'completed',
+          follow_ups: followUpsOf(steps),
+          vaccinations: namedVaccinations(vaccinations),
+        });
         return c.json(publicAppointment(appointment, c));
       }),
     );

@@ -160,7 +160,7 @@ function dressAppointment(a: VetPortalAppointment, index: number, now: Date): Ve
     a.pet_scheduled_vaccinations = [
       {
         id: 501,
-        vaccine: 2,
+        vaccine: 1,
         custom_vaccine_name: '',
         display_name: 'هاری',
         vaccine_name: 'هاری',

@@ -44,6 +44,24 @@ describe('the demo triage and busy day', () => {
     expect(new Set(added.map((a: Answer) => a.practice_type))).toEqual(new Set(['clinic', 'online']));
   });
 
+  it('keeps one order over every page: the latest date first, the latest time first within it', async () => {
+    await control({ requests: true, busyDay: true, rows: 40 });
+    const rows: { appointment_date: string; slot_minutes?: number }[] = [];
+    for (let page = 1; page <= 20; page += 1) {
+      const answered = await answer(`/vet-portal/appointments/?page=${page}&page_size=25`);
+      rows.push(...answered.results);
+      if (!answered.next) break;
+    }
+    const dated = rows.filter((a) => a.appointment_date);
+    expect(rows.slice(dated.length).every((a) => !a.appointment_date)).toBe(true);
+    for (let i = 1; i < dated.length; i += 1) {
+      const [before, after] = [dated[i - 1]!, dated[i]!];
+      expect(after.appointment_date <= before.appointment_date).toBe(true);
+      if (after.appointment_date === before.appointment_date)
+        expect(after.slot_minutes ?? -1).toBeLessThanOrEqual(before.slot_minutes ?? -1);
+    }
+  });
+
   it('makes a day of 30 confirmed appointments that takes two pages', async () => {
     await control({ busyDay: true });
     const first = await answer(

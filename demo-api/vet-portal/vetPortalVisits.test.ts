@@ -85,6 +85,24 @@ describe('the demo visit writes', () => {
     expect(refused).toMatchObject({ status: 400, body: { duration_minutes: [expect.any(String)] } });
   });
 
+  it("plans a dose whose vaccine is the catalogue's entry of its own name, and names the doses it records", async () => {
+    const visit = (await answer('/vet-portal/appointments/7001/')).body;
+    const vaccines = (await answer('/health/vaccines/')).body as { id: number; name: string }[];
+    for (const dose of visit.pet_scheduled_vaccinations) {
+      expect(vaccines.find((vaccine) => vaccine.id === dose.vaccine)?.name).toBe(dose.vaccine_name);
+    }
+    const done = await post('/vet-portal/appointments/7001/complete/', {
+      visit_type: 'vaccination',
+      overall_status: 'good',
+      vaccinations: [
+        { vaccine: 1, scheduled_id: 501, date_administered: '2026-06-10', next_due_date: '2027-06-10' },
+      ],
+    });
+    expect(done.body.vaccinations).toEqual([
+      expect.objectContaining({ vaccine: 1, vaccine_name: 'هاری', next_due_date: '2027-06-10' }),
+    ]);
+  });
+
   it('uploads a file first in the list, serves it, and deletes it', async () => {
     const form = new FormData();
     form.append('file', new File([new Uint8Array([1, 2, 3])], 'xray.png', { type: 'image/png' }));

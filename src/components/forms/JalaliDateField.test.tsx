@@ -226,6 +226,17 @@ describe('JalaliDateField', () => {
     document.removeEventListener('keydown', sheetEscape, true);
   });
 
+  it('on the page, Escape closes the calendar its button opened while the focus stayed elsewhere', async () => {
+    const { user } = setup();
+    const outside = screen.getByRole('button', { name: 'بیرون' });
+    await user.click(outside);
+    await user.click(screen.getByRole('button', { name: 'انتخاب تاریخ' }));
+    expect(popover()).toBeInTheDocument();
+    expect(outside).toHaveFocus();
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog', { name: 'انتخاب تاریخ' })).not.toBeInTheDocument();
+  });
+
   it('inside a sheet, Escape closes the calendar its button opened and leaves the sheet and its text', async () => {
     const onClose = vi.fn();
     const user = userEvent.setup();

@@ -98,11 +98,13 @@ export function JalaliDateField({
     setError('');
   }
 
+  // The focus may be anywhere in the field's own layer: a sheet or dialog around the field, or the page
+  // itself when the field sits on it (its button keeps the focus where it was when pressed).
   const sameLayer = (target: Node) => {
     const element = target instanceof Element ? target : target.parentElement;
     if (!element || element === document.body || element === document.documentElement) return true;
-    const layer = fieldRef.current?.closest('[role="dialog"]');
-    return Boolean(layer && element.closest('[role="dialog"]') === layer);
+    const layer = fieldRef.current?.closest('[role="dialog"]') ?? null;
+    return (element.closest('[role="dialog"]') ?? null) === layer;
   };
 
   const openPopover = () => {

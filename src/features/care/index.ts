@@ -12,6 +12,19 @@ export type {
   PracticeLocation,
   Vet,
   VisitPrice,
+  PassedRecord,
+} from './api/vetRecords';
+// The field shapes of the vet records, which the vet portal's records share.
+export {
+  optionalRecordId,
+  PassedRecordSchema,
+  PracticeLocationSchema,
+  recordFigure,
+  recordFlag,
+  recordId,
+  recordList,
+  recordNumber,
+  recordText,
 } from './api/vetRecords';
 export { listFromAnswer, nextPageNumber, paginationFromAnswer } from './api/vetAnswers';
 export type { Pagination, QueryParams } from './api/vetAnswers';

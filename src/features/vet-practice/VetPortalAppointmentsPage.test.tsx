@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { listPage, serverError } from '@/test/handlers/answers';
 import { vetAppointment, vetPortalHandlers, vetVisitHandlers } from '@/test/handlers/vetPortal';
 import { api, server, useMswServer } from '@/test/msw';
@@ -20,6 +20,13 @@ function renderPage() {
 }
 
 const chip = (name: RegExp) => screen.getByRole('tab', { name });
+
+// The fixtures' appointments are on 2026-06-10; the page's clock reads the morning before.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 5, 9, 10, 0));
+});
+afterEach(() => vi.useRealTimers());
 
 describe('the appointments page', () => {
   it('keeps both cards disabled while two decisions are in flight, and moves a count on accept', async () => {
@@ -128,5 +135,47 @@ describe('the appointments page', () => {
     await user.click(screen.getByRole('button', { name: 'رد نوبت' }));
     expect(await screen.findByText('نوبت رد شد')).toBeInTheDocument();
     expect(within(chip(/^رد شده/)).getByLabelText('۱ نوبت')).toBeInTheDocument();
+  });
+
+  it('counts every waiting request in the block, as the chip does, with the rest a tap away', async () => {
+    server.use(
+      vetPortalHandlers.appointments(
+        listPage([pending(1), vetAppointment(2, { status: 'confirmed', pet_name: 'پت 2' })], 'p2'),
+      ),
+      vetPortalHandlers.counts({ all: 30, pending: 3, confirmed: 27 }),
+    );
+    const { user } = renderPage();
+    const block = await screen.findByRole('region', { name: 'نوبت‌های در انتظار تصمیم' });
+    expect(within(block).getByRole('heading')).toHaveTextContent('نیاز به تصمیم شما ۳');
+    expect(within(chip(/^در انتظار/)).getByLabelText('۳ نوبت')).toBeInTheDocument();
+    await user.click(within(block).getByRole('button', { name: 'نمایش همهٔ ۳ درخواست' }));
+    expect(chip(/^در انتظار/)).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('marks a request whose time has passed, and mutes every chip of 0, the chosen one too', async () => {
+    vi.setSystemTime(new Date(2026, 5, 10, 12, 0));
+    server.use(
+      vetPortalHandlers.appointments(
+        listPage([
+          pending(1, { slot_label: '10:30', slot_minutes: 630 }),
+          pending(2, { slot_label: '13:00', slot_minutes: 780 }),
+          pending(3, { appointment_date: '2026-06-09', slot_label: '', slot_minutes: null }),
+        ]),
+      ),
+      vetPortalHandlers.counts({ pending: 3 }),
+    );
+    renderPage();
+    const block = await screen.findByRole('region', { name: 'نوبت‌های در انتظار تصمیم' });
+    const card = (id: number) => block.querySelector<HTMLElement>(`[data-pending="${id}"]`)!;
+    for (const id of [1, 3]) {
+      expect(within(card(id)).getByText('زمان نوبت گذشته')).toBeInTheDocument();
+      expect(within(card(id)).getByRole('button', { name: 'پذیرش نوبت گذشته' })).toBeInTheDocument();
+    }
+    expect(within(card(2)).queryByText('زمان نوبت گذشته')).not.toBeInTheDocument();
+    expect(within(card(2)).getByRole('button', { name: 'پذیرش نوبت' })).toBeInTheDocument();
+    // {pending: 3} alone: "همه" reads ۰ and is muted although it is the chosen chip
+    expect(chip(/^همه/)).toHaveAttribute('aria-selected', 'true');
+    expect(chip(/^همه/)).toHaveAttribute('data-muted', 'true');
+    expect(chip(/^در انتظار/)).not.toHaveAttribute('data-muted');
   });
 });

@@ -2,7 +2,6 @@
 // a decision in their own block, the rest grouped by date, 25 a page.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { clsx } from 'clsx';
 import { CalendarX } from 'lucide-react';
 import { Button } from '@/components/ui/Button';
 import { LoadError } from '@/components/ui/LoadError';
@@ -13,21 +12,13 @@ import { vetPortalService, vetPortalTexts, type PortalParams } from './api/vetPo
 import type { AppointmentCounts, VetAppointment } from './api/vetPortalTypes';
 import { AppointmentDays, PendingCard } from './appointments/AppointmentCards';
 import { AppointmentFilters } from './appointments/AppointmentFilters';
+import { StatusChips } from './appointments/StatusChips';
 import { appendNew, createLoadGuard, splitItems } from './appointments/triageModel';
 import { PanelSkeleton } from './ui/Panel';
 import { PanelToast } from './ui/PanelToast';
 import { appointmentPath } from './ui/appointmentPath';
 
 const PAGE_SIZE = 25;
-
-const statusChips = [
-  { value: '', label: 'همه', key: 'all' },
-  { value: 'pending', label: 'در انتظار', key: 'pending' },
-  { value: 'confirmed', label: 'تأیید شده', key: 'confirmed' },
-  { value: 'completed', label: 'تکمیل شده', key: 'completed' },
-  { value: 'rejected', label: 'رد شده', key: 'rejected' },
-  { value: 'cancelled', label: 'لغو شده', key: 'cancelled' },
-] as const;
 
 interface Message {
   kind: 'success' | 'error';
@@ -186,6 +177,12 @@ export function VetPortalAppointmentsPage() {
   };
 
   const { pending, groups } = useMemo(() => splitItems(items, shownStatus), [items, shownStatus]);
+  // The block counts every request waiting, as the chip and the landing page do, not only those on the
+  // pages loaded so far; under "همه" the rest are a tap away.
+  const triage = shownStatus === '' || shownStatus === 'pending';
+  const pendingTotal =
+    triage && typeof counts?.pending === 'number' ? Math.max(counts.pending, pending.length) : pending.length;
+  const morePending = shownStatus === '' && pendingTotal > pending.length;
   const openAppointment = useCallback(
     (item: VetAppointment) => void navigate(appointmentPath(item)),
     [navigate],
@@ -202,34 +199,7 @@ export function VetPortalAppointmentsPage() {
         </p>
       )}
       <div className="flex flex-col gap-2">
-        <div role="tablist" aria-label="فیلتر وضعیت" className="flex flex-wrap gap-1.5">
-          {statusChips.map((chip) => {
-            const count = counts ? (counts[chip.key] ?? 0) : null;
-            return (
-              <button
-                key={chip.key}
-                type="button"
-                role="tab"
-                aria-selected={status === chip.value}
-                onClick={() => setStatus(chip.value)}
-                className={clsx(
-                  'inline-flex items-center gap-1 rounded-full border px-3 py-1 text-sm',
-                  status === chip.value
-                    ? 'border-sage bg-sage/20 font-bold text-ink'
-                    : 'border-border bg-warm-white',
-                  count === 0 && status !== chip.value && 'opacity-60',
-                )}
-              >
-                {chip.label}
-                {count !== null && (
-                  <span aria-label={`${toPersianDigits(count)} نوبت`} data-muted={count === 0 || undefined}>
-                    {toPersianDigits(count)}
-                  </span>
-                )}
-              </button>
-            );
-          })}
-        </div>
+        <StatusChips status={status} counts={counts} onChange={setStatus} />
         <AppointmentFilters
           petCategory={petCategory}
           dateFrom={dateFrom}
@@ -246,10 +216,10 @@ export function VetPortalAppointmentsPage() {
       ) : (
         // Its own layer: the filter panel opening above moves the rows without painting them again.
         <div aria-busy={refreshing} className="flex flex-col gap-4 will-change-transform">
-          {pending.length > 0 && (
+          {(pending.length > 0 || morePending) && (
             <section aria-label="نوبت‌های در انتظار تصمیم" className="flex flex-col gap-2">
               <h2 className="font-bold">
-                نیاز به تصمیم شما <span>{toPersianDigits(pending.length)}</span>
+                نیاز به تصمیم شما <span>{toPersianDigits(pendingTotal)}</span>
               </h2>
               {pending.map((item) => {
                 const id = String(item.id);
@@ -276,6 +246,11 @@ export function VetPortalAppointmentsPage() {
                   />
                 );
               })}
+              {morePending && (
+                <Button type="button" size="sm" variant="secondary" onClick={() => setStatus('pending')}>
+                  {`نمایش همهٔ ${toPersianDigits(pendingTotal)} درخواست`}
+                </Button>
+              )}
             </section>
           )}
           {groups.length === 0 && pending.length === 0 ? (

@@ -18,9 +18,9 @@ import {
   defaultAvailabilityGrid,
   freeCount,
   pressTime,
+  availabilityDay,
   readAvailability,
   readGrid,
-  saveSet,
   selectionOf,
   timeGrid,
   type AvailabilitySlot,
@@ -146,7 +146,8 @@ export function VetPortalAvailabilityPage() {
     }
     if (!slotsRead) return;
     setSaving(true);
-    const result = await vetService.setMyVetAvailability(selectedDate, saveSet(selection, booked));
+    const day = availabilityDay(selectedDate, selection, booked);
+    const result = await vetService.setMyVetAvailability(day.date, day.slots);
     if (!mounted.current) return;
     setSaving(false);
     if (result.success) {
@@ -200,23 +201,25 @@ export function VetPortalAvailabilityPage() {
               booked={booked}
               selection={selection}
               onPress={(label) => setSelection((now) => pressTime(now, label, mode, booked))}
+              saveBar={
+                <div className="flex flex-col gap-2 border-t border-border pt-3">
+                  {!slotsRead && (
+                    <p id={`${blockedId}-blocked`} className="text-sm text-danger">
+                      {TEXT.blocked}
+                    </p>
+                  )}
+                  <Button
+                    onClick={() => void save()}
+                    disabled={saving || !slotsRead}
+                    aria-describedby={slotsRead ? undefined : `${blockedId}-blocked`}
+                  >
+                    <BusyLabel busy={saving} busyLabel="در حال ذخیره…">
+                      ذخیره زمان‌های این روز
+                    </BusyLabel>
+                  </Button>
+                </div>
+              }
             />
-            <div className="flex flex-col gap-2 border-t border-border pt-3">
-              {!slotsRead && (
-                <p id={`${blockedId}-blocked`} className="text-sm text-danger">
-                  {TEXT.blocked}
-                </p>
-              )}
-              <Button
-                onClick={() => void save()}
-                disabled={saving || !slotsRead}
-                aria-describedby={slotsRead ? undefined : `${blockedId}-blocked`}
-              >
-                <BusyLabel busy={saving} busyLabel="در حال ذخیره…">
-                  ذخیره زمان‌های این روز
-                </BusyLabel>
-              </Button>
-            </div>
           </div>
         )}
       </Panel>

@@ -162,7 +162,12 @@ export function VetPortalConsultPage() {
 
   const slidingOpen = sliding !== 'none';
   return (
-    <div dir="rtl" className="relative flex h-[calc(100dvh-4rem)] min-h-0 text-ink">
+    // Exactly the window below the top bar and the content's padding, so the composer stays on screen
+    // (and above the keyboard, which shrinks the window) with no page scroll.
+    <div
+      dir="rtl"
+      className="relative flex h-[calc(100dvh-var(--admin-topbar-measured,4rem)-2rem)] min-h-0 text-ink"
+    >
       <aside
         aria-label="پت و شرح حال"
         className={clsx(

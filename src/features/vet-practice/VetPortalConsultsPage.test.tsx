@@ -30,6 +30,15 @@ describe('the vet consult list', () => {
     expect(Object.fromEntries(url.searchParams)).toEqual({ as: 'vet', scope: 'active' });
   });
 
+  it('marks a ticket with what a consult carries, text, photos and voice, and no video call', async () => {
+    server.use(vetConsultHandlers.list({ active: listPage([vetConsultRow(9601)]) }));
+    renderList();
+    const ticket = await screen.findByRole('button', { name: /پیشی/ });
+    expect(ticket.querySelector('.lucide-video')).toBeNull();
+    for (const icon of ['message-circle', 'image', 'mic'])
+      expect(ticket.querySelector(`.lucide-${icon}`)).not.toBeNull();
+  });
+
   it('says the past tab is empty without a button, and offers online times on the others', async () => {
     server.use(vetConsultHandlers.list({}));
     const { user, currentPath } = renderList();

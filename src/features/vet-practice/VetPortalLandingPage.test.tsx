@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { resolverOf, serverError, type Answer } from '@/test/handlers/answers';
 import { nutritionReviewHandlers, queuePage } from '@/test/handlers/nutritionReview';
-import { vetAppointment, vetVisitHandlers } from '@/test/handlers/vetPortal';
+import { vetAppointment, vetPortalHandlers, vetVisitHandlers } from '@/test/handlers/vetPortal';
 import { api, server, useMswServer } from '@/test/msw';
 import { renderApp } from '@/test/renderApp';
 import { VetPortalLandingPage } from './VetPortalLandingPage';
@@ -35,7 +35,11 @@ const tiles = () => within(screen.getByRole('region', { name: 'خلاصهٔ کا
 
 describe('the vet landing page', () => {
   it('shows the server totals, not the first page, and the review tile above 0', async () => {
-    server.use(appointmentTotals({ confirmed: 30, pending: 2, completed: 7 }));
+    // the waiting requests come from the counts the appointments page reads too
+    server.use(
+      appointmentTotals({ confirmed: 30, pending: 9, completed: 7 }),
+      vetPortalHandlers.counts({ all: 40, pending: 2 }),
+    );
     renderLanding(3);
     expect(await screen.findByText('امروز ۳۰ نوبت دارید و ۲ درخواست منتظر تأیید شماست.')).toBeInTheDocument();
     expect(tiles().map((tile) => tile.textContent)).toEqual([
@@ -49,7 +53,10 @@ describe('the vet landing page', () => {
   });
 
   it('shows "—" for failed figures, leaves out the review tile at 0 and claims no empty day', async () => {
-    server.use(appointmentTotals({ confirmed: 'fail', pending: 'fail', completed: 0 }));
+    server.use(
+      appointmentTotals({ confirmed: 'fail', completed: 0 }),
+      vetPortalHandlers.counts(serverError()),
+    );
     renderLanding(0, serverError());
     expect(await screen.findByText('خلاصهٔ امروز دریافت نشد.')).toBeInTheDocument();
     expect(tiles().map((tile) => tile.textContent)).toEqual([

@@ -66,6 +66,11 @@ async function totalOf(params: Record<string, string>): Promise<number | null> {
   return answer.success ? answer.data.count : null;
 }
 
+async function pendingTotal(): Promise<number | null> {
+  const answer = await vetPortalService.getAppointmentCounts();
+  return answer.success ? (answer.data.pending ?? 0) : null;
+}
+
 export function VetPortalLandingPage() {
   const mounted = useMountedRef();
   const [now] = useState(() => new Date());
@@ -76,7 +81,8 @@ export function VetPortalLandingPage() {
     const today = localIsoDate(now);
     void Promise.all([
       totalOf({ status: 'confirmed', date: today }),
-      totalOf({ status: 'pending' }),
+      // The waiting requests as the appointments page's chip and block count them: one source.
+      pendingTotal(),
       totalOf({ status: 'completed', date_from: localIsoDate(now, -7), date_to: today }),
       vetPortalService.getInsights('month'),
       vetService.getMyVetProfile(),

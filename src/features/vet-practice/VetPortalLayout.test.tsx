@@ -52,7 +52,7 @@ describe('the panel shell', () => {
     expect(await within(tabs).findByText('+۹۹')).toBeInTheDocument();
     const appts = within(tabs).getByRole('link', { name: 'نوبت‌ها' });
     expect(appts).toHaveAttribute('aria-current', 'page');
-    expect(screen.getByTestId('vp-title')).toHaveTextContent('پنل دامپزشک');
+    expect(screen.getByTestId('vp-title')).toHaveTextContent('جزئیات نوبت');
     await user.click(within(tabs).getByRole('button', { name: 'منو' }));
     const rail = screen.getByRole('complementary', { name: 'منوی پنل دامپزشک' });
     expect(within(rail).getByLabelText('۱۲۰ اعلان خوانده‌نشده')).toHaveTextContent('۱۲۰');
@@ -72,6 +72,18 @@ describe('the panel shell', () => {
     expect(await within(rail).findByText('نیلوفر احمدی')).toBeInTheDocument();
     expect(within(rail).queryByRole('link', { name: /مشاوره آنلاین/ })).not.toBeInTheDocument();
     expect(within(rail).getByText('نا')).toBeInTheDocument();
+  });
+
+  it('closes the menu when the page already shown is chosen, and skips the title in the initials', async () => {
+    server.use(notificationHandlers.unreadCount(0), vetVisitHandlers.me({ name: 'دکتر نیلوفر احمدی' }));
+    const { user } = renderShell('/vet-portal/sms');
+    const tabs = screen.getByRole('navigation', { name: 'ناوبری پنل دامپزشک' });
+    await user.click(within(tabs).getByRole('button', { name: 'منو' }));
+    const rail = screen.getByRole('complementary', { name: 'منوی پنل دامپزشک' });
+    expect(await within(rail).findByText('دکتر نیلوفر احمدی')).toBeInTheDocument();
+    expect(within(rail).getByText('نا')).toBeInTheDocument();
+    await user.click(within(rail).getByRole('link', { name: 'پیامک به مراجعین' }));
+    expect(rail).not.toBeVisible();
   });
 
   it('hides the tab bar in a consult room', () => {

@@ -1,5 +1,6 @@
 // The vet portal's guard: a signed-in, approved vet passes (then the agreement gate), a visitor goes to
-// the vet sign-in with the way back, an applicant to the application, anyone else sees a refusal card.
+// the vet sign-in with the way back, an applicant to the application, anyone else sees a refusal card;
+// access reads that failed keep a signed-in vet here with a retry.
 // It decides what to draw only; every portal call is authorised by the server, and a portal call refused
 // as "not a vet" turns the portal into the refusal card.
 import { useEffect, useState, type ReactNode } from 'react';
@@ -10,6 +11,7 @@ import { tagPagePath, vetLoginPath, vetOnboardingPath } from '@/core/inAppPaths'
 import { appPath } from '@/core/routePatterns';
 import { onPortalRefused } from './api/portalRefusal';
 import { AccessCheckCard } from './access/AccessCheckCard';
+import { AccessFailureCard } from './access/AccessFailureCard';
 import { useVetPanelTheme } from './access/useVetPanelTheme';
 import { VetAgreementGate } from './access/VetAgreementGate';
 import { decideVetAccess, refusedTagId, type VetAccess } from './access/vetAccess';
@@ -19,22 +21,37 @@ export function VetPortalProtectedRoute({ children }: { children?: ReactNode }) 
   const { pathname, search } = useLocation();
   const wayBack = vetLoginPath(pathname, search);
   const [access, setAccess] = useState<VetAccess | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const [checking, setChecking] = useState(true);
 
   useEffect(() => {
     let live = true;
-    // Decided once per entry into the portal: moving between its pages keeps the guard mounted.
+    setChecking(true);
+    // Decided once per entry into the portal (moving between its pages keeps the guard mounted), and
+    // again only on the retry of a failed read.
     void decideVetAccess(wayBack).then((decided) => {
-      if (live) setAccess(decided);
+      if (!live) return;
+      setAccess(decided);
+      setChecking(false);
     });
     return () => {
       live = false;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [attempt]);
 
   useEffect(() => onPortalRefused(() => setAccess({ kind: 'refused' })), []);
 
   if (access === null) return <AccessCheckCard />;
+  if (access.kind === 'failed') {
+    return (
+      <AccessFailureCard
+        message={access.message}
+        retrying={checking}
+        onRetry={() => setAttempt((n) => n + 1)}
+      />
+    );
+  }
   if (access.kind === 'redirect') return <Navigate to={access.to} replace />;
   if (access.kind === 'refused') return <RefusalCard pathname={pathname} />;
   return <VetAgreementGate>{children}</VetAgreementGate>;

@@ -1,10 +1,11 @@
 import { screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { vetAppointment } from '@/test/handlers/vetPortal';
+import { vetAppointment, vetPortalHandlers, vetVisitHandlers } from '@/test/handlers/vetPortal';
 import { api, server, useMswServer } from '@/test/msw';
 import { renderApp } from '@/test/renderApp';
 import { VetPortalTodayPage } from './VetPortalTodayPage';
+import { VetPortalVisitDetailPage } from './VetPortalVisitDetailPage';
 
 useMswServer();
 
@@ -80,5 +81,23 @@ describe('the today page', () => {
       'href',
       'tel:09121112233',
     );
+  });
+
+  it("opens a visit whose way back leads to today's list, not the triage list", async () => {
+    server.use(
+      http.get(api('/vet-portal/appointments/'), () =>
+        HttpResponse.json({ results: [vetAppointment(4)], count: 1, next: null }),
+      ),
+      vetVisitHandlers.appointment(vetAppointment(4)),
+      vetVisitHandlers.vaccines(),
+      vetPortalHandlers.petHistory(),
+    );
+    const { user } = renderApp(<VetPortalTodayPage />, {
+      at: '/vet-portal/today',
+      path: '/vet-portal/today',
+      routes: { '/vet-portal/:id': <VetPortalVisitDetailPage /> },
+    });
+    await user.click(await screen.findByRole('button', { name: /ورود به ویزیت/ }));
+    expect(await screen.findByRole('link', { name: 'بازگشت' })).toHaveAttribute('href', '/vet-portal/today');
   });
 });

@@ -15,7 +15,7 @@ import type { VetAppointment } from './api/vetPortalTypes';
 import { localIsoDate } from './appointments/triageModel';
 import { byTime, readAllPages, shortNote } from './landing/todayModel';
 import { PanelSkeleton } from './ui/Panel';
-import { appointmentPath, PracticeBadge } from './ui/appointmentPath';
+import { appointmentPath, openedFromToday, PracticeBadge } from './ui/appointmentPath';
 import { formatPanelNumber } from './ui/panelFormat';
 
 let fullDate: Intl.DateTimeFormat | undefined;
@@ -145,7 +145,7 @@ export function VetPortalTodayPage() {
             <TodayEntry
               key={String(item.id)}
               item={item}
-              onOpen={() => void navigate(appointmentPath(item))}
+              onOpen={() => void navigate(appointmentPath(item), { state: openedFromToday })}
             />
           ))}
         </ol>

@@ -4,6 +4,7 @@ import { json, serverError } from '@/test/handlers/answers';
 import { vetAppointment, vetPortalHandlers, vetVisitHandlers } from '@/test/handlers/vetPortal';
 import { requestLog, server, useMswServer } from '@/test/msw';
 import { renderApp } from '@/test/renderApp';
+import { formatRecordDate } from './record/recordInsights';
 import { VetPortalVisitDetailPage } from './VetPortalVisitDetailPage';
 
 useMswServer();
@@ -101,13 +102,62 @@ describe('the vet visit page', () => {
     for (let step = 0; step < 5; step += 1)
       await user.click(screen.getByRole('button', { name: /مرحله بعد/ }));
     await user.click(screen.getByRole('button', { name: 'ثبت و تکمیل ویزیت' }));
-    expect(await screen.findByText('این ویزیت قبلاً تکمیل شده است')).toBeInTheDocument();
+    // the outcome of this send, not a visit someone completed before
+    expect(await screen.findByText('ویزیت با موفقیت ثبت شد')).toBeInTheDocument();
+    expect(screen.queryByText('این ویزیت قبلاً تکمیل شده است')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /خروجی PDF/ })).toBeInTheDocument();
     expect(await log.to('POST', '/vet-portal/appointments/7/complete/')[0]!.request.json()).toMatchObject({
       visit_type: 'general_checkup',
       overall_status: 'good',
       duration_minutes: null,
       procedures: [],
     });
+  });
+
+  it('records a ticked planned dose as its own vaccine, and the review names it with its next dose', async () => {
+    const { user } = renderVisit(
+      vetAppointment(7, {
+        status: 'confirmed',
+        visit_type: 'vaccination',
+        overall_status: 'good',
+        pet_scheduled_vaccinations: [
+          { id: 501, vaccine: 1, display_name: 'هاری', vaccine_name: 'هاری', scheduled_date: '2026-06-01' },
+        ],
+      }),
+    );
+    server.use(
+      vetVisitHandlers.complete(vetAppointment(7, { status: 'completed' })),
+      vetVisitHandlers.vaccines([
+        { id: 2, code: 'dhpp', name: 'چندگانهٔ سگ (DHPP)', is_active: true },
+        { id: 1, code: 'rabies', name: 'هاری', is_active: true },
+      ]),
+    );
+    const log = requestLog();
+    await screen.findByText('ثبت ویزیت — مرحله ۱ از ۶: معاینه');
+    const next = () => user.click(screen.getByRole('button', { name: /مرحله بعد/ }));
+    await next();
+    await next();
+    // each list's title heads its card once
+    for (const title of ['اقدامات درمانی', 'داروهای تجویزی'])
+      expect(screen.getAllByRole('heading', { name: title })).toHaveLength(1);
+    await next();
+    await user.click(screen.getByRole('checkbox', { name: /هاری \(موعد:/ }));
+    const vaccine = screen.getByLabelText(/نوع واکسن/);
+    expect(vaccine).toHaveDisplayValue('هاری');
+    await user.type(screen.getByLabelText(/نوبت بعدی/), '۱۴۰۶/۰۳/۲۰');
+    await user.tab();
+    await next();
+    expect(screen.getAllByRole('heading', { name: 'توصیه‌ها' })).toHaveLength(1);
+    await next();
+    expect(screen.getByText(`هاری — نوبت بعدی: ${formatRecordDate('2027-06-10')}`)).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'ثبت و تکمیل ویزیت' }));
+    await screen.findByText('ویزیت با موفقیت ثبت شد');
+    const sent = (await log.to('POST', '/vet-portal/appointments/7/complete/')[0]!.request.json()) as {
+      vaccinations: unknown[];
+    };
+    expect(sent.vaccinations).toEqual([
+      expect.objectContaining({ vaccine: 1, scheduled_id: 501, next_due_date: '2027-06-10' }),
+    ]);
   });
 
   it("lists a completed visit's files, asks before a delete and shows a failed one", async () => {

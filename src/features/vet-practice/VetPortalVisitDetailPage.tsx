@@ -2,7 +2,7 @@
 // the visit record wizard while confirmed, the visit's next steps and files, and the printable report
 // once completed. An online appointment not yet completed lives in its consult room instead.
 import { useCallback, useEffect, useState } from 'react';
-import { Link, useNavigate, useParams } from 'react-router';
+import { Link, useLocation, useNavigate, useParams } from 'react-router';
 import { ArrowRight, CheckCircle2, FileDown, MessagesSquare } from 'lucide-react';
 import { Button } from '@/components/ui/Button';
 import { LoadError } from '@/components/ui/LoadError';
@@ -17,6 +17,7 @@ import { HealthRecordTrigger } from './followUps/HealthRecordTrigger';
 import { usePetHistory } from './followUps/usePetHistory';
 import { formatRecordDate, recordInsights } from './record/recordInsights';
 import { PanelSkeleton } from './ui/Panel';
+import { visitBackPath } from './ui/appointmentPath';
 import { draftFromAppointment, type VisitDraft } from './visit/visitRecord';
 import { printVisitReport } from './visit/visitReport';
 import { VisitAttachments } from './visit/VisitAttachments';
@@ -70,6 +71,7 @@ function Summary({ appointment }: { appointment: VetAppointment }) {
 export function VetPortalVisitDetailPage() {
   const { id = '' } = useParams();
   const navigate = useNavigate();
+  const { state: navigationState } = useLocation();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [loadError, setLoadError] = useState('');
   const [loading, setLoading] = useState(true);
@@ -113,7 +115,7 @@ export function VetPortalVisitDetailPage() {
 
   const back = (
     <Link
-      to={appPath('vetPortalAppointments')}
+      to={visitBackPath(navigationState)}
       className="inline-flex items-center gap-1 rounded-full px-2 py-1 text-sm text-ink-2 hover:bg-cream-2"
     >
       <ArrowRight size={16} aria-hidden /> بازگشت
@@ -188,7 +190,7 @@ export function VetPortalVisitDetailPage() {
           }}
         />
       )}
-      {status === 'confirmed' && submitted && (
+      {(status === 'confirmed' || completed) && submitted && (
         <p
           role="status"
           className="flex items-center gap-2 rounded-2xl bg-success/10 p-4 font-bold text-success"
@@ -196,7 +198,7 @@ export function VetPortalVisitDetailPage() {
           <CheckCircle2 size={20} aria-hidden /> ویزیت با موفقیت ثبت شد
         </p>
       )}
-      {completed && (
+      {completed && !submitted && (
         <p className="flex items-center gap-2 rounded-2xl border border-border bg-warm-white p-4 font-bold">
           <CheckCircle2 size={20} className="text-success" aria-hidden /> این ویزیت قبلاً تکمیل شده است
         </p>

@@ -88,6 +88,10 @@ export type { AgreementSection } from './agreement/vetAgreement';
 // The portal's look and waiting card, for the application's own guard.
 export { useVetPanelTheme, vetPanelColour } from './access/useVetPanelTheme';
 export { AccessCheckCard } from './access/AccessCheckCard';
+export { AccessFailureCard } from './access/AccessFailureCard';
+// How the portal and the application read who the visitor is.
+export { liveVetAccessDeps, readVetAccount, vetAccessTexts } from './access/vetAccess';
+export type { VetAccessDeps, VetAccount } from './access/vetAccess';
 export { legalService } from './access/legalService';
 export type { LegalStatus } from './access/legalService';
 export type { VisitAttachment, VisitFollowUp } from './api/vetPortalTypes';

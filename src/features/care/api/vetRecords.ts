@@ -13,11 +13,24 @@ import {
   type InferOutput,
 } from 'valibot';
 
-const text = optional(nullable(string()));
-const id = union([string(), number()]);
-/** A number, or a number written as text (ratings and distances come either way). */
-const numeric = optional(nullable(union([number(), string()])));
-const coordinate = optional(nullable(union([number(), string()])));
+// The field shapes every vet record shares, the vet portal's included: one set, so the two sides read
+// a field the same way.
+/** Text the server may leave out or send as null. */
+export const recordText = optional(nullable(string()));
+/** An id as the server sends it, a number or a text. */
+export const recordId = union([string(), number()]);
+export const optionalRecordId = optional(nullable(recordId));
+/** A number, or a number written as text (ratings, distances, weights and doses come either way). */
+export const recordFigure = optional(nullable(union([number(), string()])));
+export const recordNumber = optional(nullable(number()));
+export const recordFlag = optional(nullable(boolean()));
+/** A list that may be left out or sent as null. */
+export const recordList = <S extends Parameters<typeof array>[0]>(item: S) => optional(nullable(array(item)));
+
+const text = recordText;
+const id = recordId;
+const numeric = recordFigure;
+const coordinate = recordFigure;
 
 export const OfferedServiceSchema = looseObject({
   id: optional(nullable(id)),
@@ -30,7 +43,7 @@ export type OfferedService = InferOutput<typeof OfferedServiceSchema>;
 
 export const FirstFreeSlotSchema = looseObject({
   date: text,
-  minutes: optional(nullable(number())),
+  minutes: recordNumber,
   relative: text,
   label: text,
   practice_type: text,
@@ -38,8 +51,8 @@ export const FirstFreeSlotSchema = looseObject({
 export type FirstFreeSlot = InferOutput<typeof FirstFreeSlotSchema>;
 
 export const VisitPriceSchema = looseObject({
-  price_toman: optional(nullable(number())),
-  is_free: optional(nullable(boolean())),
+  price_toman: recordNumber,
+  is_free: recordFlag,
 });
 export type VisitPrice = InferOutput<typeof VisitPriceSchema>;
 
@@ -55,7 +68,7 @@ export const PracticeLocationSchema = looseObject({
 });
 export type PracticeLocation = InferOutput<typeof PracticeLocationSchema>;
 
-const services = optional(nullable(array(OfferedServiceSchema)));
+const services = recordList(OfferedServiceSchema);
 const firstSlot = optional(nullable(FirstFreeSlotSchema));
 
 export const VetSchema = looseObject({
@@ -65,15 +78,15 @@ export const VetSchema = looseObject({
   image_url: text,
   user_gender: text,
   rating: numeric,
-  experience_years: optional(nullable(number())),
-  career_start_year: optional(nullable(number())),
+  experience_years: recordNumber,
+  career_start_year: recordNumber,
   bio: text,
   degree_label: text,
   license_number: text,
   services,
-  practice_types: optional(nullable(array(string()))),
-  home_visit_available: optional(nullable(boolean())),
-  practice_locations: optional(nullable(array(PracticeLocationSchema))),
+  practice_types: recordList(string()),
+  home_visit_available: recordFlag,
+  practice_locations: recordList(PracticeLocationSchema),
   clinic: optional(nullable(id)),
   clinic_name: text,
   clinic_address: text,
@@ -95,9 +108,9 @@ export const ClinicVetSchema = looseObject({
   user_gender: text,
   specialty: text,
   rating: numeric,
-  experience_years: optional(nullable(number())),
+  experience_years: recordNumber,
   first_available_slot: firstSlot,
-  is_active: optional(nullable(boolean())),
+  is_active: recordFlag,
 });
 export type ClinicVet = InferOutput<typeof ClinicVetSchema>;
 
@@ -106,16 +119,16 @@ export const ClinicSchema = looseObject({
   name: text,
   image_url: text,
   emoji: text,
-  is_open: optional(nullable(boolean())),
+  is_open: recordFlag,
   rating: numeric,
-  reviews_count: optional(nullable(number())),
+  reviews_count: recordNumber,
   distance_km: numeric,
   clinic_distance_km: numeric,
   address: text,
   area: text,
   phone: text,
   services,
-  vets: optional(nullable(array(ClinicVetSchema))),
+  vets: recordList(ClinicVetSchema),
   first_available_slot: firstSlot,
 });
 export type Clinic = InferOutput<typeof ClinicSchema>;
@@ -123,10 +136,10 @@ export type Clinic = InferOutput<typeof ClinicSchema>;
 /** One way to pay the bill, in the wallet's payment method shape. */
 export const ReceiptMethodSchema = looseObject({
   code: string(),
-  available: optional(nullable(boolean())),
+  available: recordFlag,
   reason: text,
-  price_coins: optional(nullable(number())),
-  price_toman: optional(nullable(number())),
+  price_coins: recordNumber,
+  price_toman: recordNumber,
 });
 
 export const AppointmentReceiptSchema = looseObject({
@@ -137,15 +150,13 @@ export const AppointmentReceiptSchema = looseObject({
   offer: optional(
     nullable(looseObject({ vet_name: text, title: text, instructions: text, source_visit_date: text })),
   ),
-  confirms_on_payment: optional(nullable(boolean())),
-  online: optional(
-    nullable(looseObject({ can_cancel_for_refund: optional(nullable(boolean())), cancel_until: text })),
-  ),
-  methods: optional(nullable(array(ReceiptMethodSchema))),
-  price_coins: optional(nullable(number())),
-  price_toman: optional(nullable(number())),
-  can_afford: optional(nullable(boolean())),
-  balance: optional(nullable(number())),
+  confirms_on_payment: recordFlag,
+  online: optional(nullable(looseObject({ can_cancel_for_refund: recordFlag, cancel_until: text }))),
+  methods: recordList(ReceiptMethodSchema),
+  price_coins: recordNumber,
+  price_toman: recordNumber,
+  can_afford: recordFlag,
+  balance: recordNumber,
   vet_name: text,
   pet_name: text,
   appointment_date: text,
@@ -154,10 +165,11 @@ export const AppointmentReceiptSchema = looseObject({
 export type AppointmentReceipt = InferOutput<typeof AppointmentReceiptSchema>;
 
 export const AppointmentChargeSchema = looseObject({
-  coins_spent: optional(nullable(number())),
-  balance: optional(nullable(number())),
+  coins_spent: recordNumber,
+  balance: recordNumber,
 });
 export type AppointmentCharge = InferOutput<typeof AppointmentChargeSchema>;
 
-/** A record the service passes through without reading (the vet portal's and the wizard's). */
-export type PassedRecord = Record<string, unknown>;
+/** A record passed through without reading (a vet profile, a patient, the SMS state ...). */
+export const PassedRecordSchema = looseObject({});
+export type PassedRecord = InferOutput<typeof PassedRecordSchema>;

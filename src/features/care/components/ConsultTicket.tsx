@@ -1,6 +1,6 @@
 // One consult as a ticket row: the start's date block, the vet and the pet, and the state's chip with
 // the record and unread marks. The whole row is one button.
-import { MessageCircle, Mic, Video } from 'lucide-react';
+import { Image, MessageCircle, Mic } from 'lucide-react';
 import { clsx } from 'clsx';
 import { toPersianDigits } from '@/core/digits';
 import type { ConsultListItem } from '../api/consultService';
@@ -67,8 +67,9 @@ export function ConsultTicket({ item, role = 'owner', onOpen }: ConsultTicketPro
           {subtitle}
         </span>
         <span className={clsx('mt-0.5 flex items-center gap-1.5', ONLINE_TEXT)} aria-hidden="true">
-          <Video size={13} />
+          {/* What a consult room carries: text, photos and voice notes; no consult is a video call. */}
           <MessageCircle size={13} />
+          <Image size={13} />
           <Mic size={13} />
         </span>
       </span>

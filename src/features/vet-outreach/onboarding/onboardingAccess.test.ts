@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { StoredUser } from '@/core/authStore';
-import { decideOnboardingAccess, type OnboardingAccessDeps } from './onboardingAccess';
+import { vetAccessTexts, type VetAccessDeps } from '@/features/vet-practice';
+import { decideOnboardingAccess } from './onboardingAccess';
 
 const owner = { id: 1, is_vet: false } as StoredUser;
 const vet = { id: 1, is_vet: true } as StoredUser;
 
-function deps(changes: Partial<OnboardingAccessDeps> = {}): OnboardingAccessDeps {
+function deps(changes: Partial<VetAccessDeps> = {}): VetAccessDeps {
   return {
     getUser: () => owner,
     getAccessToken: () => 'acc',
@@ -23,14 +24,19 @@ describe('decideOnboardingAccess', () => {
   it.each([
     ['no stored user', deps({ getUser: () => null }), signIn],
     [
-      'a failed refresh',
-      deps({ getAccessToken: () => null, refresh: async () => ({ success: false }) }),
+      'a refused refresh',
+      deps({ getAccessToken: () => null, refresh: async () => ({ success: false, reason: 'invalid' }) }),
       signIn,
+    ],
+    [
+      'a refresh that failed on the way',
+      deps({ getAccessToken: () => null, refresh: async () => ({ success: false, reason: 'unavailable' }) }),
+      { kind: 'failed', message: vetAccessTexts.refresh },
     ],
     [
       'a refresh that throws',
       deps({ getAccessToken: () => null, refresh: () => Promise.reject(new Error('x')) }),
-      signIn,
+      { kind: 'failed', message: vetAccessTexts.refresh },
     ],
     ['a stored vet', deps({ getUser: () => vet }), portal],
     ['an owner who became a vet', deps({ getProfile: async () => ({ success: true, user: vet }) }), portal],
@@ -38,7 +44,7 @@ describe('decideOnboardingAccess', () => {
     [
       'an owner whose profile cannot be read',
       deps({ getProfile: async () => ({ success: false }) }),
-      { kind: 'allowed' },
+      { kind: 'failed', message: vetAccessTexts.profile },
     ],
   ])('sends %s where it belongs', async (_name, given, expected) => {
     expect(await decideOnboardingAccess(given)).toEqual(expected);

@@ -1,54 +1,20 @@
 // Who may open the vet application, decided once when its guard mounts: a visitor goes to the vet
-// sign-in, a vet to the portal, anyone else in. The server authorises every application call itself.
-import { authStore, type StoredUser } from '@/core/authStore';
+// sign-in, a vet to the portal, anyone else in. The account is read as the portal reads it; reads that
+// failed keep the visitor on the application's guard with a retry. The server authorises every
+// application call itself.
 import { appPath } from '@/core/routePatterns';
-import { authService } from '@/features/account';
+import { liveVetAccessDeps, readVetAccount, type VetAccessDeps } from '@/features/vet-practice';
 
-export type OnboardingAccess = { kind: 'allowed' } | { kind: 'redirect'; to: string };
-
-export interface OnboardingAccessDeps {
-  getUser: () => StoredUser | null;
-  getAccessToken: () => string | null;
-  setUser: (user: StoredUser) => void;
-  refresh: () => Promise<{ success: boolean }>;
-  getProfile: () => Promise<{ success: true; user: StoredUser } | { success: false }>;
-}
-
-const liveDeps: OnboardingAccessDeps = {
-  getUser: () => authStore.getUser(),
-  getAccessToken: () => authStore.getAccessToken(),
-  setUser: (user) => authStore.setUser(user),
-  refresh: () => authService.refreshToken(),
-  getProfile: async () => {
-    const result = await authService.getProfile();
-    return result.success && result.user
-      ? { success: true, user: result.user as StoredUser }
-      : { success: false };
-  },
-};
+export type OnboardingAccess =
+  { kind: 'allowed' } | { kind: 'redirect'; to: string } | { kind: 'failed'; message: string };
 
 export async function decideOnboardingAccess(
-  deps: OnboardingAccessDeps = liveDeps,
+  deps: VetAccessDeps = liveVetAccessDeps,
 ): Promise<OnboardingAccess> {
-  const signIn = { kind: 'redirect', to: appPath('login', {}, { role: 'vet' }) } as const;
-  if (!deps.getUser()) return signIn;
-  if (!deps.getAccessToken()) {
-    const refreshed = await deps.refresh().catch(() => ({ success: false }));
-    if (!refreshed.success) return signIn;
-  }
-  let user = deps.getUser();
-  if (!user) return signIn;
-  if (user.is_vet !== true) {
-    // A failed read lets the user in on the stored account.
-    const profile = await deps.getProfile();
-    if (profile.success) {
-      user = profile.user;
-      try {
-        deps.setUser(profile.user);
-      } catch {
-        // a full storage keeps the old user; the decision follows the fresh one
-      }
-    }
-  }
-  return user.is_vet === true ? { kind: 'redirect', to: appPath('vetPortalLanding') } : { kind: 'allowed' };
+  const account = await readVetAccount(deps);
+  if (account.kind === 'signedOut') return { kind: 'redirect', to: appPath('login', {}, { role: 'vet' }) };
+  if (account.kind === 'unreadable') return { kind: 'failed', message: account.message };
+  return account.user.is_vet === true
+    ? { kind: 'redirect', to: appPath('vetPortalLanding') }
+    : { kind: 'allowed' };
 }

@@ -274,6 +274,8 @@ export function useApplicationWizard() {
     setField,
     setForm,
     create: () => void create(),
+    /** Saves one step's fields (and files, as multipart); true when the server took it. */
+    saveStep,
     saveAndContinue: () => void saveAndContinue(),
     submit: () => void submit(),
     cancel: () => void cancel(),

@@ -2,7 +2,6 @@
 // cannot be read keeps the panel closed: the card offers a retry, never the panel unasked.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Button } from '@/components/ui/Button';
-import { LoadError } from '@/components/ui/LoadError';
 import { BusyLabel } from '@/components/loading/BusyLabel';
 import { toPersianDigits } from '@/core/digits';
 import { errorText } from '@/core/errorText';
@@ -10,6 +9,7 @@ import { authService } from '@/features/account';
 import { AgreementSections } from '../agreement/AgreementSections';
 import { vetAgreementVersion } from '../agreement/vetAgreement';
 import { AccessCheckCard } from './AccessCheckCard';
+import { AccessFailureCard } from './AccessFailureCard';
 import { legalService, legalTexts } from './legalService';
 
 type GateState = 'checking' | 'open' | 'ask' | 'unreadable';
@@ -64,11 +64,7 @@ export function VetAgreementGate({ children }: { children?: ReactNode }) {
   if (state === 'checking') return <AccessCheckCard />;
   if (state === 'open') return <>{children}</>;
   if (state === 'unreadable') {
-    return (
-      <GateFrame>
-        <LoadError title="دسترسی به پنل بررسی نشد" message={loadError} onRetry={retry} />
-      </GateFrame>
-    );
+    return <AccessFailureCard message={loadError} onRetry={retry} />;
   }
   return (
     <GateFrame>

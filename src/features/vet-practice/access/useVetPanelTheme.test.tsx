@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useVetPanelTheme, vetPanelColour } from './useVetPanelTheme';
 
@@ -14,7 +14,10 @@ beforeEach(() => {
   meta.setAttribute('content', '#faf7f2');
   document.head.append(meta);
 });
-afterEach(() => meta.remove());
+afterEach(() => {
+  meta.remove();
+  document.documentElement.removeAttribute('data-theme');
+});
 
 describe('the panel look', () => {
   it('stays on while any user is mounted and gives the colour back when the last one goes', () => {
@@ -38,5 +41,18 @@ describe('the panel look', () => {
     expect(meta.getAttribute('content')).toBe(vetPanelColour);
     again.unmount();
     expect(meta.getAttribute('content')).toBe('#1a1410');
+  });
+
+  it('keeps a dark bar colour in the dark theme, and follows a theme switched in the panel', async () => {
+    document.documentElement.setAttribute('data-theme', 'dark');
+    meta.setAttribute('content', '#1a1410');
+    const panel = render(<User />);
+    expect(meta.getAttribute('content')).toBe('#1a1410');
+    // the theme switch writes its own colour first, as the app's theme does
+    meta.setAttribute('content', '#faf7f2');
+    document.documentElement.setAttribute('data-theme', 'light');
+    await waitFor(() => expect(meta.getAttribute('content')).toBe(vetPanelColour));
+    panel.unmount();
+    expect(meta.getAttribute('content')).toBe('#faf7f2');
   });
 });

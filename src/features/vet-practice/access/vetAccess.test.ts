@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { StoredUser } from '@/core/authStore';
-import { decideVetAccess, refusedTagId, type VetAccessDeps } from './vetAccess';
+import { decideVetAccess, refusedTagId, vetAccessTexts, type VetAccessDeps } from './vetAccess';
 
 const WAY_BACK = '/login?role=vet&next=%2Fvet-portal%2Ftoday';
 
 interface Case {
   stored: StoredUser | null;
   token: string | null;
-  refresh?: boolean;
+  /** True, or how the refresh failed: refused by the server, or failed on the way. */
+  refresh?: true | 'invalid' | 'unavailable';
   /** The user after a successful refresh (the refresh may store a newer one, or end the sign-in). */
   afterRefresh?: StoredUser | null;
   profile?: StoredUser | null;
@@ -23,11 +24,14 @@ function deps({ stored, token, refresh = true, afterRefresh, profile }: Case) {
     getAccessToken: () => token,
     setUser,
     refresh: vi.fn(async () => {
-      if (refresh && afterRefresh !== undefined) user = afterRefresh;
-      return { success: refresh };
+      if (refresh !== true) return { success: false as const, reason: refresh, message: 'x' };
+      if (afterRefresh !== undefined) user = afterRefresh;
+      return { success: true as const };
     }),
     getProfile: vi.fn(async () =>
-      profile ? { success: true as const, user: profile } : { success: false as const },
+      profile
+        ? { success: true as const, user: profile }
+        : { success: false as const, message: 'خطا در دریافت اطلاعات کاربر' },
     ),
   };
   return { d, setUser };
@@ -45,8 +49,14 @@ describe('who enters the vet portal', () => {
     ],
     [
       'a refused refresh goes to the vet sign-in, not the refusal card',
-      { stored: vet, token: null, refresh: false },
+      { stored: vet, token: null, refresh: 'invalid' },
       { kind: 'redirect', to: WAY_BACK },
+    ],
+    [
+      // the sign-in stands: the sign-in page would send the vet straight back
+      'a refresh that failed on the way is a failure to retry, not a sign-in',
+      { stored: vet, token: null, refresh: 'unavailable' },
+      { kind: 'failed', message: vetAccessTexts.refresh },
     ],
     [
       'a refresh that ended the sign-in goes to the vet sign-in',
@@ -76,13 +86,28 @@ describe('who enters the vet portal', () => {
       { kind: 'refused' },
     ],
     [
-      'a failed profile fetch is a refusal',
+      'a failed profile fetch is a failure to retry, neither a refusal nor a sign-in',
       { stored: owner, token: 't', profile: null },
-      { kind: 'refused' },
+      { kind: 'failed', message: 'خطا در دریافت اطلاعات کاربر' },
     ],
   ])('%s', async (_name, input, expected) => {
     const { d } = deps(input);
     await expect(decideVetAccess(WAY_BACK, d)).resolves.toEqual(expected);
+  });
+
+  it('takes a read that throws for a failure, not a sign-in', async () => {
+    const { d } = deps({ stored: owner, token: null });
+    d.refresh = () => Promise.reject(new Error('x'));
+    await expect(decideVetAccess(WAY_BACK, d)).resolves.toEqual({
+      kind: 'failed',
+      message: vetAccessTexts.refresh,
+    });
+    const profile = deps({ stored: owner, token: 't' }).d;
+    profile.getProfile = () => Promise.reject(new Error('x'));
+    await expect(decideVetAccess(WAY_BACK, profile)).resolves.toEqual({
+      kind: 'failed',
+      message: vetAccessTexts.profile,
+    });
   });
 
   it('stores the fresh profile, and asks for it only when the stored user is no vet', async () => {

@@ -2,11 +2,9 @@
 // server sends stays on the record untouched, for the pages that read it.
 import {
   array,
-  boolean,
   literal,
   looseObject,
   nullable,
-  number,
   optional,
   pipe,
   record,
@@ -15,22 +13,33 @@ import {
   union,
   type InferOutput,
 } from 'valibot';
+import {
+  optionalRecordId,
+  PassedRecordSchema,
+  PracticeLocationSchema,
+  recordFigure,
+  recordFlag,
+  recordId,
+  recordList,
+  recordNumber,
+  recordText,
+} from '@/features/care';
 
-const text = optional(nullable(string()));
+const text = recordText;
 /** A figure the server may send as a number or as its text ("12.40"). */
-const figure = optional(nullable(union([string(), number()])));
-const id = union([string(), number()]);
-const optionalId = optional(nullable(id));
-
-const flag = optional(nullable(boolean()));
-const texts = optional(nullable(array(string())));
-const rows = <S extends Parameters<typeof array>[0]>(item: S) => optional(nullable(array(item)));
+const figure = recordFigure;
+const id = recordId;
+const optionalId = optionalRecordId;
+const flag = recordFlag;
+const texts = recordList(string());
+const rows = recordList;
+const count = recordNumber;
 
 export const VisitAttachmentSchema = looseObject({
   id,
   kind: text,
   original_filename: text,
-  size_bytes: optional(nullable(number())),
+  size_bytes: count,
   file_url: text,
   uploaded_at: text,
   appointment_date: text,
@@ -90,6 +99,7 @@ export const VisitVaccinationSchema = looseObject({
   status: text,
   scheduled_date: text,
   date_administered: text,
+  next_due_date: text,
   batch_number: text,
   notes: text,
 });
@@ -109,7 +119,7 @@ export const VetAppointmentSchema = looseObject({
   practice_type: text,
   appointment_date: text,
   slot_label: text,
-  slot_minutes: optional(nullable(number())),
+  slot_minutes: count,
   created_at: text,
   problem_category: text,
   problem_category_display: text,
@@ -123,9 +133,7 @@ export const VetAppointmentSchema = looseObject({
   follow_ups: rows(VisitFollowUpSchema),
   pet_detail: optional(nullable(PetDetailSchema)),
   owner_contact: optional(nullable(looseObject({ full_name: text, phone: text, email: text }))),
-  practice_location: optional(
-    nullable(looseObject({ place_name: text, address: text, city: text, place_phone: text })),
-  ),
+  practice_location: optional(nullable(PracticeLocationSchema)),
   attachments: rows(VisitAttachmentSchema),
   visit_type: text,
   overall_status: text,
@@ -152,8 +160,6 @@ export interface AppointmentPlace {
   status?: string | null;
 }
 
-const count = optional(nullable(number()));
-
 // An empty answer reads as no counts at all: every chip then shows 0.
 export const AppointmentCountsSchema = union([
   pipe(
@@ -179,8 +185,6 @@ export type AppointmentCounts = {
   cancelled?: number | null;
 };
 
-const listOfRecords = <S extends Parameters<typeof array>[0]>(item: S) => optional(nullable(array(item)));
-
 export const PastVisitSchema = looseObject({
   id: optionalId,
   appointment_date: text,
@@ -191,8 +195,8 @@ export const PastVisitSchema = looseObject({
   overall_status: text,
   visit_weight_kg: figure,
   temperature_c: figure,
-  procedures_count: optional(nullable(number())),
-  medications_count: optional(nullable(number())),
+  procedures_count: count,
+  medications_count: count,
   condition_notes: text,
 });
 
@@ -236,11 +240,11 @@ export const WeightEntrySchema = looseObject({
 
 export const PetHistorySchema = looseObject({
   pet: optional(nullable(looseObject({ name: text, breed: text, category: text, weight_kg: figure }))),
-  past_visits: listOfRecords(PastVisitSchema),
-  vaccinations: listOfRecords(HistoryVaccinationSchema),
-  medications: listOfRecords(HistoryMedicationSchema),
-  procedures: listOfRecords(HistoryProcedureSchema),
-  weight_timeline: listOfRecords(WeightEntrySchema),
+  past_visits: rows(PastVisitSchema),
+  vaccinations: rows(HistoryVaccinationSchema),
+  medications: rows(HistoryMedicationSchema),
+  procedures: rows(HistoryProcedureSchema),
+  weight_timeline: rows(WeightEntrySchema),
 });
 
 export type PetHistory = InferOutput<typeof PetHistorySchema>;
@@ -264,5 +268,5 @@ export const FreeSlotMapSchema = union([
 export type FreeSlotMap = Record<string, FreeSlot[]>;
 
 /** A record the panel passes on without reading (a patient, the SMS state, a lookup preview ...). */
-export const AnyRecordSchema = looseObject({});
+export const AnyRecordSchema = PassedRecordSchema;
 export type AnyRecord = InferOutput<typeof AnyRecordSchema>;

@@ -12,7 +12,7 @@ import { appointmentStatusLabels, problemCategoryLabels } from '@/features/care'
 import type { VetAppointment } from '../api/vetPortalTypes';
 import { PracticeBadge } from '../ui/appointmentPath';
 import { inputClass } from '../visit/VisitFormParts';
-import { longDate, relativeDay, requestAge, type DateGroup } from './triageModel';
+import { longDate, relativeDay, requestAge, timePassed, type DateGroup } from './triageModel';
 
 export function ownerOf(item: VetAppointment): string {
   return item.owner_contact?.full_name || item.owner_name || '—';
@@ -64,6 +64,7 @@ export function PendingCard(props: PendingCardProps) {
   const name = item.pet_detail?.name || item.pet_name || '';
   const age = requestAge(item.created_at, now);
   const day = relativeDay(item.appointment_date, now);
+  const passed = timePassed(item, now);
   const owner = ownerOf(item);
   const call = telHref(item.owner_contact?.phone);
   const reasonRef = useRef<HTMLTextAreaElement>(null);
@@ -97,6 +98,11 @@ export function PendingCard(props: PendingCardProps) {
         <span dir="ltr">{item.slot_label || '—'}</span>
         {day && <b>{day}</b>}
         <span className="text-ink-2">{longDate(item.appointment_date)}</span>
+        {passed && (
+          <span className="rounded-full bg-danger/12 px-2 py-0.5 text-[11px] font-bold text-danger">
+            زمان نوبت گذشته
+          </span>
+        )}
       </p>
       <p className="flex flex-wrap items-center gap-2 text-sm">
         <span>{owner}</span>
@@ -142,6 +148,12 @@ export function PendingCard(props: PendingCardProps) {
         </div>
       ) : (
         <div className="flex flex-wrap gap-2">
+          {passed && (
+            // The server still takes the decision; the vet is told what accepting now means.
+            <p className="w-full text-xs text-danger">
+              زمان این نوبت گذشته است؛ اگر ویزیت انجام نشده، آن را با دلیل رد کنید.
+            </p>
+          )}
           <Button type="button" size="sm" variant="quiet" onClick={props.onDetails}>
             مشاهده جزئیات
           </Button>
@@ -149,7 +161,7 @@ export function PendingCard(props: PendingCardProps) {
             رد
           </Button>
           <Button type="button" size="sm" disabled={busy} onClick={props.onAccept}>
-            {busy ? 'در حال پذیرش…' : 'پذیرش نوبت'}
+            {busy ? 'در حال پذیرش…' : passed ? 'پذیرش نوبت گذشته' : 'پذیرش نوبت'}
           </Button>
         </div>
       )}
@@ -261,6 +273,7 @@ export const AppointmentDays = memo(function AppointmentDays({
     return (
       <section
         key={group.date ?? 'none'}
+        data-date={group.date ?? ''}
         className={clsx('flex flex-col gap-2', !nearTop && '[content-visibility:auto]')}
         // Held at about its drawn height until first drawn, so a day coming near the screen does not
         // push every day after it down while the list scrolls.

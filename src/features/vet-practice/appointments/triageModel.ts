@@ -1,6 +1,7 @@
 // The rules of the appointments page that do not draw anything: which day a date is, how old a request
 // is, how the list splits into the triage block and the date groups, and which load may still answer.
 import { toPersianDigits } from '@/core/digits';
+import { slotMinutes } from '@/features/care';
 import type { VetAppointment } from '../api/vetPortalTypes';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -62,6 +63,24 @@ export function requestAge(createdAt: string | null | undefined, now: Date = new
   const hours = Math.floor(minutes / 60);
   if (hours < 24) return { label: `${toPersianDigits(hours)} ساعت پیش`, stale: hours >= 12 };
   return { label: `${toPersianDigits(Math.floor(hours / 24))} روز پیش`, stale: true };
+}
+
+/**
+ * Whether the appointment's time has come and gone: its slot's start, or without a time the end of its
+ * day, at or before now. A request for such a time can no longer be kept as booked.
+ */
+export function timePassed(item: VetAppointment, now: Date = new Date()): boolean {
+  const day = localDay(item.appointment_date);
+  if (!day) return false;
+  const minutes =
+    typeof item.slot_minutes === 'number' && Number.isFinite(item.slot_minutes)
+      ? item.slot_minutes
+      : slotMinutes(item.slot_label);
+  const [year, month, date] = [day.getFullYear(), day.getMonth(), day.getDate()];
+  const at = Number.isFinite(minutes)
+    ? new Date(year, month, date, 0, minutes)
+    : new Date(year, month, date + 1);
+  return at.getTime() <= now.getTime();
 }
 
 export interface DateGroup {

@@ -1,6 +1,6 @@
 // The editor's two columns: the 14 dates with their stored counts, and the times of the selected date
-// with the practice-type tabs and the colour legend.
-import { useId } from 'react';
+// with the practice-type tabs, the colour legend and the date's save.
+import { useId, type ReactNode } from 'react';
 import { clsx } from 'clsx';
 import { toPersianDigits } from '@/core/digits';
 import { practiceTypeByValue, type PracticeType } from '@/features/care';
@@ -32,6 +32,8 @@ export interface AvailabilityColumnsProps {
   booked: ReadonlyMap<string, string>;
   selection: ReadonlyMap<string, string>;
   onPress: (label: string) => void;
+  /** The date's save, kept with the times it saves rather than below the long date column. */
+  saveBar?: ReactNode;
 }
 
 export function AvailabilityColumns({
@@ -46,6 +48,7 @@ export function AvailabilityColumns({
   booked,
   selection,
   onPress,
+  saveBar,
 }: AvailabilityColumnsProps) {
   const id = useId();
   const several = modes.length > 1;
@@ -181,6 +184,7 @@ export function AvailabilityColumns({
             رزرو شده
           </li>
         </ul>
+        {saveBar}
       </section>
     </div>
   );

@@ -130,6 +130,19 @@ describe('the grid and the stored times', () => {
     expect(grid.slice(-2)).toEqual(['۰۸:۰۰', '۹:۰۰']);
   });
 
+  it("lists on each tab only its own side's stored times off the grid", () => {
+    const day = [slot('۱۰:۰۰', 'clinic'), slot('۰۸:۰۰', 'clinic'), slot('۲۲:۰۰', 'online')];
+    const online = ['۲۰:۰۰', '۲۰:۳۰'];
+    expect(timeGrid({ mode: 'online', inPerson: defaultAvailabilityGrid, online, daySlots: day })).toEqual([
+      '۲۰:۰۰',
+      '۲۰:۳۰',
+      '۲۲:۰۰',
+    ]);
+    const clinic = timeGrid({ mode: 'clinic', inPerson: defaultAvailabilityGrid, online, daySlots: day });
+    expect(clinic.slice(-1)).toEqual(['۰۸:۰۰']);
+    expect(clinic).not.toContain('۲۲:۰۰');
+  });
+
   it.each([
     ['online', ['۲۰:۰۰'], '۲۰:۰۰'],
     ['online', null, '۰۹:۰۰'],

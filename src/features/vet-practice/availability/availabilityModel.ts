@@ -89,7 +89,11 @@ export function chooseMode({ modes, requested, current, picked }: ModeChoice): s
   return modes[0] ?? null;
 }
 
-/** The grid of the mode, then the stored labels of the day that it lacks, in the server's order. */
+/**
+ * The grid of the mode, then the stored labels of the day that it lacks, in the server's order: only
+ * the stored times of the mode's own side (online times on the online tab, place times on a place's),
+ * so one tab never lists the other's times. They all stay selected and go out with a save.
+ */
 export function timeGrid({
   mode,
   inPerson,
@@ -102,7 +106,9 @@ export function timeGrid({
   daySlots: readonly AvailabilitySlot[];
 }): string[] {
   const base = mode === 'online' && online ? online : inPerson;
-  return [...new Set([...base, ...daySlots.map((slot) => slot.slot_label)])];
+  const ownSide = (slot: AvailabilitySlot) =>
+    mode === null || (slot.practice_type === 'online') === (mode === 'online');
+  return [...new Set([...base, ...daySlots.filter(ownSide).map((slot) => slot.slot_label)])];
 }
 
 /** Label → practice type of every stored slot of the day, booked or not. */
@@ -134,7 +140,14 @@ export function pressTime(
   return next;
 }
 
-/** What a save sends: the selection, with every booked time written over it in its stored type. */
+/** What a save sends: one date's complete set of times, booked ones included; a time left out of it
+ * is no longer offered on that date. */
+export interface AvailabilityDay {
+  date: string;
+  slots: AvailabilityEntry[];
+}
+
+/** The set of a save: the selection, with every booked time written over it in its stored type. */
 export function saveSet(
   selection: ReadonlyMap<string, string>,
   booked: ReadonlyMap<string, string>,
@@ -142,6 +155,15 @@ export function saveSet(
   const set = new Map(selection);
   for (const [label, type] of booked) set.set(label, type);
   return [...set].map(([slot_label, practice_type]) => ({ slot_label, practice_type }));
+}
+
+/** The day a save of the selected date sends. */
+export function availabilityDay(
+  date: string,
+  selection: ReadonlyMap<string, string>,
+  booked: ReadonlyMap<string, string>,
+): AvailabilityDay {
+  return { date, slots: saveSet(selection, booked) };
 }
 
 /** The selected times of the day that are not booked: what the vet has free on that date. */

@@ -201,7 +201,8 @@ export function ConsultReportPanel({ appointmentId, engine }: ConsultReportPanel
       <div
         role="tablist"
         aria-label="بخش‌های گزارش"
-        className="flex gap-1 overflow-x-auto border-b border-border"
+        // Wraps rather than scrolls: a tab cut at the panel's edge gave no sign there was more.
+        className="flex flex-wrap gap-x-0.5 border-b border-border"
       >
         {consultReportTabs.map((item) => {
           const count = counts[item.key] ?? 0;
@@ -213,7 +214,7 @@ export function ConsultReportPanel({ appointmentId, engine }: ConsultReportPanel
               role="tab"
               aria-selected={selected}
               className={clsx(
-                'flex min-h-10 shrink-0 items-center gap-1 border-b-2 px-2.5 text-sm',
+                'flex min-h-10 shrink-0 items-center gap-1 border-b-2 px-2 text-sm',
                 selected
                   ? 'border-sage font-bold text-sage-dark dark:text-sage-light'
                   : 'border-transparent text-ink-2',

@@ -1,5 +1,6 @@
-// The small fields of the consult report: a chip row of one choice, and the rows of recommendations
-// and medications.
+// The small fields of the consult report: a chip row of one choice, and the list of rows
+// (ReportRowList) that holds the recommendations and the medications.
+import type { ReactNode } from 'react';
 import { Plus, Trash2 } from 'lucide-react';
 import { clsx } from 'clsx';
 import {
@@ -89,6 +90,44 @@ function AddButton({ label, onClick }: { label: string; onClick: () => void }) {
 const replaceAt = <T,>(list: readonly T[], index: number, row: T) =>
   list.map((item, i) => (i === index ? row : item));
 
+export interface ReportRowListProps<T> {
+  rows: readonly T[];
+  /** Said while the list is empty. */
+  empty: string;
+  addLabel: string;
+  blank: () => T;
+  onChange: (rows: T[]) => void;
+  /** One row's fields; `edit` replaces the row with its new value. */
+  renderRow: (row: T, edit: (row: T) => void) => ReactNode;
+  rowClassName?: string;
+}
+
+/** A list of the report's rows: each in its box with its fields and a remove, then the add button. */
+export function ReportRowList<T>({
+  rows,
+  empty,
+  addLabel,
+  blank,
+  onChange,
+  renderRow,
+  rowClassName = 'flex flex-col gap-2',
+}: ReportRowListProps<T>) {
+  return (
+    <div className="flex flex-col gap-3">
+      {rows.length === 0 && <p className="text-sm text-ink-2">{empty}</p>}
+      {rows.map((row, index) => (
+        <div key={index} className={clsx('rounded-xl border border-border p-3', rowClassName)}>
+          {renderRow(row, (next) => onChange(replaceAt(rows, index, next)))}
+          <div className="col-span-full flex justify-end">
+            <RemoveButton onClick={() => onChange(rows.filter((_, i) => i !== index))} />
+          </div>
+        </div>
+      ))}
+      <AddButton label={addLabel} onClick={() => onChange([...rows, blank()])} />
+    </div>
+  );
+}
+
 export function RecommendationRows({
   rows,
   onChange,
@@ -97,16 +136,20 @@ export function RecommendationRows({
   onChange: (rows: DraftRecommendation[]) => void;
 }) {
   return (
-    <div className="flex flex-col gap-3">
-      {rows.length === 0 && <p className="text-sm text-ink-2">توصیه‌ای ننوشته‌اید.</p>}
-      {rows.map((row, index) => (
-        <div key={index} className="flex flex-col gap-2 rounded-xl border border-border p-3">
+    <ReportRowList
+      rows={rows}
+      empty="توصیه‌ای ننوشته‌اید."
+      addLabel="افزودن توصیه"
+      blank={newRecommendation}
+      onChange={onChange}
+      renderRow={(row, edit) => (
+        <>
           <span className="text-xs font-semibold text-ink-2">نوع</span>
           <ChipChoice
             label="نوع"
             options={recommendationKinds}
             value={row.kind}
-            onChange={(kind) => onChange(replaceAt(rows, index, { ...row, kind }))}
+            onChange={(kind) => edit({ ...row, kind })}
           />
           <input
             className={input}
@@ -114,7 +157,7 @@ export function RecommendationRows({
             aria-label="عنوان توصیه"
             placeholder="عنوان — مثلاً «رژیم سبک تا سه روز»"
             value={row.title}
-            onChange={(event) => onChange(replaceAt(rows, index, { ...row, title: event.target.value }))}
+            onChange={(event) => edit({ ...row, title: event.target.value })}
           />
           <textarea
             className={input}
@@ -123,15 +166,11 @@ export function RecommendationRows({
             aria-label="توضیح توصیه"
             placeholder="توضیح (اختیاری)"
             value={row.description}
-            onChange={(event) =>
-              onChange(replaceAt(rows, index, { ...row, description: event.target.value }))
-            }
+            onChange={(event) => edit({ ...row, description: event.target.value })}
           />
-          <RemoveButton onClick={() => onChange(rows.filter((_, i) => i !== index))} />
-        </div>
-      ))}
-      <AddButton label="افزودن توصیه" onClick={() => onChange([...rows, newRecommendation()])} />
-    </div>
+        </>
+      )}
+    />
   );
 }
 
@@ -156,30 +195,27 @@ export function MedicationRows({
   onChange: (rows: DraftMedication[]) => void;
 }) {
   return (
-    <div className="flex flex-col gap-3">
-      {rows.length === 0 && <p className="text-sm text-ink-2">دارویی تجویز نکرده‌اید.</p>}
-      {rows.map((row, index) => (
-        <div key={index} className="grid grid-cols-2 gap-2 rounded-xl border border-border p-3">
-          {medicationFields.map((field) => (
-            <input
-              key={field.key}
-              className={clsx(input, (field.key === 'name' || field.key === 'notes') && 'col-span-2')}
-              dir="auto"
-              aria-label={field.label}
-              placeholder={field.placeholder}
-              inputMode={field.numeric ? 'decimal' : undefined}
-              value={row[field.key]}
-              onChange={(event) =>
-                onChange(replaceAt(rows, index, { ...row, [field.key]: event.target.value }))
-              }
-            />
-          ))}
-          <div className="col-span-2 flex justify-end">
-            <RemoveButton onClick={() => onChange(rows.filter((_, i) => i !== index))} />
-          </div>
-        </div>
-      ))}
-      <AddButton label="افزودن دارو" onClick={() => onChange([...rows, newMedication()])} />
-    </div>
+    <ReportRowList
+      rows={rows}
+      empty="دارویی تجویز نکرده‌اید."
+      addLabel="افزودن دارو"
+      blank={newMedication}
+      onChange={onChange}
+      rowClassName="grid grid-cols-2 gap-2"
+      renderRow={(row, edit) =>
+        medicationFields.map((field) => (
+          <input
+            key={field.key}
+            className={clsx(input, (field.key === 'name' || field.key === 'notes') && 'col-span-2')}
+            dir="auto"
+            aria-label={field.label}
+            placeholder={field.placeholder}
+            inputMode={field.numeric ? 'decimal' : undefined}
+            value={row[field.key]}
+            onChange={(event) => edit({ ...row, [field.key]: event.target.value })}
+          />
+        ))
+      }
+    />
   );
 }

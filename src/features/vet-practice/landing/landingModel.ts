@@ -2,6 +2,7 @@
 // the new clients of the month read from the insights.
 import { isRecord } from '@/core/isRecord';
 import { toPersianDigits } from '@/core/digits';
+import { hasVetTitle, withoutVetTitle } from '../ui/vetName';
 
 /** 5–10 morning, 11–14 noon, 15–18 afternoon, every other hour night. */
 export function greetingFor(hour: number): string {
@@ -11,22 +12,16 @@ export function greetingFor(hour: number): string {
   return 'شب بخیر';
 }
 
-const TITLE = /^دکتر(?=$|[\s\u200c])/;
-
 /** The name with the title "دکتر" once in front; "دکتر" alone for no name. */
 export function vetTitleName(name: string | null | undefined): string {
   const text = (name ?? '').trim();
   if (!text) return 'دکتر';
-  return TITLE.test(text) ? text : `دکتر ${text}`;
+  return hasVetTitle(text) ? text : `دکتر ${text}`;
 }
 
 /** The first letter of the name without its title, or "د". */
 export function vetLetter(name: string | null | undefined): string {
-  const bare = (name ?? '')
-    .trim()
-    .replace(TITLE, '')
-    .replace(/^[\s\u200c]+/, '');
-  return Array.from(bare)[0] ?? 'د';
+  return Array.from(withoutVetTitle(name))[0] ?? 'د';
 }
 
 /**

@@ -102,6 +102,8 @@ export function PanelRail({
                     <li key={entry.path}>
                       <Link
                         to={entry.path}
+                        // A path change closes the rail; choosing the page already shown changes none.
+                        onClick={onClose}
                         data-tour={entry.tourKey}
                         aria-current={active ? 'page' : undefined}
                         className={clsx(
@@ -132,6 +134,7 @@ export function PanelRail({
       <div className="flex flex-col gap-1 border-t border-border p-3">
         <Link
           to={appPath('vetPortalProfile')}
+          onClick={onClose}
           aria-label="پروفایل من"
           data-tour="profile"
           className="flex items-center gap-2.5 rounded-xl p-2 hover:bg-cream-2"

@@ -20,8 +20,9 @@ describe('the panel navigation', () => {
     ['/vet-portal/', null, 'home', 'پنل دامپزشک'],
     ['/vet-portal/today', 'نوبت‌های امروز', 'today', 'نوبت‌های امروز'],
     ['/vet-portal/appointments', 'وضعیت نوبت‌ها', 'appts', 'وضعیت نوبت‌ها'],
-    ['/vet-portal/7001', null, 'appts', 'پنل دامپزشک'],
-    ['/vet-portal/7001/', null, 'appts', 'پنل دامپزشک'],
+    // the bar's eyebrow already names the panel
+    ['/vet-portal/7001', null, 'appts', 'جزئیات نوبت'],
+    ['/vet-portal/7001/', null, 'appts', 'جزئیات نوبت'],
     ['/vet-portal/inbox/42', 'اعلان‌ها', 'inbox', 'اعلان‌ها'],
     ['/vet-portal/sms', 'پیامک به مراجعین', null, 'پیامک به مراجعین'],
     ['/vet-portal/records/9', null, null, 'پروندهٔ پت'],
@@ -31,7 +32,7 @@ describe('the panel navigation', () => {
     // a section's name is no visit
     ['/vet-portal/patients', 'مراجعین من', null, 'مراجعین من'],
     // a longer word is no page below a section
-    ['/vet-portal/smsx', null, 'appts', 'پنل دامپزشک'],
+    ['/vet-portal/smsx', null, 'appts', 'جزئیات نوبت'],
   ])('%s: rail %s, tab %s, title %s', (path, rail, tab, title) => {
     const active = entries.filter((item) => isRailEntryActive(item, path)).map((item) => item.label);
     expect(active).toEqual(rail === null ? [] : [rail]);
@@ -72,7 +73,10 @@ describe('the profile chip initials', () => {
     ['', 'د'],
     ['دامپزشک', 'د'],
     ['نیلوفر', 'ن'],
-    ['دکتر نیلوفر احمدی', 'دا'],
+    ['دکتر نیلوفر احمدی', 'نا'],
+    ['دکتر\u200cنیلوفر احمدی', 'نا'],
+    ['دکتر', 'د'],
+    ['دکترا رضایی', 'در'],
     ['  jane   doe  ', 'JD'],
   ])('%j gives %s', (name, initials) => {
     expect(nameInitials(name)).toBe(initials);

@@ -18,6 +18,7 @@ import {
 import { toPersianDigits } from '@/core/digits';
 import { appPath, routePatterns } from '@/core/routePatterns';
 import { vetPortalSections } from '@/features/notifications';
+import { withoutVetTitle } from '../ui/vetName';
 
 export interface RailEntry {
   path: string;
@@ -95,6 +96,8 @@ const titleOnly: readonly { path: string; label: string }[] = [
 ];
 
 export const defaultPanelTitle = 'پنل دامپزشک';
+/** A visit page's own title, so the bar never reads the panel's name twice. */
+export const visitPageTitle = 'جزئیات نوبت';
 
 /** The path without trailing slashes and in lower case (the router ignores case), "/" kept. */
 function normalise(pathname: string): string {
@@ -115,14 +118,14 @@ export function isRailEntryActive(entry: RailEntry, pathname: string): boolean {
   return atOrBelow(pathname, entry.path);
 }
 
-/** The top bar's title: the first entry whose path fits, else "پنل دامپزشک". */
+/** The top bar's title: the first entry whose path fits, a visit page's own, else "پنل دامپزشک". */
 export function panelTitle(pathname: string): string {
   const entries = [...railGroups.flatMap((group) => group.entries), ...titleOnly];
   for (const entry of entries) {
     const fits = entry.path === home ? pathname === home : atOrBelow(pathname, entry.path);
     if (fits) return entry.label;
   }
-  return defaultPanelTitle;
+  return isVisitPath(pathname) ? visitPageTitle : defaultPanelTitle;
 }
 
 export type TabKey = 'home' | 'today' | 'appts' | 'inbox';
@@ -187,9 +190,11 @@ export function railBadgeLabel(count: number): string {
 
 export const fallbackVetName = 'دامپزشک';
 
-/** One letter for one word, the first and last word's for more; "د" for no words. */
+/** One letter for one word, the first and last word's for more, the title "دکتر" left out; "د" for none. */
 export function nameInitials(name: string): string {
-  const words = name.trim().split(/\s+/).filter(Boolean);
+  const words = withoutVetTitle(name)
+    .split(/[\s\u200c]+/)
+    .filter(Boolean);
   if (words.length === 0) return 'د';
   const first = Array.from(words[0]!)[0] ?? '';
   if (words.length === 1) return first.toUpperCase();

@@ -20,6 +20,16 @@ export function appointmentPath(appointment: AppointmentPlace | null | undefined
   return appPath('vetPortalVisitDetail', { id: text });
 }
 
+/** The navigation state of a visit opened from today's list: its way back leads there. */
+export const openedFromToday = Object.freeze({ backTo: 'today' });
+
+/** The visit page's way back: today's list when it was opened from there, else the appointments. */
+export function visitBackPath(state: unknown): string {
+  const fromToday =
+    typeof state === 'object' && state !== null && (state as { backTo?: unknown }).backTo === 'today';
+  return appPath(fromToday ? 'vetPortalToday' : 'vetPortalAppointments');
+}
+
 const practiceIcons: Record<PracticeTypeValue, LucideIcon> = {
   hospital: Hospital,
   clinic: Building2,

@@ -1,5 +1,5 @@
-// The building blocks of the visit record form: a labelled field, a list of repeatable rows, a review
-// line and the stepper.
+// The building blocks of the visit record form: a labelled field, a list of repeatable rows in its
+// card, a review line and the stepper.
 import { useId, type ReactNode } from 'react';
 import { CheckCircle2, Plus, Trash2, type LucideIcon } from 'lucide-react';
 import { clsx } from 'clsx';
@@ -7,6 +7,8 @@ import { toPersianDigits } from '@/core/digits';
 
 export const inputClass =
   'w-full rounded-xl border border-border-2 bg-warm-white px-3 py-2 text-sm text-ink focus:border-sage focus:outline-none';
+
+const cardClass = 'flex flex-col gap-3 rounded-2xl border border-border bg-warm-white p-4';
 
 export interface VisitFieldProps {
   label: string;
@@ -103,6 +105,15 @@ export function RepeatableRows<T>({
   );
 }
 
+/** A list of rows as a card of its own: its title heads it once, beside the add button. */
+export function RowsCard<T>(props: RepeatableRowsProps<T>) {
+  return (
+    <section className={cardClass}>
+      <RepeatableRows {...props} />
+    </section>
+  );
+}
+
 export function ReviewRow({ label, value }: { label: string; value: ReactNode }) {
   return (
     <div className="flex items-start justify-between gap-3 border-b border-border py-2 text-sm last:border-b-0">
@@ -159,13 +170,15 @@ export function VisitStepper({
   );
 }
 
-export function StepCard({ title, hint, children }: { title: string; hint?: string; children: ReactNode }) {
+export function StepCard({ title, hint, children }: { title?: string; hint?: string; children: ReactNode }) {
   return (
-    <section className="flex flex-col gap-3 rounded-2xl border border-border bg-warm-white p-4">
-      <div>
-        <h3 className="font-bold">{title}</h3>
-        {hint && <p className="mt-0.5 text-xs text-ink-3">{hint}</p>}
-      </div>
+    <section className={cardClass}>
+      {title && (
+        <div>
+          <h3 className="font-bold">{title}</h3>
+          {hint && <p className="mt-0.5 text-xs text-ink-3">{hint}</p>}
+        </div>
+      )}
       {children}
     </section>
   );

@@ -1,7 +1,7 @@
 // The six-step form in which the vet writes up a visit. Its last step sends one record, which
 // completes the appointment. Only the first step and the follow-up steps are checked here; incomplete
 // rows are dropped from the record.
-import { useEffect, useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
 import {
   ArrowLeft,
   ArrowRight,
@@ -15,17 +15,16 @@ import {
 import { BusyLabel } from '@/components/loading/BusyLabel';
 import { Button } from '@/components/ui/Button';
 import { toPersianDigits } from '@/core/digits';
-import { errorText } from '@/core/errorText';
 import { healthService, type Vaccine } from '@/features/pets';
-import { vetPortalService, vetPortalTexts } from '../api/vetPortalService';
 import type { PetHistory, VetAppointment } from '../api/vetPortalTypes';
 import { HealthRecordTrigger } from '../followUps/HealthRecordTrigger';
-import { describeFollowUpStep, validateFollowUpSteps } from '../followUps/followUpSteps';
+import { describeFollowUpStep } from '../followUps/followUpSteps';
 import type { RecordInsights } from '../record/recordInsights';
-import { overallStatusLabels, visitTypeLabels } from '../record/recordInsights';
+import { formatRecordDate, overallStatusLabels, visitTypeLabels } from '../record/recordInsights';
+import { submitVisitRecord } from './submitVisitRecord';
 import {
-  buildVisitRecordPayload,
   reviewCounts,
+  reviewVaccinations,
   validateTriage,
   visitRecordSteps,
   type TriageErrors,
@@ -64,13 +63,19 @@ export interface VisitRecordWizardProps {
   onCompleted: (appointment: VetAppointment) => void;
 }
 
-const scrollTop = () => {
+/** Brings the wizard's own top back into view when it has scrolled above the top bar; else stays. */
+function keepTopInView(form: HTMLElement | null): void {
+  if (!form) return;
+  const bar = parseFloat(
+    getComputedStyle(document.documentElement).getPropertyValue('--admin-topbar-measured'),
+  );
+  if (form.getBoundingClientRect().top >= (Number.isFinite(bar) ? bar : 0)) return;
   try {
-    window.scrollTo({ top: 0, behavior: 'smooth' });
+    form.scrollIntoView({ block: 'start', behavior: 'smooth' });
   } catch {
     // an environment without smooth scrolling stays where it is
   }
-};
+}
 
 const labelOr = (table: Readonly<Record<string, string>>, value: string) =>
   (Object.hasOwn(table, value) ? table[value] : '') || '—';
@@ -90,6 +95,8 @@ export function VisitRecordWizard({
   const [followUpErrors, setFollowUpErrors] = useState<Record<string, string>>({});
   const [submitting, setSubmitting] = useState(false);
   const [submitError, setSubmitError] = useState('');
+  const formRef = useRef<HTMLFormElement>(null);
+  const scrollTop = () => keepTopInView(formRef.current);
 
   const next = () => {
     if (step === 0) {
@@ -111,32 +118,35 @@ export function VisitRecordWizard({
   const submit = async (event: FormEvent) => {
     event.preventDefault();
     if (step !== LAST || submitting) return;
-    const errors = validateTriage(draft.triage);
-    if (Object.keys(errors).length > 0) {
-      setTriageErrors(errors);
-      setStep(0);
-      return;
-    }
-    const stepErrors = validateFollowUpSteps(draft.followUps);
-    setFollowUpErrors(stepErrors);
-    if (Object.keys(stepErrors).length > 0) {
-      setStep(PLAN);
-      return;
-    }
     setSubmitting(true);
     setSubmitError('');
-    const result = await vetPortalService.completeVisit(appointmentId, { ...buildVisitRecordPayload(draft) });
+    const outcome = await submitVisitRecord(appointmentId, draft);
     setSubmitting(false);
-    if (result.success) onCompleted(result.data);
-    else setSubmitError(errorText(result, vetPortalTexts.complete));
+    if (outcome.kind !== 'triage') setFollowUpErrors(outcome.kind === 'followUps' ? outcome.errors : {});
+    if (outcome.kind === 'triage') {
+      setTriageErrors(outcome.errors);
+      setStep(0);
+    } else if (outcome.kind === 'followUps') {
+      setStep(PLAN);
+    } else if (outcome.kind === 'sent') {
+      onCompleted(outcome.appointment);
+    } else {
+      setSubmitError(outcome.message);
+    }
   };
 
   const counts = reviewCounts(draft);
+  const vaccinations = reviewVaccinations(draft, catalogue);
   const triage = draft.triage;
   const current = visitRecordSteps[step]!;
 
   return (
-    <form className="flex flex-col gap-4" onSubmit={(event) => void submit(event)} noValidate>
+    <form
+      ref={formRef}
+      className="flex scroll-mt-[calc(var(--admin-topbar-measured,0px)+0.75rem)] flex-col gap-4"
+      onSubmit={(event) => void submit(event)}
+      noValidate
+    >
       <div className="flex flex-col gap-2">
         <div className="flex flex-wrap items-center justify-between gap-2">
           <h2 className="text-base font-bold">
@@ -190,6 +200,17 @@ export function VisitRecordWizard({
             <ReviewRow label="اقدامات" value={`${toPersianDigits(counts.procedures)} مورد`} />
             <ReviewRow label="داروها" value={`${toPersianDigits(counts.medications)} مورد`} />
             <ReviewRow label="واکسن‌ها" value={`${toPersianDigits(counts.vaccinations)} مورد`} />
+            {vaccinations.map((vaccination, index) => (
+              <ReviewRow
+                key={index}
+                label=""
+                value={
+                  vaccination.nextDue
+                    ? `${vaccination.name} — نوبت بعدی: ${formatRecordDate(vaccination.nextDue)}`
+                    : vaccination.name
+                }
+              />
+            ))}
             <ReviewRow label="توصیه‌ها" value={`${toPersianDigits(counts.recommendations)} مورد`} />
             {draft.followUps.length === 0 ? (
               <ReviewRow label="قدم‌های بعدی" value="—" />

@@ -3,6 +3,7 @@
 // key field (a procedure's title, a medication's name ...) are dropped from the payload silently.
 import { todayIso } from '@/components/format/dates';
 import { parseNumber } from '@/components/format/numbers';
+import type { Vaccine } from '@/features/pets';
 import type { ScheduledDose, VetAppointment } from '../api/vetPortalTypes';
 import {
   buildFollowUpPayload,
@@ -70,31 +71,6 @@ export const visitRecordSteps = [
 ] as const;
 
 export type VisitStepKey = (typeof visitRecordSteps)[number]['key'];
-
-export const visitTypeOptions = [
-  ['general_checkup', 'معاینه عمومی'],
-  ['vaccination', 'واکسیناسیون'],
-  ['emergency', 'اورژانس'],
-  ['follow_up', 'پیگیری'],
-  ['other', 'سایر'],
-] as const;
-
-export const overallStatusOptions = [
-  ['excellent', 'عالی'],
-  ['good', 'خوب'],
-  ['average', 'متوسط'],
-  ['critical', 'بحرانی'],
-] as const;
-
-export const procedureStatusOptions = [
-  ['completed', 'انجام شده'],
-  ['recommended', 'پیشنهاد شده'],
-] as const;
-
-export const recommendationKindOptions = [
-  ['recommendation', 'توصیه'],
-  ['care_suggestion', 'پیشنهاد مراقبت'],
-] as const;
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 /** A figure as the field shows it: a 0 stays "0", null or absent is empty. */
@@ -263,6 +239,31 @@ export function reviewCounts(draft: VisitDraft) {
     vaccinations: keptVaccinations(draft).length,
     recommendations: keptRecommendations(draft).length,
   };
+}
+
+/**
+ * The vaccine a row records, by name: the free name of the catalogue's "other" entry, else the
+ * catalogue's name, else the planned dose's own name.
+ */
+export function vaccinationName(
+  row: VaccinationRow,
+  catalogue: readonly Vaccine[],
+  scheduled: readonly ScheduledDose[],
+): string {
+  const entry = catalogue.find((vaccine) => String(vaccine.id) === row.vaccine);
+  const free = row.custom_vaccine_name.trim();
+  if (entry?.code === 'other' && free) return free;
+  if (entry?.name) return entry.name;
+  const dose = scheduled.find((item) => row.scheduled_id !== undefined && item.id === row.scheduled_id);
+  return dose?.display_name || dose?.vaccine_name || free || 'واکسن';
+}
+
+/** The vaccinations the record keeps, each with its name and next dose, for the review step. */
+export function reviewVaccinations(draft: VisitDraft, catalogue: readonly Vaccine[]) {
+  return keptVaccinations(draft).map((row) => ({
+    name: vaccinationName(row, catalogue, draft.scheduled),
+    nextDue: row.next_due_date,
+  }));
 }
 
 /** Ticking a scheduled dose adds a row for it given today; unticking drops every row of that dose. */

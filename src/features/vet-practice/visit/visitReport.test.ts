@@ -7,6 +7,7 @@ const opened = vi.hoisted(() => ({ paths: [] as string[] }));
 vi.mock('@/core/leaveApp', () => ({ openWebPath: (path: string) => opened.paths.push(path) }));
 
 const { escapeHtml, printVisitReport, visitReportHtml } = await import('./visitReport');
+const { formatRecordDate } = await import('../record/recordInsights');
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -100,6 +101,41 @@ describe('the printable report', () => {
   ])('%s', (_name, followUps, extra, shown) => {
     const text = read(visit({ follow_ups: followUps, ...extra })).body.textContent ?? '';
     expect(text.includes('پیگیری')).toBe(shown);
+  });
+
+  it('names each vaccination and its next dose in the vaccine table', () => {
+    const doc = read(
+      visit({
+        vaccinations: [
+          { vaccine: 1, vaccine_name: 'هاری', date_administered: '2026-06-10', next_due_date: '2027-06-10' },
+          { vaccine: 2, display_name: 'چندگانهٔ سگ (DHPP)', date_administered: '2026-06-10' },
+        ],
+      }),
+    );
+    const cells = [...doc.querySelectorAll('tbody tr')].map((tr) =>
+      [...tr.querySelectorAll('td')].map((td) => td.textContent),
+    );
+    expect([...doc.querySelectorAll('th')].map((th) => th.textContent)).toContain('نوبت بعدی');
+    expect(cells.map((row) => [row[0], row[3]])).toEqual([
+      ['هاری', formatRecordDate('2027-06-10')],
+      ['چندگانهٔ سگ (DHPP)', '—'],
+    ]);
+  });
+
+  it('tells the files by kind in words, with no pictograph a print font may lack', () => {
+    const doc = read(
+      visit({
+        attachments: [
+          { id: 1, kind: 'image', original_filename: 'xray.png' },
+          { id: 2, kind: 'document', original_filename: 'lab.pdf' },
+        ],
+      }),
+    );
+    const items = [...doc.querySelectorAll('section li')].map((li) => li.textContent);
+    expect(items).toEqual(['تصویر: xray.png', 'سند: lab.pdf']);
+    expect(visitReportHtml(visit({ attachments: [{ id: 1, kind: 'image' }] }))).not.toMatch(
+      /[\u{1F000}-\u{1FAFF}]|[\u{2600}-\u{27BF}]|\u{FE0F}/u,
+    );
   });
 
   it('shows a follow-up titled like its kind once, without the bracketed kind', () => {

@@ -195,11 +195,12 @@ ${row('وضعیت', status)}
     }),
   );
   const vaccinations = table(
-    ['واکسن', 'وضعیت', 'تاریخ', 'سری ساخت'],
+    ['واکسن', 'وضعیت', 'تاریخ', 'نوبت بعدی', 'سری ساخت'],
     (a.vaccinations ?? []).map((v) => [
       vaccinationDisplayName(v),
       v.status === 'scheduled' ? 'زمان‌بندی‌شده' : 'تزریق‌شده',
       formatReportDate(v.status === 'scheduled' ? v.scheduled_date : v.date_administered),
+      formatReportDate(v.next_due_date),
       str(v.batch_number) || '—',
     ]),
   );
@@ -217,7 +218,8 @@ ${row('وضعیت', status)}
     ? `<ul>${(a.attachments ?? [])
         .map(
           (f) =>
-            `<li>${f.kind === 'image' ? '🖼️' : '📄'} ${escapeHtml(str(f.original_filename) || 'پیوست')}</li>`,
+            // The kind in words: a pictograph the print font lacks prints as an empty box.
+            `<li><span class="k">${f.kind === 'image' ? 'تصویر' : 'سند'}:</span> <bdi>${escapeHtml(str(f.original_filename) || 'پیوست')}</bdi></li>`,
         )
         .join('')}</ul>`
     : '';

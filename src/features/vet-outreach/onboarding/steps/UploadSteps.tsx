@@ -15,7 +15,8 @@ function firstFile(event: ChangeEvent<HTMLInputElement>): File | null {
   return file;
 }
 
-function DocumentSlot({
+/** One document of the documents step: its label and hint, what is chosen or already sent, and its pick. */
+export function DocumentSlot({
   doc,
   picked,
   uploadedUrl,

@@ -1437,7 +1437,7 @@ function vetPortalWalks(): Walk[] {
       name: 'the vet inbox',
       signedIn: false,
       at: asVet('/vet-portal/inbox'),
-      ready: async (page) => page.getByRole('button', { name: 'پیام تازهٔ سارا محمدی', exact: true }),
+      ready: async (page) => page.getByRole('button', { name: 'پیام تازهٔ علی کریمی', exact: true }),
     },
     {
       name: 'a vet notification',

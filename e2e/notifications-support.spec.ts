@@ -63,7 +63,8 @@ test('an entry to acknowledge is marked read, acknowledged and followed to its s
   await page.goto('/notifications');
   await page.getByRole('button', { name: /^یادآوری واکسن سالانه پاپی/ }).click();
   await expect(page.getByRole('heading', { name: 'یادآوری واکسن سالانه پاپی' })).toBeVisible();
-  await expect(page.getByText('این دسته همیشه فرستاده می‌شود.')).toBeVisible();
+  // Vaccine reminders can be switched off in the settings, and the entry says so.
+  await expect(page.getByText('می‌شود از تنظیمات خاموشش کرد.')).toBeVisible();
   await expect
     .poll(async () => Boolean(await lastRequest(demo, 'POST', '/notifications/9023/mark_read/')))
     .toBe(true);

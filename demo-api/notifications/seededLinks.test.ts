@@ -104,9 +104,8 @@ describe('the seeded notifications and the world they speak of', () => {
 
   it("counts the vaccine reminder's days from the dose the vaccines page shows", async () => {
     const reminder = (await inbox(DEMO_PHONE)).find((entry) => entry.route_key === 'pet_vaccines')!;
-    const doses: Answer[] = (
-      await read(DEMO_PHONE, `/health/vaccinations/?pet=${reminder.route_params.pet_id}`)
-    ).body;
+    const doses = (await read(DEMO_PHONE, `/health/vaccinations/?pet=${reminder.route_params.pet_id}`))
+      .body as unknown as Answer[];
     const next = doses
       .filter((d) => d.vaccine === 2 && d.status === 'scheduled')
       .map((d) => d.scheduled_date as string)

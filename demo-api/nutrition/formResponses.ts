@@ -85,23 +85,46 @@ function created(owner: number, petId: number, form: string, answers: Record<str
   return response;
 }
 
+/** A date answer (YYYY-MM-DD) as the Persian calendar writes it, e.g. "۱۵ آذر ۱۴۰۲"; "" when unreadable. */
+function jalaliDate(value: unknown): string {
+  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) return '';
+  const at = Date.parse(`${value}T00:00:00Z`);
+  if (Number.isNaN(at)) return '';
+  return new Intl.DateTimeFormat('fa-IR-u-ca-persian-nu-arabext', {
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'UTC',
+  }).format(at);
+}
+
+/** A yes/no answer as the wizard sends it (the text "true" or "false") or as a flag. */
+function yesNo(value: unknown): string {
+  if (value === true || value === 'true') return 'بله';
+  if (value === false || value === 'false') return 'خیر';
+  return '';
+}
+
+// The words an answer reads in: the chosen options' labels, yes or no, a date of the Persian calendar;
+// a number or a text has none (the app writes the value itself).
+function labelOf(question: DemoQuestion, value: unknown): string | string[] {
+  if (question.type === 'boolean') return yesNo(value);
+  if (question.type === 'date') return jalaliDate(value);
+  if (!question.options.length) return '';
+  const option = (code: unknown) => question.options.find((o) => o.code === code)?.label ?? String(code);
+  if (Array.isArray(value)) return value.map(option);
+  return value === null || value === undefined || value === '' ? '' : option(value);
+}
+
 // The summary the server gives of a submitted response: each answered question with its text, the
-// chosen options' labels and the unit of a weight.
+// answer in words and the unit of a weight.
 function summaryOf(response: DemoResponse) {
   const questions = questionsOf(INTAKE_FORMS[response.form]!);
   return questions.flatMap((question) => {
     if (!Object.hasOwn(response.answers, question.code)) return [];
     const value = response.answers[question.code];
-    const labelOf = (code: unknown) => question.options.find((o) => o.code === code)?.label ?? String(code);
-    const label = question.options.length
-      ? Array.isArray(value)
-        ? value.map(labelOf)
-        : value === null || value === undefined || value === ''
-          ? ''
-          : labelOf(value)
-      : '';
     const unit = question.code.endsWith('_kg') ? 'kg' : '';
-    return [{ code: question.code, question: question.title, label, value, unit }];
+    return [{ code: question.code, question: question.title, label: labelOf(question, value), value, unit }];
   });
 }
 

@@ -140,12 +140,27 @@ test('a prefilled ticket with a file is sent, a refused reply keeps its text, a 
   await expect(page.getByRole('button', { name: new RegExp(subject) })).toBeVisible();
 });
 
-test('a seeded thread hides staff notes and links only trusted files', async ({ page, demo }) => {
+test('a seeded thread hides staff notes, shows markup as text and links only trusted files', async ({
+  page,
+  demo,
+}) => {
   await seedSignIn(page, demo);
+  // A staff reply that holds markup, as a server might send one.
+  await page.route('**/api/v1/support/tickets/12/', async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    const response = await route.fetch();
+    const answer = (await response.json()) as { data: { messages: { kind: string; body: string }[] } };
+    const reply = answer.data.messages.find((m) => m.kind === 'staff')!;
+    reply.body += '\n<b>این متن پررنگ نیست</b>';
+    await route.fulfill({ response, json: answer });
+  });
   await page.goto('/report/12');
   await expect(page.getByText('تراکنش شما بررسی شد.', { exact: false })).toBeVisible();
   await expect(page.getByText(/یادداشت داخلی/)).toHaveCount(0);
   await expect(page.getByText('<b>این متن پررنگ نیست</b>', { exact: false })).toBeVisible();
+  // The team's reply is signed by the one who wrote it, never with the owner's name.
+  await expect(page.getByText(/^الناز شریفی · /)).toBeVisible();
+  await expect(page.getByText(/سارا محمدی/)).toHaveCount(0);
   await expect(page.getByText('پیوند ناامن').locator('xpath=ancestor::a')).toHaveCount(0);
   await expect(page.getByRole('link', { name: /صورت‌حساب\.pdf/ })).toHaveAttribute('target', '_blank');
 });

@@ -81,7 +81,9 @@ test.describe('the vet portal inbox', () => {
     await dialog.getByRole('button', { name: 'حذف', exact: true }).click();
     await expect(page).toHaveURL(/\/vet-portal\/inbox$/);
     await expect(page.getByText('اعلان حذف شد')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'درخواست تماس از مریم احمدی', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'درخواست تماس از مریم احمدی', exact: true })).toHaveCount(
+      0,
+    );
   });
 
   test('comes back to its place from a notification; a switch of the filter starts at the top', async ({

@@ -13,7 +13,7 @@
 // Tests steer it under /__demo/forms/:  POST response {pet, state: "submitted" | "none", answers?}
 // (answers replace the submitted response's own).
 import type { Context } from 'hono';
-import { detail, readJson, type DemoModule } from '../core.ts';
+import { detail, persianDigits, readJson, type DemoModule } from '../core.ts';
 import { withUser, type DemoUser } from '../session.ts';
 import { INTAKE_FORMS, intakeFormFor, type DemoForm, type DemoQuestion } from './formsSeed.ts';
 import { ownPet } from '../pets/petStore.ts';
@@ -32,8 +32,8 @@ function outOfRange(question: DemoQuestion, value: unknown): string | null {
   const number = Number(value);
   const { min, max } = question.config as { min?: number; max?: number };
   if (!Number.isFinite(number)) return 'یک عدد وارد کنید.';
-  if (typeof min === 'number' && number < min) return `کمتر از ${min} نمی‌شود.`;
-  if (typeof max === 'number' && number > max) return `بیشتر از ${max} نمی‌شود.`;
+  if (typeof min === 'number' && number < min) return `کمتر از ${persianDigits(min)} نمی‌شود.`;
+  if (typeof max === 'number' && number > max) return `بیشتر از ${persianDigits(max)} نمی‌شود.`;
   return null;
 }
 

@@ -145,21 +145,14 @@ test('a seeded thread hides staff notes, shows markup as text and links only tru
   demo,
 }) => {
   await seedSignIn(page, demo);
-  // A staff reply that holds markup, as a server might send one.
-  await page.route('**/api/v1/support/tickets/12/', async (route) => {
-    if (route.request().method() !== 'GET') return route.fallback();
-    const response = await route.fetch();
-    const answer = (await response.json()) as { data: { messages: { kind: string; body: string }[] } };
-    const reply = answer.data.messages.find((m) => m.kind === 'staff')!;
-    reply.body += '\n<b>این متن پررنگ نیست</b>';
-    await route.fulfill({ response, json: answer });
-  });
+  // A reply of the team that holds markup, as a server might send one.
+  await demo.post('/support/staff-reply', { ticket: 12, body: '<b>این متن پررنگ نیست</b>' });
   await page.goto('/report/12');
   await expect(page.getByText('تراکنش شما بررسی شد.', { exact: false })).toBeVisible();
   await expect(page.getByText(/یادداشت داخلی/)).toHaveCount(0);
   await expect(page.getByText('<b>این متن پررنگ نیست</b>', { exact: false })).toBeVisible();
-  // The team's reply is signed by the one who wrote it, never with the owner's name.
-  await expect(page.getByText(/^الناز شریفی · /)).toBeVisible();
+  // The team's replies are signed by the one who wrote them, never with the owner's name.
+  await expect(page.getByText(/^الناز شریفی · /)).toHaveCount(2);
   await expect(page.getByText(/سارا محمدی/)).toHaveCount(0);
   await expect(page.getByText('پیوند ناامن').locator('xpath=ancestor::a')).toHaveCount(0);
   await expect(page.getByRole('link', { name: /صورت‌حساب\.pdf/ })).toHaveAttribute('target', '_blank');

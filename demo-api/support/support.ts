@@ -338,7 +338,7 @@ export const supportModule: DemoModule = {
       ticket.messages.push({
         id: supportStore.nextId++,
         kind: 'staff',
-        author_name: 'سارا محمدی',
+        author_name: STAFF,
         body,
         created_at: new Date().toISOString(),
         attachments: [],

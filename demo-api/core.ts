@@ -1,5 +1,5 @@
 // Shared plumbing of the demo server: scripted faults, a request log for tests,
-// JSON helpers and the module contract every route file follows.
+// JSON and digit helpers and the module contract every route file follows.
 import type { Context, Hono, MiddlewareHandler } from 'hono';
 
 export interface DemoModule {
@@ -93,6 +93,11 @@ const LOGGED_HEADERS = [
 ];
 
 export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Latin digits as Persian ones, for texts the server writes in Persian. */
+export function persianDigits(value: string | number): string {
+  return String(value).replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
+}
 
 /** Logs every API request and answers scripted faults before the routes see it. */
 export function faultAndLogMiddleware(prefix: string): MiddlewareHandler {

@@ -268,7 +268,7 @@ export const notificationStore = {
 /** The owners' answers to the intake forms. */
 export const formStore = { responses: [] as DemoResponse[], nextId: 900 };
 
-/** Where each pet's nutrition form stands, by pet id. */
+/** Nutrition states steered by tests, by pet id; every other pet's follows its responses and plans. */
 export const nutritionFormStore = { records: new Map<number, FormRecord>() };
 
 /** Each pet's nutrition plans and eligibility, by pet id. */

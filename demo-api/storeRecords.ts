@@ -321,7 +321,7 @@ export interface DemoResponse {
 }
 
 export interface FormRecord {
-  state: 'draft' | 'ready' | 'pending' | 'active' | 'stale';
+  state: 'no_form' | 'draft' | 'ready' | 'pending' | 'active' | 'stale';
   answered: number;
   /** Questions shown in the form; null for those shown before any answer. */
   visible: number | null;

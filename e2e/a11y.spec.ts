@@ -555,13 +555,19 @@ const SCREENS: Walk[] = [
   {
     name: 'a pet, its nutrition tab',
     signedIn: true,
-    at: '/pets/1?tab=nutrition',
+    at: async (demo) => {
+      await demo.post('/forms/response', { pet: 1, state: 'submitted' });
+      return '/pets/1?tab=nutrition';
+    },
     ready: async (page) => page.getByRole('button', { name: 'ساخت برنامه جدید' }),
   },
   {
     name: 'the plan purchase sheet',
     signedIn: true,
-    at: '/pets/1?tab=nutrition',
+    at: async (demo) => {
+      await demo.post('/forms/response', { pet: 1, state: 'submitted' });
+      return '/pets/1?tab=nutrition';
+    },
     ready: async (page) => {
       await page.getByRole('button', { name: 'ساخت برنامه جدید' }).click();
       return page.getByRole('alertdialog', { name: 'تأیید پرداخت' });
@@ -605,6 +611,7 @@ const SCREENS: Walk[] = [
     name: 'the plan shortfall sheet',
     signedIn: true,
     at: async (demo) => {
+      await demo.post('/forms/response', { pet: 1, state: 'submitted' });
       await demo.post('/nutrition/eligibility', { pet: 1, price_coins: 5000 });
       return '/pets/1?tab=nutrition';
     },
@@ -1437,7 +1444,7 @@ function vetPortalWalks(): Walk[] {
       name: 'the vet inbox',
       signedIn: false,
       at: asVet('/vet-portal/inbox'),
-      ready: async (page) => page.getByRole('button', { name: 'پیام تازهٔ سارا محمدی', exact: true }),
+      ready: async (page) => page.getByRole('button', { name: 'پیام تازهٔ علی کریمی', exact: true }),
     },
     {
       name: 'a vet notification',

@@ -23,7 +23,7 @@ const rows: Row[] = [
       return { shown, retry: retryIn(shown) };
     },
     never: (page) => [page.getByText('اعلانی برای شما نیست')],
-    content: (page) => page.getByRole('button', { name: 'پیام تازهٔ سارا محمدی', exact: true }),
+    content: (page) => page.getByRole('button', { name: 'پیام تازهٔ علی کریمی', exact: true }),
     busy: (page) => page.getByTestId('panel-skeleton'),
   },
   {
@@ -35,7 +35,7 @@ const rows: Row[] = [
       return { shown, retry: retryIn(shown) };
     },
     never: (page) => [page.getByText('این اعلان پیدا نشد')],
-    content: (page) => page.getByRole('heading', { level: 1, name: 'پیام تازهٔ سارا محمدی' }),
+    content: (page) => page.getByRole('heading', { level: 1, name: 'پیام تازهٔ علی کریمی' }),
     busy: (page) => page.getByTestId('panel-skeleton'),
   },
   {

@@ -63,7 +63,8 @@ test('an entry to acknowledge is marked read, acknowledged and followed to its s
   await page.goto('/notifications');
   await page.getByRole('button', { name: /^یادآوری واکسن سالانه پاپی/ }).click();
   await expect(page.getByRole('heading', { name: 'یادآوری واکسن سالانه پاپی' })).toBeVisible();
-  await expect(page.getByText('این دسته همیشه فرستاده می‌شود.')).toBeVisible();
+  // Vaccine reminders can be switched off in the settings, and the entry says so.
+  await expect(page.getByText('می‌شود از تنظیمات خاموشش کرد.')).toBeVisible();
   await expect
     .poll(async () => Boolean(await lastRequest(demo, 'POST', '/notifications/9023/mark_read/')))
     .toBe(true);
@@ -139,12 +140,20 @@ test('a prefilled ticket with a file is sent, a refused reply keeps its text, a 
   await expect(page.getByRole('button', { name: new RegExp(subject) })).toBeVisible();
 });
 
-test('a seeded thread hides staff notes and links only trusted files', async ({ page, demo }) => {
+test('a seeded thread hides staff notes, shows markup as text and links only trusted files', async ({
+  page,
+  demo,
+}) => {
   await seedSignIn(page, demo);
+  // A reply of the team that holds markup, as a server might send one.
+  await demo.post('/support/staff-reply', { ticket: 12, body: '<b>این متن پررنگ نیست</b>' });
   await page.goto('/report/12');
   await expect(page.getByText('تراکنش شما بررسی شد.', { exact: false })).toBeVisible();
   await expect(page.getByText(/یادداشت داخلی/)).toHaveCount(0);
   await expect(page.getByText('<b>این متن پررنگ نیست</b>', { exact: false })).toBeVisible();
+  // The team's replies are signed by the one who wrote them, never with the owner's name.
+  await expect(page.getByText(/^الناز شریفی · /)).toHaveCount(2);
+  await expect(page.getByText(/سارا محمدی/)).toHaveCount(0);
   await expect(page.getByText('پیوند ناامن').locator('xpath=ancestor::a')).toHaveCount(0);
   await expect(page.getByRole('link', { name: /صورت‌حساب\.pdf/ })).toHaveAttribute('target', '_blank');
 });

@@ -4,6 +4,8 @@ import { FAILED_LOAD, test, expect } from './fixtures';
 import { seedSignIn } from './session';
 
 const DOG = '/pets/1';
+// A new plan is offered on the tab once the dog's nutrition form has been sent.
+const DOG_FORM_SENT = { pet: 1, state: 'submitted', answers: { weight_kg: '28.5', weight_goal: 'maintain' } };
 
 for (const theme of ['light', 'dark'] as const) {
   test(`every tab of the dog shows its cards (${theme})`, async ({ page, demo }, testInfo) => {
@@ -73,6 +75,7 @@ test('a paid plan is made after the purchase sheet and the coins leave the walle
   demo,
 }) => {
   await seedSignIn(page, demo);
+  await demo.post('/forms/response', DOG_FORM_SENT);
   await page.goto('/wallet');
   const balance = page.getByRole('region', { name: 'موجودی تاوکوین' });
   await expect(balance).toContainText('۴۳۰');
@@ -108,6 +111,7 @@ test('without enough coins the shortfall sheet opens and nothing is sent', async
 }) => {
   consoleGuard.allow(FAILED_LOAD);
   await seedSignIn(page, demo);
+  await demo.post('/forms/response', DOG_FORM_SENT);
   await demo.post('/nutrition/eligibility', { pet: 1, price_coins: 5000 });
   await page.goto(`${DOG}?tab=nutrition`);
   await page.getByRole('button', { name: 'ساخت برنامه جدید' }).click();

@@ -24,6 +24,15 @@ for (const theme of themes) {
       dialogs += 1;
       void dialog.dismiss();
     });
+    // A body that holds markup, as a server might send one: it must show as written and run nothing.
+    await page.route('**/api/v1/magazine/posts/reading-labels/', async (route) => {
+      const response = await route.fetch();
+      const post = (await response.json()) as { body: string };
+      post.body = post.body
+        .replace('«بدون غلات»', '<b>بدون غلات</b>')
+        .replace('هر نام شیمیایی', '<img src=x onerror=alert(1)>');
+      await route.fulfill({ response, json: post });
+    });
     await page.goto('/magazine/posts');
     await expect(page.getByRole('heading', { level: 1, name: 'مقاله‌ها' })).toBeVisible();
     await page

@@ -30,7 +30,7 @@ test.describe('the vet portal inbox', () => {
       await expect(
         page.getByRole('button', { name: 'برنامهٔ ملوس به شما ارجاع شد', exact: true }),
       ).toHaveCount(0);
-      await expect(page.getByRole('button', { name: 'پیام تازهٔ سارا محمدی', exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'پیام تازهٔ علی کریمی', exact: true })).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath(`vet-inbox-unread-${theme}.png`), fullPage: true });
       const requests = await demo.requests();
       expect(
@@ -39,9 +39,9 @@ test.describe('the vet portal inbox', () => {
         ),
       ).toBe(true);
 
-      await page.getByRole('button', { name: 'حذف اعلان پیام تازهٔ سارا محمدی' }).click();
+      await page.getByRole('button', { name: 'حذف اعلان پیام تازهٔ علی کریمی' }).click();
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
-      await expect(page.getByRole('button', { name: 'پیام تازهٔ سارا محمدی', exact: true })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'پیام تازهٔ علی کریمی', exact: true })).toHaveCount(0);
       await expect(page.getByText('۳ اعلان خوانده‌نشده')).toBeVisible();
 
       await page.getByRole('button', { name: 'خواندن همه', exact: true }).click();
@@ -67,9 +67,9 @@ test.describe('the vet portal inbox', () => {
     await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
     await expect(oldest).toBeVisible();
     await page.evaluate(() => window.scrollTo(0, 0));
-    await page.getByRole('button', { name: 'درخواست تماس از علی رضایی', exact: true }).click();
+    await page.getByRole('button', { name: 'درخواست تماس از مریم احمدی', exact: true }).click();
     await expect(page).toHaveURL(/\/vet-portal\/inbox\/\d+$/);
-    await expect(page.getByRole('heading', { level: 1, name: 'درخواست تماس از علی رضایی' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'درخواست تماس از مریم احمدی' })).toBeVisible();
     const call = page.getByRole('link', { name: 'تماس با صاحب پت' });
     await expect(call).toHaveAttribute('href', 'tel:09121234567');
     await expect(page.getByText(/از دستهٔ «پیام مراجعین»؛ خاموش‌کردنش از تنظیمات ممکن است/)).toBeVisible();
@@ -81,7 +81,9 @@ test.describe('the vet portal inbox', () => {
     await dialog.getByRole('button', { name: 'حذف', exact: true }).click();
     await expect(page).toHaveURL(/\/vet-portal\/inbox$/);
     await expect(page.getByText('اعلان حذف شد')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'درخواست تماس از علی رضایی', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'درخواست تماس از مریم احمدی', exact: true })).toHaveCount(
+      0,
+    );
   });
 
   test('comes back to its place from a notification; a switch of the filter starts at the top', async ({
@@ -100,7 +102,7 @@ test.describe('the vet portal inbox', () => {
 
     // A switch of the filter is no way back: each list starts at its top, not at the other's place.
     await page.getByRole('button', { name: 'خوانده‌نشده', exact: true }).click();
-    await expect(page.getByRole('button', { name: 'پیام تازهٔ سارا محمدی', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'پیام تازهٔ علی کریمی', exact: true })).toBeVisible();
     await expect.poll(() => page.evaluate(() => Math.round(window.scrollY))).toBe(0);
     await page.getByRole('button', { name: 'خوانده‌نشده', exact: true }).click();
     await expect(row).toBeAttached();

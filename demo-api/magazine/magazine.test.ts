@@ -145,11 +145,10 @@ describe('the magazine', () => {
     expect((await call('GET', '/magazine/saved-posts/ids/')).status).toBe(401);
   });
 
-  it('serves the reader its edge cases: CR LF and markup as text, no cover, a broken cover', async () => {
+  it('serves the reader its edge cases: CR LF, no cover, a broken cover', async () => {
     const labels = (await call('GET', '/magazine/posts/reading-labels/')).body;
     expect(labels.cover_url).toBeNull();
     expect(labels.body).toContain('\r\n');
-    expect(labels.body).toContain('<img src=x onerror=alert(1)>');
     expect(labels.related_breed_slug).toBe('siamese');
     const broken = (await call('GET', '/magazine/posts/first-vet-visit/')).body;
     const cover = await app.request(new URL(broken.cover_url).pathname);

@@ -1,5 +1,7 @@
 // The magazine's demo content: posts over the eight topics, breed profiles with their traits, clinic
 // adverts and two server stories. Pictures are drawn on request from their names.
+import { persianDigits } from '../core.ts';
+
 const TOPICS = [
   ['care', 'نگهداری'],
   ['health', 'سلامت'],
@@ -30,13 +32,13 @@ const POST_TITLES = [
   ['first-vet-visit', 'اولین ویزیت دامپزشکی بدون استرس', 'care', 'dog', null],
 ] as const;
 
-// The reader's edge cases: a body written on another system (CR LF) holding markup that must show
-// as text, without a cover; and a post whose cover address is broken.
+// The reader's edge cases: a body written on another system (CR LF), without a cover; and a post whose
+// cover address is broken.
 const SPECIAL_BODIES: Record<string, string> = {
   'reading-labels': [
-    'روی بستهٔ غذا نوشته‌اند <b>بدون غلات</b>؛ یعنی چه؟',
+    'روی بستهٔ غذا نوشته‌اند «بدون غلات»؛ یعنی چه؟',
     '## سه نکتهٔ اول',
-    '- ترکیب‌ها به ترتیب وزن نوشته می‌شوند\n- پروتئین حیوانی باید اول بیاید\n- <img src=x onerror=alert(1)> نشانهٔ خطر نیست',
+    '- ترکیب‌ها به ترتیب وزن نوشته می‌شوند\n- پروتئین حیوانی باید اول بیاید\n- هر نام شیمیایی نشانهٔ خطر نیست',
     '',
     '',
     'جمع‌بندی: برچسب را کامل بخوانید.',
@@ -335,7 +337,10 @@ export function seedBreeds(): SeedBreed[] {
       lifespan_min_years: min,
       lifespan_max_years: max,
       description: `${name} از نژادهای محبوب ${SPECIES[species]} در ایران است؛ خاستگاه آن ${origin} است.`,
-      fun_facts: [`${name} معمولاً ${min} تا ${max} سال عمر می‌کند.`, `وزن ${name} بین ${weight} است.`],
+      fun_facts: [
+        `${name} معمولاً ${persianDigits(min)} تا ${persianDigits(max)} سال عمر می‌کند.`,
+        `وزن ${name} بین ${weight} است.`,
+      ],
       ...traitsOf(scores),
       is_featured: n < 3,
       image: `breed-${slug}.png`,

@@ -96,6 +96,8 @@ const media = (c: Context, name: string) =>
   `${new URL(c.req.url).origin}/api/v1${MEDIA_PATH}${encodeURIComponent(name)}`;
 
 const productOf = (id: number) => PRODUCTS[id - 1];
+// The pets a product suits, as the product page shows them; the filter reads the code.
+const SUITS: Record<string, string> = { dog: 'سگ', cat: 'گربه', other: 'سایر پت‌ها' };
 const effective = (row: (typeof PRODUCTS)[number]) => row[6] ?? row[5];
 const money = (value: number) => value.toFixed(2);
 
@@ -115,7 +117,7 @@ function listView(c: Context, id: number) {
     currency: 'IRT',
     in_stock: stock > 0,
     stock,
-    pet_type: pet,
+    pet_type: SUITS[pet] ?? '',
     is_featured: id % 4 === 1,
   };
 }

@@ -85,14 +85,16 @@ const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 const stores = notificationStore.preferences;
 let refuseSaves = false;
 
-const of = (userId: number) => {
+/** The account's preferences, made on first read. */
+export function preferencesOf(userId: number): Preferences {
   let prefs = stores.get(userId);
   if (!prefs) {
     prefs = userId === findUserByPhone(DEMO_VET_PHONE)?.id ? vetPreferences() : seed();
     stores.set(userId, prefs);
   }
   return prefs;
-};
+}
+const of = preferencesOf;
 
 interface Body {
   settings?: { timezone?: unknown; quiet_hours_start?: unknown; quiet_hours_end?: unknown };

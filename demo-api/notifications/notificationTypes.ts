@@ -19,7 +19,8 @@ export interface DemoNotification {
   route_params: Record<string, number>;
   template_key: string;
   details?: SeedExtras['details'];
-  reason?: SeedExtras['reason'];
+  /** The preference category that sent it, and whether the user may switch that category off. */
+  reason?: { label: string; can_mute: boolean };
 }
 
 export interface Cell {

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createDemoApp } from '../app.ts';
-import { DEMO_PHONE, findUserByPhone, issueTokens } from '../session.ts';
+import { DEMO_PHONE, DEMO_VET_PHONE, findUserByPhone, issueTokens } from '../session.ts';
 
 const app = createDemoApp();
 
-function signIn(): Record<string, string> {
-  const { access_token } = issueTokens(findUserByPhone(DEMO_PHONE)!.id);
+function signIn(phone = DEMO_PHONE): Record<string, string> {
+  const { access_token } = issueTokens(findUserByPhone(phone)!.id);
   return { authorization: `Bearer ${access_token}` };
 }
 
@@ -66,15 +66,16 @@ describe('demo notifications: entries, marks and in-app notices', () => {
     await app.request('/__demo/reset', { method: 'POST' });
   });
 
-  const call = (path: string, method = 'GET') =>
-    app.request(`/api/v1/notifications/${path}`, { method, headers: signIn() });
-  const read = async (path: string) => (await call(path)).json();
+  const call = (path: string, method = 'GET', phone = DEMO_PHONE) =>
+    app.request(`/api/v1/notifications/${path}`, { method, headers: signIn(phone) });
+  const read = async (path: string, phone = DEMO_PHONE) => (await call(path, 'GET', phone)).json();
 
-  it('keeps entries of both surfaces, read and unread, paged with next', async () => {
-    const all = await read('');
-    const surfaces = new Set(all.results.map((n: { surface: string }) => n.surface));
-    expect(surfaces).toEqual(new Set(['app', 'vet_portal']));
-    const vet = await read('?surface=vet_portal');
+  it('keeps each side to its own inbox: the owner the app, the vet a welcome and the portal, paged', async () => {
+    const surfaces = async (phone: string) =>
+      new Set((await read('?page_size=100', phone)).results.map((n: { surface: string }) => n.surface));
+    expect(await surfaces(DEMO_PHONE)).toEqual(new Set(['app']));
+    expect(await surfaces(DEMO_VET_PHONE)).toEqual(new Set(['app', 'vet_portal']));
+    const vet = await read('?surface=vet_portal', DEMO_VET_PHONE);
     expect(vet.results.every((n: { surface: string }) => n.surface === 'vet_portal')).toBe(true);
     expect(vet.results.some((n: { read_at: string | null }) => n.read_at === null)).toBe(true);
     expect(vet.results.some((n: { read_at: string | null }) => n.read_at !== null)).toBe(true);
@@ -84,34 +85,46 @@ describe('demo notifications: entries, marks and in-app notices', () => {
     expect(second.results[0].id).not.toBe(first.results[0].id);
   });
 
-  it('answers one entry, 404 for an unknown one, and facets with unread counts', async () => {
+  it('answers one entry and 404 for an unknown one', async () => {
     const [entry] = (await read('')).results;
     expect((await read(`${entry.id}/`)).title).toBe(entry.title);
     const missing = await call('424242/');
     expect(missing.status).toBe(404);
     expect((await missing.json()).detail).toBeTruthy();
-    const facets = await read('facets/');
-    expect(facets.find((f: { value: string }) => f.value === 'vaccine_due')).toMatchObject({ unread: 1 });
   });
 
-  it('marks, dismisses and refuses while the switch is on', async () => {
-    const unread = async (query = '') => (await read(`unread_count/${query}`)).unread;
+  it.each([
+    ['the owner', DEMO_PHONE],
+    ['the vet', DEMO_VET_PHONE],
+  ])('counts on each category chip the unread rows that category lists, for %s', async (_who, phone) => {
+    const facets: { value: string; unread: number }[] = await read('facets/', phone);
+    expect(facets.some((f) => f.unread > 0)).toBe(true);
+    for (const facet of facets) {
+      const rows = await read(`?category=${facet.value}&unread=1&page_size=100`, phone);
+      expect([facet.value, facet.unread]).toEqual([facet.value, rows.count]);
+    }
+  });
+
+  it('marks, dismisses and refuses while the switch is on, each surface counted apart', async () => {
+    const vet = DEMO_VET_PHONE;
+    const unread = async (query = '') => (await read(`unread_count/${query}`, vet)).unread;
     const before = await unread();
-    const vetBefore = await unread('?surface=vet_portal');
-    const entry = (await read('?unread=1&surface=app')).results[0];
-    expect((await call(`${entry.id}/mark_read/`, 'POST')).status).toBe(200);
+    const portalBefore = await unread('?surface=vet_portal');
+    expect(portalBefore).toBeGreaterThan(0);
+    const entry = (await read('?unread=1&surface=app', vet)).results[0];
+    expect((await call(`${entry.id}/mark_read/`, 'POST', vet)).status).toBe(200);
     expect(await unread()).toBe(before - 1);
-    expect(await unread('?surface=vet_portal')).toBe(vetBefore);
+    expect(await unread('?surface=vet_portal')).toBe(portalBefore);
 
     await post('/__demo/notifications/refuse', { refuse: true });
-    expect((await call(`${entry.id}/mark_unread/`, 'POST')).status).toBe(403);
-    expect((await call(`${entry.id}/`, 'DELETE')).status).toBe(403);
-    expect((await call('mark_all_read/', 'POST')).status).toBe(403);
+    expect((await call(`${entry.id}/mark_unread/`, 'POST', vet)).status).toBe(403);
+    expect((await call(`${entry.id}/`, 'DELETE', vet)).status).toBe(403);
+    expect((await call('mark_all_read/', 'POST', vet)).status).toBe(403);
 
     await post('/__demo/notifications/refuse', { refuse: false });
-    expect((await call(`${entry.id}/`, 'DELETE')).status).toBe(204);
-    expect((await call(`${entry.id}/`)).status).toBe(404);
-    await call('mark_all_read/', 'POST');
+    expect((await call(`${entry.id}/`, 'DELETE', vet)).status).toBe(204);
+    expect((await call(`${entry.id}/`, 'GET', vet)).status).toBe(404);
+    await call('mark_all_read/', 'POST', vet);
     expect(await unread()).toBe(0);
     expect(await unread('?surface=vet_portal')).toBe(0);
   });

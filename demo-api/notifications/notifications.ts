@@ -4,30 +4,34 @@
 import type { Context } from 'hono';
 import type { DemoModule } from '../core.ts';
 import { detail, paginate, readJson } from '../core.ts';
-import { DEMO_VET_PHONE, findUserByPhone, withUser } from '../session.ts';
+import { DEMO_PHONE, DEMO_VET_PHONE, findUserByPhone, withUser } from '../session.ts';
 import { vetPortalInbox } from './vetInboxSeed.ts';
 import {
-  demoExtras,
   demoSeed,
   olderSeed,
-  staffSeed,
-  vetSeed,
+  ownerExtras,
   welcomeSeed,
   type Seed,
+  type SeedExtras,
 } from './notificationsSeed.ts';
-import { preferencesModule } from './notificationPreferences.ts';
+import { ownerFacts } from './inboxFacts.ts';
+import { preferencesModule, preferencesOf } from './notificationPreferences.ts';
 import { buildNotice, isNoticeName, type DemoNotice, type Surface } from './notificationNotices.ts';
 import type { DemoNotification } from './notificationTypes.ts';
 import { notificationStore } from '../store.ts';
 
 const MINUTE = 60_000;
 
-function build(rows: Seed[], now: number, surface: Surface = 'app', firstId = 9000): DemoNotification[] {
+/** The app's entries, newest first, ids counting down from the first one. */
+function build(rows: Seed[], now: number, extras: Record<string, SeedExtras> = {}, firstId = 9023) {
   return rows.map(
-    ([minutesAgo, category, categoryDisplay, title, body, petName, routeKey, routeParams, unread], i) => {
+    (
+      [minutesAgo, category, categoryDisplay, title, body, petName, routeKey, routeParams, unread],
+      i,
+    ): DemoNotification => {
       const created = now - minutesAgo * MINUTE;
       return {
-        id: firstId + rows.length - i,
+        id: firstId - i,
         title,
         body,
         category,
@@ -36,19 +40,29 @@ function build(rows: Seed[], now: number, surface: Surface = 'app', firstId = 90
         created_at: new Date(created).toISOString(),
         read_at: unread ? null : new Date(created + 20 * MINUTE).toISOString(),
         is_read: !unread,
-        surface,
+        surface: 'app',
         requires_ack: false,
         acknowledged_at: null,
         route_key: routeKey,
         route_params: routeParams,
         template_key: `${category}.default`,
-        ...(surface === 'app' ? demoExtras[title] : undefined),
+        ...(extras[routeKey] ?? extras[category]),
       };
     },
   );
 }
 
+/** Why an entry was sent: its category's row of the account's preferences, when it has one. */
+function withReason(userId: number, entries: DemoNotification[]): DemoNotification[] {
+  const categories = preferencesOf(userId).categories;
+  return entries.map((entry) => {
+    const row = categories.find((c) => c.category === entry.category);
+    return row ? { ...entry, reason: { label: row.label, can_mute: row.can_mute } } : entry;
+  });
+}
+
 const inboxes = notificationStore.inboxes;
+const demoOwnerId = () => findUserByPhone(DEMO_PHONE)?.id ?? 1;
 
 export function resetInboxes(): void {
   inboxes.clear();
@@ -59,16 +73,23 @@ let unreadOverride: number | null = null;
 /** The same for the vet portal's surface. */
 let portalUnreadOverride: number | null = null;
 
+// Each account's inbox holds its own side's entries: the demo owner's of the app, the demo vet's a
+// welcome in the app and the portal's own; every other account the welcome alone.
+function seedInbox(userId: number, now: number): DemoNotification[] {
+  if (userId === demoOwnerId()) {
+    const facts = ownerFacts(userId, now);
+    return build([...demoSeed(facts), ...olderSeed], now, ownerExtras(facts));
+  }
+  if (userId === findUserByPhone(DEMO_VET_PHONE)?.id) {
+    return [...build(welcomeSeed, now), ...vetPortalInbox(now)];
+  }
+  return build(welcomeSeed, now);
+}
+
 function inboxOf(userId: number): DemoNotification[] {
   let inbox = inboxes.get(userId);
   if (!inbox) {
-    const now = Date.now();
-    inbox =
-      userId === 1
-        ? [...build([...demoSeed, staffSeed, ...olderSeed], now), ...build(vetSeed, now, 'vet_portal', 9100)]
-        : userId === findUserByPhone(DEMO_VET_PHONE)?.id
-          ? [...build(welcomeSeed, now), ...vetPortalInbox(now)]
-          : build(welcomeSeed, now);
+    inbox = withReason(userId, seedInbox(userId, Date.now()));
     inboxes.set(userId, inbox);
   }
   return inbox;
@@ -145,8 +166,9 @@ export const notificationsModule: DemoModule = {
     api.get(
       '/notifications/facets/',
       withUser((c, user) => {
+        // Over the same entries as the list of one category: a chip counts the unread rows it lists.
         const facets = new Map<string, { value: string; label: string; unread: number }>();
-        for (const n of inboxOf(user.id).filter((n) => n.surface === 'app')) {
+        for (const n of inboxOf(user.id).filter(onSurface(surfaceOf(c)))) {
           const facet = facets.get(n.category) ?? { value: n.category, label: n.category_display, unread: 0 };
           if (!n.read_at) facet.unread += 1;
           facets.set(n.category, facet);
@@ -260,7 +282,7 @@ export const notificationsModule: DemoModule = {
         return c.json({ unread: count, surface });
       }
       unreadOverride = count;
-      setUnread(inboxOf(1), count);
+      setUnread(inboxOf(demoOwnerId()), count);
       for (const inbox of inboxes.values()) setUnread(inbox, count);
       return c.json({ unread: count });
     });

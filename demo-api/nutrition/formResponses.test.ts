@@ -140,19 +140,32 @@ describe('demo submitted responses list', () => {
     expect((await answer('GET', '/forms/responses/?pet=1&status=submitted')).body).toEqual([]);
   });
 
-  it('summarises a submitted response: labels, lists, booleans and the unit of a weight', async () => {
+  it('summarises a submitted response in words: labels, lists, yes or no, Persian dates, a weight unit', async () => {
     await steerResponse({
       pet: 1,
       state: 'submitted',
-      answers: { weight_kg: 12.5, is_neutered: false, food_allergies: ['chicken', 'fish'] },
+      answers: {
+        weight_kg: 12.5,
+        is_neutered: 'false',
+        small_meals: true,
+        birth_date: '2023-12-06',
+        weight_goal: 'maintain',
+        food_allergies: ['chicken', 'fish'],
+        health_notes: 'بدون دارو',
+      },
     });
     const list = (await answer('GET', '/forms/responses/?pet=1&status=submitted'))
       .body as unknown as Answer[];
     expect(list).toHaveLength(1);
     const byCode = Object.fromEntries(list[0]!.payload.answers.map((a: Answer) => [a.code, a]));
     expect(byCode.weight_kg).toMatchObject({ value: 12.5, unit: 'kg', label: '' });
-    expect(byCode.is_neutered).toMatchObject({ value: false });
+    // The wizard sends a yes/no answer as the text "true" or "false"; either way it reads in words.
+    expect(byCode.is_neutered).toMatchObject({ value: 'false', label: 'خیر' });
+    expect(byCode.small_meals).toMatchObject({ value: true, label: 'بله' });
+    expect(byCode.birth_date).toMatchObject({ value: '2023-12-06', label: '۱۵ آذر ۱۴۰۲' });
+    expect(byCode.weight_goal).toMatchObject({ label: 'حفظ وزن' });
     expect(byCode.food_allergies).toMatchObject({ label: ['مرغ', 'ماهی'] });
+    expect(byCode.health_notes).toMatchObject({ label: '', value: 'بدون دارو' });
     expect(byCode.weight_kg.question).toMatch(/[\u0600-\u06ff]/);
   });
 

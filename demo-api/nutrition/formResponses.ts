@@ -13,7 +13,7 @@
 // Tests steer it under /__demo/forms/:  POST response {pet, state: "submitted" | "none", answers?}
 // (answers replace the submitted response's own).
 import type { Context } from 'hono';
-import { detail, readJson, type DemoModule } from '../core.ts';
+import { detail, persianDigits, readJson, type DemoModule } from '../core.ts';
 import { withUser, type DemoUser } from '../session.ts';
 import { INTAKE_FORMS, intakeFormFor, type DemoForm, type DemoQuestion } from './formsSeed.ts';
 import { ownPet } from '../pets/petStore.ts';
@@ -32,8 +32,8 @@ function outOfRange(question: DemoQuestion, value: unknown): string | null {
   const number = Number(value);
   const { min, max } = question.config as { min?: number; max?: number };
   if (!Number.isFinite(number)) return 'یک عدد وارد کنید.';
-  if (typeof min === 'number' && number < min) return `کمتر از ${min} نمی‌شود.`;
-  if (typeof max === 'number' && number > max) return `بیشتر از ${max} نمی‌شود.`;
+  if (typeof min === 'number' && number < min) return `کمتر از ${persianDigits(min)} نمی‌شود.`;
+  if (typeof max === 'number' && number > max) return `بیشتر از ${persianDigits(max)} نمی‌شود.`;
   return null;
 }
 
@@ -85,23 +85,46 @@ function created(owner: number, petId: number, form: string, answers: Record<str
   return response;
 }
 
+/** A date answer (YYYY-MM-DD) as the Persian calendar writes it, e.g. "۱۵ آذر ۱۴۰۲"; "" when unreadable. */
+function jalaliDate(value: unknown): string {
+  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) return '';
+  const at = Date.parse(`${value}T00:00:00Z`);
+  if (Number.isNaN(at)) return '';
+  return new Intl.DateTimeFormat('fa-IR-u-ca-persian-nu-arabext', {
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'UTC',
+  }).format(at);
+}
+
+/** A yes/no answer as the wizard sends it (the text "true" or "false") or as a flag. */
+function yesNo(value: unknown): string {
+  if (value === true || value === 'true') return 'بله';
+  if (value === false || value === 'false') return 'خیر';
+  return '';
+}
+
+// The words an answer reads in: the chosen options' labels, yes or no, a date of the Persian calendar;
+// a number or a text has none (the app writes the value itself).
+function labelOf(question: DemoQuestion, value: unknown): string | string[] {
+  if (question.type === 'boolean') return yesNo(value);
+  if (question.type === 'date') return jalaliDate(value);
+  if (!question.options.length) return '';
+  const option = (code: unknown) => question.options.find((o) => o.code === code)?.label ?? String(code);
+  if (Array.isArray(value)) return value.map(option);
+  return value === null || value === undefined || value === '' ? '' : option(value);
+}
+
 // The summary the server gives of a submitted response: each answered question with its text, the
-// chosen options' labels and the unit of a weight.
+// answer in words and the unit of a weight.
 function summaryOf(response: DemoResponse) {
   const questions = questionsOf(INTAKE_FORMS[response.form]!);
   return questions.flatMap((question) => {
     if (!Object.hasOwn(response.answers, question.code)) return [];
     const value = response.answers[question.code];
-    const labelOf = (code: unknown) => question.options.find((o) => o.code === code)?.label ?? String(code);
-    const label = question.options.length
-      ? Array.isArray(value)
-        ? value.map(labelOf)
-        : value === null || value === undefined || value === ''
-          ? ''
-          : labelOf(value)
-      : '';
     const unit = question.code.endsWith('_kg') ? 'kg' : '';
-    return [{ code: question.code, question: question.title, label, value, unit }];
+    return [{ code: question.code, question: question.title, label: labelOf(question, value), value, unit }];
   });
 }
 

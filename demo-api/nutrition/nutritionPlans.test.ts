@@ -109,6 +109,69 @@ describe('demo nutrition plans', () => {
   });
 });
 
+describe('demo plans made from the pet and its answers', () => {
+  const submitted = (pet: number, answers: Record<string, unknown>) =>
+    app.request('/__demo/forms/response', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ pet, state: 'submitted', answers }),
+    });
+  const made = async (pet: number) => (await generate(pet)).body;
+  const target = (plan: Answer) =>
+    plan.narrative.share_card_payload.metrics.find((m: Answer) => m.key === 'target').value;
+  const codes = (plan: Answer) => plan.warnings.map((w: Answer) => w.code);
+
+  it.each<[string, Record<string, unknown>, Answer]>([
+    [
+      'keeps the weight to maintain it, with no sensitivity warned of',
+      { weight_kg: '4.2', weight_goal: 'maintain', food_allergies: ['none'] },
+      { goal_display: 'حفظ وزن', input_weight_kg: '4.2', target_weight_kg: '4.20' },
+    ],
+    [
+      "aims at the owner's target to lose weight",
+      { weight_kg: '4.2', weight_goal: 'lose', target_weight_kg: '3.8', food_allergies: ['none'] },
+      { goal_display: 'کاهش وزن', target_weight_kg: '3.80' },
+    ],
+    [
+      'gains a tenth without a target',
+      { weight_kg: '4', weight_goal: 'gain', food_allergies: [] },
+      { goal_display: 'افزایش وزن', target_weight_kg: '4.40' },
+    ],
+  ])('%s', async (_label, answers, expected) => {
+    await submitted(2, answers);
+    const plan = await made(2);
+    expect(plan).toMatchObject(expected);
+    expect(target(plan)).toBe(Number(expected.target_weight_kg));
+    expect(codes(plan)).not.toContain('allergy');
+  });
+
+  it('gives a smaller daily energy to lose weight than to keep it', async () => {
+    await submitted(2, { weight_kg: '4.2', weight_goal: 'maintain' });
+    const keep = Number((await made(2)).target_kcal_per_day);
+    await submitted(2, { weight_kg: '4.2', weight_goal: 'lose' });
+    const lose = Number((await made(2)).target_kcal_per_day);
+    expect(lose).toBeLessThan(keep);
+  });
+
+  it("warns of the pet's own sensitivities: its answers, else the foods on its record", async () => {
+    await submitted(2, { weight_kg: '4.2', weight_goal: 'maintain', food_allergies: ['chicken', 'fish'] });
+    const cat = (await made(2)).warnings.find((w: Answer) => w.code === 'allergy');
+    expect(cat).toMatchObject({ severity: 'critical', message: expect.stringContaining('مرغ یا ماهی') });
+    // The dog has answered nothing; its record says chicken (and things that are no food).
+    const dog = (await answer('GET', '/pets/1/nutrition-plan/')).body;
+    expect(dog.warnings.find((w: Answer) => w.code === 'allergy').message).toBe(
+      'غذای انتخاب‌شده نباید مرغ داشته باشد.',
+    );
+  });
+
+  it('warns of a rising weight only when the weighings went up', async () => {
+    expect(codes(await made(2))).not.toContain('weight_trend');
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tehran' }).format(new Date());
+    await answer('POST', '/pets/2/weight-entries/', { weight_kg: 4.6, recorded_at: today });
+    expect(codes(await made(2))).toContain('weight_trend');
+  });
+});
+
 describe('demo plans for the plan page', () => {
   it.each([
     ['superseded', 'superseded'],
@@ -141,7 +204,6 @@ describe('demo plans for the plan page', () => {
     const payload = plan.narrative.share_card_payload;
     expect(payload.metrics).toHaveLength(3);
     expect(payload.headline.length > 120).toBe(headline === 'long');
-    expect(plan.warnings.map((w: Answer) => w.severity)).toEqual(['warning', 'critical', 'info']);
   });
 
   it('leaves the payload and the warnings out when asked', async () => {

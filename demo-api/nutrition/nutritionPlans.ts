@@ -27,6 +27,16 @@ import { FEATURE_PRICES } from '../payments/walletSeed.ts';
 import { move, walletOf } from '../payments/walletStore.ts';
 import { petStore, planStore } from '../store.ts';
 import type { EligibilitySteer, PetPlans } from '../storeRecords.ts';
+import { submittedIntake } from './intake.ts';
+import {
+  enginePlan,
+  HEADLINES,
+  kgOf,
+  olderPlan,
+  planShape,
+  STATUS_DISPLAY,
+  type Headline,
+} from './planBuilder.ts';
 
 const VIEWS = ['none', 'pending', 'rejected', 'ready', 'superseded', 'unknown', 'older', 'versions'] as const;
 type View = (typeof VIEWS)[number];
@@ -41,18 +51,6 @@ const STATUS_BY_VIEW: Record<string, string> = {
   superseded: 'superseded',
   unknown: 'archived',
 };
-type Headline = 'short' | 'long' | 'none';
-const HEADLINES = ['short', 'long', 'none'] as const;
-const LONG_HEADLINE =
-  'با این برنامه انرژی روزانه میان دو وعده تقسیم می‌شود، سهمی کوچک برای تشویقی کنار گذاشته می‌شود و وزن آرام‌آرام به محدودهٔ ایده‌آل نژاد نزدیک می‌شود؛ هر ماه دوباره وزن کنید و برنامه را با دامپزشک مرور کنید تا مطمئن شوید همه چیز درست پیش می‌رود.';
-const planShape: { headline: Headline; warnings: boolean } = { headline: 'short', warnings: true };
-const STATUS_DISPLAY: Record<string, string> = {
-  ready: 'آماده',
-  pending_vet_review: 'در انتظار بررسی دامپزشک',
-  rejected: 'رد شده',
-  superseded: 'جایگزین‌شده',
-};
-
 const noSteer = (): EligibilitySteer => ({
   can_generate: null,
   has_questionnaire: null,
@@ -66,128 +64,6 @@ const generation: { answer: GenerateAnswer; delayMs: number } = { answer: 'auto'
 
 function priceOfPlan(): number {
   return FEATURE_PRICES.find((f) => f.key === 'nutrition_plan')?.price_coins ?? 60;
-}
-
-function kgOf(pet: DemoPet | undefined): number {
-  return Number(pet?.weight_kg) || (pet?.category === 'dog' ? 12 : 4);
-}
-
-function enginePlan(
-  pet: DemoPet | undefined,
-  status: string,
-  version: number,
-  vetNotes = '',
-  generatedAt = new Date().toISOString(),
-) {
-  const kg = kgOf(pet);
-  const ideal = Math.round(kg * 0.95 * 10) / 10;
-  const bcs =
-    petStore.bodyCondition
-      .filter((r) => r.pet === pet?.id)
-      .sort((a, b) => (a.recorded_at < b.recorded_at ? -1 : 1))
-      .at(-1)?.score_9 ?? 5;
-  const kcal = Math.round((70 * kg ** 0.75 * (pet?.category === 'dog' ? 1.6 : 1.2)) / 10) * 10;
-  const treats = Math.round(kcal * 0.1);
-  const meal = (kcal - treats) / 2;
-  const now = generatedAt;
-  return {
-    id: planStore.nextPlanId++,
-    status,
-    status_display: STATUS_DISPLAY[status] ?? status,
-    version,
-    is_active: true,
-    generated_at: now,
-    created_at: now,
-    vet_reviewed_at: null,
-    vet_notes: vetNotes,
-    // Figures as the server writes decimals: texts with trailing zeros.
-    target_kcal_per_day: `${kcal}.00`,
-    goal_display: 'حفظ وزن',
-    water_ml_target: `${Math.round(kg * 50)}.00`,
-    recheck_after_days: 30,
-    treat_allowance_kcal: `${treats}.00`,
-    meals: [
-      {
-        sequence: 1,
-        time_of_day: 'morning',
-        grams_rounded: Math.round(meal / 3.6),
-        kcal: `${meal.toFixed(2)}`,
-        product_name: 'غذای خشک بزرگسال',
-      },
-      {
-        sequence: 2,
-        time_of_day: 'dinner',
-        grams_rounded: null,
-        kcal: `${meal.toFixed(2)}`,
-        product_name: '',
-      },
-    ],
-    warnings: planShape.warnings
-      ? [
-          {
-            code: 'weight_trend',
-            code_display: 'روند وزن',
-            severity: 'warning',
-            message: 'وزن در دو ماه اخیر کمی بالا رفته است؛ تشویقی‌ها را از سهم روزانه کم کنید.',
-          },
-          {
-            code: 'allergy',
-            code_display: 'حساسیت غذایی',
-            severity: 'critical',
-            message: 'غذای انتخاب‌شده نباید مرغ داشته باشد.',
-          },
-          { code: 'water', code_display: 'آب', severity: 'info', message: 'آب تازه همیشه در دسترس باشد.' },
-        ]
-      : [],
-    disclaimer: 'این برنامه راهنمایی عمومی است و جایگزین معاینهٔ دامپزشک نیست.',
-    input_bcs_9: bcs,
-    input_weight_kg: String(kg),
-    ideal_weight_kg: ideal.toFixed(2),
-    target_weight_kg: ideal.toFixed(2),
-    narrative: {
-      headline: `برنامه‌ای متعادل برای ${pet?.name || 'پت شما'}`,
-      narrative_text:
-        'انرژی روزانه میان دو وعده تقسیم شده و سهمی کوچک برای تشویقی کنار گذاشته شده است. با وزن‌کردن ماهانه، برنامهٔ بعدی دقیق‌تر می‌شود.',
-      highlights: ['دو وعده در روز', 'سهم تشویقی ده درصد'],
-      degraded: false,
-      projected_goal_date: new Date(Date.now() + 90 * DAY_MS).toISOString().slice(0, 10),
-      share_card_payload:
-        planShape.headline === 'none'
-          ? null
-          : {
-              headline:
-                planShape.headline === 'long'
-                  ? LONG_HEADLINE
-                  : `${pet?.name || 'پت شما'} در مسیر وزن ایده‌آل`,
-              metrics: [
-                { key: 'kcal', value: kcal, unit: 'kcal', label: 'انرژی روزانه' },
-                { key: 'water', value: Math.round(kg * 50), unit: 'ml', label: 'آب روزانه' },
-                { key: 'target', value: ideal, unit: 'kg', label: 'وزن هدف' },
-              ],
-              disclaimer: 'این کارت برآوردی از برنامهٔ تغذیه است و جایگزین نظر دامپزشک نیست.',
-            },
-    },
-  };
-}
-
-function olderPlan() {
-  const times = ['07:30', '11:00', '14:30', '18:00', '21:30'];
-  return {
-    id: planStore.nextPlanId++,
-    daily_calories: 540,
-    generated_at: new Date(Date.now() - 40 * DAY_MS).toISOString(),
-    created_at: new Date(Date.now() - 40 * DAY_MS).toISOString(),
-    summary: 'رژیم سبک با وعده‌های کوچک و پرتکرار.',
-    is_active: true,
-    meal_schedule: times.map((time, index) => ({
-      time,
-      food_type: index % 2 ? 'غذای مرطوب' : 'غذای خشک',
-      portion: '۴۰ گرم',
-      notes: '',
-    })),
-    restrictions: ['شکلات', 'پیاز', 'انگور'],
-    recommendations: [{ title: 'آب تازه', body: 'همیشه آب تازه در دسترس باشد.' }],
-  };
 }
 
 function seed(): Map<number, PetPlans> {
@@ -235,8 +111,8 @@ function eligibilityOf(pet: DemoPet, userId: number) {
     can_afford: balance >= price,
     price_coins: price,
     balance,
-    // Only species with an intake form have one to send.
-    has_questionnaire: steer.has_questionnaire ?? pet.category !== 'other',
+    // A submitted intake form of this pet, not merely a species that has a form.
+    has_questionnaire: steer.has_questionnaire ?? submittedIntake(pet.id) !== undefined,
     days_remaining: daysLeft,
     cooldown_until: steer.cooldown_until,
     cooldown_days: steer.cooldown_days ?? 14,

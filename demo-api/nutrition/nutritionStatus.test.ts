@@ -42,16 +42,22 @@ beforeEach(async () => {
 });
 
 describe('demo nutrition statuses', () => {
-  it('gives each of the user’s pets its status, ids as text', async () => {
+  it('gives each of the user’s pets its status as its plans and forms say, ids as text', async () => {
+    const dogPlan = (await answer('GET', '/pets/1/nutrition-plan/')).body;
     expect(await statuses()).toEqual([
       expect.objectContaining({
         pet: '1',
-        state: 'draft',
+        state: 'active',
         blockers: [],
-        progress: { answered: 3, visible: 12 },
+        plan: { daily_calories: Number(dogPlan.target_kcal_per_day) },
+      }),
+      // The cat never sent a form.
+      expect.objectContaining({
+        pet: '2',
+        state: 'no_form',
+        blockers: ['breed_profile_missing'],
         plan: null,
       }),
-      expect.objectContaining({ pet: '2', state: 'ready', blockers: ['breed_profile_missing'], plan: null }),
     ]);
 
     session.users.push({ ...session.users[0]!, id: 502, phone: '09123333333' });
@@ -81,6 +87,39 @@ describe('demo nutrition statuses', () => {
     const steered = await steer({ pet: 1, ...body });
     expect(steered.status).toBe(200);
     expect(await statusOf(1)).toEqual({ ...steered.body, state: body.state, ...expected });
+  });
+
+  it('follows a form from its first answers to the plan made from it', async () => {
+    const catState = async () => {
+      const { state, progress, plan } = (await statusOf(2))!;
+      return { state, answered: progress.answered, plan };
+    };
+    expect(await catState()).toEqual({ state: 'no_form', answered: 0, plan: null });
+    const started = await answer('POST', '/forms/nutrition_intake_cat/start/', { pet: 2 });
+    const id = started.body.response.id;
+    await answer('PATCH', `/forms/responses/${id}/`, { answers: { weight_kg: '4.2', is_neutered: 'false' } });
+    expect(await catState()).toMatchObject({ state: 'draft', answered: 2 });
+    const sent = await answer('POST', `/forms/responses/${id}/submit/`, {
+      answers: {
+        breed: 'cat-mixed',
+        birth_date: '2023-09-01',
+        body_condition: 'ideal',
+        weight_goal: 'maintain',
+        activity_level: 'moderate',
+        indoor_outdoor: 'indoor',
+        health_conditions: ['none'],
+        current_food: 'dry',
+        meals_per_day: 2,
+        food_allergies: ['none'],
+      },
+    });
+    expect(sent.status).toBe(200);
+    expect(await catState()).toMatchObject({ state: 'ready', plan: null });
+    const made = await answer('POST', '/care/nutrition-plans/generate/', { pet: 2 });
+    expect(await catState()).toMatchObject({
+      state: 'active',
+      plan: { daily_calories: Number(made.body.target_kcal_per_day) },
+    });
   });
 
   it('refuses to steer an unknown pet or state', async () => {

@@ -1,26 +1,42 @@
 // Where each of the user's pets stands on the way to a nutrition plan (GET /care/nutrition-plans/status/).
-// The form and plan side is kept per pet; what the pet itself still lacks comes from its record, so a
-// setup step that fills a field changes the status at once. Tests steer a pet with
+// The form and plan side is read from the pet's intake responses and plans, so a form saved, sent or
+// turned into a plan shows here at once; what the pet itself still lacks comes from its record, so a
+// setup step that fills a field changes the status at once too. Tests steer a pet with
 //   POST /__demo/nutrition/status {pet, state, answered?, visible?, daily_calories?}
-// ("no_form" forgets the pet's form; the calories default to an estimate from the pet's weight).
+// (a steered state stands until the next reset; the calories default to an estimate from the weight).
 import { readJson, type DemoModule } from '../core.ts';
 import { withUser } from '../session.ts';
 import { intakeFormFor, questionsShownAtFirst } from './formsSeed.ts';
 import { nutritionState } from '../pets/petRecords.ts';
 import type { DemoPet } from '../pets/petSeed.ts';
 import { petsOf } from '../pets/petStore.ts';
-import { nutritionFormStore, petStore } from '../store.ts';
+import { nutritionFormStore, petStore, planStore } from '../store.ts';
 import type { FormRecord } from '../storeRecords.ts';
+import { latestResponse } from './intake.ts';
 
-const FORM_STATES = ['draft', 'ready', 'pending', 'active', 'stale'] as const;
+const FORM_STATES = ['no_form', 'draft', 'ready', 'pending', 'active', 'stale'] as const;
 type FormState = (typeof FORM_STATES)[number];
 
-function seedRecords(): Map<number, FormRecord> {
-  // The dog is part way through its form; the cat has sent hers, but its breed has no plan profile.
-  return new Map([
-    [1, { state: 'draft', answered: 3, visible: null, dailyCalories: null }],
-    [2, { state: 'ready', answered: 0, visible: null, dailyCalories: null }],
-  ]);
+/** The pet's state as its plans and responses say: a plan in force or waiting, else the newest form. */
+function recordOf(pet: DemoPet): FormRecord | undefined {
+  const plan = planStore.plans.get(pet.id)?.versions[0];
+  const calories = Math.round(Number(plan?.target_kcal_per_day)) || null;
+  if (plan?.status === 'ready')
+    return { state: 'active', answered: 0, visible: null, dailyCalories: calories };
+  if (plan?.status === 'pending_vet_review') {
+    return { state: 'pending', answered: 0, visible: null, dailyCalories: calories };
+  }
+  const response = latestResponse(pet.id);
+  if (!response) return undefined;
+  const answered = Object.values(response.answers).filter(
+    (value) => value !== null && value !== '' && !(Array.isArray(value) && value.length === 0),
+  ).length;
+  return {
+    state: response.status === 'submitted' ? 'ready' : 'draft',
+    answered,
+    visible: null,
+    dailyCalories: null,
+  };
 }
 
 /** A resting-energy estimate for a typical pet, to the nearest ten kilocalories. */
@@ -42,10 +58,14 @@ function blockersOf(pet: DemoPet): string[] {
 export function nutritionStatusOf(pet: DemoPet) {
   const blockers = blockersOf(pet);
   // No species but dogs and cats has a form, whatever was steered.
-  const record = pet.category === 'other' ? undefined : nutritionFormStore.records.get(pet.id);
+  const record =
+    pet.category === 'other' ? undefined : (nutritionFormStore.records.get(pet.id) ?? recordOf(pet));
   const state = record?.state ?? 'no_form';
   const submitted = state !== 'draft' && state !== 'no_form';
-  const visible = record ? (record.visible ?? questionsShownAtFirst(intakeFormFor(pet.category))) : 0;
+  const visible =
+    record && state !== 'no_form'
+      ? (record.visible ?? questionsShownAtFirst(intakeFormFor(pet.category)))
+      : 0;
   const hasPlan = state === 'pending' || state === 'active' || state === 'stale';
   return {
     pet: String(pet.id),
@@ -54,7 +74,7 @@ export function nutritionStatusOf(pet: DemoPet) {
     state,
     blockers,
     progress: {
-      answered: record ? (submitted ? visible : Math.min(record.answered, visible)) : 0,
+      answered: submitted ? visible : Math.min(record?.answered ?? 0, visible),
       visible,
     },
     plan: hasPlan ? { daily_calories: record?.dailyCalories ?? estimatedCalories(pet) } : null,
@@ -76,8 +96,7 @@ export const nutritionStatusModule: DemoModule = {
       const body = await readJson(c);
       const pet = petStore.pets.find((p) => String(p.id) === String(body.pet));
       if (!pet) return c.json({ detail: 'no such pet' }, 404);
-      if (body.state === 'no_form') nutritionFormStore.records.delete(pet.id);
-      else if (FORM_STATES.includes(body.state as FormState)) {
+      if (FORM_STATES.includes(body.state as FormState)) {
         nutritionFormStore.records.set(pet.id, {
           state: body.state as FormState,
           answered: wholeOrNull(body.answered) ?? 0,
@@ -85,7 +104,7 @@ export const nutritionStatusModule: DemoModule = {
           dailyCalories: wholeOrNull(body.daily_calories),
         });
       } else {
-        return c.json({ detail: `state must be no_form or one of ${FORM_STATES.join(', ')}` }, 400);
+        return c.json({ detail: `state must be one of ${FORM_STATES.join(', ')}` }, 400);
       }
       return c.json(nutritionStatusOf(pet));
     });
@@ -93,5 +112,5 @@ export const nutritionStatusModule: DemoModule = {
 };
 
 export function resetFormStates(): void {
-  nutritionFormStore.records = seedRecords();
+  nutritionFormStore.records = new Map();
 }

@@ -1,6 +1,7 @@
 // The support tickets of each demo user: the list, one ticket with its thread, a new ticket and a reply
 // (multipart, with attachments), and closing. The demo user's seed holds an open ticket with staff,
-// system and staff-only messages and image, PDF and "javascript:" attachments, and a resolved one.
+// system and staff-only messages and image, PDF and "javascript:" attachments, and a resolved one. The
+// staff sign their own names; the owner is "شما".
 // Controls refuse the writes or fail the reads.
 import type { Context } from 'hono';
 import type { DemoModule } from '../core.ts';
@@ -32,6 +33,8 @@ export function resetSupport(): void {
 let refuseWrites = false;
 
 const MINUTE = 60_000;
+/** The support agent on the demo owner's open ticket. */
+const STAFF = 'الناز شریفی';
 const at = (minutesAgo: number, now: number) => new Date(now - minutesAgo * MINUTE).toISOString();
 
 function fileUrl(c: Context, name: string): string {
@@ -50,7 +53,7 @@ function seed(c: Context, now: number): DemoTicket[] {
       unread_for_user: 1,
       last_activity_at: at(45, now),
       created_at: at(2 * 24 * 60, now),
-      assigned_to_name: 'سارا محمدی',
+      assigned_to_name: STAFF,
       messages: [
         {
           id: 1,
@@ -72,14 +75,14 @@ function seed(c: Context, now: number): DemoTicket[] {
           id: 2,
           kind: 'system',
           author_name: 'سیستم',
-          body: 'تیکت به سارا محمدی سپرده شد.',
+          body: `تیکت به ${STAFF} سپرده شد.`,
           created_at: at(2 * 24 * 60 - 30, now),
           attachments: [],
         },
         {
           id: 3,
           kind: 'internal_note',
-          author_name: 'سارا محمدی',
+          author_name: STAFF,
           body: 'یادداشت داخلی: تراکنش در درگاه برگشت خورده است.',
           created_at: at(24 * 60, now),
           attachments: [],
@@ -87,8 +90,8 @@ function seed(c: Context, now: number): DemoTicket[] {
         {
           id: 4,
           kind: 'staff',
-          author_name: 'سارا محمدی',
-          body: 'سلام، تراکنش شما بررسی شد.\nمبلغ تا ۷۲ ساعت به کارت برمی‌گردد.\n<b>این متن پررنگ نیست</b>',
+          author_name: STAFF,
+          body: 'سلام، تراکنش شما بررسی شد.\nمبلغ تا ۷۲ ساعت به کارت برمی‌گردد.',
           created_at: at(45, now),
           attachments: [
             {
@@ -335,7 +338,7 @@ export const supportModule: DemoModule = {
       ticket.messages.push({
         id: supportStore.nextId++,
         kind: 'staff',
-        author_name: 'سارا محمدی',
+        author_name: STAFF,
         body,
         created_at: new Date().toISOString(),
         attachments: [],

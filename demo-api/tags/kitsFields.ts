@@ -1,6 +1,7 @@
 // Reading the kit bodies as the server does (JSON, or multipart when a photo comes along) and checking
 // them field by field. A refused body answers 400 with {detail, code, errors: {field: ["message"]}}.
 import type { Context } from 'hono';
+import { persianDigits } from '../core.ts';
 import { isIsoDate } from '../pets/petFields.ts';
 import { today } from '../pets/petSeed.ts';
 import type { DemoLostMode, DemoPageSettings } from './kitsSeed.ts';
@@ -13,7 +14,7 @@ export type FieldErrors = Record<string, string[]>;
 
 export const TEXT = {
   required: 'این فیلد الزامی است.',
-  tooLong: (n: number) => `حداکثر ${n} نویسه مجاز است.`,
+  tooLong: (n: number) => `حداکثر ${persianDigits(n)} نویسه مجاز است.`,
   notText: 'مقدار باید متن باشد.',
   notBool: 'مقدار باید درست یا نادرست باشد.',
   mobile: 'شمارهٔ موبایل معتبر نیست.',

@@ -1,6 +1,7 @@
 // Extra appointments of the demo vet that a test adds on demand (the everyday seed stays as it is):
 // requests of telling ages for the triage block, and a busy day of confirmed appointments that takes
 // more than one page. Their pets are guests: what the vet was told at booking, nothing more.
+import { persianDigits } from '../appointments/appointments.ts';
 import { appointment, demoVet } from '../appointments/appointmentSeed.ts';
 import type { AppointmentGuest, DemoAppointment } from '../storeRecords.ts';
 import { VET_CLINIC, localDate } from './vetPortalSeed.ts';
@@ -70,7 +71,7 @@ export function busyDay(now = new Date()): DemoAppointment[] {
       slot_label: `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`,
       payment_status: 'paid',
       payment_method: 'gateway',
-      guest: guest(`پت ${index + 1}`, 'dog', 'سگ'),
+      guest: guest(`پت ${persianDigits(String(index + 1))}`, 'dog', 'سگ'),
     });
   });
 }
@@ -86,7 +87,7 @@ export function manyAppointments(count: number, now = new Date()): DemoAppointme
       slot_label: `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`,
       payment_status: 'paid',
       payment_method: 'gateway',
-      guest: guest(`مهمان ${index + 1}`, dog ? 'dog' : 'cat', dog ? 'سگ' : 'گربه'),
+      guest: guest(`مهمان ${persianDigits(String(index + 1))}`, dog ? 'dog' : 'cat', dog ? 'سگ' : 'گربه'),
     });
   });
 }

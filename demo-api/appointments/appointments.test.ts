@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createDemoApp } from '../app.ts';
 import { createUser, DEMO_VET_PHONE, findUserByPhone, issueTokens } from '../session.ts';
-import { RECIPIENT_ID } from '../pets/transfersSeed.ts';
-import { localDate } from '../vet-portal/vetPortalSeed.ts';
 
 const app = createDemoApp();
 
@@ -11,6 +9,14 @@ const app = createDemoApp();
 type Answer = Record<string, any>;
 
 const OWNER = 1;
+/** The second owner, whose cat لولو is the demo vet's patient. */
+const RECIPIENT_ID = 3;
+
+/** The Tehran day n days from now, as the server's calendar reads it. */
+const localDate = (days: number) =>
+  new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tehran' }).format(
+    new Date(Date.now() + days * 86_400_000),
+  );
 const vetId = () => findUserByPhone(DEMO_VET_PHONE)!.id;
 
 async function as(user: number, method: string, path: string, body?: unknown) {

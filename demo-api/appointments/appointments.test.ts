@@ -132,6 +132,25 @@ describe('one appointment for every side', () => {
     expect(ids((await as(vetId(), 'GET', '/consults/?as=vet&scope=upcoming')).body)).toContain(booked.id);
   });
 
+  it('gives a card payment back as coins when its appointment stopped waiting for it', async () => {
+    const booked = await book('clinic');
+    const started = await as(OWNER, 'POST', '/tavcoin/payments/start/', {
+      purpose: 'appointment',
+      appointment: booked.id,
+    });
+    const payment = started.body.payment.id as string;
+    await balance(300);
+    expect((await as(OWNER, 'POST', `/vet/appointments/${booked.id}/pay/`, { method: 'coin' })).status).toBe(
+      200,
+    );
+    await app.request(`/__gateway/pay/${payment}`, {
+      method: 'POST',
+      body: new URLSearchParams({ action: 'pay' }),
+    });
+    await as(OWNER, 'POST', `/tavcoin/payments/${payment}/verify/`);
+    expect((await as(OWNER, 'GET', '/tavcoin/wallet/')).body.balance).toBe(300);
+  });
+
   it('refuses a card payment for an appointment that is not the payer’s or is paid', async () => {
     expect(
       (

@@ -137,7 +137,21 @@ export function settlePayment(
   }
   if (status === 'credited' && !wasCredited && payment.purpose === 'appointment') {
     const appointment = appointmentOfPayment(payment.subject_id);
-    if (appointment && appointment.payment_status !== 'paid') markPaid(appointment, 'gateway');
+    if (appointment?.status === 'awaiting_payment') markPaid(appointment, 'gateway');
+    // Money for an appointment that no longer waits for it (its hold ran out, it was paid meanwhile)
+    // is not lost: it comes back as coins.
+    else if (appointment) {
+      move(
+        account,
+        Math.round(payment.payable_toman / 1000),
+        'refund',
+        'بازگشت وجه نوبتی که دیگر منتظر پرداخت نبود',
+        {
+          toman: payment.payable_toman,
+          paymentId: payment.id,
+        },
+      );
+    }
   }
   if (status === 'refunded' && wasCredited && payment.purpose === 'coin_topup') {
     move(account, -Math.min(payment.coins_to_credit, account.balance), 'refund', 'بازگشت وجه خرید تاوکوین', {

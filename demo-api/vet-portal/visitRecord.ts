@@ -2,14 +2,15 @@
 // report) writes: the report onto the appointment, and into the pet's record that both sides read the
 // doses given and planned, the weight, the follow-up steps (one that holds one of the vet's times opens
 // an appointment waiting for the owner's payment) and the summary of the pet's visits.
-import { holdSlot, nextAppointmentId, scheduleOf } from '../appointments/appointments.ts';
+import { holdSlot, nextAppointmentId, scheduleOf, startOf } from '../appointments/appointments.ts';
 import { PRACTICE_PRICES, appointment } from '../appointments/appointmentSeed.ts';
 import { VACCINES, today, type DemoFollowUp } from '../pets/petSeed.ts';
 import { nextId } from '../pets/petStore.ts';
 import { appointmentStore, availabilityStore, petStore } from '../store.ts';
 import type { DemoAppointment } from '../storeRecords.ts';
 
-const OFFER_HOLD_MS = 24 * 3_600_000;
+const HOUR = 3_600_000;
+const OFFER_HOLD_MS = 24 * HOUR;
 
 const VISIT_TYPES: Record<string, string> = {
   general_checkup: 'معاینهٔ عمومی',
@@ -173,8 +174,12 @@ function offerAppointment(a: DemoAppointment, pet: number, date: string, label: 
     price_toman: price,
     price_coins: Math.ceil(price / 1000),
     payment_status: 'awaiting_payment',
-    hold_expires_at: new Date(Date.now() + OFFER_HOLD_MS).toISOString(),
+    hold_expires_at: null,
   });
+  // Held a day, and never past an hour before the visit.
+  const start = startOf(held);
+  const until = Math.min(Date.now() + OFFER_HOLD_MS, start === null ? Infinity : start - HOUR);
+  held.hold_expires_at = new Date(until).toISOString();
   appointmentStore.appointments.push(held);
   holdSlot(held, true);
   return held;

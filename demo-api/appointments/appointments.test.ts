@@ -255,6 +255,16 @@ describe('a completed visit joins the pet’s record', () => {
     expect((await as(RECIPIENT_ID, 'GET', '/pets/3/weight-entries/')).body[0]).toMatchObject({
       weight_kg: '3.9',
     });
+    // Held a day at most, and never closer than an hour before the visit.
+    const bill = (await as(RECIPIENT_ID, 'GET', `/vet/appointments/${step.offer.appointment_id}/receipt/`))
+      .body;
+    const [h, m] = String(slot!.slot_label)
+      .replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)))
+      .split(':');
+    const start = Date.parse(`${date}T${h!.padStart(2, '0')}:${m}:00+03:30`);
+    expect(Date.parse(bill.hold_expires_at)).toBeLessThanOrEqual(
+      Math.min(Date.now() + 86_400_000, start - 3_600_000),
+    );
 
     // The vet's record no longer calls the dose overdue, and the held time is no longer free.
     const history = (await as(vet, 'GET', '/vet-portal/appointments/7002/pet-history/')).body;

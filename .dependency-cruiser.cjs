@@ -53,6 +53,8 @@ const DEMO_DOMAINS = {
   platform: [],
   map: [],
   payments: [],
+  // The one record of an appointment, read by every side; cancelling one refunds it to the wallet.
+  appointments: ['payments'],
   notifications: [],
   support: [],
   // The pets' seed draws its photos.
@@ -63,12 +65,12 @@ const DEMO_DOMAINS = {
   // The lost-and-found board goes empty with the magazine's sources; activating a tag credits the wallet.
   tags: ['magazine', 'payments', 'pets', 'platform'],
   nutrition: ['payments', 'pets'],
-  // The SMS plans are bought with the wallet; a visit record names its doses from the pets' vaccines.
-  'vet-portal': ['payments', 'pets', 'platform'],
+  // The SMS plans are bought with the wallet; a completed visit writes the pet's record.
+  'vet-portal': ['appointments', 'payments', 'pets', 'platform'],
   // The vet's consult list reads the portal's dates; a room's payment goes through the wallet.
-  consults: ['payments', 'pets', 'vet-portal'],
+  consults: ['appointments', 'payments', 'pets', 'vet-portal'],
   // Bookings open consult rooms and are paid from the wallet; visits read the pets' records.
-  care: ['consults', 'payments', 'pets', 'platform'],
+  care: ['appointments', 'consults', 'payments', 'pets', 'platform'],
 };
 const DEMO_DOMAIN = '^demo-api/[^/]+/';
 const DEMO_BASE = '^demo-api/(core|session|store|storeRecords)\\.ts$';

@@ -4,26 +4,24 @@
 // one route (refused writes, forced failures, slow answers, request logs) stay in their modules.
 //
 // Collections that hold the same real-world things, each in its own shape for now:
-// - Appointments. An owner's booking is a row of visitStore.appointments (the pet's visits, the visit
-//   page and its report); a booking made from the directory is a bookingStore.bookings entry (ids from
-//   7001) with its bill under the same id in checkoutStore.bills and, when online, a room in
-//   roomStore.rooms. The online consult list is consultStore.consults, keyed by the appointment id of
-//   one of the dog's appointments.
-//   The vet's side is vetPortalStore.appointments (triage, today, the visit page and its completion),
-//   and a vet client's visits are a fixed list of vetClients (VISITS).
-// - Pets. petStore.pets holds the accounts' pets; the vet side sees pets through other copies: the
-//   owner and pet fields of vetPortalStore.appointments, clientStore.clients[].pets, the previews behind
+// - Appointments are one collection, appointmentStore.appointments, in person and online, for every
+//   side: the owner's visits and visit page (with the report), the checkout, the consult list and rooms,
+//   the vet's triage, today and visit pages. Beside it, keyed by the appointment id: its bill's extras
+//   (checkoutStore.bills) and, when online, its room's session (roomStore.rooms). A vet client's visits
+//   are still a fixed list of vetClients (VISITS).
+// - Pets. petStore.pets holds the accounts' pets and the demo vet's clients' pets that have no account
+//   here; the vet side still sees some pets through other copies: clientStore.clients[].pets, the previews behind
 //   lookupStore and the records behind recordAccessStore, the review plans in reviewStore, and the guest
 //   pets of kitStore.guestPets.
 // - A pet's record. Weights, doses, follow-ups and the visits' summary are petStore.weights,
-//   .vaccinations, .followUps and .visits; a completed visit in vetPortalStore writes its own follow-ups
-//   and history, and the reports of visitStore.appointments are written apart from both.
+//   .vaccinations, .followUps and .visits; a visit the vet completes writes into them, and its report
+//   stays on the appointment.
 // - Vets and their practice. The demo vet is an account (session), a profile (vetProfileStore) and the
 //   bookable times of availabilityStore; the directory's vets, clinics and online vets with their free
 //   times are fixed seeds of the care domain (vetsSeed, vetDirectorySeed, vetsOnlineSeed), and the
-//   portal's free slots are worked out by vetPortalSeed.
-// - Payments. walletStore holds each account's balance, ledger and card payments; the bills of
-//   checkoutStore and the rooms' payment flags (roomStore) keep their own paid state.
+//   portal's free slots are the stored times not yet booked.
+// - Payments. walletStore holds each account's balance, ledger and card payments; what an appointment
+//   costs and whether it is paid is the appointment's.
 // - Messages to clients. smsStore holds each vet's SMS quota, plan and packs (the recent deliveries are
 //   a fixed list of vetSms); clientStore.files keeps its own count of SMS left and the cool-downs of
 //   the messages sent to a client.
@@ -34,14 +32,14 @@ import type {
   Access,
   ClientStore,
   DemoApplication,
+  DemoAppointment,
   DemoBill,
-  DemoBooking,
   DemoCartItem,
-  DemoConsult,
   DemoOfferState,
   DemoRecordExport,
   DemoReport,
   DemoResponse,
+  DemoReview,
   DemoTicket,
   DemoTransfer,
   DemoTravelCard,
@@ -62,7 +60,6 @@ import type {
   VetSms,
   WithMe,
 } from './storeRecords.ts';
-import type { DemoAppointment, DemoReview } from './care/visitsSeed.ts';
 import type { DemoRoom } from './consults/roomTypes.ts';
 import type { SeedBreed, SeedPost } from './magazine/magazineSeed.ts';
 import type { DemoNotification, Preferences } from './notifications/notificationTypes.ts';
@@ -77,7 +74,6 @@ import type {
   DemoWeightEntry,
 } from './pets/petSeed.ts';
 import type { KitSeed } from './tags/kitsSeed.ts';
-import type { VetPortalAppointment } from './vet-portal/vetPortalSeed.ts';
 
 // ---- accounts ----
 
@@ -165,22 +161,32 @@ export const walletStore = {
   nextEventId: 1000,
 };
 
+// ---- appointments ----
+
+/** Every appointment, in person and online, of every owner and vet, with the files of their visits. */
+export const appointmentStore = {
+  appointments: [] as DemoAppointment[],
+  /** The visits' files by key: the seed's, and what vets upload. */
+  media: new Map<string, StoredFile>(),
+  /** Bookings, vets' offers and the tests' extra appointments take ids from here. */
+  nextId: 10001,
+  nextFileId: 9400,
+};
+
 // ---- care and booking ----
 
-/** The owners' appointments (in person and online) with the visit reports, and their reviews. */
+/** The owners' reviews of their visits. */
 export const visitStore = {
-  appointments: [] as DemoAppointment[],
   reviews: [] as DemoReview[],
 };
 
-/** In-person bookings made from the directory's booking page. */
+/** The directory's booking: a test switch, and the ids of the appointments booked through it. */
 export const bookingStore = {
   failing: false,
-  bookings: [] as DemoBooking[],
-  nextId: 7001,
+  booked: [] as number[],
 };
 
-/** The bills of held bookings, by appointment id. */
+/** What the bills say beyond their appointments, by appointment id, and the payment tests' script. */
 export const checkoutStore = {
   bills: new Map<number, DemoBill>(),
   script: null as PayScript,
@@ -190,10 +196,7 @@ export const checkoutStore = {
 
 // ---- consults ----
 
-/** The owner's consult list. */
-export const consultStore = { consults: [] as DemoConsult[] };
-
-/** The consult rooms of both sides, their messages and media. */
+/** The sessions of the online appointments (made on first use), their media and the vet side's switches. */
 export const roomStore = {
   rooms: [] as DemoRoom[],
   media: new Map<string, RoomMedia>(),
@@ -205,16 +208,12 @@ export const roomStore = {
 
 // ---- vet portal ----
 
-/** The demo vet's appointments as the portal shows them, with their files and follow-ups. */
+/** The portal's test switches: failing free slots, refused writes, every call refused, online work. */
 export const vetPortalStore = {
-  appointments: [] as VetPortalAppointment[],
   failFreeSlots: false,
   refuse: new Set<Refusable>(),
   forbidden: false,
   online: true,
-  files: new Map<number, { type: string; bytes: Uint8Array }>(),
-  nextAttachmentId: 9400,
-  nextFollowUpId: 8200,
 };
 
 /** The demo vet's public profile and its change requests. */

@@ -1,6 +1,5 @@
 // The shapes of the records the store holds, for those whose modules read and write the store (the
 // other shapes stay beside their seeds). Grouped by domain like the store.
-import type { RoomState } from './consults/roomTypes.ts';
 import type { DemoPet } from './pets/petSeed.ts';
 
 // ---- accounts ----
@@ -103,55 +102,154 @@ export interface DemoTravelCard {
   facts: PetFacts;
 }
 
-// ---- care and booking ----
+// ---- appointments ----
 
-export interface DemoBooking {
+export type AppointmentStatus =
+  'awaiting_payment' | 'pending' | 'confirmed' | 'rejected' | 'completed' | 'cancelled';
+
+export type AppointmentPayment = 'unpaid' | 'awaiting_payment' | 'paid' | 'refunded';
+
+/** Who sees the appointment: the directory's vet, and the vet's account when the vet signs in. */
+export interface AppointmentVet {
   id: number;
-  body: Record<string, unknown>;
+  name: string;
+  image_url: string | null;
+  /** The account of the vet; none for the directory's vets that never sign in here. */
+  user: number | null;
+}
+
+/** A file of the visit: served from the appointments' media by its key, or a raw address as it came. */
+export interface AppointmentFile {
+  id: number;
+  kind: 'image' | 'document';
+  content_type: string;
+  original_filename: string;
+  /** Key under appointmentStore.media; none for a file still being processed. */
+  media: string | null;
+  /** An address the seed hands out unchanged (a hostile one the app must never open). */
+  raw_url?: string;
+  uploaded_at: string;
+}
+
+/** What a vet was told of a pet outside the demo's records (a test's filler, a deleted pet). */
+export interface AppointmentGuest {
+  pet_name: string;
+  pet_detail: Record<string, unknown> | null;
+  owner_name: string;
+  owner_contact: { full_name: string; phone: string; email: string };
+}
+
+export interface AppointmentProcedure {
+  id: number;
+  order: number;
+  title: string;
+  description: string;
   status: string;
 }
 
-export interface DemoBill {
+export interface AppointmentMedication {
   id: number;
-  payment_status: 'awaiting_payment' | 'paid';
+  order: number;
+  name: string;
+  dosage: string;
+  frequency: string;
+  duration_days: number | null;
+  notes: string;
+}
+
+export interface AppointmentRecommendation {
+  id: number;
+  order: number;
+  kind: string;
+  title: string;
+  description: string;
+}
+
+/**
+ * One appointment, in person or online, as every side reads it: the owner's visits and visit page, the
+ * checkout, the consult list and room, and the vet's triage, today and visit pages. Its report, files
+ * and payment live on it; the doses, weights and steps it left are the pet's records.
+ */
+export interface DemoAppointment {
+  id: number;
+  /** The pet of the demo's records; none for a guest (see `guest`). */
+  pet: number | null;
+  guest?: AppointmentGuest;
+  vet: AppointmentVet;
+  status: AppointmentStatus;
+  practice_type: 'hospital' | 'clinic' | 'private' | 'mobile' | 'online';
+  origin: 'owner' | 'vet_offer';
+  visit_type: string | null;
+  problem_category: string;
+  appointment_date: string | null;
+  slot_label: string;
+  /** Set for the consult whose start is always this long after the moment it is read. */
+  starts_in_ms?: number;
+  clinic_name: string;
+  service_name: string;
+  /** The owner's description at booking. */
+  note: string;
+  /** Why the vet turned the request down. */
+  reason: string;
+  created_at: string;
+  overall_status: string | null;
+  condition_notes: string;
+  duration_minutes: number | null;
+  visit_weight_kg: string | null;
+  temperature_c: string | null;
+  procedures: AppointmentProcedure[];
+  medications: AppointmentMedication[];
+  recommendations: AppointmentRecommendation[];
+  attachments: AppointmentFile[];
+  /** The pet's follow-up steps this visit set; they are read live from the pets' store. */
+  follow_up_ids: number[];
+  follow_up_needed: boolean;
+  follow_up_date: string | null;
+  follow_up_notes: string;
+  review_status: 'eligible' | 'reviewed' | 'not_eligible';
+  price_toman: number;
+  price_coins: number;
+  payment_status: AppointmentPayment;
+  payment_method: 'coin' | 'gateway' | 'none';
+  paid_at: string | null;
+  refunded_at: string | null;
+  /** Until when the slot is held for payment; an unpaid hold that passes frees the slot. */
   hold_expires_at: string | null;
-  practice_type: string;
-  origin?: string;
-  offer?: Record<string, unknown>;
+  /** A seeded hold's length, fixed into `hold_expires_at` on the first read, so a tour never finds it gone. */
+  hold_for_ms?: number;
+  /** Whether paying confirms it at once, without waiting for the vet. */
   confirms_on_payment: boolean;
-  online?: { can_cancel_for_refund: boolean; cancel_until: string | null };
+}
+
+// ---- care and booking ----
+
+export interface DemoReview {
+  appointment: number;
+  rating: number;
+  tags: string[];
+  comment: string;
+  comment_status: 'pending' | 'approved' | 'rejected' | null;
+  /** Whether the owner may still change it. */
+  editable: boolean;
+  created_at: string;
+}
+
+/**
+ * What a bill says beyond its appointment: a vet's offer, fixed methods or a fixed verdict on the
+ * wallet. The amounts, the hold and the paid state are the appointment's.
+ */
+export interface DemoBill {
+  offer?: Record<string, unknown>;
   /** Left out: the app builds the methods from the prices. */
   methods?: Record<string, unknown>[];
-  price_coins: number;
-  price_toman: number;
   /** Fixed by the seed; otherwise it follows the wallet. */
   can_afford?: boolean;
-  vet_name: string;
-  pet: number | null;
-  pet_name: string;
-  clinic_name: string | null;
-  appointment_date: string;
-  slot_label: string;
-  problem_category?: string;
 }
 
 /** The next payment's scripted answer: 402 with or without its figures, or 409. */
 export type PayScript = { status: 402; figures: boolean } | { status: 409 } | null;
 
 // ---- consults ----
-
-export interface DemoConsult {
-  /** The online consult among the dog's appointments. */
-  appointment_id: number;
-  owner: number;
-  pet: number;
-  vet: { name: string };
-  state: RoomState;
-  /** The start, this long after the moment the list is read. */
-  starts_in_ms: number;
-  record_due: boolean;
-  unread: number;
-}
 
 export interface RoomMedia {
   type: string;

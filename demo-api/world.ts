@@ -4,6 +4,7 @@
 // transfers' seed the second account and its cat, which the pets' seed would otherwise drop. Test
 // switches that live outside the store are put back by their own modules (see resetDemo in app.ts).
 import { resetSession } from './session.ts';
+import { resetAppointments } from './appointments/appointmentSeed.ts';
 import { resetSuggestions } from './accounts/account.ts';
 import { resetSignIn } from './accounts/authSignIn.ts';
 import { resetLegal } from './accounts/legal.ts';
@@ -12,7 +13,6 @@ import { resetCheckout } from './care/vetCheckout.ts';
 import { resetBookings } from './care/vets.ts';
 import { resetVisits } from './care/visits.ts';
 import { resetRooms } from './consults/consultRooms.ts';
-import { resetConsultList } from './consults/consults.ts';
 import { resetMagazine } from './magazine/magazine.ts';
 import { resetShop } from './magazine/shop.ts';
 import { resetInboxes } from './notifications/notifications.ts';
@@ -49,16 +49,18 @@ export function resetWorld(): void {
   resetTransfers();
   resetExports();
 
-  // Money, then what it pays for.
+  // Money, then what it pays for: the one collection of appointments, each domain seeding its own into
+  // it (the owners' visits, the bills, the rooms' consults, the vet's practice, which adds to the pets'
+  // records).
   resetWallet();
+  resetAppointments();
   resetVisits();
   resetBookings();
   resetCheckout();
-  resetConsultList();
   resetRooms();
+  resetVetPortal();
 
   // The vet's side.
-  resetVetPortal();
   resetVetProfile();
   resetAvailability();
   resetLookup();

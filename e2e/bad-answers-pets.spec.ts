@@ -125,7 +125,7 @@ const rows: Row[] = [
       return { shown, retry: retryIn(shown) };
     },
     never: (page) => [page.getByText('ویزیتی برای نمایش نیست')],
-    content: (page) => page.getByRole('heading', { level: 3, name: 'معاینه دوره‌ای' }),
+    content: (page) => page.getByRole('heading', { level: 3, name: 'معاینه دوره‌ای' }).first(),
     busy: busyIn,
   },
   {

@@ -1,11 +1,13 @@
 // The vet's consult list, room and report draft under a bad answer (see badAnswers.ts): a failed read
-// says so, never shows an empty tab or an editor, and the way on brings the content back.
+// says so, never shows an empty tab or an editor, and the way on brings the content back. They are the
+// demo vet's own consults, so she is the one signed in.
 import { alertWith, retryIn, walkBadAnswers, type Row } from './badAnswers';
 import type { DemoControls } from './fixtures';
 
+const VET = '09120000006';
+
 const asVet = (at: string, read: string) => async (demo: DemoControls) => {
   await demo.post('/legal', { pending: false });
-  await demo.post('/account/roles', { user: 1, is_vet: true });
   return { at, read };
 };
 
@@ -18,8 +20,9 @@ const rows: Row[] = [
       return { shown, retry: retryIn(shown) };
     },
     never: (page) => [page.getByText('الان جلسهٔ بازی ندارید.')],
-    content: (page) => page.getByRole('button', { name: /سارا محمدی/ }).first(),
+    content: (page) => page.getByRole('button', { name: /رضا کریمی/ }).first(),
     busy: (page) => page.getByTestId('panel-skeleton'),
+    phone: VET,
   },
   {
     screen: 'the vet consult room',
@@ -32,6 +35,7 @@ const rows: Row[] = [
     content: (page) => page.getByRole('region', { name: 'گفتگو' }),
     retried: (page) => page.getByRole('tab', { name: 'در جریان' }),
     busy: (page) => page.getByTestId('panel-skeleton'),
+    phone: VET,
   },
   {
     screen: 'the vet consult report draft',
@@ -46,6 +50,7 @@ const rows: Row[] = [
     never: (page) => [page.getByRole('button', { name: 'انتشار گزارش' })],
     content: (page) => page.getByRole('button', { name: 'انتشار گزارش' }),
     busy: (page) => page.getByText('در حال بارگذاری پیش‌نویس…'),
+    phone: VET,
   },
 ];
 

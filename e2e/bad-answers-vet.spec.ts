@@ -1,11 +1,20 @@
 // The vet portal's reads under a bad answer (see badAnswers.ts): a failed read says so and offers a way
 // to try again, never opens the panel unasked or claims the visit is missing. The walk signs the demo
-// owner in; here that account is made a vet first.
+// owner in; here that account is made a vet first, and the screens of the demo vet's own practice are
+// walked as her.
 import { alertWith, retryIn, walkBadAnswers, type Row } from './badAnswers';
 import type { DemoControls } from './fixtures';
 
+const VET = '09120000006';
+
 const asVet = (at: string, read: string) => async (demo: DemoControls) => {
   await demo.post('/account/roles', { user: 1, is_vet: true });
+  return { at, read };
+};
+
+/** A screen of her practice: her own appointments, as she sees them. */
+const asDemoVet = (at: string, read: string) => async (demo: DemoControls) => {
+  await demo.post('/legal', { pending: false });
   return { at, read };
 };
 
@@ -23,7 +32,7 @@ const rows: Row[] = [
   },
   {
     screen: 'the vet visit page',
-    setUp: asVet('/vet-portal/7001', '/vet-portal/appointments/7001/'),
+    setUp: asDemoVet('/vet-portal/7001', '/vet-portal/appointments/7001/'),
     failure: (page) => {
       const shown = alertWith(page, 'نوبت باز نشد');
       return { shown, retry: retryIn(shown) };
@@ -31,10 +40,11 @@ const rows: Row[] = [
     never: (page) => [page.getByText('نوبت یافت نشد'), page.getByText('ثبت ویزیت — مرحله')],
     content: (page) => page.getByRole('heading', { name: 'خلاصه نوبت' }),
     busy: (page) => page.getByTestId('panel-skeleton'),
+    phone: VET,
   },
   {
     screen: 'the vet’s today page',
-    setUp: asVet('/vet-portal/today', '/vet-portal/appointments/'),
+    setUp: asDemoVet('/vet-portal/today', '/vet-portal/appointments/'),
     failure: (page) => {
       const shown = alertWith(page, 'خطا در دریافت نوبت‌ها');
       return { shown, retry: retryIn(shown) };
@@ -42,10 +52,11 @@ const rows: Row[] = [
     never: (page) => [page.getByText('امروز نوبت تأییدشده‌ای ندارید.')],
     content: (page) => page.getByText('ورود به ویزیت').first(),
     busy: (page) => page.getByTestId('panel-skeleton'),
+    phone: VET,
   },
   {
     screen: 'the vet’s appointments page',
-    setUp: asVet('/vet-portal/appointments', '/vet-portal/appointments/'),
+    setUp: asDemoVet('/vet-portal/appointments', '/vet-portal/appointments/'),
     failure: (page) => {
       const shown = alertWith(page, 'خطا در دریافت نوبت‌ها');
       return { shown, retry: retryIn(shown) };
@@ -53,6 +64,7 @@ const rows: Row[] = [
     never: (page) => [page.getByText('نوبتی با این فیلترها پیدا نشد.')],
     content: (page) => page.getByRole('region', { name: 'نوبت‌های در انتظار تصمیم' }),
     busy: (page) => page.getByTestId('panel-skeleton'),
+    phone: VET,
   },
   {
     screen: 'the vet’s availability editor',

@@ -40,7 +40,9 @@ test.describe('paying a held booking', () => {
       await page.screenshot({ path: testInfo.outputPath(`online-details-${theme}.png`), fullPage: true });
       await page.getByRole('button', { name: 'ادامه و پرداخت ۱۸۰٬۰۰۰ تومان' }).click();
 
-      await expect(page).toHaveURL(/\/vet\/booking\/checkout\/7001$/);
+      // A new appointment of the one collection, numbered after every seeded one.
+      await expect(page).toHaveURL(/\/vet\/booking\/checkout\/\d+$/);
+      const id = /\/checkout\/(\d+)$/.exec(page.url())![1]!;
       await expect(page.getByRole('heading', { name: 'پرداخت و رزرو مشاوره' })).toBeVisible();
       await expect(page.getByRole('timer')).toContainText('مهلت پرداخت');
       await expect(page.getByText(/کل مبلغ به کیف پول تاوکوین شما برمی‌گردد/)).toBeVisible();
@@ -57,12 +59,12 @@ test.describe('paying a held booking', () => {
       await expect(page.getByText(/تا شروع جلسه:/)).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath(`confirmation-${theme}.png`), fullPage: true });
       const [post] = (await demo.requests()).filter(
-        (r) => r.method === 'POST' && r.path === '/vet/appointments/7001/pay/',
+        (r) => r.method === 'POST' && r.path === `/vet/appointments/${id}/pay/`,
       );
       expect(JSON.parse(post!.body)).toEqual({ method: 'coin' });
 
       await page.getByRole('button', { name: 'ورود به اتاق گفتگو' }).click();
-      await expect(page).toHaveURL(/\/consults\/7001$/);
+      await expect(page).toHaveURL(new RegExp(`/consults/${id}$`));
       await expect(page.getByText('مریم صادقی').first()).toBeVisible();
     });
   }

@@ -91,7 +91,7 @@ test.describe('vet and clinic profiles', () => {
     await page.getByRole('textbox', { name: 'شرح مشکل' }).fill('سرفه و بی‌حالی از دیروز');
     await page.getByRole('button', { name: 'ثبت نهایی نوبت' }).click();
 
-    await expect(page).toHaveURL(/\/vet\/booking\/checkout\/7001$/);
+    await expect(page).toHaveURL(/\/vet\/booking\/checkout\/\d+$/);
     const state = await page.evaluate(() => (window.history.state as { usr?: unknown } | null)?.usr);
     expect(state).toMatchObject({ receipt: { payment_status: 'awaiting_payment', price_toman: 350000 } });
     const [post] = await bookingPosts(demo);

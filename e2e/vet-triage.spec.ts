@@ -9,8 +9,20 @@ const VET = '09120000006';
 
 async function asVet(page: Page, demo: Parameters<typeof seedSignIn>[1]) {
   await demo.post('/legal', { pending: false });
-  await seedSignIn(page, demo, VET);
+  return seedSignIn(page, demo, VET);
 }
+
+/** How many confirmed appointments the vet has today, on the server's own count. */
+async function confirmedToday(page: Page, token: string): Promise<number> {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tehran' }).format(new Date());
+  const answer = await page.request.get(
+    `/api/v1/vet-portal/appointments/?status=confirmed&date=${today}&page=1&page_size=1`,
+    { headers: { authorization: `Bearer ${token}` } },
+  );
+  return ((await answer.json()) as { count: number }).count;
+}
+
+const persian = (n: number) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
 
 for (const theme of ['light', 'dark'] as const) {
   test.describe(`the vet's work pages (${theme})`, () => {
@@ -36,40 +48,43 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(block.getByText('پت حذف‌شده')).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath(`triage-${theme}.png`), fullPage: true });
 
-      const first = block.locator('[data-pending="7101"]');
+      const first = block.locator('[data-pending="7301"]');
       await first.getByRole('button', { name: 'پذیرش نوبت' }).click();
       await expect(page.getByText('نوبت پذیرفته شد')).toBeVisible();
-      await expect(block.locator('[data-pending="7101"]')).toHaveCount(0);
+      await expect(block.locator('[data-pending="7301"]')).toHaveCount(0);
       await expect(pendingChip.locator('[aria-label$=" نوبت"]')).toHaveAttribute(
         'aria-label',
         `${String(before - 1).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!)} نوبت`,
       );
 
-      const second = block.locator('[data-pending="7102"]');
+      const second = block.locator('[data-pending="7302"]');
       await second.getByRole('button', { name: 'رد', exact: true }).click();
       await second.getByPlaceholder('مثلاً: در این ساعت در دسترس نیستم.').fill('  در سفر هستم  ');
       await page.screenshot({ path: testInfo.outputPath(`reject-${theme}.png`), fullPage: true });
       await second.getByRole('button', { name: 'رد نوبت' }).click();
       await expect(page.getByText('نوبت رد شد')).toBeVisible();
       const log = await demo.requests();
-      const sent = log.find((r) => r.path.endsWith('/vet-portal/appointments/7102/reject/'));
+      const sent = log.find((r) => r.path.endsWith('/vet-portal/appointments/7302/reject/'));
       expect(JSON.parse(sent!.body)).toEqual({ reason: 'در سفر هستم' });
     });
 
     test('goes from the home page to today and on to a visit', async ({ page, demo }, testInfo) => {
       await demo.post('/vet-portal/appointments', { busyDay: true });
-      await asVet(page, demo);
+      const { access_token } = await asVet(page, demo);
+      // The busy day's 30 and her own of today (a visit and the consults around now): the server's
+      // total, more than a first page holds.
+      const total = await confirmedToday(page, access_token);
+      expect(total).toBeGreaterThan(30);
       await page.goto('/vet-portal');
       const tile = page.locator('a[data-tile="today"]');
-      // 31 confirmed today: the server's total, more than a first page holds.
-      await expect(tile).toHaveAccessibleName(/^نوبت‌های امروز\s*:\s*۳۱$/);
+      await expect(tile).toHaveAccessibleName(new RegExp(`^نوبت‌های امروز\\s*:\\s*${persian(total)}$`));
       await page.screenshot({ path: testInfo.outputPath(`landing-${theme}.png`), fullPage: true });
       await tile.click();
       await expect(page).toHaveURL(/\/vet-portal\/today$/);
       const entries = page.getByRole('list').getByRole('button');
-      await expect(entries).toHaveCount(31);
+      await expect(entries).toHaveCount(total);
       await page.screenshot({ path: testInfo.outputPath(`today-${theme}.png`) });
-      await entries.first().click();
+      await page.getByRole('button', { name: 'ورود به ویزیت: پت ۱ 08:00' }).click();
       await expect(page).toHaveURL(/\/vet-portal\/7201$/);
     });
   });

@@ -205,13 +205,13 @@ test.describe('the vet visit', () => {
     await expect(rail).toBeHidden();
   });
 
-  test('an online visit not yet completed opens its consult room', async ({ page, demo, consoleGuard }) => {
-    // The demo keeps its vet-side rooms apart (9601 on): this visit's room answers 404, and the walk is
-    // about the way there.
-    consoleGuard.allow(FAILED_LOAD);
+  test('an online visit not yet completed opens its consult room', async ({ page, demo }) => {
     await asVet(page, demo);
     await page.goto('/vet-portal/7006');
     await expect(page).toHaveURL(/\/vet-portal\/consults\/7006$/);
+    // Every online appointment has its room: this one, booked, is waiting for its start.
+    await expect(page.getByRole('region', { name: 'گفتگو' })).toBeVisible();
+    await expect(page.getByText('این جلسه پیدا نشد.')).toHaveCount(0);
   });
 });
 

@@ -4,7 +4,8 @@ import type { Context } from 'hono';
 import { detail, readJson, type DemoModule } from '../core.ts';
 import { withUser } from '../session.ts';
 import { ownAppointment } from './visits.ts';
-import { REVIEW_TAGS, type DemoAppointment, type DemoReview } from './visitsSeed.ts';
+import { REVIEW_TAGS, type DemoReview } from './visitsSeed.ts';
+import type { DemoAppointment } from '../storeRecords.ts';
 import { visitStore } from '../store.ts';
 
 const MAX_TAGS = 6;

@@ -1,16 +1,29 @@
 // The checkout of held bookings: each appointment's bill (GET /vet/appointments/:id/receipt/) and its
-// coin payment (POST /vet/appointments/:id/pay/). Seeded bills cover a hold of minutes, of 90 s and
-// one already past, a vet's offer, online with and without a refund, paid online and in person, and
-// one without methods that the wallet cannot afford. A card payment credited at the gateway marks its
-// bill paid. Tests script the next payment's answer under /__demo/vet-pay.
+// coin payment (POST /vet/appointments/:id/pay/). The bill is read from the appointment (its price, its
+// hold, whether it is paid) with what the seed adds (a vet's offer, a fixed verdict on the wallet); the
+// balance and `can_afford` are the wallet's at that moment. Seeded bills cover a hold of minutes, of
+// 90 s and one already past, a vet's offer, online with and without a refund, paid online and in
+// person, and one the wallet cannot afford; each seeded hold runs from the first time it is read. A card
+// payment credited at the gateway pays the appointment. Tests script the next payment's answer under
+// /__demo/vet-pay.
 import type { Context } from 'hono';
 import { detail, readJson, type DemoModule } from '../core.ts';
 import { withUser, type DemoUser } from '../session.ts';
-import { checkoutStore, roomStore } from '../store.ts';
-import { room } from '../consults/consultRoomsSeed.ts';
+import {
+  appointmentById,
+  holdPassed,
+  isOwnerOf,
+  markPaid,
+  petOf,
+  scheduleOf,
+  startOf,
+  tehranClock,
+} from '../appointments/appointments.ts';
+import { appointment, directoryVet, seedAppointments } from '../appointments/appointmentSeed.ts';
 import { consultConfigAnswer } from '../consults/consults.ts';
 import { move, walletOf } from '../payments/walletStore.ts';
-import type { DemoBill } from '../storeRecords.ts';
+import { checkoutStore, petStore } from '../store.ts';
+import type { DemoAppointment, DemoBill } from '../storeRecords.ts';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -26,226 +39,170 @@ const TEXT = {
 
 const store = checkoutStore;
 
-/** YYYY-MM-DD and H:MM of an instant in Tehran. */
-function tehranParts(at: number): { date: string; label: string } {
-  const date = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tehran' }).format(new Date(at));
-  const label = new Intl.DateTimeFormat('en-GB', {
-    timeZone: 'Asia/Tehran',
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  }).format(new Date(at));
-  return { date, label };
-}
-
-function bill(fields: Partial<DemoBill> & Pick<DemoBill, 'id'>, startsAt: number): DemoBill {
-  const { date, label } = tehranParts(startsAt);
-  return {
-    payment_status: 'awaiting_payment',
-    hold_expires_at: null,
-    practice_type: 'clinic',
-    confirms_on_payment: true,
-    price_coins: 350,
-    price_toman: 350_000,
-    vet_name: 'سارا رضایی',
-    pet: 1,
-    pet_name: 'پاپی',
-    clinic_name: 'کلینیک دامپزشکی سپیدار',
-    appointment_date: date,
-    slot_label: label,
-    ...fields,
+/** The seeded bills: appointments of the demo owner's pets with the directory's سارا رضایی. */
+function seedBills(now = Date.now()) {
+  const day = 24 * HOUR;
+  const vet = directoryVet(501, 'سارا رضایی');
+  const bill = (id: number, startsAt: number, fields: Partial<DemoAppointment> = {}) => {
+    const { date, time } = tehranClock(startsAt);
+    return appointment({
+      id,
+      pet: 1,
+      vet,
+      status: 'awaiting_payment',
+      practice_type: 'clinic',
+      visit_type: 'general_checkup',
+      problem_category: 'checkup',
+      appointment_date: date,
+      slot_label: time,
+      clinic_name: 'کلینیک دامپزشکی سپیدار',
+      created_at: new Date(now).toISOString(),
+      price_toman: 350_000,
+      price_coins: 350,
+      payment_status: 'awaiting_payment',
+      ...fields,
+    });
   };
+  const online = {
+    practice_type: 'online',
+    visit_type: 'other',
+    problem_category: 'illness',
+    price_coins: 180,
+    price_toman: 180_000,
+    clinic_name: '',
+  } as const;
+  const paid = { status: 'confirmed', payment_status: 'paid', payment_method: 'coin' } as const;
+  const appointments = [
+    bill(7101, now + 2 * day, { hold_for_ms: 15 * MINUTE }),
+    bill(7102, now + 2 * day, { hold_for_ms: 90_000 }),
+    bill(7103, now + 2 * day, { hold_for_ms: -MINUTE }),
+    bill(7104, now + 4 * day, {
+      origin: 'vet_offer',
+      visit_type: 'follow_up',
+      hold_for_ms: 2 * HOUR + 5 * MINUTE,
+    }),
+    bill(7105, now + day, { ...online, hold_for_ms: 15 * MINUTE }),
+    bill(7106, now + 2 * HOUR, { ...online, hold_for_ms: 15 * MINUTE }),
+    // The cat's, so the dog's list keeps a single consult that can still be called off.
+    bill(7107, now + day, { ...online, ...paid, pet: 2, paid_at: new Date(now).toISOString() }),
+    bill(7108, now + 2 * day, { ...paid, paid_at: new Date(now).toISOString() }),
+    bill(7109, now + 3 * day, { hold_for_ms: 15 * MINUTE, price_coins: 900, price_toman: 900_000 }),
+  ];
+  const extras = new Map<number, DemoBill>([
+    [
+      7104,
+      {
+        offer: {
+          vet_name: 'دکتر سارا رضایی',
+          title: 'کنترل زخم پس از جراحی',
+          instructions: 'پانسمان را تا روز ویزیت باز نکنید.',
+          source_visit_date: new Date(now - 5 * day).toISOString().slice(0, 10),
+        },
+      },
+    ],
+    [7109, { can_afford: false }],
+  ]);
+  return { appointments, extras };
 }
 
-function onlineTerms(startsAt: number, now: number) {
-  const cutoff = startsAt - consultConfigAnswer().owner_cancel_cutoff_hours * HOUR;
+function onlineTerms(startsAt: number | null, now: number) {
+  const cutoff = startsAt === null ? NaN : startsAt - consultConfigAnswer().owner_cancel_cutoff_hours * HOUR;
   return cutoff > now
     ? { can_cancel_for_refund: true, cancel_until: new Date(cutoff).toISOString() }
     : { can_cancel_for_refund: false, cancel_until: null };
 }
 
-function seedBills(now = Date.now()): Map<number, DemoBill> {
-  const iso = (at: number) => new Date(at).toISOString();
-  const day = 24 * HOUR;
-  const online = { practice_type: 'online', price_coins: 180, price_toman: 180_000, clinic_name: null };
-  const bills = [
-    bill({ id: 7101, hold_expires_at: iso(now + 15 * MINUTE) }, now + 2 * day),
-    bill({ id: 7102, hold_expires_at: iso(now + 90_000) }, now + 2 * day),
-    bill({ id: 7103, hold_expires_at: iso(now - MINUTE) }, now + 2 * day),
-    bill(
-      {
-        id: 7104,
-        origin: 'vet_offer',
-        hold_expires_at: iso(now + 2 * HOUR + 5 * MINUTE),
-        offer: {
-          vet_name: 'دکتر سارا رضایی',
-          title: 'کنترل زخم پس از جراحی',
-          instructions: 'پانسمان را تا روز ویزیت باز نکنید.',
-          source_visit_date: iso(now - 5 * day).slice(0, 10),
-        },
-      },
-      now + 4 * day,
-    ),
-    bill(
-      { id: 7105, ...online, hold_expires_at: iso(now + 15 * MINUTE), online: onlineTerms(now + day, now) },
-      now + day,
-    ),
-    bill(
-      {
-        id: 7106,
-        ...online,
-        hold_expires_at: iso(now + 15 * MINUTE),
-        online: onlineTerms(now + 2 * HOUR, now),
-      },
-      now + 2 * HOUR,
-    ),
-    bill({ id: 7107, ...online, payment_status: 'paid' }, now + day),
-    bill({ id: 7108, payment_status: 'paid' }, now + 2 * day),
-    bill(
-      { id: 7109, hold_expires_at: iso(now + 15 * MINUTE), can_afford: false, price_coins: 900 },
-      now + 3 * day,
-    ),
-  ];
-  return new Map(bills.map((item) => [item.id, item]));
-}
-
-store.bills = seedBills();
-
-const TOPICS: Record<string, string> = {
-  illness: 'بیماری',
-  injury: 'آسیب‌دیدگی',
-  checkup: 'معاینه دوره‌ای',
-  behavior: 'رفتاری',
-  emergency: 'اورژانس',
-  other: 'سایر',
-};
-
-/** The consult room of an online booking just made: unpaid until its bill is paid. */
-function openRoom(appointment: Record<string, unknown>, startsAt: number, paid: boolean): void {
-  const topic = String(appointment.problem_category ?? '');
-  roomStore.rooms.push(
-    room({
-      appointment_id: Number(appointment.id),
-      state: paid ? 'scheduled' : 'unpaid',
-      startsAt,
-      pet: typeof appointment.pet === 'number' ? appointment.pet : 1,
-      paid,
-      vet: { name: String(appointment.vet_name ?? ''), image_url: null },
-      price_toman: Number(appointment.price_toman ?? 0),
-      coins_charged: 0,
-      problem_category: topic,
-      problem_category_display: TOPICS[topic] ?? topic,
-      consult_text: String(appointment.note ?? ''),
-    }),
-  );
-}
-
-/** Keeps the bill of a booking just made; an online one gets its cancellation terms and its room. */
-export function rememberBooking(appointment: Record<string, unknown>): void {
-  const receipt = appointment.receipt as Record<string, unknown> | undefined;
-  const label = String(appointment.slot_label ?? '').replace(/[۰-۹]/g, (d) =>
-    String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)),
-  );
-  const startsAt = Date.parse(`${String(appointment.appointment_date)}T${label.padStart(5, '0')}:00+03:30`);
-  if (appointment.practice_type === 'online' && Number.isFinite(startsAt)) {
-    if (receipt) receipt.online = onlineTerms(startsAt, Date.now());
-    openRoom(appointment, startsAt, !receipt);
-  }
-  if (!receipt) return;
-  store.bills.set(Number(appointment.id), {
-    ...(receipt as unknown as DemoBill),
-    id: Number(appointment.id),
-    pet: typeof appointment.pet === 'number' ? appointment.pet : null,
-    clinic_name: (appointment.clinic_name as string | null) ?? null,
-    problem_category: String(appointment.problem_category ?? ''),
-  });
-}
-
-/** A card payment of this bill that the gateway credited pays it. */
-function settleByCard(user: DemoUser, item: DemoBill): void {
-  if (item.payment_status === 'paid') return;
-  const credited = walletOf(user.id).payments.some(
-    (payment) =>
-      payment.purpose === 'appointment' &&
-      payment.subject_id === String(item.id) &&
-      payment.status === 'credited',
-  );
-  if (credited) item.payment_status = 'paid';
-}
-
-function publicBill(user: DemoUser, item: DemoBill) {
-  const balance = walletOf(user.id).balance;
-  const { id: _id, pet: _pet, problem_category: _topic, clinic_name: _clinic, ...rest } = item;
-  return { ...rest, balance, can_afford: item.can_afford ?? balance >= item.price_coins };
-}
-
-function billOf(c: Context): DemoBill | undefined {
-  const id = c.req.param('id') ?? '';
-  return /^\d+$/.test(id) ? store.bills.get(Number(id)) : undefined;
-}
-
-function paidAppointment(item: DemoBill) {
+/** A vet's offer as its bill tells it: the seed's words, else the step the vet held the slot for. */
+function offerOf(a: DemoAppointment) {
+  const seeded = store.bills.get(a.id)?.offer;
+  if (seeded) return seeded;
+  const step = petStore.followUps.find((f) => f.offer?.appointment_id === a.id);
+  if (!step) return undefined;
   return {
-    id: item.id,
-    status: item.confirms_on_payment ? 'confirmed' : 'pending',
-    payment_status: 'paid',
-    practice_type: item.practice_type,
-    origin: item.origin ?? null,
-    vet_name: item.vet_name,
-    clinic_name: item.clinic_name,
-    pet: item.pet,
-    pet_name: item.pet_name,
-    appointment_date: item.appointment_date,
-    slot_label: item.slot_label,
-    problem_category: item.problem_category ?? null,
-    price_toman: item.price_toman,
+    vet_name: step.vet?.name ?? a.vet.name,
+    title: step.title,
+    instructions: step.instructions,
+    source_visit_date: step.source_visit?.date ?? null,
+  };
+}
+
+/** The bill of an appointment, with the wallet as it stands. */
+export function publicReceipt(user: DemoUser, a: DemoAppointment, now = Date.now()) {
+  const extras = store.bills.get(a.id) ?? {};
+  const balance = walletOf(user.id).balance;
+  const offer = a.origin === 'vet_offer' ? offerOf(a) : undefined;
+  return {
+    payment_status: a.payment_status === 'paid' ? 'paid' : 'awaiting_payment',
+    hold_expires_at: a.payment_status === 'paid' ? null : a.hold_expires_at,
+    practice_type: a.practice_type,
+    ...(a.origin === 'vet_offer' ? { origin: 'vet_offer' } : {}),
+    ...(offer ? { offer } : {}),
+    confirms_on_payment: a.confirms_on_payment,
+    ...(a.practice_type === 'online' ? { online: onlineTerms(startOf(a, now), now) } : {}),
+    ...(extras.methods ? { methods: extras.methods } : {}),
+    price_coins: a.price_coins,
+    price_toman: a.price_toman,
+    can_afford: extras.can_afford ?? balance >= a.price_coins,
+    balance,
+    vet_name: a.vet.name,
+    pet_name: petOf(a)?.name ?? '',
+    ...scheduleOf(a, now),
+  };
+}
+
+/** The user's appointment behind the path's id; anyone else's is not found. */
+function billOf(c: Context, user: DemoUser): DemoAppointment | undefined {
+  const a = appointmentById(c.req.param('id'));
+  return a && isOwnerOf(user, a) ? a : undefined;
+}
+
+function paidAppointment(a: DemoAppointment) {
+  return {
+    id: a.id,
+    status: a.status,
+    payment_status: a.payment_status,
+    practice_type: a.practice_type,
+    origin: a.origin === 'vet_offer' ? 'vet_offer' : null,
+    vet_name: a.vet.name,
+    clinic_name: a.clinic_name || null,
+    pet: a.pet,
+    pet_name: petOf(a)?.name ?? '',
+    ...scheduleOf(a),
+    problem_category: a.problem_category || null,
+    price_toman: a.price_toman,
   };
 }
 
 async function pay(c: Context, user: DemoUser) {
   const body = await readJson<{ method?: unknown }>(c);
   store.payCalls.push({ id: c.req.param('id') ?? '', body });
-  const item = billOf(c);
-  if (!item) return detail(c, 404, TEXT.notFound);
+  const a = billOf(c, user);
+  if (!a) return detail(c, 404, TEXT.notFound);
   if (body.method !== 'coin') return c.json({ method: [TEXT.method] }, 400);
   const script = store.script;
   store.script = null;
   if (script?.status === 409) return detail(c, 409, TEXT.conflict);
   if (script?.status === 402) {
     return script.figures
-      ? detail(c, 402, TEXT.short, {
-          required: item.price_coins,
-          balance: 12,
-          shortfall: item.price_coins - 12,
-        })
+      ? detail(c, 402, TEXT.short, { required: a.price_coins, balance: 12, shortfall: a.price_coins - 12 })
       : detail(c, 402, TEXT.short);
   }
-  settleByCard(user, item);
-  if (item.payment_status === 'paid') return detail(c, 409, TEXT.paid);
-  if (item.hold_expires_at && Date.parse(item.hold_expires_at) <= Date.now()) {
-    return detail(c, 409, TEXT.expired);
-  }
+  if (a.payment_status === 'paid') return detail(c, 409, TEXT.paid);
+  if (holdPassed(a)) return detail(c, 409, TEXT.expired);
+  if (a.status !== 'awaiting_payment') return detail(c, 409, TEXT.conflict);
   const account = walletOf(user.id);
-  if (item.can_afford === false || account.balance < item.price_coins) {
+  if (store.bills.get(a.id)?.can_afford === false || account.balance < a.price_coins) {
     return detail(c, 402, TEXT.short, {
-      required: item.price_coins,
+      required: a.price_coins,
       balance: account.balance,
-      shortfall: Math.max(0, item.price_coins - account.balance),
+      shortfall: Math.max(0, a.price_coins - account.balance),
     });
   }
-  move(account, -item.price_coins, 'spend', `پرداخت نوبت ${item.vet_name}`);
-  item.payment_status = 'paid';
-  item.hold_expires_at = null;
-  const consultRoom = roomStore.rooms.find((r) => r.appointment_id === item.id);
-  if (consultRoom) {
-    consultRoom.state = 'scheduled';
-    consultRoom.paid = true;
-    consultRoom.coins_charged = item.price_coins;
-    consultRoom.version += 1;
-  }
+  move(account, -a.price_coins, 'spend', `پرداخت نوبت ${a.vet.name}`);
+  markPaid(a, 'coin');
   return c.json({
-    appointment: paidAppointment(item),
-    charge: { coins_spent: item.price_coins, balance: account.balance },
+    appointment: paidAppointment(a),
+    charge: { coins_spent: a.price_coins, balance: account.balance },
   });
 }
 
@@ -254,10 +211,8 @@ export const vetCheckoutModule: DemoModule = {
     api.get(
       '/vet/appointments/:id/receipt/',
       withUser((c, user) => {
-        const item = billOf(c);
-        if (!item) return detail(c, 404, TEXT.notFound);
-        settleByCard(user, item);
-        return c.json(publicBill(user, item));
+        const a = billOf(c, user);
+        return a ? c.json(publicReceipt(user, a)) : detail(c, 404, TEXT.notFound);
       }),
     );
     api.post('/vet/appointments/:id/pay/', withUser(pay));
@@ -276,8 +231,11 @@ export const vetCheckoutModule: DemoModule = {
   },
 };
 
+/** Seeds the bills' appointments into the one collection and their extras beside them. */
 export function resetCheckout(): void {
-  store.bills = seedBills();
+  const seed = seedBills();
+  seedAppointments(seed.appointments);
+  store.bills = seed.extras;
   store.script = null;
   store.payCalls = [];
 }

@@ -1,15 +1,32 @@
-// The vet directory's profiles and in-person booking: the service catalogue, clinics and vets with
-// their free times (also the online consult vets' times minutes from now), and creating an appointment
-// (paid, free, or refused as taken meanwhile; its bill and room are kept by the checkout module). A control
-// turns every answer of these endpoints into a server error.
+// The vet directory's profiles and booking: the service catalogue, clinics and vets with their free
+// times (also the online consult vets' times minutes from now, and the demo vet's own stored times), and
+// creating an appointment in the one collection (paid, free, or refused as taken meanwhile; a paid one
+// is held for its checkout). A time already booked is no longer offered. A control turns every answer
+// of these endpoints into a server error.
 import type { Context } from 'hono';
 import { detail, readJson, type DemoModule } from '../core.ts';
-import { withUser } from '../session.ts';
-import { bookingStore } from '../store.ts';
+import { withUser, type DemoUser } from '../session.ts';
+import {
+  allAppointments,
+  demoVetId,
+  holdSlot,
+  latinDigits,
+  nextAppointmentId,
+  scheduleOf,
+} from '../appointments/appointments.ts';
+import { PRACTICE_PRICES, appointment as blankAppointment } from '../appointments/appointmentSeed.ts';
+import { petsOf } from '../pets/petStore.ts';
+import {
+  appointmentStore,
+  availabilityStore,
+  bookingStore,
+  vetProfileStore,
+  vetPortalStore,
+} from '../store.ts';
+import type { DemoAppointment } from '../storeRecords.ts';
 import { CLINICS, SERVICES, TAKEN_LABEL, VETS, type DaySlots, type DemoVet } from './vetsSeed.ts';
-import { rememberBooking } from './vetCheckout.ts';
+import { publicReceipt } from './vetCheckout.ts';
 import { ONLINE_VETS, type DemoOnlineVet } from './vetsOnlineSeed.ts';
-import { petStore } from '../store.ts';
 
 const TEXT = {
   vetNotFound: 'دامپزشک پیدا نشد.',
@@ -17,6 +34,8 @@ const TEXT = {
   taken: 'این زمان دیگر آزاد نیست.',
   failing: 'خطای آزمایشی سرور',
   required: 'این فیلد الزامی است.',
+  noPet: 'پت را انتخاب کنید.',
+  petNotFound: 'پت انتخاب‌شده پیدا نشد.',
 } as const;
 
 const HOLD_MINUTES = 15;
@@ -41,12 +60,35 @@ function tehranLabel(at: number): string {
   }).format(new Date(Math.ceil(at / 60_000) * 60_000));
 }
 
-/** The vet's slots answer: its plan laid on the coming dates, and its online times minutes from now. */
+const labelKey = (label: string) =>
+  latinDigits(label)
+    .trim()
+    .replace(/^0(?=\d:)/, '');
+
+/** The days and times the vet's live appointments take. */
+function takenTimes(vetId: number): Set<string> {
+  return new Set(
+    allAppointments()
+      .filter((a) => a.vet.id === vetId && a.status !== 'cancelled' && a.status !== 'rejected')
+      .map((a) => {
+        const { appointment_date, slot_label } = scheduleOf(a);
+        return `${appointment_date} ${labelKey(slot_label)}`;
+      }),
+  );
+}
+
+/** The vet's slots answer: its plan on the coming dates and its online times minutes from now, less the booked. */
 export function slotsAnswer(vet: DemoVet, now = Date.now()): Record<string, DaySlots> {
+  const taken = takenTimes(Number(vet.record.id));
+  const free = (date: string, entries: DaySlots) =>
+    entries.filter((entry) => !taken.has(`${date} ${labelKey(labelOf(entry))}`));
   const answer: Record<string, DaySlots> = Object.fromEntries(
     Object.entries(vet.slots)
       .sort(([a], [b]) => Number(a) - Number(b))
-      .map(([days, entries]) => [tehranDate(Number(days), now), [...entries]]),
+      .map(([days, entries]) => [
+        tehranDate(Number(days), now),
+        free(tehranDate(Number(days), now), entries),
+      ]),
   );
   for (const minutes of (vet as DemoOnlineVet).soon ?? []) {
     // Rounded up to the minute, so "15 minutes ahead" is never a few seconds short of it.
@@ -54,7 +96,11 @@ export function slotsAnswer(vet: DemoVet, now = Date.now()): Record<string, DayS
     const date = tehranDate(0, at);
     (answer[date] ??= []).push({ slot_label: tehranLabel(at), practice_type: 'online' });
   }
-  return Object.fromEntries(Object.entries(answer).sort(([a], [b]) => (a < b ? -1 : 1)));
+  return Object.fromEntries(
+    Object.entries(answer)
+      .filter(([, entries]) => entries.length > 0)
+      .sort(([a], [b]) => (a < b ? -1 : 1)),
+  );
 }
 
 const labelOf = (entry: DaySlots[number]) =>
@@ -78,7 +124,53 @@ function firstFreeSlot(vet: DemoVet | undefined) {
   };
 }
 
-const vetById = (id: string) => [...VETS, ...ONLINE_VETS].find((vet) => String(vet.record.id) === id);
+/**
+ * The demo vet as owners find her: her portal profile (its id is her account's, as her own profile
+ * says), her practice types and her stored times that are not booked, as a plan from today.
+ */
+function practiceVet(): DemoVet | undefined {
+  const id = demoVetId();
+  if (id === null) return undefined;
+  const profile = vetProfileStore.profile;
+  const types = Array.isArray(profile.practice_types) ? (profile.practice_types as string[]) : [];
+  const practice = vetPortalStore.online && !types.includes('online') ? [...types, 'online'] : types;
+  const today = tehranDate(0);
+  const slots: Record<number, DaySlots> = {};
+  for (const slot of availabilityStore.slots) {
+    if (slot.is_booked || slot.date < today) continue;
+    const days = Math.round(
+      (Date.parse(`${slot.date}T12:00:00Z`) - Date.parse(`${today}T12:00:00Z`)) / 86_400_000,
+    );
+    (slots[days] ??= []).push({ slot_label: slot.slot_label, practice_type: slot.practice_type });
+  }
+  return {
+    record: {
+      id,
+      name: profile.name,
+      specialty: profile.specialty,
+      image_url: profile.image_url || null,
+      user_gender: profile.user_gender,
+      bio: profile.bio,
+      experience_years: profile.experience_years,
+      career_start_year: profile.career_start_year,
+      license_number: profile.license_number,
+      services: SERVICES.filter((service) => (profile.service_ids as unknown[]).includes(service.id)),
+      practice_types: practice,
+      home_visit_available: profile.home_visit_available === true,
+      practice_locations: profile.practice_locations,
+      clinic_name: profile.clinic_name,
+      visit_prices: Object.fromEntries(
+        Object.entries(PRACTICE_PRICES).filter(([type]) => practice.includes(type)),
+      ),
+      user: id,
+    },
+    slots,
+  };
+}
+
+const vetById = (id: string) =>
+  [...VETS, ...ONLINE_VETS].find((vet) => String(vet.record.id) === id) ??
+  (id === String(demoVetId()) ? practiceVet() : undefined);
 
 function publicVet(vet: DemoVet) {
   return { ...vet.record, first_available_slot: firstFreeSlot(vet) };
@@ -96,7 +188,14 @@ function whenFailing(c: Context): Response | null {
   return store.failing ? detail(c, 500, TEXT.failing) : null;
 }
 
-function book(c: Context, body: Record<string, unknown>) {
+/** The booking's pet: the one sent when it is the user's, else the user's first; none refuses. */
+function bookedPet(user: DemoUser, sent: unknown) {
+  const mine = petsOf(user.id);
+  if (sent === undefined || sent === null || sent === '') return mine[0] ?? TEXT.noPet;
+  return mine.find((pet) => String(pet.id) === String(sent)) ?? TEXT.petNotFound;
+}
+
+function book(c: Context, user: DemoUser, body: Record<string, unknown>) {
   const vet = vetById(String(body.vet ?? ''));
   if (!vet) return c.json({ vet: [TEXT.vetNotFound] }, 400);
   const missing = ['slot_label', 'appointment_date', 'practice_type', 'problem_category'].filter(
@@ -104,56 +203,65 @@ function book(c: Context, body: Record<string, unknown>) {
   );
   if (missing.length)
     return c.json(Object.fromEntries(missing.map((field) => [field, [TEXT.required]])), 400);
+  const pet = bookedPet(user, body.pet);
+  if (typeof pet === 'string') return c.json({ pet: [pet] }, 400);
   const label = String(body.slot_label);
   const day = slotsAnswer(vet)[String(body.appointment_date)] ?? [];
   if (label === TAKEN_LABEL || !day.some((entry) => labelOf(entry) === label)) {
     return c.json({ slot_label: [TEXT.taken] }, 400);
   }
-  const practiceType = String(body.practice_type);
+  const practiceType = String(body.practice_type) as DemoAppointment['practice_type'];
   const prices = (vet.record.visit_prices ?? {}) as Record<
     string,
     { price_toman?: number; is_free: boolean }
   >;
   const price = prices[practiceType];
-  const paid = Boolean(price && !price.is_free && (price.price_toman ?? 0) > 0);
-  const pet = petStore.pets.find((item) => String(item.id) === String(body.pet ?? ''));
-  const id = store.nextId++;
-  const status = paid ? 'awaiting_payment' : 'confirmed';
-  store.bookings.push({ id, body, status });
-  const common = {
-    vet_name: vet.record.name,
-    pet_name: pet?.name ?? '',
-    appointment_date: body.appointment_date,
-    slot_label: label,
-  };
-  const appointment: Record<string, unknown> = {
-    id,
-    status,
+  const toman = price && !price.is_free ? (price.price_toman ?? 0) : 0;
+  const paid = toman > 0;
+  const now = Date.now();
+  const record = blankAppointment({
+    id: nextAppointmentId(),
+    pet: pet.id,
+    vet: {
+      id: Number(vet.record.id),
+      name: String(vet.record.name ?? ''),
+      image_url: (vet.record.image_url as string | null) ?? null,
+      user: typeof vet.record.user === 'number' ? vet.record.user : null,
+    },
+    status: paid ? 'awaiting_payment' : 'confirmed',
     practice_type: practiceType,
-    problem_category: body.problem_category,
-    note: body.note ?? '',
-    clinic_name: vet.record.clinic_name ?? null,
-    pet: pet?.id ?? null,
-    price_toman: price?.price_toman ?? 0,
+    visit_type: practiceType === 'online' ? 'other' : 'general_checkup',
+    problem_category: String(body.problem_category),
+    appointment_date: String(body.appointment_date),
+    slot_label: label,
+    clinic_name: practiceType === 'online' ? '' : String(vet.record.clinic_name ?? ''),
+    note: typeof body.note === 'string' ? body.note : '',
+    created_at: new Date(now).toISOString(),
+    price_toman: toman,
+    price_coins: Math.ceil(toman / COIN_TOMAN),
+    payment_status: paid ? 'awaiting_payment' : 'unpaid',
+    hold_expires_at: paid ? new Date(now + HOLD_MINUTES * 60_000).toISOString() : null,
+  });
+  appointmentStore.appointments.push(record);
+  bookingStore.booked.push(record.id);
+  holdSlot(record, true);
+  const answer: Record<string, unknown> = {
+    id: record.id,
+    status: record.status,
+    practice_type: record.practice_type,
+    problem_category: record.problem_category,
+    note: record.note,
+    clinic_name: record.clinic_name || null,
+    pet: pet.id,
+    pet_name: pet.name,
+    vet_name: record.vet.name,
+    appointment_date: record.appointment_date,
+    slot_label: record.slot_label,
+    price_toman: record.price_toman,
     payment_status: paid ? 'awaiting_payment' : 'paid',
-    ...common,
   };
-  if (paid) {
-    const coins = Math.ceil(price!.price_toman! / COIN_TOMAN);
-    appointment.receipt = {
-      payment_status: 'awaiting_payment',
-      hold_expires_at: new Date(Date.now() + HOLD_MINUTES * 60_000).toISOString(),
-      practice_type: practiceType,
-      confirms_on_payment: true,
-      price_coins: coins,
-      price_toman: price!.price_toman,
-      can_afford: true,
-      balance: 1200,
-      ...common,
-    };
-  }
-  rememberBooking(appointment);
-  return c.json(appointment, 201);
+  if (paid) answer.receipt = publicReceipt(user, record);
+  return c.json(answer, 201);
 }
 
 export const vetsModule: DemoModule = {
@@ -179,7 +287,9 @@ export const vetsModule: DemoModule = {
     });
     api.post(
       '/vet/appointments/',
-      withUser(async (c) => whenFailing(c) ?? book(c, await readJson<Record<string, unknown>>(c))),
+      withUser(
+        async (c, user) => whenFailing(c) ?? book(c, user, await readJson<Record<string, unknown>>(c)),
+      ),
     );
   },
   control(control) {
@@ -189,12 +299,13 @@ export const vetsModule: DemoModule = {
       store.failing = body.on === true;
       return c.json({ failing: store.failing });
     });
-    control.get('/vet-bookings', (c) => c.json(store.bookings));
+    control.get('/vet-bookings', (c) =>
+      c.json(appointmentStore.appointments.filter((a) => store.booked.includes(a.id))),
+    );
   },
 };
 
 export function resetBookings(): void {
   store.failing = false;
-  store.bookings = [];
-  store.nextId = 7001;
+  store.booked = [];
 }

@@ -3,7 +3,7 @@ import { createDemoApp } from '../app.ts';
 import { issueTokens } from '../session.ts';
 import { RECIPIENT_ID } from '../pets/transfersSeed.ts';
 import { addDays, today } from '../pets/petSeed.ts';
-import { visitStore } from '../store.ts';
+import { appointmentStore } from '../store.ts';
 
 const app = createDemoApp();
 let token = '';
@@ -50,14 +50,15 @@ describe('demo appointments', () => {
     // The second owner's cat is not the demo owner's to see.
     expect(await rows('?pet=3')).toEqual([]);
     expect((await answer('GET', '/vet/appointments/9301/')).status).toBe(404);
+    // Theirs are the cat's: its consult of a week ago, and its appointments with the demo vet.
     token = issueTokens(RECIPIENT_ID).access_token;
-    expect((await rows('')).map((r) => r.id)).toEqual([9301]);
+    const theirs = await rows('');
+    expect(theirs.map((r) => r.id)).toEqual(expect.arrayContaining([9301, 7002, 9601]));
+    expect(theirs.every((r) => r.pet === 3)).toBe(true);
   });
 
   it('keeps the paid consult three hours ahead of every read, and refunds it when cancelled', async () => {
-    const consult = (await rows('?pet=1')).find(
-      (r) => r.practice_type === 'online' && r.status === 'confirmed',
-    )!;
+    const consult = (await rows('?pet=1')).find((r) => r.id === 9201)!;
     const lead = startOf(consult) - Date.now();
     expect(lead).toBeGreaterThanOrEqual(3 * 3_600_000);
     expect(lead).toBeLessThan(3 * 3_600_000 + 70_000);
@@ -78,7 +79,7 @@ describe('demo appointments', () => {
 
   it('refuses a consult inside the cut-off, keeping it and the wallet', async () => {
     // The start is rounded up to a whole minute: five minutes inside stays inside at any second.
-    visitStore.appointments.find((a) => a.id === 9201)!.starts_in_ms = 3 * 3_600_000 - 5 * 60_000;
+    appointmentStore.appointments.find((a) => a.id === 9201)!.starts_in_ms = 3 * 3_600_000 - 5 * 60_000;
     const before = await balance();
     expect(await answer('DELETE', '/vet/appointments/9201/')).toEqual({
       status: 400,

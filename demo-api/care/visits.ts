@@ -1,19 +1,29 @@
 // The owner's appointments through the vet service: the list of a pet's visits and consults, one visit's
 // report as the vet recorded it, and the owner's cancellation (a paid appointment goes back to the
-// wallet; a confirmed online consult only until the cut-off before its start). Attachments are served
-// from memory below the API, as a storage bucket's public addresses would be.
+// wallet; a confirmed online consult only until the cut-off before its start). They are the one
+// collection every side reads. Attachments are served from memory below the API, as a storage
+// bucket's public addresses would be.
 import type { Context } from 'hono';
 import { detail, paginate, type DemoModule } from '../core.ts';
 import { withUser, type DemoUser } from '../session.ts';
+import {
+  allAppointments,
+  appointmentById,
+  cancelAppointment,
+  isOwnerOf,
+  persianDigits,
+  scheduleOf,
+  startOf,
+} from '../appointments/appointments.ts';
+import { seedAppointments } from '../appointments/appointmentSeed.ts';
 import { consultConfig } from '../consults/consults.ts';
 import { buildPdf } from '../pets/exportsPdf.ts';
 import { demoPng } from '../platform/images.ts';
 import { publicFollowUp } from '../pets/petHealth.ts';
 import { VACCINES } from '../pets/petSeed.ts';
-import { ownPet } from '../pets/petStore.ts';
-import { move, walletOf } from '../payments/walletStore.ts';
-import { visitsSeed, type DemoAppointment } from './visitsSeed.ts';
-import { consultStore, petStore, visitStore } from '../store.ts';
+import { visitsSeed } from './visitsSeed.ts';
+import { appointmentStore, petStore, visitStore } from '../store.ts';
+import type { AppointmentFile, DemoAppointment } from '../storeRecords.ts';
 
 const TEXT = {
   notFound: 'نوبت پیدا نشد.',
@@ -35,78 +45,27 @@ const STATUS_LABELS: Record<string, string> = {
   cancelled: 'لغو شده',
 };
 
+/** Seeds the owners' visits, their files and reviews into the one collection. */
 export function resetVisits(): void {
   const seed = visitsSeed();
-  visitStore.appointments = seed.appointments;
+  seedAppointments(seed.appointments);
   visitStore.reviews = seed.reviews;
+  for (const [name, file] of seedFiles()) appointmentStore.media.set(name, file);
 }
 
 /** The user's appointment of that id (compared as text), or nothing for anyone else's. */
 export function ownAppointment(user: DemoUser, id: string | undefined): DemoAppointment | undefined {
-  return visitStore.appointments.find((a) => String(a.id) === id && ownPet(user, String(a.pet)));
-}
-
-// ---- the server's clock: Tehran, +03:30 all year ----
-
-const TEHRAN_OFFSET = '+03:30';
-
-export function persianDigits(text: string): string {
-  return text.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
-}
-
-function latinDigits(text: string): string {
-  return text.replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)));
-}
-
-function tehranClock(at: Date): { date: string; time: string } {
-  const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'Asia/Tehran',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  }).formatToParts(at);
-  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
-  return {
-    date: `${part('year')}-${part('month')}-${part('day')}`,
-    time: `${part('hour')}:${part('minute')}`,
-  };
-}
-
-/**
- * The day and time label an appointment reads with now. The consult kept at the cut-off starts at the
- * first whole minute that is its lead away (a few seconds more, so the answer is not stale on arrival).
- */
-function schedule(a: DemoAppointment, now = Date.now()) {
-  if (a.starts_in_ms === undefined) return { appointment_date: a.appointment_date, slot_label: a.slot_label };
-  const earliest = now + a.starts_in_ms + 5_000;
-  const clock = tehranClock(new Date(Math.ceil(earliest / 60_000) * 60_000));
-  return { appointment_date: clock.date, slot_label: persianDigits(clock.time) };
-}
-
-/** When an appointment starts, in ms, or null when its day or time label does not read. */
-function startOf(a: DemoAppointment, now = Date.now()): number | null {
-  const { appointment_date: date, slot_label: slot } = schedule(a, now);
-  const time = /^(\d{1,2}):(\d{2})$/.exec(latinDigits(slot).trim());
-  if (!date || !/^\d{4}-\d{2}-\d{2}$/.test(date) || !time) return null;
-  const at = Date.parse(`${date}T${time[1]!.padStart(2, '0')}:${time[2]}:00${TEHRAN_OFFSET}`);
-  return Number.isFinite(at) ? at : null;
+  const found = appointmentById(id);
+  return found && isOwnerOf(user, found) ? found : undefined;
 }
 
 // ---- attachments ----
 
-interface Media {
-  type: string;
-  bytes: Uint8Array;
-}
+let files: [string, { type: string; bytes: Uint8Array }][] | null = null;
 
-let media: Map<string, Media> | null = null;
-
-/** The seed's files, made on first use: they never change. */
-function mediaFiles(): Map<string, Media> {
-  media ??= new Map([
+/** The seed's files, made once: they never change. */
+function seedFiles() {
+  files ??= [
     ['ear-left.png', { type: 'image/png', bytes: new Uint8Array(demoPng('ear-left', 240)) }],
     ['ear-right.png', { type: 'image/png', bytes: new Uint8Array(demoPng('ear-right', 240)) }],
     [
@@ -127,19 +86,19 @@ function mediaFiles(): Map<string, Media> {
         ),
       },
     ],
-  ]);
-  return media;
+  ];
+  return files;
 }
 
 const MEDIA_PATH = '/__media/visits/';
 
-function publicAttachment(c: Context, a: DemoAppointment['attachments'][number]) {
-  const { file, ...rest } = a;
-  const stored = file ? mediaFiles().get(file) : undefined;
+function publicAttachment(c: Context, a: AppointmentFile) {
+  const { media, raw_url: _raw, ...rest } = a;
+  const stored = media ? appointmentStore.media.get(media) : undefined;
   const origin = new URL(c.req.url).origin;
   return {
     ...rest,
-    file_url: stored ? `${origin}/api/v1${MEDIA_PATH}${encodeURIComponent(file!)}` : null,
+    file_url: stored ? `${origin}/api/v1${MEDIA_PATH}${encodeURIComponent(media!)}` : null,
     size_bytes: stored ? stored.bytes.length : null,
   };
 }
@@ -154,7 +113,7 @@ function publicAppointment(a: DemoAppointment) {
     pet_name: pet?.name ?? '',
     status: a.status,
     status_display: STATUS_LABELS[a.status] ?? a.status,
-    ...schedule(a),
+    ...scheduleOf(a),
     practice_type: a.practice_type,
     origin: a.origin,
     visit_type: a.visit_type,
@@ -206,12 +165,12 @@ function publicVisit(c: Context, a: DemoAppointment) {
 
 /** Latest first; appointments without a day last. */
 function byDateDesc(a: DemoAppointment, b: DemoAppointment): number {
-  const da = schedule(a).appointment_date ?? '';
-  const db = schedule(b).appointment_date ?? '';
+  const da = scheduleOf(a).appointment_date ?? '';
+  const db = scheduleOf(b).appointment_date ?? '';
   return db.localeCompare(da) || b.id - a.id;
 }
 
-function cancel(c: Context, user: DemoUser, a: DemoAppointment) {
+function cancel(c: Context, a: DemoAppointment) {
   if (a.status === 'confirmed') {
     if (a.practice_type !== 'online') return detail(c, 400, TEXT.confirmedVisit, { code: 'not_cancellable' });
     const hours = consultConfig.owner_cancel_cutoff_hours;
@@ -221,30 +180,9 @@ function cancel(c: Context, user: DemoUser, a: DemoAppointment) {
   } else if (a.status !== 'pending' && a.status !== 'awaiting_payment') {
     return detail(c, 400, TEXT.notCancellable, { code: 'not_cancellable' });
   }
-  a.status = 'cancelled';
-  // The consult list tells the same story as the appointment.
-  for (const consult of consultStore.consults) {
-    if (consult.appointment_id === a.id) consult.state = 'cancelled';
-  }
-  if (a.payment_status === 'paid') {
-    // The wallet gets the whole price back, whichever way it was paid.
-    const coins = a.price_coins || Math.round(a.price_toman / 1000);
-    move(
-      walletOf(user.id),
-      coins,
-      'refund',
-      a.practice_type === 'online' ? TEXT.refundOnline : TEXT.refundVisit,
-      {
-        toman: a.price_toman,
-      },
-    );
-    a.payment_status = 'refunded';
-    a.refunded_at = new Date().toISOString();
-  } else if (a.payment_status === 'awaiting_payment') a.payment_status = 'unpaid';
-  // A cancelled held slot is a slot turned down: its step stays open without it.
-  for (const step of petStore.followUps) {
-    if (step.offer?.appointment_id === a.id && step.offer.state === 'offered') step.offer.state = 'declined';
-  }
+  // The wallet gets the whole price back, whichever way it was paid; the room and the consult list
+  // read the same record.
+  cancelAppointment(a, a.practice_type === 'online' ? TEXT.refundOnline : TEXT.refundVisit);
   return c.body(null, 204);
 }
 
@@ -254,8 +192,8 @@ export const visitsModule: DemoModule = {
       '/vet/appointments/',
       withUser((c, user) => {
         const pet = c.req.query('pet');
-        const mine = visitStore.appointments.filter(
-          (a) => ownPet(user, String(a.pet)) && (pet === undefined || String(a.pet) === pet),
+        const mine = allAppointments().filter(
+          (a) => isOwnerOf(user, a) && (pet === undefined || String(a.pet) === pet),
         );
         return c.json(paginate(c, [...mine].sort(byDateDesc).map(publicAppointment), 50));
       }),
@@ -271,11 +209,11 @@ export const visitsModule: DemoModule = {
       '/vet/appointments/:id/',
       withUser((c, user) => {
         const a = ownAppointment(user, c.req.param('id'));
-        return a ? cancel(c, user, a) : detail(c, 404, TEXT.notFound);
+        return a ? cancel(c, a) : detail(c, 404, TEXT.notFound);
       }),
     );
     api.get(`${MEDIA_PATH}:file`, (c) => {
-      const file = mediaFiles().get(c.req.param('file'));
+      const file = appointmentStore.media.get(c.req.param('file'));
       if (!file) return detail(c, 404, 'یافت نشد.');
       return c.body(file.bytes.slice(), 200, { 'Content-Type': file.type, 'Cache-Control': 'no-cache' });
     });

@@ -4,76 +4,11 @@
 // consult that starts three hours after the moment it is read (right at the owner's cancel cut-off),
 // a rejected request for tomorrow, cancelled ones and completed visits and consults with full reports.
 // Dates are relative to the day the seed is made, in the server's calendar (Tehran).
+import { appointment, directoryVet } from '../appointments/appointmentSeed.ts';
 import { LULU_ID, addDays, today } from '../pets/petSeed.ts';
+import type { DemoAppointment, DemoReview } from '../storeRecords.ts';
 
-export type AppointmentStatus =
-  'awaiting_payment' | 'pending' | 'confirmed' | 'rejected' | 'completed' | 'cancelled';
-
-export interface DemoAttachment {
-  id: number;
-  kind: 'image' | 'document';
-  content_type: string;
-  original_filename: string;
-  /** The file served under the visits' media address; none for a file still being processed. */
-  file: string | null;
-  uploaded_at: string;
-}
-
-export interface DemoAppointment {
-  id: number;
-  pet: number;
-  status: AppointmentStatus;
-  practice_type: 'hospital' | 'clinic' | 'private' | 'mobile' | 'online';
-  origin: 'owner' | 'vet_offer';
-  visit_type: 'general_checkup' | 'vaccination' | 'emergency' | 'follow_up' | 'other';
-  problem_category: string;
-  appointment_date: string | null;
-  slot_label: string;
-  /** Set for the consult whose start is always this long after the moment it is read. */
-  starts_in_ms?: number;
-  vet: { id: number; name: string; image_url: string | null };
-  clinic_name: string;
-  note: string;
-  condition_notes: string;
-  overall_status: string | null;
-  visit_weight_kg: string | null;
-  temperature_c: string | null;
-  procedures: { id: number; order: number; title: string; description: string; status: string }[];
-  medications: {
-    id: number;
-    order: number;
-    name: string;
-    dosage: string;
-    frequency: string;
-    duration_days: number | null;
-    notes: string;
-  }[];
-  recommendations: { id: number; order: number; kind: string; title: string; description: string }[];
-  attachments: DemoAttachment[];
-  /** The ids of the follow-up steps this visit set; the report reads them live from the pets' store. */
-  follow_up_ids: number[];
-  follow_up_needed: boolean;
-  follow_up_date: string | null;
-  follow_up_notes: string;
-  review_status: 'eligible' | 'reviewed' | 'not_eligible';
-  price_toman: number;
-  price_coins: number;
-  payment_status: 'unpaid' | 'awaiting_payment' | 'paid' | 'refunded';
-  payment_method: 'coin' | 'gateway' | 'none';
-  paid_at: string | null;
-  refunded_at: string | null;
-}
-
-export interface DemoReview {
-  appointment: number;
-  rating: number;
-  tags: string[];
-  comment: string;
-  comment_status: 'pending' | 'approved' | 'rejected' | null;
-  /** Whether the owner may still change it. */
-  editable: boolean;
-  created_at: string;
-}
+export type { DemoReview };
 
 export const REVIEW_TAGS = [
   { code: 'clear_explanation', label: 'توضیح روشن', sentiment: 'positive' },
@@ -93,45 +28,19 @@ export const REVIEW_TAGS = [
 /** Three hours: the consult settings' owner cut-off. */
 export const CONSULT_AT_CUTOFF_MS = 3 * 3_600_000;
 
-const DR_RAHIMI = { id: 7, name: 'دکتر نگار رحیمی', image_url: null };
-const DR_SALEHI = { id: 8, name: 'دکتر امید صالحی', image_url: null };
+export const DR_RAHIMI = directoryVet(7, 'دکتر نگار رحیمی');
+export const DR_SALEHI = directoryVet(8, 'دکتر امید صالحی');
 const CLINIC = 'کلینیک دامپزشکی آوا';
-
-type Fixed = 'id' | 'pet' | 'status' | 'practice_type' | 'visit_type' | 'appointment_date';
-
-/** What an appointment holds before the vet writes anything; fresh lists for each one. */
-const blank = (): Omit<DemoAppointment, Fixed> => ({
-  origin: 'owner',
-  problem_category: '',
-  slot_label: '',
-  vet: DR_RAHIMI,
-  clinic_name: CLINIC,
-  note: '',
-  condition_notes: '',
-  overall_status: null,
-  visit_weight_kg: null,
-  temperature_c: null,
-  procedures: [],
-  medications: [],
-  recommendations: [],
-  attachments: [],
-  follow_up_ids: [],
-  follow_up_needed: false,
-  follow_up_date: null,
-  follow_up_notes: '',
-  review_status: 'not_eligible',
-  price_toman: 0,
-  price_coins: 0,
-  payment_status: 'unpaid',
-  payment_method: 'none',
-  paid_at: null,
-  refunded_at: null,
-});
 
 export interface VisitsSeed {
   appointments: DemoAppointment[];
   reviews: DemoReview[];
 }
+
+/** An appointment of the owners' visits: with the clinic's vet unless it says otherwise. */
+const visit = (
+  fields: Partial<DemoAppointment> & Pick<DemoAppointment, 'id' | 'pet' | 'status' | 'practice_type'>,
+) => appointment({ vet: DR_RAHIMI, clinic_name: CLINIC, ...fields });
 
 export function visitsSeed(now = new Date()): VisitsSeed {
   const day = (offset: number) => addDays(today(now), offset);
@@ -142,8 +51,7 @@ export function visitsSeed(now = new Date()): VisitsSeed {
 
   const appointments: DemoAppointment[] = [
     // The dog's yearly visit, before next steps existed: a single follow-up note and a dose given.
-    {
-      ...blank(),
+    visit({
       id: 9001,
       pet: 1,
       status: 'completed',
@@ -161,10 +69,9 @@ export function visitsSeed(now = new Date()): VisitsSeed {
       price_toman: 350_000,
       price_coins: 350,
       ...paidCoins(-301),
-    },
+    }),
     // The dog's last visit: the full report, with the steps it set and the owner's review.
-    {
-      ...blank(),
+    visit({
       id: 9002,
       pet: 1,
       status: 'completed',
@@ -248,7 +155,7 @@ export function visitsSeed(now = new Date()): VisitsSeed {
           kind: 'image',
           content_type: 'image/png',
           original_filename: 'گوش چپ.png',
-          file: 'ear-left.png',
+          media: 'ear-left.png',
           uploaded_at: at(-12, '10:50'),
         },
         // Sent with the type in capitals and without the image kind: still a photo.
@@ -257,7 +164,7 @@ export function visitsSeed(now = new Date()): VisitsSeed {
           kind: 'document',
           content_type: 'IMAGE/PNG',
           original_filename: 'ear-right.PNG',
-          file: 'ear-right.png',
+          media: 'ear-right.png',
           uploaded_at: at(-12, '10:52'),
         },
         {
@@ -266,7 +173,7 @@ export function visitsSeed(now = new Date()): VisitsSeed {
           content_type: 'application/pdf',
           // A name written as a path: the app saves the file under its last part only.
           original_filename: '../نتایج/کشت ترشح گوش.pdf',
-          file: 'ear-culture.pdf',
+          media: 'ear-culture.pdf',
           uploaded_at: at(-10, '16:20'),
         },
         {
@@ -274,7 +181,7 @@ export function visitsSeed(now = new Date()): VisitsSeed {
           kind: 'document',
           content_type: 'application/pdf',
           original_filename: 'نسخه.pdf',
-          file: null,
+          media: null,
           uploaded_at: at(-12, '11:05'),
         },
       ],
@@ -283,10 +190,9 @@ export function visitsSeed(now = new Date()): VisitsSeed {
       price_toman: 450_000,
       price_coins: 450,
       ...paidCoins(-13),
-    },
+    }),
     // The vet's held slot for the ear recheck, made for the dog's open step and waiting for payment.
-    {
-      ...blank(),
+    visit({
       id: 9101,
       pet: 1,
       status: 'awaiting_payment',
@@ -298,10 +204,11 @@ export function visitsSeed(now = new Date()): VisitsSeed {
       price_toman: 450_000,
       price_coins: 450,
       payment_status: 'awaiting_payment',
-    },
+      // The step's own hold (pets' seed): five hours from the seed.
+      hold_expires_at: new Date(now.getTime() + 5 * 3_600_000).toISOString(),
+    }),
     // The paid online consult that starts three hours after each read: cancellable right to the edge.
-    {
-      ...blank(),
+    visit({
       id: 9201,
       pet: 1,
       status: 'confirmed',
@@ -317,10 +224,9 @@ export function visitsSeed(now = new Date()): VisitsSeed {
       price_toman: 200_000,
       price_coins: 200,
       ...paidCoins(-1),
-    },
+    }),
     // A request the clinic has not answered yet, with a booking note long enough to be cut.
-    {
-      ...blank(),
+    visit({
       id: 9202,
       pet: 1,
       status: 'pending',
@@ -330,14 +236,13 @@ export function visitsSeed(now = new Date()): VisitsSeed {
       appointment_date: day(20),
       slot_label: '۹:۰۰',
       clinic_name: 'بیمارستان دامپزشکی پارس',
-      vet: { id: 9, name: 'دکتر سحر نادری', image_url: null },
+      vet: directoryVet(9, 'دکتر سحر نادری'),
       note:
         'برای چکاپ سالانه می‌آییم. لطفاً آزمایش خون کامل هم انجام شود؛ پارسال چربی خونش کمی بالا بود و ' +
         'دامپزشک قبلی گفت امسال دوباره بررسی شود. اگر امکان دارد وقت صبح زود باشد چون بعدش سر کار می‌روم.',
-    },
+    }),
     // Turned down by the clinic for tomorrow: still counted among the coming ones.
-    {
-      ...blank(),
+    visit({
       id: 9203,
       pet: 1,
       status: 'rejected',
@@ -346,12 +251,11 @@ export function visitsSeed(now = new Date()): VisitsSeed {
       problem_category: 'grooming',
       appointment_date: day(1),
       slot_label: '۱۶:۰۰',
-      vet: { id: 10, name: 'دکتر کاوه امینی', image_url: null },
+      vet: directoryVet(10, 'دکتر کاوه امینی'),
       clinic_name: 'مطب دکتر امینی',
-    },
+    }),
     // A consult the owner cancelled; its price went back to the wallet.
-    {
-      ...blank(),
+    visit({
       id: 9204,
       pet: 1,
       status: 'cancelled',
@@ -368,10 +272,9 @@ export function visitsSeed(now = new Date()): VisitsSeed {
       payment_method: 'coin',
       paid_at: at(-42, '21:10'),
       refunded_at: at(-41, '08:30'),
-    },
+    }),
     // The cat's vaccination visit, which set most of its care plan.
-    {
-      ...blank(),
+    visit({
       id: 9003,
       pet: 2,
       status: 'completed',
@@ -389,10 +292,9 @@ export function visitsSeed(now = new Date()): VisitsSeed {
       payment_status: 'paid',
       payment_method: 'gateway',
       paid_at: at(-181, '22:05'),
-    },
+    }),
     // The cat's paid dental visit (the booked slot of its step).
-    {
-      ...blank(),
+    visit({
       id: 9111,
       pet: 2,
       status: 'confirmed',
@@ -404,10 +306,9 @@ export function visitsSeed(now = new Date()): VisitsSeed {
       price_toman: 380_000,
       price_coins: 380,
       ...paidCoins(-2),
-    },
+    }),
     // The held slot whose hold ran out: freed without payment.
-    {
-      ...blank(),
+    visit({
       id: 9112,
       pet: 2,
       status: 'cancelled',
@@ -419,10 +320,9 @@ export function visitsSeed(now = new Date()): VisitsSeed {
       clinic_name: '',
       price_toman: 200_000,
       price_coins: 200,
-    },
+    }),
     // A request dated yesterday that the clinic never answered.
-    {
-      ...blank(),
+    visit({
       id: 9206,
       pet: 2,
       status: 'pending',
@@ -431,13 +331,12 @@ export function visitsSeed(now = new Date()): VisitsSeed {
       problem_category: 'checkup',
       appointment_date: day(-1),
       slot_label: '۱۲:۰۰',
-      vet: { id: 11, name: 'دکتر مینا فرهادی', image_url: null },
+      vet: directoryVet(11, 'دکتر مینا فرهادی'),
       clinic_name: 'دامپزشک سیار شهر',
       note: 'ویزیت در خانه، لطفاً قبل از آمدن تماس بگیرید.',
-    },
+    }),
     // The cat's recent consult: a probiotic course in progress, waiting for the owner's stars.
-    {
-      ...blank(),
+    visit({
       id: 9205,
       pet: 2,
       status: 'completed',
@@ -484,10 +383,9 @@ export function visitsSeed(now = new Date()): VisitsSeed {
       price_toman: 200_000,
       price_coins: 200,
       ...paidCoins(-4),
-    },
+    }),
     // The second owner's cat: the consult that left its status and its two undated steps.
-    {
-      ...blank(),
+    visit({
       id: 9301,
       pet: LULU_ID,
       status: 'completed',
@@ -505,7 +403,7 @@ export function visitsSeed(now = new Date()): VisitsSeed {
       price_toman: 250_000,
       price_coins: 250,
       ...paidCoins(-7),
-    },
+    }),
   ];
 
   const reviews: DemoReview[] = [

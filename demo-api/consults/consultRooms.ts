@@ -1,18 +1,31 @@
-// The consult rooms as the demo serves them: the room, its sync (an unchanged answer while the version
-// is current and only presence or typing moved), message pages, sends in JSON and multipart that store
-// a client id once, pins, the vet's join, end and record, and the owner's cancel with its refund. Tests
-// steer the vet's side, a room's state and the server's clock under /__demo/consult-rooms/.
+// The consult rooms as the demo serves them: the room of an online appointment, its sync (an unchanged
+// answer while the version is current and only presence or typing moved), message pages, sends in JSON
+// and multipart that store a client id once, pins, the vet's join, end and record, and the cancel with
+// its refund. The appointment's owner takes the owner's side, its vet the vet's; the pet, the vet, the
+// price, the start and the payment are the appointment's. Tests steer the vet's side, a room's state
+// and the server's clock under /__demo/consult-rooms/.
 import type { Context } from 'hono';
 import { randomUUID } from 'node:crypto';
 import { detail, readJson, type DemoModule } from '../core.ts';
 import { withUser, type DemoUser } from '../session.ts';
 import { demoPhoto, demoVoice, demoWaveform } from './consultRoomsMedia.ts';
+import {
+  appointmentById,
+  cancelAppointment,
+  isOwnerOf,
+  isVetOf,
+  moveTo,
+  petOf,
+  startOf as appointmentStart,
+} from '../appointments/appointments.ts';
+import { seedAppointments } from '../appointments/appointmentSeed.ts';
+import { writeConsultRecord } from '../vet-portal/visitRecord.ts';
 import { ROOM_TIMES, SEED_MEDIA, seedRooms } from './consultRoomsSeed.ts';
+import { ownerNameOf } from './consults.ts';
+import { roomOf, roomState, setRoomState, topicLabel } from './roomRecords.ts';
 import type { DemoRoom, DemoRoomMessage, RoomState } from './roomTypes.ts';
-import { consultListSources } from './consults.ts';
-import { move, walletOf } from '../payments/walletStore.ts';
-import { petStore, roomStore, visitStore, consultStore } from '../store.ts';
-import type { RoomMedia, VetRoomSwitches } from '../storeRecords.ts';
+import { roomStore } from '../store.ts';
+import type { DemoAppointment, RoomMedia, VetRoomSwitches } from '../storeRecords.ts';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -54,25 +67,18 @@ type Role = 'owner' | 'vet';
 
 const serverNow = () => Date.now() + roomStore.clockAheadMs;
 
-// The dog's paid consult is also an appointment and a row of the consult list: the room reads its
-// state and start from that row, so the three never disagree.
-const listed = (room: DemoRoom) =>
-  consultStore.consults.find((c) => c.appointment_id === room.appointment_id);
-
-function stateOf(room: DemoRoom): RoomState {
-  return room.followsList ? (listed(room)?.state ?? room.state) : room.state;
+/** The room's appointment; a room lives only beside its appointment. */
+function apptOf(room: DemoRoom): DemoAppointment {
+  return appointmentById(room.appointment_id)!;
 }
 
-function setState(room: DemoRoom, state: RoomState) {
-  room.state = state;
-  const row = room.followsList ? listed(room) : undefined;
-  if (row) row.state = state;
-}
+const stateOf = (room: DemoRoom): RoomState => roomState(room, apptOf(room));
 
-/** The start in ms; the listed consult's, rounded up to its minute as the appointments read it. */
+const setState = (room: DemoRoom, state: RoomState) => setRoomState(room, apptOf(room), state);
+
+/** The start in ms: the appointment's. */
 function startOf(room: DemoRoom): number {
-  const row = room.followsList ? listed(room) : undefined;
-  return row ? Math.ceil((Date.now() + row.starts_in_ms + 5_000) / MINUTE) * MINUTE : room.startsAt;
+  return appointmentStart(apptOf(room)) ?? Date.now();
 }
 
 function times(room: DemoRoom) {
@@ -159,31 +165,33 @@ function publicMessage(c: Context, room: DemoRoom, role: Role, m: DemoRoomMessag
 }
 
 function roomFields(room: DemoRoom, role: Role, now: number) {
-  const pet = petStore.pets.find((p) => p.id === room.pet);
+  const a = apptOf(room);
+  const pet = petOf(a);
+  const paid = a.payment_status === 'paid' || (a.status !== 'awaiting_payment' && a.price_toman === 0);
   return {
     state: stateOf(room),
     can: can(room, role, now),
     peer: peerOf(room, role),
     times: times(room),
-    vet: room.vet,
+    vet: { name: a.vet.name, image_url: a.vet.image_url },
     pet: pet
       ? { id: pet.id, name: pet.name, image_url: null, category: pet.category, breed: pet.breed ?? '' }
-      : { id: room.pet, name: '' },
-    owner: { name: 'سارا محمدی' },
+      : { id: a.pet, name: a.guest?.pet_name ?? '' },
+    owner: { name: ownerNameOf(a) ?? '' },
     role,
     record_published: room.record_published,
     read: { mine: role === 'owner' ? room.ownerReadSeq : room.vetReadSeq },
-    problem_category: room.problem_category,
-    problem_category_display: room.problem_category_display,
-    consult_text: room.consult_text,
-    price_toman: room.price_toman,
-    coins_charged: room.coins_charged,
+    problem_category: a.problem_category,
+    problem_category_display: topicLabel(a),
+    consult_text: a.note,
+    price_toman: a.price_toman,
+    coins_charged: paid && a.payment_method === 'coin' ? a.price_coins : 0,
     appointment_id: room.appointment_id,
     room_id: room.room_id,
     phase_ends_at: null,
     ended_at: room.ended_at,
     end_reason: room.end_reason,
-    status: room.paid ? 'confirmed' : 'awaiting_payment',
+    status: a.status === 'awaiting_payment' ? 'awaiting_payment' : a.status,
   };
 }
 
@@ -206,12 +214,12 @@ function roomAnswer(c: Context, room: DemoRoom, role: Role) {
 type Access = { room: DemoRoom; role: Role } | { refused: Response };
 
 function access(c: Context, user: DemoUser): Access {
-  const id = c.req.param('id') ?? '';
-  const room = /^\d+$/.test(id) ? roomStore.rooms.find((r) => String(r.appointment_id) === id) : undefined;
-  if (!room) return { refused: detail(c, 404, 'این گفتگو پیدا نشد.', { code: 'not_found' }) };
-  // The demo vet takes the rooms of the vet's list; the owner their own.
-  if (room.vetSide && user.is_vet) return { room, role: 'vet' };
-  if (room.owner !== user.id) {
+  const a = appointmentById(c.req.param('id'));
+  const room = a ? roomOf(a) : undefined;
+  if (!a || !room) return { refused: detail(c, 404, 'این گفتگو پیدا نشد.', { code: 'not_found' }) };
+  // The appointment's vet takes the vet's side, its owner the owner's; nobody else comes in.
+  if (isVetOf(user, a)) return { room, role: 'vet' };
+  if (!isOwnerOf(user, a)) {
     return { refused: detail(c, 403, 'به این گفتگو دسترسی ندارید.', { code: 'forbidden' }) };
   }
   return { room, role: 'owner' };
@@ -373,12 +381,15 @@ async function send(c: Context, room: DemoRoom, role: Role) {
   return c.json({ message: publicMessage(c, room, role, stored), replayed: false }, 201);
 }
 
-function refund(room: DemoRoom, user: DemoUser) {
-  if (!room.paid || room.coins_charged <= 0) return;
-  move(walletOf(user.id), room.coins_charged, 'refund', 'بازگشت وجه مشاورهٔ آنلاین لغوشده', {
-    toman: room.price_toman,
-  });
-  room.paid = false;
+const REFUND_LINE = 'بازگشت وجه مشاورهٔ آنلاین لغوشده';
+
+/** Cancels the room's appointment, its price back in the owner's wallet, and tells the room. */
+function cancelRoom(room: DemoRoom) {
+  cancelAppointment(apptOf(room), REFUND_LINE);
+  setState(room, 'cancelled');
+  room.end_reason = 'cancelled';
+  room.ended_at = new Date(serverNow()).toISOString();
+  systemMessage(room, 'cancelled');
 }
 
 async function vetCancel(c: Context, room: DemoRoom, role: Role) {
@@ -388,38 +399,20 @@ async function vetCancel(c: Context, room: DemoRoom, role: Role) {
     return detail(c, 400, 'این جلسه دیگر لغو نمی‌شود.', { code: 'not_allowed' });
   }
   if (!reason) return detail(c, 400, 'علت لغو را بنویسید.', { code: 'reason_required' });
-  // The owner's refund is the wallet's business; the demo vet's side only shows the room cancelled.
-  room.paid = false;
-  setState(room, 'cancelled');
-  room.end_reason = 'cancelled';
-  room.ended_at = new Date(serverNow()).toISOString();
-  systemMessage(room, 'cancelled');
+  apptOf(room).reason = reason;
+  cancelRoom(room);
   return c.json(roomAnswer(c, room, role));
 }
 
-async function cancel(c: Context, room: DemoRoom, role: Role, user: DemoUser) {
+async function cancel(c: Context, room: DemoRoom, role: Role) {
   const now = serverNow();
   if (role === 'vet') return vetCancel(c, room, role);
-  if (role !== 'owner') return vetOnly(c);
   if (!canCancel(room, now) && !vetAbsentCancel(room, now)) {
     return detail(c, 400, `تا ${ROOM_TIMES.cutoffHours} ساعت پیش از شروع می‌توانید جلسه را لغو کنید.`, {
       code: 'cancel_window_closed',
     });
   }
-  refund(room, user);
-  setState(room, 'cancelled');
-  room.end_reason = 'cancelled';
-  room.ended_at = new Date(now).toISOString();
-  systemMessage(room, 'cancelled');
-  // The appointment and the consult list tell the same story as the room.
-  const appointment = visitStore.appointments.find((a) => a.id === room.appointment_id);
-  if (appointment) {
-    appointment.status = 'cancelled';
-    if (appointment.payment_status === 'paid') {
-      appointment.payment_status = 'refunded';
-      appointment.refunded_at = new Date().toISOString();
-    }
-  }
+  cancelRoom(room);
   return c.json(roomAnswer(c, room, role));
 }
 
@@ -463,8 +456,10 @@ async function end(c: Context, room: DemoRoom, role: Role) {
   return c.json(roomAnswer(c, room, role));
 }
 
-function complete(c: Context, room: DemoRoom, role: Role) {
+async function complete(c: Context, room: DemoRoom, role: Role) {
   if (!can(room, role, serverNow()).complete) return c.json({ code: 'not_allowed' }, 400);
+  // The record is the appointment's report, and what it sets joins the pet's record.
+  writeConsultRecord(apptOf(room), await readJson(c));
   room.record_published = true;
   room.draft = null;
   systemMessage(room, 'record_published');
@@ -482,25 +477,6 @@ async function saveDraft(c: Context, room: DemoRoom) {
     draft && typeof draft === 'object' && !Array.isArray(draft) ? (draft as Record<string, unknown>) : null;
   return c.body(null, 204);
 }
-
-// The rooms are rows of their owner's consult list; the dog's paid consult is already one.
-consultListSources.push((user, now) =>
-  roomStore.rooms
-    .filter((room) => room.owner === user.id && !room.followsList && !room.vetSide)
-    .map((room) => {
-      const pet = petStore.pets.find((p) => p.id === room.pet);
-      return {
-        appointment_id: room.appointment_id,
-        starts_at: new Date(startOf(room) + (now - Date.now())).toISOString(),
-        state: stateOf(room),
-        vet: { name: room.vet.name },
-        pet: { name: pet?.name ?? null },
-        owner_name: user.full_name || null,
-        record_due: false,
-        unread: room.messages.filter((m) => m.sender_role === 'vet' && m.seq > room.ownerReadSeq).length,
-      };
-    }),
-);
 
 export const consultRoomsModule: DemoModule = {
   api(api) {
@@ -543,7 +519,8 @@ export const consultRoomsModule: DemoModule = {
       change: (room: DemoRoom, body: Record<string, unknown>) => Response | undefined | void,
     ) =>
       control.post(`/consult-rooms/:id/${path}`, async (c) => {
-        const room = roomStore.rooms.find((r) => String(r.appointment_id) === c.req.param('id'));
+        const a = appointmentById(c.req.param('id'));
+        const room = a ? roomOf(a) : undefined;
         if (!room) return detail(c, 404, 'no such room');
         const body = await readJson<Record<string, unknown>>(c);
         const refused = change(room, body);
@@ -606,7 +583,7 @@ export const consultRoomsModule: DemoModule = {
         setState(room, body.state as RoomState);
       }
       if (typeof body.starts_in_minutes === 'number' && Number.isFinite(body.starts_in_minutes)) {
-        room.startsAt = Date.now() + body.starts_in_minutes * MINUTE;
+        moveTo(apptOf(room), Date.now() + body.starts_in_minutes * MINUTE);
       }
       room.version += 1;
       return undefined;
@@ -621,8 +598,11 @@ export const consultRoomsModule: DemoModule = {
   },
 };
 
+/** Seeds the rooms and the appointments only they hold; runs after the owners' visits. */
 export function resetRooms(): void {
-  roomStore.rooms = seedRooms();
+  const seed = seedRooms();
+  seedAppointments(seed.appointments);
+  roomStore.rooms = seed.rooms;
   roomStore.media = seedMedia();
   roomStore.clockAheadMs = 0;
   roomStore.vetSwitches = noSwitches();

@@ -1,6 +1,11 @@
 // The demo's consult rooms: one per state for the demo owner, one of them a live consult with 120
-// messages, and a room of another owner that the demo owner may not open. Times are relative to the
-// moment the seed is made (the demo's start or a reset).
+// messages, and a room of another owner that the demo owner may not open. Each is the session of an
+// online appointment of the one collection; the rooms' own appointments (those the owners' visits do
+// not seed) are made here beside them. Times are relative to the moment the seed is made (the demo's
+// start or a reset).
+import { moveTo } from '../appointments/appointments.ts';
+import { appointment, directoryVet } from '../appointments/appointmentSeed.ts';
+import type { DemoAppointment } from '../storeRecords.ts';
 import { demoWaveform } from './consultRoomsMedia.ts';
 import type { DemoRoom, DemoRoomMessage } from './roomTypes.ts';
 import { seedVetRooms } from './vetConsultRoomsSeed.ts';
@@ -19,7 +24,8 @@ const MINUTE = 60_000;
 /** The live room's seeded media, stored under these ids at every seed. */
 export const SEED_MEDIA = Object.freeze({ photo: 'seed-photo-9403', voice: 'seed-voice-9403' });
 
-const VET = { name: 'دکتر امید صالحی', image_url: null };
+/** The owners' consult vet (the same as their visits' online consults). */
+const VET = directoryVet(8, 'دکتر امید صالحی');
 
 const LIVE_LINES = [
   'سلام، وقت بخیر. پاپی از دیروز کمتر غذا می‌خوره.',
@@ -103,19 +109,10 @@ function liveMessages(now: number): DemoRoomMessage[] {
   return list;
 }
 
-export function room(
-  fields: Partial<DemoRoom> & Pick<DemoRoom, 'appointment_id' | 'state' | 'startsAt' | 'pet'>,
-): DemoRoom {
+/** A room's session with nothing said yet. */
+export function room(fields: Partial<DemoRoom> & Pick<DemoRoom, 'appointment_id' | 'state'>): DemoRoom {
   return {
     room_id: fields.appointment_id + 100_000,
-    owner: 1,
-    vet: VET,
-    paid: true,
-    price_toman: 200_000,
-    coins_charged: 200,
-    problem_category: 'digestive',
-    problem_category_display: 'گوارشی',
-    consult_text: 'کم‌اشتهایی از دیروز و یک بار استفراغ.',
     vetJoined: false,
     vetPresent: false,
     vetTyping: false,
@@ -133,25 +130,82 @@ export function room(
   };
 }
 
-/** The rooms; the scheduled one is the dog's paid consult of the appointments (9201). */
-export function seedRooms(now = Date.now()): DemoRoom[] {
+/** An online appointment starting at that instant, paid with coins unless it says otherwise. */
+export function consultAppointment(
+  fields: Partial<DemoAppointment> & Pick<DemoAppointment, 'id' | 'pet' | 'status'>,
+  startsAt: number,
+  now: number,
+): DemoAppointment {
+  const made = appointment({
+    vet: VET,
+    practice_type: 'online',
+    visit_type: 'other',
+    problem_category: 'digestive',
+    note: 'کم‌اشتهایی از دیروز و یک بار استفراغ.',
+    created_at: new Date(now - 3 * 24 * 60 * MINUTE).toISOString(),
+    price_toman: 200_000,
+    price_coins: 200,
+    payment_status: 'paid',
+    payment_method: 'coin',
+    paid_at: new Date(now - 2 * 24 * 60 * MINUTE).toISOString(),
+    ...fields,
+  });
+  moveTo(made, startsAt);
+  return made;
+}
+
+export interface RoomsSeed {
+  rooms: DemoRoom[];
+  /** The rooms' appointments that no other seed makes. */
+  appointments: DemoAppointment[];
+}
+
+/**
+ * The rooms. The scheduled one is the dog's paid consult of the visits (9201), the follow-up one the
+ * cat's consult of three days ago (9205), the cancelled one the dog's refunded consult (9204) and the
+ * other owner's the cat's consult of a week ago (9301): their appointments are the visits' seed.
+ */
+export function seedRooms(now = Date.now()): RoomsSeed {
   const hours = (n: number) => n * 60 * MINUTE;
-  return [
-    room({
-      appointment_id: 9401,
-      state: 'unpaid',
-      startsAt: now + hours(26),
-      pet: 1,
-      paid: false,
-      coins_charged: 0,
-    }),
-    room({ appointment_id: 9201, state: 'scheduled', startsAt: now + hours(3), pet: 1, followsList: true }),
-    room({ appointment_id: 9402, state: 'waiting_room', startsAt: now + 5 * MINUTE, pet: 2 }),
+  const appointments = [
+    consultAppointment(
+      {
+        id: 9401,
+        pet: 1,
+        status: 'awaiting_payment',
+        payment_status: 'awaiting_payment',
+        payment_method: 'none',
+        paid_at: null,
+      },
+      now + hours(26),
+      now,
+    ),
+    consultAppointment({ id: 9402, pet: 2, status: 'confirmed' }, now + 5 * MINUTE, now),
+    consultAppointment({ id: 9403, pet: 1, status: 'confirmed' }, now - 5 * MINUTE, now),
+    consultAppointment(
+      { id: 9405, pet: 1, status: 'completed', problem_category: 'other', note: 'سؤالی درباره واکسن داشتم.' },
+      now - hours(200),
+      now,
+    ),
+    consultAppointment(
+      {
+        id: 9407,
+        pet: 1,
+        status: 'cancelled',
+        payment_status: 'refunded',
+        refunded_at: new Date(now - hours(5.8)).toISOString(),
+      },
+      now - hours(6),
+      now,
+    ),
+  ];
+  const rooms = [
+    room({ appointment_id: 9401, state: 'unpaid' }),
+    room({ appointment_id: 9201, state: 'scheduled' }),
+    room({ appointment_id: 9402, state: 'waiting_room' }),
     room({
       appointment_id: 9403,
       state: 'live',
-      startsAt: now - 5 * MINUTE,
-      pet: 1,
       vetJoined: true,
       vetPresent: true,
       vetTyping: true,
@@ -164,8 +218,6 @@ export function seedRooms(now = Date.now()): DemoRoom[] {
       // The cat's consult of three days ago: its record is in its visit report and its vet waits for stars.
       appointment_id: 9205,
       state: 'follow_up',
-      startsAt: now - hours(72),
-      pet: 2,
       vetJoined: true,
       record_published: true,
       ended_at: new Date(now - hours(71.5)).toISOString(),
@@ -192,9 +244,8 @@ export function seedRooms(now = Date.now()): DemoRoom[] {
     room({
       appointment_id: 9405,
       state: 'closed',
-      startsAt: now - hours(200),
-      pet: 1,
       vetJoined: true,
+      record_published: true,
       ended_at: new Date(now - hours(79.5)).toISOString(),
       end_reason: 'vet_ended',
       messages: [
@@ -215,9 +266,6 @@ export function seedRooms(now = Date.now()): DemoRoom[] {
       // The dog's consult cancelled before the vet came, its coins already back.
       appointment_id: 9204,
       state: 'cancelled',
-      startsAt: now - hours(40 * 24),
-      pet: 1,
-      paid: false,
       end_reason: 'cancelled',
       messages: [
         message(1, now - hours(41 * 24), {
@@ -230,8 +278,6 @@ export function seedRooms(now = Date.now()): DemoRoom[] {
     room({
       appointment_id: 9407,
       state: 'vet_no_show',
-      startsAt: now - hours(6),
-      pet: 1,
       end_reason: 'vet_no_show',
       messages: [
         message(1, now - hours(5.8), {
@@ -241,15 +287,14 @@ export function seedRooms(now = Date.now()): DemoRoom[] {
         }),
       ],
     }),
-    // The second owner's cat's consult: the demo owner is refused.
-    room({
-      appointment_id: 9301,
-      state: 'follow_up',
-      startsAt: now - hours(48),
-      pet: 3,
-      owner: 3,
-      vetJoined: true,
-    }),
-    ...seedVetRooms(room, now, SEED_MEDIA.photo),
+    // The second owner's cat's consult of a week ago, its record published: the demo owner is refused.
+    room({ appointment_id: 9301, state: 'closed', vetJoined: true, record_published: true }),
   ];
+  const vet = seedVetRooms(
+    room,
+    (fields, startsAt) => consultAppointment(fields, startsAt, now),
+    now,
+    SEED_MEDIA.photo,
+  );
+  return { rooms: [...rooms, ...vet.rooms], appointments: [...appointments, ...vet.appointments] };
 }

@@ -36,9 +36,9 @@ describe('consult list', () => {
   it("gives the demo owner the dog's consult three hours ahead, in the upcoming list only", async () => {
     const before = Date.now();
     const upcoming = (await consults('?as=owner&scope=upcoming')).body.results!;
-    // The soonest first: the paid consult, then the unpaid one of tomorrow.
-    expect(upcoming.map((row) => row.appointment_id)).toEqual([9201, 9401]);
-    expect(upcoming[0]).toEqual(
+    // The soonest first: every online appointment ahead, the held bills' among them.
+    expect(upcoming.map((row) => row.appointment_id)).toEqual([7106, 9201, 7105, 7107, 9401]);
+    expect(upcoming[1]).toEqual(
       expect.objectContaining({
         appointment_id: 9201,
         state: 'scheduled',
@@ -46,14 +46,20 @@ describe('consult list', () => {
         vet: { name: 'دکتر امید صالحی' },
       }),
     );
-    const start = Date.parse(String(upcoming[0]!.starts_at)) - before;
+    const start = Date.parse(String(upcoming[1]!.starts_at)) - before;
     expect(start).toBeGreaterThan(2.9 * 3_600_000);
     expect(start).toBeLessThan(3.1 * 3_600_000);
     const active = (await consults('?as=owner&scope=active')).body.results!;
     expect(active.map((row) => row.state)).toEqual(['follow_up', 'live', 'waiting_room']);
     const past = (await consults('?as=owner&scope=past')).body.results!;
-    expect(past.map((row) => row.state)).toEqual(['vet_no_show', 'closed', 'cancelled']);
-    expect((await consults('?as=owner')).body.results).toHaveLength(8);
+    // The latest first: the cat's held online slot freed when its hold ran out leads.
+    expect(past.map((row) => [row.appointment_id, row.state])).toEqual([
+      [9112, 'cancelled'],
+      [9407, 'vet_no_show'],
+      [9405, 'closed'],
+      [9204, 'cancelled'],
+    ]);
+    expect((await consults('?as=owner')).body.results).toHaveLength(12);
   });
 
   it('moves the consult between the lists when steered, and takes it away', async () => {

@@ -22,20 +22,15 @@ export interface DemoRoomMessage {
   pinned_to_record: boolean;
 }
 
+/**
+ * The session of an online appointment: its phase, presence, messages and the vet's draft. Who takes
+ * part, the pet, the price, the start and whether it is paid are the appointment's.
+ */
 export interface DemoRoom {
   appointment_id: number;
   room_id: number;
-  owner: number;
-  pet: number;
-  vet: { name: string; image_url: string | null };
+  /** The session's own phase; an unpaid or cancelled appointment overrides it (see roomState). */
   state: RoomState;
-  startsAt: number;
-  paid: boolean;
-  price_toman: number;
-  coins_charged: number;
-  problem_category: string;
-  problem_category_display: string;
-  consult_text: string;
   vetJoined: boolean;
   vetPresent: boolean;
   vetTyping: boolean;
@@ -52,8 +47,6 @@ export interface DemoRoom {
   draft: unknown;
   /** Times of the owner's latest sends, for the rate limit. */
   sendTimes: number[];
-  /** Its state and start are those of its row in the consult list. */
-  followsList?: boolean;
-  /** A room of the demo vet's list, which a signed-in vet opens on the vet's side. */
-  vetSide?: boolean;
+  /** The consult list's unread count and record flag as a test set them; else they are counted. */
+  listed?: { unread?: number; record_due?: boolean };
 }

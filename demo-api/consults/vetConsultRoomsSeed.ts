@@ -1,13 +1,14 @@
-// The demo vet's consult rooms, one per state, of another owner: the live one has fourteen pictures
-// over two pages of messages, the follow-up one a draft with values outside the lists, the closed one
-// a draft that is a list, and one room whose record is published.
+// The demo vet's consult rooms, one per state, with the second owner's cat لولو: the live one has
+// fourteen pictures over two pages of messages, the follow-up one a draft with values outside the lists,
+// the closed one a draft that is a list, and one room whose record is published. Their appointments
+// are the demo vet's.
+import { demoVet } from '../appointments/appointmentSeed.ts';
+import { LULU_ID } from '../pets/petSeed.ts';
+import type { DemoAppointment } from '../storeRecords.ts';
 import type { DemoRoom, DemoRoomMessage } from './roomTypes.ts';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
-
-/** The owner of the vet's rooms: not the demo owner, so none of these shows in the owner's lists. */
-export const VET_ROOMS_OWNER = 3;
 
 export const VET_ROOM_IDS = Object.freeze({
   live: 9601,
@@ -49,43 +50,59 @@ function liveMessages(id: number, now: number, photo: string): DemoRoomMessage[]
   return list;
 }
 
+type MakeRoom = (fields: Partial<DemoRoom> & Pick<DemoRoom, 'appointment_id' | 'state'>) => DemoRoom;
+type MakeAppointment = (
+  fields: Partial<DemoAppointment> & Pick<DemoAppointment, 'id' | 'pet' | 'status'>,
+  startsAt: number,
+) => DemoAppointment;
+
 export function seedVetRooms(
-  make: (
-    fields: Partial<DemoRoom> & Pick<DemoRoom, 'appointment_id' | 'state' | 'startsAt' | 'pet'>,
-  ) => DemoRoom,
+  makeRoom: MakeRoom,
+  makeAppointment: MakeAppointment,
   now: number,
   photo: string,
-): DemoRoom[] {
-  const base = {
-    owner: VET_ROOMS_OWNER,
-    vetSide: true,
-    pet: 3,
-    problem_category: 'skin',
-    problem_category_display: 'پوست و مو',
-    consult_text: 'از دیروز پوستش را زیاد می‌خاراند و کمی مو ریخته.\n<b>نه پررنگ</b>',
-  } as const;
-  return [
-    make({
-      ...base,
-      appointment_id: VET_ROOM_IDS.live,
+): { rooms: DemoRoom[]; appointments: DemoAppointment[] } {
+  const vet = demoVet();
+  const consult = (id: number, status: DemoAppointment['status'], startsAt: number) =>
+    makeAppointment(
+      {
+        id,
+        pet: LULU_ID,
+        status,
+        vet,
+        problem_category: 'skin',
+        note: 'از دیروز پوستش را زیاد می‌خاراند و کمی مو ریخته.\n<b>نه پررنگ</b>',
+        ...(status === 'cancelled'
+          ? { payment_status: 'refunded', refunded_at: new Date(startsAt - HOUR).toISOString() }
+          : {}),
+      },
+      startsAt,
+    );
+  const ids = VET_ROOM_IDS;
+  const appointments = [
+    consult(ids.live, 'confirmed', now - 5 * MINUTE),
+    consult(ids.scheduled, 'confirmed', now + 26 * HOUR),
+    consult(ids.waiting_room, 'confirmed', now + 5 * MINUTE),
+    consult(ids.follow_up, 'confirmed', now - 2 * HOUR),
+    // Closed, its record still to write.
+    consult(ids.closed, 'confirmed', now - 26 * HOUR),
+    consult(ids.cancelled, 'cancelled', now - 50 * HOUR),
+    consult(ids.vet_no_show, 'cancelled', now - 74 * HOUR),
+    consult(ids.published, 'completed', now - 98 * HOUR),
+  ];
+  const rooms = [
+    makeRoom({
+      appointment_id: ids.live,
       state: 'live',
-      startsAt: now - 5 * MINUTE,
       vetJoined: true,
       vetPresent: true,
-      messages: liveMessages(VET_ROOM_IDS.live, now, photo),
+      messages: liveMessages(ids.live, now, photo),
     }),
-    make({ ...base, appointment_id: VET_ROOM_IDS.scheduled, state: 'scheduled', startsAt: now + 26 * HOUR }),
-    make({
-      ...base,
-      appointment_id: VET_ROOM_IDS.waiting_room,
-      state: 'waiting_room',
-      startsAt: now + 5 * MINUTE,
-    }),
-    make({
-      ...base,
-      appointment_id: VET_ROOM_IDS.follow_up,
+    makeRoom({ appointment_id: ids.scheduled, state: 'scheduled' }),
+    makeRoom({ appointment_id: ids.waiting_room, state: 'waiting_room' }),
+    makeRoom({
+      appointment_id: ids.follow_up,
       state: 'follow_up',
-      startsAt: now - 2 * HOUR,
       vetJoined: true,
       draft: {
         v: 1,
@@ -99,28 +116,10 @@ export function seedVetRooms(
         follow_ups: [{ kind: 'custom', title: 'تماس پس از یک هفته' }, { title: 'بدون نوع' }],
       },
     }),
-    make({
-      ...base,
-      appointment_id: VET_ROOM_IDS.closed,
-      state: 'closed',
-      startsAt: now - 26 * HOUR,
-      vetJoined: true,
-      draft: ['not', 'a', 'draft'],
-    }),
-    make({ ...base, appointment_id: VET_ROOM_IDS.cancelled, state: 'cancelled', startsAt: now - 50 * HOUR }),
-    make({
-      ...base,
-      appointment_id: VET_ROOM_IDS.vet_no_show,
-      state: 'vet_no_show',
-      startsAt: now - 74 * HOUR,
-    }),
-    make({
-      ...base,
-      appointment_id: VET_ROOM_IDS.published,
-      state: 'closed',
-      startsAt: now - 98 * HOUR,
-      vetJoined: true,
-      record_published: true,
-    }),
+    makeRoom({ appointment_id: ids.closed, state: 'closed', vetJoined: true, draft: ['not', 'a', 'draft'] }),
+    makeRoom({ appointment_id: ids.cancelled, state: 'cancelled' }),
+    makeRoom({ appointment_id: ids.vet_no_show, state: 'vet_no_show' }),
+    makeRoom({ appointment_id: ids.published, state: 'closed', vetJoined: true, record_published: true }),
   ];
+  return { rooms, appointments };
 }

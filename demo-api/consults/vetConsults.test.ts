@@ -35,12 +35,14 @@ describe('the demo vet consults', () => {
     ['active', [VET_ROOM_IDS.live, VET_ROOM_IDS.waiting_room, VET_ROOM_IDS.follow_up]],
     ['upcoming', [VET_ROOM_IDS.scheduled]],
     ['past', [VET_ROOM_IDS.closed, VET_ROOM_IDS.cancelled, VET_ROOM_IDS.vet_no_show, VET_ROOM_IDS.published]],
-  ])('lists the %s scope', async (scope, ids) => {
+  ])('lists the %s scope: its rooms and her other online appointments', async (scope, ids) => {
     const { status, body } = await call('GET', `/consults/?as=vet&scope=${scope}`);
     expect(status).toBe(200);
-    expect(body.results.map((row: { appointment_id: number }) => row.appointment_id).sort()).toEqual(
-      [...ids].sort(),
-    );
+    const listed = body.results.map((row: { appointment_id: number }) => row.appointment_id);
+    expect(listed).toEqual(expect.arrayContaining(ids));
+    // Only her own: the owners' consults with the directory's vets are not hers.
+    expect(listed).not.toContain(9403);
+    expect(listed.filter((id: number) => id > 9600)).toHaveLength(ids.length);
   });
 
   it('empties a scope on request and keeps the owner list its own', async () => {

@@ -2,7 +2,7 @@
 // next multi-vaccine dose (the vaccines page counts the same days), a confirmed in-person visit (the
 // one its link opens) and a pet whose nutrition plan is ready.
 import { persianDigits } from '../core.ts';
-import { petStore, planStore, visitStore } from '../store.ts';
+import { appointmentStore, petStore, planStore } from '../store.ts';
 import type { OwnerFacts } from './notificationsSeed.ts';
 
 const DAY_MS = 86_400_000;
@@ -49,20 +49,26 @@ export function ownerFacts(ownerId: number, now: number): OwnerFacts {
       }
     : null;
 
-  const appointment = visitStore.appointments.find(
-    (a) => a.id === CONFIRMED_VISIT && own.has(a.pet) && a.status === 'confirmed' && a.appointment_date,
+  const appointment = appointmentStore.appointments.find(
+    (a) =>
+      a.id === CONFIRMED_VISIT &&
+      a.pet !== null &&
+      own.has(a.pet) &&
+      a.status === 'confirmed' &&
+      a.appointment_date,
   );
-  const visit = appointment
-    ? {
-        id: appointment.id,
-        petId: appointment.pet,
-        petName: petName(appointment.pet),
-        vetName: appointment.vet.name,
-        clinicName: appointment.clinic_name,
-        day: weekdayAndDay(appointment.appointment_date!),
-        time: appointment.slot_label,
-      }
-    : null;
+  const visit =
+    appointment && appointment.pet !== null
+      ? {
+          id: appointment.id,
+          petId: appointment.pet,
+          petName: petName(appointment.pet),
+          vetName: appointment.vet.name,
+          clinicName: appointment.clinic_name,
+          day: weekdayAndDay(appointment.appointment_date!),
+          time: appointment.slot_label,
+        }
+      : null;
 
   const planned = [...own].find((id) => planStore.plans.get(id)?.versions[0]?.status === 'ready');
   const planPet = planned === undefined ? null : { id: planned, name: petName(planned) };

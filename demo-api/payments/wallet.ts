@@ -4,15 +4,11 @@ import type { Context } from 'hono';
 import type { DemoModule } from '../core.ts';
 import { detail, paginate, readJson } from '../core.ts';
 import { withUser } from '../session.ts';
-import {
-  APPOINTMENT_TOMAN,
-  CREDIT_PACKS,
-  FEATURE_PRICES,
-  PACKS,
-  PROMO_CODES,
-  SMS_PLANS,
-} from './walletSeed.ts';
+import { appointmentOfPayment } from './appointmentPayment.ts';
+import { CREDIT_PACKS, FEATURE_PRICES, PACKS, PROMO_CODES, SMS_PLANS } from './walletSeed.ts';
 import type { DemoAccount, DemoPayment } from './walletSeed.ts';
+import { petStore } from '../store.ts';
+import type { DemoAppointment } from '../storeRecords.ts';
 import {
   OPEN_STATUSES,
   demoUserId,
@@ -34,6 +30,11 @@ export {
   type PaymentSettlement,
   type SettleDetails,
 } from './walletStore.ts';
+
+/** Whether the account owns the appointment's pet (a guest's appointment is no account's). */
+function ownsAppointment(userId: number, appointment: DemoAppointment): boolean {
+  return petStore.pets.some((p) => p.id === appointment.pet && p.owner === userId);
+}
 
 /** The refusal of a coin purchase: 403 while frozen, 402 with the figures when coins are short. */
 function refuseSpend(c: Context, account: DemoAccount, price: number): Response | null {
@@ -156,12 +157,20 @@ function api(app: Parameters<NonNullable<DemoModule['api']>>[0]): void {
           coins_to_credit: pack.total_coins,
         });
       } else if (body.purpose === 'appointment') {
-        const appointment = body.appointment;
-        if (typeof appointment !== 'string' && typeof appointment !== 'number') {
+        const id = body.appointment;
+        if (typeof id !== 'string' && typeof id !== 'number') {
           return c.json({ appointment: ['نوبت مشخص نشده است.'] }, 400);
         }
-        payment = startedPayment('appointment', String(appointment), APPOINTMENT_TOMAN, {
-          subject_id: String(appointment),
+        // The bank charges the appointment's own price, and only for an appointment still to pay.
+        const appointment = appointmentOfPayment(String(id));
+        if (!appointment || !ownsAppointment(user.id, appointment)) {
+          return c.json({ appointment: ['نوبت پیدا نشد.'] }, 400);
+        }
+        if (appointment.payment_status === 'paid') {
+          return c.json({ appointment: ['این نوبت قبلاً پرداخت شده است.'] }, 400);
+        }
+        payment = startedPayment('appointment', String(appointment.id), appointment.price_toman, {
+          subject_id: String(appointment.id),
         });
       } else if (body.purpose === 'subscription') {
         const plan = typeof body.plan === 'string' ? SMS_PLANS[body.plan] : undefined;

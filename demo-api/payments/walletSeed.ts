@@ -155,9 +155,6 @@ export const PROMO_CODES: Record<string, { coins: number; expired?: boolean }> =
   YALDA1403: { coins: 80, expired: true },
 };
 
-/** The price of an appointment paid by card when the demo knows nothing else of it. */
-export const APPOINTMENT_TOMAN = 350_000;
-
 export const SEED_PAYMENT_IDS = {
   first: '3f1c2a9e-6b4d-4e21-9a57-0c8d1e2f3a41',
   second: '8a2d4f61-1c3b-4a9e-b7d2-5e6f7a8b9c02',

@@ -12,6 +12,7 @@ import {
   type DemoAccount,
   type DemoPayment,
 } from './walletSeed.ts';
+import { appointmentOfPayment, markPaid } from './appointmentPayment.ts';
 import { walletStore } from '../store.ts';
 
 export const OPEN_STATUSES = ['initiated', 'redirected', 'callback_received', 'verified'];
@@ -115,7 +116,8 @@ export interface SettleDetails {
 
 /**
  * Moves a payment to a status as the gateway would. "credited" also fulfils the purpose (a top-up's
- * coins arrive); "refunded" of a credited top-up takes its coins back. Unknown ids give nothing.
+ * coins arrive, an appointment is paid); "refunded" of a credited top-up takes its coins back. Unknown
+ * ids give nothing.
  */
 export function settlePayment(
   id: string,
@@ -132,6 +134,24 @@ export function settlePayment(
       toman: payment.payable_toman,
       paymentId: payment.id,
     });
+  }
+  if (status === 'credited' && !wasCredited && payment.purpose === 'appointment') {
+    const appointment = appointmentOfPayment(payment.subject_id);
+    if (appointment?.status === 'awaiting_payment') markPaid(appointment, 'gateway');
+    // Money for an appointment that no longer waits for it (its hold ran out, it was paid meanwhile)
+    // is not lost: it comes back as coins.
+    else if (appointment) {
+      move(
+        account,
+        Math.round(payment.payable_toman / 1000),
+        'refund',
+        'بازگشت وجه نوبتی که دیگر منتظر پرداخت نبود',
+        {
+          toman: payment.payable_toman,
+          paymentId: payment.id,
+        },
+      );
+    }
   }
   if (status === 'refunded' && wasCredited && payment.purpose === 'coin_topup') {
     move(account, -Math.min(payment.coins_to_credit, account.balance), 'refund', 'بازگشت وجه خرید تاوکوین', {

@@ -34,7 +34,12 @@ export interface DemoPet {
   /** Kept on the server only: the file name of the photo under the media address. */
   photo: string | null;
   created_at: string;
+  /** A vet's client without an account here (owner 0): who the vet knows as the owner. */
+  client?: { full_name: string; phone: string; email: string };
 }
+
+/** The owner of the pets of the demo vet's clients who have no account here. */
+export const NO_ACCOUNT = 0;
 
 export interface DemoWeightEntry {
   id: number;
@@ -308,6 +313,61 @@ function householdPets(stamp: (offset: number, hour?: number) => string): DemoPe
   ];
 }
 
+/** The demo vet's clients' pets (their owners have no account here): a cat, a dog and another cat. */
+function clientPets(stamp: (offset: number, hour?: number) => string): DemoPet[] {
+  const pet = (
+    id: number,
+    name: string,
+    nameLatin: string,
+    category: PetCategory,
+    breed: string | null,
+    weight: string,
+    client: DemoPet['client'],
+  ): DemoPet => ({
+    id,
+    owner: NO_ACCOUNT,
+    name,
+    category,
+    category_display: CATEGORY_LABELS[category],
+    animal_type: CATEGORY_LABELS[category],
+    breed,
+    breed_slug: (breed && BREED_PROFILES[breed]) ?? null,
+    gender: category === 'dog' ? 'male' : 'female',
+    neuter_status: 'unknown',
+    is_neutered: false,
+    birth_date: null,
+    birth_date_is_estimated: false,
+    weight_kg: weight,
+    color: null,
+    color_latin: '',
+    name_latin: nameLatin,
+    microchip_number: '',
+    notes: null,
+    allergies: [],
+    owner_feeling: '',
+    photo: null,
+    created_at: stamp(-200, 10),
+    client,
+  });
+  return [
+    pet(41, 'میشا', 'Misha', 'cat', null, '3.2', {
+      full_name: 'مهتاب کریمی',
+      phone: '09121112244',
+      email: '',
+    }),
+    pet(42, 'بارون', 'Baron', 'dog', 'ژرمن شپرد', '31.0', {
+      full_name: 'کامران صدری',
+      phone: '09123456780',
+      email: '',
+    }),
+    pet(43, 'پیشی', 'Pishi', 'cat', 'پرشین', '4.1', {
+      full_name: 'علی کریمی',
+      phone: '+989351112233',
+      email: '',
+    }),
+  ];
+}
+
 /** The demo owner's records, made fresh for every reset. */
 export function petSeed(owner: number, now = new Date()): PetSeed {
   const day = (offset: number) => addDays(today(now), offset);
@@ -391,6 +451,7 @@ export function petSeed(owner: number, now = new Date()): PetSeed {
       created_at: stamp(-3, 18),
     },
     ...householdPets(stamp),
+    ...clientPets(stamp),
   ];
 
   const weight = (

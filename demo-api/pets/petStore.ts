@@ -129,7 +129,7 @@ function ageYears(birth: string | null): number | null {
 
 /** A pet as the server sends it: no owner, the photo as an address on this server. */
 export function publicPet(c: Context, pet: DemoPet) {
-  const { owner: _owner, photo, ...rest } = pet;
+  const { owner: _owner, client: _client, photo, ...rest } = pet;
   const origin = new URL(c.req.url).origin;
   return {
     ...rest,

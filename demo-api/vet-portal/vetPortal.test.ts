@@ -34,60 +34,68 @@ describe('the demo vet portal', () => {
     expect(refused).toMatchObject({ status: 403, body: { code: 'not_vet' } });
   });
 
-  it('lists the appointments whole, or as pages of the asked size', async () => {
+  it('lists her own appointments whole, or as pages of the asked size', async () => {
     const list = await answer('/vet-portal/appointments/');
     expect(Array.isArray(list.body)).toBe(true);
-    expect(list.body).toHaveLength(30);
-    expect(list.body[0]).not.toHaveProperty('history');
+    // Her practice's 30 and her 8 consults; none of the owners' appointments with other vets.
+    const ids = list.body.map((a: Answer) => a.id);
+    expect(ids).toHaveLength(38);
+    expect(ids).toEqual(expect.arrayContaining([7001, 7030, 9601, 9608]));
+    expect(ids).not.toContain(9403);
+    expect(ids).not.toContain(9002);
 
     const second = await answer('/vet-portal/appointments/?page=2&page_size=25');
-    expect(second.body).toMatchObject({ count: 30, next: null });
-    expect(second.body.results).toHaveLength(5);
+    expect(second.body).toMatchObject({ count: 38, next: null });
+    expect(second.body.results).toHaveLength(13);
     const pending = await answer('/vet-portal/appointments/?status=pending&page=1');
     expect(pending.body.results.every((a: Answer) => a.status === 'pending')).toBe(true);
   });
 
   it('counts by status for a filter, all included', async () => {
     const { body } = await answer('/vet-portal/appointments/counts/');
-    expect(body.all).toBe(30);
+    expect(body.all).toBe(38);
     expect(
       body.awaiting_payment + body.pending + body.confirmed + body.completed + body.rejected + body.cancelled,
-    ).toBe(30);
+    ).toBe(38);
     const cats = await answer('/vet-portal/appointments/counts/?pet_category=cat');
     expect(cats.body.all).toBeGreaterThan(0);
-    expect(cats.body.all).toBeLessThan(30);
+    expect(cats.body.all).toBeLessThan(38);
   });
 
-  it('gives one appointment and its pet history: the long one, and one with nothing', async () => {
+  it("gives one appointment and its pet's own record as the history", async () => {
     expect((await answer('/vet-portal/appointments/7001/')).body).toMatchObject({
       id: 7001,
+      pet: 1,
       pet_name: 'پاپی',
+      owner_contact: { full_name: 'سارا محمدی', phone: '09120000001' },
+      pet_detail: { microchip_number: '982000412345678', weight_kg: '28.5' },
     });
     expect((await answer('/vet-portal/appointments/1/')).status).toBe(404);
 
-    const full = (await answer('/vet-portal/appointments/7001/pet-history/')).body;
-    expect(full.past_visits[3].overall_status).toBe('critical');
-    expect(full.past_visits.slice(0, 3).some((v: Answer) => v.overall_status === 'critical')).toBe(false);
-    expect(full.weight_timeline).toHaveLength(13);
-    const scheduled = full.vaccinations.filter((v: Answer) => v.status === 'scheduled');
-    expect(scheduled.length).toBeGreaterThanOrEqual(3);
+    // The dog's history is what its owner's pages show: its visits, its doses, its weighings.
+    const dog = (await answer('/vet-portal/appointments/7001/pet-history/')).body;
+    expect(dog).toMatchObject({ appointment_id: 7001, pet: { id: 1, name: 'پاپی', weight_kg: '28.5' } });
+    expect(dog.past_visits.map((v: Answer) => v.id)).toEqual(expect.arrayContaining([9002, 9001]));
+    expect(dog.weight_timeline[0]).toMatchObject({ weight_kg: '28.5' });
+    expect(dog.weight_timeline).toHaveLength(6);
+    expect(dog.vaccinations.filter((v: Answer) => v.status === 'scheduled').length).toBeGreaterThanOrEqual(3);
 
-    const none = (await answer('/vet-portal/appointments/7002/pet-history/')).body;
-    expect(none).toMatchObject({ past_visits: [], vaccinations: [], weight_timeline: [] });
+    // The second owner's cat, with its rabies dose overdue.
+    const cat = (await answer('/vet-portal/appointments/7002/pet-history/')).body;
+    expect(cat.pet).toMatchObject({ id: 3, name: 'لولو' });
+    expect(cat.vaccinations).toContainEqual(
+      expect.objectContaining({ vaccine_name: 'هاری', status: 'scheduled' }),
+    );
   });
 
-  it('offers free slots of 14 days, online and in person, with the two-hour edge today', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2026, 5, 10, 9, 0, 20));
+  it('offers her stored times that are not booked as the free slots', async () => {
     const { body } = await answer('/vet-portal/free-slots/?days=14');
-    const dates = Object.keys(body).sort();
-    expect(dates[0]).toBe('2026-06-10');
-    expect(dates.at(-1)! <= '2026-06-23').toBe(true);
-    const all = Object.values(body).flat() as Answer[];
-    expect(new Set(all.map((s) => s.practice_type === 'online'))).toEqual(new Set([true, false]));
-    expect(all.some((s) => /[۰-۹]/.test(s.slot_label))).toBe(true);
-    // 11:00:20 is the first whole minute at least two hours on; 11:00 itself is 20 s short of it.
-    expect(body['2026-06-10'].map((s: Answer) => s.slot_label)).toEqual(['11:00', '11:00', '11:01', '11:01']);
+    const at = (days: number) => body[localDate(days)].map((s: Answer) => s.slot_label);
+    expect(at(0)).toEqual(['10:00', '17:00']);
+    expect(at(1)).toEqual(['09:30', '20:00']);
+    expect(at(2)).toEqual(['۰۸:۰۰', '9:00', '10:00']);
+    const online = Object.values(body).flat() as Answer[];
+    expect(new Set(online.map((s) => s.practice_type))).toEqual(new Set(['clinic', 'online']));
   });
 
   it('fails the free slots with 500 while the switch is on', async () => {

@@ -1,22 +1,22 @@
-// The vet portal's practice calls for the demo vet: the appointments (a list, or a page with
-// ?page=), their counts by status, one appointment and its pet's history, accepting, rejecting and
-// completing it, its files, the vet's own profile, and the free slots of the next days. Other
-// accounts are refused as no vets. Test controls make the free slots fail with 500, refuse each
-// write, refuse every portal call with 403, and say whether the vet's profile lists online work.
+// The vet portal's practice calls: the signed-in vet's own appointments of the one collection (a
+// list, or a page with ?page=), their counts by status, one appointment and its pet's history (the pet's
+// own record), accepting, rejecting and completing it (the record joins the pet's), its files, the
+// vet's own profile, and the free slots of the next days (her stored times not yet booked). Another
+// vet's appointment is not found; accounts that are no vets are refused. Test controls make the free
+// slots fail with 500, refuse each write, refuse every portal call with 403, and say whether the
+// vet's profile lists online work.
 import type { Context } from 'hono';
 import { detail, paginate, readJson, type DemoModule } from '../core.ts';
 import { withUser, type DemoUser } from '../session.ts';
-import {
-  type DemoAttachment,
-  emptyHistory,
-  freeSlots,
-  fullHistory,
-  seedAppointments,
-  type VetPortalAppointment,
-} from './vetPortalSeed.ts';
+import { allAppointments, appointmentById, isVetOf, scheduleOf } from '../appointments/appointments.ts';
+import { seedAppointments } from '../appointments/appointmentSeed.ts';
+import { appointmentStore, vetPortalStore } from '../store.ts';
+import type { AppointmentFile, DemoAppointment } from '../storeRecords.ts';
+import { petHistory } from './petHistory.ts';
+import { minutesOf, petDetail, publicAppointment, publicAttachment } from './vetAppointmentAnswer.ts';
+import { freeSlots, seedVetPractice } from './vetPortalSeed.ts';
 import { busyDay, manyAppointments, triageRequests } from './vetPortalTriageSeed.ts';
-import { vetPortalStore } from '../store.ts';
-import { VACCINES } from '../pets/petSeed.ts';
+import { writeVisitRecord } from './visitRecord.ts';
 
 const TEXT = {
   notVet: 'این بخش فقط برای دامپزشکان است.',
@@ -36,31 +36,13 @@ const TEXT = {
   fileNotFound: 'فایل پیدا نشد.',
 } as const;
 
-const KIND_LABELS: Record<string, string> = {
-  online_session: 'جلسهٔ آنلاین پیگیری',
-  in_person_visit: 'ویزیت حضوری',
-  recheck: 'معاینهٔ مجدد',
-  weight_check: 'کنترل وزن',
-  nutrition_plan: 'برنامهٔ تغذیه',
-  lab_test: 'آزمایش',
-  custom: 'سایر',
-};
-
-// A one-pixel picture, so the seeded image attachment has something to show.
-const PIXEL = Uint8Array.from(
-  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNk+A8AAQUBAScY42YAAAAASUVORK5CYII='),
-  (ch) => ch.charCodeAt(0),
-);
-
+/** Seeds the vet's practice into the one collection (after the owners', the bills' and the rooms'). */
 export function resetVetPortal(): void {
-  vetPortalStore.appointments = seedAppointments();
+  seedVetPractice();
   vetPortalStore.failFreeSlots = false;
   vetPortalStore.refuse = new Set();
   vetPortalStore.forbidden = false;
   vetPortalStore.online = true;
-  vetPortalStore.files = new Map([[9301, { type: 'image/png', bytes: PIXEL }]]);
-  vetPortalStore.nextAttachmentId = 9400;
-  vetPortalStore.nextFollowUpId = 8200;
 }
 
 /** Runs the handler for a vet; anyone else (and everyone while the 403 switch is on) is refused. */
@@ -72,95 +54,66 @@ function asVet(handler: (c: Context, user: DemoUser) => Response | Promise<Respo
   );
 }
 
-function publicAttachment(c: Context, { file_path, ...rest }: DemoAttachment) {
-  if (file_path === undefined) return rest;
-  return { ...rest, file_url: `${new URL(c.req.url).origin}/api/v1${file_path}` };
-}
-
-function publicAppointment({ history: _history, attachments, ...rest }: VetPortalAppointment, c?: Context) {
-  return c ? { ...rest, attachments: attachments.map((a) => publicAttachment(c, a)) } : rest;
-}
-
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-/** A visit's vaccinations as the server keeps them: each named from the catalogue (the free name of "other"). */
-function namedVaccinations(rows: unknown): unknown[] {
-  if (!Array.isArray(rows)) return [];
-  return rows.map((row: Record<string, unknown>) => {
-    const entry = VACCINES.find((vaccine) => vaccine.id === Number(row.vaccine));
-    const free = text(row.custom_vaccine_name).trim();
-    const name = entry?.code === 'other' && free ? free : (entry?.name ?? free);
-    return { ...row, vaccine_name: name, display_name: name };
-  });
+/** The vet's own appointments, oldest day first as the portal lists them. */
+function mine(user: DemoUser): DemoAppointment[] {
+  return allAppointments().filter((a) => isVetOf(user, a));
 }
 
-/** The follow-up steps of a completed visit as the owner's plan holds them. */
-function followUpsOf(steps: unknown): unknown[] {
-  if (!Array.isArray(steps)) return [];
-  return steps.map((step: Record<string, unknown>) => {
-    const kind = text(step.kind) || 'custom';
-    const offer = step.offer as { date?: unknown; slot_label?: unknown } | undefined;
-    return {
-      id: vetPortalStore.nextFollowUpId++,
-      kind,
-      kind_label: KIND_LABELS[kind] ?? kind,
-      title: text(step.title),
-      instructions: text(step.instructions),
-      due_date: text(step.due_date) || null,
-      status: 'open',
-      status_label: 'باز',
-      offer: offer ? { date: text(offer.date), slot_label: text(offer.slot_label), state: 'offered' } : null,
-    };
-  });
-}
-
-function filtered(c: Context, withStatus: boolean): VetPortalAppointment[] {
+function filtered(c: Context, user: DemoUser, withStatus: boolean): DemoAppointment[] {
   const q = (name: string) => c.req.query(name) ?? '';
-  return vetPortalStore.appointments.filter((a) => {
+  return mine(user).filter((a) => {
+    const date = scheduleOf(a).appointment_date ?? '';
     if (withStatus && q('status') && !q('status').split(',').includes(a.status)) return false;
-    if (q('date') && a.appointment_date !== q('date')) return false;
-    if (q('date_from') && a.appointment_date < q('date_from')) return false;
-    if (q('date_to') && a.appointment_date > q('date_to')) return false;
-    if (q('pet_category') && a.pet_detail?.category !== q('pet_category')) return false;
+    if (q('date') && date !== q('date')) return false;
+    if (q('date_from') && date < q('date_from')) return false;
+    if (q('date_to') && date > q('date_to')) return false;
+    if (q('pet_category') && (petDetail(a)?.category ?? '') !== q('pet_category')) return false;
     return true;
   });
 }
+
+/** The vet's appointment behind the path's id; another vet's is not found. */
+function findAppointment(c: Context, user: DemoUser): DemoAppointment | undefined {
+  const a = appointmentById(c.req.param('id'));
+  return a && isVetOf(user, a) ? a : undefined;
+}
+
+const STATUSES = ['awaiting_payment', 'pending', 'confirmed', 'completed', 'rejected', 'cancelled'] as const;
 
 /**
  * The list's order, the same on every page: the latest date first and, within a date, the latest
  * time; a booking without a date last. Equal ones keep the order they were booked in.
  */
-function newestFirst(list: VetPortalAppointment[]): VetPortalAppointment[] {
-  const minutes = (a: VetPortalAppointment) => (typeof a.slot_minutes === 'number' ? a.slot_minutes : -1);
-  return [...list].sort((a, b) => {
-    if (!a.appointment_date || !b.appointment_date)
-      return a.appointment_date ? -1 : b.appointment_date ? 1 : 0;
-    if (a.appointment_date !== b.appointment_date) return a.appointment_date < b.appointment_date ? 1 : -1;
-    return minutes(b) - minutes(a);
+function newestFirst(list: DemoAppointment[]): DemoAppointment[] {
+  const now = Date.now();
+  const keyed = list.map((a) => {
+    const { appointment_date, slot_label } = scheduleOf(a, now);
+    return { a, date: appointment_date ?? '', minutes: minutesOf(slot_label) ?? -1 };
   });
+  keyed.sort((x, y) => {
+    if (!x.date || !y.date) return x.date ? -1 : y.date ? 1 : 0;
+    if (x.date !== y.date) return x.date < y.date ? 1 : -1;
+    return y.minutes - x.minutes;
+  });
+  return keyed.map((k) => k.a);
 }
-
-function findAppointment(c: Context): VetPortalAppointment | undefined {
-  const id = Number(c.req.param('id'));
-  return vetPortalStore.appointments.find((a) => a.id === id);
-}
-
-const STATUSES = ['awaiting_payment', 'pending', 'confirmed', 'completed', 'rejected', 'cancelled'] as const;
 
 export const vetPortalModule: DemoModule = {
   api(api) {
     api.get(
       '/vet-portal/appointments/',
-      asVet((c) => {
-        const list = newestFirst(filtered(c, true)).map((a) => publicAppointment(a));
+      asVet((c, user) => {
+        const list = newestFirst(filtered(c, user, true)).map((a) => publicAppointment(a));
         const paged = c.req.query('page') !== undefined || c.req.query('page_size') !== undefined;
         return c.json(paged ? paginate(c, list, 25) : list);
       }),
     );
     api.get(
       '/vet-portal/appointments/counts/',
-      asVet((c) => {
-        const list = filtered(c, false);
+      asVet((c, user) => {
+        const list = filtered(c, user, false);
         const counts: Record<string, number> = { all: list.length };
         for (const status of STATUSES) counts[status] = list.filter((a) => a.status === status).length;
         return c.json(counts);
@@ -168,15 +121,15 @@ export const vetPortalModule: DemoModule = {
     );
     api.get(
       '/vet-portal/appointments/:id/',
-      asVet((c) => {
-        const appointment = findAppointment(c);
+      asVet((c, user) => {
+        const appointment = findAppointment(c, user);
         return appointment ? c.json(publicAppointment(appointment, c)) : detail(c, 404, TEXT.notFound);
       }),
     );
     api.post(
       '/vet-portal/appointments/:id/accept/',
-      asVet((c) => {
-        const appointment = findAppointment(c);
+      asVet((c, user) => {
+        const appointment = findAppointment(c, user);
         if (!appointment) return detail(c, 404, TEXT.notFound);
         if (vetPortalStore.refuse.has('accept')) return detail(c, 400, TEXT.acceptRefused);
         if (appointment.status !== 'pending') return detail(c, 400, TEXT.notPending);
@@ -186,8 +139,8 @@ export const vetPortalModule: DemoModule = {
     );
     api.post(
       '/vet-portal/appointments/:id/reject/',
-      asVet(async (c) => {
-        const appointment = findAppointment(c);
+      asVet(async (c, user) => {
+        const appointment = findAppointment(c, user);
         if (!appointment) return detail(c, 404, TEXT.notFound);
         const reason = text((await readJson(c)).reason).trim();
         if (vetPortalStore.refuse.has('reject')) return detail(c, 400, TEXT.rejectRefused);
@@ -200,8 +153,8 @@ export const vetPortalModule: DemoModule = {
     );
     api.post(
       '/vet-portal/appointments/:id/complete/',
-      asVet(async (c) => {
-        const appointment = findAppointment(c);
+      asVet(async (c, user) => {
+        const appointment = findAppointment(c, user);
         if (!appointment) return detail(c, 404, TEXT.notFound);
         if (appointment.status !== 'confirmed') return detail(c, 400, TEXT.notConfirmed);
         const body = await readJson(c);
@@ -210,56 +163,54 @@ export const vetPortalModule: DemoModule = {
         if (!text(body.overall_status)) errors.overall_status = [TEXT.overallStatus];
         if (vetPortalStore.refuse.has('complete')) errors.duration_minutes = [TEXT.completeRefused];
         if (Object.keys(errors).length) return c.json(errors, 400);
-        const { follow_ups: steps, vaccinations, ...record } = body;
-        Object.assign(appointment, record, {
-          status: 'completed',
-          follow_ups: followUpsOf(steps),
-          vaccinations: namedVaccinations(vaccinations),
-        });
+        writeVisitRecord(appointment, body);
         return c.json(publicAppointment(appointment, c));
       }),
     );
     api.post(
       '/vet-portal/appointments/:id/attachments/',
-      asVet(async (c) => {
-        const appointment = findAppointment(c);
+      asVet(async (c, user) => {
+        const appointment = findAppointment(c, user);
         if (!appointment) return detail(c, 404, TEXT.notFound);
         if (vetPortalStore.refuse.has('upload')) return c.json({ file: [TEXT.uploadRefused] }, 400);
         const form = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>);
         const file = (form as Record<string, unknown>).file;
         if (!(file instanceof File)) return c.json({ file: [TEXT.noFile] }, 400);
-        const id = vetPortalStore.nextAttachmentId++;
-        const bytes = new Uint8Array(await file.arrayBuffer());
-        vetPortalStore.files.set(id, { type: file.type || 'application/octet-stream', bytes });
-        const attachment: DemoAttachment = {
+        const id = appointmentStore.nextFileId++;
+        const type = file.type || 'application/octet-stream';
+        appointmentStore.media.set(`vet-${id}`, { type, bytes: new Uint8Array(await file.arrayBuffer()) });
+        const attachment: AppointmentFile = {
           id,
-          kind: file.type.startsWith('image/') ? 'image' : 'document',
+          kind: type.startsWith('image/') ? 'image' : 'document',
+          content_type: type,
           original_filename: file.name,
-          size_bytes: bytes.byteLength,
-          file_path: `/vet-portal/files/${id}/`,
+          media: `vet-${id}`,
           uploaded_at: new Date().toISOString(),
         };
+        // The owner's visit page lists the same files.
         appointment.attachments.unshift(attachment);
         return c.json(publicAttachment(c, attachment), 201);
       }),
     );
     api.delete(
       '/vet-portal/appointments/:id/attachments/:attachmentId/',
-      asVet((c) => {
-        const appointment = findAppointment(c);
+      asVet((c, user) => {
+        const appointment = findAppointment(c, user);
         if (!appointment) return detail(c, 404, TEXT.notFound);
         if (vetPortalStore.refuse.has('delete')) return detail(c, 400, TEXT.deleteRefused);
-        const id = Number(c.req.param('attachmentId'));
-        const before = appointment.attachments.length;
-        appointment.attachments = appointment.attachments.filter((a) => a.id !== id);
-        if (appointment.attachments.length === before) return detail(c, 404, TEXT.fileNotFound);
-        vetPortalStore.files.delete(id);
+        const target = appointment.attachments.find((a) => String(a.id) === c.req.param('attachmentId'));
+        if (!target) return detail(c, 404, TEXT.fileNotFound);
+        appointment.attachments = appointment.attachments.filter((a) => a !== target);
+        if (target.media) appointmentStore.media.delete(target.media);
         return c.body(null, 204);
       }),
     );
     // The file itself; a plain address the way a storage server hands out files.
     api.get('/vet-portal/files/:id/', (c) => {
-      const file = vetPortalStore.files.get(Number(c.req.param('id')));
+      const id = c.req.param('id');
+      const owner = appointmentStore.appointments.find((a) => a.attachments.some((f) => String(f.id) === id));
+      const media = owner?.attachments.find((f) => String(f.id) === id)?.media;
+      const file = media ? appointmentStore.media.get(media) : undefined;
       if (!file) return detail(c, 404, TEXT.fileNotFound);
       return c.body(file.bytes.slice().buffer, 200, { 'content-type': file.type });
     });
@@ -277,10 +228,11 @@ export const vetPortalModule: DemoModule = {
     );
     api.get(
       '/vet-portal/appointments/:id/pet-history/',
-      asVet((c) => {
-        const appointment = findAppointment(c);
+      asVet((c, user) => {
+        const appointment = findAppointment(c, user);
         if (!appointment) return detail(c, 404, TEXT.notFound);
-        return c.json(appointment.history === 'full' ? fullHistory() : emptyHistory());
+        // The appointment it was asked for, so the app can tell it is this visit's pet.
+        return c.json({ appointment_id: appointment.id, ...petHistory(appointment) });
       }),
     );
     api.get(
@@ -297,13 +249,13 @@ export const vetPortalModule: DemoModule = {
     // today and/or n (at most 500) confirmed appointments over the coming days, for a long list.
     control.post('/vet-portal/appointments', async (c) => {
       const body = await readJson<{ requests?: unknown; busyDay?: unknown; rows?: unknown }>(c);
-      // In front, as the newest bookings: they show on the first page.
-      if (body.requests === true) vetPortalStore.appointments.unshift(...triageRequests());
-      if (body.busyDay === true) vetPortalStore.appointments.push(...busyDay());
+      // The requests are the newest bookings: they show on the first page.
+      if (body.requests === true) seedAppointments(triageRequests());
+      if (body.busyDay === true) seedAppointments(busyDay());
       if (typeof body.rows === 'number' && Number.isInteger(body.rows) && body.rows > 0) {
-        vetPortalStore.appointments.push(...manyAppointments(Math.min(500, body.rows)));
+        seedAppointments(manyAppointments(Math.min(500, body.rows)));
       }
-      return c.json({ count: vetPortalStore.appointments.length });
+      return c.json({ count: appointmentStore.appointments.filter((a) => a.vet.user !== null).length });
     });
     // {fail: true} makes the free slots answer 500 until {fail: false} or a reset.
     control.post('/vet-portal/free-slots', async (c) => {

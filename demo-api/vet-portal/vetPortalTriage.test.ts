@@ -35,12 +35,12 @@ describe('the demo triage and busy day', () => {
   it('adds requests of telling ages, a deleted pet, no slot and no date', async () => {
     await control({ requests: true });
     const page = await answer('/vet-portal/appointments/?status=pending&page=1&page_size=25');
-    const added = page.results.filter((a: Answer) => a.id > 7100);
+    const added = page.results.filter((a: Answer) => a.id > 7300 && a.id < 7400);
     const minutesOld = added.map((a: Answer) => (Date.now() - Date.parse(a.created_at)) / 60_000);
-    expect(minutesOld).toEqual([5, 719, 720, 2880, 30]);
-    expect(added.find((a: Answer) => a.id === 7103).pet_detail).toBeNull();
-    expect(added.find((a: Answer) => a.id === 7104)).not.toHaveProperty('slot_minutes', expect.any(Number));
-    expect(added.find((a: Answer) => a.id === 7105).appointment_date).toBe('');
+    expect(minutesOld.sort((x: number, y: number) => x - y)).toEqual([5, 30, 719, 720, 2880]);
+    expect(added.find((a: Answer) => a.id === 7303).pet_detail).toBeNull();
+    expect(added.find((a: Answer) => a.id === 7304)).not.toHaveProperty('slot_minutes', expect.any(Number));
+    expect(added.find((a: Answer) => a.id === 7305).appointment_date).toBe('');
     expect(new Set(added.map((a: Answer) => a.practice_type))).toEqual(new Set(['clinic', 'online']));
   });
 
@@ -81,7 +81,7 @@ describe('the demo triage and busy day', () => {
       for (const a of answered.results) ids.add(a.id);
       if (!answered.next) break;
     }
-    expect([...ids].filter((id) => id > 7400)).toHaveLength(100);
+    expect([...ids].filter((id) => id > 7400 && id < 8000)).toHaveLength(100);
     await app.request('/__demo/reset', { method: 'POST' });
     const capped = await (await control({ rows: 10_000 })).json();
     expect(capped.count).toBe(before + 500);

@@ -7,7 +7,7 @@
 import type { Context, Next } from 'hono';
 import { detail, type DemoModule } from '../core.ts';
 import { currentUser, notSignedIn } from '../session.ts';
-import { fullHistory, localDate } from './vetPortalSeed.ts';
+import { localDate } from './vetPortalSeed.ts';
 import { recordAccessStore as store } from '../store.ts';
 import type { Seeded } from '../storeRecords.ts';
 
@@ -42,6 +42,132 @@ const noAlerts = {
   reproductive: null,
   latest_bcs: null,
 };
+
+/** مکس's long history: a critical fourth-newest visit, overdue and upcoming doses, 13 weights. */
+function maxHistory(now = new Date()) {
+  const visit = (days: number, status: string, type: string, extra: Record<string, unknown> = {}) => ({
+    id: 9100 - days,
+    appointment_date: localDate(-days, now),
+    visit_type: type,
+    vet_name: 'دکتر نیلوفر احمدی',
+    clinic_name: 'کلینیک دامپزشکی آوا',
+    slot_label: '10:30',
+    overall_status: status,
+    visit_weight_kg: '8.40',
+    temperature_c: '38.6',
+    procedures_count: 0,
+    medications_count: 0,
+    condition_notes: '',
+    ...extra,
+  });
+  return {
+    pet: { name: 'مکس', breed: 'پودل', category: 'dog', weight_kg: '8.40' },
+    past_visits: [
+      visit(0, 'good', 'general_checkup', {
+        medications_count: 1,
+        condition_notes: 'سرفهٔ خفیف؛ <i>ریه‌ها پاک</i>.',
+      }),
+      visit(21, 'excellent', 'vaccination'),
+      visit(60, 'average', 'follow_up', { procedures_count: 1 }),
+      visit(120, 'critical', 'emergency', { condition_notes: 'بلع جسم خارجی؛ آندوسکوپی شد.' }),
+      visit(200, 'good', 'general_checkup'),
+    ],
+    vaccinations: [
+      {
+        id: 1,
+        vaccine_name: 'هاری',
+        status: 'scheduled',
+        scheduled_date: localDate(-10, now),
+        date_administered: null,
+        vet_name: 'دکتر نیلوفر احمدی',
+        clinic_name: 'کلینیک دامپزشکی آوا',
+        batch_number: '',
+        source: 'visit',
+        notes: '',
+      },
+      {
+        id: 2,
+        vaccine_name: 'سرفهٔ لانه',
+        status: 'scheduled',
+        scheduled_date: localDate(-3, now),
+        date_administered: null,
+        vet_name: '',
+        clinic_name: '',
+        batch_number: '',
+        source: 'user',
+        notes: '',
+      },
+      {
+        id: 3,
+        vaccine_name: 'چندگانهٔ سگ (DHPP)',
+        status: 'scheduled',
+        scheduled_date: localDate(20, now),
+        date_administered: null,
+        vet_name: '',
+        clinic_name: '',
+        batch_number: '',
+        source: 'visit',
+        notes: '',
+      },
+      {
+        id: 4,
+        vaccine_name: 'چندگانهٔ سگ (DHPP)',
+        status: 'given',
+        scheduled_date: null,
+        date_administered: localDate(-21, now),
+        vet_name: 'دکتر نیلوفر احمدی',
+        clinic_name: 'کلینیک دامپزشکی آوا',
+        batch_number: 'DH-2231',
+        source: 'visit',
+        notes: '',
+      },
+    ],
+    medications: [
+      {
+        id: 1,
+        name: 'داکسی‌سایکلین',
+        dosage: '۵۰ میلی‌گرم',
+        frequency: 'هر ۱۲ ساعت',
+        duration_days: 7,
+        notes: '',
+        appointment_date: localDate(0, now),
+      },
+      {
+        id: 2,
+        name: 'امپرازول',
+        dosage: '۱۰ میلی‌گرم',
+        frequency: 'روزی یک بار',
+        duration_days: 14,
+        notes: '',
+        appointment_date: localDate(-120, now),
+      },
+    ],
+    procedures: [
+      {
+        id: 1,
+        title: 'آندوسکوپی',
+        status: 'completed',
+        description: 'خارج کردن جسم خارجی از معده.',
+        vet_name: 'دکتر نیلوفر احمدی',
+        appointment_date: localDate(-120, now),
+      },
+      {
+        id: 2,
+        title: 'عکس قفسهٔ سینه',
+        status: 'recommended',
+        description: '',
+        vet_name: '',
+        appointment_date: localDate(0, now),
+      },
+    ],
+    // Newest first; thirteen entries, one more than the sparkline draws.
+    weight_timeline: Array.from({ length: 13 }, (_, index) => ({
+      weight_kg: index === 0 ? '8.40' : (8.36 - index * 0.1).toFixed(2),
+      recorded_at: localDate(-index * 14, now),
+      note: index === 0 ? 'پس از ناشتایی' : '',
+    })),
+  };
+}
 
 export function resetRecordAccesses(): void {
   const now = Date.now();
@@ -92,7 +218,7 @@ export function resetRecordAccesses(): void {
       reproductive: null,
       latest_bcs: { score_9: 6, recorded_at: '2026-11-20' },
     },
-    history: fullHistory(),
+    history: maxHistory(),
     attachments: [
       {
         id: 1,

@@ -1,5 +1,5 @@
 import { looseObject, number, object, record, string } from 'valibot';
-import { checkAnswer, listOf, pageOf } from './answerCheck';
+import { checkAnswer, idField, listOf, pageOf, recordOf } from './answerCheck';
 import { MalformedAnswerError } from './results';
 
 const Pet = object({ id: number(), name: string() });
@@ -89,5 +89,32 @@ describe('checkAnswer', () => {
   it('points at the bad item of a list rather than at the list forms it tried', () => {
     const error = malformation(() => checkAnswer(listOf(Pet), answer({ results: [rex, null] })));
     expect(error.message).toMatch(/results\.1: expected Object$/);
+  });
+});
+
+describe('recordOf', () => {
+  const ownerOf = recordOf(looseObject({}), 3, (body) => (body.owner as { id?: unknown } | undefined)?.id);
+
+  it.each([
+    ['its own id', { id: 7 }],
+    ['its own id as text', { id: '7' }],
+    ['no id at all', { name: 'رکس' }],
+    ['a null id', { id: null }],
+  ])('reads a record with %s', (_label, body) => {
+    expect(checkAnswer(recordOf(looseObject({}), 7, idField('id')), answer(body))).toEqual(body);
+  });
+
+  it.each([
+    ['another id', { id: 8 }],
+    ['an id that is no id', { id: { id: 7 } }],
+  ])('refuses a record with %s, as a malformed answer', (_label, body) => {
+    expect(
+      malformation(() => checkAnswer(recordOf(looseObject({}), 7, idField('id')), answer(body))),
+    ).toMatchObject({ status: 200 });
+  });
+
+  it('reads the id where the body keeps it', () => {
+    expect(checkAnswer(ownerOf, answer({ owner: { id: 3 } }))).toEqual({ owner: { id: 3 } });
+    expect(() => checkAnswer(ownerOf, answer({ owner: { id: 4 } }))).toThrow(MalformedAnswerError);
   });
 });

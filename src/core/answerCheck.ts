@@ -3,6 +3,7 @@
 // the operation's failure: a malformed answer is never a success, and never an empty list.
 import {
   array,
+  check,
   integer,
   looseObject,
   minValue,
@@ -100,3 +101,31 @@ export function pageOf<S extends GenericSchema>(item: S) {
     ),
   );
 }
+
+/** What a record answer says of its own id, read from its body (a field, or one inside a record). */
+export type RecordId = (body: Record<string, unknown>) => unknown;
+
+const idText = (value: unknown): string | null =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : null;
+
+/**
+ * The schema, and the answer must be the record asked for: where the body names its record (`id` gives
+ * it), that is `asked`, compared as text. Another record's answer is malformed (a failure with a retry),
+ * never another pet's data under this one's name. A body that names none passes on the schema alone.
+ */
+export function recordOf<S extends GenericSchema>(schema: S, asked: string | number, id: RecordId) {
+  return pipe(
+    schema,
+    check((body: InferOutput<S>) => {
+      const sent =
+        body !== null && typeof body === 'object' ? id(body as Record<string, unknown>) : undefined;
+      return sent === undefined || sent === null || idText(sent) === String(asked);
+    }, 'the record asked for'),
+  );
+}
+
+/** A record's own `key` field as its id. */
+export const idField =
+  (key: string): RecordId =>
+  (body) =>
+    body[key];

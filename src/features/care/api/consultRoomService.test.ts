@@ -63,6 +63,13 @@ describe('the wire form of each operation', () => {
     expect(Object.entries(syncQuery(params)).map(([k, v]) => [k, String(v)])).toEqual(query);
   });
 
+  it("reads another consult's room as a failed load, never as this one", async () => {
+    answerAll({ ...roomAnswer, appointment_id: 8 });
+    expect(await consultService.getRoom(7)).toMatchObject({ success: false, message: 'اتاق گفتگو باز نشد.' });
+    answerAll({ ...roomAnswer, appointment_id: '7' });
+    expect(await consultService.getRoom(7)).toMatchObject({ success: true });
+  });
+
   it('sends each room operation to its address with its body', async () => {
     answerAll(roomAnswer);
     const log = requestLog();

@@ -13,7 +13,7 @@ import {
   type InferOutput,
 } from 'valibot';
 import { apiClient } from '@/core/apiClient';
-import { pageOf } from '@/core/answerCheck';
+import { idField, pageOf, recordOf } from '@/core/answerCheck';
 import { apiPath } from '@/core/apiPath';
 import {
   ConsultDraftAnswerSchema,
@@ -133,9 +133,13 @@ function list({ as = 'owner', scope, page }: ConsultListParams = {}, { signal }:
   );
 }
 
+// A room's answers must be of the room asked for: another consult's room is a failed load.
+const roomOf = <S extends Parameters<typeof recordOf>[0]>(schema: S, id: string | number) =>
+  recordOf(schema, id, idField('appointment_id'));
+
 function getRoom(id: string | number, { signal }: CallOptions = {}) {
   return consultRequest(
-    { flow: 'consult.room', fallback: consultTexts.room, schema: ConsultRoomAnswerSchema },
+    { flow: 'consult.room', fallback: consultTexts.room, schema: roomOf(ConsultRoomAnswerSchema, id) },
     ({ signal }) => apiClient.get<unknown>(consultApiPath(id), { signal }),
     { signal },
   );
@@ -152,7 +156,12 @@ export function syncQuery({ after, read, v, typing }: ConsultSyncParams): Record
 
 function sync(id: string | number, params: ConsultSyncParams, { signal }: CallOptions = {}) {
   return consultRequest(
-    { flow: 'consult.sync', fallback: consultTexts.sync, schema: ConsultSyncAnswerSchema, quiet: true },
+    {
+      flow: 'consult.sync',
+      fallback: consultTexts.sync,
+      schema: roomOf(ConsultSyncAnswerSchema, id),
+      quiet: true,
+    },
     ({ signal }) =>
       apiClient.get<unknown>(`${consultApiPath(id)}sync/`, { params: syncQuery(params), signal, ...silent }),
     { signal },

@@ -76,11 +76,22 @@ describe('the owner appointment operations', () => {
   });
 
   it('reads one appointment, keeping the visit record fields, under an encoded id', async () => {
-    const record = { ...row, findings: 'سالم', attachments: [] };
+    const record = { ...row, id: 'a/b', findings: 'سالم', attachments: [] };
     server.use(http.get(api('/vet/appointments/:id/'), resolverOf(record)));
     const sent = requestLog();
     await expect(vetService.getAppointment('a/b')).resolves.toEqual({ success: true, data: record });
     expect(sent.to('GET', '/vet/appointments/a%2Fb/')).toHaveLength(1);
+  });
+
+  it.each([
+    ['another appointment', { ...row, id: 8, pet: 1 }],
+    ["another pet's appointment", { ...row, pet: 2 }],
+  ])('reads the answer of %s as a failed load, never as this one', async (_, record) => {
+    server.use(http.get(api('/vet/appointments/:id/'), resolverOf(record)));
+    await expect(vetService.getAppointment(7, { pet: 1 })).resolves.toMatchObject({
+      success: false,
+      message: 'خطا در دریافت نوبت',
+    });
   });
 
   it('cancels with a DELETE and gives the refusal text as it comes, else its own', async () => {

@@ -17,7 +17,7 @@ import {
 } from 'valibot';
 import { apiClient, isApiError } from '@/core/apiClient';
 import { trackEvent } from '@/core/analytics';
-import { checkAnswer } from '@/core/answerCheck';
+import { checkAnswer, idField, recordOf } from '@/core/answerCheck';
 import { apiPath } from '@/core/apiPath';
 import { callService } from '@/core/callService';
 import { isRecord } from '@/core/isRecord';
@@ -302,13 +302,19 @@ function getAppointments(
   );
 }
 
-/** One appointment; for the owner it carries the vet's visit record and the invoice fields. */
-function getAppointment(id: string | number, { signal }: ReadOptions = {}): Promise<ApiResult<Appointment>> {
+/**
+ * One appointment; for the owner it carries the vet's visit record and the invoice fields. It must be
+ * the one asked for, and with `pet` that pet's: another's answer is a failed load.
+ */
+function getAppointment(
+  id: string | number,
+  { signal, pet }: ReadOptions & { pet?: string | number } = {},
+): Promise<ApiResult<Appointment>> {
   const fallback = vetTexts.appointment;
+  const asked = recordOf(AppointmentSchema, id, idField('id'));
+  const schema = pet === undefined ? asked : recordOf(asked, pet, idField('pet'));
   return callService({ fallback, signal, failure: detailFailure(fallback) }, async ({ signal }) =>
-    ok<Appointment>(
-      checkAnswer(AppointmentSchema, await apiClient.get(apiPath`/vet/appointments/${id}/`, { signal })),
-    ),
+    ok<Appointment>(checkAnswer(schema, await apiClient.get(apiPath`/vet/appointments/${id}/`, { signal }))),
   );
 }
 

@@ -153,6 +153,37 @@ describe('request paths and bodies', () => {
     expect(log.all).toHaveLength(0);
   });
 
+  it.each([
+    [
+      'a pet history of another appointment',
+      '/vet-portal/appointments/7/pet-history/',
+      { appointment_id: 8 },
+      () => vetPortalService.getPetHistory(7),
+    ],
+    [
+      'another appointment',
+      '/vet-portal/appointments/7/',
+      vetAppointment(8),
+      () => vetPortalService.getAppointment(7),
+    ],
+    [
+      'a record of another access',
+      '/vet-portal/record-access/7/',
+      { access: { id: 8 }, pet: { name: 'مکس' } },
+      () => vetPortalService.getRecord(7),
+    ],
+  ])('reads %s as a failure, never as the one asked for', async (_, path, body, read) => {
+    server.use(http.get(api(path), json(body)));
+    expect((await read()).success).toBe(false);
+    server.use(
+      http.get(
+        api(path),
+        json({ ...body, ...('access' in body ? { access: { id: 7 } } : { id: 7 }), appointment_id: 7 }),
+      ),
+    );
+    expect((await read()).success).toBe(true);
+  });
+
   it('keeps an appointment id holding "/" one path segment', async () => {
     const log = requestLog();
     server.use(http.get(api('/vet-portal/appointments/:id/pet-history/'), json({})));

@@ -3,7 +3,8 @@
 // cached here: the callers keep their own state or query keys.
 import { array, looseObject, nullable, number, optional, pipe, string, transform, union } from 'valibot';
 import { apiClient, isApiError, type ApiResponse } from '@/core/apiClient';
-import { checkAnswer, listOf, pageOf } from '@/core/answerCheck';
+import { checkAnswer, idField, listOf, pageOf, recordOf } from '@/core/answerCheck';
+import { isRecord } from '@/core/isRecord';
 import { apiPath } from '@/core/apiPath';
 import { callService } from '@/core/callService';
 import { ok, reportFailedCall, type ApiFailure, type ApiResult, type PagedList } from '@/core/results';
@@ -191,7 +192,7 @@ function getAppointment(id: string | number, options: ReadOptions = {}): Promise
     detail,
     async (signal) =>
       checkAnswer(
-        VetAppointmentSchema,
+        recordOf(VetAppointmentSchema, id, idField('id')),
         await apiClient.get(apiPath`/vet-portal/appointments/${id}/`, { signal }),
       ),
     options,
@@ -203,8 +204,9 @@ function getPetHistory(id: string | number, options: ReadOptions = {}): Promise<
     vetPortalTexts.history,
     detail,
     async (signal) =>
+      // The history of this appointment's pet, never another's under its name.
       checkAnswer(
-        PetHistorySchema,
+        recordOf(PetHistorySchema, id, idField('appointment_id')),
         await apiClient.get(apiPath`/vet-portal/appointments/${id}/pet-history/`, { signal }),
       ),
     options,
@@ -542,7 +544,10 @@ function getRecord(accessId: string | number, options: ReadOptions = {}): Promis
     vetPortalTexts.getRecord,
     portalFailure,
     async (signal) =>
-      anyRecord(await apiClient.get(apiPath`/vet-portal/record-access/${accessId}/`, { signal })),
+      checkAnswer(
+        recordOf(AnyRecordSchema, accessId, (body) => (isRecord(body.access) ? body.access.id : undefined)),
+        await apiClient.get(apiPath`/vet-portal/record-access/${accessId}/`, { signal }),
+      ),
     options,
   );
 }

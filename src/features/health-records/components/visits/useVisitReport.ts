@@ -29,7 +29,8 @@ export function useVisitReport(petId: string, appointmentId: string): VisitRepor
     const { signal } = controller;
     void Promise.all([
       petDetailService.getPet(petId, { signal }),
-      vetService.getAppointment(appointmentId, { signal }),
+      // The visit of this pet only: another pet's report never shows under this one's name.
+      vetService.getAppointment(appointmentId, { signal, pet: petId }),
     ]).then(([petResult, visitResult]) => {
       if (signal.aborted) return;
       if (petResult.success) setPet(petResult.data);

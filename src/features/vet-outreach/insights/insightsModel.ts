@@ -11,6 +11,8 @@ import {
   union,
   type InferOutput,
 } from 'valibot';
+import { formatDayMonth, formatMonthYear } from '@/components/format/dates';
+import { formatDecimal } from '@/components/format/decimals';
 import { isRecord } from '@/core/isRecord';
 
 /**
@@ -52,8 +54,6 @@ export const petCategoryShortLabels: Readonly<Record<string, string>> = {
   other: 'سایر',
 };
 
-let numberFormat: Intl.NumberFormat | undefined;
-
 /** A number of the record as a figure; 0 for none or one that is not numeric. */
 export function numeric(value: unknown): number {
   const number =
@@ -67,12 +67,8 @@ export function numeric(value: unknown): number {
 
 /** Counts and rates: Persian digits and grouping, at most three decimals. */
 export function formatInsightNumber(value: unknown): string {
-  numberFormat ??= new Intl.NumberFormat('fa-IR', { maximumFractionDigits: 3 });
-  return numberFormat.format(numeric(value));
+  return formatDecimal(numeric(value), { maxFractionDigits: 3 });
 }
-
-let monthFormat: Intl.DateTimeFormat | undefined;
-let dayFormat: Intl.DateTimeFormat | undefined;
 
 function bucketDate(text: unknown): Date | null {
   if (typeof text !== 'string' || text === '') return null;
@@ -83,15 +79,13 @@ function bucketDate(text: unknown): Date | null {
 export function formatBucketMonth(text: unknown): string {
   const date = bucketDate(text);
   if (!date) return String(text ?? '');
-  monthFormat ??= new Intl.DateTimeFormat('fa-IR-u-ca-persian', { month: 'short', year: 'numeric' });
-  return monthFormat.format(date);
+  return formatMonthYear(date, { month: 'short' }) || String(text);
 }
 
 export function formatBucketDay(text: unknown): string {
   const date = bucketDate(text);
   if (!date) return String(text ?? '');
-  dayFormat ??= new Intl.DateTimeFormat('fa-IR-u-ca-persian', { day: 'numeric', month: 'short' });
-  return dayFormat.format(date);
+  return formatDayMonth(date) || String(text);
 }
 
 export interface GrowthRow {

@@ -22,7 +22,7 @@ export function setDefaultLocale(locale: string): () => void {
       return new Ctor(locales ?? locale, options);
     } as unknown as typeof Original;
     Object.assign(Replaced, { supportedLocalesOf: Original.supportedLocalesOf.bind(Original) });
-    Replaced.prototype = Original.prototype;
+    Object.defineProperty(Replaced, 'prototype', { value: Original.prototype });
     Object.defineProperty(Intl, name, { value: Replaced, configurable: true, writable: true });
   }
   const withDefault =

@@ -40,7 +40,7 @@ export function numberFieldText(value: number | string | null | undefined): stri
 export function numberFieldError(text: string, limits: NumberLimits = {}): string {
   if (text.trim() === '') return '';
   const number = parseNumber(text);
-  if (!Number.isFinite(number)) return numberFieldInvalid;
+  if (!Number.isFinite(number)) return limits.integer ? numberFieldNotWhole : numberFieldInvalid;
   if (limits.integer && !Number.isInteger(number)) return numberFieldNotWhole;
   const { min, max } = limits;
   const low = min !== undefined && Number.isFinite(min) ? min : undefined;

@@ -3,6 +3,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { CalendarDays, ClipboardList, Download, Eye, FileText } from 'lucide-react';
 import { clsx } from 'clsx';
+import { formatTimeOfDay } from '@/components/format/clock';
 import { Button } from '@/components/ui/Button';
 import { LoadError } from '@/components/ui/LoadError';
 import { buildFeatures } from '@/core/buildFeatures';
@@ -243,7 +244,7 @@ function VisitBody({ visit }: { visit: VetAppointment }) {
           <ul className="flex flex-col gap-1.5">
             {followUps.map((step, index) => {
               const when = step.offer
-                ? `${longDate(step.offer.date)}، ساعت ${toPersianDigits(step.offer.slot_label ?? '')}`
+                ? `${longDate(step.offer.date)}، ساعت ${formatTimeOfDay(step.offer.slot_label)}`
                 : step.due_date
                   ? longDate(step.due_date)
                   : '';

@@ -1,6 +1,7 @@
 // The first five steps of the visit record: examination, findings, procedures and medications,
 // vaccinations, and recommendations with the follow-up steps.
 import { JalaliDateField } from '@/components/forms/JalaliDateField';
+import { NumberField } from '@/components/forms/NumberField';
 import { WeightPicker } from '@/components/forms/WeightPicker';
 import type { Vaccine } from '@/features/pets';
 import type { PetHistory } from '../api/vetPortalTypes';
@@ -88,16 +89,15 @@ export function TriageStep({
       </VisitField>
       <VisitField label="مدت ویزیت (دقیقه)">
         {({ id, describedBy }) => (
-          <input
+          <NumberField
             id={id}
             aria-describedby={describedBy}
-            type="number"
+            integer
             min={1}
-            inputMode="numeric"
             placeholder="مثلاً ۲۰"
             className={inputClass}
             value={triage.duration_minutes}
-            onChange={(event) => set({ duration_minutes: event.target.value })}
+            onChange={(value) => set({ duration_minutes: value })}
           />
         )}
       </VisitField>
@@ -116,16 +116,13 @@ export function TriageStep({
       </VisitField>
       <VisitField label="دما (سانتی‌گراد)">
         {({ id, describedBy }) => (
-          <input
+          <NumberField
             id={id}
             aria-describedby={describedBy}
-            type="number"
-            step={0.1}
-            inputMode="decimal"
             placeholder="مثلاً ۳۸٫۵"
             className={inputClass}
             value={triage.temperature_c}
-            onChange={(event) => set({ temperature_c: event.target.value })}
+            onChange={(value) => set({ temperature_c: value })}
           />
         )}
       </VisitField>
@@ -259,14 +256,13 @@ export function ActionsStep({ draft, onChange }: StepProps) {
               </VisitField>
               <VisitField label="مدت (روز)">
                 {({ id }) => (
-                  <input
+                  <NumberField
                     id={id}
-                    type="number"
+                    integer
                     min={1}
-                    inputMode="numeric"
                     className={inputClass}
                     value={row.duration_days}
-                    onChange={(event) => edit({ duration_days: event.target.value })}
+                    onChange={(value) => edit({ duration_days: value })}
                   />
                 )}
               </VisitField>

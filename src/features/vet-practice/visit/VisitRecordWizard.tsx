@@ -1,7 +1,7 @@
 // The six-step form in which the vet writes up a visit. Its last step sends one record, which
 // completes the appointment. Only the first step and the follow-up steps are checked here; incomplete
 // rows are dropped from the record.
-import { useEffect, useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
 import {
   ArrowLeft,
   ArrowRight,
@@ -12,9 +12,10 @@ import {
   Stethoscope,
   Syringe,
 } from 'lucide-react';
+import { refuseFieldErrors } from '@/components/forms/fieldErrors';
 import { BusyLabel } from '@/components/loading/BusyLabel';
 import { Button } from '@/components/ui/Button';
-import { toPersianDigits } from '@/core/digits';
+import { toPersianDecimalText, toPersianDigits } from '@/core/digits';
 import { errorText } from '@/core/errorText';
 import { healthService, type Vaccine } from '@/features/pets';
 import { vetPortalService, vetPortalTexts } from '../api/vetPortalService';
@@ -90,8 +91,11 @@ export function VisitRecordWizard({
   const [followUpErrors, setFollowUpErrors] = useState<Record<string, string>>({});
   const [submitting, setSubmitting] = useState(false);
   const [submitError, setSubmitError] = useState('');
+  const formRef = useRef<HTMLFormElement>(null);
 
   const next = () => {
+    // A number field that cannot read its text holds nothing: the step is not left with it unread.
+    if (refuseFieldErrors(formRef.current)) return;
     if (step === 0) {
       const errors = validateTriage(draft.triage);
       setTriageErrors(errors);
@@ -136,7 +140,7 @@ export function VisitRecordWizard({
   const current = visitRecordSteps[step]!;
 
   return (
-    <form className="flex flex-col gap-4" onSubmit={(event) => void submit(event)} noValidate>
+    <form ref={formRef} className="flex flex-col gap-4" onSubmit={(event) => void submit(event)} noValidate>
       <div className="flex flex-col gap-2">
         <div className="flex flex-wrap items-center justify-between gap-2">
           <h2 className="text-base font-bold">
@@ -179,10 +183,10 @@ export function VisitRecordWizard({
               <ReviewRow label="مدت" value={`${toPersianDigits(triage.duration_minutes)} دقیقه`} />
             )}
             {triage.visit_weight_kg !== '' && (
-              <ReviewRow label="وزن" value={`${toPersianDigits(triage.visit_weight_kg)} کیلوگرم`} />
+              <ReviewRow label="وزن" value={`${toPersianDecimalText(triage.visit_weight_kg)} کیلوگرم`} />
             )}
             {triage.temperature_c !== '' && (
-              <ReviewRow label="دما" value={`${toPersianDigits(triage.temperature_c)}°C`} />
+              <ReviewRow label="دما" value={`${toPersianDecimalText(triage.temperature_c)}°C`} />
             )}
             {triage.condition_notes !== '' && (
               <ReviewRow label="یادداشت معاینه" value={triage.condition_notes} />

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { clsx } from 'clsx';
 import { Clock } from 'lucide-react';
+import { formatTimeOfDay } from '@/components/format/clock';
 import { Notice } from '@/components/ui/Notice';
 import { toPersianDigits } from '@/core/digits';
 import { ONLINE_NOTE_MAX, onlineTopics } from '@/features/care/booking/onlineBooking';
@@ -44,7 +45,7 @@ export function OnlineDetailsStep({ booking, today }: { booking: OnlineBooking; 
       <div className="flex items-center justify-between gap-3 rounded-2xl border border-border bg-warm-white px-4 py-3">
         <p className="flex items-center gap-2 text-[0.8125rem] font-bold text-ink">
           <Clock size={16} className="text-ink-3" aria-hidden="true" />
-          {`${day.trim()}، ساعت ${booking.slot ?? ''}`}
+          {`${day.trim()}، ساعت ${formatTimeOfDay(booking.slot)}`}
         </p>
         <button
           type="button"

@@ -35,6 +35,7 @@ import {
   PendingChangeBanner,
   Section,
   TextField,
+  WholeNumberField,
 } from './profile/profileParts';
 
 type Toast = { kind: 'success' | 'error'; message: string } | null;
@@ -294,19 +295,15 @@ export function VetPortalProfilePage() {
                 value={form.license_number}
                 onChange={(value) => set('license_number', value)}
               />
-              <TextField
+              <WholeNumberField
                 label="سال شروع فعالیت حرفه‌ای"
                 value={form.career_start_year}
                 onChange={(value) => set('career_start_year', value)}
-                ltr
-                inputMode="numeric"
               />
-              <TextField
+              <WholeNumberField
                 label="سابقه کاری (سال)"
                 value={form.experience_years}
                 onChange={(value) => set('experience_years', value)}
-                ltr
-                inputMode="numeric"
               />
               <Field label="مدرک تحصیلی">
                 {(id) => (

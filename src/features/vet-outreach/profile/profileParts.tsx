@@ -2,6 +2,7 @@
 // change request (the pending one item by item, and the outcome of the latest finished one).
 import { useId, type ReactNode } from 'react';
 import { clsx } from 'clsx';
+import { NumberField } from '@/components/forms/NumberField';
 import { BusyLabel } from '@/components/loading/BusyLabel';
 import { Button } from '@/components/ui/Button';
 import { BANNER_FIELD_ROWS, locationChangeText, pendingCount, type ChangeRequest } from './profileModel';
@@ -18,6 +19,34 @@ export function Field({ label, children }: { label: string; children: (id: strin
       </label>
       {children(id)}
     </div>
+  );
+}
+
+/** A labelled whole-number field (a count of years, a year) that takes any digits. */
+export function WholeNumberField({
+  label,
+  value,
+  onChange,
+  disabled = false,
+}: {
+  label: string;
+  value: string | number;
+  onChange: (value: string) => void;
+  disabled?: boolean;
+}) {
+  return (
+    <Field label={label}>
+      {(id) => (
+        <NumberField
+          id={id}
+          integer
+          className={inputClass}
+          value={value}
+          onChange={onChange}
+          disabled={disabled}
+        />
+      )}
+    </Field>
   );
 }
 

@@ -5,8 +5,10 @@
 import { useState } from 'react';
 import { Pencil } from 'lucide-react';
 import { useConfirm } from '@/components/ConfirmProvider';
+import { NumberField } from '@/components/forms/NumberField';
 import { Button } from '@/components/ui/Button';
 import { Notice } from '@/components/ui/Notice';
+import { toPersianDecimalText } from '@/core/digits';
 import {
   formatPanelDate,
   formatPanelNumber,
@@ -436,16 +438,16 @@ export function PlanReviewDialog({
                   return (
                     <label key={field} className="flex flex-col gap-1 text-xs text-ink-2">
                       {unit ? `${label} (${unit})` : label}
-                      <input
-                        dir="ltr"
-                        inputMode="decimal"
+                      <NumberField
                         className={inputClass}
                         value={overrides[field] ?? ''}
                         disabled={busy}
                         placeholder={
-                          current === null || current === undefined || current === '' ? '—' : String(current)
+                          current === null || current === undefined || current === ''
+                            ? '—'
+                            : toPersianDecimalText(current) || String(current)
                         }
-                        onChange={(event) => setOverride(field, event.target.value)}
+                        onChange={(value) => setOverride(field, value)}
                       />
                     </label>
                   );

@@ -2,6 +2,7 @@
 // and medications.
 import { Plus, Trash2 } from 'lucide-react';
 import { clsx } from 'clsx';
+import { NumberField } from '@/components/forms/NumberField';
 import {
   newMedication,
   newRecommendation,
@@ -160,20 +161,30 @@ export function MedicationRows({
       {rows.length === 0 && <p className="text-sm text-ink-2">دارویی تجویز نکرده‌اید.</p>}
       {rows.map((row, index) => (
         <div key={index} className="grid grid-cols-2 gap-2 rounded-xl border border-border p-3">
-          {medicationFields.map((field) => (
-            <input
-              key={field.key}
-              className={clsx(input, (field.key === 'name' || field.key === 'notes') && 'col-span-2')}
-              dir="auto"
-              aria-label={field.label}
-              placeholder={field.placeholder}
-              inputMode={field.numeric ? 'decimal' : undefined}
-              value={row[field.key]}
-              onChange={(event) =>
-                onChange(replaceAt(rows, index, { ...row, [field.key]: event.target.value }))
-              }
-            />
-          ))}
+          {medicationFields.map((field) =>
+            field.numeric ? (
+              <NumberField
+                key={field.key}
+                className={input}
+                aria-label={field.label}
+                placeholder={field.placeholder}
+                value={row[field.key]}
+                onChange={(value) => onChange(replaceAt(rows, index, { ...row, [field.key]: value }))}
+              />
+            ) : (
+              <input
+                key={field.key}
+                className={clsx(input, (field.key === 'name' || field.key === 'notes') && 'col-span-2')}
+                dir="auto"
+                aria-label={field.label}
+                placeholder={field.placeholder}
+                value={row[field.key]}
+                onChange={(event) =>
+                  onChange(replaceAt(rows, index, { ...row, [field.key]: event.target.value }))
+                }
+              />
+            ),
+          )}
           <div className="col-span-2 flex justify-end">
             <RemoveButton onClick={() => onChange(rows.filter((_, i) => i !== index))} />
           </div>

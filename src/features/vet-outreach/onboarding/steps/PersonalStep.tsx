@@ -1,5 +1,5 @@
 // The personal and professional step: texts as typed; the checks run only when the step is saved.
-import { Field, TextField, inputClass } from '../../profile/profileParts';
+import { Field, TextField, WholeNumberField, inputClass } from '../../profile/profileParts';
 import type { ApplicationForm } from '../applicationModel';
 import { applicationDegreeOptions } from '../applicationVocabulary';
 
@@ -25,17 +25,13 @@ export function PersonalStep({ form, setField, userPhone }: FormStepProps & { us
         value={form.license_number}
         onChange={(v) => setField('license_number', v)}
       />
-      <TextField
+      <WholeNumberField
         label="سابقه کاری (سال)"
-        ltr
-        inputMode="numeric"
         value={text('experience_years')}
         onChange={(v) => setField('experience_years', v)}
       />
-      <TextField
+      <WholeNumberField
         label="سال شروع فعالیت حرفه‌ای"
-        ltr
-        inputMode="numeric"
         value={text('career_start_year')}
         onChange={(v) => setField('career_start_year', v)}
       />

@@ -3,6 +3,7 @@
 // again and the notice line tells the outcome.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ClipboardCheck } from 'lucide-react';
+import { toPersianDigits } from '@/core/digits';
 import { useMountedRef } from '@/hooks/useMountedRef';
 import { authStore } from '@/core/authStore';
 import { errorText } from '@/core/errorText';
@@ -61,7 +62,7 @@ function QueueRow({
         <div>{plan.owner_full_name || '—'}</div>
         {plan.owner_phone ? (
           <div dir="ltr" className="text-end text-xs text-ink-3">
-            {plan.owner_phone}
+            {toPersianDigits(plan.owner_phone)}
           </div>
         ) : null}
       </td>

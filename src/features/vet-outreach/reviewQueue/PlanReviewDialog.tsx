@@ -8,7 +8,7 @@ import { useConfirm } from '@/components/ConfirmProvider';
 import { NumberField } from '@/components/forms/NumberField';
 import { Button } from '@/components/ui/Button';
 import { Notice } from '@/components/ui/Notice';
-import { toPersianDecimalText } from '@/core/digits';
+import { toPersianDecimalText, toPersianDigits } from '@/core/digits';
 import {
   formatPanelDate,
   formatPanelNumber,
@@ -353,7 +353,7 @@ export function PlanReviewDialog({
           <PlanFact
             label="صاحب"
             value={plan.owner_full_name || '—'}
-            hint={plan.owner_phone ? <span dir="ltr">{plan.owner_phone}</span> : undefined}
+            hint={plan.owner_phone ? <span dir="ltr">{toPersianDigits(plan.owner_phone)}</span> : undefined}
           />
         </FactGrid>
       </ReviewSection>

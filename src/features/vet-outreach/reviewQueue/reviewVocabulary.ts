@@ -106,7 +106,8 @@ export const planOverrideFields: ReadonlyArray<{ field: OverrideField; label: st
 export function formatReviewNumber(value: unknown, digits = 0): string {
   if (value === null || value === undefined || (typeof value === 'string' && value.trim() === '')) return '—';
   const number = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  if (Number.isFinite(number)) return formatDecimal(number, { minFractionDigits: digits, maxFractionDigits: digits });
+  if (Number.isFinite(number))
+    return formatDecimal(number, { minFractionDigits: digits, maxFractionDigits: digits });
   return typeof value === 'string' ? value : '—';
 }
 

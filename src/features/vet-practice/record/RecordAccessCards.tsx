@@ -85,7 +85,7 @@ export function RecordHeadCard({ record }: { record: RecordAccess }) {
           className="inline-flex min-h-10 items-center gap-1 self-start text-sm font-bold underline"
         >
           {'پلاک '}
-          <span dir="ltr" className="font-mono">
+          <span dir="ltr" data-latin="code" className="font-mono">
             {tagId}
           </span>
         </Link>

@@ -167,7 +167,7 @@ export function PendingChangeBanner({
       <div className="flex flex-wrap items-start justify-between gap-2">
         <div>
           <h2 className="text-base font-bold text-ink">درخواست تغییر پروفایل شما در انتظار بررسی است</h2>
-          <p className="m-0">
+          <p className="m-0" data-latin="latin">
             {count > 0
               ? `${count} مورد تغییر ثبت شده — پس از تایید مدیر اعمال می‌شوند.`
               : 'تغییرات شما پس از تایید مدیر اعمال می‌شوند.'}
@@ -188,7 +188,7 @@ export function PendingChangeBanner({
               {shown(change.requested_display)}
             </li>
           ))}
-          {left > 0 ? <li>{`… و ${left} مورد دیگر`}</li> : null}
+          {left > 0 ? <li data-latin="latin">{`… و ${left} مورد دیگر`}</li> : null}
           {request.locationChanges.map((change, index) => (
             <li key={`${change.practice_type}-${index}`}>
               <b>{`آدرس ${change.practice_type_label}:`}</b> {locationChangeText(change)}

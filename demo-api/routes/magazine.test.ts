@@ -149,7 +149,7 @@ describe('the magazine', () => {
     const labels = (await call('GET', '/magazine/posts/reading-labels/')).body;
     expect(labels.cover_url).toBeNull();
     expect(labels.body).toContain('\r\n');
-    expect(labels.body).toContain('<img src=x onerror=alert(1)>');
+    expect(labels.body).toContain('<img src=x onerror=alert(document.domain)>');
     expect(labels.related_breed_slug).toBe('siamese');
     const broken = (await call('GET', '/magazine/posts/first-vet-visit/')).body;
     const cover = await app.request(new URL(broken.cover_url).pathname);

@@ -36,7 +36,7 @@ const SPECIAL_BODIES: Record<string, string> = {
   'reading-labels': [
     'روی بستهٔ غذا نوشته‌اند <b>بدون غلات</b>؛ یعنی چه؟',
     '## سه نکتهٔ اول',
-    '- ترکیب‌ها به ترتیب وزن نوشته می‌شوند\n- پروتئین حیوانی باید اول بیاید\n- <img src=x onerror=alert(1)> نشانهٔ خطر نیست',
+    '- ترکیب‌ها به ترتیب وزن نوشته می‌شوند\n- پروتئین حیوانی باید اول بیاید\n- <img src=x onerror=alert(document.domain)> نشانهٔ خطر نیست',
     '',
     '',
     'جمع‌بندی: برچسب را کامل بخوانید.',
@@ -335,7 +335,10 @@ export function seedBreeds(): SeedBreed[] {
       lifespan_min_years: min,
       lifespan_max_years: max,
       description: `${name} از نژادهای محبوب ${SPECIES[species]} در ایران است؛ خاستگاه آن ${origin} است.`,
-      fun_facts: [`${name} معمولاً ${min} تا ${max} سال عمر می‌کند.`, `وزن ${name} بین ${weight} است.`],
+      fun_facts: [
+        `${name} معمولاً ${min.toLocaleString('fa-IR')} تا ${max.toLocaleString('fa-IR')} سال عمر می‌کند.`,
+        `وزن ${name} بین ${weight} است.`,
+      ],
       ...traitsOf(scores),
       is_featured: n < 3,
       image: `breed-${slug}.png`,

@@ -200,7 +200,7 @@ function dressAppointment(a: VetPortalAppointment, index: number, now: Date): Ve
   }
   if (index === 6) {
     Object.assign(a, {
-      condition_notes: 'خراش <script>alert(1)</script> & "قرمزی" روی گوش \'چپ\'.',
+      condition_notes: 'خراش <script>alert(document.domain)</script> & "قرمزی" روی گوش \'چپ\'.',
       note: 'گوشش را <b>می‌خاراند</b> & بی‌قرار است.',
       procedures: [{ title: 'شست‌وشوی گوش <i>', description: 'با "سرم" & بتادین', status: 'completed' }],
       vaccinations: [

@@ -292,6 +292,7 @@ export function VetPortalProfilePage() {
             <div className="grid grid-cols-1 gap-3 sm:grid-cols-2">
               <TextField
                 label="کد نظام دامپزشکی"
+                latin="code"
                 value={form.license_number}
                 onChange={(value) => set('license_number', value)}
               />
@@ -327,6 +328,7 @@ export function VetPortalProfilePage() {
             <div className="grid grid-cols-1 gap-3 sm:grid-cols-2">
               <TextField
                 label="شماره تماس ثابت"
+                latin="phone"
                 value={form.landline}
                 onChange={(value) => set('landline', value)}
                 ltr
@@ -334,6 +336,7 @@ export function VetPortalProfilePage() {
               />
               <TextField
                 label="کد ملی"
+                latin="code"
                 value={form.national_id}
                 onChange={(value) => set('national_id', value)}
                 ltr

@@ -248,6 +248,7 @@ export function ProfileEditPage() {
               type="text"
               inputMode="numeric"
               dir="ltr"
+              data-latin="code"
               autoComplete="postal-code"
               placeholder="۱۲۳۴۵۶۷۸۹۰"
               className={clsx(settingsInputClass, 'text-start tabular-nums')}

@@ -7,7 +7,7 @@ import { formatTimeOfDay } from '@/components/format/clock';
 import { Button } from '@/components/ui/Button';
 import { LoadError } from '@/components/ui/LoadError';
 import { buildFeatures } from '@/core/buildFeatures';
-import { toPersianDigits } from '@/core/digits';
+import { toPersianDecimalText, toPersianDigits } from '@/core/digits';
 import { errorText } from '@/core/errorText';
 import { downloadFile, safeFileName, trustedAddress } from '@/core/files';
 import { appointmentStatusLabels, problemCategoryLabels } from '@/features/care';
@@ -111,7 +111,9 @@ function VisitBody({ visit }: { visit: VetAppointment }) {
     visit.overall_status && Object.hasOwn(overallStatusLabels, visit.overall_status)
       ? ['وضعیت کلی', overallStatusLabels[visit.overall_status]!]
       : null,
-    presentFigure(visit.visit_weight_kg) ? ['وزن', `${digits(visit.visit_weight_kg)} کیلوگرم`] : null,
+    presentFigure(visit.visit_weight_kg)
+      ? ['وزن', `${toPersianDecimalText(visit.visit_weight_kg)} کیلوگرم`]
+      : null,
     presentFigure(visit.temperature_c) ? ['دما', `${digits(visit.temperature_c)}°C`] : null,
     presentFigure(visit.duration_minutes) ? ['مدت', `${digits(visit.duration_minutes)} دقیقه`] : null,
   ].filter((row): row is [string, string] => row !== null);

@@ -60,6 +60,7 @@ export function TextField({
   inputMode,
   required = false,
   disabled = false,
+  latin,
 }: {
   label: string;
   value: string;
@@ -69,6 +70,8 @@ export function TextField({
   inputMode?: 'numeric' | 'tel' | 'decimal';
   required?: boolean;
   disabled?: boolean;
+  /** The field holds a code or a phone as typed, Latin digits included. */
+  latin?: 'code' | 'phone';
 }) {
   const shared = {
     value,
@@ -76,6 +79,7 @@ export function TextField({
     disabled,
     dir: ltr ? 'ltr' : undefined,
     inputMode,
+    'data-latin': latin,
   } as const;
   return (
     <Field label={label}>

@@ -179,7 +179,7 @@ export function RecordAlertsCard({ alerts: given }: { alerts: RecordAccess['aler
               )}
               {bcs && (
                 <Fact label="وضعیت بدنی (BCS)">
-                  <span dir="ltr">{`${bcs.score_9 ?? '—'}/9`}</span>
+                  <span dir="ltr">{`${toPersianDigits(bcs.score_9 ?? '—')}/۹`}</span>
                   {bcs.recorded_at ? ` — ${formatTehranDate(bcs.recorded_at)}` : ''}
                 </Fact>
               )}

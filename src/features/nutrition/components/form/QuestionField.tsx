@@ -125,6 +125,7 @@ export function QuestionField({ question, value, error, onChange, onGuide }: Que
       control = (
         <input
           type="tel"
+          data-latin="phone"
           inputMode="numeric"
           dir="ltr"
           maxLength={PHONE_DIGITS}

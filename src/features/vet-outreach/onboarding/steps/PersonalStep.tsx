@@ -18,10 +18,17 @@ export function PersonalStep({ form, setField, userPhone }: FormStepProps & { us
         {(id) => <input id={id} className={inputClass} value={userPhone} readOnly dir="ltr" />}
       </Field>
       <TextField label="ایمیل" ltr value={form.email} onChange={(v) => setField('email', v)} />
-      <TextField label="کد ملی" ltr value={form.national_id} onChange={(v) => setField('national_id', v)} />
+      <TextField
+        label="کد ملی"
+        ltr
+        latin="code"
+        value={form.national_id}
+        onChange={(v) => setField('national_id', v)}
+      />
       <TextField
         label="کد نظام دامپزشکی"
         ltr
+        latin="code"
         value={form.license_number}
         onChange={(v) => setField('license_number', v)}
       />
@@ -38,6 +45,7 @@ export function PersonalStep({ form, setField, userPhone }: FormStepProps & { us
       <TextField
         label="شماره تماس ثابت"
         ltr
+        latin="phone"
         value={form.landline}
         onChange={(v) => setField('landline', v)}
       />

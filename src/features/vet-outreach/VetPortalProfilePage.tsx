@@ -3,6 +3,7 @@
 // request is shown item by item and can be withdrawn, and the latest finished one reports its outcome.
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import { Cat, Dog, PawPrint } from 'lucide-react';
+import { toPersianDigits } from '@/core/digits';
 import { useMountedRef } from '@/hooks/useMountedRef';
 import { useConfirm } from '@/components/ConfirmProvider';
 import { BusyLabel } from '@/components/loading/BusyLabel';
@@ -237,7 +238,13 @@ export function VetPortalProfilePage() {
               </Field>
               <Field label="شماره موبایل">
                 {(id) => (
-                  <input id={id} dir="ltr" className={inputClass} value={account.user_phone} disabled />
+                  <input
+                    id={id}
+                    dir="ltr"
+                    className={inputClass}
+                    value={toPersianDigits(account.user_phone)}
+                    disabled
+                  />
                 )}
               </Field>
               <Field label="ایمیل">

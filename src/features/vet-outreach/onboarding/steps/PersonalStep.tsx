@@ -1,4 +1,5 @@
 // The personal and professional step: texts as typed; the checks run only when the step is saved.
+import { toPersianDigits } from '@/core/digits';
 import { Field, TextField, WholeNumberField, inputClass } from '../../profile/profileParts';
 import type { ApplicationForm } from '../applicationModel';
 import { applicationDegreeOptions } from '../applicationVocabulary';
@@ -15,7 +16,9 @@ export function PersonalStep({ form, setField, userPhone }: FormStepProps & { us
       <TextField label="نام و نام خانوادگی" value={form.name} onChange={(v) => setField('name', v)} />
       <TextField label="تخصص" value={form.specialty} onChange={(v) => setField('specialty', v)} />
       <Field label="شماره موبایل (حساب کاربری)">
-        {(id) => <input id={id} className={inputClass} value={userPhone} readOnly dir="ltr" />}
+        {(id) => (
+          <input id={id} className={inputClass} value={toPersianDigits(userPhone)} readOnly dir="ltr" />
+        )}
       </Field>
       <TextField label="ایمیل" ltr value={form.email} onChange={(v) => setField('email', v)} />
       <TextField

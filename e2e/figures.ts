@@ -19,8 +19,9 @@ function findLatinFigures(): LatinFigure[] {
     /\b(?:January|February|March|April|May|June|July|August|September|October|November|December|Jan|Feb|Mar|Apr|Jun|Jul|Aug|Sept?|Oct|Nov|Dec)\b|(?<![\u0600-\u06ff])(?:ژانویه|فوریه|مارس|آوریل|ژوئن|ژوئیه|اوت|سپتامبر|اکتبر|نوامبر|دسامبر)(?![\u0600-\u06ff])/;
   // A four-digit year of this or the last century, on its own (an amount is grouped: "۲٬۰۲۵").
   const gregorianYear = /(?<![۰-۹٬٫/])(?:۱۹|۲۰)[۰-۹]{2}(?![۰-۹٬٫])/;
-  // The engine's own order of a Persian date puts a Latin comma after the day.
-  const engineOrder = /[۰-۹],/;
+  // The engine's own order of a Persian date puts a Latin comma after the day; a Persian decimal
+  // takes the Persian decimal sign.
+  const engineOrder = /[۰-۹],|[۰-۹]\.[۰-۹]/;
   const code = /(?<![\p{L}\p{N}])(?=[A-Z0-9-]*[A-Z])[A-Z0-9]+(?:-[A-Z0-9]+)*(?![\p{L}\p{N}])/gu;
 
   const broken = (text: string) => {

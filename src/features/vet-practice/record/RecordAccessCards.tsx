@@ -6,7 +6,7 @@ import { clsx } from 'clsx';
 import { Clock, FileText, Image as ImageIcon, Phone, TriangleAlert, User } from 'lucide-react';
 import { PetCategoryIcon } from '@/components/PetCategoryIcon';
 import { SmartImage } from '@/components/images/SmartImage';
-import { toPersianDigits } from '@/core/digits';
+import { toPersianDecimalText, toPersianDigits } from '@/core/digits';
 import { trustedAddress } from '@/core/files';
 import { vetTagPath } from '@/core/inAppPaths';
 import { telHref } from '@/core/phoneLinks';
@@ -218,7 +218,7 @@ export function RecordDetailsCard({ pet: given }: { pet: RecordAccess['pet'] }) 
       <dl className="m-0 grid grid-cols-2 gap-3 text-sm">
         {weight !== null && weight !== undefined && weight !== '' && (
           <Fact label="وزن">
-            <span dir="ltr">{`${toPersianDigits(weight)} kg`}</span>
+            <span dir="ltr">{`${toPersianDecimalText(weight) || toPersianDigits(weight)} kg`}</span>
           </Fact>
         )}
         <Fact label="عقیم‌سازی">{pet.neuter_status_label || '—'}</Fact>

@@ -136,7 +136,7 @@ function VisitBody({ visit }: { visit: VetAppointment }) {
         <p className="flex items-center gap-1 text-ink-2">
           <CalendarDays size={14} aria-hidden />
           {longDate(visit.appointment_date)}
-          {visit.slot_label ? ` — ${toPersianDigits(visit.slot_label)}` : ''}
+          {visit.slot_label ? ` — ${formatTimeOfDay(visit.slot_label)}` : ''}
         </p>
         <div className="flex flex-wrap items-center gap-2">
           <Pill tone={visit.status === 'completed' ? 'pine' : 'gold'}>

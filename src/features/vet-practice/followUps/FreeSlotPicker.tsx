@@ -2,6 +2,7 @@
 // step holds are disabled; slots that start within the lead time are not offered.
 import { useState } from 'react';
 import { clsx } from 'clsx';
+import { formatTimeOfDay } from '@/components/format/clock';
 import { formatDayMonth, formatWeekday } from '@/components/format/dates';
 import { toPersianDigits } from '@/core/digits';
 import { practiceTypeByValue, type PracticeTypeValue } from '@/features/care';
@@ -135,7 +136,7 @@ export function FreeSlotPicker({ kind, slots, offer, taken, onChange }: FreeSlot
                 )
               }
             >
-              <span dir="ltr">{slot.slot_label}</span>
+              <span dir="ltr">{formatTimeOfDay(slot.slot_label)}</span>
               {!online && practiceLabel(slot) && <span className="ms-1 text-xs">{practiceLabel(slot)}</span>}
             </button>
           );

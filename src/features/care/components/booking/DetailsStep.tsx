@@ -1,5 +1,6 @@
 // The booking's second step: the picked time and place, the reason of the visit and the note.
 import { clsx } from 'clsx';
+import { formatTimeOfDay } from '@/components/format/clock';
 import { toPersianDigits } from '@/core/digits';
 import { problemCategories } from '@/features/care/api/careVocabulary';
 import { NOTE_MAX, NOTE_MIN, type PlaceOption } from '@/features/care/booking/bookingPlan';
@@ -30,9 +31,7 @@ export function DetailsStep({ booking, userLocation }: DetailsStepProps) {
           </div>
           <div className="flex justify-between gap-3">
             <dt className="text-ink-3">ساعت</dt>
-            <dd className="font-bold text-ink">
-              {booking.slotLabel ? toPersianDigits(booking.slotLabel) : '—'}
-            </dd>
+            <dd className="font-bold text-ink">{formatTimeOfDay(booking.slotLabel, '—')}</dd>
           </div>
         </dl>
         {place ? (

@@ -49,7 +49,24 @@ export const ownerWalks = {
       ],
     }),
   ],
-  walletTransactions: [owner('/wallet/transactions')],
+  walletTransactions: [
+    owner('/wallet/transactions', {
+      sheets: [
+        { name: 'a transaction', open: dialogFrom(/خرید بستهٔ ویژه/, 'جزئیات تراکنش') },
+        {
+          name: 'its bank payment',
+          open: async (page) => {
+            await (
+              await dialogFrom(/خرید بستهٔ ویژه/, 'جزئیات تراکنش')(page)
+            )
+              .getByRole('button', { name: 'جزئیات پرداخت بانکی' })
+              .click();
+            return page.getByRole('dialog', { name: 'جزئیات پرداخت' });
+          },
+        },
+      ],
+    }),
+  ],
   paymentResult: [
     { name: 'paid', as: 'owner', at: (demo) => paymentIn(demo, 'credited') },
     { name: 'failed', as: 'owner', at: (demo) => paymentIn(demo, 'cancelled') },
@@ -93,7 +110,21 @@ export const ownerWalks = {
   petHealth: [owner('/pets/1/health')],
   petVaccinations: [
     owner('/pets/1/vaccines', {
-      sheets: [{ name: 'the vaccination sheet', open: dialogFrom('افزودن واکسن جدید', 'ثبت واکسن') }],
+      sheets: [
+        { name: 'the vaccination sheet', open: dialogFrom('افزودن واکسن جدید', 'ثبت واکسن') },
+        {
+          name: 'its calendar',
+          open: async (page) => {
+            await (
+              await dialogFrom('افزودن واکسن جدید', 'ثبت واکسن')(page)
+            )
+              .getByRole('button', { name: 'انتخاب تاریخ' })
+              .first()
+              .click();
+            return page.getByRole('dialog', { name: 'انتخاب تاریخ' });
+          },
+        },
+      ],
     }),
   ],
   petVisits: [owner('/pets/1/visits')],

@@ -77,6 +77,15 @@ export const vetWalks = {
     vet('/vet-portal/7001', {
       name: 'a visit to record',
       ready: async (page) => page.getByText('ثبت ویزیت — مرحله ۱ از ۶: معاینه'),
+      sheets: [
+        {
+          name: 'the weight picker',
+          open: async (page) => {
+            await page.getByRole('button', { name: /^وزن در ویزیت/ }).click();
+            return page.getByRole('dialog', { name: 'وزن در ویزیت (کیلوگرم)' });
+          },
+        },
+      ],
     }),
     vet('/vet-portal/7002', {
       name: 'pending',

@@ -20,8 +20,8 @@ function findLatinFigures(): LatinFigure[] {
   // A four-digit year of this or the last century, on its own (an amount is grouped: "۲٬۰۲۵").
   const gregorianYear = /(?<![۰-۹٬٫/])(?:۱۹|۲۰)[۰-۹]{2}(?![۰-۹٬٫])/;
   // The engine's own order of a Persian date puts a Latin comma after the day; a Persian decimal
-  // takes the Persian decimal sign.
-  const engineOrder = /[۰-۹],|[۰-۹]\.[۰-۹]/;
+  // takes the Persian decimal sign (a section number "§۹.۲" is no decimal).
+  const engineOrder = /[۰-۹],|(?<!§[۰-۹.]*)[۰-۹]\.[۰-۹]/;
   const code = /(?<![\p{L}\p{N}])(?=[A-Z0-9-]*[A-Z])[A-Z0-9]+(?:-[A-Z0-9]+)*(?![\p{L}\p{N}])/gu;
 
   const broken = (text: string) => {

@@ -114,7 +114,7 @@ function VisitBody({ visit }: { visit: VetAppointment }) {
     presentFigure(visit.visit_weight_kg)
       ? ['وزن', `${toPersianDecimalText(visit.visit_weight_kg)} کیلوگرم`]
       : null,
-    presentFigure(visit.temperature_c) ? ['دما', `${digits(visit.temperature_c)}°C`] : null,
+    presentFigure(visit.temperature_c) ? ['دما', `${toPersianDecimalText(visit.temperature_c)}°C`] : null,
     presentFigure(visit.duration_minutes) ? ['مدت', `${digits(visit.duration_minutes)} دقیقه`] : null,
   ].filter((row): row is [string, string] => row !== null);
   const reason =

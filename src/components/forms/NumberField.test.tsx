@@ -61,10 +61,10 @@ describe('NumberField', () => {
     }
   });
 
-  it('shows what is typed with Persian digits and opens the number keypad', async () => {
+  it('shows what is typed with Persian digits and decimal sign, and opens the number keypad', async () => {
     const { user, field } = setUp();
     await user.type(field, '12.5');
-    expect(field).toHaveValue('۱۲.۵');
+    expect(field).toHaveValue('۱۲٫۵');
     expect(field).toHaveAttribute('type', 'text');
     expect(field).toHaveAttribute('inputmode', 'decimal');
   });

@@ -1,7 +1,8 @@
 // A number typed on any keyboard. A browser's number input drops a text it cannot read itself, so
 // "۴٫۵" or "۲۵" typed on a Persian keyboard would arrive as nothing: this is a text input with a number
-// keypad, read through parseNumber. What is typed stays on screen (its Latin digits shown as Persian
-// ones); the form is given the number as a Latin decimal text, or nothing while the text is no number.
+// keypad, read through parseNumber. What is typed stays on screen (its Latin digits and point shown in
+// their Persian forms); the form is given the number as a Latin decimal text, or nothing while the
+// text is no number.
 import {
   useLayoutEffect,
   useRef,
@@ -28,6 +29,9 @@ export interface NumberFieldProps extends Omit<InputHTMLAttributes<HTMLInputElem
   /** Class of the message under the field. */
   errorClassName?: string;
 }
+
+/** Latin digits and the point shown as their Persian forms, one character for one. */
+const shownAsTyped = (typed: string) => toPersianDigits(typed).replace(/\./g, '\u066b');
 
 export function NumberField({
   value,
@@ -90,7 +94,7 @@ export function NumberField({
         onChange={(event: ChangeEvent<HTMLInputElement>) => {
           const typed = event.target.value;
           caret.current = [event.target.selectionStart, event.target.selectionEnd];
-          setText(toPersianDigits(typed));
+          setText(shownAsTyped(typed));
           const next = acceptedNumber(typed, limits);
           // Correcting a shown error hides it at once; a new one waits until the field is left.
           if (touched && !numberFieldError(typed, limits)) setTouched(false);

@@ -32,6 +32,18 @@ export type ScreenWalk = readonly Visit[] | { readonly none: string };
 /** Entries of the table, a part of the route names each. */
 export type FigureWalks = { readonly [N in RouteName]?: ScreenWalk };
 
+/** A visit of the demo owner, and one of a stranger. */
+export const owner = (at: string, more: Omit<Visit, 'as' | 'at'> = {}): Visit => ({
+  as: 'owner',
+  at,
+  ...more,
+});
+export const guest = (at: string, more: Omit<Visit, 'as' | 'at'> = {}): Visit => ({
+  as: 'guest',
+  at,
+  ...more,
+});
+
 /** A heading with exactly this name. */
 export const heading = (name: string) => async (page: Page) =>
   page.getByRole('heading', { name, exact: true });

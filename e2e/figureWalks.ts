@@ -4,6 +4,7 @@
 // type check refuses a pattern without an entry, and so does the walk's first test.
 import type { RouteName } from '../src/core/routePatterns';
 import type { ScreenWalk } from './figureWalkKit';
+import { careWalks } from './figureWalksCare';
 import { ownerWalks } from './figureWalksOwner';
 import { vetWalks } from './figureWalksVet';
 
@@ -22,5 +23,6 @@ export const figureWalks: { readonly [N in RouteName]: ScreenWalk } = {
   vetPortalDemo: { none: 'a page of the web origin, never drawn by the app' },
   vetPortalDemoToken: { none: 'a page of the web origin, never drawn by the app' },
   ...ownerWalks,
+  ...careWalks,
   ...vetWalks,
 };

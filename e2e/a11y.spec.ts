@@ -1157,7 +1157,7 @@ const SCREENS: Walk[] = [
       await page
         .getByRole('heading', { name: 'انتخاب ساعت' })
         .locator('..')
-        .getByRole('button', { name: '10:00' })
+        .getByRole('button', { name: '۱۰:۰۰' })
         .click();
       await page.getByRole('button', { name: 'ادامه', exact: true }).click();
       return page.getByRole('textbox', { name: 'شرح مشکل' });
@@ -1224,7 +1224,7 @@ const SCREENS: Walk[] = [
     at: '/vet/doctor/511/online',
     ready: async (page) => {
       await page.getByRole('tab', { name: /فردا/ }).click();
-      await page.getByRole('radio', { name: '10:30' }).click();
+      await page.getByRole('radio', { name: '۱۰:۳۰' }).click();
       await page.getByRole('button', { name: 'ادامه', exact: true }).click();
       return page.getByRole('textbox', { name: 'شرح مشکل' });
     },

@@ -1,6 +1,7 @@
 import { test, expect, FAILED_LOAD } from './fixtures';
 import { cameraShot } from './pictures';
 import { seedSignIn } from './session';
+import { toPersianDigits } from '../src/core/digits';
 import { DEMO_PHONE as PHONE } from '../src/test/fixtures/accounts';
 
 const CODE = '12345';
@@ -61,7 +62,7 @@ test.describe('account', () => {
   }) => {
     consoleGuard.allow(FAILED_LOAD);
     await page.goto('/profile/phone');
-    await expect(page.getByText(`شماره فعلی: ${PHONE}`)).toBeVisible();
+    await expect(page.getByText(`شماره فعلی: ${toPersianDigits(PHONE)}`)).toBeVisible();
 
     const number = page.getByLabel('شماره جدید');
     await number.fill(PHONE);

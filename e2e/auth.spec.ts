@@ -1,5 +1,6 @@
 import { test, expect, FAILED_LOAD, type Page } from './fixtures';
 import { seedSignIn } from './session';
+import { toPersianDigits } from '../src/core/digits';
 import { DEMO_PASSWORD as PASSWORD, DEMO_PHONE as KNOWN_PHONE } from '../src/test/fixtures/accounts';
 
 const CODE = '12345';
@@ -100,7 +101,7 @@ test.describe('sign-in', () => {
     await requestCode(page, KNOWN_PHONE);
     await enterCode(page, '54321');
     await expect(page.getByRole('alert')).toHaveText('کد تایید اشتباه است.');
-    await expect(page.getByText(KNOWN_PHONE)).toBeVisible();
+    await expect(page.getByText(toPersianDigits(KNOWN_PHONE))).toBeVisible();
     await expect(page.getByLabel('کد تایید')).toHaveValue('54321');
     await expect(page).toHaveURL(/\/verify$/);
   });
@@ -130,7 +131,7 @@ test.describe('password settings', () => {
   }) => {
     await seedSignIn(page, demo);
     await page.goto('/profile/password');
-    await expect(page.getByText(KNOWN_PHONE)).toBeVisible();
+    await expect(page.getByText(toPersianDigits(KNOWN_PHONE))).toBeVisible();
     await page.getByRole('button', { name: 'ارسال کد برای بازنشانی' }).click();
 
     const code = page.getByLabel('کد تایید');

@@ -40,7 +40,7 @@ const rows: Row[] = [
       page.getByText('این دامپزشک در حال حاضر زمان خالی ندارد'),
       page.getByText('در این تاریخ زمانی ثبت نشده'),
     ],
-    content: (page) => times(page).getByRole('button', { name: '10:00' }),
+    content: (page) => times(page).getByRole('button', { name: '۱۰:۰۰' }),
     busy: (page) => page.locator('[aria-busy="true"]'),
   },
 ];

@@ -30,7 +30,7 @@ test.describe('paying a held booking', () => {
       await expect(page.getByRole('heading', { name: 'مریم صادقی' })).toBeVisible();
       await page.getByRole('tab', { name: /فردا/ }).click();
       // Its time only under label is not an online time here.
-      await expect(page.getByRole('radio', { name: '12:00' })).toHaveCount(0);
+      await expect(page.getByRole('radio', { name: '۱۲:۰۰' })).toHaveCount(0);
       await page.getByRole('radio', { name: '۱۱:۰۰' }).click();
       await page.screenshot({ path: testInfo.outputPath(`online-time-${theme}.png`), fullPage: true });
       await page.getByRole('button', { name: 'ادامه', exact: true }).click();

@@ -19,7 +19,10 @@ async function answerIdentity(page: Page) {
   // The calendar opens with the typing; Escape puts it away.
   await date.press('Escape');
   await expect(page.getByRole('dialog', { name: 'انتخاب تاریخ' })).toBeHidden();
-  await page.getByRole('spinbutton', { name: 'وزن فعلی (کیلوگرم)' }).fill('28.5');
+  // The pet's last weight stands in the field; a new one typed on a Persian keyboard replaces it.
+  const weight = page.getByRole('textbox', { name: 'وزن فعلی (کیلوگرم)' });
+  await expect(weight).toHaveValue('۲۸٫۵');
+  await weight.fill('۲۹٫۵');
   await choose(page, 'بله');
 }
 
@@ -50,7 +53,7 @@ test('the dog’s form: a rule shows a question and a step, leave and resume, su
   // Five options lay out as rows.
   await expect(page.locator('[data-layout="rows"]')).toHaveCount(1);
   await choose(page, 'آرام');
-  // Heavier than 30 kg would make the target required; 28.5 does not.
+  // Heavier than 30 kg would make the target required; 29.5 does not.
   await next(page);
   await expect(page.getByRole('heading', { name: 'سبک زندگی' })).toBeVisible();
 
@@ -63,6 +66,9 @@ test('the dog’s form: a rule shows a question and a step, leave and resume, su
     'weight_plan',
     'lifestyle',
   ]);
+  // The weight went out as the number typed, never as no answer.
+  const weights = saves.map((r) => JSON.parse(r.body).answers).filter((a) => a && 'weight_kg' in a);
+  expect(weights.map((a) => a.weight_kg)).toEqual(['29.5']);
   await page.goto(FORM);
   await expect(page.getByRole('heading', { name: 'سبک زندگی' })).toBeVisible();
   await expect(counter(page)).toHaveText('۴/۶');
@@ -78,7 +84,7 @@ test('the dog’s form: a rule shows a question and a step, leave and resume, su
   await next(page);
   await choose(page, 'غذای خشک');
   await page.getByRole('textbox', { name: 'نام غذا' }).fill('غذای خشک بزرگسال');
-  await page.getByRole('spinbutton', { name: 'چند وعده در روز؟' }).fill('2');
+  await page.getByRole('textbox', { name: 'چند وعده در روز؟' }).fill('2');
   await page.getByRole('checkbox', { name: 'نه', exact: true }).click();
   await page.getByRole('button', { name: 'ثبت پاسخ‌ها' }).click();
   await expect(page.getByRole('heading', { name: 'پاسخ‌ها ثبت شد' })).toBeFocused();
@@ -131,13 +137,13 @@ test('offline, the autosave warns and the exit keeps the owner on the form until
   await page.goto(FORM);
   await expect(page.getByRole('heading', { name: 'مشخصات' })).toBeVisible();
   await context.setOffline(true);
-  await page.getByRole('spinbutton', { name: 'وزن فعلی (کیلوگرم)' }).fill('27');
+  await page.getByRole('textbox', { name: 'وزن فعلی (کیلوگرم)' }).fill('27');
   const warning = page.getByText(/ذخیره خودکار انجام نشد/);
   await expect(warning).toBeVisible();
   await page.getByRole('button', { name: 'خروج از فرم' }).click();
   await expect(warning).toBeVisible();
   await expect(page).toHaveURL(/\/nutrition\/form$/);
-  await expect(page.getByRole('spinbutton', { name: 'وزن فعلی (کیلوگرم)' })).toHaveValue('27');
+  await expect(page.getByRole('textbox', { name: 'وزن فعلی (کیلوگرم)' })).toHaveValue('۲۷');
 
   await context.setOffline(false);
   await page.getByRole('button', { name: 'خروج از فرم' }).click();

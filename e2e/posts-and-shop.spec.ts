@@ -30,7 +30,7 @@ for (const theme of themes) {
       const post = (await response.json()) as { body: string };
       post.body = post.body
         .replace('«بدون غلات»', '<b>بدون غلات</b>')
-        .replace('هر نام شیمیایی', '<img src=x onerror=alert(1)>');
+        .replace('هر نام شیمیایی', '<img src=x onerror=alert(document.domain)>');
       await route.fulfill({ response, json: post });
     });
     await page.goto('/magazine/posts');
@@ -47,7 +47,7 @@ for (const theme of themes) {
     await page.getByRole('heading', { level: 3, name: title }).getByRole('link').click();
     await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
     // The body is text: its markup shows as written and runs nothing.
-    await expect(page.getByText('<img src=x onerror=alert(1)> نشانهٔ خطر نیست')).toBeVisible();
+    await expect(page.getByText('<img src=x onerror=alert(document.domain)> نشانهٔ خطر نیست')).toBeVisible();
     await expect(page.getByText('روی بستهٔ غذا نوشته‌اند <b>بدون غلات</b>؛ یعنی چه؟')).toBeVisible();
     await expect(page.getByRole('heading', { level: 2, name: 'سه نکتهٔ اول' })).toBeVisible();
     await expect(page.locator('article img')).toHaveCount(0);

@@ -55,7 +55,7 @@ test.describe('vet and clinic profiles', () => {
       await page.getByRole('button', { name: /سارا رضایی/ }).click();
       await expect(page).toHaveURL(/\/vet\/doctor\/501$/);
       await expect(page.getByRole('heading', { name: 'سارا رضایی', exact: true })).toBeVisible();
-      await expect(times(page).getByRole('button', { name: '10:00' })).toBeVisible();
+      await expect(times(page).getByRole('button', { name: '۱۰:۰۰' })).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath(`vet-${theme}.png`), fullPage: true });
 
       await page.goBack();
@@ -68,7 +68,7 @@ test.describe('vet and clinic profiles', () => {
     // Tomorrow holds an office slot; the office visit is free.
     await page.locator('button[data-date]').nth(1).click();
     await places(page).getByRole('radio', { name: /مطب/ }).click();
-    await times(page).getByRole('button', { name: '12:00' }).click();
+    await times(page).getByRole('button', { name: '۱۲:۰۰' }).click();
     await fillDetails(page, 'معاینه دوره‌ای', 'معاینه سالانه و بررسی پوست');
     await expect(page).toHaveURL(/\/vet\/booking\/success$/);
     const [post] = await bookingPosts(demo);
@@ -110,7 +110,7 @@ test.describe('vet and clinic profiles', () => {
     consoleGuard.allow(FAILED_LOAD);
     await page.goto('/vet/doctor/501');
     await page.locator('button[data-date]').nth(1).click();
-    await times(page).getByRole('button', { name: '19:00' }).click();
+    await times(page).getByRole('button', { name: '۱۹:۰۰' }).click();
     await fillDetails(page, 'رفتاری', 'پرخاشگری در هفته گذشته');
     await expect(page.getByRole('alert')).toHaveText('این زمان دیگر آزاد نیست.');
     await expect(page.getByRole('button', { name: 'رفتاری' })).toHaveAttribute('aria-pressed', 'true');

@@ -151,7 +151,7 @@ test.describe('a client file', () => {
       await page.getByTitle('مشاهده جزئیات ویزیت').first().click();
       const visit = page.getByRole('dialog', { name: 'جزئیات ویزیت' });
       await expect(visit.getByText('ویزیت پیگیری')).toBeVisible();
-      await expect(visit.getByText('2 KB', { exact: false })).toBeVisible();
+      await expect(visit.getByText('۲ KB', { exact: false })).toBeVisible();
       await expect(visit.getByRole('button', { name: 'خروجی PDF' })).toBeVisible();
       await expect(visit.getByRole('button', { name: 'دانلود' })).toHaveCount(0);
       await page.screenshot({ path: testInfo.outputPath(`visit-${theme}.png`) });

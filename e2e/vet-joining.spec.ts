@@ -111,7 +111,7 @@ async function walkApplication(page: Page, demo: DemoControls, shot: (name: stri
   await save(page);
 
   await stepHeading(page, 'اطلاعات فردی و حرفه‌ای');
-  await expect(page.getByLabel('شماره موبایل (حساب کاربری)')).toHaveValue('09120000001');
+  await expect(page.getByLabel('شماره موبایل (حساب کاربری)')).toHaveValue('۰۹۱۲۰۰۰۰۰۰۱');
   await page.getByLabel('نام و نام خانوادگی').fill('سارا محمدی');
   await page.getByLabel('تخصص').fill('دامپزشک عمومی');
   await page.getByLabel('کد نظام دامپزشکی').fill('ن-۴۵۲۱۷');

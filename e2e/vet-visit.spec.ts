@@ -182,7 +182,7 @@ test.describe('the vet visit', () => {
     const frame = page.locator('iframe[srcdoc]');
     await expect(frame).toHaveAttribute('sandbox', 'allow-same-origin allow-modals');
     const report = frame.contentFrame();
-    await expect(report.locator('body')).toContainText('<script>alert(1)</script>');
+    await expect(report.locator('body')).toContainText('<script>alert(document.domain)</script>');
     await expect(report.locator('body')).toContainText('گوشش را <b>می‌خاراند</b> & بی‌قرار است.');
     await expect(report.locator('script')).toHaveCount(0);
   });

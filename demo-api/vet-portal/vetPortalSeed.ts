@@ -164,7 +164,7 @@ function dress(a: DemoAppointment, index: number, now: Date): DemoAppointment {
   }
   if (index === 6) {
     Object.assign(a, {
-      condition_notes: 'خراش <script>alert(1)</script> & "قرمزی" روی گوش \'چپ\'.',
+      condition_notes: 'خراش <script>alert(document.domain)</script> & "قرمزی" روی گوش \'چپ\'.',
       note: 'گوشش را <b>می‌خاراند</b> & بی‌قرار است.',
       procedures: [
         { id: 1, order: 1, title: 'شست‌وشوی گوش <i>', description: 'با "سرم" & بتادین', status: 'completed' },

@@ -158,6 +158,55 @@ export function formatDateLong(value: DateInput, options?: DateLongOptions): str
   return [persian(parts.day), parts.month, ...(withYear ? [persian(parts.year ?? '')] : [])].join(' ');
 }
 
+export interface WeekdayOptions extends TimeZoneOptions {
+  /** The locale data's short name instead of the full one. */
+  style?: 'long' | 'short';
+}
+
+/** The weekday's Persian name, e.g. "چهارشنبه"; "" for no value. */
+export function formatWeekday(value: DateInput, options?: WeekdayOptions): string {
+  const date = toInstant(value);
+  if (!date) return '';
+  return (
+    partsOf(date, { weekday: options?.style === 'short' ? 'short' : 'long', ...zoneOf(options) }).weekday ??
+    ''
+  );
+}
+
+/**
+ * Weekday, day, month name and year, e.g. "چهارشنبه ۱ فروردین ۱۴۰۳"; the date options as for
+ * formatDateLong ("year: false" gives "چهارشنبه ۱ فروردین"). "" for no value.
+ */
+export function formatDateFull(value: DateInput, options?: DateLongOptions): string {
+  const date = toInstant(value);
+  if (!date) return '';
+  const weekday = formatWeekday(date, zoneOf(options));
+  const long = formatDateLong(date, options);
+  return weekday && long ? `${weekday} ${long}` : '';
+}
+
+/** Month name and year, e.g. "فروردین ۱۴۰۳" ("short" for the short name); "" for no value. */
+export function formatMonthYear(value: DateInput, options?: Omit<DateLongOptions, 'year'>): string {
+  const date = toInstant(value);
+  if (!date) return '';
+  const parts = partsOf(date, {
+    month: options?.month === 'short' ? 'short' : 'long',
+    year: 'numeric',
+    ...zoneOf(options),
+  });
+  return parts.month && parts.year ? `${parts.month} ${persian(parts.year)}` : '';
+}
+
+/** The calendar date as YYYY/MM/DD of the Persian calendar, e.g. "۱۴۰۳/۰۱/۰۱"; "" for no value. */
+export function formatDateNumeric(value: DateInput, options?: TimeZoneOptions): string {
+  const date = toInstant(value);
+  if (!date) return '';
+  const parts = partsOf(date, { year: 'numeric', month: 'numeric', day: 'numeric', ...zoneOf(options) });
+  if (!parts.year || !parts.month || !parts.day) return '';
+  const two = (text: string) => toLatinDigits(text).padStart(2, '0');
+  return toPersianDigits(`${toLatinDigits(parts.year)}/${two(parts.month)}/${two(parts.day)}`);
+}
+
 /** The year of the Persian calendar in Persian digits, e.g. "۱۴۰۳"; "" for no value. */
 export function formatJalaliYear(value: DateInput, options?: TimeZoneOptions): string {
   const date = toInstant(value);
@@ -178,6 +227,15 @@ export function formatTime(value: DateInput, options?: TimeZoneOptions): string 
   if (!parts.hour || !parts.minute) return '';
   const two = (text: string) => toLatinDigits(text).padStart(2, '0');
   return toPersianDigits(`${two(parts.hour)}:${two(parts.minute)}`);
+}
+
+/** Day, short month name, year and time, e.g. "۱ فروردین ۱۴۰۳، ۱۴:۳۰"; "" for no value. */
+export function formatDateTimeShort(value: DateInput, options?: TimeZoneOptions): string {
+  const date = toInstant(value);
+  if (!date) return '';
+  const day = formatDateLong(date, { month: 'short', ...zoneOf(options) });
+  const time = formatTime(date, options);
+  return day && time ? `${day}، ${time}` : '';
 }
 
 /** Weekday, long date and time, e.g. "چهارشنبه ۱ فروردین ۱۴۰۳، ساعت ۱۴:۳۰"; "" for no value. */

@@ -44,6 +44,7 @@ export function MicrochipInput({
         type="text"
         inputMode="numeric"
         dir="ltr"
+        data-latin="code"
         autoComplete="off"
         autoCorrect="off"
         autoCapitalize="off"

@@ -267,7 +267,7 @@ describe('a client visit', () => {
     expect(await within(dialog).findByText('ویزیت پیگیری')).toBeInTheDocument();
     expect(within(dialog).queryByText('وزن')).toBeNull();
     expect(within(dialog).queryByText('دما')).toBeNull();
-    expect(within(dialog).getByText('2 KB')).toBeInTheDocument();
+    expect(within(dialog).getByText('۲ KB')).toBeInTheDocument();
     expect(within(dialog).getByText('تصویر')).toBeInTheDocument();
     expect(within(dialog).queryByRole('button', { name: 'دانلود' })).toBeNull();
     expect(within(dialog).queryByRole('link', { name: 'مشاهده' })).toBeNull();

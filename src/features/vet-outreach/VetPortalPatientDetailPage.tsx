@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Link, useParams } from 'react-router';
 import { ArrowRight, Check, CircleCheck, CircleX, Copy, MapPin, MessageSquare, Phone } from 'lucide-react';
 import { clsx } from 'clsx';
+import { formatTimeOfDay } from '@/components/format/clock';
 import { LoadError } from '@/components/ui/LoadError';
 import { toPersianDigits } from '@/core/digits';
 import { errorText } from '@/core/errorText';
@@ -174,7 +175,7 @@ export function VetPortalPatientDetailPage() {
   const place = [owner?.province, owner?.city].filter((part) => part).join('، ');
   const tel = telHref(owner?.phone);
   const upcoming = stats?.upcoming?.date
-    ? `${shortDate(stats.upcoming.date)} ${toPersianDigits(stats.upcoming.slot ?? '')}`.trim()
+    ? `${shortDate(stats.upcoming.date)} ${formatTimeOfDay(stats.upcoming.slot)}`.trim()
     : '—';
   const now = Date.now();
 

@@ -3,6 +3,7 @@
 // request is shown item by item and can be withdrawn, and the latest finished one reports its outcome.
 import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react';
 import { Cat, Dog, PawPrint } from 'lucide-react';
+import { toPersianDigits } from '@/core/digits';
 import { useMountedRef } from '@/hooks/useMountedRef';
 import { useConfirm } from '@/components/ConfirmProvider';
 import { BusyLabel } from '@/components/loading/BusyLabel';
@@ -35,6 +36,7 @@ import {
   PendingChangeBanner,
   Section,
   TextField,
+  WholeNumberField,
 } from './profile/profileParts';
 
 type Toast = { kind: 'success' | 'error'; message: string } | null;
@@ -224,7 +226,13 @@ export function VetPortalProfilePage() {
               </Field>
               <Field label="شماره موبایل">
                 {(id) => (
-                  <input id={id} dir="ltr" className={inputClass} value={account.user_phone} disabled />
+                  <input
+                    id={id}
+                    dir="ltr"
+                    className={inputClass}
+                    value={toPersianDigits(account.user_phone)}
+                    disabled
+                  />
                 )}
               </Field>
               <Field label="ایمیل">
@@ -279,22 +287,19 @@ export function VetPortalProfilePage() {
             <div className="grid grid-cols-1 gap-3 sm:grid-cols-2">
               <TextField
                 label="کد نظام دامپزشکی"
+                latin="code"
                 value={form.license_number}
                 onChange={(value) => set('license_number', value)}
               />
-              <TextField
+              <WholeNumberField
                 label="سال شروع فعالیت حرفه‌ای"
                 value={form.career_start_year}
                 onChange={(value) => set('career_start_year', value)}
-                ltr
-                inputMode="numeric"
               />
-              <TextField
+              <WholeNumberField
                 label="سابقه کاری (سال)"
                 value={form.experience_years}
                 onChange={(value) => set('experience_years', value)}
-                ltr
-                inputMode="numeric"
               />
               <Field label="مدرک تحصیلی">
                 {(id) => (
@@ -318,6 +323,7 @@ export function VetPortalProfilePage() {
             <div className="grid grid-cols-1 gap-3 sm:grid-cols-2">
               <TextField
                 label="شماره تماس ثابت"
+                latin="phone"
                 value={form.landline}
                 onChange={(value) => set('landline', value)}
                 ltr
@@ -325,6 +331,7 @@ export function VetPortalProfilePage() {
               />
               <TextField
                 label="کد ملی"
+                latin="code"
                 value={form.national_id}
                 onChange={(value) => set('national_id', value)}
                 ltr

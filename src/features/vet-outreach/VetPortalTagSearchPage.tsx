@@ -113,7 +113,7 @@ export function VetPortalTagSearchPage() {
       {hint ? (
         <p className="m-0 text-sm text-ink-2">
           {'پلاک '}
-          <span dir="ltr" className="font-mono">
+          <span dir="ltr" data-latin="code" className="font-mono">
             {hint}
           </span>
         </p>

@@ -43,8 +43,8 @@ describe('the today page', () => {
     const list = await screen.findByRole('list');
     const entries = within(list).getAllByRole('button');
     expect(entries.map((entry) => entry.getAttribute('aria-label'))).toEqual([
-      'ورود به اتاق: پاپی 09:00',
-      'ورود به ویزیت: پاپی 11:00',
+      'ورود به اتاق: پاپی ۰۹:۰۰',
+      'ورود به ویزیت: پاپی ۱۱:۰۰',
     ]);
     // An online entry shows no phone link.
     expect(within(list).queryByRole('link')).not.toBeInTheDocument();
@@ -77,7 +77,7 @@ describe('the today page', () => {
       ),
     );
     renderToday();
-    expect(await screen.findByRole('link', { name: '0912 111-22 33' })).toHaveAttribute(
+    expect(await screen.findByRole('link', { name: '۰۹۱۲ ۱۱۱-۲۲ ۳۳' })).toHaveAttribute(
       'href',
       'tel:09121112233',
     );

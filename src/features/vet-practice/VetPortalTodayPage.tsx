@@ -4,8 +4,11 @@ import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { clsx } from 'clsx';
 import { CalendarCheck } from 'lucide-react';
+import { formatDateFull } from '@/components/format/dates';
+import { formatTimeOfDay } from '@/components/format/clock';
 import { PetCategoryIcon } from '@/components/PetCategoryIcon';
 import { LoadError } from '@/components/ui/LoadError';
+import { toPersianDigits } from '@/core/digits';
 import { errorText } from '@/core/errorText';
 import { telHref } from '@/core/phoneLinks';
 import { problemCategoryLabels } from '@/features/care';
@@ -17,22 +20,6 @@ import { byTime, readAllPages, shortNote } from './landing/todayModel';
 import { PanelSkeleton } from './ui/Panel';
 import { appointmentPath, openedFromToday, PracticeBadge } from './ui/appointmentPath';
 import { formatPanelNumber } from './ui/panelFormat';
-
-let fullDate: Intl.DateTimeFormat | undefined;
-
-function todayLine(now: Date): string {
-  try {
-    fullDate ??= new Intl.DateTimeFormat('fa-IR-u-ca-persian', {
-      weekday: 'long',
-      day: 'numeric',
-      month: 'long',
-      year: 'numeric',
-    });
-    return fullDate.format(now);
-  } catch {
-    return '';
-  }
-}
 
 function TodayEntry({ item, onOpen }: { item: VetAppointment; onOpen: () => void }) {
   const online = item.practice_type === 'online';
@@ -56,12 +43,12 @@ function TodayEntry({ item, onOpen }: { item: VetAppointment; onOpen: () => void
     >
       <button
         type="button"
-        aria-label={`${action}: ${name} ${item.slot_label || ''}`.trim()}
+        aria-label={`${action}: ${name} ${formatTimeOfDay(item.slot_label)}`.trim()}
         onClick={onOpen}
         className="absolute inset-0 rounded-2xl"
       />
       <span dir="ltr" className="pointer-events-none self-start font-bold">
-        {item.slot_label || '—'}
+        {formatTimeOfDay(item.slot_label, '—')}
       </span>
       <span className="pointer-events-none flex items-center gap-1 font-bold">
         <PetCategoryIcon category={item.pet_detail?.category} />
@@ -81,7 +68,7 @@ function TodayEntry({ item, onOpen }: { item: VetAppointment; onOpen: () => void
             dir="ltr"
             className="relative z-10 inline-flex min-h-8 items-center px-1 text-ink underline"
           >
-            {item.owner_contact?.phone}
+            {toPersianDigits(item.owner_contact?.phone)}
           </a>
         )}
       </span>
@@ -120,7 +107,7 @@ export function VetPortalTodayPage() {
       <header className="flex items-end justify-between gap-3 rounded-3xl border border-border bg-warm-white p-4">
         <div>
           <h1 className="text-xs text-ink-2">برنامهٔ امروز</h1>
-          <p className="font-bold">{todayLine(now)}</p>
+          <p className="font-bold">{formatDateFull(now)}</p>
         </div>
         {items && (
           <p className="text-center">

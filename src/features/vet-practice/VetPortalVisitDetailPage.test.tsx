@@ -160,6 +160,34 @@ describe('the vet visit page', () => {
     ]);
   });
 
+  it('takes the duration and temperature typed in Persian digits, and stays on a step whose number it cannot read', async () => {
+    const { user } = renderVisit(
+      vetAppointment(7, { status: 'confirmed', visit_type: 'general_checkup', overall_status: 'good' }),
+    );
+    server.use(vetVisitHandlers.complete(vetAppointment(7, { status: 'completed' })));
+    const log = requestLog();
+    await screen.findByText('ثبت ویزیت — مرحله ۱ از ۶: معاینه');
+    const duration = screen.getByLabelText(/مدت ویزیت/);
+    await user.type(duration, '۲۵ دقیقه');
+    await user.click(screen.getByRole('button', { name: /مرحله بعد/ }));
+    expect(screen.getByText(/مرحله ۱ از ۶/)).toBeInTheDocument();
+    expect(duration).toHaveFocus();
+    expect(duration).toHaveAccessibleDescription('یک عدد صحیح وارد کنید');
+    await user.clear(duration);
+    await user.type(duration, '۲۵');
+    await user.type(screen.getByLabelText(/دما/), '۳۸٫۶');
+    for (let step = 0; step < 5; step += 1)
+      await user.click(screen.getByRole('button', { name: /مرحله بعد/ }));
+    expect(screen.getByText('۲۵ دقیقه')).toBeInTheDocument();
+    expect(screen.getByText('۳۸٫۶°C')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'ثبت و تکمیل ویزیت' }));
+    expect(await screen.findByText('ویزیت با موفقیت ثبت شد')).toBeInTheDocument();
+    expect(await log.to('POST', '/vet-portal/appointments/7/complete/')[0]!.request.json()).toMatchObject({
+      duration_minutes: 25,
+      temperature_c: '38.6',
+    });
+  });
+
   it("lists a completed visit's files, asks before a delete and shows a failed one", async () => {
     const { user } = renderVisit(
       vetAppointment(7, {

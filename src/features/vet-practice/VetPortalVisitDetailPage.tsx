@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Link, useLocation, useNavigate, useParams } from 'react-router';
 import { ArrowRight, CheckCircle2, FileDown, MessagesSquare } from 'lucide-react';
+import { formatTimeOfDay } from '@/components/format/clock';
 import { Button } from '@/components/ui/Button';
 import { LoadError } from '@/components/ui/LoadError';
 import { canPrint } from '@/core/buildFeatures';
@@ -53,7 +54,7 @@ function Summary({ appointment }: { appointment: VetAppointment }) {
       <h2 className="mb-2 font-bold">خلاصه نوبت</h2>
       <div className="grid grid-cols-1 gap-1.5 text-sm sm:grid-cols-2">
         <p>{`تاریخ: ${formatRecordDate(appointment.appointment_date)}`}</p>
-        <p>{`ساعت: ${appointment.slot_label || '—'}`}</p>
+        <p>{`ساعت: ${formatTimeOfDay(appointment.slot_label, '—')}`}</p>
         <p data-testid="visit-status">{`وضعیت: ${statusLabel(appointment.status)}`}</p>
         {appointment.service_name && <p>{`خدمت: ${appointment.service_name}`}</p>}
         {category && (

@@ -5,6 +5,7 @@ import { clsx } from 'clsx';
 import { BusyLabel } from '@/components/loading/BusyLabel';
 import { Button } from '@/components/ui/Button';
 import { Notice } from '@/components/ui/Notice';
+import { toPersianDigits } from '@/core/digits';
 import { pastedText } from '@/features/account/otpCode';
 import {
   cleanNewPhone,
@@ -36,6 +37,7 @@ export function NumberStep(props: {
             id="new-phone"
             type="tel"
             inputMode="numeric"
+            data-latin="latin"
             dir="ltr"
             autoComplete="tel"
             placeholder="09123456789"
@@ -84,7 +86,7 @@ export function CodeStep(props: {
         <p className="text-sm leading-6 text-ink-2">
           کد به{' '}
           <bdi dir="ltr" className="font-bold text-ink tabular-nums">
-            {props.number}
+            {toPersianDigits(props.number)}
           </bdi>{' '}
           ارسال شد
         </p>
@@ -96,6 +98,7 @@ export function CodeStep(props: {
           id="phone-code"
           type="text"
           inputMode="numeric"
+          data-latin="latin"
           autoComplete="one-time-code"
           dir="ltr"
           placeholder="• • • • •"

@@ -5,6 +5,7 @@ import { clsx } from 'clsx';
 import { BusyLabel } from '@/components/loading/BusyLabel';
 import { Button } from '@/components/ui/Button';
 import { Notice } from '@/components/ui/Notice';
+import { toPersianDigits } from '@/core/digits';
 import { authFieldClass } from '@/features/account/authLook';
 import {
   cleanResetCode,
@@ -85,7 +86,7 @@ export function PasswordCodeForm(props: PasswordCodeFormProps) {
         <p className="text-sm leading-6 text-ink-2">
           کد به{' '}
           <bdi dir="ltr" className="font-bold text-ink tabular-nums">
-            {props.phone}
+            {toPersianDigits(props.phone)}
           </bdi>{' '}
           ارسال شد
         </p>
@@ -97,6 +98,7 @@ export function PasswordCodeForm(props: PasswordCodeFormProps) {
           id="reset-code"
           type="text"
           inputMode="numeric"
+          data-latin="latin"
           autoComplete="one-time-code"
           dir="ltr"
           placeholder="• • • • •"

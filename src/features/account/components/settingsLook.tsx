@@ -108,8 +108,8 @@ export function CodeResendRow(props: {
     <div className="flex min-h-8 items-center justify-center text-sm">
       {props.seconds > 0 ? (
         <p className="text-ink-3">
-          {props.label}{' '}
-          <span dir="ltr" className="font-bold text-ink-2 tabular-nums">
+          {props.label} {/* The phone and password settings write this countdown in Latin digits. */}
+          <span dir="ltr" data-latin="latin" className="font-bold text-ink-2 tabular-nums">
             {countdownText(props.seconds)}
           </span>
         </p>

@@ -60,7 +60,7 @@ describe('phone change page', () => {
     openPage();
     await reachCodeStep('+98 912 123 4567');
     expect(await bodies(codeRequests())).toEqual([{ new_phone: '09121234567' }]);
-    expect(screen.getByText('09121234567')).toBeInTheDocument();
+    expect(screen.getByText('۰۹۱۲۱۲۳۴۵۶۷')).toBeInTheDocument();
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { useNavigate } from 'react-router';
 import { MessageSquareText, Smartphone } from 'lucide-react';
 import { PageHeader } from '@/components/ui/PageHeader';
 import { useBackHandler } from '@/core/backHandlers';
-import { toLatinDigits } from '@/core/digits';
+import { toLatinDigits, toPersianDigits } from '@/core/digits';
 import { errorText } from '@/core/errorText';
 import { appPath } from '@/core/routePatterns';
 import { useConfirmPhoneChange, useRequestPhoneChange } from '@/features/account/api/accountHooks';
@@ -145,7 +145,7 @@ export function ChangePhonePage() {
           <>
             شماره فعلی:{' '}
             <bdi dir="ltr" className="font-semibold text-ink-2 tabular-nums">
-              {currentPhone || '—'}
+              {toPersianDigits(currentPhone) || '—'}
             </bdi>
           </>
         }

@@ -213,6 +213,7 @@ function LoginScreen() {
               id="login-phone"
               type="tel"
               inputMode="numeric"
+              data-latin="latin"
               dir="ltr"
               ref={phoneRef}
               placeholder="09121234567"

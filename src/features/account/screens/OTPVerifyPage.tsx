@@ -166,7 +166,7 @@ function OTPVerifyScreen() {
           <p className="text-[0.95rem] leading-7 text-ink-2">
             کد ۵ رقمی رو به{' '}
             <bdi dir="ltr" className="font-bold text-ink tabular-nums">
-              {phone}
+              {toPersianDigits(phone)}
             </bdi>{' '}
             فرستادیم.
           </p>
@@ -182,6 +182,7 @@ function OTPVerifyScreen() {
               id="otp-code"
               type="text"
               inputMode="numeric"
+              data-latin="latin"
               autoComplete="one-time-code"
               dir="ltr"
               placeholder="—  —  —  —  —"

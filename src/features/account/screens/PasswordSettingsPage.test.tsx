@@ -66,13 +66,13 @@ describe('opening', () => {
     expect(screen.getByRole('button', { name: 'ارسال کد برای افزودن رمز' })).toBeInTheDocument();
     await settle(10);
     expect(screen.getByRole('button', { name: 'ارسال کد برای بازنشانی' })).toBeInTheDocument();
-    expect(screen.getByText('09350000000')).toBeInTheDocument();
+    expect(screen.getByText('۰۹۳۵۰۰۰۰۰۰۰')).toBeInTheDocument();
     expect(authStore.getUser()?.phone).toBe('09350000000');
     expect(client.getQueryData(queryKeys.authProfile())).toMatchObject({ has_password: true });
   });
 
   it.each([
-    ['the stored values', withoutPassword, 'افزودن رمز عبور', '09121234567'],
+    ['the stored values', withoutPassword, 'افزودن رمز عبور', '۰۹۱۲۱۲۳۴۵۶۷'],
     ['an empty number without a stored user', null, 'افزودن رمز عبور', ''],
   ])('keeps %s when the profile cannot be read', async (_case, stored, title, phone) => {
     openPage(stored);

@@ -9,6 +9,7 @@ import { Button } from '@/components/ui/Button';
 import { Notice } from '@/components/ui/Notice';
 import { PageHeader } from '@/components/ui/PageHeader';
 import { useBackHandler } from '@/core/backHandlers';
+import { toPersianDigits } from '@/core/digits';
 import { errorText } from '@/core/errorText';
 import { appPath } from '@/core/routePatterns';
 import { useConfirmPasswordReset, useRequestPasswordReset } from '@/features/account/api/accountHooks';
@@ -185,7 +186,7 @@ export function PasswordSettingsPage() {
           <div className={clsx(cardClass, 'flex flex-col gap-1.5')}>
             <p className="text-sm text-ink-2">کد به این شماره ارسال می‌شود:</p>
             <bdi dir="ltr" className="text-start text-lg font-bold tracking-wide text-ink tabular-nums">
-              {phone}
+              {toPersianDigits(phone)}
             </bdi>
           </div>
           {error ? <Notice tone="error">{error}</Notice> : null}

@@ -9,6 +9,7 @@ import type { Place } from '@/components/places/placeMatching';
 import { Button } from '@/components/ui/Button';
 import { Notice } from '@/components/ui/Notice';
 import { PageHeader } from '@/components/ui/PageHeader';
+import { toPersianDigits } from '@/core/digits';
 import { errorText } from '@/core/errorText';
 import { appPath } from '@/core/routePatterns';
 import { useSignedInUser } from '@/features/account/api/authHooks';
@@ -199,7 +200,7 @@ export function ProfileEditPage() {
             <p className="flex min-w-0 items-center gap-2 text-sm text-ink-2">
               <span>شماره:</span>
               <bdi dir="ltr" className="font-bold text-ink tabular-nums">
-                {phone || '—'}
+                {toPersianDigits(phone) || '—'}
               </bdi>
             </p>
             <Link
@@ -247,6 +248,7 @@ export function ProfileEditPage() {
               type="text"
               inputMode="numeric"
               dir="ltr"
+              data-latin="code"
               autoComplete="postal-code"
               placeholder="۱۲۳۴۵۶۷۸۹۰"
               className={clsx(settingsInputClass, 'text-start tabular-nums')}

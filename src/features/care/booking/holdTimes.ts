@@ -1,11 +1,9 @@
 // The clock texts of a held booking: the seconds left of the payment hold and their text, the receipt's
 // dates, the last moment of a refundable cancellation, and the time until a consult starts.
 import { useEffect, useState } from 'react';
-import { formatDateLong, formatTime } from '@/components/format/dates';
+import { formatDateLong, formatTime, formatWeekday } from '@/components/format/dates';
 import { toPersianDigits } from '@/core/digits';
 import { dateOfKey } from '@/features/care/booking/vetSlots';
-
-const WEEKDAY = new Intl.DateTimeFormat('fa-IR', { weekday: 'long' });
 
 /** Whole seconds from now to the end, 0 once it has passed; an end that does not parse counts as passed. */
 export function holdSecondsLeft(end: string | null | undefined, now = Date.now()): number | undefined {
@@ -69,7 +67,7 @@ export function formatReceiptDate(
   const day = dayOf(value);
   const long = day ? formatDateLong(day) : '';
   if (!day || !long) return '';
-  return weekday ? `${WEEKDAY.format(day)} ${long}` : long;
+  return weekday ? `${formatWeekday(day)} ${long}` : long;
 }
 
 /** "سه‌شنبه ۷ دی، ساعت ۰۹:۳۰"; empty for a missing or invalid value. */
@@ -79,7 +77,7 @@ export function formatCancelUntil(value: string | null | undefined): string {
   const day = formatDateLong(date, { year: false });
   const time = formatTime(date);
   if (!day || !time) return '';
-  return `${WEEKDAY.format(date)} ${day}، ساعت ${time}`;
+  return `${formatWeekday(date)} ${day}، ساعت ${time}`;
 }
 
 /** The time until a start, from its span in ms: minutes rounded up first; none once it is due. */

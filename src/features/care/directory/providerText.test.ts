@@ -23,10 +23,10 @@ describe('firstSlotText', () => {
   it.each([
     [{}, null],
     [{ first_available_slot: null }, null],
-    [{ first_available_slot: { relative: 'فردا', label: '10:00', date: '2026-03-21' } }, 'فردا 10:00'],
+    [{ first_available_slot: { relative: 'فردا', label: '10:00', date: '2026-03-21' } }, 'فردا ۱۰:۰۰'],
     // 2026-03-21 is 1 Farvardin 1405.
-    [{ first_available_slot: { date: '2026-03-21', label: '09:30' } }, '۱ فروردین 09:30'],
-    [{ first_available_slot: { label: '09:30' } }, '09:30'],
+    [{ first_available_slot: { date: '2026-03-21', label: '09:30' } }, '۱ فروردین ۰۹:۳۰'],
+    [{ first_available_slot: { label: '9:30' } }, '۰۹:۳۰'],
     [{ first_available_slot: { date: 'soon' } }, ''],
   ])('reads %o as %s', (provider, text) => {
     expect(firstSlotText(provider)).toBe(text);

@@ -1,6 +1,7 @@
 // What a directory card reads of a vet or a clinic: its numbers, its first free time and the visit
 // modes to show, in the order the user filtered for.
 import type { LucideIcon } from 'lucide-react';
+import { formatTimeOfDay } from '@/components/format/clock';
 import { isoToJalali, jalaliMonthNames } from '@/components/format/jalali';
 import { toPersianDigits } from '@/core/digits';
 import {
@@ -44,7 +45,7 @@ export function firstSlotText(provider: WithSlot): string | null {
   const slot = provider.first_available_slot;
   if (!slot) return null;
   const day = slot.relative || dayAndMonth(slot.date);
-  return `${day} ${slot.label ?? ''}`.trim();
+  return `${day} ${formatTimeOfDay(slot.label)}`.trim();
 }
 
 export function firstSlotPracticeType(provider: WithSlot): PracticeType | null {

@@ -1,10 +1,8 @@
 // The consult room's words: its time texts on the server's clock, the composer's closed texts and the
 // state banner chosen by state, side and the server's can-flags.
-import { formatDateLong, formatTime } from '@/components/format/dates';
+import { formatDateFull, formatTime } from '@/components/format/dates';
 import { toPersianDigits } from '@/core/digits';
 import type { ConsultRoom } from '../api/consultRoomTypes';
-
-const WEEKDAY = new Intl.DateTimeFormat('fa-IR', { weekday: 'long' });
 
 function instantOf(value: unknown): Date | null {
   if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return null;
@@ -16,10 +14,10 @@ function instantOf(value: unknown): Date | null {
 export function formatConsultTime(value: unknown): string {
   const date = instantOf(value);
   if (!date) return '';
-  const day = formatDateLong(date, { year: false });
+  const day = formatDateFull(date, { year: false });
   const time = formatTime(date);
   if (!day || !time) return '';
-  return `${WEEKDAY.format(date)} ${day}، ساعت ${time}`;
+  return `${day}، ساعت ${time}`;
 }
 
 /** HH:MM of an instant; "" for none. */

@@ -3,12 +3,12 @@
 import { Clock, MessageCircle, Stethoscope } from 'lucide-react';
 import { clsx } from 'clsx';
 import { useNavigate, useParams } from 'react-router';
+import { formatTimeOfDay } from '@/components/format/clock';
 import { SkeletonBlock } from '@/components/loading/SkeletonBlock';
 import { useBackTo } from '@/components/navigation/useBackTo';
 import { Button } from '@/components/ui/Button';
 import { LoadError } from '@/components/ui/LoadError';
 import { Notice } from '@/components/ui/Notice';
-import { toPersianDigits } from '@/core/digits';
 import { consultRoomPath } from '@/core/inAppPaths';
 import { appPath } from '@/core/routePatterns';
 import {
@@ -124,7 +124,7 @@ function ReceiptView({
   const lines: CheckoutLine[] = [
     ...(receipt.pet_name ? [{ label: 'پت', value: receipt.pet_name }] : []),
     { label: 'تاریخ', value: date || '—' },
-    { label: 'ساعت', value: receipt.slot_label ? toPersianDigits(receipt.slot_label) : '—' },
+    { label: 'ساعت', value: formatTimeOfDay(receipt.slot_label, '—') },
   ];
 
   return (

@@ -17,6 +17,7 @@ import {
   Stethoscope,
 } from 'lucide-react';
 import { useLocation, useNavigate } from 'react-router';
+import { formatTimeOfDay } from '@/components/format/clock';
 import { externalLinkProps, mapLinkUrl } from '@/components/maps/mapLinks';
 import { Button } from '@/components/ui/Button';
 import { toPersianDigits } from '@/core/digits';
@@ -201,7 +202,7 @@ function ConfirmationView({ confirmation: c, onBack }: { confirmation: Confirmat
             <span className="block">{dateLine(c.date)}</span>
             <span className="mt-0.5 flex items-center gap-1 font-normal">
               <Clock size={13} aria-hidden="true" />
-              {` ساعت ${toPersianDigits(c.slot)}`}
+              {` ساعت ${formatTimeOfDay(c.slot)}`}
             </span>
           </Row>
         </dl>

@@ -119,7 +119,7 @@ describe('OnlineBookingPage time step', () => {
     server.use(vetHandlers.slots({ '2030-01-01': [online('10:14'), online('10:15')] }));
     open();
     const offered = within(await screen.findByRole('radiogroup', { name: 'ساعت' })).getAllByRole('radio');
-    expect(offered.map((radio) => radio.textContent)).toEqual(['10:15']);
+    expect(offered.map((radio) => radio.textContent)).toEqual(['۱۰:۱۵']);
   });
 
   it('cannot go on with a time from the address but no date while no day is offered', async () => {

@@ -52,7 +52,7 @@ describe('VetDetailPage slots', () => {
     open();
     const times = await screen.findByRole('heading', { name: 'انتخاب ساعت' });
     const buttons = within(times.parentElement!).getAllByRole('button');
-    expect(buttons.map((button) => button.textContent)).toEqual(['10:00', '۱۱:۰۰']);
+    expect(buttons.map((button) => button.textContent)).toEqual(['۱۰:۰۰', '۱۱:۰۰']);
     expect(screen.getByRole('button', { name: 'امروز ۱۸:۳۰' })).toBeInTheDocument();
   });
 
@@ -82,7 +82,7 @@ describe('VetDetailPage slots', () => {
     expect(clinic).toHaveAttribute('aria-checked', 'true');
     await user.click(dateButton('2026-12-28'));
     expect(office).toHaveAttribute('aria-checked', 'true');
-    expect(within(timesSection()).getByRole('button', { name: '16:00' })).toBeInTheDocument();
+    expect(within(timesSection()).getByRole('button', { name: '۱۶:۰۰' })).toBeInTheDocument();
   });
 
   it('shows a failed slots read as a failure with a retry, not as no free time', async () => {
@@ -92,7 +92,7 @@ describe('VetDetailPage slots', () => {
     expect(screen.queryByText('این دامپزشک در حال حاضر زمان خالی ندارد')).not.toBeInTheDocument();
     expect(screen.queryByText('فعلاً زمان خالی برای مشاوره ندارد.')).not.toBeInTheDocument();
     await user.click(retries[0]!);
-    expect(await within(timesSection()).findByRole('button', { name: '10:00' })).toBeInTheDocument();
+    expect(await within(timesSection()).findByRole('button', { name: '۱۰:۰۰' })).toBeInTheDocument();
   });
 
   it('hides the teaser of a vet who gives no consults, even with online slots', async () => {

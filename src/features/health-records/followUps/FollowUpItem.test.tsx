@@ -72,7 +72,7 @@ describe('FollowUpItem', () => {
 
   it('shows a booked step with its time and the appointment link instead of the actions', () => {
     show(step({ kind: 'online_session', offer: offer({ state: 'booked' }) }));
-    expect(screen.getByText(/^رزرو شد — .+، ساعت 10:30$/)).toBeInTheDocument();
+    expect(screen.getByText(/^رزرو شد — .+، ساعت ۱۰:۳۰$/)).toBeInTheDocument();
     expect(screen.getByRole('link', { name: 'جزئیات نوبت' })).toHaveAttribute('href', '/pets/7/visits/55');
     expect(screen.queryAllByRole('button')).toEqual([]);
   });

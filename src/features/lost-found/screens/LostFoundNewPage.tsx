@@ -253,6 +253,7 @@ export function LostFoundNewPage() {
           <input
             id={fieldId('contact_phone')}
             type="tel"
+            data-latin="phone"
             dir="ltr"
             inputMode="tel"
             autoComplete="tel"

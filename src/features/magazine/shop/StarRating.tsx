@@ -1,4 +1,5 @@
 // Five stars filled to the value (0 to 5), its figure with one decimal and, optionally, the count.
+import { formatDecimal } from '@/components/format/decimals';
 import { toPersianDigits } from '@/core/digits';
 
 export interface StarRatingProps {
@@ -14,7 +15,7 @@ export function starValue(value: unknown): number {
 
 export function StarRating({ value = 0, count, showCount = true }: StarRatingProps) {
   const rating = starValue(value);
-  const figure = toPersianDigits(rating.toFixed(1));
+  const figure = formatDecimal(rating, { minFractionDigits: 1, maxFractionDigits: 1 });
   return (
     <span
       role="img"

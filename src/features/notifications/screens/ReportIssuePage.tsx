@@ -81,7 +81,9 @@ function TicketRow({ ticket, onOpen }: { ticket: SupportTicket; onOpen: () => vo
             <TicketStatusPill status={ticket.status} size="sm" />
           </span>
           <span className="flex flex-wrap items-center gap-1.5 text-xs text-ink-3">
-            <span dir="ltr">{ticket.code}</span>
+            <span dir="ltr" data-latin="code">
+              {ticket.code}
+            </span>
             <span aria-hidden="true">·</span>
             <span>{ticketCategoryLabel(ticket.category)}</span>
             <TicketPriorityTag priority={ticket.priority} size="sm" />

@@ -74,7 +74,7 @@ function Thread({ id }: { id: string }) {
       <TopBar>
         <div className="flex min-w-0 flex-1 flex-col">
           <h1 className="truncate text-base font-bold text-ink">{ticket.subject}</h1>
-          <p dir="ltr" className="text-end text-xs text-ink-3">
+          <p dir="ltr" data-latin="code" className="text-end text-xs text-ink-3">
             {ticket.code}
           </p>
         </div>

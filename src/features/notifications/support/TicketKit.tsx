@@ -79,7 +79,7 @@ function AttachmentLine({ item }: { item: TicketAttachment }) {
       <FileText size={16} aria-hidden="true" className="flex-none" />
       <span className="min-w-0 flex-1 truncate">{name}</span>
       {size ? (
-        <span dir="ltr" className="flex-none text-xs text-ink-3">
+        <span dir="ltr" data-latin="latin" className="flex-none text-xs text-ink-3">
           {size}
         </span>
       ) : null}

@@ -1,6 +1,6 @@
 // The words of support tickets: status, priority and category labels with their tones, the file rules
 // of a message, and the size and time formats the ticket screens show.
-import { formatRelativeTime } from '@/components/format/dates';
+import { formatDateTimeShort, formatRelativeTime } from '@/components/format/dates';
 
 export type TicketTone = 'gold' | 'pine' | 'muted' | 'red';
 
@@ -117,24 +117,12 @@ export function formatFileSize(bytes: number | null | undefined): string {
   return `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
 }
 
-const ticketTimeFormat = new Intl.DateTimeFormat('fa-IR-u-ca-persian', {
-  year: 'numeric',
-  month: 'short',
-  day: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-});
-
 /** The date and time in the Persian calendar; "—" for nothing, the value itself when unreadable. */
 export function formatTicketTime(time: string | null | undefined): string {
   if (!time) return '—';
   const date = new Date(time);
   if (Number.isNaN(date.getTime())) return time;
-  try {
-    return ticketTimeFormat.format(date);
-  } catch {
-    return time;
-  }
+  return formatDateTimeShort(date) || time;
 }
 
 /** The relative time, and the full date and time once it is older than a week. */

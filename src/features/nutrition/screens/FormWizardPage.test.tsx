@@ -125,6 +125,22 @@ describe('FormWizardPage', () => {
     expect(bodies).toEqual([{ answers: { neutered: 'true' } }, { answers: { neutered: 'true' } }]);
   });
 
+  it('shows a number answer in Persian digits and saves one typed in Persian digits as Latin', async () => {
+    const { user, log } = open({
+      ...intakeResponse({ neutered: 'true', meals: '4.2' }),
+      current_step: 'food',
+    } as never);
+    const field = await screen.findByRole('textbox', { name: 'چند وعده؟' });
+    expect(field).toHaveValue('۴٫۲');
+    await user.clear(field);
+    await user.type(field, '۴٫۵');
+    await user.click(screen.getByRole('button', { name: 'ثبت پاسخ‌ها' }));
+    await waitFor(() => expect(log.to('PATCH', '/forms/responses/31/').length).toBeGreaterThan(0));
+    const bodies = await Promise.all(log.to('PATCH', '/forms/responses/31/').map((r) => r.request.json()));
+    expect(bodies.at(-1)).toMatchObject({ answers: { meals: '4.5' } });
+    expect(JSON.stringify(bodies)).not.toContain('"meals":null');
+  });
+
   it('moves back to the step of the first field error of a refused submission', async () => {
     const { user } = open({
       ...intakeResponse({ neutered: 'true', meals: '2' }),

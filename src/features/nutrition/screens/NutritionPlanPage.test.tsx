@@ -111,7 +111,8 @@ const reportPlan = (fields: Record<string, unknown> = {}) =>
 describe('NutritionPlanPage', () => {
   it('reads a ready plan in full: headline, meals, energy, charts, breed, warnings and footer', async () => {
     showPage({ plan: reportPlan() });
-    expect(await screen.findByText('۶۱۲٫۵')).toBeInTheDocument();
+    // The report's daily energy, and the share card's figure written the same way.
+    await waitFor(() => expect(screen.getAllByText('۶۱۲٫۵')).toHaveLength(2));
     expect(screen.getByText('کیلوکالری در روز')).toBeInTheDocument();
     expect(screen.getByText('۱۴۵۰ میلی‌لیتر آب')).toBeInTheDocument();
     expect(screen.getByText('بازبینی تا ۳۰ روز')).toBeInTheDocument();
@@ -134,7 +135,7 @@ describe('NutritionPlanPage', () => {
 
   it('never asks for the older plans of a pet with an engine plan', async () => {
     const { log } = showPage({ plan: reportPlan(), older: [{ id: 1, daily_calories: 500 }] });
-    await screen.findByText('۶۱۲٫۵');
+    await screen.findAllByText('۶۱۲٫۵');
     expect(log.to('GET', OLDER)).toHaveLength(0);
   });
 
@@ -151,7 +152,7 @@ describe('NutritionPlanPage', () => {
     expect(screen.queryByRole('button', { name: /ساخت برنامه/ })).not.toBeInTheDocument();
     failing = false;
     fireEvent.click(within(alert).getByRole('button', { name: 'تلاش دوباره' }));
-    expect(await screen.findByText('۶۱۲٫۵')).toBeInTheDocument();
+    expect((await screen.findAllByText('۶۱۲٫۵'))[0]).toBeInTheDocument();
   });
 
   it('holds the generate button while the eligibility failed, with a retry, and buys nothing', async () => {
@@ -182,7 +183,7 @@ describe('NutritionPlanPage', () => {
     });
     expect(await screen.findByText('هنوز برنامه‌ای برای رکس ساخته نشده است.')).toBeInTheDocument();
     fireEvent.click(await screen.findByRole('button', { name: 'ساخت برنامه تغذیه' }));
-    expect(await screen.findByText('۶۱۲٫۵')).toBeInTheDocument();
+    expect((await screen.findAllByText('۶۱۲٫۵'))[0]).toBeInTheDocument();
     expect(log.to('POST', GENERATE)).toHaveLength(1);
     expect(screen.queryByText('تأیید پرداخت')).not.toBeInTheDocument();
   });
@@ -270,7 +271,7 @@ describe('NutritionPlanPage', () => {
 
   it('opens an already approved plan without the notice', async () => {
     showPage({ plan: reportPlan() });
-    await screen.findByText('۶۱۲٫۵');
+    await screen.findAllByText('۶۱۲٫۵');
     expect(screen.queryByText(/را تایید کرد/)).not.toBeInTheDocument();
     expect(document.querySelector('[data-reveal]')).toBeNull();
   });
@@ -284,14 +285,14 @@ describe('NutritionPlanPage', () => {
 
   it('draws no breed parts when the breed read fails, and asks only once', async () => {
     const { log } = showPage({ plan: reportPlan(), breed: () => HttpResponse.json({}, { status: 404 }) });
-    await screen.findByText('۶۱۲٫۵');
+    await screen.findAllByText('۶۱۲٫۵');
     await waitFor(() => expect(log.to('GET', '/magazine/breeds/golden/')).toHaveLength(1));
     expect(screen.queryByText('مقایسه با نژاد')).not.toBeInTheDocument();
   });
 
   it('asks for no breed without a slug', async () => {
     const { log } = showPage({ plan: reportPlan(), pet: { ...PET, breed_slug: null } });
-    await screen.findByText('۶۱۲٫۵');
+    await screen.findAllByText('۶۱۲٫۵');
     expect(log.all.some((sent) => sent.url.pathname.includes('/magazine/breeds/'))).toBe(false);
   });
 
@@ -359,7 +360,7 @@ describe('NutritionPlanPage', () => {
 
     it('is not drawn without a share payload', async () => {
       showPage({ plan: reportPlan({ narrative: { headline: 'سرخط', narrative_text: '', highlights: [] } }) });
-      await screen.findByText('۶۱۲٫۵');
+      await screen.findAllByText('۶۱۲٫۵');
       expect(screen.queryByRole('button', { name: 'هم‌رسانی کارت برنامه' })).not.toBeInTheDocument();
     });
   });

@@ -67,7 +67,7 @@ describe('the picture texts', () => {
       ],
     });
     expect(metrics).toEqual([
-      { value: '۶۱۲.۵', unit: 'کیلوکالری', label: 'انرژی' },
+      { value: '۶۱۲٫۵', unit: 'کیلوکالری', label: 'انرژی' },
       { value: '۴۵۰', unit: 'میلی‌لیتر', label: 'آب' },
       { value: '۳', unit: 'cups', label: 'پیمانه' },
     ]);

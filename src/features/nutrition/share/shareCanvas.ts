@@ -1,9 +1,8 @@
 // The plan's share picture: a 1080 by 1350 PNG with the pet's photo and name, the server's headline
 // and key figures, a small weight trend, the disclaimer and the brand pill. Every text from the server
 // is drawn as text on the canvas; the photo is loaded only from an address the app trusts.
-import { toPersianDigits } from '@/core/digits';
 import { trustedAddress } from '@/core/files';
-import type { ShareCardPayload, WeightPoint } from '../api/planReport';
+import { formatPlanDecimal, type ShareCardPayload, type WeightPoint } from '../api/planReport';
 
 export const shareSize = { width: 1080, height: 1350 } as const;
 
@@ -62,7 +61,8 @@ export function shareMetrics(payload: ShareCardPayload | null | undefined): Shar
   return metrics.slice(0, 3).map((metric: unknown) => {
     const record = metric && typeof metric === 'object' ? (metric as Record<string, unknown>) : {};
     return {
-      value: toPersianDigits(textOf(record.value)),
+      // As the report writes the same figures: Persian digits, the Persian decimal sign.
+      value: formatPlanDecimal(textOf(record.value)) ?? '',
       unit: unitLabel(record.unit),
       label: textOf(record.label),
     };

@@ -45,7 +45,7 @@ export function MicrochipNumber({ number, copyable = false, className }: Microch
 
   return (
     <span className={clsx('inline-flex items-center gap-1.5', className)}>
-      <bdi dir="ltr" className="font-semibold tracking-wide tabular-nums">
+      <bdi dir="ltr" data-latin="code" className="font-semibold tracking-wide tabular-nums">
         {groupDigitsByThree(digits)}
       </bdi>
       {copyable && canCopy() ? (

@@ -46,7 +46,10 @@ function Section({
     <section className="flex flex-col gap-2.5" aria-label={title}>
       <h2 className="flex items-center gap-2 px-1 text-[0.9375rem] font-bold text-ink">
         {title}
-        <span className="rounded-full bg-cream-2 px-2 py-0.5 text-xs font-bold text-ink-3 dark:bg-cream-3">
+        <span
+          data-latin="latin"
+          className="rounded-full bg-cream-2 px-2 py-0.5 text-xs font-bold text-ink-3 dark:bg-cream-3"
+        >
           {count}
         </span>
       </h2>
@@ -141,8 +144,13 @@ export function TransfersPage() {
   const loading = transfers.isPending && transfers.fetchStatus !== 'idle';
   // Without a list there is nothing to count and nothing to call empty.
   const unread = transfers.data === undefined;
+  // This page writes its counts in plain Latin digits.
   const subtitle =
-    pendingIn.length > 0 ? `${pendingIn.length} درخواست در انتظار شما` : 'درخواست‌های انتقال پت';
+    pendingIn.length > 0 ? (
+      <span data-latin="latin">{`${pendingIn.length} درخواست در انتظار شما`}</span>
+    ) : (
+      'درخواست‌های انتقال پت'
+    );
 
   return (
     <div dir="rtl" className="min-h-full text-ink" style={{ paddingBottom: 'var(--app-nav-total)' }}>
@@ -185,7 +193,9 @@ export function TransfersPage() {
                 className="flex flex-col-reverse items-center gap-0.5 rounded-2xl bg-cream-2 px-3 py-2.5 dark:bg-cream-3"
               >
                 <dt className="text-xs text-ink-3">{figure.label}</dt>
-                <dd className="text-xl leading-7 font-extrabold text-ink">{unread ? '—' : figure.value}</dd>
+                <dd data-latin="latin" className="text-xl leading-7 font-extrabold text-ink">
+                  {unread ? '—' : figure.value}
+                </dd>
               </div>
             ))}
           </dl>

@@ -27,7 +27,7 @@ export function TagIdLine({ id }: { id: string }) {
   return (
     <p className="m-0 text-center text-xs text-ink-3">
       شناسهٔ پلاک:{' '}
-      <span dir="ltr" className="font-mono">
+      <span dir="ltr" data-latin="code" className="font-mono">
         {id}
       </span>
     </p>

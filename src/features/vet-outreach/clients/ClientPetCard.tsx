@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Check, ChevronDown, ChevronLeft, Cpu, Scale, Send } from 'lucide-react';
 import { clsx } from 'clsx';
-import { toPersianDigits } from '@/core/digits';
+import { toPersianDecimalText, toPersianDigits } from '@/core/digits';
 import { PetCategoryIcon } from '@/components/PetCategoryIcon';
 import { MicrochipNumber } from '@/features/pets';
 import { shortDate, smartActionLine, smartActionLook } from './clientModel';
@@ -108,7 +108,7 @@ export function ClientPetCard({
         {pet.breed ? <Chip>{pet.breed}</Chip> : null}
         {pet.gender_display ? <Chip>{pet.gender_display}</Chip> : null}
         {present(pet.age_years) ? <Chip>{toPersianDigits(String(pet.age_years))} سال</Chip> : null}
-        {present(pet.weight_kg) ? <Chip>{toPersianDigits(String(pet.weight_kg))} کیلوگرم</Chip> : null}
+        {present(pet.weight_kg) ? <Chip>{toPersianDecimalText(pet.weight_kg)} کیلوگرم</Chip> : null}
         {pet.is_neutered === true ? <Chip>عقیم‌شده</Chip> : null}
         {pet.microchip_number ? (
           <Chip title="شماره میکروچیپ">
@@ -159,7 +159,7 @@ export function ClientPetCard({
                         <span className="block text-xs text-ink-2">
                           {visit.vet_name || '—'}
                           {present(visit.visit_weight_kg)
-                            ? ` • ${String(visit.visit_weight_kg)} کیلوگرم`
+                            ? ` • ${toPersianDecimalText(visit.visit_weight_kg)} کیلوگرم`
                             : ''}
                         </span>
                         {visit.condition_notes ? (
@@ -206,7 +206,7 @@ export function ClientPetCard({
                 {weights.map((entry, index) => (
                   <li key={index} className="flex justify-between gap-2">
                     <span className="text-xs text-ink-2">{shortDate(entry.recorded_at)}</span>
-                    <span>{toPersianDigits(String(entry.weight_kg ?? '—'))} کیلوگرم</span>
+                    <span>{toPersianDecimalText(entry.weight_kg) || '—'} کیلوگرم</span>
                   </li>
                 ))}
               </ul>

@@ -87,6 +87,7 @@ export function InviteLinkModal({ open, onClose }: { open: boolean; onClose: () 
               <input
                 readOnly
                 dir="ltr"
+                data-latin="address"
                 aria-label="لینک دعوت"
                 value={address}
                 onFocus={(event) => event.currentTarget.select()}

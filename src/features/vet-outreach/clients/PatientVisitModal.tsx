@@ -3,10 +3,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { CalendarDays, ClipboardList, Download, Eye, FileText } from 'lucide-react';
 import { clsx } from 'clsx';
+import { formatTimeOfDay } from '@/components/format/clock';
 import { Button } from '@/components/ui/Button';
 import { LoadError } from '@/components/ui/LoadError';
 import { buildFeatures } from '@/core/buildFeatures';
-import { toPersianDigits } from '@/core/digits';
+import { toPersianDecimalText, toPersianDigits } from '@/core/digits';
 import { errorText } from '@/core/errorText';
 import { downloadFile, safeFileName, trustedAddress } from '@/core/files';
 import { appointmentStatusLabels, problemCategoryLabels } from '@/features/care';
@@ -110,8 +111,10 @@ function VisitBody({ visit }: { visit: VetAppointment }) {
     visit.overall_status && Object.hasOwn(overallStatusLabels, visit.overall_status)
       ? ['وضعیت کلی', overallStatusLabels[visit.overall_status]!]
       : null,
-    presentFigure(visit.visit_weight_kg) ? ['وزن', `${digits(visit.visit_weight_kg)} کیلوگرم`] : null,
-    presentFigure(visit.temperature_c) ? ['دما', `${digits(visit.temperature_c)}°C`] : null,
+    presentFigure(visit.visit_weight_kg)
+      ? ['وزن', `${toPersianDecimalText(visit.visit_weight_kg)} کیلوگرم`]
+      : null,
+    presentFigure(visit.temperature_c) ? ['دما', `${toPersianDecimalText(visit.temperature_c)}°C`] : null,
     presentFigure(visit.duration_minutes) ? ['مدت', `${digits(visit.duration_minutes)} دقیقه`] : null,
   ].filter((row): row is [string, string] => row !== null);
   const reason =
@@ -133,7 +136,7 @@ function VisitBody({ visit }: { visit: VetAppointment }) {
         <p className="flex items-center gap-1 text-ink-2">
           <CalendarDays size={14} aria-hidden />
           {longDate(visit.appointment_date)}
-          {visit.slot_label ? ` — ${toPersianDigits(visit.slot_label)}` : ''}
+          {visit.slot_label ? ` — ${formatTimeOfDay(visit.slot_label)}` : ''}
         </p>
         <div className="flex flex-wrap items-center gap-2">
           <Pill tone={visit.status === 'completed' ? 'pine' : 'gold'}>
@@ -243,7 +246,7 @@ function VisitBody({ visit }: { visit: VetAppointment }) {
           <ul className="flex flex-col gap-1.5">
             {followUps.map((step, index) => {
               const when = step.offer
-                ? `${longDate(step.offer.date)}، ساعت ${toPersianDigits(step.offer.slot_label ?? '')}`
+                ? `${longDate(step.offer.date)}، ساعت ${formatTimeOfDay(step.offer.slot_label)}`
                 : step.due_date
                   ? longDate(step.due_date)
                   : '';

@@ -99,9 +99,9 @@ describe('the invitation link', () => {
 
 describe('an attachment size', () => {
   it.each([
-    [1536, '2 KB'],
-    [1024, '1 KB'],
-    [400, '0 KB'],
+    [1536, '۲ KB'],
+    [1024, '۱ KB'],
+    [400, '۰ KB'],
     [0, ''],
     [null, ''],
     [Number.NaN, ''],

@@ -146,10 +146,10 @@ export const clientVisitTypeLabels: Readonly<Record<string, string>> = Object.fr
   other: 'سایر',
 });
 
-/** "2 KB" for 1536 bytes; empty for a missing or zero size. */
+/** "۲ KB" for 1536 bytes; empty for a missing or zero size. */
 export function attachmentSizeText(bytes: number | null | undefined): string {
   if (typeof bytes !== 'number' || !Number.isFinite(bytes) || bytes === 0) return '';
-  return `${Math.round(bytes / 1024)} KB`;
+  return `${toPersianDigits(Math.round(bytes / 1024))} KB`;
 }
 
 /** A figure the server sends as a number or as text, when it is present and not zero. */

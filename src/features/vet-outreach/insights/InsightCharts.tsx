@@ -165,8 +165,10 @@ export function MixBreakdown({
                   style={{ width: `${(count / total) * 100}%` }}
                 />
               </span>
+              {/* The share is written in Latin digits, the count in Persian ones. */}
               <span className="w-24 shrink-0 text-end text-xs text-ink-2">
-                {`${formatInsightNumber(count)} · ${wholePercent(count, total)}٪`}
+                {`${formatInsightNumber(count)} · `}
+                <span data-latin="latin">{`${wholePercent(count, total)}٪`}</span>
               </span>
             </div>
           );

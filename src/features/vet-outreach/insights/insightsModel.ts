@@ -11,6 +11,8 @@ import {
   union,
   type InferOutput,
 } from 'valibot';
+import { formatDayMonth, formatMonthYear } from '@/components/format/dates';
+import { formatDecimal } from '@/components/format/decimals';
 import { isRecord } from '@/core/isRecord';
 
 /**
@@ -52,9 +54,6 @@ export const petCategoryShortLabels: Readonly<Record<string, string>> = {
   other: 'سایر',
 };
 
-const numberFormats = new Map<number, Intl.NumberFormat>();
-let axisFormat: Intl.NumberFormat | undefined;
-
 /** A number of the record as a figure; 0 for none or one that is not numeric. */
 export function numeric(value: unknown): number {
   const number =
@@ -68,22 +67,21 @@ export function numeric(value: unknown): number {
 
 /** Counts and rates: Persian digits and grouping, at most three decimals unless fewer are asked for. */
 export function formatInsightNumber(value: unknown, { decimals = 3 }: { decimals?: number } = {}): string {
-  let format = numberFormats.get(decimals);
-  if (!format) {
-    format = new Intl.NumberFormat('fa-IR', { maximumFractionDigits: decimals });
-    numberFormats.set(decimals, format);
-  }
-  return format.format(numeric(value));
+  return formatDecimal(numeric(value), { maxFractionDigits: decimals });
 }
+
+const SCALES = [
+  [1e9, 'میلیارد'],
+  [1e6, 'میلیون'],
+  [1e3, 'هزار'],
+] as const;
 
 /** A figure on a chart's axis, short: ۱٫۲ میلیون, ۴۵ هزار. */
 export function formatAxisValue(value: number): string {
-  axisFormat ??= new Intl.NumberFormat('fa-IR', { notation: 'compact', maximumFractionDigits: 1 });
-  return axisFormat.format(value);
+  const scale = SCALES.find(([size]) => Math.abs(value) >= size);
+  if (!scale) return formatDecimal(value, { maxFractionDigits: 1 });
+  return `${formatDecimal(value / scale[0], { maxFractionDigits: 1 })} ${scale[1]}`;
 }
-
-let monthFormat: Intl.DateTimeFormat | undefined;
-let dayFormat: Intl.DateTimeFormat | undefined;
 
 function bucketDate(text: unknown): Date | null {
   if (typeof text !== 'string' || text === '') return null;
@@ -94,15 +92,13 @@ function bucketDate(text: unknown): Date | null {
 export function formatBucketMonth(text: unknown): string {
   const date = bucketDate(text);
   if (!date) return String(text ?? '');
-  monthFormat ??= new Intl.DateTimeFormat('fa-IR-u-ca-persian', { month: 'short', year: 'numeric' });
-  return monthFormat.format(date);
+  return formatMonthYear(date, { month: 'short' }) || String(text);
 }
 
 export function formatBucketDay(text: unknown): string {
   const date = bucketDate(text);
   if (!date) return String(text ?? '');
-  dayFormat ??= new Intl.DateTimeFormat('fa-IR-u-ca-persian', { day: 'numeric', month: 'short' });
-  return dayFormat.format(date);
+  return formatDayMonth(date) || String(text);
 }
 
 export interface GrowthRow {

@@ -3,11 +3,11 @@
 // picker in their place. The owner keeps the working copy and decides what saving means.
 import { lazy, Suspense } from 'react';
 import { MapPin, X } from 'lucide-react';
+import { formatDecimal } from '@/components/format/decimals';
 import type { PickedLocation } from '@/components/maps/MapLocationPicker';
 import { PlaceFields, renderPlainField } from '@/components/places/PlaceFields';
 import { mergePlace } from '@/components/places/placeMatching';
 import { Button } from '@/components/ui/Button';
-import { toPersianDigits } from '@/core/digits';
 import { PanelSkeleton } from '@/features/vet-practice';
 import type { LocationCopy } from '../profile/profileModel';
 import { TextField } from '../profile/profileParts';
@@ -18,6 +18,10 @@ const MapLocationPicker = lazy(() =>
 );
 
 export const placeKindWord: Readonly<Record<string, string>> = { hospital: 'بیمارستان', clinic: 'کلینیک' };
+
+/** A latitude or longitude as the form shows it: five decimals, Persian digits. */
+const coordinate = (value: unknown) =>
+  formatDecimal(Number(value), { minFractionDigits: 5, maxFractionDigits: 5, grouping: false });
 
 export function hasCoordinates(location: Pick<LocationCopy, 'location_lat' | 'location_lng'>): boolean {
   const present = (value: unknown) => value !== null && value !== undefined && value !== '';
@@ -94,6 +98,7 @@ export function PracticeLocationForm<T extends LocationCopy>({
             label={phoneLabel}
             value={copy.place_phone}
             ltr
+            latin="phone"
             inputMode="tel"
             disabled={disabled}
             onChange={(value) => onCopy({ ...copy, place_phone: value })}
@@ -122,11 +127,7 @@ export function PracticeLocationForm<T extends LocationCopy>({
         </Button>
         {located ? (
           <span className="flex items-center gap-1 text-xs text-ink-2">
-            <span dir="ltr">
-              {toPersianDigits(
-                `${Number(copy.location_lat).toFixed(5)}، ${Number(copy.location_lng).toFixed(5)}`,
-              )}
-            </span>
+            <span dir="ltr">{`${coordinate(copy.location_lat)}، ${coordinate(copy.location_lng)}`}</span>
             <button
               type="button"
               aria-label="حذف موقعیت"

@@ -2,6 +2,7 @@
 // change request (the pending one item by item, and the outcome of the latest finished one).
 import { useId, type ReactNode } from 'react';
 import { clsx } from 'clsx';
+import { NumberField } from '@/components/forms/NumberField';
 import { BusyLabel } from '@/components/loading/BusyLabel';
 import { Button } from '@/components/ui/Button';
 import {
@@ -26,6 +27,34 @@ export function Field({ label, children }: { label: string; children: (id: strin
   );
 }
 
+/** A labelled whole-number field (a count of years, a year) that takes any digits. */
+export function WholeNumberField({
+  label,
+  value,
+  onChange,
+  disabled = false,
+}: {
+  label: string;
+  value: string | number;
+  onChange: (value: string) => void;
+  disabled?: boolean;
+}) {
+  return (
+    <Field label={label}>
+      {(id) => (
+        <NumberField
+          id={id}
+          integer
+          className={inputClass}
+          value={value}
+          onChange={onChange}
+          disabled={disabled}
+        />
+      )}
+    </Field>
+  );
+}
+
 /** A labelled text input (or, with `rows`, a text area) that hands back what is typed. */
 export function TextField({
   label,
@@ -36,6 +65,7 @@ export function TextField({
   inputMode,
   required = false,
   disabled = false,
+  latin,
 }: {
   label: string;
   value: string;
@@ -45,6 +75,8 @@ export function TextField({
   inputMode?: 'numeric' | 'tel' | 'decimal';
   required?: boolean;
   disabled?: boolean;
+  /** The field holds a code or a phone as typed, Latin digits included. */
+  latin?: 'code' | 'phone';
 }) {
   const shared = {
     value,
@@ -52,6 +84,7 @@ export function TextField({
     disabled,
     dir: ltr ? 'ltr' : undefined,
     inputMode,
+    'data-latin': latin,
   } as const;
   return (
     <Field label={label}>
@@ -143,7 +176,7 @@ export function PendingChangeBanner({
       <div className="flex flex-wrap items-start justify-between gap-2">
         <div>
           <h2 className="text-base font-bold text-ink">درخواست تغییر پروفایل شما در انتظار بررسی است</h2>
-          <p className="m-0">
+          <p className="m-0" data-latin="latin">
             {count > 0
               ? `${count} مورد تغییر ثبت شده — پس از تایید مدیر اعمال می‌شوند.`
               : 'تغییرات شما پس از تایید مدیر اعمال می‌شوند.'}
@@ -164,7 +197,7 @@ export function PendingChangeBanner({
               {shown(change.requested_display)}
             </li>
           ))}
-          {left > 0 ? <li>{`… و ${left} مورد دیگر`}</li> : null}
+          {left > 0 ? <li data-latin="latin">{`… و ${left} مورد دیگر`}</li> : null}
           {request.locationChanges.map((change, index) => (
             <li key={`${change.practice_type}-${index}`}>
               <b>{`آدرس ${change.practice_type_label}:`}</b> {locationChangeText(change)}

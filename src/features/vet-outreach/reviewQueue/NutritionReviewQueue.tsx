@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { clsx } from 'clsx';
 import { ClipboardCheck } from 'lucide-react';
+import { toPersianDigits } from '@/core/digits';
 import { useMountedRef } from '@/hooks/useMountedRef';
 import { authStore } from '@/core/authStore';
 import { errorText } from '@/core/errorText';
@@ -95,7 +96,7 @@ export function QueueRow({
         <div className="break-words">{plan.owner_full_name || '—'}</div>
         {plan.owner_phone ? (
           <div dir="ltr" className="text-end text-xs text-ink-3">
-            {plan.owner_phone}
+            {toPersianDigits(plan.owner_phone)}
           </div>
         ) : null}
       </QueueField>

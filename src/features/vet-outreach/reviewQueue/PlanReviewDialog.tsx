@@ -5,8 +5,10 @@
 import { useState } from 'react';
 import { Pencil } from 'lucide-react';
 import { useConfirm } from '@/components/ConfirmProvider';
+import { NumberField } from '@/components/forms/NumberField';
 import { Button } from '@/components/ui/Button';
 import { Notice } from '@/components/ui/Notice';
+import { toPersianDecimalText, toPersianDigits } from '@/core/digits';
 import {
   formatPanelDate,
   formatPanelNumber,
@@ -352,7 +354,7 @@ export function PlanReviewDialog({
           <PlanFact
             label="صاحب"
             value={plan.owner_full_name || '—'}
-            hint={plan.owner_phone ? <span dir="ltr">{plan.owner_phone}</span> : undefined}
+            hint={plan.owner_phone ? <span dir="ltr">{toPersianDigits(plan.owner_phone)}</span> : undefined}
           />
         </FactGrid>
       </ReviewSection>
@@ -437,16 +439,16 @@ export function PlanReviewDialog({
                   return (
                     <label key={field} className="flex flex-col gap-1 text-xs text-ink-2">
                       {unit ? `${label} (${unit})` : label}
-                      <input
-                        dir="ltr"
-                        inputMode="decimal"
+                      <NumberField
                         className={inputClass}
                         value={overrides[field] ?? ''}
                         disabled={busy}
                         placeholder={
-                          current === null || current === undefined || current === '' ? '—' : String(current)
+                          current === null || current === undefined || current === ''
+                            ? '—'
+                            : toPersianDecimalText(current) || String(current)
                         }
-                        onChange={(event) => setOverride(field, event.target.value)}
+                        onChange={(value) => setOverride(field, value)}
                       />
                     </label>
                   );

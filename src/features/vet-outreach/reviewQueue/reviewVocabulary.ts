@@ -1,5 +1,6 @@
 // The words and figures of a plan under review: reason labels and tones, the input vocabularies, the
 // values a vet may override, and the texts of a refused decision.
+import { formatDecimal } from '@/components/format/decimals';
 import type { StoredUser } from '@/core/storedUser';
 import { errorText } from '@/core/errorText';
 import { isRecord } from '@/core/isRecord';
@@ -120,22 +121,12 @@ export const planOverrideFields: ReadonlyArray<{ field: OverrideField; label: st
     { field: 'recheck_after_days', label: 'بازبینی پس از', unit: 'روز' },
   ];
 
-const numberFormats = new Map<number, Intl.NumberFormat>();
-
-function numberFormat(digits: number): Intl.NumberFormat {
-  let format = numberFormats.get(digits);
-  if (!format) {
-    format = new Intl.NumberFormat('fa-IR', { minimumFractionDigits: digits, maximumFractionDigits: digits });
-    numberFormats.set(digits, format);
-  }
-  return format;
-}
-
 /** A figure in Persian digits with exactly `digits` decimals; "—" for none; an unreadable text as is. */
 export function formatReviewNumber(value: unknown, digits = 0): string {
   if (value === null || value === undefined || (typeof value === 'string' && value.trim() === '')) return '—';
   const number = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  if (Number.isFinite(number)) return numberFormat(digits).format(number);
+  if (Number.isFinite(number))
+    return formatDecimal(number, { minFractionDigits: digits, maxFractionDigits: digits });
   return typeof value === 'string' ? value : '—';
 }
 

@@ -18,6 +18,7 @@ import {
   unknown,
   type InferOutput,
 } from 'valibot';
+import { formatDateLong, formatDateTimeShort } from '@/components/format/dates';
 import { formatInteger } from '@/components/format/numbers';
 import { errorText } from '@/core/errorText';
 import { buildPaymentMethods, type PaymentMethod } from '@/features/wallet';
@@ -230,27 +231,10 @@ export function smsDeliveryLabel(entry: Pick<SmsLogEntry, 'status' | 'status_dis
 /** Persian digits with the thousands sign; a missing number is ۰. */
 export const smsNumber = (value: number | null | undefined) => formatInteger(value, { fallback: '۰' });
 
-let dayFormat: Intl.DateTimeFormat | undefined;
-let dayTimeFormat: Intl.DateTimeFormat | undefined;
-
 /** A Persian-calendar date (numeric year, short month, day), with two-digit time when asked; "—" for none. */
 export function formatSmsDate(value: string | null | undefined, withTime = false): string {
   if (!value) return '—';
   const date = new Date(/^\d{4}-\d{2}-\d{2}$/.test(value) ? `${value}T12:00:00` : value);
   if (Number.isNaN(date.getTime())) return '—';
-  const format = withTime
-    ? (dayTimeFormat ??= new Intl.DateTimeFormat('fa-IR-u-ca-persian', {
-        year: 'numeric',
-        month: 'short',
-        day: 'numeric',
-        hour: '2-digit',
-        minute: '2-digit',
-        hourCycle: 'h23',
-      }))
-    : (dayFormat ??= new Intl.DateTimeFormat('fa-IR-u-ca-persian', {
-        year: 'numeric',
-        month: 'short',
-        day: 'numeric',
-      }));
-  return format.format(date);
+  return (withTime ? formatDateTimeShort(date) : formatDateLong(date, { month: 'short' })) || '—';
 }

@@ -58,7 +58,7 @@ export function LookupPetCard({
         {shownId ? (
           <>
             {' '}
-            <span dir="ltr" className="font-mono">
+            <span dir="ltr" data-latin="code" className="font-mono">
               {shownId}
             </span>
           </>

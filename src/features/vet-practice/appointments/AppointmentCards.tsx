@@ -3,6 +3,7 @@
 import { memo, useEffect, useRef } from 'react';
 import { clsx } from 'clsx';
 import { Phone } from 'lucide-react';
+import { formatTimeOfDay } from '@/components/format/clock';
 import { PetCategoryIcon } from '@/components/PetCategoryIcon';
 import { Button } from '@/components/ui/Button';
 import { openUrl } from '@/core/leaveApp';
@@ -95,7 +96,7 @@ export function PendingCard(props: PendingCardProps) {
         )}
       </div>
       <p className="flex flex-wrap items-center gap-2 text-sm">
-        <span dir="ltr">{item.slot_label || '—'}</span>
+        <span dir="ltr">{formatTimeOfDay(item.slot_label, '—')}</span>
         {day && <b>{day}</b>}
         <span className="text-ink-2">{longDate(item.appointment_date)}</span>
         {passed && (
@@ -110,7 +111,7 @@ export function PendingCard(props: PendingCardProps) {
           <a href={call} dir="ltr" className="inline-flex min-h-8 items-center gap-1 px-1 text-ink underline">
             <Phone size={14} aria-hidden />
             <span className="sr-only">{`تماس با ${owner} `}</span>
-            {item.owner_contact?.phone}
+            {toPersianDigits(item.owner_contact?.phone)}
           </a>
         )}
         <PracticeBadge practiceType={item.practice_type} compact />
@@ -206,7 +207,7 @@ export const AppointmentEntry = memo(function AppointmentEntry({
         className="absolute inset-0 rounded-2xl"
       />
       <span dir="ltr" className="pointer-events-none w-12 shrink-0 text-sm font-bold">
-        {item.slot_label || '—'}
+        {formatTimeOfDay(item.slot_label, '—')}
       </span>
       <PetPicture item={item} />
       <div className="pointer-events-none min-w-0 flex-1">

@@ -1,5 +1,6 @@
 // The rules of the appointments page that do not draw anything: which day a date is, how old a request
 // is, how the list splits into the triage block and the date groups, and which load may still answer.
+import { formatDateFull } from '@/components/format/dates';
 import { toPersianDigits } from '@/core/digits';
 import { slotMinutes } from '@/features/care';
 import type { VetAppointment } from '../api/vetPortalTypes';
@@ -28,23 +29,11 @@ export function relativeDay(text: string | null | undefined, now: Date = new Dat
   return diff === 0 ? 'امروز' : diff === 1 ? 'فردا' : diff === -1 ? 'دیروز' : null;
 }
 
-let longFormat: Intl.DateTimeFormat | undefined;
-
 /** Weekday, day, month and year in the Persian calendar; "بدون تاریخ" for a missing or broken date. */
 export function longDate(text: string | null | undefined): string {
   const day = localDay(text);
   if (!day) return 'بدون تاریخ';
-  try {
-    longFormat ??= new Intl.DateTimeFormat('fa-IR-u-ca-persian', {
-      weekday: 'long',
-      day: 'numeric',
-      month: 'long',
-      year: 'numeric',
-    });
-    return longFormat.format(day);
-  } catch {
-    return text ?? 'بدون تاریخ';
-  }
+  return formatDateFull(day) || (text ?? 'بدون تاریخ');
 }
 
 export interface RequestAge {

@@ -11,6 +11,7 @@ import {
   string,
   type InferOutput,
 } from 'valibot';
+import { formatDateLong, formatWeekday } from '@/components/format/dates';
 import { toPersianDigits } from '@/core/digits';
 
 export const defaultAvailabilityGrid: readonly string[] = Object.freeze(
@@ -173,15 +174,10 @@ export function freeCount(selection: ReadonlyMap<string, string>, booked: Readon
   return count;
 }
 
-let weekdayFormat: Intl.DateTimeFormat | undefined;
-let dayMonthFormat: Intl.DateTimeFormat | undefined;
-
 /** A date button's first line and its day with the month name of the Persian calendar. */
 export function dateLabels(iso: string, index: number): { day: string; date: string } {
   const date = new Date(`${iso}T12:00:00`);
   if (Number.isNaN(date.getTime())) return { day: '', date: iso };
-  weekdayFormat ??= new Intl.DateTimeFormat('fa-IR-u-ca-persian', { weekday: 'long' });
-  dayMonthFormat ??= new Intl.DateTimeFormat('fa-IR-u-ca-persian', { day: 'numeric', month: 'long' });
-  const day = index === 0 ? 'امروز' : index === 1 ? 'فردا' : weekdayFormat.format(date);
-  return { day, date: dayMonthFormat.format(date) };
+  const day = index === 0 ? 'امروز' : index === 1 ? 'فردا' : formatWeekday(date);
+  return { day, date: formatDateLong(date, { year: false }) };
 }

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { Plus, Trash2 } from 'lucide-react';
 import { clsx } from 'clsx';
+import { NumberField } from '@/components/forms/NumberField';
 import {
   newMedication,
   newRecommendation,
@@ -203,18 +204,28 @@ export function MedicationRows({
       onChange={onChange}
       rowClassName="grid grid-cols-2 gap-2"
       renderRow={(row, edit) =>
-        medicationFields.map((field) => (
-          <input
-            key={field.key}
-            className={clsx(input, (field.key === 'name' || field.key === 'notes') && 'col-span-2')}
-            dir="auto"
-            aria-label={field.label}
-            placeholder={field.placeholder}
-            inputMode={field.numeric ? 'decimal' : undefined}
-            value={row[field.key]}
-            onChange={(event) => edit({ ...row, [field.key]: event.target.value })}
-          />
-        ))
+        medicationFields.map((field) =>
+          field.numeric ? (
+            <NumberField
+              key={field.key}
+              className={input}
+              aria-label={field.label}
+              placeholder={field.placeholder}
+              value={row[field.key]}
+              onChange={(value) => edit({ ...row, [field.key]: value })}
+            />
+          ) : (
+            <input
+              key={field.key}
+              className={clsx(input, (field.key === 'name' || field.key === 'notes') && 'col-span-2')}
+              dir="auto"
+              aria-label={field.label}
+              placeholder={field.placeholder}
+              value={row[field.key]}
+              onChange={(event) => edit({ ...row, [field.key]: event.target.value })}
+            />
+          ),
+        )
       }
     />
   );

@@ -28,7 +28,7 @@ describe('petFactChips', () => {
         { category: 'cat', breed: ' ', gender: 'female', birth_date: '2024-12-15', weight_kg: '4.5' },
         today,
       ),
-    ).toEqual(['گربه', 'ماده', '۲ سال', '۴.۵ کیلوگرم']);
+    ).toEqual(['گربه', 'ماده', '۲ سال', '۴٫۵ کیلوگرم']);
     expect(petFactChips({ category: 'lizard', weight_kg: 0 }, today)).toEqual([]);
   });
 });

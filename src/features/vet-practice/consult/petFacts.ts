@@ -1,5 +1,5 @@
 // The pet's facts beside the consult: its age in months or years, and the chips in their order.
-import { toPersianDigits } from '@/core/digits';
+import { toPersianDecimalText, toPersianDigits } from '@/core/digits';
 
 /** Whole months from the birth date to today, less one while today's day is before the birth day. */
 function monthsSince(birth: Date, today: Date): number {
@@ -56,6 +56,6 @@ export function petFactChips(pet: PetFactSource | null | undefined, today: Date 
     textOf(pet.breed),
     sexLabels[textOf(pet.gender)] ?? '',
     petAgeText(pet.birth_date, pet.age_years, today),
-    Number.isFinite(weight) && weight > 0 ? `${toPersianDigits(weight)} کیلوگرم` : '',
+    Number.isFinite(weight) && weight > 0 ? `${toPersianDecimalText(weight)} کیلوگرم` : '',
   ].filter((chip) => chip !== '');
 }

@@ -94,12 +94,12 @@ describe.each(['light', 'dark'])('FollowUpPlanner in the %s theme', (theme) => {
       within(times)
         .getAllByRole('radio')
         .map((r) => r.textContent),
-    ).toEqual(['10:00کلینیک']);
-    await user.click(within(times).getByRole('radio', { name: /10:00/ }));
+    ).toEqual(['۱۰:۰۰کلینیک']);
+    await user.click(within(times).getByRole('radio', { name: /۱۰:۰۰/ }));
 
     const second = within(step(1));
     const taken = within(second.getByRole('radiogroup', { name: 'ساعت' })).getByRole('radio', {
-      name: /10:00/,
+      name: /۱۰:۰۰/,
     });
     expect(taken).toBeDisabled();
     expect(taken).toHaveAttribute('title', 'این زمان را برای پیگیری دیگری نگه داشته‌اید');
@@ -133,7 +133,7 @@ describe.each(['light', 'dark'])('FollowUpPlanner in the %s theme', (theme) => {
     server.use(vetPortalHandlers.freeSlots(slots));
     const { user } = renderPlanner();
     await user.click(screen.getByRole('button', { name: 'مشاوره آنلاین' }));
-    await user.click(await screen.findByRole('radio', { name: /16:00/ }));
+    await user.click(await screen.findByRole('radio', { name: /۱۶:۰۰/ }));
     expect(latest[0]!.offer).toMatchObject({ date: '2026-06-11', slot_label: '16:00' });
 
     const toggle = screen.getByRole('switch');

@@ -2,7 +2,8 @@
 // step holds are disabled; slots that start within the lead time are not offered.
 import { useState } from 'react';
 import { clsx } from 'clsx';
-import { formatDayMonth } from '@/components/format/dates';
+import { formatTimeOfDay } from '@/components/format/clock';
+import { formatDayMonth, formatWeekday } from '@/components/format/dates';
 import { toPersianDigits } from '@/core/digits';
 import { practiceTypeByValue, type PracticeTypeValue } from '@/features/care';
 import type { FreeSlot, FreeSlotMap } from '../api/vetPortalTypes';
@@ -25,13 +26,10 @@ const noSlotTexts: Partial<Record<FollowUpKindValue, string>> = {
     'در دو هفتهٔ آینده زمان حضوری آزادی ندارید. بدون نگه‌داشتن زمان هم می‌توانید پیگیری را ثبت کنید.',
 };
 
-let weekday: Intl.DateTimeFormat | undefined;
-
 function dayParts(iso: string) {
   const [y, m, d] = iso.split('-').map(Number);
   const noon = new Date(y ?? 0, (m ?? 1) - 1, d ?? 1, 12);
-  weekday ??= new Intl.DateTimeFormat('fa-IR-u-ca-persian', { weekday: 'short' });
-  return { weekday: weekday.format(noon), dayMonth: formatDayMonth(noon) };
+  return { weekday: formatWeekday(noon, { style: 'short' }), dayMonth: formatDayMonth(noon) };
 }
 
 function practiceLabel(slot: FreeSlot): string {
@@ -138,7 +136,7 @@ export function FreeSlotPicker({ kind, slots, offer, taken, onChange }: FreeSlot
                 )
               }
             >
-              <span dir="ltr">{slot.slot_label}</span>
+              <span dir="ltr">{formatTimeOfDay(slot.slot_label)}</span>
               {!online && practiceLabel(slot) && <span className="ms-1 text-xs">{practiceLabel(slot)}</span>}
             </button>
           );

@@ -84,7 +84,7 @@ describe.each(['light', 'dark'])('the health record in the %s theme', (theme) =>
     document.body.style.overflow = 'auto';
     const { user } = renderApp(<Page />, { at: '/vet-portal/7001', user: demoUser({ is_vet: true }) });
     const trigger = screen.getByRole('button', { name: /پرونده دیجیتال سلامت پت/ });
-    expect(trigger).toHaveTextContent('2 ویزیت • واکسن سررسیدشده! • ویزیت بحرانی اخیر');
+    expect(trigger).toHaveTextContent('۲ ویزیت • واکسن سررسیدشده! • ویزیت بحرانی اخیر');
     await user.click(trigger);
 
     const drawer = screen.getByRole('dialog', { name: /پرونده دیجیتال سلامت/ });

@@ -1,5 +1,6 @@
 // The button that opens the health-record drawer, with a short summary of the record.
 import { ChevronLeft, FileHeart } from 'lucide-react';
+import { toPersianDigits } from '@/core/digits';
 import type { RecordInsights } from '../record/recordInsights';
 
 export interface HealthRecordTriggerProps {
@@ -11,9 +12,12 @@ export interface HealthRecordTriggerProps {
 /** The wide form's summary line. */
 export function recordSummary(insights: RecordInsights | null | undefined): string {
   if (!insights) return 'برای مشاهده تاریخچه ضربه بزنید';
-  const parts = [insights.visitsCount > 0 ? `${insights.visitsCount} ویزیت` : 'بدون سابقه ویزیت'];
+  const parts = [
+    insights.visitsCount > 0 ? `${toPersianDigits(insights.visitsCount)} ویزیت` : 'بدون سابقه ویزیت',
+  ];
   if (insights.overdueVaccine) parts.push('واکسن سررسیدشده!');
-  else if (insights.upcomingVaccine) parts.push(`واکسن بعدی تا ${insights.upcomingVaccine.delta} روز`);
+  else if (insights.upcomingVaccine)
+    parts.push(`واکسن بعدی تا ${toPersianDigits(insights.upcomingVaccine.delta)} روز`);
   if (insights.recentCritical) parts.push('ویزیت بحرانی اخیر');
   return parts.join(' • ');
 }

@@ -106,7 +106,7 @@ describe('describeFollowUpStep', () => {
     [
       'a held slot',
       step('in_person_visit', { offer: { ...offer, date: '2026-03-21' } }),
-      'ویزیت حضوری — ۱ فروردین، ساعت 10:00 (نگه داشته می‌شود)',
+      'ویزیت حضوری — ۱ فروردین، ساعت ۱۰:۰۰ (نگه داشته می‌شود)',
     ],
     ['a due date', step('custom', { title: ' زخم ', due_date: '2026-03-21' }), 'زخم — ۱ فروردین'],
     ['its kind label alone', step('lab_test'), 'آزمایش یا تصویربرداری'],

@@ -1,5 +1,6 @@
 // The follow-up steps as the vet drafts them: new steps, their checks, the payload the server takes,
 // the review line, and the rules of which free slots a step may hold.
+import { formatTimeOfDay } from '@/components/format/clock';
 import { formatDateLong } from '@/components/format/dates';
 import { toLatinDigits } from '@/core/digits';
 import type { FreeSlot, FreeSlotMap } from '../api/vetPortalTypes';
@@ -114,7 +115,7 @@ function dayMonth(iso: string): string {
 export function describeFollowUpStep(step: FollowUpStep): string {
   const name = step.title.trim() || followUpKindOf(step.kind)?.label || step.kind;
   if (step.holdSlot && step.offer) {
-    return `${name} — ${dayMonth(step.offer.date)}، ساعت ${step.offer.slot_label} (نگه داشته می‌شود)`;
+    return `${name} — ${dayMonth(step.offer.date)}، ساعت ${formatTimeOfDay(step.offer.slot_label)} (نگه داشته می‌شود)`;
   }
   if (step.due_date) return `${name} — ${dayMonth(step.due_date)}`;
   return name;

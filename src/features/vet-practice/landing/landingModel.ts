@@ -1,5 +1,6 @@
 // The landing page's words: the greeting by the hour, the vet's name and letter, the day's summary, and
 // the new clients of the month read from the insights.
+import { formatDateFull } from '@/components/format/dates';
 import { isRecord } from '@/core/isRecord';
 import { toPersianDigits } from '@/core/digits';
 import { hasVetTitle, withoutVetTitle } from '../ui/vetName';
@@ -53,18 +54,7 @@ export function newPatientsOf(insights: unknown): number {
   return Number.isFinite(count) ? count : 0;
 }
 
-let dayFormat: Intl.DateTimeFormat | undefined;
-
 /** Weekday, day and month name in the Persian calendar; empty when it cannot be formatted. */
 export function landingDate(now: Date): string {
-  try {
-    dayFormat ??= new Intl.DateTimeFormat('fa-IR-u-ca-persian', {
-      weekday: 'long',
-      day: 'numeric',
-      month: 'long',
-    });
-    return dayFormat.format(now);
-  } catch {
-    return '';
-  }
+  return formatDateFull(now, { year: false });
 }

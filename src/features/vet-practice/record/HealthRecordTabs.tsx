@@ -258,7 +258,8 @@ export function HealthRecordTabs({ history, tab, onTabChange }: HealthRecordTabs
   const record = history ?? EMPTY;
   const insights = recordInsights(record)!;
   return (
-    <div className="flex flex-col gap-3">
+    // This view writes its counts, weights, temperatures and day counts in Latin digits, as computed.
+    <div className="flex flex-col gap-3" data-latin="latin">
       <InsightCards insights={insights} />
       <div
         role="tablist"

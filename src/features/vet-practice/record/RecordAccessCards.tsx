@@ -6,7 +6,7 @@ import { clsx } from 'clsx';
 import { Clock, FileText, Image as ImageIcon, Phone, TriangleAlert, User } from 'lucide-react';
 import { PetCategoryIcon } from '@/components/PetCategoryIcon';
 import { SmartImage } from '@/components/images/SmartImage';
-import { toPersianDigits } from '@/core/digits';
+import { toPersianDecimalText, toPersianDigits } from '@/core/digits';
 import { trustedAddress } from '@/core/files';
 import { vetTagPath } from '@/core/inAppPaths';
 import { telHref } from '@/core/phoneLinks';
@@ -85,7 +85,7 @@ export function RecordHeadCard({ record }: { record: RecordAccess }) {
           className="inline-flex min-h-10 items-center gap-1 self-start text-sm font-bold underline"
         >
           {'پلاک '}
-          <span dir="ltr" className="font-mono">
+          <span dir="ltr" data-latin="code" className="font-mono">
             {tagId}
           </span>
         </Link>
@@ -179,7 +179,7 @@ export function RecordAlertsCard({ alerts: given }: { alerts: RecordAccess['aler
               )}
               {bcs && (
                 <Fact label="وضعیت بدنی (BCS)">
-                  <span dir="ltr">{`${bcs.score_9 ?? '—'}/9`}</span>
+                  <span dir="ltr">{`${toPersianDigits(bcs.score_9 ?? '—')}/۹`}</span>
                   {bcs.recorded_at ? ` — ${formatTehranDate(bcs.recorded_at)}` : ''}
                 </Fact>
               )}
@@ -218,7 +218,7 @@ export function RecordDetailsCard({ pet: given }: { pet: RecordAccess['pet'] }) 
       <dl className="m-0 grid grid-cols-2 gap-3 text-sm">
         {weight !== null && weight !== undefined && weight !== '' && (
           <Fact label="وزن">
-            <span dir="ltr">{`${toPersianDigits(weight)} kg`}</span>
+            <span dir="ltr">{`${toPersianDecimalText(weight) || toPersianDigits(weight)} kg`}</span>
           </Fact>
         )}
         <Fact label="عقیم‌سازی">{pet.neuter_status_label || '—'}</Fact>

@@ -1,6 +1,7 @@
 // The control a row of a field table describes (FormField), inside its labelled field: one way to
 // draw every text, number, choice and date field of the visit record.
 import { JalaliDateField } from '@/components/forms/JalaliDateField';
+import { NumberField } from '@/components/forms/NumberField';
 import { inputClass, VisitField } from './VisitFormParts';
 
 export type FieldOptions = readonly (readonly [value: string, label: string])[];
@@ -73,18 +74,24 @@ export function FieldControl({ field, value, onChange, error }: FieldControlProp
             );
           case 'date':
             return <JalaliDateField {...common} value={value} onChange={onChange} />;
+          case 'number':
+          case 'decimal':
+            // Typed on any keyboard: Persian and Arabic-Indic digits and either decimal sign.
+            return (
+              <NumberField
+                {...common}
+                integer={field.control === 'number'}
+                min={field.min}
+                className={inputClass}
+                placeholder={field.placeholder}
+                value={value}
+                onChange={onChange}
+              />
+            );
           default:
             return (
               <input
                 {...common}
-                {...(field.control === 'number' || field.control === 'decimal'
-                  ? {
-                      type: 'number',
-                      inputMode: field.control === 'number' ? 'numeric' : 'decimal',
-                      min: field.min,
-                      step: field.step,
-                    }
-                  : {})}
                 dir={field.ltr ? 'ltr' : undefined}
                 maxLength={field.maxLength}
                 className={inputClass}

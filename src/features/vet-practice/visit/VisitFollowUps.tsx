@@ -1,5 +1,5 @@
 // The visit's next steps as the owner's care plan holds them.
-import { toPersianDigits } from '@/core/digits';
+import { formatTimeOfDay } from '@/components/format/clock';
 import type { VisitFollowUp } from '../api/vetPortalTypes';
 import { formatRecordDate } from '../record/recordInsights';
 import { ReviewRow } from './VisitFormParts';
@@ -19,7 +19,7 @@ export function followUpLine(followUp: VisitFollowUp): string {
   if (title && title !== followUp.kind_label) parts.push(title);
   if (followUp.offer?.date) {
     parts.push(
-      `${formatRecordDate(followUp.offer.date)}، ساعت ${toPersianDigits(followUp.offer.slot_label ?? '')}`,
+      `${formatRecordDate(followUp.offer.date)}، ساعت ${formatTimeOfDay(followUp.offer.slot_label)}`,
     );
   } else if (followUp.due_date) parts.push(formatRecordDate(followUp.due_date));
   const state = followUp.offer?.state;

@@ -2,7 +2,7 @@
 // only, so a relayed text cannot add anything to what the phone is asked to do.
 import { PawPrint } from 'lucide-react';
 import { PetCategoryIcon } from '@/components/PetCategoryIcon';
-import { toPersianDigits } from '@/core/digits';
+import { toPersianDecimalText, toPersianDigits } from '@/core/digits';
 import { telHref } from '@/core/phoneLinks';
 import { MicrochipNumber } from '@/features/pets';
 import type { VetAppointment } from '../api/vetPortalTypes';
@@ -57,7 +57,7 @@ export function VisitPetCard({ appointment }: { appointment: VetAppointment }) {
   const facts: [string, string][] = (
     [
       ['سن', age !== undefined ? `${toPersianDigits(age)} سال` : ''],
-      ['وزن فعلی', str(pet?.weight_kg) ? `${toPersianDigits(str(pet?.weight_kg))} کیلوگرم` : ''],
+      ['وزن فعلی', str(pet?.weight_kg) ? `${toPersianDecimalText(str(pet?.weight_kg))} کیلوگرم` : ''],
       ['رنگ', str(pet?.color)],
       ['نوع حیوان', str(pet?.animal_type)],
     ] as [string, string][]

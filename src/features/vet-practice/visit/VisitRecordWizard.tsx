@@ -12,9 +12,10 @@ import {
   Stethoscope,
   Syringe,
 } from 'lucide-react';
+import { refuseFieldErrors } from '@/components/forms/fieldErrors';
 import { BusyLabel } from '@/components/loading/BusyLabel';
 import { Button } from '@/components/ui/Button';
-import { toPersianDigits } from '@/core/digits';
+import { toPersianDecimalText, toPersianDigits } from '@/core/digits';
 import { healthService, type Vaccine } from '@/features/pets';
 import type { PetHistory, VetAppointment } from '../api/vetPortalTypes';
 import { HealthRecordTrigger } from '../followUps/HealthRecordTrigger';
@@ -99,6 +100,8 @@ export function VisitRecordWizard({
   const scrollTop = () => keepTopInView(formRef.current);
 
   const next = () => {
+    // A number field that cannot read its text holds nothing: the step is not left with it unread.
+    if (refuseFieldErrors(formRef.current)) return;
     if (step === 0) {
       const errors = validateTriage(draft.triage);
       setTriageErrors(errors);
@@ -189,10 +192,10 @@ export function VisitRecordWizard({
               <ReviewRow label="مدت" value={`${toPersianDigits(triage.duration_minutes)} دقیقه`} />
             )}
             {triage.visit_weight_kg !== '' && (
-              <ReviewRow label="وزن" value={`${toPersianDigits(triage.visit_weight_kg)} کیلوگرم`} />
+              <ReviewRow label="وزن" value={`${toPersianDecimalText(triage.visit_weight_kg)} کیلوگرم`} />
             )}
             {triage.temperature_c !== '' && (
-              <ReviewRow label="دما" value={`${toPersianDigits(triage.temperature_c)}°C`} />
+              <ReviewRow label="دما" value={`${toPersianDecimalText(triage.temperature_c)}°C`} />
             )}
             {triage.condition_notes !== '' && (
               <ReviewRow label="یادداشت معاینه" value={triage.condition_notes} />

@@ -2,7 +2,9 @@
 // the markup, and the document prints from a sandboxed frame that runs no script and loads nothing
 // from outside. The phone build has no HTML printing: there the visit's own page opens on the web
 // origin, where the same export prints.
+import { formatTimeOfDay } from '@/components/format/clock';
 import { canPrint } from '@/core/buildFeatures';
+import { toPersianDecimalText, toPersianDigits } from '@/core/digits';
 import { openWebPath } from '@/core/leaveApp';
 import { appPath } from '@/core/routePatterns';
 import { groupDigitsByThree } from '@/components/forms/microchip';
@@ -88,7 +90,7 @@ function followUpItem(f: FollowUp): string {
   if (title && kind && title !== kind) line += ` (${kind})`;
   const offerDate = str(f.offer?.date);
   const time = offerDate
-    ? `${formatReportDate(offerDate)}، ساعت ${str(f.offer?.slot_label)}`
+    ? `${formatReportDate(offerDate)}، ساعت ${formatTimeOfDay(str(f.offer?.slot_label))}`
     : has(f.due_date)
       ? formatReportDate(f.due_date)
       : '';
@@ -131,14 +133,14 @@ export function visitReportHtml(a: VetAppointment): string {
   const place = a.practice_location ?? {};
   const placeName = str(place.place_name) || str(a.clinic_name) || 'مطب دامپزشکی';
   const address = has(place.address) ? [str(place.address), str(place.city)].filter(Boolean).join('، ') : '';
-  const placeLine = [address, str(place.place_phone)].filter(Boolean).join(' • ');
+  const placeLine = [address, toPersianDigits(str(place.place_phone))].filter(Boolean).join(' • ');
   const petName = str(pet.name) || str(a.pet_name);
   const petLine = [
     str(pet.category_display),
     str(pet.breed),
     str(pet.gender_display),
     pet.age_years !== null && pet.age_years !== undefined && str(pet.age_years) !== ''
-      ? `${str(pet.age_years)} سال`
+      ? `${toPersianDigits(str(pet.age_years))} سال`
       : '',
   ]
     .filter(Boolean)
@@ -156,18 +158,18 @@ ${placeLine ? `<div>${escapeHtml(placeLine)}</div>` : ''}
 ${row('دامپزشک', str(a.vet_name) || '—') || `<div class="kv"><span class="k">${escapeHtml('دامپزشک')}</span><span class="v">—</span></div>`}
 ${row('خدمت', a.service_name)}
 ${row('تاریخ', formatReportDate(a.appointment_date))}
-${row('ساعت', a.slot_label)}
+${row('ساعت', formatTimeOfDay(str(a.slot_label)))}
 ${row('وضعیت', status)}
 </header>`;
 
   const petBlock = `<section><h2>${escapeHtml('پت')}</h2>${row('نام', petName)}${petLine ? `<div>${escapeHtml(petLine)}</div>` : ''}${row('رنگ', pet.color)}${microchip}${row('عقیم‌شده', pet.is_neutered === true ? 'بله' : '')}</section>`;
-  const ownerBlock = `<section><h2>${escapeHtml('صاحب پت')}</h2>${row('نام', owner.full_name)}${row('تلفن', owner.phone)}${row('ایمیل', owner.email)}</section>`;
+  const ownerBlock = `<section><h2>${escapeHtml('صاحب پت')}</h2>${row('نام', owner.full_name)}${row('تلفن', toPersianDigits(str(owner.phone)))}${row('ایمیل', owner.email)}</section>`;
 
   const vitals = `<section><h2>${escapeHtml('علائم حیاتی و معاینه')}</h2><div class="box">${[
     row('وضعیت کلی', labelOf(reportOverallLabels, a.overall_status)),
-    row('وزن (کیلوگرم)', a.visit_weight_kg),
-    row('دمای بدن (°C)', a.temperature_c),
-    row('مدت ویزیت (دقیقه)', a.duration_minutes),
+    row('وزن (کیلوگرم)', toPersianDecimalText(a.visit_weight_kg)),
+    row('دمای بدن (°C)', toPersianDecimalText(a.temperature_c)),
+    row('مدت ویزیت (دقیقه)', toPersianDigits(str(a.duration_minutes))),
     row('نوع ویزیت', labelOf(reportVisitTypeLabels, a.visit_type)),
     row('علت مراجعه', a.problem_category_display),
   ].join('')}</div></section>`;
@@ -190,7 +192,7 @@ ${row('وضعیت', status)}
         str(m.name),
         str(m.dosage) || '—',
         str(m.frequency) || '—',
-        has(m.duration_days) && days !== 0 ? `${str(m.duration_days)} روز` : '—',
+        has(m.duration_days) && days !== 0 ? `${toPersianDigits(str(m.duration_days))} روز` : '—',
       ];
     }),
   );

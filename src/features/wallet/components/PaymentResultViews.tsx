@@ -84,7 +84,7 @@ function Receipt({ payment }: { payment: GatewayPayment | null }) {
         <div className="flex items-center justify-between gap-3">
           <dt className="text-ink-3">کد پیگیری</dt>
           <dd className="m-0 font-semibold text-ink">
-            <bdi dir="ltr" className="tabular-nums">
+            <bdi dir="ltr" data-latin="code" className="tabular-nums">
               {payment.reference_code}
             </bdi>
           </dd>
@@ -94,7 +94,7 @@ function Receipt({ payment }: { payment: GatewayPayment | null }) {
         <div className="flex items-center justify-between gap-3">
           <dt className="text-ink-3">کارت</dt>
           <dd className="m-0 font-semibold text-ink">
-            <bdi dir="ltr" className="tabular-nums">
+            <bdi dir="ltr" data-latin="code" className="tabular-nums">
               {payment.card_pan}
             </bdi>
           </dd>

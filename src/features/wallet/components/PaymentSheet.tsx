@@ -49,14 +49,14 @@ function Codes({ payment }: { payment: GatewayPayment }) {
     <>
       {payment.reference_code ? (
         <DetailLine label="کد پیگیری">
-          <bdi dir="ltr" className="font-mono tracking-wide">
+          <bdi dir="ltr" data-latin="code" className="font-mono tracking-wide">
             {payment.reference_code}
           </bdi>
         </DetailLine>
       ) : null}
       {payment.card_pan ? (
         <DetailLine label="کارت">
-          <bdi dir="ltr" className="font-mono tracking-wide">
+          <bdi dir="ltr" data-latin="code" className="font-mono tracking-wide">
             {payment.card_pan}
           </bdi>
         </DetailLine>

@@ -1,5 +1,6 @@
 // The in-person booking's details: the picked date, time and place, the reason of the visit and the
 // note, on the shared details step.
+import { formatTimeOfDay } from '@/components/format/clock';
 import { toPersianDigits } from '@/core/digits';
 import { problemCategories } from '@/features/care/api/careVocabulary';
 import { NOTE_MAX, NOTE_MIN, type PlaceOption } from '@/features/care/booking/bookingPlan';
@@ -28,9 +29,7 @@ function PickedTime({ booking, userLocation }: DetailsStepProps) {
         </div>
         <div className="flex justify-between gap-3">
           <dt className="text-ink-3">ساعت</dt>
-          <dd className="font-bold text-ink">
-            {booking.slotLabel ? toPersianDigits(booking.slotLabel) : '—'}
-          </dd>
+          <dd className="font-bold text-ink">{formatTimeOfDay(booking.slotLabel, '—')}</dd>
         </div>
       </dl>
       {place ? (

@@ -1,9 +1,9 @@
 // The online consult block of a vet's profile: what a consult is, its price, the next few times that
 // can still be booked, and the way to the online booking.
 import { Image, MessageSquareText, Mic, Video } from 'lucide-react';
+import { formatTimeOfDay } from '@/components/format/clock';
 import { formatCount } from '@/components/format/numbers';
 import { Button } from '@/components/ui/Button';
-import { toPersianDigits } from '@/core/digits';
 import type { VisitPrice } from '@/features/care/api/vetRecords';
 import { teaserSlots, type OnlineSlot } from '@/features/care/booking/vetSlots';
 import { dayWord } from './dayWords';
@@ -63,7 +63,7 @@ export function OnlineConsultTeaser({ price, slots, leadMinutes, onBook }: Onlin
               onClick={() => onBook(slot)}
               className="rounded-full border border-online/30 bg-warm-white px-3 py-1.5 text-xs font-bold text-ink"
             >
-              {`${dayWord(slot.date, now)} ${toPersianDigits(slot.slot_label)}`}
+              {`${dayWord(slot.date, now)} ${formatTimeOfDay(slot.slot_label)}`}
             </button>
           ))}
         </div>

@@ -1,5 +1,6 @@
 // The booking's first step: the 14-day date strip, the places of visit and the day's times.
 import { clsx } from 'clsx';
+import { formatTimeOfDay } from '@/components/format/clock';
 import { LoadError } from '@/components/ui/LoadError';
 import { practiceTypeOf } from '@/features/care/api/careVocabulary';
 import type { VetBooking } from '@/features/care/booking/useVetBooking';
@@ -124,7 +125,7 @@ export function ScheduleStep({
                     colour?.text ?? 'text-ink',
                   )}
                 >
-                  {slot.slot_label}
+                  {formatTimeOfDay(slot.slot_label)}
                 </button>
               );
             })}

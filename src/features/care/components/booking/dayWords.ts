@@ -1,15 +1,13 @@
 // The words of a booking date: "امروز", "فردا", else the weekday; and the strip's day and month.
-import { formatDateLong } from '@/components/format/dates';
+import { formatDateLong, formatWeekday } from '@/components/format/dates';
 import { toPersianDigits } from '@/core/digits';
 import { dateOfKey, localDateKey } from '@/features/care/booking/vetSlots';
 
 export { dateOfKey };
 
-const WEEKDAY = new Intl.DateTimeFormat('fa-IR', { weekday: 'long' });
-
 export function weekdayName(key: string): string {
   const date = dateOfKey(key);
-  return date ? WEEKDAY.format(date) : '';
+  return date ? formatWeekday(date) : '';
 }
 
 /** "امروز" for today, "فردا" for tomorrow, else the long weekday name. */

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { CalendarDays, Clock, PawPrint, Stethoscope } from 'lucide-react';
 import { clsx } from 'clsx';
-import { toPersianDigits } from '@/core/digits';
+import { formatTimeOfDay } from '@/components/format/clock';
 import type { AppointmentReceipt } from '@/features/care/api/vetRecords';
 import { receiptFacts } from '@/features/care/booking/checkoutTexts';
 import { formatReceiptDate } from '@/features/care/booking/holdTimes';
@@ -37,7 +37,7 @@ export function ReceiptCard({ receipt }: { receipt: AppointmentReceipt }) {
         {formatReceiptDate(receipt.appointment_date) || '—'}
       </Row>
       <Row icon={<Clock size={16} className={icon} aria-hidden="true" />} label="ساعت">
-        {receipt.slot_label ? toPersianDigits(receipt.slot_label) : '—'}
+        {formatTimeOfDay(receipt.slot_label, '—')}
       </Row>
       {placeType && PlaceIcon ? (
         <Row

@@ -2,6 +2,7 @@
 // what an online consult is not and of its cancellation terms, on the shared details step.
 import { Clock } from 'lucide-react';
 import { Notice } from '@/components/ui/Notice';
+import { formatTimeOfDay } from '@/components/format/clock';
 import { toPersianDigits } from '@/core/digits';
 import { ONLINE_NOTE_MAX, onlineTopics } from '@/features/care/booking/onlineBooking';
 import type { OnlineBooking } from '@/features/care/booking/useOnlineBooking';
@@ -14,7 +15,7 @@ function ChosenTime({ booking, today }: { booking: OnlineBooking; today: Date })
     <div className="flex items-center justify-between gap-3 rounded-2xl border border-border bg-warm-white px-4 py-3">
       <p className="flex items-center gap-2 text-[0.8125rem] font-bold text-ink">
         <Clock size={16} className="text-ink-3" aria-hidden="true" />
-        {`${day.trim()}، ساعت ${booking.slot ?? ''}`}
+        {`${day.trim()}، ساعت ${formatTimeOfDay(booking.slot)}`}
       </p>
       <button
         type="button"

@@ -1,5 +1,6 @@
 // The first step of an online booking: the offered days as tabs and the day's times as a radio group.
 import { clsx } from 'clsx';
+import { formatTimeOfDay } from '@/components/format/clock';
 import { SkeletonBlock } from '@/components/loading/SkeletonBlock';
 import { LoadError } from '@/components/ui/LoadError';
 import type { OnlineBooking } from '@/features/care/booking/useOnlineBooking';
@@ -68,7 +69,7 @@ export function OnlineTimeStep({ booking, today }: { booking: OnlineBooking; tod
                     : 'border-border bg-warm-white text-ink',
                 )}
               >
-                {label}
+                {formatTimeOfDay(label)}
               </button>
             );
           })}

@@ -1,6 +1,6 @@
 // The conversation as the list draws it: day separators between the messages of different local days,
 // system lines, bubbles, then the sender's pending messages without separators.
-import { formatDateLong } from '@/components/format/dates';
+import { formatDateFull } from '@/components/format/dates';
 import type { ConsultMessage } from '../../api/consultRoomTypes';
 import type { PendingConsultMessage } from '../consultRoomState';
 
@@ -9,8 +9,6 @@ export type ConversationItem =
   | { type: 'system'; key: string; message: ConsultMessage }
   | { type: 'message'; key: string; message: ConsultMessage }
   | { type: 'pending'; key: string; pending: PendingConsultMessage };
-
-const WEEKDAY = new Intl.DateTimeFormat('fa-IR', { weekday: 'long' });
 
 function localDayKey(date: Date): string {
   return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
@@ -29,7 +27,7 @@ export function messageDayLabel(date: Date, now: Date = new Date()): string {
   const key = localDayKey(date);
   if (key === today) return 'امروز';
   if (key === localDayKey(yesterday)) return 'دیروز';
-  return `${WEEKDAY.format(date)} ${formatDateLong(date, { year: false })}`;
+  return formatDateFull(date, { year: false });
 }
 
 export function conversationItems(

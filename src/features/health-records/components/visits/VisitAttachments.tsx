@@ -36,7 +36,8 @@ export function VisitFiles({ files }: { files: VisitAttachment[] }) {
     <PetPageCard icon={<FileText size={18} strokeWidth={2} />} title="فایل‌ها">
       <ul className="flex flex-col gap-2">
         {files.map((file) => {
-          const meta = [dayMonth(file.uploadedAt), sizeText(file.sizeBytes)].filter(Boolean);
+          const size = sizeText(file.sizeBytes);
+          const meta = [dayMonth(file.uploadedAt), size].filter(Boolean);
           return (
             <li
               key={file.id}
@@ -49,7 +50,7 @@ export function VisitFiles({ files }: { files: VisitAttachment[] }) {
                   <p className="text-xs text-ink-3">
                     {meta.map((part, index) => (
                       // Sizes are in Latin digits and read left to right.
-                      <bdi key={index} className="me-2">
+                      <bdi key={index} className="me-2" data-latin={part === size ? 'latin' : undefined}>
                         {part}
                       </bdi>
                     ))}

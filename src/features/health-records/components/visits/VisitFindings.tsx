@@ -1,7 +1,7 @@
 // The vet's advice, examination findings and the vaccines given at the visit.
 import { CheckCircle2, CircleDashed, ClipboardList, Lightbulb, Syringe } from 'lucide-react';
 import { clsx } from 'clsx';
-import { toPersianDigits } from '@/core/digits';
+import { toPersianDecimalText } from '@/core/digits';
 import { PetPageCard } from '@/features/pets';
 import { dayMonth } from './visitDates';
 import type { VisitRecommendation, VisitRecord } from './visitRecord';
@@ -47,9 +47,11 @@ export function VisitFindings({ visit }: { visit: VisitRecord }) {
     >
       {visit.weightKg || visit.temperatureC ? (
         <dl className="mb-3 flex gap-2">
-          {visit.weightKg ? <Measure label="وزن" value={`${toPersianDigits(visit.weightKg)} kg`} /> : null}
+          {visit.weightKg ? (
+            <Measure label="وزن" value={`${toPersianDecimalText(visit.weightKg)} kg`} />
+          ) : null}
           {visit.temperatureC ? (
-            <Measure label="دما" value={`${toPersianDigits(visit.temperatureC)}°C`} />
+            <Measure label="دما" value={`${toPersianDecimalText(visit.temperatureC)}°C`} />
           ) : null}
         </dl>
       ) : null}

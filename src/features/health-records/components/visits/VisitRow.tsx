@@ -3,7 +3,7 @@
 import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { AlertTriangle, CheckCircle2, Clock, Stethoscope, Building2, Tag } from 'lucide-react';
 import { clsx } from 'clsx';
-import { toLatinDigits, toPersianDigits } from '@/core/digits';
+import { formatTimeOfDay } from '@/components/format/clock';
 import { formatDayMonth, formatJalaliYear } from '@/components/format/dates';
 import { BusyLabel } from '@/components/loading/BusyLabel';
 import { Button } from '@/components/ui/Button';
@@ -128,7 +128,7 @@ export function VisitRow(props: VisitRowProps) {
             ) : null}
             {category ? <Meta icon={<Tag size={14} />}>{category}</Meta> : null}
             {row.slot_label ? (
-              <Meta icon={<Clock size={14} />}>{toPersianDigits(toLatinDigits(row.slot_label))}</Meta>
+              <Meta icon={<Clock size={14} />}>{formatTimeOfDay(row.slot_label)}</Meta>
             ) : null}
           </ul>
           {condition ? <p className="mt-1.5 text-sm leading-6 text-ink-2">{condition}</p> : null}

@@ -1,20 +1,7 @@
 // The report's dates, all in Persian digits: long dates, day and month, and the head's time line.
-import { formatDateLong, formatDayMonth } from '@/components/format/dates';
-import { toPersianDigits } from '@/core/digits';
+import { formatTimeOfDay } from '@/components/format/clock';
+import { formatDateLong, formatDayMonth, formatWeekday } from '@/components/format/dates';
 import { readPageDate } from '@/features/pets';
-
-let weekdayFormat: Intl.DateTimeFormat | null | undefined;
-
-function weekdayOf(date: Date): string {
-  if (weekdayFormat === undefined) {
-    try {
-      weekdayFormat = new Intl.DateTimeFormat('fa-IR', { weekday: 'long' });
-    } catch {
-      weekdayFormat = null;
-    }
-  }
-  return weekdayFormat?.format(date) ?? '';
-}
 
 export const longDate = (value: string): string => formatDateLong(readPageDate(value));
 export const dayMonth = (value: string): string => formatDayMonth(readPageDate(value));
@@ -22,7 +9,7 @@ export const dayMonth = (value: string): string => formatDayMonth(readPageDate(v
 /** "<weekday> <long date>، ساعت <slot>", either part alone when the other is missing; "—" without both. */
 export function visitTimeLine(date: string, slot: string): string {
   const day = readPageDate(date);
-  const datePart = day ? [weekdayOf(day), formatDateLong(day)].filter(Boolean).join(' ') : '';
-  const timePart = slot ? `ساعت ${toPersianDigits(slot)}` : '';
+  const datePart = day ? [formatWeekday(day), formatDateLong(day)].filter(Boolean).join(' ') : '';
+  const timePart = slot ? `ساعت ${formatTimeOfDay(slot)}` : '';
   return [datePart, timePart].filter(Boolean).join('، ') || '—';
 }

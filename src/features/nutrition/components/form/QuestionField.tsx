@@ -5,6 +5,7 @@ import { useId } from 'react';
 import { BookOpen } from 'lucide-react';
 import { clsx } from 'clsx';
 import { JalaliDateField } from '@/components/forms/JalaliDateField';
+import { NumberField } from '@/components/forms/NumberField';
 import { toLatinDigits } from '@/core/digits';
 import { BreedPicker, type IntakeAnswerValue, type IntakeQuestion } from '@/features/pets';
 import { pressMulti, pressSingle } from '../../form/choiceRules';
@@ -105,17 +106,15 @@ export function QuestionField({ question, value, error, onChange, onGuide }: Que
       break;
     case 'number':
       control = (
-        <input
-          type="number"
-          inputMode="decimal"
-          dir="ltr"
-          step="any"
+        <NumberField
+          id={`${id}-number`}
           min={limit(config.min)}
           max={limit(config.max)}
           placeholder={question.placeholder ?? undefined}
           className={inputClass}
+          errorClassName="text-xs text-danger"
           value={text}
-          onChange={(event) => change(toLatinDigits(event.target.value) || null)}
+          onChange={(typed) => change(typed || null)}
           aria-labelledby={titleId}
           aria-describedby={describedBy}
           aria-invalid={invalid || undefined}
@@ -126,6 +125,7 @@ export function QuestionField({ question, value, error, onChange, onGuide }: Que
       control = (
         <input
           type="tel"
+          data-latin="phone"
           inputMode="numeric"
           dir="ltr"
           maxLength={PHONE_DIGITS}

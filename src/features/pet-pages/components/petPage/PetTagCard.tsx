@@ -175,7 +175,11 @@ function CurrentTag({ pet, tag, hasActive, activateTo }: CurrentTagProps) {
         </span>
         <div className="flex min-w-0 flex-1 flex-col gap-1">
           <div className="flex flex-wrap items-center gap-1.5">
-            <span dir="ltr" className="font-mono text-[0.9375rem] font-bold tracking-wider text-ink">
+            <span
+              dir="ltr"
+              data-latin="code"
+              className="font-mono text-[0.9375rem] font-bold tracking-wider text-ink"
+            >
               {tag.public_id}
             </span>
             <span

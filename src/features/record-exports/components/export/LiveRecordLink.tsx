@@ -63,6 +63,7 @@ export function LiveRecordLink({ petName, record, onRevoke, revoking }: LiveReco
       {address ? (
         <p
           dir="ltr"
+          data-latin="address"
           className="mt-2 flex items-center gap-2 rounded-xl border border-border bg-warm-white px-3 py-2 text-start font-mono text-xs break-all text-ink dark:bg-cream-2"
         >
           <Link2 size={14} strokeWidth={2} aria-hidden="true" className="flex-none text-ink-3" />

@@ -27,6 +27,7 @@ export function RecipientPhoneField({
       <input
         id={id}
         type="tel"
+        data-latin="phone"
         inputMode="numeric"
         autoComplete="tel"
         dir="ltr"

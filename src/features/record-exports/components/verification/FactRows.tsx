@@ -26,7 +26,7 @@ export function FactRow({ label, value, muted = false, ltr = false, chip, checke
       >
         {checked ? <Check size={16} strokeWidth={2.4} className="text-success" aria-hidden="true" /> : null}
         {ltr ? (
-          <bdi dir="ltr" className="tracking-wide tabular-nums">
+          <bdi dir="ltr" data-latin="code" className="tracking-wide tabular-nums">
             {value}
           </bdi>
         ) : (

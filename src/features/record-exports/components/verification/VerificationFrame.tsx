@@ -20,7 +20,13 @@ export function VerificationFrame({ lang, onToggle, title, children }: Verificat
     <ScreenHead title={title} robots="noindex, nofollow">
       {/* The token is in the address: no request leaving this page may carry it as a referrer. */}
       <meta name="referrer" content="no-referrer" />
-      <div dir={lang === 'en' ? 'ltr' : 'rtl'} lang={lang} className="min-h-dvh bg-cream text-ink">
+      {/* The English page writes its dates and counts in English. */}
+      <div
+        dir={lang === 'en' ? 'ltr' : 'rtl'}
+        lang={lang}
+        data-latin={lang === 'en' ? 'latin' : undefined}
+        className="min-h-dvh bg-cream text-ink"
+      >
         <div className="mx-auto flex min-h-dvh max-w-xl flex-col gap-4 px-4 pt-[max(1rem,env(safe-area-inset-top))] pb-[max(1.25rem,env(safe-area-inset-bottom))]">
           <header className="flex items-center gap-2.5">
             <BrandMark size={26} className="shrink-0 text-sage" aria-hidden="true" />

@@ -170,7 +170,7 @@ export function KitCelebration({
         {tagId ? (
           <p className="rounded-full bg-cream-2 px-3 py-1 text-xs font-bold text-ink-2 dark:bg-cream-3">
             پلاک{' '}
-            <bdi dir="ltr" className="font-mono">
+            <bdi dir="ltr" data-latin="code" className="font-mono">
               {tagId}
             </bdi>{' '}
             حالا مال {name}‌ه.

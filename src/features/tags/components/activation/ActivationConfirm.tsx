@@ -120,7 +120,7 @@ export function KitConfirmStep({
         </div>
         <p className="text-sm text-ink-2">
           پلاک{' '}
-          <bdi dir="ltr" className="font-mono">
+          <bdi dir="ltr" data-latin="code" className="font-mono">
             {publicId}
           </bdi>{' '}
           برای <b className="text-ink">{name}</b>

@@ -159,7 +159,7 @@ export function KitPetChooser({
                         <Lock size={12} aria-hidden="true" />
                         <span>
                           پلاک دارد ·{' '}
-                          <bdi dir="ltr" className="font-mono">
+                          <bdi dir="ltr" data-latin="code" className="font-mono">
                             {tagText(tag)}
                           </bdi>
                         </span>

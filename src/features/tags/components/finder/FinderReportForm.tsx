@@ -132,6 +132,7 @@ export function FinderReportForm({
         <input
           id={fieldId('phone')}
           type="tel"
+          data-latin="phone"
           inputMode="tel"
           dir="ltr"
           autoComplete="tel"

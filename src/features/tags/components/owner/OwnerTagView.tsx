@@ -141,7 +141,7 @@ function OwnerTagScreen({ page, tagId }: OwnerTagViewProps) {
         <div className="flex min-w-0 flex-1 flex-col">
           <h1 className="m-0 truncate text-lg font-extrabold text-ink">{`صفحهٔ پلاک ${name}`}</h1>
           <p className="m-0 text-xs font-semibold text-ink-2">
-            <span dir="ltr" className="font-mono tracking-wider">
+            <span dir="ltr" data-latin="code" className="font-mono tracking-wider">
               {tag.public_id}
             </span>
             {' · '}

@@ -157,7 +157,7 @@ export function TagProfileFooter({ publicId, name }: { publicId?: string | null;
         {id ? (
           <>
             {' · '}
-            <code dir="ltr" className="font-mono tracking-wider text-ink-2">
+            <code dir="ltr" data-latin="code" className="font-mono tracking-wider text-ink-2">
               {id}
             </code>
           </>

@@ -136,7 +136,11 @@ function CurrentTag({ tag, hub, name, busy, onFreeze, onUnfreeze }: CurrentTagPr
     <>
       <div className="flex flex-col gap-1">
         <p className="flex flex-wrap items-center gap-x-2 text-sm">
-          <span dir="ltr" className="font-mono text-[0.9375rem] font-bold tracking-wider text-ink">
+          <span
+            dir="ltr"
+            data-latin="code"
+            className="font-mono text-[0.9375rem] font-bold tracking-wider text-ink"
+          >
             {tag.public_id}
           </span>
           {hint ? <span className="text-xs text-ink-3">{hint}</span> : null}
@@ -191,7 +195,7 @@ function OlderFrozenTags({ tags }: { tags: readonly KitTag[] }) {
         return (
           <li key={tag.public_id} className="flex items-center gap-2 text-ink-3">
             <Snowflake size={14} strokeWidth={2.2} aria-hidden="true" className="flex-none" />
-            <span dir="ltr" className="font-mono font-semibold tracking-wider text-ink-2">
+            <span dir="ltr" data-latin="code" className="font-mono font-semibold tracking-wider text-ink-2">
               {tag.public_id}
             </span>
             {since ? <span className="text-xs">{`منجمد از ${since}`}</span> : null}

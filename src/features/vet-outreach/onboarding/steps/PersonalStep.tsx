@@ -1,5 +1,6 @@
 // The personal and professional step: texts as typed; the checks run only when the step is saved.
-import { Field, TextField, inputClass } from '../../profile/profileParts';
+import { toPersianDigits } from '@/core/digits';
+import { Field, TextField, WholeNumberField, inputClass } from '../../profile/profileParts';
 import type { ApplicationForm } from '../applicationModel';
 import { applicationDegreeOptions } from '../applicationVocabulary';
 
@@ -15,33 +16,39 @@ export function PersonalStep({ form, setField, userPhone }: FormStepProps & { us
       <TextField label="نام و نام خانوادگی" value={form.name} onChange={(v) => setField('name', v)} />
       <TextField label="تخصص" value={form.specialty} onChange={(v) => setField('specialty', v)} />
       <Field label="شماره موبایل (حساب کاربری)">
-        {(id) => <input id={id} className={inputClass} value={userPhone} readOnly dir="ltr" />}
+        {(id) => (
+          <input id={id} className={inputClass} value={toPersianDigits(userPhone)} readOnly dir="ltr" />
+        )}
       </Field>
       <TextField label="ایمیل" ltr value={form.email} onChange={(v) => setField('email', v)} />
-      <TextField label="کد ملی" ltr value={form.national_id} onChange={(v) => setField('national_id', v)} />
+      <TextField
+        label="کد ملی"
+        ltr
+        latin="code"
+        value={form.national_id}
+        onChange={(v) => setField('national_id', v)}
+      />
       <TextField
         label="کد نظام دامپزشکی"
         ltr
+        latin="code"
         value={form.license_number}
         onChange={(v) => setField('license_number', v)}
       />
-      <TextField
+      <WholeNumberField
         label="سابقه کاری (سال)"
-        ltr
-        inputMode="numeric"
         value={text('experience_years')}
         onChange={(v) => setField('experience_years', v)}
       />
-      <TextField
+      <WholeNumberField
         label="سال شروع فعالیت حرفه‌ای"
-        ltr
-        inputMode="numeric"
         value={text('career_start_year')}
         onChange={(v) => setField('career_start_year', v)}
       />
       <TextField
         label="شماره تماس ثابت"
         ltr
+        latin="phone"
         value={form.landline}
         onChange={(v) => setField('landline', v)}
       />

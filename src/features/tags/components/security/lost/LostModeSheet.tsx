@@ -201,6 +201,7 @@ export function LostModeSheet({ open, onClose, petId, petName, lost }: LostModeS
             <input
               id={fieldId('phone')}
               type="tel"
+              data-latin="phone"
               inputMode="tel"
               dir="ltr"
               autoComplete="tel"

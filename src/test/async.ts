@@ -29,3 +29,21 @@ export async function settle(ms = 0): Promise<void> {
     else await new Promise<void>((resolve) => setTimeout(resolve, ms));
   });
 }
+
+/**
+ * Under fake timers: lets pending work (answers, effects, zero-delay timers) run turn by turn while the
+ * clock stands still, until `check` stops throwing; then the last failure is thrown. It counts turns,
+ * not time, so a busy machine gives the same result; work that waits for the clock never comes.
+ */
+export async function turnUntil(check: () => unknown, turns = 200): Promise<void> {
+  if (!vi.isFakeTimers()) throw new Error('turnUntil runs under fake timers; use findBy or waitFor');
+  for (let turn = 0; ; turn += 1) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (turn >= turns) throw error;
+    }
+    await settle();
+  }
+}

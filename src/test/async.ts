@@ -1,5 +1,5 @@
 // Promise and timing helpers for tests: a promise settled by hand, and a flush of pending work.
-import { act } from '@testing-library/react';
+import { act, getConfig } from '@testing-library/react';
 import { vi } from 'vitest';
 
 export interface Deferred<T> {
@@ -45,5 +45,24 @@ export async function turnUntil(check: () => unknown, turns = 200): Promise<void
       if (turn >= turns) throw error;
     }
     await settle();
+  }
+}
+
+/**
+ * With real timers: until `check` stops throwing, letting everything in between (a lazy screen, a
+ * redirect, the answers it waits for) happen inside act, as a full app render would see it. Gives up,
+ * with the last failure, only when the suite's finds do.
+ */
+export async function actUntil(check: () => unknown): Promise<void> {
+  if (vi.isFakeTimers()) throw new Error('actUntil waits in real time; under fake timers use turnUntil');
+  const giveUpAt = Date.now() + getConfig().asyncUtilTimeout;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (Date.now() > giveUpAt) throw error;
+    }
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
   }
 }

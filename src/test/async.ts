@@ -31,6 +31,15 @@ export async function settle(ms = 0): Promise<void> {
 }
 
 /**
+ * Lets `turns` turns of the event loop pass inside act, each a zero-delay timer: an answer the test
+ * has just let through (msw answers within promise callbacks) has then reached the screen, or been
+ * dropped. Counted in turns, not time, so a busy machine gives the same result.
+ */
+export async function letTurnsPass(turns = 20): Promise<void> {
+  for (let turn = 0; turn < turns; turn += 1) await settle();
+}
+
+/**
  * Under fake timers: lets pending work (answers, effects, zero-delay timers) run turn by turn while the
  * clock stands still, until `check` stops throwing; then the last failure is thrown. It counts turns,
  * not time, so a busy machine gives the same result; work that waits for the clock never comes.

@@ -25,9 +25,7 @@ function renderRecord(id = '811', strict = false) {
 
 // The one retry waits the cache's back-off; once the first read has failed, the clock is moved past it.
 async function pastRetryDelay(client: QueryClient) {
-  await turnUntil(() =>
-    expect(client.getQueryState(queryKeys.vetRecord('811'))?.fetchFailureCount).toBe(1),
-  );
+  await turnUntil(() => expect(client.getQueryState(queryKeys.vetRecord('811'))?.fetchFailureCount).toBe(1));
   await act(() => vi.advanceTimersByTimeAsync(1_500));
 }
 

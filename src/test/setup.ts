@@ -19,7 +19,8 @@ vi.waitFor = ((callback: Parameters<typeof vi.waitFor>[0], options?: Parameters<
 
 // Testing Library ends each user-event call and wait by draining one zero-delay timer, which only a
 // moving clock runs: under vitest's fake timers (which it does not recognise) every call would hang.
-// The clock then moves by zero instead, so user-event and finds work on a clock that stands still.
+// The clock then moves by zero instead, so a user-event made on the fake clock (renderApp's, which
+// moves it for its own pauses) and finds work on a clock that stands still.
 const reactAsyncWrapper = getConfig().asyncWrapper;
 const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
 configure({

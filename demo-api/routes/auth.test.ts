@@ -87,7 +87,7 @@ describe('demo auth', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     try {
       let answered = false;
-      const slow = post('/api/v1/auth/refresh/', { refresh_token: seeded.refresh_token });
+      const slow = Promise.resolve(post('/api/v1/auth/refresh/', { refresh_token: seeded.refresh_token }));
       void slow.then(() => (answered = true));
       await vi.advanceTimersByTimeAsync(59);
       expect(answered).toBe(false);

@@ -4,6 +4,7 @@
 import { useEffect, useState } from 'react';
 import { formatDateLong, formatDayMonth } from '@/components/format/dates';
 import { toPersianDigits } from '@/core/digits';
+import { weekdayName } from '@/features/health-records/weekdayName';
 
 const TICK_MS = 30_000;
 const DAY_MS = 86_400_000;
@@ -116,24 +117,11 @@ export function formatDueDateLong(date: unknown): string {
   return local ? formatDateLong(local) : '';
 }
 
-let weekdayFormat: Intl.DateTimeFormat | null | undefined;
-
-function weekdayOf(date: Date): string {
-  if (weekdayFormat === undefined) {
-    try {
-      weekdayFormat = new Intl.DateTimeFormat('fa-IR', { weekday: 'long' });
-    } catch {
-      weekdayFormat = null;
-    }
-  }
-  return weekdayFormat?.format(date) ?? '';
-}
-
 /** "<weekday> <day month>، ساعت <time>"; without a date that parses, the time or "". */
 export function formatDueWithTime(date: unknown, time: unknown): string {
   const shownTime = typeof time === 'string' ? time.trim() : typeof time === 'number' ? String(time) : '';
   const local = parseLocalDate(date);
   if (!local) return shownTime;
-  const day = [weekdayOf(local), formatDayMonth(local)].filter(Boolean).join(' ');
+  const day = [weekdayName(local), formatDayMonth(local)].filter(Boolean).join(' ');
   return shownTime ? `${day}، ساعت ${shownTime}` : day;
 }

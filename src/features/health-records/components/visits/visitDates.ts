@@ -2,19 +2,7 @@
 import { formatDateLong, formatDayMonth } from '@/components/format/dates';
 import { toPersianDigits } from '@/core/digits';
 import { readPageDate } from '@/features/pets';
-
-let weekdayFormat: Intl.DateTimeFormat | null | undefined;
-
-function weekdayOf(date: Date): string {
-  if (weekdayFormat === undefined) {
-    try {
-      weekdayFormat = new Intl.DateTimeFormat('fa-IR', { weekday: 'long' });
-    } catch {
-      weekdayFormat = null;
-    }
-  }
-  return weekdayFormat?.format(date) ?? '';
-}
+import { weekdayName } from '@/features/health-records/weekdayName';
 
 export const longDate = (value: string): string => formatDateLong(readPageDate(value));
 export const dayMonth = (value: string): string => formatDayMonth(readPageDate(value));
@@ -22,7 +10,7 @@ export const dayMonth = (value: string): string => formatDayMonth(readPageDate(v
 /** "<weekday> <long date>، ساعت <slot>", either part alone when the other is missing; "—" without both. */
 export function visitTimeLine(date: string, slot: string): string {
   const day = readPageDate(date);
-  const datePart = day ? [weekdayOf(day), formatDateLong(day)].filter(Boolean).join(' ') : '';
+  const datePart = day ? [weekdayName(day), formatDateLong(day)].filter(Boolean).join(' ') : '';
   const timePart = slot ? `ساعت ${toPersianDigits(slot)}` : '';
   return [datePart, timePart].filter(Boolean).join('، ') || '—';
 }

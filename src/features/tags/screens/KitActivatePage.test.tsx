@@ -29,6 +29,21 @@ function refusal(code: string, data: Record<string, unknown> = {}): Answer {
   return json({ detail: 'پلاک پیدا نشد.', code, ...data }, 400);
 }
 
+/** The saved place of this user's code wizard, left a moment ago at `step`. */
+function leftAt(place: { step: 'pet' | 'confirm'; petId: string | null }) {
+  window.localStorage.setItem(
+    RESUME_KEY,
+    JSON.stringify({
+      entry: 'code',
+      userId: String(user.id),
+      ...place,
+      petCreated: false,
+      sub: null,
+      savedAt: Date.now() - 1000,
+    }),
+  );
+}
+
 let sent: RequestLog;
 const checks = () => sent.to('POST', '/kits/activate/check/');
 const bodiesOf = (requests: { request: Request }[]) => Promise.all(requests.map((r) => r.request.json()));
@@ -98,18 +113,7 @@ describe('the activation wizard', () => {
   });
 
   it('resumes a code wizard left at confirm at its code step, with the pet kept', async () => {
-    window.localStorage.setItem(
-      RESUME_KEY,
-      JSON.stringify({
-        entry: 'code',
-        userId: String(user.id),
-        step: 'confirm',
-        petId: '5',
-        petCreated: false,
-        sub: null,
-        savedAt: Date.now() - 1000,
-      }),
-    );
+    leftAt({ step: 'confirm', petId: '5' });
     server.use(kitHandlers.checkCode(goodCode));
     const { user: typist } = open('/kit/activate');
     await typist.type(await screen.findByRole('textbox', { name: 'کد کیت' }), CODE);
@@ -212,18 +216,7 @@ describe('the activation wizard', () => {
 
   it('a reload after the code was accepted opens where the owner was, with the code checked again', async () => {
     await keepActivationCode(CODE);
-    window.localStorage.setItem(
-      RESUME_KEY,
-      JSON.stringify({
-        entry: 'code',
-        userId: String(user.id),
-        step: 'confirm',
-        petId: '5',
-        petCreated: false,
-        sub: null,
-        savedAt: Date.now() - 1000,
-      }),
-    );
+    leftAt({ step: 'confirm', petId: '5' });
     const answer = deferred();
     server.use(
       kitHandlers.checkCode(async () => {
@@ -243,18 +236,7 @@ describe('the activation wizard', () => {
 
   it('a kept code that no longer passes leaves the owner on the code step with the code and the reason', async () => {
     await keepActivationCode(CODE);
-    window.localStorage.setItem(
-      RESUME_KEY,
-      JSON.stringify({
-        entry: 'code',
-        userId: String(user.id),
-        step: 'pet',
-        petId: null,
-        petCreated: false,
-        sub: null,
-        savedAt: Date.now(),
-      }),
-    );
+    leftAt({ step: 'pet', petId: null });
     server.use(kitHandlers.checkCode(refusal('kit_void')));
     open('/kit/activate');
     expect(await screen.findByText('این کیت باطل شده')).toBeInTheDocument();

@@ -90,7 +90,9 @@ export default defineConfig({
     env: { TZ: 'UTC' },
     // A busy machine (two suites at once beside a busy loop per core) can take many seconds over a cold
     // dynamic import or a screen's first render; a time-out only ends a test that is failing anyway.
+    // The same holds for the hooks: the setup's first load of the sheet's code is such an import.
     testTimeout: 60_000,
+    hookTimeout: 60_000,
     projects: [
       {
         extends: true,

@@ -23,13 +23,28 @@ test.describe('account on a bad connection', () => {
     await expect(name).toHaveValue('سارا رضایی 🐾');
     await expect(name).toBeEnabled();
 
-    // Nothing left waiting to go out behind the user's back. A save held back while offline would go
-    // out the moment the connection is back: half a second of quiet proves none was held.
+    // Nothing left waiting to go out behind the user's back: a save held back while offline would go
+    // out as the page learns that the connection is back.
+    const sentOnline: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'PATCH' && new URL(request.url()).pathname.endsWith('/auth/me/'))
+        sentOnline.push(request.url());
+    });
     await page.context().setOffline(false);
-    await page.waitForTimeout(500);
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          // Past the "online" event's handlers and the promise callbacks they start.
+          const after = () => setTimeout(resolve, 0);
+          if (navigator.onLine) after();
+          else window.addEventListener('online', after, { once: true });
+        }),
+    );
+    expect(sentOnline).toEqual([]);
     await expect(page).toHaveURL(/\/profile\/edit$/);
     await page.getByRole('button', { name: 'ذخیره تغییرات' }).click();
     await expect(page.getByRole('status')).toHaveText('تغییرات ذخیره شد');
+    expect(sentOnline).toHaveLength(1);
     const patches = (await demo.requests()).filter((r) => r.method === 'PATCH' && r.path === '/auth/me/');
     expect(patches).toHaveLength(1);
   });

@@ -6,11 +6,26 @@ import { expectAccessible } from './axe';
 
 const ALL_STEPS = ['tour_magazine', 'tour_vet', 'tour_pets', 'tour_profile'];
 
-// Proving that something does not come takes a pause. A due tour starts within about 0.8 s of a home
-// screen at rest (it waits 600 ms, then two polls 100 ms apart must find the controls in place).
+// Proving that something does not come runs the page's clock past the moment it would have come. A
+// due tour starts within about 0.8 s of a home screen at rest (it waits 600 ms, then two polls 100 ms
+// apart must find the controls in place).
 const TOUR_WOULD_HAVE_STARTED_MS = 1000;
 // The password sheet comes 1.2 s after the shell mounts.
 const HINT_WOULD_HAVE_SHOWN_MS = 1500;
+
+/** The page's clock, paused a moment ahead of where it stands: only the test moves it on from there. */
+async function pauseClock(page: Page): Promise<void> {
+  for (;;) {
+    const ahead = (await page.evaluate(() => Date.now())) + 250;
+    try {
+      await page.clock.pauseAt(ahead);
+      return;
+    } catch (error) {
+      // The running clock passed that moment on the way: try again from where it is now.
+      if (!String(error).includes('to the past')) throw error;
+    }
+  }
+}
 
 async function acknowledgements(demo: DemoControls) {
   return (await demo.requests())
@@ -40,6 +55,7 @@ test.describe('the guided tour', () => {
       await page.evaluate((value) => window.localStorage.setItem('tavio_theme', value), theme);
       // The dark run also asks for reduced motion: the tour must work without its animations.
       if (theme === 'dark') await page.emulateMedia({ reducedMotion: 'reduce' });
+      await page.clock.install();
       await page.goto('/home');
 
       const tour = page.getByRole('dialog', { name: /راهنمای سریع/ });
@@ -86,16 +102,17 @@ test.describe('the guided tour', () => {
       // The acknowledgement sticks: the next page load brings no tour.
       await page.reload();
       await expect(page.locator('#ac-title')).toBeVisible();
-      await page.waitForTimeout(TOUR_WOULD_HAVE_STARTED_MS);
+      await page.clock.runFor(TOUR_WOULD_HAVE_STARTED_MS);
       await expect(page.getByRole('dialog')).toHaveCount(0);
     });
   }
 
   test('a returning user sees no tour and uses the home screen at once', async ({ page, demo }) => {
     await seedSignIn(page, demo);
+    await page.clock.install();
     await page.goto('/home');
     await expect(page.locator('#ac-title')).toBeVisible();
-    await page.waitForTimeout(TOUR_WOULD_HAVE_STARTED_MS);
+    await page.clock.runFor(TOUR_WOULD_HAVE_STARTED_MS);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.getByRole('button', { name: 'مجله' }).click();
     await expect(page).toHaveURL(/\/magazine$/);
@@ -111,6 +128,7 @@ test.describe('the guided tour', () => {
     // The update check of the start is held too, so its offer arrives while the tour runs.
     const releaseManifest = await holdRequests(page, '**/__update/manifest.json');
     await demo.post('/update/manifest', { latest: { version_code: 2, version_name: '0.2.0', notes: [] } });
+    await page.clock.install();
     await page.goto('/home');
 
     // The bell's sheet is open when the state arrives: the tour waits.
@@ -119,11 +137,16 @@ test.describe('the guided tour', () => {
     const stateArrived = page.waitForResponse('**/api/v1/onboarding/');
     releaseState();
     await stateArrived;
-    await page.waitForTimeout(TOUR_WOULD_HAVE_STARTED_MS);
+    // Held still from here, so a slow machine cannot run the tour's 5 s of holding back out meanwhile.
+    await pauseClock(page);
+    await page.clock.runFor(TOUR_WOULD_HAVE_STARTED_MS);
     await expect(page.getByRole('dialog', { name: /راهنمای سریع/ })).toHaveCount(0);
     await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.clock.runFor(TOUR_WOULD_HAVE_STARTED_MS);
     const tour = page.getByRole('dialog', { name: /راهنمای سریع/ });
     await expect(tour).toBeVisible();
+    await page.clock.resume();
 
     // An update offer arriving while the tour runs takes the screen; nothing is acknowledged.
     releaseManifest();
@@ -135,7 +158,7 @@ test.describe('the guided tour', () => {
     await page.getByRole('button', { name: 'پت‌های من' }).click();
     await page.getByRole('button', { name: 'خانه' }).click();
     await expect(page).toHaveURL(/\/home$/);
-    await page.waitForTimeout(TOUR_WOULD_HAVE_STARTED_MS);
+    await page.clock.runFor(TOUR_WOULD_HAVE_STARTED_MS);
     await expect(page.getByRole('dialog', { name: /راهنمای سریع/ })).toHaveCount(0);
     expect(await acknowledgements(demo)).toEqual([]);
   });
@@ -149,6 +172,7 @@ test.describe('the password sheet', () => {
     // The server's profile says so too: the pets tab reads it and the stored user follows.
     await demo.post('/auth/session', { has_password: false });
     await seedSignIn(page, demo);
+    await page.clock.install();
     await page.goto('/pets');
     const sheet = page.getByRole('dialog', { name: 'یک رمز عبور تنظیم کنید' });
     await expect(sheet).toBeVisible();
@@ -165,7 +189,7 @@ test.describe('the password sheet', () => {
     await expect(page.getByRole('button', { name: 'خانه' })).toBeVisible();
     // Shown once: the device remembers it.
     expect(await page.evaluate(() => localStorage.getItem('tavio_password_hint_seen'))).toBe('1');
-    await page.waitForTimeout(HINT_WOULD_HAVE_SHOWN_MS);
+    await page.clock.runFor(HINT_WOULD_HAVE_SHOWN_MS);
     await expect(sheet).toHaveCount(0);
   });
 });

@@ -58,6 +58,8 @@ test.describe('screens loaded on demand', () => {
     const fetches = await failChunk(page);
     const loads = countLoads(page);
     const started = Date.now();
+    // The page's clock, so the proof at the end can run well past every retry without a sleep.
+    await page.clock.install();
     await page.goto('/terms');
 
     // Three tries on the first load, then the reload and three more tries.
@@ -74,9 +76,11 @@ test.describe('screens loaded on demand', () => {
     await expect(panel).toContainText('لطفاً صفحه را دوباره بارگذاری کنید.');
     expect(fetches).toHaveLength(6);
     await expect(progressBar(page)).toHaveAttribute('data-visible', 'false');
-    // No further automatic reload, and the bar does not come back: proving that takes a pause, longer
-    // than the first retry's 400 ms, in which another try or a reload would have begun.
-    await page.waitForTimeout(1000);
+    // No further automatic reload, and the bar does not come back: the page's clock runs past every
+    // retry's wait (400 ms, doubling) and the background retry's 3 s, in which another try or a reload
+    // would have begun.
+    await page.clock.runFor(10_000);
+    await page.evaluate(() => document.readyState);
     expect(loads.count).toBe(2);
     expect(fetches).toHaveLength(6);
     await expect(progressBar(page)).toHaveAttribute('data-visible', 'false');

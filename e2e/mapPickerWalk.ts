@@ -31,9 +31,9 @@ export async function walkMapPicker(page: Page, demo: DemoControls, picker: Loca
   const before = await searches();
 
   await box.pressSequentially('می');
-  // Proving that no search goes out takes a pause longer than the box's 450 ms wait after typing.
-  await page.waitForTimeout(700);
-  expect(await searches(), 'no search before the third character').toBe(before);
+  // Two characters start no search: the box does not wait for one (its timing is the unit tests').
+  await expect(box).toHaveValue('می');
+  await expect(box, 'no search before the third character').not.toHaveAttribute('aria-busy');
   await box.pressSequentially('دان');
   const hit = picker.getByRole('button', { name: /میدان آزادی/ });
   await expect(hit).toBeVisible();
@@ -42,7 +42,7 @@ export async function walkMapPicker(page: Page, demo: DemoControls, picker: Loca
   await hit.click();
   await expect(box).toHaveValue('میدان آزادی');
   await expect(hit).toBeHidden();
-  await expect(picker.getByText(footCoords(35.6997, 51.338))).toBeVisible({ timeout: 5000 });
+  await expect(picker.getByText(footCoords(35.6997, 51.338))).toBeVisible();
 
   // A hand drag: the foot follows the map when it stops.
   const canvas = picker.locator('canvas').first();
@@ -54,7 +54,7 @@ export async function walkMapPicker(page: Page, demo: DemoControls, picker: Loca
   await page.mouse.down();
   for (let i = 1; i <= 8; i += 1) await page.mouse.move(x + i * 10, y + i * 6);
   await page.mouse.up();
-  await expect(picker.getByText(footCoords(35.6997, 51.338))).toBeHidden({ timeout: 5000 });
+  await expect(picker.getByText(footCoords(35.6997, 51.338))).toBeHidden();
 
   await picker.getByRole('button', { name: 'کوچک‌نمایی' }).click();
   await picker.getByRole('button', { name: 'بزرگ‌نمایی' }).click();

@@ -212,7 +212,7 @@ test.describe('the map location picker', () => {
     await waitForMap(picker);
 
     await picker.getByRole('button', { name: 'موقعیت فعلی من' }).click();
-    await expect(picker.getByText(footCoords(29.61, 52.54))).toBeVisible({ timeout: 5000 });
+    await expect(picker.getByText(footCoords(29.61, 52.54))).toBeVisible();
 
     await demo.post('/map/mode', { mode: '503', times: 2 });
     await picker.getByRole('button', { name: 'تایید موقعیت' }).click();

@@ -26,7 +26,7 @@ test.describe('start-up', () => {
   test('the splash is removed after the root mounts, without console errors', async ({ page }) => {
     await page.goto('/');
     await expect(page.locator('#root')).not.toBeEmpty();
-    await expect(page.locator('#boot')).toHaveCount(0, { timeout: 3000 });
+    await expect(page.locator('#boot')).toHaveCount(0);
   });
 
   test('the start-up keeps a vet referral code for the tab and holds back zoom keys', async ({ page }) => {

@@ -84,26 +84,35 @@ describe('demo auth', () => {
   it('answers slowly, hangs until the client gives up, and rejects an unknown mode', async () => {
     const seeded = await signIn();
     await post('/__demo/auth/refresh', { delayMs: 60, times: 1 });
-    const started = Date.now();
-    expect((await post('/api/v1/auth/refresh/', { refresh_token: seeded.refresh_token })).status).toBe(200);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(55);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      let answered = false;
+      const slow = Promise.resolve(post('/api/v1/auth/refresh/', { refresh_token: seeded.refresh_token }));
+      void slow.then(() => (answered = true));
+      await vi.advanceTimersByTimeAsync(59);
+      expect(answered).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect((await slow).status).toBe(200);
 
-    await post('/__demo/auth/refresh', { mode: 'hang' });
-    const controller = new AbortController();
-    const hung = Promise.resolve(
-      app.request('/api/v1/auth/refresh/', {
-        method: 'POST',
-        body: '{}',
-        signal: controller.signal,
-      }),
-    );
-    const early = await Promise.race([
-      hung.then(() => 'answered'),
-      new Promise((r) => setTimeout(() => r('waiting'), 50)),
-    ]);
-    expect(early).toBe('waiting');
-    controller.abort();
-    expect((await hung).status).toBe(504);
+      await post('/__demo/auth/refresh', { mode: 'hang' });
+      const controller = new AbortController();
+      let hungAnswered = false;
+      const hung = Promise.resolve(
+        app.request('/api/v1/auth/refresh/', {
+          method: 'POST',
+          body: '{}',
+          signal: controller.signal,
+        }),
+      );
+      void hung.then(() => (hungAnswered = true));
+      // Past any client's own time-out (the server lets go after two minutes), only giving up ends it.
+      await vi.advanceTimersByTimeAsync(119_000);
+      expect(hungAnswered).toBe(false);
+      controller.abort();
+      expect((await hung).status).toBe(504);
+    } finally {
+      vi.useRealTimers();
+    }
 
     expect((await post('/__demo/auth/refresh', { mode: 'sometimes' })).status).toBe(400);
   });

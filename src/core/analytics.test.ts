@@ -1,3 +1,4 @@
+import { letTurnsPass } from '@/test/async';
 import type { StoredUser } from './authStore';
 import type { AnalyticsTransport } from './firebaseAnalytics';
 import {
@@ -151,7 +152,7 @@ describe('sending', () => {
       trackScreenView('/home');
       trackOnce('k', 'login', { method: 'otp' });
     }).not.toThrow();
-    await new Promise((r) => setTimeout(r, 10));
+    await letTurnsPass();
   });
 });
 

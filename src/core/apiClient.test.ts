@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { api, server, useMswServer as startMswServer } from '@/test/msw';
+import { letTurnsPass } from '@/test/async';
 import { apiClient, isApiError, latinizeNumericText, normalizeOutgoing } from './apiClient';
 import { authStore } from './authStore';
 import { loadingCount } from './loading';
@@ -369,7 +370,7 @@ describe('the boot refresh', () => {
     );
     startBootRefresh();
     const first = apiClient.get('/home/');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await letTurnsPass();
     expect(loadingCount()).toBe(1);
     expect(order).toEqual([]);
     gate.release();

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { number, object } from 'valibot';
-import { api, server, useMswServer } from '@/test/msw';
+import { api, requestLog, server, useMswServer } from '@/test/msw';
 import { checkAnswer } from './answerCheck';
 import { ApiError, apiClient } from './apiClient';
 import { callService } from './callService';
@@ -156,12 +156,13 @@ describe('callService', () => {
 
   it('fails a request cancelled through its signal as cancelled: neither logged nor reported', async () => {
     server.use(http.get(api('/tavcoin/wallet/'), () => new Promise<Response>(() => {})));
+    const sent = requestLog();
     const controller = new AbortController();
     const pending = callService(
       { flow: 'wallet.load', fallback: FALLBACK, signal: controller.signal },
       async ({ signal }) => ok(checkAnswer(Wallet, await apiClient.get('/tavcoin/wallet/', { signal }))),
     );
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.waitFor(() => expect(sent.all).toHaveLength(1));
     controller.abort();
     expect(await pending).toEqual({ success: false, message: FALLBACK, status: 0, data: undefined });
     expect(logWarning).not.toHaveBeenCalled();

@@ -1,5 +1,5 @@
 import { Suspense } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { MemoryRouter, useLocation } from 'react-router';
 import { Browser } from '@capacitor/browser';
@@ -11,6 +11,7 @@ import { localStore } from '@/core/storage';
 import { settings } from '@/core/settings';
 import { http, HttpResponse } from 'msw';
 import { api, server } from '@/test/msw';
+import { actUntil } from '@/test/async';
 
 // The sign-in screens are not what these tests are about; the guard only has to land on them.
 vi.mock('@/features/account/screens/LoginPage', () => ({ default: () => <h1>sign-in screen</h1> }));
@@ -27,7 +28,7 @@ function CurrentAddress() {
   return <output data-testid="address">{`${pathname}${search}${hash}`}</output>;
 }
 
-async function renderAt(entry: string) {
+function renderAt(entry: string) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   render(
     <QueryClientProvider client={client}>
@@ -43,16 +44,14 @@ async function renderAt(entry: string) {
       </MemoryRouter>
     </QueryClientProvider>,
   );
-  // Lazy screens, and the screens a redirect leads to, arrive one act at a time so React sees them;
-  // a cold screen module can take seconds to transform on a busy machine.
-  for (let i = 0; i < 500 && !document.querySelector('h1'); i += 1) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
 }
 
+/** Until the router has settled at `expected` with a screen drawn there. */
 async function settledAddress(expected: string) {
-  await vi.waitFor(() => expect(screen.getByTestId('address')).toHaveTextContent(expected));
-  await screen.findByRole('heading', { level: 1 });
+  await actUntil(() => {
+    expect(screen.getByTestId('address')).toHaveTextContent(expected);
+    screen.getByRole('heading', { level: 1 });
+  });
 }
 
 afterEach(() => authStore.setAccessToken(null));
@@ -74,7 +73,7 @@ describe('guards and redirects', () => {
     // The whole way back is one query value, so the token inside it is encoded once more.
     ['/vet/claim?token=a%26b', '/login?role=vet&next=%2Fvet%2Fclaim%3Ftoken%3Da%2526b'],
   ])('a signed-out visitor opening %s lands on %s', async (entry, expected) => {
-    await renderAt(entry);
+    renderAt(entry);
     await settledAddress(expected);
     expect(screen.getByRole('heading', { name: 'sign-in screen' })).toBeInTheDocument();
   });
@@ -92,13 +91,13 @@ describe('guards and redirects', () => {
     ['/no/such/page', '/home'],
   ])('%s is replaced by %s', async (entry, expected) => {
     authStore.setAccessToken('token');
-    await renderAt(entry);
+    renderAt(entry);
     await settledAddress(expected);
   });
 
   it('hands a staff-panel path to the web panel entry and shows the home tab', async () => {
     authStore.setAccessToken('token');
-    await renderAt('/admin/users?page=2');
+    renderAt('/admin/users?page=2');
     await settledAddress('/home');
     expect(Browser.open).toHaveBeenCalledTimes(1);
     expect(Browser.open).toHaveBeenCalledWith({
@@ -142,16 +141,16 @@ describe('which screen a path shows', () => {
     ['/vet-portal/today', 'برنامهٔ امروز', false],
     ['/vet-portal/records/4', 'پروندهٔ پت', false],
   ])('%s shows "%s" (shell: %s)', async (path, heading, inShell) => {
-    await renderAt(path);
-    expect(await screen.findByRole('heading', { level: 1, name: heading })).toBeInTheDocument();
+    renderAt(path);
+    await actUntil(() => screen.getByRole('heading', { level: 1, name: heading }));
     const nav = screen.queryByRole('navigation', { name: 'ناوبری' });
     if (inShell) expect(nav).toBeInTheDocument();
     else expect(nav).not.toBeInTheDocument();
   });
 
   it('hands the visit screen the id of a path no literal child matches', async () => {
-    await renderAt('/vet-portal/42');
-    expect(await screen.findByRole('heading', { level: 2, name: 'خلاصه نوبت' })).toBeInTheDocument();
-    expect(screen.getByText('اطلاعات پت در دسترس نیست. (پت 42)')).toBeInTheDocument();
+    renderAt('/vet-portal/42');
+    await actUntil(() => screen.getByRole('heading', { level: 2, name: 'خلاصه نوبت' }));
+    await actUntil(() => screen.getByText('اطلاعات پت در دسترس نیست. (پت 42)'));
   });
 });

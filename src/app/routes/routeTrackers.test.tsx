@@ -1,7 +1,7 @@
 import { Suspense, useEffect } from 'react';
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { MemoryRouter, useNavigate, type NavigateFunction } from 'react-router';
+import { MemoryRouter, useLocation, useNavigate, type NavigateFunction } from 'react-router';
 import { AppRoutes } from './AppRoutes';
 import { ConfirmProvider } from '@/components/ConfirmProvider';
 import { http, HttpResponse } from 'msw';
@@ -24,26 +24,21 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
-const handle: { navigate?: NavigateFunction } = {};
+const handle: { navigate?: NavigateFunction; at?: string } = {};
 function NavigateHandle() {
   const navigate = useNavigate();
+  const { pathname, search } = useLocation();
   useEffect(() => {
     handle.navigate = navigate;
-  }, [navigate]);
+    handle.at = `${pathname}${search}`;
+  }, [navigate, pathname, search]);
   return null;
 }
 
 const heading = () => document.querySelector('h1')?.textContent ?? null;
 
-// Lazy screens arrive one act at a time; a navigation keeps the old screen until the new one is in.
-// A cold screen module can take seconds to transform on a busy machine.
-async function settle(done: () => boolean, ticks = 500) {
-  for (let i = 0; i < ticks && !done(); i += 1) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-}
-
-async function openApp(entry: string) {
+/** Renders the app at `entry` and waits until `ready` passes: by default, a screen has its heading. */
+async function openApp(entry: string, ready = () => expect(heading()).not.toBeNull()) {
   // Screens read the server; requests fail fast here, which these tests do not look at.
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, enabled: false } } });
   render(
@@ -60,15 +55,16 @@ async function openApp(entry: string) {
       </MemoryRouter>
     </QueryClientProvider>,
   );
-  await settle(() => heading() !== null);
+  // A cold screen module can take seconds to load on a busy machine.
+  await waitFor(ready);
 }
 
+/** Navigates and waits until the router has committed the new address (a new screen may load first). */
 async function goTo(to: string) {
-  const before = heading();
   await act(async () => {
     await handle.navigate!(to);
   });
-  await settle(() => heading() !== before, 30);
+  await waitFor(() => expect(handle.at).toBe(to));
 }
 
 beforeEach(() => {
@@ -97,7 +93,8 @@ describe('screen views', () => {
     ['/no/such/page', '/home'],
     ['/', '/home'],
   ])('a redirect from %s sends only its target’s view', async (entry, pattern) => {
-    await openApp(entry);
+    // A view of the way there would have been sent before the target's.
+    await openApp(entry, () => expect(trackScreenView).toHaveBeenCalled());
     expect(vi.mocked(trackScreenView).mock.calls.map(([p]) => p)).toEqual([pattern]);
   });
 
@@ -106,10 +103,8 @@ describe('screen views', () => {
     localStore.setItem(USER_KEY, JSON.stringify({ id: 6, is_vet: true }));
     server.use(http.get(api('/auth/legal/'), () => HttpResponse.json({ data: { pending: [] } })));
     try {
-      await openApp('/vet-portal/demo');
       // The visit screen asks for appointment "demo", which nothing here answers.
-      await settle(() => document.body.textContent?.includes('نوبت باز نشد') ?? false);
-      expect(document.body).toHaveTextContent('نوبت باز نشد');
+      await openApp('/vet-portal/demo', () => expect(document.body).toHaveTextContent('نوبت باز نشد'));
       expect(trackScreenView).not.toHaveBeenCalled();
     } finally {
       localStore.removeItem(USER_KEY);

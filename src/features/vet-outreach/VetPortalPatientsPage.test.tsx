@@ -1,4 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
+import { letTurnsPass } from '@/test/async';
 import { http, HttpResponse } from 'msw';
 import { renderApp } from '@/test/renderApp';
 import { api, requestLog, server, useMswServer } from '@/test/msw';
@@ -55,8 +56,7 @@ describe('the client list', () => {
     await user.type(field, 'ضا');
     expect(await screen.findByRole('link', { name: 'رضا' })).toBeInTheDocument();
     releaseOld();
-    await waitFor(() => expect(log.all.length).toBeGreaterThanOrEqual(3));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await letTurnsPass();
     expect(screen.queryByText('پاسخ کهنه')).toBeNull();
     expect(screen.getByRole('link', { name: 'رضا' })).toBeInTheDocument();
   });

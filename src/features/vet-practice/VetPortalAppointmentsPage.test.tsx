@@ -1,4 +1,5 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
+import { deferred, letTurnsPass } from '@/test/async';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { listPage, serverError } from '@/test/handlers/answers';
@@ -30,11 +31,13 @@ afterEach(() => vi.useRealTimers());
 
 describe('the appointments page', () => {
   it('keeps both cards disabled while two decisions are in flight, and moves a count on accept', async () => {
+    // The first decision is answered when the test says so; the second never is.
+    const firstAnswer = deferred();
     server.use(
       vetPortalHandlers.appointments(listPage([pending(1), pending(2)])),
       vetPortalHandlers.counts({ all: 2, pending: 2, confirmed: 0 }),
       http.post(api('/vet-portal/appointments/:id/accept/'), async ({ params }) => {
-        await delay(params.id === '1' ? 50 : 'infinite');
+        await (params.id === '1' ? firstAnswer.promise : delay('infinite'));
         return HttpResponse.json(vetAppointment(1, { pet_name: 'پت 1' }));
       }),
     );
@@ -44,6 +47,7 @@ describe('the appointments page', () => {
     await user.click(second!);
     await user.click(first!);
     expect(within(block).getAllByRole('button', { name: 'در حال پذیرش…' })).toHaveLength(2);
+    firstAnswer.resolve();
     expect(await screen.findByText('نوبت پذیرفته شد')).toBeInTheDocument();
     // The first is decided and leaves the block; the second is still in flight and still disabled.
     expect(within(block).getByRole('button', { name: 'در حال پذیرش…' })).toBeDisabled();
@@ -82,7 +86,7 @@ describe('the appointments page', () => {
     held.get('rejected')!();
     expect(await screen.findByRole('button', { name: /^نوبت rejected/ })).toBeInTheDocument();
     held.get('completed')!();
-    await act(() => new Promise((settle) => setTimeout(settle, 50)));
+    await letTurnsPass();
     expect(screen.queryByRole('button', { name: /^نوبت completed/ })).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: /^نوبت rejected/ })).toBeInTheDocument();
     // Counts {pending: 3} alone: the other chips read ۰.

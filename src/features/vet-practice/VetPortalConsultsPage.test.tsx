@@ -59,7 +59,7 @@ describe('the vet consult list', () => {
   ])('shows "فهرست دریافت نشد." with its retry for %s, not an empty tab', async (_, answer) => {
     server.use(vetConsultHandlers.list({ active: answer }));
     const { user } = renderList();
-    const alert = await screen.findByRole('alert', {}, { timeout: 4000 });
+    const alert = await screen.findByRole('alert');
     expect(within(alert).getByText('فهرست دریافت نشد.')).toBeInTheDocument();
     expect(screen.queryByText('الان جلسهٔ بازی ندارید.')).not.toBeInTheDocument();
     expect(screen.queryByText('پیام سرور')).not.toBeInTheDocument();

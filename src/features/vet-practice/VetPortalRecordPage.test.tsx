@@ -6,6 +6,8 @@ import { json, serverError } from '@/test/handlers/answers';
 import { accessOf, vetRecordAnswer, vetRecordHandlers as h } from '@/test/handlers/vetRecord';
 import { api, server, useMswServer } from '@/test/msw';
 import { renderApp } from '@/test/renderApp';
+import { turnUntil } from '@/test/async';
+import type { QueryClient } from '@tanstack/react-query';
 import { VetPortalRecordPage } from './VetPortalRecordPage';
 
 useMswServer();
@@ -21,11 +23,10 @@ function renderRecord(id = '811', strict = false) {
   });
 }
 
-// The one retry waits the cache's back-off; the clock is moved past it instead of waiting.
-async function pastRetryDelay() {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(1_500);
-  });
+// The one retry waits the cache's back-off; once the first read has failed, the clock is moved past it.
+async function pastRetryDelay(client: QueryClient) {
+  await turnUntil(() => expect(client.getQueryState(queryKeys.vetRecord('811'))?.fetchFailureCount).toBe(1));
+  await act(() => vi.advanceTimersByTimeAsync(1_500));
 }
 
 function countReads(answer: Parameters<typeof http.get>[1]) {
@@ -41,11 +42,10 @@ function countReads(answer: Parameters<typeof http.get>[1]) {
 
 describe('the pet record by access', () => {
   it('hides the record at its end, and leaving drops it from the cache', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    vi.setSystemTime(new Date('2026-12-27T08:00:00Z'));
+    vi.useFakeTimers({ now: new Date('2026-12-27T08:00:00Z') });
     server.use(h.record(vetRecordAnswer({ access: accessOf({ expires_at: '2026-12-27T08:02:00Z' }) })));
     const { user, queryClient } = renderRecord();
-    expect(await screen.findByRole('heading', { name: 'مکس', level: 2 })).toBeInTheDocument();
+    await turnUntil(() => screen.getByRole('heading', { name: 'مکس', level: 2 }));
     expect(screen.getByText('سگ • پودل • نر • حدود ۱ سال و ۲ ماه')).toBeInTheDocument();
     expect(screen.getByRole('link', { name: /تماس/ })).toHaveAttribute('href', 'tel:09121112233');
     expect(screen.getByRole('link', { name: /پلاک/ })).toHaveAttribute('href', '/vet-portal/tags/D6NS9Q4Y');
@@ -63,7 +63,7 @@ describe('the pet record by access', () => {
     expect(queryClient.getQueryData(queryKeys.vetRecord('811'))).toBeDefined();
 
     await user.click(within(ended).getByRole('link', { name: 'جستجوی پلاک' }));
-    expect(await screen.findByText('جستجوی پلاک‌ها')).toBeInTheDocument();
+    await turnUntil(() => screen.getByText('جستجوی پلاک‌ها'));
     expect(queryClient.getQueryCache().find({ queryKey: queryKeys.vetRecord('811') })).toBeUndefined();
   });
 
@@ -94,19 +94,20 @@ describe('the pet record by access', () => {
       }
       return HttpResponse.json(vetRecordAnswer());
     });
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    renderRecord();
-    await pastRetryDelay();
-    expect(await screen.findByRole('heading', { name: shown })).toBeInTheDocument();
+    vi.useFakeTimers();
+    const { queryClient } = renderRecord();
+    await pastRetryDelay(queryClient);
+    await turnUntil(() => screen.getByRole('heading', { name: shown }));
     expect(count()).toBe(reads);
   });
 
   it('a 500 twice shows the failure with only the way back to the search', async () => {
     const count = countReads(serverError('Internal error'));
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    renderRecord();
-    await pastRetryDelay();
-    const alert = await screen.findByRole('alert');
+    vi.useFakeTimers();
+    const { queryClient } = renderRecord();
+    await pastRetryDelay(queryClient);
+    await turnUntil(() => screen.getByRole('alert'));
+    const alert = screen.getByRole('alert');
     expect(alert).toHaveTextContent('درخواست انجام نشد');
     expect(alert).not.toHaveTextContent('Internal error');
     expect(within(alert).getByRole('link', { name: 'جستجوی پلاک' })).toHaveAttribute(

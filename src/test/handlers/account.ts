@@ -30,6 +30,12 @@ export const accountHandlers = {
   /** POST /auth/phone/change/confirm/: the number is changed; the user with the new number. */
   confirmPhoneChange: (answer: Answer = authEnvelope(demoUser({ phone: '09121234567' }))) =>
     http.post(api('/auth/phone/change/confirm/'), resolverOf(answer)),
+  /** POST /auth/password/reset/request/: the code went to the account's own number. */
+  requestPasswordReset: (answer: Answer = { success: true, message: '' }) =>
+    http.post(api('/auth/password/reset/request/'), resolverOf(answer)),
+  /** POST /auth/password/reset/confirm/: the new password is set. */
+  confirmPasswordReset: (answer: Answer = { success: true, message: 'رمز عبور تنظیم شد.' }) =>
+    http.post(api('/auth/password/reset/confirm/'), resolverOf(answer)),
   /** GET /auth/me/: the demo owner. */
   me: (answer: Answer = authEnvelope(demoUser())) => http.get(api('/auth/me/'), resolverOf(answer)),
   /** PATCH /auth/me/: the save the demo server answers. */

@@ -1,32 +1,45 @@
 import { onlineManager } from '@tanstack/react-query';
+import { HttpResponse } from 'msw';
 import { act, waitFor } from '@testing-library/react';
+import { apiClient } from '@/core/apiClient';
 import { authStore } from '@/core/authStore';
+import { navigateFullPage } from '@/core/leaveApp';
 import { queryKeys } from '@/core/queryKeys';
+import { accountHandlers, authEnvelope, signInGrant } from '@/test/handlers/account';
+import { json, networkError, serverError, type Answer } from '@/test/handlers/answers';
+import { requestLog, server, useMswServer, type RequestLog } from '@/test/msw';
 import { createTestQueryClient, renderAppHook } from '@/test/renderApp';
+import { deferred } from '@/test/async';
 import { useAuthProfile, useSetActivePet, useUpdateProfile } from './authHooks';
-import { authService } from './authService';
 import type { ProfileResult } from './authTypes';
 import { useAuth } from './useAuth';
+import type * as LeaveApp from '@/core/leaveApp';
 
-vi.mock('./authService', () => ({
-  authService: {
-    getProfile: vi.fn(),
-    updateProfile: vi.fn(),
-    setActivePet: vi.fn(),
-    verifyOTP: vi.fn(),
-    logout: vi.fn(() => Promise.resolve()),
-  },
+vi.mock('@/core/leaveApp', async (original) => ({
+  ...(await original<typeof LeaveApp>()),
+  navigateFullPage: vi.fn(),
 }));
 
-const user = { id: 7, full_name: 'سارا محمدی', is_vet: false };
+useMswServer();
 
-beforeEach(() => vi.clearAllMocks());
+const user = { id: 7, full_name: 'سارا محمدی', is_vet: false };
+/** A refusal with the server's message. */
+const refused = (message: string, status = 400) => json({ success: false, message }, status);
+
+let sent: RequestLog;
+const profileReads = () => sent.to('GET', '/auth/me/');
+const profileSaves = () => sent.to('PATCH', '/auth/me/');
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  sent = requestLog();
+});
 
 describe('profile writes', () => {
   it('writes a saved user into the cached profile and refreshes the onboarding state', async () => {
+    server.use(accountHandlers.updateMe(authEnvelope(user)));
     const client = createTestQueryClient();
     client.setQueryData(queryKeys.onboarding(), { steps: [] });
-    vi.mocked(authService.updateProfile).mockResolvedValue({ success: true, message: '', user });
     const { result } = renderAppHook(() => useUpdateProfile(), { queryClient: client });
 
     await act(() => result.current.mutateAsync({ full_name: 'سارا محمدی' }));
@@ -53,33 +66,32 @@ describe('profile writes', () => {
   ];
 
   it.each(sendOffline)('sends %s without a network and hands back its failure', async (_name, useSend) => {
-    const failed = { success: false as const, message: 'خطا در ذخیره تغییرات' };
-    vi.mocked(authService.updateProfile).mockResolvedValue(failed);
-    vi.mocked(authService.setActivePet).mockResolvedValue(failed);
+    server.use(accountHandlers.updateMe(networkError()));
     const { result } = renderAppHook(useSend);
     onlineManager.setOnline(false);
     try {
       const outcome = await act(() => result.current());
-      expect(outcome).toEqual(failed);
+      expect(outcome).toMatchObject({ success: false, message: expect.any(String) });
+      expect(profileSaves()).toHaveLength(1);
     } finally {
       onlineManager.setOnline(true);
     }
   });
 
   it('leaves the cache alone when the change is refused', async () => {
-    vi.mocked(authService.setActivePet).mockResolvedValue({ success: false, message: 'نشد' });
+    server.use(accountHandlers.updateMe(refused('نشد')));
     const { result, queryClient: client } = renderAppHook(() => useSetActivePet());
 
     const outcome = await act(() => result.current.mutateAsync(7));
 
-    expect(outcome).toEqual({ success: false, message: 'نشد' });
+    expect(outcome).toMatchObject({ success: false, message: 'نشد' });
     expect(client.getQueryData(queryKeys.authProfile())).toBeUndefined();
   });
 });
 
 describe('the profile query', () => {
   it('reads the profile under ["auth", "profile"], opening with the stored user', async () => {
-    vi.mocked(authService.getProfile).mockResolvedValue({ success: true, message: '', user });
+    server.use(accountHandlers.me(authEnvelope(user)));
     const { result, queryClient: client } = renderAppHook(() => useAuthProfile(), {
       user: { id: 7, full_name: 'سارا' },
     });
@@ -90,11 +102,11 @@ describe('the profile query', () => {
     expect(authStore.getUser()).toEqual(user);
   });
 
-  it.each([
-    ['its message', 'خطا در دریافت اطلاعات کاربر', 'خطا در دریافت اطلاعات کاربر'],
-    ['its fallback when the message is empty', '', 'profile failed'],
-  ])('fails with %s and keeps the stored user', async (_case, message, shown) => {
-    vi.mocked(authService.getProfile).mockResolvedValue({ success: false, message });
+  it.each<[string, Answer, string]>([
+    ['its message', refused('پروفایل خوانده نشد', 500), 'پروفایل خوانده نشد'],
+    ['the Persian fallback when the server gives none', serverError(''), 'خطا در دریافت اطلاعات کاربر'],
+  ])('fails with %s and keeps the stored user', async (_case, answer, shown) => {
+    server.use(accountHandlers.me(answer));
     const { result } = renderAppHook(() => useAuthProfile(), { user });
 
     await waitFor(() => expect(result.current.isError).toBe(true));
@@ -106,12 +118,12 @@ describe('the profile query', () => {
 describe('the active pet', () => {
   it('writes the user it answers with into the cached profile and the stored one', async () => {
     const moved = { ...user, active_pet: 5 };
-    vi.mocked(authService.setActivePet).mockResolvedValue({ success: true, message: '', user: moved });
+    server.use(accountHandlers.updateMe(authEnvelope(moved)));
     const { result, queryClient: client } = renderAppHook(() => useSetActivePet(), { user });
 
     await act(() => result.current.mutateAsync(5));
 
-    expect(authService.setActivePet).toHaveBeenCalledWith(5);
+    expect(await profileSaves()[0]!.request.json()).toEqual({ active_pet: 5 });
     expect(client.getQueryData(queryKeys.authProfile())).toEqual(moved);
     expect(authStore.getUser()).toEqual(moved);
   });
@@ -119,7 +131,7 @@ describe('the active pet', () => {
 
 describe('useAuth', () => {
   it('fetches and stores the profile of a stored user that lacks is_vet, once', async () => {
-    vi.mocked(authService.getProfile).mockResolvedValue({ success: true, message: '', user });
+    server.use(accountHandlers.me(authEnvelope(user)));
 
     // Strict mode runs the effect twice; the profile is still asked for once.
     const { result } = renderAppHook(() => useAuth(), {
@@ -128,43 +140,53 @@ describe('useAuth', () => {
     });
 
     await waitFor(() => expect(result.current.user).toEqual(user));
-    expect(authService.getProfile).toHaveBeenCalledTimes(1);
+    expect(profileReads()).toHaveLength(1);
     expect(authStore.getUser()).toEqual(user);
   });
 
   it('fetches nothing for a stored user whose is_vet is false', () => {
+    // Watched, not replaced: a read would reach the client within the first effects.
+    const get = vi.spyOn(apiClient, 'get');
     const { result } = renderAppHook(() => useAuth(), { user });
     expect(result.current).toMatchObject({ isAuthenticated: true, user });
-    expect(authService.getProfile).not.toHaveBeenCalled();
+    expect(get).not.toHaveBeenCalled();
   });
 
   it('is signed in after a login and signed out at once by a logout', async () => {
-    vi.mocked(authService.verifyOTP).mockResolvedValue({
-      success: true,
-      message: '',
-      user,
-      isNewUser: false,
-    });
+    server.use(accountHandlers.verifyCode(signInGrant(user)));
     const { result } = renderAppHook(() => useAuth());
     expect(result.current).toMatchObject({ isAuthenticated: false, user: null });
 
     const outcome = await act(() => result.current.login('09121234567', '12345'));
 
     expect(outcome).toMatchObject({ success: true, user });
-    expect(authService.verifyOTP).toHaveBeenCalledWith('09121234567', '12345');
+    expect(await sent.to('POST', '/auth/otp/verify/')[0]!.request.json()).toMatchObject({
+      phone: '09121234567',
+      code: '12345',
+    });
     await waitFor(() => expect(result.current).toMatchObject({ isAuthenticated: true, user }));
 
     // The sign-out itself (revoke, then the sign-in page) is not waited for.
-    vi.mocked(authService.logout).mockReturnValue(new Promise(() => {}));
+    const revoked = deferred();
+    server.use(
+      accountHandlers.revokeSignIn(async () => {
+        await revoked.promise;
+        return HttpResponse.json({});
+      }),
+    );
     act(() => result.current.logout());
-    expect(authService.logout).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(result.current).toMatchObject({ isAuthenticated: false, user: null }));
+    await waitFor(() => expect(sent.to('POST', '/auth/refresh/revoke/')).toHaveLength(1));
+    expect(result.current).toMatchObject({ isAuthenticated: false, user: null });
+    expect(navigateFullPage).not.toHaveBeenCalled();
+    revoked.resolve();
+    await waitFor(() => expect(navigateFullPage).toHaveBeenCalledWith('/login'));
   });
 
   it('stays signed out after a refused login', async () => {
-    vi.mocked(authService.verifyOTP).mockResolvedValue({ success: false, message: 'کد تایید نامعتبر است' });
+    server.use(accountHandlers.verifyCode(refused('کد تایید نامعتبر است')));
     const { result } = renderAppHook(() => useAuth());
-    await act(() => result.current.login('09121234567', '00000'));
+    const outcome = await act(() => result.current.login('09121234567', '00000'));
+    expect(outcome).toMatchObject({ success: false, message: 'کد تایید نامعتبر است' });
     expect(result.current).toMatchObject({ isAuthenticated: false, user: null });
   });
 

@@ -1,18 +1,17 @@
 // The two cards of the phone change: the new number, then the SMS code with its countdown.
-import type { ClipboardEvent, FormEvent, RefObject } from 'react';
+import type { FormEvent, RefObject } from 'react';
 import { Smartphone } from 'lucide-react';
 import { clsx } from 'clsx';
 import { BusyLabel } from '@/components/loading/BusyLabel';
 import { Button } from '@/components/ui/Button';
 import { Notice } from '@/components/ui/Notice';
-import { toPersianDigits } from '@/core/digits';
-import { pastedText } from '@/features/account/otpCode';
 import {
   cleanNewPhone,
   cleanPhoneCode,
   PHONE_CODE_MAX_LENGTH,
   PHONE_CODE_MIN_LENGTH,
 } from '@/features/account/phoneChange';
+import { SentCodeField } from './SentCodeField';
 import { CodeResendRow, FieldFrame, settingsCardClass, settingsInputClass } from './settingsLook';
 
 export function NumberStep(props: {
@@ -71,43 +70,20 @@ export function CodeStep(props: {
   success: string;
   onSubmit: (event: FormEvent<HTMLFormElement>) => void;
 }) {
-  const { code, onCode, busy } = props;
-
-  const onPaste = (event: ClipboardEvent<HTMLInputElement>) => {
-    const pasted = event.clipboardData.getData('text');
-    if (!pasted) return;
-    event.preventDefault();
-    onCode(cleanPhoneCode(pastedText(event.currentTarget, code, pasted)));
-  };
+  const { code, busy } = props;
 
   return (
     <form noValidate onSubmit={props.onSubmit} className="flex flex-col gap-4">
       <div className={settingsCardClass}>
-        <p className="text-sm leading-6 text-ink-2">
-          کد به{' '}
-          <bdi dir="ltr" className="font-bold text-ink tabular-nums">
-            {toPersianDigits(props.number)}
-          </bdi>{' '}
-          ارسال شد
-        </p>
-        <label htmlFor="phone-code" className="sr-only">
-          کد تایید
-        </label>
-        <input
-          ref={props.codeFieldRef}
+        <SentCodeField
           id="phone-code"
-          type="text"
-          inputMode="numeric"
-          data-latin="latin"
-          autoComplete="one-time-code"
-          dir="ltr"
-          placeholder="• • • • •"
+          number={props.number}
+          code={code}
+          onCode={props.onCode}
+          clean={cleanPhoneCode}
           maxLength={PHONE_CODE_MAX_LENGTH}
-          value={code}
-          disabled={busy}
-          onChange={(event) => onCode(cleanPhoneCode(event.target.value))}
-          onPaste={onPaste}
-          className="block h-14 w-full rounded-2xl border border-border-2 bg-cream text-center indent-[0.5em] text-2xl font-bold tracking-[0.5em] text-ink tabular-nums transition-colors placeholder:indent-0 placeholder:tracking-[0.3em] placeholder:text-ink-3/60 focus:border-sage focus:ring-4 focus:ring-sage/15 focus:outline-none disabled:opacity-60 dark:bg-cream-3/60"
+          fieldRef={props.codeFieldRef}
+          busy={busy}
         />
         <CodeResendRow
           seconds={props.seconds}

@@ -1,11 +1,10 @@
 // The second step of the password page: the SMS code with its countdown, and the new password twice.
-import type { ClipboardEvent, FormEvent, RefObject } from 'react';
+import type { FormEvent, RefObject } from 'react';
 import { LockKeyhole } from 'lucide-react';
 import { clsx } from 'clsx';
 import { BusyLabel } from '@/components/loading/BusyLabel';
 import { Button } from '@/components/ui/Button';
 import { Notice } from '@/components/ui/Notice';
-import { toPersianDigits } from '@/core/digits';
 import { authFieldClass } from '@/features/account/authLook';
 import {
   cleanResetCode,
@@ -13,7 +12,7 @@ import {
   RESET_CODE_MIN_LENGTH,
 } from '@/features/account/passwordForm';
 import { PasswordInput } from './PasswordInput';
-import { pastedText } from '@/features/account/otpCode';
+import { SentCodeField } from './SentCodeField';
 import { CodeResendRow } from './settingsLook';
 
 export interface PasswordCodeFormProps {
@@ -70,47 +69,20 @@ function PasswordField(props: {
 }
 
 export function PasswordCodeForm(props: PasswordCodeFormProps) {
-  const { code, onCode, busy } = props;
-
-  const onPaste = (event: ClipboardEvent<HTMLInputElement>) => {
-    // The length limit would cut a pasted "کد: ۱۲۳۴۵" before its digits are picked out.
-    const pasted = event.clipboardData.getData('text');
-    if (!pasted) return;
-    event.preventDefault();
-    onCode(cleanResetCode(pastedText(event.currentTarget, code, pasted)));
-  };
+  const { code, busy } = props;
 
   return (
     <form noValidate onSubmit={props.onSubmit} className="flex flex-col gap-4">
       <div className={clsx(cardClass, 'flex flex-col gap-3')}>
-        <p className="text-sm leading-6 text-ink-2">
-          کد به{' '}
-          <bdi dir="ltr" className="font-bold text-ink tabular-nums">
-            {toPersianDigits(props.phone)}
-          </bdi>{' '}
-          ارسال شد
-        </p>
-        <label htmlFor="reset-code" className="sr-only">
-          کد تایید
-        </label>
-        <input
-          ref={props.codeFieldRef}
+        <SentCodeField
           id="reset-code"
-          type="text"
-          inputMode="numeric"
-          data-latin="latin"
-          autoComplete="one-time-code"
-          dir="ltr"
-          placeholder="• • • • •"
+          number={props.phone}
+          code={code}
+          onCode={props.onCode}
+          clean={cleanResetCode}
           maxLength={RESET_CODE_MAX_LENGTH}
-          value={code}
-          disabled={busy}
-          onChange={(event) => onCode(cleanResetCode(event.target.value))}
-          onPaste={onPaste}
-          className={clsx(
-            authFieldClass(false),
-            'h-14 text-center indent-[0.5em] text-2xl font-bold tracking-[0.5em] tabular-nums placeholder:indent-0 placeholder:tracking-[0.3em]',
-          )}
+          fieldRef={props.codeFieldRef}
+          busy={busy}
         />
         <CodeResendRow
           seconds={props.seconds}

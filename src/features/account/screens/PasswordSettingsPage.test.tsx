@@ -1,23 +1,25 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { HttpResponse } from 'msw';
 import { authStore, type StoredUser } from '@/core/authStore';
 import { queryKeys } from '@/core/queryKeys';
-import { deferred, settle } from '@/test/async';
+import { deferred, turnUntil } from '@/test/async';
 import { renderApp } from '@/test/renderApp';
-import { authService } from '@/features/account/api/authService';
-import type { AuthResult, ProfileResult } from '@/features/account/api/authTypes';
+import { requestLog, server, useMswServer, type RequestLog } from '@/test/msw';
+import { json, serverError } from '@/test/handlers/answers';
+import { accountHandlers, authEnvelope } from '@/test/handlers/account';
 import { PasswordSettingsPage } from './PasswordSettingsPage';
 
-vi.mock('@/features/account/api/authService', () => ({
-  authService: { getProfile: vi.fn(), requestPasswordReset: vi.fn(), confirmPasswordReset: vi.fn() },
-}));
+useMswServer();
 
-const sent: AuthResult = { success: true, message: '' };
 const withoutPassword: StoredUser = { id: 3, phone: '09121234567', has_password: false };
-const profile = (user: Record<string, unknown>): ProfileResult => ({
-  success: true,
-  message: '',
-  user: { id: 3, ...user },
-});
+/** The profile read's answer: the stored user's id with the given fields. */
+const profile = (user: Record<string, unknown>) => authEnvelope({ id: 3, ...user });
+/** A refusal with the server's message. */
+const refused = (message: string) => json({ success: false, message }, 400);
+
+let sent: RequestLog;
+const codeRequests = () => sent.to('POST', '/auth/password/reset/request/');
+const confirmations = () => sent.to('POST', '/auth/password/reset/confirm/');
 
 function openPage(stored: StoredUser | null = withoutPassword) {
   return renderApp(<PasswordSettingsPage />, {
@@ -33,11 +35,19 @@ const newPassword = () => document.getElementById('new-password') as HTMLInputEl
 const repeatPassword = () => document.getElementById('confirm-password') as HTMLInputElement;
 const submitButton = () => document.querySelector<HTMLButtonElement>('button[type="submit"]')!;
 
+/** Until the page's profile read has failed and the page is left with what it had. */
+async function profileReadFailed(app: ReturnType<typeof openPage>) {
+  const failed = () => expect(app.queryClient.getQueryState(queryKeys.authProfile())?.status).toBe('error');
+  if (vi.isFakeTimers()) await turnUntil(failed);
+  else await waitFor(failed);
+}
+
 async function openCodeStep(stored?: StoredUser | null) {
   const app = openPage(stored);
-  // The answers arrive and the cache tells the page on a zero-delay timer.
-  await settle(10);
-  await act(async () => fireEvent.click(sendButton()));
+  await profileReadFailed(app);
+  fireEvent.click(sendButton());
+  if (vi.isFakeTimers()) await turnUntil(codeField);
+  else await screen.findByLabelText('کد تایید');
   return app;
 }
 
@@ -48,24 +58,21 @@ function fill(code: string, password: string, repeat = password) {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks();
-  vi.mocked(authService.getProfile).mockResolvedValue({
-    success: false,
-    message: 'خطا در دریافت اطلاعات کاربر',
-  });
-  vi.mocked(authService.requestPasswordReset).mockResolvedValue(sent);
+  server.use(
+    accountHandlers.me(serverError()),
+    accountHandlers.requestPasswordReset(),
+    accountHandlers.confirmPasswordReset(),
+  );
+  sent = requestLog();
 });
 afterEach(() => vi.useRealTimers());
 
 describe('opening', () => {
   it('takes the wording and number from a fresh profile read and stores that user', async () => {
-    vi.mocked(authService.getProfile).mockResolvedValue(
-      profile({ phone: '09350000000', has_password: true }),
-    );
+    server.use(accountHandlers.me(profile({ phone: '09350000000', has_password: true })));
     const { queryClient: client } = openPage();
     expect(screen.getByRole('button', { name: 'ارسال کد برای افزودن رمز' })).toBeInTheDocument();
-    await settle(10);
-    expect(screen.getByRole('button', { name: 'ارسال کد برای بازنشانی' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'ارسال کد برای بازنشانی' })).toBeInTheDocument();
     expect(screen.getByText('۰۹۳۵۰۰۰۰۰۰۰')).toBeInTheDocument();
     expect(authStore.getUser()?.phone).toBe('09350000000');
     expect(client.getQueryData(queryKeys.authProfile())).toMatchObject({ has_password: true });
@@ -75,21 +82,16 @@ describe('opening', () => {
     ['the stored values', withoutPassword, 'افزودن رمز عبور', '۰۹۱۲۱۲۳۴۵۶۷'],
     ['an empty number without a stored user', null, 'افزودن رمز عبور', ''],
   ])('keeps %s when the profile cannot be read', async (_case, stored, title, phone) => {
-    openPage(stored);
-    await settle(10);
+    await profileReadFailed(openPage(stored));
     expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent(title);
     expect(screen.getByText('کد به این شماره ارسال می‌شود:').nextSibling).toHaveTextContent(phone);
   });
 
   it('shows a failed code request and stays on the first step', async () => {
-    vi.mocked(authService.requestPasswordReset).mockResolvedValue({
-      success: false,
-      message: 'خطا در ارسال کد تایید',
-    });
-    openPage();
-    await settle(10);
-    await act(async () => fireEvent.click(sendButton()));
-    expect(screen.getByRole('alert')).toHaveTextContent('خطا در ارسال کد تایید');
+    server.use(accountHandlers.requestPasswordReset(refused('خطا در ارسال کد تایید')));
+    await profileReadFailed(openPage());
+    fireEvent.click(sendButton());
+    expect(await screen.findByRole('alert')).toHaveTextContent('خطا در ارسال کد تایید');
     expect(sendButton()).toBeEnabled();
     expect(screen.queryByLabelText('کد تایید')).not.toBeInTheDocument();
   });
@@ -108,10 +110,10 @@ describe('code step', () => {
     await act(() => vi.advanceTimersByTimeAsync(59_000));
     fireEvent.change(codeField(), { target: { value: '123' } });
 
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'ارسال مجدد کد' })));
+    fireEvent.click(screen.getByRole('button', { name: 'ارسال مجدد کد' }));
 
-    expect(authService.requestPasswordReset).toHaveBeenCalledTimes(2);
-    expect(codeField()).toHaveValue('');
+    await turnUntil(() => expect(codeField()).toHaveValue(''));
+    expect(codeRequests()).toHaveLength(2);
     expect(screen.getByText('2:00')).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(1_000));
     expect(screen.getByText('1:59')).toBeInTheDocument();
@@ -136,7 +138,7 @@ describe('code step', () => {
     fill('12345', password, repeat);
     await act(async () => fireEvent.submit(submitButton()));
     expect(screen.getByRole('alert')).toHaveTextContent(shown);
-    expect(authService.confirmPasswordReset).not.toHaveBeenCalled();
+    expect(confirmations()).toEqual([]);
   });
 
   it('shows or hides both password fields from either toggle', async () => {
@@ -155,11 +157,11 @@ describe('code step', () => {
     fill('12345', 'tavio1234');
     fireEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
     expect(screen.queryByLabelText('کد تایید')).not.toBeInTheDocument();
-    expect(authService.requestPasswordReset).toHaveBeenCalledTimes(1);
-    expect(authService.confirmPasswordReset).not.toHaveBeenCalled();
+    expect(codeRequests()).toHaveLength(1);
+    expect(confirmations()).toEqual([]);
 
-    await act(async () => fireEvent.click(sendButton()));
-    expect(codeField()).toHaveValue('');
+    fireEvent.click(sendButton());
+    expect(await screen.findByLabelText('کد تایید')).toHaveValue('');
     expect(newPassword()).toHaveValue('');
     expect(repeatPassword()).toHaveValue('');
     fireEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
@@ -172,23 +174,16 @@ describe('code step', () => {
 describe('saving', () => {
   it('adds a password, stores the fresh user and returns to the first step with the reset wording', async () => {
     vi.useFakeTimers();
-    vi.mocked(authService.confirmPasswordReset).mockResolvedValue({
-      success: true,
-      message: 'رمز عبور تنظیم شد.',
-    });
     await openCodeStep();
-    vi.mocked(authService.getProfile).mockResolvedValue(
-      profile({ phone: '09121234567', has_password: true }),
-    );
+    server.use(accountHandlers.me(profile({ phone: '09121234567', has_password: true })));
     fill('12345', 'tavio 1234');
 
-    await act(async () => fireEvent.submit(submitButton()));
+    fireEvent.submit(submitButton());
 
-    expect(authService.confirmPasswordReset).toHaveBeenCalledWith({
-      code: '12345',
-      newPassword: 'tavio 1234',
-    });
-    expect(screen.getByRole('status')).toHaveTextContent('رمز عبور افزوده شد');
+    await turnUntil(() => expect(screen.getByRole('status')).toHaveTextContent('رمز عبور افزوده شد'));
+    expect(await Promise.all(confirmations().map((r) => r.request.json()))).toEqual([
+      { code: '12345', new_password: 'tavio 1234' },
+    ]);
     expect(authStore.getUser()?.has_password).toBe(true);
     await act(() => vi.advanceTimersByTimeAsync(1_799));
     expect(codeField()).toHaveValue('12345');
@@ -199,8 +194,13 @@ describe('saving', () => {
   });
 
   it('sends one request for a double tap, then shows the server text and keeps the typed values', async () => {
-    const answer = deferred<AuthResult>();
-    vi.mocked(authService.confirmPasswordReset).mockReturnValue(answer.promise);
+    const answer = deferred();
+    server.use(
+      accountHandlers.confirmPasswordReset(async () => {
+        await answer.promise;
+        return HttpResponse.json({ success: false, message: 'کد تایید اشتباه است.' }, { status: 400 });
+      }),
+    );
     await openCodeStep({ ...withoutPassword, has_password: true });
     fill('54321', 'tavio1234');
 
@@ -210,10 +210,11 @@ describe('saving', () => {
       fireEvent.click(submitButton());
     });
 
-    expect(authService.confirmPasswordReset).toHaveBeenCalledTimes(1);
     expect(submitButton()).toHaveTextContent('در حال ذخیره…');
-    await act(async () => answer.resolve({ success: false, message: 'کد تایید اشتباه است.' }));
-    expect(screen.getByRole('alert')).toHaveTextContent('کد تایید اشتباه است.');
+    await waitFor(() => expect(confirmations()).toHaveLength(1));
+    answer.resolve();
+    expect(await screen.findByRole('alert')).toHaveTextContent('کد تایید اشتباه است.');
+    expect(confirmations()).toHaveLength(1);
     expect(codeField()).toHaveValue('54321');
     expect(newPassword()).toHaveValue('tavio1234');
     expect(submitButton()).toHaveTextContent('بازنشانی رمز عبور');

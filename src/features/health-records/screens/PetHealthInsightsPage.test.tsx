@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { Link } from 'react-router';
-import { deferred, settle } from '@/test/async';
+import { deferred, letTurnsPass } from '@/test/async';
 import { api, server, useMswServer } from '@/test/msw';
 import { inTurn, resolverOf, serverError, type Answer } from '@/test/handlers/answers';
 import { renderApp } from '@/test/renderApp';
@@ -100,7 +100,7 @@ describe('PetHealthInsightsPage', () => {
     await user.click(screen.getByRole('link', { name: 'next pet' }));
     expect(await screen.findByRole('heading', { name: 'ملاحظات و وضعیت بعدی' })).toBeInTheDocument();
     first.resolve();
-    await settle(20);
+    await letTurnsPass();
     expect(screen.getByRole('heading', { name: 'ملاحظات و وضعیت بعدی' })).toBeInTheDocument();
     expect(screen.queryByText(/قبلی/)).not.toBeInTheDocument();
   });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { settle } from '@/test/async';
+import { letTurnsPass } from '@/test/async';
 import { requestLog, server, useMswServer } from '@/test/msw';
 import { noAnswer, serverError } from '@/test/handlers/answers';
 import { checklistSteps as steps, onboardingHandlers, onboardingState } from '@/test/handlers/onboarding';
@@ -36,7 +36,7 @@ function serve(state: OnboardingState, allowance = roomForPets) {
 }
 
 /** Lets answers that have been served reach the cache. */
-const flush = () => settle(20);
+const flush = () => letTurnsPass();
 
 function renderCard() {
   return renderApp(<ActivationChecklistCard className="mx-4" />, {

@@ -1,6 +1,6 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, getConfig, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { deferred, settle } from '@/test/async';
+import { deferred, letTurnsPass, settle } from '@/test/async';
 import { demoUser } from '@/test/fixtures/accounts';
 import { fakeImageDecoding, fakePhoto } from '@/test/fakeImagePlatform';
 import { api, requestLog, server, useMswServer } from '@/test/msw';
@@ -55,7 +55,7 @@ const queryPetHeading = (name = 'پیشی') => screen.queryByRole('heading', { l
  * comes due meanwhile. Like every wait here it gives up only near the test's own time-out.
  */
 async function onHeldClock(find: () => HTMLElement | null): Promise<HTMLElement> {
-  const giveUpAt = Date.now() + 12_000;
+  const giveUpAt = Date.now() + getConfig().asyncUtilTimeout;
   for (;;) {
     const found = find();
     if (found) return found;
@@ -167,7 +167,7 @@ describe('HomePage', () => {
     renderHome();
     await vi.waitFor(() => expect(screen.queryByTestId('home-skeleton')).toBeNull());
     if (state) await served.promise;
-    await settle(30);
+    await letTurnsPass();
     const empty = screen.queryByRole('heading', { name: 'هنوز پتی اضافه نکردی' });
     if (shown) expect(empty).toBeVisible();
     else expect(empty).toBeNull();

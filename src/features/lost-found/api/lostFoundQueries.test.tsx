@@ -1,4 +1,5 @@
 import { act, waitFor } from '@testing-library/react';
+import { letTurnsPass } from '@/test/async';
 import { http, HttpResponse } from 'msw';
 import { queryKeys } from '@/core/queryKeys';
 import { api, requestLog, server, useMswServer } from '@/test/msw';
@@ -67,7 +68,7 @@ describe('useLostFoundList', () => {
 it('asks for no report without an id', async () => {
   const log = requestLog();
   const { result } = renderAppHook(() => useLostFoundReport('', { enabled: true }));
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await letTurnsPass();
   expect(result.current.fetchStatus).toBe('idle');
   expect(log.all).toHaveLength(0);
 });

@@ -1,4 +1,5 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { turnUntil } from '@/test/async';
 import { HttpResponse } from 'msw';
 import { inTurn, json, networkError } from '@/test/handlers/answers';
 import { formHandlers, intakeResponse } from '@/test/handlers/forms';
@@ -14,6 +15,7 @@ function StateProbe() {
 }
 
 useMswServer();
+afterEach(() => vi.useRealTimers());
 
 const form: IntakeForm = {
   steps: [
@@ -69,7 +71,7 @@ function open(
 
 describe('FormWizardPage', () => {
   it('shows a question its rule turns on, and its texts as text', async () => {
-    const { user, log } = open();
+    const { log } = open();
     const heading = await screen.findByRole('heading', { name: 'مشخصات' });
     // The focus moves once the view has drawn.
     await waitFor(() => expect(heading).toHaveFocus());
@@ -77,12 +79,15 @@ describe('FormWizardPage', () => {
     expect(screen.getByText('<img src=x onerror=alert(1)>')).toBeInTheDocument();
     expect(document.querySelector('img')).toBeNull();
     expect(screen.queryByText('برنامه دارید؟')).not.toBeInTheDocument();
-    await user.click(screen.getByRole('radio', { name: 'خیر' }));
-    expect(await screen.findByText('برنامه دارید؟')).toBeInTheDocument();
+    // From here the clock stands still: the typing pause cannot run out before the move, however slow
+    // the machine.
+    vi.useFakeTimers();
+    fireEvent.click(screen.getByRole('radio', { name: 'خیر' }));
+    await turnUntil(() => screen.getByText('برنامه دارید؟'));
     expect(screen.getByText('۱/۲')).toBeInTheDocument();
     // The move saves the answer with the step at once, without waiting for the typing pause.
-    await user.click(screen.getByRole('button', { name: 'ادامه' }));
-    await waitFor(() => expect(log.to('PATCH', '/forms/responses/31/')).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: 'ادامه' }));
+    await turnUntil(() => expect(log.to('PATCH', '/forms/responses/31/')).toHaveLength(1));
     expect(await log.to('PATCH', '/forms/responses/31/')[0]!.request.json()).toEqual({
       answers: { neutered: 'false' },
       step: 'food',
@@ -113,14 +118,17 @@ describe('FormWizardPage', () => {
   });
 
   it('waits for the last save before leaving, and stays with the warning when it fails', async () => {
-    const { user, log } = open();
+    const { log } = open();
     server.use(formHandlers.save(inTurn(networkError(), json(intakeResponse()))));
-    await user.click(await screen.findByRole('radio', { name: 'بله' }));
-    await user.click(screen.getByRole('button', { name: 'خروج از فرم' }));
-    expect(await screen.findByText(/ذخیره خودکار انجام نشد/)).toBeInTheDocument();
+    const yes = await screen.findByRole('radio', { name: 'بله' });
+    // The clock stands still: only leaving sends the answer, never the typing pause first.
+    vi.useFakeTimers();
+    fireEvent.click(yes);
+    fireEvent.click(screen.getByRole('button', { name: 'خروج از فرم' }));
+    await turnUntil(() => screen.getByText(/ذخیره خودکار انجام نشد/));
     expect(screen.queryByText('صفحه پت')).not.toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'خروج از فرم' }));
-    expect(await screen.findByText('صفحه پت')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'خروج از فرم' }));
+    await turnUntil(() => screen.getByText('صفحه پت'));
     const bodies = await Promise.all(log.to('PATCH', '/forms/responses/31/').map((r) => r.request.json()));
     expect(bodies).toEqual([{ answers: { neutered: 'true' } }, { answers: { neutered: 'true' } }]);
   });

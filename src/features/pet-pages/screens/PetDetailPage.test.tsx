@@ -6,6 +6,7 @@ import { authEnvelope } from '@/test/handlers/account';
 import { serverError } from '@/test/handlers/answers';
 import { api, server, useMswServer } from '@/test/msw';
 import { renderApp } from '@/test/renderApp';
+import { deferred } from '@/test/async';
 import { PetDetailPage } from './PetDetailPage';
 
 useMswServer();
@@ -172,19 +173,22 @@ describe('pet page', () => {
 
   it('shows the active badge at once and turns it back into the button when the switch fails', async () => {
     answers();
-    let release: () => void = () => {};
+    // Held until the badge has been seen, whenever the request reaches the server.
+    const refusal = deferred();
     server.use(
       http.patch(api('/auth/me/'), async () => {
-        await new Promise<void>((resolve) => (release = resolve));
+        await refusal.promise;
         return HttpResponse.json({ success: false, message: 'ذخیره نشد.' }, { status: 400 });
       }),
     );
     openPage();
     fireEvent.click(await screen.findByRole('button', { name: 'پت فعالم کن' }));
     expect(await screen.findByRole('button', { name: 'پت فعال' })).toBeInTheDocument();
-    release();
-    expect(await screen.findByRole('button', { name: 'پت فعالم کن' })).toBeEnabled();
-    expect(await screen.findByText('ذخیره نشد.')).toBeInTheDocument();
+    refusal.resolve();
+    await waitFor(() => {
+      expect(screen.getByText('ذخیره نشد.')).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'پت فعالم کن' })).toBeEnabled();
+    });
   });
 
   it('shows the badge with its explanation for the active pet', async () => {

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { letTurnsPass } from '@/test/async';
 import { http, HttpResponse } from 'msw';
 import { resetActivePetForTest } from '@/features/pets/activePet';
 import { statusOf, nutritionStatusHandlers } from '@/test/handlers/nutritionStatus';
@@ -151,7 +152,7 @@ describe('PetsPage', () => {
   it('sends nothing for a tap on the card that is already active', async () => {
     const { sent } = openList();
     fireEvent.click(await screen.findByRole('button', { name: 'پیشی (پت فعال)' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await letTurnsPass();
     expect(sent.to('PATCH', '/auth/me/')).toHaveLength(0);
     expect(document.querySelector('[data-active-pet-overlay]')).toBeNull();
   });

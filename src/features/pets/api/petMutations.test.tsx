@@ -4,7 +4,7 @@ import { requestLog, server, useMswServer } from '@/test/msw';
 import { inTurn, json, listPage } from '@/test/handlers/answers';
 import { demoPets, petHandlers, petLimitRefusal, roomForPets } from '@/test/handlers/pets';
 import { createTestQueryClient, renderAppHook } from '@/test/renderApp';
-import { settle } from '@/test/async';
+import { letTurnsPass } from '@/test/async';
 import { useCreatePet, useDecideFollowUp, useDeletePet, useUpdatePet } from './petMutations';
 import { usePetAllowance, usePets } from './petQueries';
 
@@ -85,8 +85,8 @@ describe('useCreatePet', () => {
 
       expect(answer.success).toBe(false);
       await waitFor(() => expect(sent.to('GET', '/pets/allowance/')).toHaveLength(allowanceReads));
-      // Long enough for a refetch that should not happen to have gone out.
-      await settle(20);
+      // Enough turns for a refetch that should not happen to have gone out.
+      await letTurnsPass();
       expect(sent.to('GET', '/pets/allowance/')).toHaveLength(allowanceReads);
       expect(sent.to('GET', '/pets/')).toHaveLength(listReads);
       if (allowanceReads) await waitFor(() => expect(result.current.allowance.data?.can_add).toBe(false));

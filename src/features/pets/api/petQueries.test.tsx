@@ -4,7 +4,7 @@ import { requestLog, server, useMswServer } from '@/test/msw';
 import { json, networkError, noAnswer } from '@/test/handlers/answers';
 import { petHandlers } from '@/test/handlers/pets';
 import { createTestQueryClient, renderAppHook } from '@/test/renderApp';
-import { settle } from '@/test/async';
+import { letTurnsPass } from '@/test/async';
 import { apiClient } from '@/core/apiClient';
 import { ResultError } from '@/core/results';
 import {
@@ -88,7 +88,7 @@ describe('the hooks of one pet', () => {
     async (_name, id, hook) => {
       const sent = requestLog();
       const { result } = renderAppHook(() => hook(id, { enabled: true }));
-      await settle(20);
+      await letTurnsPass();
       expect(sent.all).toEqual([]);
       // A query that ran would have failed on the empty path segment by now.
       expect(result.current).toMatchObject({ status: 'pending', fetchStatus: 'idle' });

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { settle } from '@/test/async';
+import { letTurnsPass } from '@/test/async';
 import { server, useMswServer } from '@/test/msw';
 import { json, noAnswer } from '@/test/handlers/answers';
 import { petHandlers, petLimitReached as full, roomForPets } from '@/test/handlers/pets';
@@ -50,7 +50,7 @@ describe('usePetLimitGate', () => {
   it('runs the action when the allowance cannot be read', async () => {
     server.use(petHandlers.allowance(json({}, 500)));
     const { action } = await renderGate();
-    await settle(20);
+    await letTurnsPass();
     fireEvent.click(screen.getByRole('button', { name: 'افزودن پت' }));
     expect(action).toHaveBeenCalledTimes(1);
   });

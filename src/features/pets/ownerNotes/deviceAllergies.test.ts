@@ -2,7 +2,7 @@ import { act, waitFor } from '@testing-library/react';
 import type { ApiResult } from '@/core/results';
 import { logInfo, withSpan } from '@/core/telemetry';
 import type * as Telemetry from '@/core/telemetry';
-import { deferred } from '@/test/async';
+import { deferred, letTurnsPass } from '@/test/async';
 import { api, requestLog, server, useMswServer } from '@/test/msw';
 import { renderAppHook } from '@/test/renderApp';
 import { http, HttpResponse } from 'msw';
@@ -216,7 +216,7 @@ describe('useDeviceAllergies', () => {
     expect(result.current.localFor(2)).toEqual(['مرغ']);
     shown = pets();
     rerender();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await letTurnsPass();
     expect(log.to('PATCH', '/pets/2/')).toHaveLength(1);
     expect(await log.to('PATCH', '/pets/1/')[0]!.request.json()).toEqual({ allergies: ['ماهی'] });
 

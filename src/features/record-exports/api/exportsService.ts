@@ -6,7 +6,7 @@ import { apiPath } from '@/core/apiPath';
 import { checkAnswer } from '@/core/answerCheck';
 import { callService } from '@/core/callService';
 import { detailOrFieldMessage, MalformedAnswerError, ok, reportFailedCall } from '@/core/results';
-import { logInfo, type TelemetryAttributes } from '@/core/telemetry';
+import { logInfo, type TelemetryAttributes, type TelemetrySpan } from '@/core/telemetry';
 import { RecordExportsSchema, ReadinessSchema, VerificationSchema } from './exportsSchemas';
 import type {
   DocumentVerification,
@@ -91,65 +91,81 @@ async function writeFailure(
   return exportFailure(error, fallback);
 }
 
-/** Anything going wrong around the call itself still ends as an export failure. */
-function guarded<R>(fallback: string, run: () => Promise<R | ExportFailure>): Promise<R | ExportFailure> {
+// Anything going wrong around the call itself (the guard's own failure) still ends as an export failure.
+const failedAround = (_error: unknown, standard: { message: string }): ExportFailure => ({
+  success: false,
+  status: null,
+  message: standard.message,
+  errors: null,
+});
+
+/** A read or a plain write: a failed call becomes the export failure with the server's message. */
+function guarded<R>(fallback: string, run: () => Promise<R>): Promise<R | ExportFailure> {
+  return callService<R | ExportFailure, ExportFailure>({ fallback, failure: failedAround }, async () => {
+    try {
+      return await run();
+    } catch (error) {
+      return exportFailure(error, fallback);
+    }
+  });
+}
+
+interface TracedWrite {
+  flow: string;
+  title: string;
+  fallback: string;
+  attributes: TelemetryAttributes;
+}
+
+/**
+ * An issue or a request, in its span: a failure is reported from inside, where the error body can still
+ * be read, and too many tries say so.
+ */
+function tracedWrite<R>(
+  { flow, title, fallback, attributes }: TracedWrite,
+  run: (span: TelemetrySpan) => Promise<R>,
+): Promise<R | ExportFailure> {
   return callService<R | ExportFailure, ExportFailure>(
-    {
-      fallback,
-      failure: (_error, standard) => ({
-        success: false,
-        status: null,
-        message: standard.message,
-        errors: null,
-      }),
+    { fallback, flow, title, attributes, report: false, failure: failedAround },
+    async ({ span }) => {
+      try {
+        return await run(span);
+      } catch (error) {
+        return writeFailure(error, fallback, { flow, span, attributes });
+      }
     },
-    run,
   );
 }
 
 function downloadTravelCard(petId: Id, fields: TravelCardFields): Promise<TravelCardResult> {
-  const flow = 'export.travel_card';
-  const fallback = exportsTexts.travelCard;
   const attributes: TelemetryAttributes = { 'pet.id': String(petId) };
-  return callService<TravelCardResult, ExportFailure>(
+  return tracedWrite(
     {
-      fallback,
-      flow,
+      flow: 'export.travel_card',
       title: 'Download travel card',
+      fallback: exportsTexts.travelCard,
       attributes,
-      // Failures are reported inside, where the error body can still be read.
-      report: false,
-      failure: (_error, standard) => ({
-        success: false,
-        status: null,
-        message: standard.message,
-        errors: null,
-      }),
     },
-    async ({ span }) => {
-      try {
-        const answer = await apiClient.post(
-          apiPath`/pets/${petId}/exports/travel-card/`,
-          {
-            pet_name_latin: fields.petNameLatin,
-            owner_name_latin: fields.ownerNameLatin,
-            color_latin: fields.colorLatin ?? '',
-          },
-          { responseType: 'blob' },
-        );
-        if (!isBlob(answer.data)) throw new MalformedAnswerError(answer.status, 'expected the PDF bytes');
-        const blob = asPdf(answer.data);
-        span.setAttribute('export.size_bytes', blob.size || 0);
-        logInfo(`Travel card issued for pet ${String(petId)}`, attributes);
-        return {
-          success: true,
-          blob,
-          verifyUrl: headerText(answer.headers, 'x-export-verify-url'),
-          validUntil: headerText(answer.headers, 'x-export-valid-until'),
-        };
-      } catch (error) {
-        return writeFailure(error, fallback, { flow, span, attributes });
-      }
+    async (span) => {
+      const answer = await apiClient.post(
+        apiPath`/pets/${petId}/exports/travel-card/`,
+        {
+          pet_name_latin: fields.petNameLatin,
+          owner_name_latin: fields.ownerNameLatin,
+          color_latin: fields.colorLatin ?? '',
+        },
+        { responseType: 'blob' },
+      );
+      if (!isBlob(answer.data)) throw new MalformedAnswerError(answer.status, 'expected the PDF bytes');
+      const blob = asPdf(answer.data);
+      span.setAttribute('export.size_bytes', blob.size || 0);
+      logInfo(`Travel card issued for pet ${String(petId)}`, attributes);
+      return {
+        success: true as const,
+        blob,
+        verifyUrl: headerText(answer.headers, 'x-export-verify-url'),
+        validUntil: headerText(answer.headers, 'x-export-valid-until'),
+      };
     },
   );
 }
@@ -158,81 +174,48 @@ function travelCardReadiness(
   petId: Id,
   { signal }: ReadOptions = {},
 ): Promise<ExportResult<TravelCardReadiness>> {
-  const fallback = exportsTexts.readiness;
-  return guarded(fallback, async () => {
-    try {
-      const answer = await apiClient.get(apiPath`/pets/${petId}/exports/travel-card/`, { signal });
-      const { ready, missing } = checkAnswer(ReadinessSchema, answer);
-      return ok<TravelCardReadiness>({ ready, missing: missing ?? [] });
-    } catch (error) {
-      return exportFailure(error, fallback);
-    }
+  return guarded(exportsTexts.readiness, async () => {
+    const answer = await apiClient.get(apiPath`/pets/${petId}/exports/travel-card/`, { signal });
+    const { ready, missing } = checkAnswer(ReadinessSchema, answer);
+    return ok<TravelCardReadiness>({ ready, missing: missing ?? [] });
   });
 }
 
 function listFullRecords(petId: Id, { signal }: ReadOptions = {}): Promise<ExportResult<RecordExport[]>> {
-  const fallback = exportsTexts.list;
-  return guarded(fallback, async () => {
-    try {
-      const answer = await apiClient.get(apiPath`/pets/${petId}/exports/`, { signal });
-      return ok<RecordExport[]>(checkAnswer(RecordExportsSchema, answer));
-    } catch (error) {
-      return exportFailure(error, fallback);
-    }
+  return guarded(exportsTexts.list, async () => {
+    const answer = await apiClient.get(apiPath`/pets/${petId}/exports/`, { signal });
+    return ok<RecordExport[]>(checkAnswer(RecordExportsSchema, answer));
   });
 }
 
 function requestFullRecord(petId: Id): Promise<ExportResult<unknown>> {
-  const flow = 'export.full_record';
-  const fallback = exportsTexts.request;
   const attributes: TelemetryAttributes = { 'pet.id': String(petId) };
-  return callService<ExportResult<unknown>, ExportFailure>(
+  return tracedWrite(
     {
-      fallback,
-      flow,
+      flow: 'export.full_record',
       title: 'Request full record export',
+      fallback: exportsTexts.request,
       attributes,
-      report: false,
-      failure: (_error, standard) => ({
-        success: false,
-        status: null,
-        message: standard.message,
-        errors: null,
-      }),
     },
-    async ({ span }) => {
-      try {
-        const answer = await apiClient.post(apiPath`/pets/${petId}/exports/`);
-        logInfo(`Full record export requested for pet ${String(petId)}`, attributes);
-        return { success: true, data: answer.data as unknown };
-      } catch (error) {
-        return writeFailure(error, fallback, { flow, span, attributes });
-      }
+    async () => {
+      const answer = await apiClient.post(apiPath`/pets/${petId}/exports/`);
+      logInfo(`Full record export requested for pet ${String(petId)}`, attributes);
+      return { success: true as const, data: answer.data as unknown };
     },
   );
 }
 
 function verify(token: string, { signal }: ReadOptions = {}): Promise<ExportResult<DocumentVerification>> {
-  const fallback = exportsTexts.verify;
-  return guarded(fallback, async () => {
-    try {
-      const answer = await apiClient.get(apiPath`/exports/verify/${token}/`, { signal });
-      return ok<DocumentVerification>(checkAnswer(VerificationSchema, answer));
-    } catch (error) {
-      return exportFailure(error, fallback);
-    }
+  return guarded(exportsTexts.verify, async () => {
+    const answer = await apiClient.get(apiPath`/exports/verify/${token}/`, { signal });
+    return ok<DocumentVerification>(checkAnswer(VerificationSchema, answer));
   });
 }
 
 function revokeLink(exportId: Id): Promise<ExportResult<unknown>> {
-  const fallback = exportsTexts.revoke;
-  return guarded(fallback, async () => {
-    try {
-      const answer = await apiClient.post(apiPath`/exports/${exportId}/revoke/`);
-      return { success: true, data: answer.data as unknown };
-    } catch (error) {
-      return exportFailure(error, fallback);
-    }
+  return guarded(exportsTexts.revoke, async () => {
+    const answer = await apiClient.post(apiPath`/exports/${exportId}/revoke/`);
+    return { success: true as const, data: answer.data as unknown };
   });
 }
 

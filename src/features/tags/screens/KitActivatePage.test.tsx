@@ -1,10 +1,13 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
+import { HttpResponse } from 'msw';
 import { demoUser } from '@/test/fixtures/accounts';
 import { renderApp } from '@/test/renderApp';
-import { petsService } from '@/features/pets';
-import { kitsService } from '../api/kitsService';
-import { kitFailed, kitOk } from '@/test/kitResults';
-import type { KitFailure } from '../api/kitTypes';
+import { deferred } from '@/test/async';
+import { json, type Answer } from '@/test/handlers/answers';
+import { kitHandlers } from '@/test/handlers/kits';
+import { onboardingHandlers } from '@/test/handlers/onboarding';
+import { petHandlers } from '@/test/handlers/pets';
+import { requestLog, server, useMswServer, type RequestLog } from '@/test/msw';
 import { savePendingKit, readPendingKit } from '@/features/account';
 import { keepActivationCode, readKeptActivationCode } from '../activationResume';
 import { queryKeys } from '@/core/queryKeys';
@@ -12,31 +15,44 @@ import { createTestQueryClient } from '@/test/renderApp';
 import { repeatedWrongCodeNote } from '../kitCodeAttempts';
 import { KitActivatePage } from './KitActivatePage';
 
-vi.mock('../api/kitsService', () => ({
-  kitsService: { checkCode: vi.fn(), activate: vi.fn(), getMyTags: vi.fn(), getTag: vi.fn() },
-}));
-vi.mock('@/features/pets/api/petsService', () => ({
-  petsService: { getPets: vi.fn(), getAllowance: vi.fn(), createPet: vi.fn() },
-}));
+useMswServer();
 
 const RESUME_KEY = 'tavio_kit_activation';
 const user = demoUser();
 const pet = { id: 5, name: 'Milo', category: 'cat' as const, image_url: 'https://img/milo.jpg' };
 const CODE = 'ABCDEFGHJKMN';
+/** The code check's answer for a code of the scanned tag, with no gift. */
+const goodCode = { kit: { public_id: 'ABCD2345' }, reward: { coins: 0, status: 'none' } };
 
-function failure(code: string, data: Record<string, unknown> = {}): KitFailure {
-  return { ...kitFailed(400, code), data: { code, ...data } };
+/** The server's refusal of a code, with its code and any more fields. */
+function refusal(code: string, data: Record<string, unknown> = {}): Answer {
+  return json({ detail: 'پلاک پیدا نشد.', code, ...data }, 400);
 }
 
+/** The saved place of this user's code wizard, left a moment ago at `step`. */
+function leftAt(place: { step: 'pet' | 'confirm'; petId: string | null }) {
+  window.localStorage.setItem(
+    RESUME_KEY,
+    JSON.stringify({
+      entry: 'code',
+      userId: String(user.id),
+      ...place,
+      petCreated: false,
+      sub: null,
+      savedAt: Date.now() - 1000,
+    }),
+  );
+}
+
+let sent: RequestLog;
+const checks = () => sent.to('POST', '/kits/activate/check/');
+const bodiesOf = (requests: { request: Request }[]) => Promise.all(requests.map((r) => r.request.json()));
+
 beforeEach(() => {
-  vi.mocked(petsService.getPets).mockResolvedValue({ success: true, data: [pet] } as never);
-  vi.mocked(petsService.getAllowance).mockResolvedValue({ success: true, data: { can_add: true } } as never);
-  vi.mocked(kitsService.getMyTags).mockResolvedValue(kitOk([]));
+  server.use(petHandlers.allowance(), petHandlers.list([pet]), kitHandlers.myTags(), kitHandlers.tag());
+  sent = requestLog();
 });
-afterEach(() => {
-  vi.resetAllMocks();
-  window.localStorage.clear();
-});
+afterEach(() => window.localStorage.clear());
 
 function open(at: string, path = '/kit/activate', state?: unknown, queryClient = createTestQueryClient()) {
   return renderApp(<KitActivatePage />, {
@@ -69,17 +85,23 @@ describe('the activation wizard', () => {
   });
 
   it('counts wrong codes, adds the help on the third, and keeps the field editable while locked', async () => {
-    vi.mocked(kitsService.checkCode).mockResolvedValue(failure('invalid_code'));
+    server.use(kitHandlers.checkCode(refusal('invalid_code')));
     const { user: typist } = open('/kit/activate', '/kit/activate', { code: CODE });
     await screen.findByRole('textbox', { name: 'کد کیت' });
     for (let attempt = 1; attempt <= 3; attempt += 1) {
       await typist.click(next());
-      await screen.findByText('این کد پیدا نشد');
+      // Answered: the button is back from its busy label.
+      await waitFor(() => {
+        expect(checks()).toHaveLength(attempt);
+        expect(next()).toBeEnabled();
+      });
+      expect(screen.getByText('این کد پیدا نشد')).toBeInTheDocument();
       expect(screen.queryByText(repeatedWrongCodeNote) !== null).toBe(attempt >= 3);
     }
-    expect(kitsService.checkCode).toHaveBeenCalledTimes(3);
 
-    vi.mocked(kitsService.checkCode).mockResolvedValue(failure('too_many_attempts', { retry_after: 600 }));
+    server.use(
+      kitHandlers.checkCode(json({ detail: 'صبر کنید', code: 'too_many_attempts', retry_after: 600 }, 429)),
+    );
     await typist.click(next());
     await screen.findByText('چند بار کد اشتباه وارد شد');
     expect(next()).toBeDisabled();
@@ -87,25 +109,12 @@ describe('the activation wizard', () => {
     // Typing during a lock keeps its message.
     expect(screen.getByText('چند بار کد اشتباه وارد شد')).toBeInTheDocument();
     expect(field()).toBeEnabled();
-    expect(kitsService.checkCode).toHaveBeenCalledTimes(4);
+    expect(checks()).toHaveLength(4);
   });
 
   it('resumes a code wizard left at confirm at its code step, with the pet kept', async () => {
-    window.localStorage.setItem(
-      RESUME_KEY,
-      JSON.stringify({
-        entry: 'code',
-        userId: String(user.id),
-        step: 'confirm',
-        petId: '5',
-        petCreated: false,
-        sub: null,
-        savedAt: Date.now() - 1000,
-      }),
-    );
-    vi.mocked(kitsService.checkCode).mockResolvedValue(
-      kitOk({ kit: { public_id: 'ABCD2345' }, reward: { coins: 0, status: 'none' } }) as never,
-    );
+    leftAt({ step: 'confirm', petId: '5' });
+    server.use(kitHandlers.checkCode(goodCode));
     const { user: typist } = open('/kit/activate');
     await typist.type(await screen.findByRole('textbox', { name: 'کد کیت' }), CODE);
     await typist.click(next());
@@ -118,16 +127,21 @@ describe('the activation wizard', () => {
 
   it('activates from a scanned tag, then drops the pending kit and the resume record', async () => {
     savePendingKit('ABCD2345');
-    vi.mocked(kitsService.checkCode).mockResolvedValue(
-      kitOk({ kit: { public_id: 'ABCD2345' }, reward: { coins: 50, status: 'credited' } }) as never,
-    );
-    vi.mocked(kitsService.activate).mockResolvedValue(
-      kitOk({
-        replayed: false,
-        reward: { coins: 50, status: 'credited' },
-        balance: 120,
-        tag: { public_id: 'ABCD2345', pet },
-      }) as never,
+    server.use(
+      // The activation refreshes the first-run checklist.
+      onboardingHandlers.state(),
+      kitHandlers.checkCode({ kit: { public_id: 'ABCD2345' }, reward: { coins: 50, status: 'credited' } }),
+      kitHandlers.activate(
+        json(
+          {
+            replayed: false,
+            reward: { coins: 50, status: 'credited' },
+            balance: 120,
+            tag: { public_id: 'ABCD2345', pet },
+          },
+          201,
+        ),
+      ),
     );
     const { user: typist } = open('/t/ABCD2345/activate', '/t/:publicId/activate');
     await typist.click(await screen.findByRole('radio', { name: /^Milo/ }));
@@ -136,10 +150,11 @@ describe('the activation wizard', () => {
     await typist.click(next());
     await typist.click(await screen.findByRole('button', { name: 'فعال‌سازی پلاک Milo' }));
     await screen.findByRole('heading', { name: 'پلاک Milo فعال شد!' });
-    expect(kitsService.activate).toHaveBeenCalledWith({ code: CODE, petId: 5, publicId: 'ABCD2345' });
+    expect(await bodiesOf(sent.to('POST', '/kits/activate/'))).toEqual([
+      { code: CODE, public_id: 'ABCD2345', pet: 5 },
+    ]);
     expect(readPendingKit()).toBeNull();
-    await act(async () => {});
-    expect(window.localStorage.getItem(RESUME_KEY)).toBeNull();
+    await waitFor(() => expect(window.localStorage.getItem(RESUME_KEY)).toBeNull());
   });
 
   it.each(['active', 'inactive'])(
@@ -158,10 +173,7 @@ describe('the activation wizard', () => {
     ['kit_mismatch', 'این کد مال این پلاک نیست'],
     ['too_many_attempts', 'چند بار کد اشتباه وارد شد'],
   ])('an activation refused with %s goes back to the code step, which shows why', async (code, title) => {
-    vi.mocked(kitsService.checkCode).mockResolvedValue(
-      kitOk({ kit: { public_id: 'ABCD2345' }, reward: { coins: 0, status: 'none' } }) as never,
-    );
-    vi.mocked(kitsService.activate).mockResolvedValue(failure(code, { retry_after: 60 }));
+    server.use(kitHandlers.checkCode(goodCode), kitHandlers.activate(refusal(code, { retry_after: 60 })));
     const { user: typist } = open('/t/ABCD2345/activate', '/t/:publicId/activate');
     await typist.click(await screen.findByRole('radio', { name: /^Milo/ }));
     await typist.click(next());
@@ -175,10 +187,7 @@ describe('the activation wizard', () => {
   });
 
   it('stays on the confirmation for a refusal that the code cannot mend', async () => {
-    vi.mocked(kitsService.checkCode).mockResolvedValue(
-      kitOk({ kit: { public_id: 'ABCD2345' }, reward: { coins: 0, status: 'none' } }) as never,
-    );
-    vi.mocked(kitsService.activate).mockResolvedValue(failure('pet_has_tag'));
+    server.use(kitHandlers.checkCode(goodCode), kitHandlers.activate(refusal('pet_has_tag')));
     const { user: typist } = open('/kit/activate', '/kit/activate', { code: CODE });
     await typist.click(await screen.findByRole('button', { name: 'ادامه' }));
     await typist.click(await screen.findByRole('radio', { name: /^Milo/ }));
@@ -189,11 +198,10 @@ describe('the activation wizard', () => {
   });
 
   it("backing out of the new pet's photo moves on to the code, never to a second pet", async () => {
-    vi.mocked(petsService.getPets).mockResolvedValue({ success: true, data: [] } as never);
-    vi.mocked(petsService.createPet).mockResolvedValue({
-      success: true,
-      data: { id: 9, name: 'Pishi', category: 'cat', image_url: null },
-    } as never);
+    server.use(
+      petHandlers.list([]),
+      petHandlers.create(json({ id: 9, name: 'Pishi', category: 'cat', image_url: null }, 201)),
+    );
     const { user: typist } = open('/t/ABCD2345/activate', '/t/:publicId/activate');
     await typist.click(await screen.findByRole('radio', { name: 'گربه' }));
     await typist.click(next());
@@ -203,55 +211,33 @@ describe('the activation wizard', () => {
     await typist.click(screen.getByRole('button', { name: 'بازگشت' }));
     expect(await screen.findByRole('textbox', { name: 'کد کیت' })).toBeInTheDocument();
     expect(screen.queryByRole('radiogroup', { name: 'گونه' })).not.toBeInTheDocument();
-    expect(petsService.createPet).toHaveBeenCalledTimes(1);
+    expect(sent.to('POST', '/pets/')).toHaveLength(1);
   });
 
   it('a reload after the code was accepted opens where the owner was, with the code checked again', async () => {
     await keepActivationCode(CODE);
-    window.localStorage.setItem(
-      RESUME_KEY,
-      JSON.stringify({
-        entry: 'code',
-        userId: String(user.id),
-        step: 'confirm',
-        petId: '5',
-        petCreated: false,
-        sub: null,
-        savedAt: Date.now() - 1000,
+    leftAt({ step: 'confirm', petId: '5' });
+    const answer = deferred();
+    server.use(
+      kitHandlers.checkCode(async () => {
+        await answer.promise;
+        return HttpResponse.json(goodCode);
       }),
     );
-    vi.mocked(kitsService.checkCode).mockResolvedValue(
-      kitOk({ kit: { public_id: 'ABCD2345' }, reward: { coins: 0, status: 'none' } }) as never,
-    );
-    let answer!: (value: unknown) => void;
-    vi.mocked(kitsService.checkCode).mockReturnValueOnce(
-      new Promise((resolve) => (answer = resolve)) as never,
-    );
     open('/kit/activate?pet=5');
-    await waitFor(() => expect(kitsService.checkCode).toHaveBeenCalled());
+    await waitFor(() => expect(checks()).toHaveLength(1));
     // While the code is checked again, the saved place is left as it was.
     expect(window.localStorage.getItem(RESUME_KEY)).toContain('"step":"confirm"');
-    answer(kitOk({ kit: { public_id: 'ABCD2345' }, reward: { coins: 0, status: 'none' } }));
+    answer.resolve();
     expect(await screen.findByRole('button', { name: 'فعال‌سازی پلاک Milo' })).toBeInTheDocument();
-    expect(kitsService.checkCode).toHaveBeenCalledWith({ code: CODE, publicId: undefined });
+    expect(await bodiesOf(checks())).toEqual([{ code: CODE }]);
     expect(window.localStorage.getItem(RESUME_KEY)).not.toContain(CODE);
   });
 
   it('a kept code that no longer passes leaves the owner on the code step with the code and the reason', async () => {
     await keepActivationCode(CODE);
-    window.localStorage.setItem(
-      RESUME_KEY,
-      JSON.stringify({
-        entry: 'code',
-        userId: String(user.id),
-        step: 'pet',
-        petId: null,
-        petCreated: false,
-        sub: null,
-        savedAt: Date.now(),
-      }),
-    );
-    vi.mocked(kitsService.checkCode).mockResolvedValue(failure('kit_void'));
+    leftAt({ step: 'pet', petId: null });
+    server.use(kitHandlers.checkCode(refusal('kit_void')));
     open('/kit/activate');
     expect(await screen.findByText('این کیت باطل شده')).toBeInTheDocument();
     expect(field()).toHaveValue('ABCD-EFGH-JKMN');

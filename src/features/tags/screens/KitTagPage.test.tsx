@@ -1,5 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
-import { deferred } from '@/test/async';
+import { deferred, letTurnsPass } from '@/test/async';
 import { demoUser } from '@/test/fixtures/accounts';
 import { inTurn, json } from '@/test/handlers/answers';
 import { kitHandlers } from '@/test/handlers/kits';
@@ -48,7 +48,7 @@ describe('the tag page', () => {
 
     expect(await screen.findByRole('status', { name: 'در حال بررسی پلاک…' })).toBeInTheDocument();
     await waitFor(() => expect(ownerReads()).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await letTurnsPass();
     expect(tagReads()).toHaveLength(0);
 
     owner.resolve(Response.json({ detail: 'forbidden' }, { status: 403 }));

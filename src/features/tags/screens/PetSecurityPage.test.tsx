@@ -1,4 +1,5 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { turnUntil } from '@/test/async';
 import { http, HttpResponse } from 'msw';
 import { demoUser } from '@/test/fixtures/accounts';
 import { serverError } from '@/test/handlers/answers';
@@ -6,6 +7,7 @@ import { api, requestLog, server, useMswServer } from '@/test/msw';
 import { renderApp } from '@/test/renderApp';
 import { supportTicketPath } from '@/features/notifications';
 import type { FinderReportsSectionProps } from '../components/security/reports/FinderReportsSection';
+import { sectionScrollDelayMs } from '../components/security/securitySections';
 import { PetSecurityPage } from './PetSecurityPage';
 
 // The reports section is held to its props here: the page owns the address, the section the sheet.
@@ -64,6 +66,7 @@ function watchScrolls() {
 }
 
 afterEach(() => {
+  vi.useRealTimers();
   Reflect.deleteProperty(Element.prototype, 'scrollIntoView');
 });
 
@@ -79,9 +82,11 @@ describe('pet security page', () => {
   it.each(['?section=status', '?section=', ''])('does not scroll for %j', async (query) => {
     const scrolled = watchScrolls();
     hubAnswer([active]);
+    vi.useFakeTimers();
     openPage(query);
-    await screen.findByRole('navigation', { name: 'وضعیت امنیت' });
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await turnUntil(() => screen.getByRole('navigation', { name: 'وضعیت امنیت' }));
+    // Well past the pause a named section waits for its heights.
+    await act(() => vi.advanceTimersByTimeAsync(10 * sectionScrollDelayMs));
     expect(scrolled).toEqual([]);
   });
 

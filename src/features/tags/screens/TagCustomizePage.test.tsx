@@ -6,8 +6,10 @@ import { demoUser } from '@/test/fixtures/accounts';
 import { serverError } from '@/test/handlers/answers';
 import { api, requestLog, server, useMswServer } from '@/test/msw';
 import { renderApp } from '@/test/renderApp';
+import { turnUntil } from '@/test/async';
 import type { TagCustomizeSectionsProps } from '../components/customize/TagCustomizeSections';
 import { tagCustomizeSections } from '../tagCustomizeSections';
+import { sectionScrollDelayMs } from '../components/security/securitySections';
 import { TagCustomizePage } from './TagCustomizePage';
 
 // The sections are held to their props: the editor owns the edited copy, the sections only change it.
@@ -256,6 +258,7 @@ describe('tag customize page', () => {
       });
     });
     afterEach(() => {
+      vi.useRealTimers();
       Reflect.deleteProperty(Element.prototype, 'scrollIntoView');
     });
 
@@ -264,10 +267,14 @@ describe('tag customize page', () => {
       ['?section=lost', []],
       ['', []],
     ])('%j scrolls to %j', async (query, ids) => {
+      vi.useFakeTimers();
       answerPage();
       open(`/t/${TAG}/customize${query}`);
-      await screen.findByText('theme: sage');
-      await new Promise((resolve) => setTimeout(resolve, 150));
+      await turnUntil(() => screen.getByText('theme: sage'));
+      // A named section waits for the heights of the sections above it.
+      await act(() => vi.advanceTimersByTimeAsync(sectionScrollDelayMs - 1));
+      expect(scrolled).toEqual([]);
+      await act(() => vi.advanceTimersByTimeAsync(10 * sectionScrollDelayMs));
       expect(scrolled.map((element) => element.id)).toEqual(ids);
     });
 

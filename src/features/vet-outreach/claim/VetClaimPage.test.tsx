@@ -7,8 +7,10 @@ import { json, networkError } from '@/test/handlers/answers';
 import { accountHandlers, authEnvelope } from '@/test/handlers/account';
 import { demoUser } from '@/test/fixtures/accounts';
 import { VetClaimPage } from '../VetClaimPage';
+import { turnUntil } from '@/test/async';
 
 useMswServer();
+afterEach(() => vi.useRealTimers());
 
 const owner = { id: 1, full_name: 'سارا محمدی', is_vet: false } as never;
 const TOKEN = 'inv+Tq7&k9=z%2F#x';
@@ -39,6 +41,8 @@ describe('the invitation claim', () => {
       accountHandlers.me(authEnvelope(demoUser({ is_vet: true }))),
     );
     const log = requestLog();
+    // The clock stands still: only the test moves it past the pause before the portal.
+    vi.useFakeTimers();
     const { user, currentPath } = open();
     expect(currentPath()).toBe('/vet/claim');
     expect(claimButton()).toBeDisabled();
@@ -48,26 +52,17 @@ describe('the invitation claim', () => {
     expect(claimButton()).toBeDisabled();
     await user.click(accept());
 
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    try {
-      await user.click(claimButton());
-      expect(await screen.findByText('پروفایل دامپزشک متصل شد')).toBeInTheDocument();
-      expect(await log.to('POST', '/vet-portal/claim/')[0]!.request.json()).toEqual({
-        token: TOKEN,
-        agreement_version: 1,
-      });
-      expect(authStore.getUser()?.is_vet).toBe(true);
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(1100);
-      });
-      expect(currentPath()).toBe('/vet/claim');
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(150);
-      });
-      expect(currentPath()).toBe('/vet-portal');
-    } finally {
-      vi.useRealTimers();
-    }
+    await user.click(claimButton());
+    await turnUntil(() => screen.getByText('پروفایل دامپزشک متصل شد'));
+    expect(await log.to('POST', '/vet-portal/claim/')[0]!.request.json()).toEqual({
+      token: TOKEN,
+      agreement_version: 1,
+    });
+    expect(authStore.getUser()?.is_vet).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(1199));
+    expect(currentPath()).toBe('/vet/claim');
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(currentPath()).toBe('/vet-portal');
   });
 
   it('moves on to the portal even when the profile cannot be read after the claim', async () => {
@@ -75,20 +70,14 @@ describe('the invitation claim', () => {
       http.post(api('/vet-portal/claim/'), () => HttpResponse.json({})),
       accountHandlers.me(networkError()),
     );
+    vi.useFakeTimers();
     const { user, currentPath, navigationType } = open();
     await user.click(accept());
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    try {
-      await user.click(claimButton());
-      expect(await screen.findByText('پروفایل دامپزشک متصل شد')).toBeInTheDocument();
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(1200);
-      });
-      expect(currentPath()).toBe('/vet-portal');
-      expect(navigationType()).toBe('REPLACE');
-    } finally {
-      vi.useRealTimers();
-    }
+    await user.click(claimButton());
+    await turnUntil(() => screen.getByText('پروفایل دامپزشک متصل شد'));
+    await act(() => vi.advanceTimersByTimeAsync(1200));
+    expect(currentPath()).toBe('/vet-portal');
+    expect(navigationType()).toBe('REPLACE');
   });
 
   it.each([

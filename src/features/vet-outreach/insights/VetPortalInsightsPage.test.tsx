@@ -1,4 +1,5 @@
-import { act, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
+import { letTurnsPass } from '@/test/async';
 import { http, HttpResponse } from 'msw';
 import { renderApp } from '@/test/renderApp';
 import { api, server, useMswServer } from '@/test/msw';
@@ -78,9 +79,7 @@ describe('the practice insights', () => {
     releaseYear();
     await yearDone;
     // A few turns of the event loop carry the held answer through the client to the screen.
-    await act(async () => {
-      for (let turn = 0; turn < 20; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await letTurnsPass();
     expect(screen.queryByText('۹٬۰۰۰ تومان')).toBeNull();
     expect(screen.getByText('۷٬۰۰۰ تومان')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'هفته' })).toHaveAttribute('aria-pressed', 'true');

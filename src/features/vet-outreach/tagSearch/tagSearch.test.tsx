@@ -189,7 +189,7 @@ describe('the lookup of a tag', () => {
       path: '/vet-portal/tags/:publicId',
       user: vet as never,
     });
-    expect(await screen.findByRole('alert', {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toBeInTheDocument();
     expect(log.to('GET', '/vet-portal/tags/QJY7CTRM/')).toHaveLength(times);
   });
 });

@@ -1,4 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
+import { letTurnsPass } from '@/test/async';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -184,7 +185,7 @@ describe('usePetHistory', () => {
     rerender();
     await waitFor(() => expect(result.current.history?.pet?.name).toBe('تازه'));
     answerFirst!();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await letTurnsPass();
     expect(result.current).toMatchObject({ loading: false, error: null, history: { pet: { name: 'تازه' } } });
   });
 

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { requestLog, server, useMswServer, type RequestLog } from '@/test/msw';
 import { inTurn, serverError, type Answer } from '@/test/handlers/answers';
 import { walletHandlers } from '@/test/handlers/wallet';
+import { turnUntil } from '@/test/async';
 import { renderApp } from '@/test/renderApp';
 import { startAnalytics } from '@/core/analytics';
 import type { AnalyticsTransport } from '@/core/firebaseAnalytics';
@@ -91,7 +92,7 @@ describe('PaymentResultPage', () => {
   });
 
   it('after a return without the link and three 503 answers shows pending; a recheck can then succeed', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.useFakeTimers();
     try {
       const unreachable = serverError('ارتباط با درگاه بانکی برقرار نشد.', 503);
       serve(
@@ -103,14 +104,12 @@ describe('PaymentResultPage', () => {
         }),
       );
       openPage(`/wallet/payment-result?payment=${ID}&closed=1`);
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(7300);
-      });
-      expect(await screen.findByRole('heading', { name: 'پرداخت هنوز ثبت نشده است' })).toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(7300));
+      await turnUntil(() => screen.getByRole('heading', { name: 'پرداخت هنوز ثبت نشده است' }));
       expect(verifyCalls()).toBe(3);
 
       act(() => screen.getByRole('button', { name: 'بررسی دوباره' }).click());
-      expect(await screen.findByRole('heading', { name: 'پرداخت با موفقیت انجام شد' })).toBeInTheDocument();
+      await turnUntil(() => screen.getByRole('heading', { name: 'پرداخت با موفقیت انجام شد' }));
       expect(verifyCalls()).toBe(4);
     } finally {
       vi.useRealTimers();

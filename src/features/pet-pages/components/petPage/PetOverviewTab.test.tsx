@@ -122,7 +122,7 @@ describe('the identity card', () => {
 });
 
 describe('the export hint', () => {
-  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+  beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   it.each([

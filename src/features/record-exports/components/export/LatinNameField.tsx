@@ -1,6 +1,7 @@
 // One field typed in English, left to right: no autocomplete or spell check, words capitalised, a
 // Latin keyboard; its error stands under it and is tied to it for assistive technology.
 import { clsx } from 'clsx';
+import { FieldError, fieldErrorProps, fieldToneClass } from '../FieldError';
 
 export interface LatinNameFieldProps {
   id: string;
@@ -24,7 +25,6 @@ export function LatinNameField({
   error,
   disabled,
 }: LatinNameFieldProps) {
-  const errorId = `${id}-error`;
   return (
     <div className="flex flex-col gap-1.5">
       <label htmlFor={id} className="text-sm font-semibold text-ink-2">
@@ -43,21 +43,11 @@ export function LatinNameField({
         placeholder={placeholder}
         value={value}
         disabled={disabled}
-        aria-invalid={error ? true : undefined}
-        aria-describedby={error ? errorId : undefined}
+        {...fieldErrorProps(id, error)}
         onChange={(event) => onChange(event.target.value)}
-        className={clsx(
-          fieldClass,
-          error
-            ? 'border-danger focus:border-danger focus:ring-danger/15'
-            : 'border-border-2 focus:border-sage focus:ring-sage/15',
-        )}
+        className={clsx(fieldClass, fieldToneClass(error))}
       />
-      {error ? (
-        <p id={errorId} className="text-xs leading-5 text-danger">
-          {error}
-        </p>
-      ) : null}
+      <FieldError fieldId={id} error={error} />
     </div>
   );
 }

@@ -2,6 +2,7 @@
 // answers with a field error under recipient_phone.
 import { useId } from 'react';
 import { clsx } from 'clsx';
+import { FieldError, fieldErrorProps, fieldToneClass } from '../FieldError';
 import { recipientPhoneInput } from './recipientPhone';
 
 export interface RecipientPhoneFieldProps {
@@ -18,7 +19,6 @@ export function RecipientPhoneField({
   disabled = false,
 }: RecipientPhoneFieldProps) {
   const id = useId();
-  const errorId = `${id}-error`;
   return (
     <div className="flex flex-col gap-1.5">
       <label htmlFor={id} className="text-sm font-semibold text-ink-2">
@@ -36,21 +36,14 @@ export function RecipientPhoneField({
         placeholder="09123456789"
         value={value}
         disabled={disabled}
-        aria-invalid={error ? true : undefined}
-        aria-describedby={error ? errorId : undefined}
+        {...fieldErrorProps(id, error)}
         onChange={(event) => onChange(recipientPhoneInput(event.target.value))}
         className={clsx(
           'block min-h-12 w-full rounded-2xl border bg-cream px-4 text-center text-[0.9375rem] tracking-wider text-ink transition-colors placeholder:text-ink-3/70 focus:ring-4 focus:outline-none disabled:opacity-60 dark:bg-cream-3/60',
-          error
-            ? 'border-danger focus:border-danger focus:ring-danger/15'
-            : 'border-border-2 focus:border-sage focus:ring-sage/15',
+          fieldToneClass(error),
         )}
       />
-      {error ? (
-        <p id={errorId} className="text-xs leading-5 text-danger">
-          {error}
-        </p>
-      ) : null}
+      <FieldError fieldId={id} error={error} />
     </div>
   );
 }

@@ -3,9 +3,9 @@
 // "customize=1" address is only a way in: it is replaced by the editor or the security hub.
 import type { ReactNode } from 'react';
 import { Link, Navigate, useNavigate, useSearchParams } from 'react-router';
-import { clsx } from 'clsx';
 import { BellRing } from 'lucide-react';
 import { useBackTo } from '@/components/navigation/useBackTo';
+import { SegmentedTabs, segmentedTabId, type SegmentedTab } from '@/components/ui/SegmentedTabs';
 import { toPersianDigits } from '@/core/digits';
 import { petPagePath, petSecurityPath, petsPath, tagCustomizePath } from '@/core/inAppPaths';
 import type { OwnerTagPage, PublicTagPet } from '../../api/kitTypes';
@@ -37,10 +37,12 @@ export interface OwnerTagViewProps {
 
 type OwnerTab = 'mine' | 'public';
 
-const tabs: readonly { id: OwnerTab; label: string }[] = [
-  { id: 'mine', label: 'نمای من' },
-  { id: 'public', label: 'نمای بقیه' },
+const tabs: readonly SegmentedTab<OwnerTab>[] = [
+  { value: 'mine', label: 'نمای من' },
+  { value: 'public', label: 'نمای بقیه' },
 ];
+const TAB_PREFIX = 'owner-tag-view';
+const PANEL_ID = 'owner-tag-panel';
 
 function trimmedOrNull(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
@@ -154,39 +156,23 @@ function OwnerTagScreen({ page, tagId }: OwnerTagViewProps) {
           </p>
         </div>
       </header>
-      <OwnerTabs tab={tab} onSelect={selectTab} />
-      <main className="flex flex-col pb-28">{body}</main>
+      <div className="mx-auto mb-2 w-[calc(100%-2rem)] max-w-[calc(32rem-2rem)]">
+        <SegmentedTabs
+          label="نمای صفحه"
+          tabs={tabs}
+          value={tab}
+          onChange={selectTab}
+          idPrefix={TAB_PREFIX}
+          panelId={PANEL_ID}
+        />
+      </div>
+      <main className="flex flex-col pb-28">
+        <div role="tabpanel" id={PANEL_ID} aria-labelledby={segmentedTabId(TAB_PREFIX, tab)}>
+          {body}
+        </div>
+      </main>
       <OwnerTagDock linkId={linkId} petId={petId} lost={Boolean(page.lost)} newReports={newReports} />
     </KitShell>
-  );
-}
-
-function OwnerTabs({ tab, onSelect }: { tab: OwnerTab; onSelect: (tab: OwnerTab) => void }) {
-  return (
-    <div
-      role="tablist"
-      aria-label="نمای صفحه"
-      className="mx-auto mb-2 grid w-[calc(100%-2rem)] max-w-[calc(32rem-2rem)] grid-cols-2 gap-1 rounded-full bg-cream-2 p-1 dark:bg-cream-3"
-    >
-      {tabs.map(({ id, label }) => {
-        const selected = id === tab;
-        return (
-          <button
-            key={id}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            onClick={() => onSelect(id)}
-            className={clsx(
-              'min-h-10 rounded-full text-sm font-bold transition-colors focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-sage',
-              selected ? 'bg-warm-white text-ink shadow-card dark:bg-cream-2' : 'text-ink-2',
-            )}
-          >
-            {label}
-          </button>
-        );
-      })}
-    </div>
   );
 }
 

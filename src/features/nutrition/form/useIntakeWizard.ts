@@ -10,6 +10,7 @@ import {
   formsService,
   intakeFormCodeForSpecies,
   petDetailService,
+  petDetailTexts,
   type IntakeAnswerValue,
   type IntakeAnswers,
   type IntakeForm,
@@ -133,7 +134,8 @@ export function useIntakeWizard(petId: string) {
       const pet = await petDetailService.getPet(petId, { signal });
       if (signal.aborted) return;
       if (!pet.success) {
-        setLoadError(errorText(pet, wizardTexts.petMissing));
+        // Only the server's "no such pet" says so; a read that failed is a failure, with its retry.
+        setLoadError(errorText(pet, pet.status === 404 ? wizardTexts.petMissing : petDetailTexts.pet));
         setLoading(false);
         return;
       }

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { inTurn, json, networkError } from '@/test/handlers/answers';
+import { cutJson, inTurn, json, networkError, nullBody } from '@/test/handlers/answers';
 import { formHandlers, intakeResponse } from '@/test/handlers/forms';
 import { petHandlers } from '@/test/handlers/pets';
 import { requestLog, server, useMswServer } from '@/test/msw';
@@ -185,6 +185,28 @@ describe('FormWizardPage', () => {
     expect(await screen.findByRole('button', { name: 'بازگشت' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: /تلاش دوباره/ }));
     expect(await screen.findByRole('heading', { name: 'مشخصات' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a server error in English', () => HttpResponse.json({ detail: 'Internal error' }, { status: 500 })],
+    ['a dropped connection', networkError()],
+    ['a cut-off answer', cutJson()],
+    ['a null answer', nullBody()],
+  ])('tells %s reading the pet as a failure, not as a missing pet', async (_name, answer) => {
+    open();
+    server.use(petHandlers.detail(answer));
+    expect(await screen.findByText('خطا در دریافت اطلاعات پت')).toBeInTheDocument();
+    expect(screen.queryByText('این پت پیدا نشد.')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /تلاش دوباره/ })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['with its own words', { detail: 'پت موردنظر یافت نشد.' }, 'پت موردنظر یافت نشد.'],
+    ['without Persian words', { detail: 'Not found.' }, 'این پت پیدا نشد.'],
+  ])('says a pet the server does not have is missing, %s', async (_name, body, text) => {
+    open();
+    server.use(petHandlers.detail(json(body, 404)));
+    expect(await screen.findByText(text)).toBeInTheDocument();
   });
 
   it('shows the submitted view and leads to the plan', async () => {

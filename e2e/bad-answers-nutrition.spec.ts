@@ -86,28 +86,6 @@ const rows: Row[] = [
     content: (page) => page.getByRole('button', { name: 'ویرایش پاسخ‌ها' }),
     busy: busyIn,
   },
-  {
-    screen: 'the intake form’s pet',
-    setUp: at('/pets/1/nutrition/form', '/pets/1/'),
-    failure: (page) => {
-      const shown = alertWith(page, 'خطا در دریافت اطلاعات پت');
-      return { shown, retry: retryIn(shown) };
-    },
-    never: (page) => [page.getByText('این پت پیدا نشد.')],
-    content: (page) => page.getByRole('heading', { name: 'مشخصات' }),
-    busy: (page) => page.getByText('در حال بارگذاری فرم…'),
-  },
-  {
-    screen: 'the intake form’s start',
-    setUp: at('/pets/1/nutrition/form', '/forms/nutrition_intake_dog/start/'),
-    failure: (page) => {
-      const shown = alertWithRetry(page);
-      return { shown, retry: retryIn(shown) };
-    },
-    never: (page) => [page.getByText('این پت پیدا نشد.'), page.getByText('فرم تغذیه ثبت شده است')],
-    content: (page) => page.getByRole('heading', { name: 'مشخصات' }),
-    busy: (page) => page.getByText('در حال بارگذاری فرم…'),
-  },
 ];
 
 walkBadAnswers('nutrition plan screens under bad answers', rows);

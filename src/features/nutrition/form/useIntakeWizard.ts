@@ -17,7 +17,13 @@ import {
   type IntakeFormResponse,
 } from '@/features/pets';
 import { useInvalidateNutrition } from '../api/nutritionPlanQueries';
-import { evaluateFormRules, missingRequiredQuestions, resumeStepIndex, visibleSteps } from './formRules';
+import {
+  evaluateFormRules,
+  isEmptyAnswer,
+  missingRequiredQuestions,
+  resumeStepIndex,
+  visibleSteps,
+} from './formRules';
 import { createSaveChain, type FlushOutcome } from './saveChain';
 
 export const wizardTexts = Object.freeze({
@@ -103,6 +109,11 @@ export function useIntakeWizard(petId: string) {
   // Fewer visible steps than the index needs: the last visible one stands in.
   const index = Math.max(0, Math.min(stepIndex, shownSteps.length - 1));
   const step = shownSteps[index];
+  // A question another answer has since made optional (or hidden, or answered) is no longer missing.
+  const stillMissing = useMemo(
+    () => missing.filter((code) => rules.required[code] === true && isEmptyAnswer(answers[code])),
+    [answers, missing, rules],
+  );
 
   const apply = useCallback(
     (started: { form: IntakeForm; response: IntakeFormResponse }) => {
@@ -294,7 +305,7 @@ export function useIntakeWizard(petId: string) {
     step,
     direction,
     fieldErrors,
-    missing,
+    missing: stillMissing,
     autosaveFailed,
     submitting,
     submitError,

@@ -101,6 +101,46 @@ describe('FormWizardPage', () => {
     await waitFor(() => expect(heading).toHaveFocus());
   });
 
+  it('lets either of two questions answer a step: the message leaves the one the other made optional', async () => {
+    // The birth date is required until the rough age is given; the age shows while there is no date.
+    const eitherOr: IntakeForm = {
+      steps: [
+        {
+          code: 'age',
+          title: 'سن',
+          questions: [
+            {
+              code: 'birth',
+              type: 'text',
+              title: 'تاریخ تولد',
+              rules: [{ effect: 'require', conditions: [{ question: 'rough', operator: 'not_answered' }] }],
+            },
+            {
+              code: 'rough',
+              type: 'single_choice',
+              title: 'حدوداً چند سال دارد؟',
+              options: [
+                { code: 'adult', label: 'یک تا هفت سال' },
+                { code: 'senior', label: 'بالای هفت سال' },
+              ],
+              rules: [{ effect: 'show', conditions: [{ question: 'birth', operator: 'not_answered' }] }],
+            },
+          ],
+        },
+        { code: 'food', title: 'غذا', questions: [{ code: 'meals', type: 'number', title: 'چند وعده؟' }] },
+      ],
+    };
+    const { user } = open(intakeResponse(), {
+      start: json({ form: eitherOr, response: intakeResponse() }, 201),
+    });
+    await user.click(await screen.findByRole('button', { name: 'ادامه' }));
+    expect(screen.getByText('پاسخ به این سوال الزامی است.')).toBeInTheDocument();
+    await user.click(screen.getByRole('radio', { name: 'یک تا هفت سال' }));
+    expect(screen.queryByText('پاسخ به این سوال الزامی است.')).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'ادامه' }));
+    expect(await screen.findByRole('heading', { name: 'غذا' })).toBeInTheDocument();
+  });
+
   it('resumes at the saved step and sends the step with the move', async () => {
     const { user, log } = open({ ...intakeResponse({ neutered: 'true' }), current_step: 'food' } as never);
     expect(await screen.findByRole('heading', { name: 'غذا' })).toBeInTheDocument();

@@ -125,6 +125,33 @@ test('back from a card far down the feed: it stands in place from the first fram
   expect((await storedAnchor(page))?.key).toBe(anchor.key);
 });
 
+test('the articles rail starts inside the page’s margin, its first card and topic whole', async ({
+  page,
+  demo,
+}) => {
+  await seedSignIn(page, demo);
+  await openMagazine(page);
+  const rail = page.locator('section[aria-labelledby="articles-rail-title"]');
+  const first = rail.getByRole('article').first();
+  await first.scrollIntoViewIfNeeded();
+  const heading = (await rail.getByRole('heading', { name: 'مقاله‌ها' }).boundingBox())!;
+  const card = (await first.boundingBox())!;
+  // The card lines up with the section's heading, 16 px from the right edge.
+  expect(Math.round(card.x + card.width)).toBe(Math.round(heading.x + heading.width));
+  expect(card.x + card.width).toBeLessThanOrEqual(390 - 16);
+  // Nothing of it (the topic label above the title included) is cut by the screen's edge or an ellipsis.
+  const cut = await first.evaluate((article) =>
+    [...article.querySelectorAll<HTMLElement>('*')]
+      .filter((e) => e.textContent?.trim() && e.children.length === 0)
+      .filter((e) => {
+        const box = e.getBoundingClientRect();
+        return box.right > window.innerWidth || box.left < 0 || e.scrollWidth > e.clientWidth + 1;
+      })
+      .map((e) => e.textContent),
+  );
+  expect(cut).toEqual([]);
+});
+
 test('a post is saved from its feed card: pressed at once, the toast, one request', async ({
   page,
   demo,

@@ -93,7 +93,8 @@ export function ArticlesRail() {
       {loading ? (
         <ArticlesRailSkeleton />
       ) : (
-        <div className="-mx-4 flex snap-x snap-mandatory gap-3 overflow-x-auto px-4 pb-1 [scrollbar-width:none]">
+        // The snap points keep the rail's inset, so the first card is not pulled to the screen's edge.
+        <div className="-mx-4 flex snap-x snap-mandatory scroll-px-4 gap-3 overflow-x-auto px-4 pb-1 [scrollbar-width:none]">
           {shown.map((post) => (
             <PostCard key={post.slug} post={post} variant="rail" linkState={{ listParams }} />
           ))}

@@ -188,7 +188,10 @@ export function PostsPage() {
                 <Sparkles size={17} aria-hidden="true" className="text-coin" />
                 منتخب سردبیر
               </h2>
-              <div tabIndex={0} className="-mx-4 flex snap-x snap-mandatory gap-3 overflow-x-auto px-4 pb-1">
+              <div
+                tabIndex={0}
+                className="-mx-4 flex snap-x snap-mandatory scroll-px-4 gap-3 overflow-x-auto px-4 pb-1"
+              >
                 {pickItems.map((post, index) => (
                   <PostListCard
                     key={post.slug}

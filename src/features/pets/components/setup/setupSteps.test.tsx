@@ -57,6 +57,14 @@ describe('PetAgeStep', () => {
     expect(onSubmit).toHaveBeenCalledWith({ age_months: 0 });
   });
 
+  it('orders its steppers as the shop’s: "−" first in reading order, then "+"', () => {
+    render(<PetAgeStep pet={dog} onSubmit={() => {}} />);
+    const order = screen
+      .getAllByRole('button', { name: /^(سال|ماه) (کمتر|بیشتر)$/ })
+      .map((button) => button.getAttribute('aria-label'));
+    expect(order).toEqual(['سال کمتر', 'سال بیشتر', 'ماه کمتر', 'ماه بیشتر']);
+  });
+
   it('stops the year stepper at 25 and the month stepper at 11', () => {
     // About 25 years 11 months: both steppers sit at their caps.
     const now = new Date();

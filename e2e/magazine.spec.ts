@@ -25,6 +25,7 @@ const storedAnchor = (page: Page) =>
   page.evaluate(
     () =>
       JSON.parse(sessionStorage.getItem('tavio_mag_scroll') ?? 'null') as {
+        y: number;
         key: string;
         into: number;
       } | null,
@@ -90,10 +91,12 @@ test('back from a card far down the feed: it stands in place from the first fram
   await expect.poll(async () => (await storedAnchor(page))?.y).toBe(8400);
   const link = await page.evaluate(() => {
     // Any card's link wholly on the screen (a post, a breed, a product, a report).
-    const shown = [...document.querySelectorAll<HTMLElement>('main [data-block-key] a[href]')].find((a) => {
-      const box = a.getBoundingClientRect();
-      return box.height > 0 && box.top > 60 && box.bottom < 780;
-    });
+    const shown = Array.from(document.querySelectorAll<HTMLElement>('main [data-block-key] a[href]')).find(
+      (a) => {
+        const box = a.getBoundingClientRect();
+        return box.height > 0 && box.top > 60 && box.bottom < 780;
+      },
+    );
     const box = shown?.getBoundingClientRect();
     return box ? { x: box.left + box.width / 2, y: box.top + box.height / 2 } : null;
   });
@@ -141,7 +144,7 @@ test('the articles rail starts inside the page’s margin, its first card and to
   expect(card.x + card.width).toBeLessThanOrEqual(390 - 16);
   // Nothing of it (the topic label above the title included) is cut by the screen's edge or an ellipsis.
   const cut = await first.evaluate((article) =>
-    [...article.querySelectorAll<HTMLElement>('*')]
+    Array.from(article.querySelectorAll<HTMLElement>('*'))
       .filter((e) => e.textContent?.trim() && e.children.length === 0)
       .filter((e) => {
         const box = e.getBoundingClientRect();

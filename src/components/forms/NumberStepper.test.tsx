@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { NumberStepper } from './NumberStepper';
 
 describe('NumberStepper', () => {
-  it('reads "−", the value in Persian digits, "+" in page order, and a resting button takes no press', async () => {
+  it('reads "−", the value in Persian digits, "+" from left to right, and a resting button takes no press', async () => {
     const user = userEvent.setup();
     const onDecrease = vi.fn();
     const onIncrease = vi.fn();
@@ -19,6 +19,8 @@ describe('NumberStepper', () => {
       />,
     );
     expect(container.textContent).toBe('۱۲');
+    // Left to right in a right-to-left page too, like the weight ruler's buttons.
+    expect(container.firstElementChild).toHaveAttribute('dir', 'ltr');
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
       'کم کردن',
       'اضافه کردن',

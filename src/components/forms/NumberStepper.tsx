@@ -1,6 +1,7 @@
-// The app's one whole-number stepper: "−", the value, "+", in reading order, so on a right-to-left page
-// "−" stands on the right and "+" on the left, wherever a quantity or an age is stepped. The caller
-// decides what each press does and when a button rests.
+// The app's one whole-number stepper: "−", the value, "+", laid out left to right whatever the page's
+// direction, as the weight ruler's buttons are, so "−" stands on the left and "+" on the right wherever
+// a quantity, an age or a weight is stepped. The caller decides what each press does and when a button
+// rests.
 import { Minus, Plus } from 'lucide-react';
 import { clsx } from 'clsx';
 import { toPersianDigits } from '@/core/digits';
@@ -62,7 +63,7 @@ export function NumberStepper({
 }: NumberStepperProps) {
   const look = looks[size];
   return (
-    <div className={clsx(look.box, className)}>
+    <div dir="ltr" className={clsx(look.box, className)}>
       <button
         type="button"
         aria-label={decreaseLabel}

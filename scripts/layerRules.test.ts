@@ -7,7 +7,10 @@ import { cruise, type IViolation } from 'dependency-cruiser';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 const require = createRequire(import.meta.url);
-const { forbidden } = require('../.dependency-cruiser.cjs') as { forbidden: { name: string }[] };
+const { forbidden, options } = require('../.dependency-cruiser.cjs') as {
+  forbidden: { name: string }[];
+  options: { exclude?: unknown; doNotFollow?: unknown };
+};
 const { featureRules } = require('./featureRules.cjs') as {
   featureRules: (features: Record<string, string[]>) => { name: string }[];
 };
@@ -62,6 +65,8 @@ const tree: Record<string, string> = {
   'src/features/loop-c/index.ts': "import { a } from '../loop-a';\nexport const c = a;",
   'src/features/loop-a/index.ts': 'export const a = 1;',
   'src/features/stray/index.ts': "import { walletCard } from '../wallet';\nexport const stray = walletCard;",
+  'src/features/tags/tagLook.css': '.tag { color: red; }',
+  'src/features/pets/TagBadge.ts': "import '../tags/tagLook.css';\nexport const badge = 1;",
 };
 
 let root = '';
@@ -77,6 +82,9 @@ beforeAll(async () => {
   process.chdir(root);
   try {
     const result = await cruise(['src'], {
+      // What the app's own run leaves out, it leaves out here too.
+      exclude: options.exclude,
+      doNotFollow: options.doNotFollow,
       validate: true,
       ruleSet: { forbidden: rules } as never,
       tsPreCompilationDeps: true,
@@ -102,6 +110,7 @@ describe('the layer rules', () => {
     ['features-never-import-app', 'src/features/pets/Screen.ts', 'src/app/routesTable.ts'],
     ['no-cycle', 'src/core/ping.ts', undefined],
     ['feature-undeclared-use', 'src/features/tags/usesWallet.ts', 'src/features/wallet/index.ts'],
+    ['feature-undeclared-use', 'src/features/pets/TagBadge.ts', 'src/features/tags/tagLook.css'],
     ['features-both-ways', 'src/features/care/index.ts', 'src/features/shop/index.ts'],
     ['features-both-ways', 'src/features/loop-c/index.ts', 'src/features/loop-a/index.ts'],
     ['feature-undeclared', 'src/features/stray/index.ts', 'src/features/wallet/index.ts'],

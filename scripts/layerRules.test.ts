@@ -3,13 +3,13 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { cruise, type IViolation } from 'dependency-cruiser';
+import { cruise, type ICruiseOptions, type IViolation } from 'dependency-cruiser';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 const require = createRequire(import.meta.url);
 const { forbidden, options } = require('../.dependency-cruiser.cjs') as {
   forbidden: { name: string }[];
-  options: { exclude?: unknown; doNotFollow?: unknown };
+  options: Pick<ICruiseOptions, 'exclude' | 'doNotFollow'>;
 };
 const { featureRules } = require('./featureRules.cjs') as {
   featureRules: (features: Record<string, string[]>) => { name: string }[];

@@ -1,98 +1,40 @@
-// A post as a card, the one the magazine draws everywhere: "rail" in the landing's articles rail, and
-// in the posts list "hero" (the editors' picks), "feature" (the list's first post) and "row" (the rest).
-// Every link goes to the reader and carries the caller's state, so the reader can lead on.
-import { BookOpen, Star } from 'lucide-react';
+// A post as a card, one card in every variant: "rail" in the landing's articles rail, and in the posts
+// list "hero" (the editors' picks), "feature" (the list's first post) and "row" (the rest). Every link
+// goes to the reader and carries the caller's state, so the reader can lead on.
+import { Star } from 'lucide-react';
 import { Link } from 'react-router';
-import { SmartImage } from '@/components/images/SmartImage';
 import { toPersianDigits } from '@/core/digits';
-import { appPath } from '@/core/routePatterns';
 import type { Post } from '../api/magazineRecords';
-import { topicAccent } from '../links/magazineVocabularies';
-import { accentColor, accentText, accentTint } from '../landing/accent';
-import { focalOf } from '../landing/focal';
+import {
+  PostCover,
+  PostKicker,
+  postMinutes,
+  postPath,
+  RailPostCard,
+  type PostCardProps,
+} from './postCardParts';
 import { SavePostButton } from './SavePostButton';
 import { ShareButton } from './ShareButton';
 
-export interface PostCardProps {
-  post: Post;
-  variant?: 'hero' | 'rail' | 'feature' | 'row';
-  priority?: boolean;
-  linkState?: unknown;
-}
+export type { PostCardProps };
 
-function PostCover({ post, priority, className }: { post: Post; priority: boolean; className: string }) {
-  const accent = topicAccent(post.tag);
-  if (post.cover_url) {
-    return (
-      <SmartImage
-        src={post.cover_url}
-        alt={post.alt_text ?? ''}
-        focal={focalOf(post.cover_focal)}
-        loading={priority ? 'eager' : 'lazy'}
-        fetchPriority={priority ? 'high' : 'auto'}
-        decoding="async"
-        className={`${className} object-cover`}
-      />
-    );
-  }
+/** Save, then share. */
+function PostActions({ post, to }: { post: Post; to: string }) {
   return (
-    <span
-      className={`${className} flex items-center justify-center`}
-      style={{ backgroundColor: accentTint(accent), color: accentColor(accent) }}
-    >
-      <BookOpen size={32} strokeWidth={1.6} aria-hidden="true" />
-    </span>
-  );
-}
-
-const minutesOf = (post: Post) =>
-  typeof post.read_minutes === 'number' && post.read_minutes > 0 ? post.read_minutes : 0;
-
-function PostKicker({ post }: { post: Post }) {
-  const minutes = minutesOf(post);
-  return (
-    // The topic wraps rather than being cut: beside the actions a row has little room.
-    <span className="flex min-w-0 flex-wrap items-center gap-x-1.5 text-xs font-bold">
-      <span style={{ color: accentText(topicAccent(post.tag)) }}>{post.tag_label || 'مجله'}</span>
-      {minutes > 0 && (
-        <>
-          <span aria-hidden="true" className="text-ink-3">
-            ·
-          </span>
-          <span className="shrink-0 font-medium text-ink-3">{toPersianDigits(minutes)} دقیقه</span>
-        </>
-      )}
+    <span className="flex shrink-0 items-center">
+      <SavePostButton post={post} />
+      <ShareButton title={post.title ?? ''} text={post.excerpt ?? ''} to={to} />
     </span>
   );
 }
 
 export function PostCard({ post, variant = 'row', priority = false, linkState }: PostCardProps) {
-  if (!post.slug) return null;
-  const to = appPath('post', { slug: post.slug });
+  const to = postPath(post);
+  if (!to) return null;
+  if (variant === 'rail') return <RailPostCard post={post} priority={priority} linkState={linkState} />;
   const title = post.title ?? '';
-  const minutes = minutesOf(post);
-  const save = <SavePostButton post={post} />;
-  const actions = (
-    <span className="flex shrink-0 items-center">
-      {save}
-      <ShareButton title={title} text={post.excerpt ?? ''} to={to} />
-    </span>
-  );
-
-  if (variant === 'rail') {
-    return (
-      <article className="relative w-[212px] shrink-0 snap-start">
-        <Link to={to} state={linkState} className="block rounded-2xl">
-          <PostCover post={post} priority={priority} className="aspect-[4/3] w-full rounded-2xl" />
-          <span className="mt-2 block">
-            <PostKicker post={post} />
-          </span>
-          <span className="mt-0.5 line-clamp-2 block text-sm font-extrabold text-ink">{title}</span>
-        </Link>
-        <span className="absolute end-2 top-2 rounded-full bg-warm-white/90 dark:bg-cream-2/85">{save}</span>
-      </article>
-    );
-  }
+  const minutes = postMinutes(post);
+  const actions = <PostActions post={post} to={to} />;
 
   if (variant === 'hero') {
     // The next pick shows at the row's edge.

@@ -162,7 +162,7 @@ module.exports = {
     doNotFollow: { path: 'node_modules' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.app.json' },
+    // Stylesheets are cruised too: importing another feature's stylesheet is a use of that feature.
     enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.mjs'] },
-    exclude: { path: '\\.css$' },
   },
 };

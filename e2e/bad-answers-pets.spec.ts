@@ -43,9 +43,11 @@ const rows: Row[] = [
         .filter({ has: page.getByRole('button', { name: 'تلاش دوباره' }) });
       return { shown, retry: retryIn(shown) };
     },
+    // A read that failed is no missing pet.
     never: (page) => [
       page.getByRole('heading', { name: 'مشخصات' }),
       page.getByRole('button', { name: 'ادامه' }),
+      page.getByText('این پت پیدا نشد.'),
     ],
     content: (page) => page.getByRole('heading', { name: 'مشخصات' }),
     busy: (page) => page.getByText('در حال بارگذاری فرم…'),

@@ -25,6 +25,7 @@ const storedAnchor = (page: Page) =>
   page.evaluate(
     () =>
       JSON.parse(sessionStorage.getItem('tavio_mag_scroll') ?? 'null') as {
+        y: number;
         key: string;
         into: number;
       } | null,
@@ -66,6 +67,92 @@ test('a post opened from deep in the feed: back, the same card stands at the sam
   await expect.poll(async () => Math.abs(Math.round((await block.boundingBox())!.y + anchor.into))).toBe(0);
   expect(await storedSeed(page)).toBe(seed);
   await expect(page.locator(`[data-block-key="${key}"]`)).toHaveCount(1);
+});
+
+test('back from a card far down the feed: it stands in place from the first frame, and that place stays stored', async ({
+  page,
+  demo,
+  consoleGuard,
+}) => {
+  consoleGuard.allow(/Failed to load resource/);
+  await seedSignIn(page, demo);
+  await openMagazine(page);
+  // Far enough that a dozen cards above have been drawn and left behind; the feed grows on the way.
+  for (let y = 1400; y <= 8400; y += 1400) {
+    await expect
+      .poll(() =>
+        page.evaluate((to) => {
+          window.scrollTo(0, to);
+          return window.scrollY;
+        }, y),
+      )
+      .toBe(y);
+  }
+  await expect.poll(async () => (await storedAnchor(page))?.y).toBe(8400);
+  const link = await page.evaluate(() => {
+    // Any card's link wholly on the screen (a post, a breed, a product, a report).
+    const shown = Array.from(document.querySelectorAll<HTMLElement>('main [data-block-key] a[href]')).find(
+      (a) => {
+        const box = a.getBoundingClientRect();
+        return box.height > 0 && box.top > 60 && box.bottom < 780;
+      },
+    );
+    const box = shown?.getBoundingClientRect();
+    return box ? { x: box.left + box.width / 2, y: box.top + box.height / 2 } : null;
+  });
+  expect(link).not.toBeNull();
+  await page.mouse.click(link!.x, link!.y);
+  await expect(page).not.toHaveURL(/\/magazine$/);
+  const anchor = (await storedAnchor(page))!;
+
+  // The anchor block's place after each of the first frames drawn on the way back.
+  await page.evaluate((key) => {
+    const tops: (number | null)[] = [];
+    (window as unknown as { anchorTops: typeof tops }).anchorTops = tops;
+    window.addEventListener('popstate', () => {
+      const frame = () => {
+        setTimeout(() => {
+          const block = document.querySelector(`[data-block-key="${key}"]`);
+          tops.push(block ? Math.round(block.getBoundingClientRect().top) : null);
+        });
+        if (tops.length < 12) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+  }, anchor.key);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/magazine$/);
+  const tops = () => page.evaluate(() => (window as unknown as { anchorTops: number[] }).anchorTops);
+  await expect.poll(async () => (await tops()).length).toBeGreaterThanOrEqual(12);
+  for (const top of await tops()) expect(Math.abs(top + anchor.into)).toBeLessThanOrEqual(1);
+  expect((await storedAnchor(page))?.key).toBe(anchor.key);
+});
+
+test('the articles rail starts inside the page’s margin, its first card and topic whole', async ({
+  page,
+  demo,
+}) => {
+  await seedSignIn(page, demo);
+  await openMagazine(page);
+  const rail = page.locator('section[aria-labelledby="articles-rail-title"]');
+  const first = rail.getByRole('article').first();
+  await first.scrollIntoViewIfNeeded();
+  const heading = (await rail.getByRole('heading', { name: 'مقاله‌ها' }).boundingBox())!;
+  const card = (await first.boundingBox())!;
+  // The card lines up with the section's heading, 16 px from the right edge.
+  expect(Math.round(card.x + card.width)).toBe(Math.round(heading.x + heading.width));
+  expect(card.x + card.width).toBeLessThanOrEqual(390 - 16);
+  // Nothing of it (the topic label above the title included) is cut by the screen's edge or an ellipsis.
+  const cut = await first.evaluate((article) =>
+    Array.from(article.querySelectorAll<HTMLElement>('*'))
+      .filter((e) => e.textContent?.trim() && e.children.length === 0)
+      .filter((e) => {
+        const box = e.getBoundingClientRect();
+        return box.right > window.innerWidth || box.left < 0 || e.scrollWidth > e.clientWidth + 1;
+      })
+      .map((e) => e.textContent),
+  );
+  expect(cut).toEqual([]);
 });
 
 test('a post is saved from its feed card: pressed at once, the toast, one request', async ({

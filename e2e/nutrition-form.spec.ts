@@ -11,14 +11,14 @@ const counter = (page: Page) => page.getByText(/^[۰-۹]+\/[۰-۹]+$/);
 const choose = (page: Page, name: string) => page.getByRole('radio', { name, exact: true }).click();
 const next = (page: Page) => page.getByRole('button', { name: 'ادامه' }).click();
 
+const birthDate = (page: Page) => page.getByRole('textbox', { name: /تاریخ تولد/ });
+
+// پاپی's profile gives the breed, the birth date and the weight; the owner answers the rest.
 async function answerIdentity(page: Page) {
   await expect(page.getByRole('heading', { name: 'مشخصات' })).toBeVisible();
-  await page.getByRole('button', { name: /^میکس/ }).click();
-  const date = page.getByRole('textbox', { name: /تاریخ تولد/ });
-  await date.fill('1401/02/10');
-  // The calendar opens with the typing; Escape puts it away.
-  await date.press('Escape');
-  await expect(page.getByRole('dialog', { name: 'انتخاب تاریخ' })).toBeHidden();
+  await expect(page.getByText('گلدن رتریور')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'تغییر نژاد' })).toBeVisible();
+  await expect(birthDate(page)).toHaveValue('۱۴۰۰/۱۲/۲۳');
   // The pet's last weight stands in the field; a new one typed on a Persian keyboard replaces it.
   const weight = page.getByRole('textbox', { name: 'وزن فعلی (کیلوگرم)' });
   await expect(weight).toHaveValue('۲۸٫۵');
@@ -103,6 +103,24 @@ test('the dog’s form: a rule shows a question and a step, leave and resume, su
   await expect(page.getByText('کیلوکالری در روز')).toBeVisible({ timeout: 10_000 });
   const generated = (await demo.requests()).filter((r) => r.path === '/care/nutrition-plans/generate/');
   expect(generated).toHaveLength(1);
+});
+
+test('a rough age stands in for the birth date: the form goes on without it', async ({ page, demo }) => {
+  await seedSignIn(page, demo);
+  await page.goto(FORM);
+  await answerIdentity(page);
+  const age = page.getByText('اگر تاریخ تولد را نمی‌دانید، حدوداً چند سال دارد؟');
+  await expect(age).toBeHidden();
+  await birthDate(page).click();
+  await page.getByRole('dialog', { name: 'انتخاب تاریخ' }).getByRole('button', { name: 'پاک کردن' }).click();
+  await expect(age).toBeVisible();
+  await next(page);
+  const required = page.getByText('پاسخ به این سوال الزامی است.');
+  await expect(required).toHaveCount(1);
+  await choose(page, 'یک تا هفت سال');
+  await expect(required).toHaveCount(0);
+  await next(page);
+  await expect(page.getByRole('heading', { name: 'وضعیت بدن' })).toBeFocused();
 });
 
 test('a submitted form opens closed; a new form starts once, even after a reload', async ({

@@ -149,3 +149,47 @@ test('a pet without a name, a photo or enough weights: the plain picture name an
   await page.getByRole('button', { name: 'هم‌رسانی کارت برنامه' }).click();
   expect((await download).suggestedFilename()).toBe('tavio-plan.png');
 });
+
+// The trend's time runs left to right in the drawing; its dates must run the same way under it, so the
+// projected point stands above "تخمین رسیدن" and not above the oldest weighing.
+for (const pet of [1, 2]) {
+  test(`the weight trend's dates run the way its line does (pet ${pet})`, async ({ page, demo }) => {
+    await seedSignIn(page, demo);
+    if (pet !== 1) await demo.post('/nutrition/plan', { pet, view: 'ready' });
+    await openPlan(page, `/pets/${pet}/nutrition`);
+    const chart = page.locator('section').filter({ has: page.getByRole('heading', { name: 'روند وزن' }) });
+    await expect(chart.getByRole('img', { name: /^نمودار وزن/ })).toBeVisible();
+    await chart.scrollIntoViewIfNeeded();
+    const centre = async (locator: ReturnType<Page['locator']>) => {
+      const box = (await locator.boundingBox())!;
+      return box.x + box.width / 2;
+    };
+    const dots = chart
+      .locator('svg circle')
+      .filter({ has: page.locator('title', { hasText: /^[^و].* — / }) });
+    const target = chart
+      .locator('svg circle')
+      .filter({ has: page.locator('title', { hasText: /^وزن هدف/ }) });
+    const dates = chart.locator('p').last().locator('span');
+    await expect(dates).toHaveCount(3);
+    await expect(dates.nth(2)).toHaveText(/^تخمین رسیدن: /);
+
+    const [firstDot, lastDot, targetDot] = [
+      await centre(dots.first()),
+      await centre(dots.last()),
+      await centre(target.last()),
+    ];
+    const [firstDate, lastDate, projected] = [
+      await centre(dates.nth(0)),
+      await centre(dates.nth(1)),
+      await centre(dates.nth(2)),
+    ];
+    expect(firstDot).toBeLessThan(lastDot);
+    expect(lastDot).toBeLessThan(targetDot);
+    expect(firstDate).toBeLessThan(lastDate);
+    expect(lastDate).toBeLessThan(projected);
+    // The oldest date sits under the line's start, the estimate under the projected point's end.
+    expect(Math.abs(firstDate - firstDot)).toBeLessThan(Math.abs(firstDate - targetDot));
+    expect(Math.abs(projected - targetDot)).toBeLessThan(Math.abs(projected - firstDot));
+  });
+}

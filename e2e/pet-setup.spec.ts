@@ -1,4 +1,5 @@
 import { test, expect, type Page } from './fixtures';
+import { expectLeftOf } from './layout';
 import { cameraShot } from './pictures';
 import { signUpThroughScreens } from './session';
 
@@ -53,11 +54,20 @@ test.describe('pet setup', () => {
     );
     expect(ageSent).toEqual([]);
     await page.getByRole('radio', { name: 'سن تقریبی' }).click();
+    // The age's steppers and the weight's buttons read the same way: "−" on the left, "+" on the right.
+    await expectLeftOf(
+      page.getByRole('button', { name: 'سال کمتر' }),
+      page.getByRole('button', { name: 'سال بیشتر' }),
+    );
     await page.getByRole('button', { name: 'سال بیشتر' }).click();
     await page.getByRole('button', { name: 'سال بیشتر' }).click();
     await go.click();
 
     await counter(page, '۵/۵');
+    await expectLeftOf(
+      page.getByRole('button', { name: 'کاهش وزن' }),
+      page.getByRole('button', { name: 'افزایش وزن' }),
+    );
     // Until a weight is chosen the ruler's figure is only a hint.
     await expect(page.locator('.wr')).toHaveAttribute('data-unset', '');
     await expect(go).toBeDisabled();

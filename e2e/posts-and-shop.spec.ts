@@ -3,6 +3,7 @@
 // list; a product added from its sheet and the cart changed and emptied; a review typed on a product
 // page opened cold, kept while the product list arrives.
 import { test, expect, FAILED_LOAD, type Page } from './fixtures';
+import { expectLeftOf } from './layout';
 import { seedSignIn } from './session';
 
 const themes = ['light', 'dark'] as const;
@@ -90,6 +91,11 @@ for (const theme of themes) {
     await expect(sheet).toBeVisible();
     const add = sheet.getByRole('button', { name: 'افزودن به سبد' });
     await expect(add).toBeEnabled();
+    // "−" on the left and "+" on the right, as the pet's age and weight are stepped.
+    await expectLeftOf(
+      sheet.getByRole('button', { name: 'کم کردن' }),
+      sheet.getByRole('button', { name: 'اضافه کردن' }),
+    );
     await sheet.getByRole('button', { name: 'اضافه کردن' }).click();
     await add.click();
     await expect(sheet.getByRole('button', { name: '✓ اضافه شد' })).toBeVisible();
@@ -104,6 +110,10 @@ for (const theme of themes) {
     await expect(cart).toBeVisible();
     await expect(cart.getByRole('button', { name: 'ادامه و پرداخت (به‌زودی)' })).toBeDisabled();
     const firstItem = cart.getByRole('listitem').first();
+    await expectLeftOf(
+      firstItem.getByRole('button', { name: 'کم کردن' }),
+      firstItem.getByRole('button', { name: 'اضافه کردن' }),
+    );
     const before = await firstItem.textContent();
     await firstItem.getByRole('button', { name: 'اضافه کردن' }).click();
     await expect(firstItem).not.toHaveText(before!);

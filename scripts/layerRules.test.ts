@@ -3,11 +3,14 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { cruise, type IViolation } from 'dependency-cruiser';
+import { cruise, type ICruiseOptions, type IViolation } from 'dependency-cruiser';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 const require = createRequire(import.meta.url);
-const { forbidden } = require('../.dependency-cruiser.cjs') as { forbidden: { name: string }[] };
+const { forbidden, options } = require('../.dependency-cruiser.cjs') as {
+  forbidden: { name: string }[];
+  options: Pick<ICruiseOptions, 'exclude' | 'doNotFollow'>;
+};
 const { featureRules } = require('./featureRules.cjs') as {
   featureRules: (features: Record<string, string[]>) => { name: string }[];
 };
@@ -76,6 +79,8 @@ const tree: Record<string, string> = {
     "import { petSeed } from '../pets/petSeed';\nimport { core } from '../core';\nimport { store } from '../store';\nexport const care = [petSeed, core, store];",
   'demo-api/care/care.test.ts': "import { app } from '../app';\nexport const seen = app;",
   'demo-api/stray/stray.ts': "import { petSeed } from '../pets/petSeed';\nexport const stray = petSeed;",
+  'src/features/tags/tagLook.css': '.tag { color: red; }',
+  'src/features/pets/TagBadge.ts': "import '../tags/tagLook.css';\nexport const badge = 1;",
 };
 
 let root = '';
@@ -91,6 +96,9 @@ beforeAll(async () => {
   process.chdir(root);
   try {
     const result = await cruise(['src', 'demo-api'], {
+      // What the app's own run leaves out, it leaves out here too.
+      exclude: options.exclude,
+      doNotFollow: options.doNotFollow,
       validate: true,
       ruleSet: { forbidden: rules } as never,
       tsPreCompilationDeps: true,
@@ -116,6 +124,7 @@ describe('the layer rules', () => {
     ['features-never-import-app', 'src/features/pets/Screen.ts', 'src/app/routesTable.ts'],
     ['no-cycle', 'src/core/ping.ts', undefined],
     ['feature-undeclared-use', 'src/features/tags/usesWallet.ts', 'src/features/wallet/index.ts'],
+    ['feature-undeclared-use', 'src/features/pets/TagBadge.ts', 'src/features/tags/tagLook.css'],
     ['features-both-ways', 'src/features/care/index.ts', 'src/features/shop/index.ts'],
     ['features-both-ways', 'src/features/loop-c/index.ts', 'src/features/loop-a/index.ts'],
     ['feature-undeclared', 'src/features/stray/index.ts', 'src/features/wallet/index.ts'],

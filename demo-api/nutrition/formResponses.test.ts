@@ -45,11 +45,22 @@ describe('demo intake responses', () => {
     expect(resumed.body.response.answers).not.toHaveProperty('is_neutered');
   });
 
+  it.each([
+    [1, DOG_FORM, { breed: 'golden-retriever', birth_date: '2022-03-14', weight_kg: '28.5' }],
+    // A breed the form does not list is left to choose; an estimated birth date is still a date.
+    [2, '/forms/nutrition_intake_cat/start/', { birth_date: '2023-09-01', weight_kg: '4.2' }],
+  ])('starts the first form of pet %s with what its profile holds', async (pet, path, prefilled) => {
+    const { status, body } = await answer('POST', path, { pet });
+    expect(status).toBe(201);
+    expect(body.response.answers).toEqual(prefilled);
+  });
+
   it('refuses a submission missing a required answer with the field of the earliest step', async () => {
     const { body } = await answer('POST', DOG_FORM, { pet: 1 });
     const refused = await answer('POST', `/forms/responses/${body.response.id}/submit/`, {});
     expect(refused.status).toBe(400);
-    expect(Object.keys(refused.body.errors)[0]).toBe('breed');
+    // The breed comes from the pet's profile; the first question it does not answer is the neutering.
+    expect(Object.keys(refused.body.errors)[0]).toBe('is_neutered');
   });
 
   it('closes a submitted response: 409 on save, on submit and on start, until a new form', async () => {

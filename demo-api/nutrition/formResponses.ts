@@ -1,6 +1,7 @@
 // The owner's responses to an intake form:
 //   POST  /forms/:code/start/            {pet, new?}  201 a new response (prefilled from the last
-//         submitted one, else the pet's weight), 200 the open one resumed with its current_step, 409
+//         submitted one, else from the pet's profile: its breed, birth date and weight), 200 the open
+//         one resumed with its current_step, 409
 //         {code: "form_closed", submission: {id, submitted_at}} when the last one was submitted and no
 //         new one is asked for
 //   PATCH /forms/responses/:id/          {answers, step?}  the answers merged (null removes one), the step
@@ -16,6 +17,7 @@ import type { Context } from 'hono';
 import { detail, persianDigits, readJson, type DemoModule } from '../core.ts';
 import { withUser, type DemoUser } from '../session.ts';
 import { INTAKE_FORMS, intakeFormFor, type DemoForm, type DemoQuestion } from './formsSeed.ts';
+import type { DemoPet } from '../pets/petSeed.ts';
 import { ownPet } from '../pets/petStore.ts';
 import { formStore, petStore } from '../store.ts';
 import type { DemoResponse } from '../storeRecords.ts';
@@ -63,6 +65,17 @@ function merge(response: DemoResponse, given: unknown): Record<string, string> {
     else response.answers[code] = value;
   }
   return errors;
+}
+
+/** What the pet's profile already tells: its breed (when the form lists it), birth date and weight. */
+function profileAnswers(form: DemoForm, pet: DemoPet): Record<string, unknown> {
+  const answers: Record<string, unknown> = {};
+  const breeds = questionsOf(form).find((q) => q.code === 'breed')?.options ?? [];
+  if (pet.breed_slug && breeds.some((o) => o.code === pet.breed_slug)) answers.breed = pet.breed_slug;
+  // The question takes an estimated date too.
+  if (pet.birth_date) answers.birth_date = pet.birth_date;
+  if (pet.weight_kg) answers.weight_kg = String(pet.weight_kg);
+  return answers;
 }
 
 function latestOf(petId: number, form: string): DemoResponse | undefined {
@@ -175,11 +188,7 @@ export const formResponsesModule: DemoModule = {
         const submitted = formStore.responses.filter(
           (r) => r.pet === pet.id && r.form === code && r.status === 'submitted',
         );
-        const answers = submitted.length
-          ? { ...submitted.at(-1)!.answers }
-          : pet.weight_kg
-            ? { weight_kg: String(pet.weight_kg) }
-            : {};
+        const answers = submitted.length ? { ...submitted.at(-1)!.answers } : profileAnswers(form, pet);
         return c.json({ form, response: view(created(user.id, pet.id, code, answers)) }, 201);
       }),
     );

@@ -90,7 +90,20 @@ function intakeForm(species: 'dog' | 'cat'): DemoForm {
             options: breedList.map((b) => ({ code: b.code, label: b.label, meta: { name_en: b.name_en } })),
             config: { pinned: [...PINNED_BREEDS[species]] },
           }),
-          question({ code: 'birth_date', type: 'date', title: 'تاریخ تولد (تقریبی هم کافی است)' }),
+          // Either the birth date or the rough age below is enough.
+          question({
+            code: 'birth_date',
+            type: 'date',
+            title: 'تاریخ تولد (تقریبی هم کافی است)',
+            is_required: false,
+            rules: [
+              {
+                effect: 'require',
+                mode: 'all',
+                conditions: [{ question: 'age_group', operator: 'not_answered' }],
+              },
+            ],
+          }),
           question({
             code: 'weight_kg',
             type: 'number',

@@ -10,8 +10,11 @@ export type ButtonVariant = 'primary' | 'secondary' | 'quiet' | 'danger' | 'ink'
 /** "md" (48 px) for a screen's or a sheet's actions, "sm" (40 px) for one inside a card or a row. */
 export type ButtonSize = 'md' | 'sm';
 
+// "min-w-fit": a tight row squeezes the text beside a button rather than the button's label (the
+// page lets words break anywhere, which would split a label like "بستن" in two); a label longer than
+// the row still wraps inside the button.
 export const buttonBaseClass =
-  'relative items-center justify-center border font-bold select-none ' +
+  'relative min-w-fit items-center justify-center border font-bold select-none ' +
   'transition-[transform,background-color,color,opacity] duration-150 ease-brand not-disabled:active:scale-[0.98] ' +
   'disabled:cursor-not-allowed disabled:not-aria-busy:opacity-55 aria-busy:cursor-progress';
 

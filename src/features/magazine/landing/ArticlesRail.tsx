@@ -6,7 +6,7 @@ import { toPersianDigits } from '@/core/digits';
 import { appPath } from '@/core/routePatterns';
 import { magazineStaleTime } from '../api/magazinePaging';
 import { useMagazinePosts, usePostTopics } from '../api/magazineQueries';
-import { PostCard } from '../components/PostCard';
+import { RailPostCard } from '../components/postCardParts';
 import { PrefetchLink } from '../components/PrefetchLink';
 import { useMagazineSections } from '../links/magazineSections';
 import { featuredPostsParams, newestPostsParams, topicAccent } from '../links/magazineVocabularies';
@@ -93,9 +93,10 @@ export function ArticlesRail() {
       {loading ? (
         <ArticlesRailSkeleton />
       ) : (
-        <div className="-mx-4 flex snap-x snap-mandatory gap-3 overflow-x-auto px-4 pb-1 [scrollbar-width:none]">
+        // The snap points keep the rail's inset, so the first card is not pulled to the screen's edge.
+        <div className="-mx-4 flex snap-x snap-mandatory scroll-px-4 gap-3 overflow-x-auto px-4 pb-1 [scrollbar-width:none]">
           {shown.map((post) => (
-            <PostCard key={post.slug} post={post} variant="rail" linkState={{ listParams }} />
+            <RailPostCard key={post.slug} post={post} linkState={{ listParams }} />
           ))}
           <PrefetchLink
             to={postsPath}

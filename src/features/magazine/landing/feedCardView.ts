@@ -7,6 +7,9 @@ import type { Breed, ClinicAd, Post } from '../api/magazineRecords';
 import type { Product } from '../api/shopRecords';
 import type { FeedType } from '../feed/feedComposer';
 import type { AccentToken } from '../links/magazineVocabularies';
+import { focalOf } from './focal';
+
+export { focalOf };
 
 export interface FeedCardView {
   image: string;
@@ -35,15 +38,6 @@ export const feedCardAccent = (type: string): AccentToken =>
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const filled = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 const positive = (value: unknown): value is number => typeof value === 'number' && value > 0;
-
-/** A focal point the picture can use: two finite numbers, else none. */
-export function focalOf(value: unknown): readonly number[] | null {
-  return Array.isArray(value) &&
-    value.length === 2 &&
-    value.every((n) => typeof n === 'number' && Number.isFinite(n))
-    ? (value as number[])
-    : null;
-}
 
 export function feedLifespanText(min: unknown, max: unknown): string | undefined {
   if (positive(min) && positive(max)) return `${toPersianDigits(min)}–${toPersianDigits(max)} سال`;

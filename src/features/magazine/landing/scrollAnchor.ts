@@ -45,6 +45,27 @@ export function anchorTarget(feed: Element | null, anchor: ScrollAnchor | null):
   return block ? Math.max(0, Math.round(block.top + anchor.into)) : anchor.y;
 }
 
+/**
+ * Lays out the blocks from the top of the feed down to the anchor's block at their real size (feed
+ * cards skip their contents, at an estimated height, while far from the screen), so the anchor's place
+ * can be measured; returns what gives them back to the browser. Nothing is touched when the block is not
+ * in the feed.
+ */
+export function revealBlocksUpTo(feed: Element | null, key: string | null): () => void {
+  if (!feed || key === null) return () => {};
+  const above: HTMLElement[] = [];
+  for (const element of feed.querySelectorAll<HTMLElement>('[data-block-key]')) {
+    above.push(element);
+    if (element.dataset.blockKey === key) {
+      for (const block of above) block.style.contentVisibility = 'visible';
+      return () => {
+        for (const block of above) block.style.contentVisibility = '';
+      };
+    }
+  }
+  return () => {};
+}
+
 export function saveScrollAnchor(anchor: ScrollAnchor): void {
   sessionStore.setJSON(scrollStorageKey, anchor);
 }

@@ -1,10 +1,13 @@
 // The landing page's scroll memory: to the top for a new visit, the stored anchor restored once the
 // feed has blocks, the anchor saved when the scrolling rests and on leaving. All in the layout phase, so
-// the restored place is what the first paint shows.
+// the restored place is what the first paint shows. While the restore holds the place, the page's jumps
+// (its own, the browser's return to the old offset, blocks taking their size) are not the reader's and
+// are not saved; the reader's first wheel, touch, key or press ends the restore.
 import { useLayoutEffect, useRef, type RefObject } from 'react';
 import {
   anchorTarget,
   readScrollAnchor,
+  revealBlocksUpTo,
   saveScrollAnchor,
   scrollAnchorAt,
   type ScrollAnchor,
@@ -19,6 +22,7 @@ export function useScrollMemory(
   { ready, blockCount }: { ready: boolean; blockCount: number },
 ): void {
   const restored = useRef(false);
+  const restoring = useRef(false);
   const last = useRef<ScrollAnchor | null>(null);
   const stopFollowing = useRef<(() => void) | null>(null);
   useLayoutEffect(() => () => stopFollowing.current?.(), []);
@@ -34,8 +38,8 @@ export function useScrollMemory(
       saveScrollAnchor(anchor);
     };
     const onScroll = () => {
-      // Until the restore has run, the page's own jumps are not the user's place.
-      if (!restored.current) return;
+      // Until the restore has run and let go, the page's own jumps are not the user's place.
+      if (!restored.current || restoring.current) return;
       // Read once the scrolling rests: reading the boxes and writing the store in every frame of a
       // scroll cost the scroll its frames.
       if (timer !== null) clearTimeout(timer);
@@ -63,12 +67,16 @@ export function useScrollMemory(
     restored.current = true;
     const stored = readScrollAnchor();
     if (!stored || stored.visit !== seed) return;
+    restoring.current = true;
+    // The blocks above the anchor take their real heights before the place is measured; they keep them
+    // until the browser has drawn them once and remembers those sizes.
+    const release = revealBlocksUpTo(feedRef.current, stored.key);
     const target = anchorTarget(feedRef.current, stored) ?? stored.y;
     window.scrollTo(0, target);
     last.current = { ...stored, y: target };
-    // Cards far from the screen are laid out at estimated heights until they come near it, so the
-    // anchor's block can still move once those above it take their real size: follow it for a few
-    // frames, until it holds still or the user takes over.
+    // What still moves the block afterwards (the browser putting back the offset it kept for this
+    // entry, a picture or a font arriving) is followed for a few frames, until the block holds still or
+    // the user takes over.
     let frame: number | null = null;
     let left = 30;
     let still = 0;
@@ -76,6 +84,8 @@ export function useScrollMemory(
       if (frame !== null) cancelAnimationFrame(frame);
       frame = null;
       for (const type of userScrolls) window.removeEventListener(type, stop);
+      release();
+      restoring.current = false;
     };
     const follow = () => {
       frame = null;

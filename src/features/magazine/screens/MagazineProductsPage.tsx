@@ -285,7 +285,10 @@ function Showcase({
       {bestSellers.length > 0 && (
         <section className="flex flex-col gap-2.5" aria-label="پرفروش‌ترین‌ها">
           <h2 className="text-base font-bold text-ink">پرفروش‌ترین‌ها</h2>
-          <div tabIndex={0} className="-mx-4 flex snap-x snap-mandatory gap-3 overflow-x-auto px-4 pb-1">
+          <div
+            tabIndex={0}
+            className="-mx-4 flex snap-x snap-mandatory scroll-px-4 gap-3 overflow-x-auto px-4 pb-1"
+          >
             {bestSellers.map((product) => (
               <BestSellerCard key={product.slug} {...cardProps(product)} />
             ))}

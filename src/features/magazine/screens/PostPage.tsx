@@ -145,7 +145,9 @@ export function PostPage() {
         </div>
       </BodyPortal>
       {hero ? (
-        <header className="relative -mx-4 overflow-hidden">
+        // The cover and its caption share one cell: a title longer than the cover makes the cover
+        // taller instead of climbing over the back and save buttons.
+        <header className="relative -mx-4 grid overflow-hidden">
           <SmartImage
             src={data.cover_url}
             alt={data.alt_text ?? ''}
@@ -153,7 +155,7 @@ export function PostPage() {
             loading="eager"
             fetchPriority="high"
             onError={() => setCoverFailedFor(data.slug)}
-            className="aspect-[4/3] w-full object-cover"
+            className="col-start-1 row-start-1 aspect-[4/3] h-full w-full object-cover"
           />
           <div className="absolute inset-x-0 top-0 flex items-center justify-between p-3">
             <span className="rounded-full bg-warm-white/85 dark:bg-cream-2/85">{backLink}</span>
@@ -161,7 +163,7 @@ export function PostPage() {
               <PostSaveToggle post={data} />
             </span>
           </div>
-          <div className="absolute inset-x-0 bottom-0 flex flex-col gap-2 bg-gradient-to-t from-black/80 via-black/40 to-transparent p-4 pt-14 text-white">
+          <div className="col-start-1 row-start-1 flex flex-col gap-2 self-end bg-gradient-to-t from-black/80 via-black/40 to-transparent p-4 pt-16 text-white">
             {topicChip}
             <h1 className="text-xl leading-9 font-bold">{data.title}</h1>
             {(minutes > 0 || published) && (

@@ -19,7 +19,7 @@ import { magazineStaleTime } from '../api/magazinePaging';
 import { useMagazinePosts, usePostTopics, useSavedPostIds, useSavedPosts } from '../api/magazineQueries';
 import { MagazineBackLink } from '../components/MagazineBackLink';
 import { featuredPostsParams, type PostLinkState } from '../links/magazineVocabularies';
-import { PostListCard } from '../posts/PostListCard';
+import { PostCard } from '../components/PostCard';
 import { SortButtons, SpeciesChips, TopicChips, topicChips } from '../posts/postChips';
 import {
   MINE,
@@ -188,9 +188,12 @@ export function PostsPage() {
                 <Sparkles size={17} aria-hidden="true" className="text-coin" />
                 منتخب سردبیر
               </h2>
-              <div tabIndex={0} className="-mx-4 flex snap-x snap-mandatory gap-3 overflow-x-auto px-4 pb-1">
+              <div
+                tabIndex={0}
+                className="-mx-4 flex snap-x snap-mandatory scroll-px-4 gap-3 overflow-x-auto px-4 pb-1"
+              >
                 {pickItems.map((post, index) => (
-                  <PostListCard
+                  <PostCard
                     key={post.slug}
                     post={post}
                     variant="hero"
@@ -257,7 +260,7 @@ export function PostsPage() {
       ) : (
         <div className="flex flex-col gap-3">
           {items.map((post, index) => (
-            <PostListCard
+            <PostCard
               key={post.slug}
               post={post}
               variant={all && index === 0 ? 'feature' : 'row'}

@@ -1,8 +1,9 @@
 // The signed-in user's cart in a tall sheet: items with steppers and removal, emptying after a
 // question, the totals, and a checkout that is not open yet. Every change shows when the server's
 // cart comes back through the cart provider.
-import { Minus, Plus, ShoppingCart, Trash2 } from 'lucide-react';
+import { ShoppingCart, Trash2 } from 'lucide-react';
 import { BottomSheet } from '@/components/BottomSheet';
+import { NumberStepper } from '@/components/forms/NumberStepper';
 import { useConfirm } from '@/components/ConfirmProvider';
 import { SmartImage } from '@/components/images/SmartImage';
 import { SkeletonList } from '@/components/loading/SkeletonList';
@@ -116,29 +117,17 @@ export function CartSheet({ open, onClose }: CartSheetProps) {
                       <p className="text-xs text-ink-3">
                         {formatInteger(item.unit_price)} {currencyLabel(text(product.currency))}
                       </p>
-                      <div className="flex items-center gap-1">
-                        <button
-                          type="button"
-                          aria-label="کم کردن"
-                          disabled={busy}
-                          onClick={() => lower(item)}
-                          className="flex size-8 items-center justify-center rounded-full bg-cream-2 text-ink disabled:opacity-40 dark:bg-cream-3"
-                        >
-                          <Minus size={15} aria-hidden="true" />
-                        </button>
-                        <span className="min-w-6 text-center text-sm font-bold text-ink">
-                          {toPersianDigits(item.quantity)}
-                        </span>
-                        <button
-                          type="button"
-                          aria-label="اضافه کردن"
-                          disabled={busy}
-                          onClick={() => void updateItem(item.id, item.quantity + 1)}
-                          className="flex size-8 items-center justify-center rounded-full bg-cream-2 text-ink disabled:opacity-40 dark:bg-cream-3"
-                        >
-                          <Plus size={15} aria-hidden="true" />
-                        </button>
-                      </div>
+                      <NumberStepper
+                        size="sm"
+                        announce={false}
+                        value={item.quantity}
+                        decreaseLabel="کم کردن"
+                        increaseLabel="اضافه کردن"
+                        decreaseDisabled={busy}
+                        increaseDisabled={busy}
+                        onDecrease={() => lower(item)}
+                        onIncrease={() => void updateItem(item.id, item.quantity + 1)}
+                      />
                     </div>
                     <button
                       type="button"

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Check, ShoppingCart } from 'lucide-react';
 import { clsx } from 'clsx';
+import { NumberStepper } from '@/components/forms/NumberStepper';
 import { SmartImage } from '@/components/images/SmartImage';
 import { SkeletonList } from '@/components/loading/SkeletonList';
 import { ProductPlaceholder } from '@/components/placeholders';
@@ -240,28 +241,14 @@ export function ActionBar({
           : 'sticky bottom-0 -mx-4',
       )}
     >
-      <div className="flex items-center gap-1 rounded-xl border border-border-2 px-1">
-        <button
-          type="button"
-          aria-label="کم کردن"
-          disabled={detail.qty <= 1}
-          onClick={() => detail.setQty(detail.qty - 1)}
-          className="min-h-10 min-w-10 text-lg font-bold text-ink disabled:opacity-40"
-        >
-          −
-        </button>
-        <span aria-live="polite" className="min-w-6 text-center font-bold text-ink">
-          {toPersianDigits(detail.qty)}
-        </span>
-        <button
-          type="button"
-          aria-label="اضافه کردن"
-          onClick={() => detail.setQty(detail.qty + 1)}
-          className="min-h-10 min-w-10 text-lg font-bold text-ink"
-        >
-          +
-        </button>
-      </div>
+      <NumberStepper
+        value={detail.qty}
+        decreaseLabel="کم کردن"
+        increaseLabel="اضافه کردن"
+        decreaseDisabled={detail.qty <= 1}
+        onDecrease={() => detail.setQty(detail.qty - 1)}
+        onIncrease={() => detail.setQty(detail.qty + 1)}
+      />
       <button
         type="button"
         disabled={product.in_stock !== true || pending}

@@ -152,10 +152,11 @@ export function WeightTrendChart({ plan, entries, breed, petName }: WeightTrendC
           </li>
         ) : null}
       </ul>
-      <p className="mt-1 flex flex-wrap justify-between gap-x-3 text-xs text-ink-3">
-        <span>{formatDayMonth(first.date)}</span>
-        <span>{formatDayMonth(last.date)}</span>
-        {projection.available ? <span>تخمین رسیدن: {formatDayMonth(projection.date)}</span> : null}
+      {/* Time runs left to right in the drawing, so its dates do too: the first under the line's start. */}
+      <p dir="ltr" className="mt-1 flex flex-wrap justify-between gap-x-3 text-xs text-ink-3">
+        <span dir="rtl">{formatDayMonth(first.date)}</span>
+        <span dir="rtl">{formatDayMonth(last.date)}</span>
+        {projection.available ? <span dir="rtl">تخمین رسیدن: {formatDayMonth(projection.date)}</span> : null}
       </p>
     </section>
   );

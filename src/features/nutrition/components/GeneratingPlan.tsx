@@ -5,6 +5,7 @@ import { Salad } from 'lucide-react';
 import { formatInteger } from '@/components/format/numbers';
 import { SkeletonBlock } from '@/components/loading/SkeletonBlock';
 import { CheckoutSheet } from '@/features/wallet';
+import '@/components/cardIn.css';
 
 // The stages follow the clock only; the server says nothing of its progress.
 const STAGE_TIMES_MS = [2500, 6000, 10000, 25000];
@@ -30,7 +31,7 @@ export function GeneratingPlan({ petName }: { petName?: string | undefined }) {
     <div className="flex flex-col gap-4">
       <div aria-live="polite" role="status">
         {/* Re-created at each stage so the change animates. */}
-        <p key={stage} className="pet-card-in text-[0.9375rem] font-semibold text-ink">
+        <p key={stage} className="card-in text-[0.9375rem] font-semibold text-ink">
           {text}
         </p>
       </div>

@@ -10,13 +10,20 @@ import {
   formsService,
   intakeFormCodeForSpecies,
   petDetailService,
+  petDetailTexts,
   type IntakeAnswerValue,
   type IntakeAnswers,
   type IntakeForm,
   type IntakeFormResponse,
 } from '@/features/pets';
 import { useInvalidateNutrition } from '../api/nutritionPlanQueries';
-import { evaluateFormRules, missingRequiredQuestions, resumeStepIndex, visibleSteps } from './formRules';
+import {
+  evaluateFormRules,
+  isEmptyAnswer,
+  missingRequiredQuestions,
+  resumeStepIndex,
+  visibleSteps,
+} from './formRules';
 import { createSaveChain, type FlushOutcome } from './saveChain';
 
 export const wizardTexts = Object.freeze({
@@ -102,6 +109,11 @@ export function useIntakeWizard(petId: string) {
   // Fewer visible steps than the index needs: the last visible one stands in.
   const index = Math.max(0, Math.min(stepIndex, shownSteps.length - 1));
   const step = shownSteps[index];
+  // A question another answer has since made optional (or hidden, or answered) is no longer missing.
+  const stillMissing = useMemo(
+    () => missing.filter((code) => rules.required[code] === true && isEmptyAnswer(answers[code])),
+    [answers, missing, rules],
+  );
 
   const apply = useCallback(
     (started: { form: IntakeForm; response: IntakeFormResponse }) => {
@@ -133,7 +145,8 @@ export function useIntakeWizard(petId: string) {
       const pet = await petDetailService.getPet(petId, { signal });
       if (signal.aborted) return;
       if (!pet.success) {
-        setLoadError(errorText(pet, wizardTexts.petMissing));
+        // Only the server's "no such pet" says so; a read that failed is a failure, with its retry.
+        setLoadError(errorText(pet, pet.status === 404 ? wizardTexts.petMissing : petDetailTexts.pet));
         setLoading(false);
         return;
       }
@@ -292,7 +305,7 @@ export function useIntakeWizard(petId: string) {
     step,
     direction,
     fieldErrors,
-    missing,
+    missing: stillMissing,
     autosaveFailed,
     submitting,
     submitError,

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { turnUntil } from '@/test/async';
 import { HttpResponse } from 'msw';
-import { inTurn, json, networkError } from '@/test/handlers/answers';
+import { cutJson, inTurn, json, networkError, nullBody } from '@/test/handlers/answers';
 import { formHandlers, intakeResponse } from '@/test/handlers/forms';
 import { petHandlers } from '@/test/handlers/pets';
 import { requestLog, server, useMswServer } from '@/test/msw';
@@ -104,6 +104,46 @@ describe('FormWizardPage', () => {
     const heading = await screen.findByRole('heading', { name: 'غذا' });
     // The focus moves once the view has drawn.
     await waitFor(() => expect(heading).toHaveFocus());
+  });
+
+  it('lets either of two questions answer a step: the message leaves the one the other made optional', async () => {
+    // The birth date is required until the rough age is given; the age shows while there is no date.
+    const eitherOr: IntakeForm = {
+      steps: [
+        {
+          code: 'age',
+          title: 'سن',
+          questions: [
+            {
+              code: 'birth',
+              type: 'text',
+              title: 'تاریخ تولد',
+              rules: [{ effect: 'require', conditions: [{ question: 'rough', operator: 'not_answered' }] }],
+            },
+            {
+              code: 'rough',
+              type: 'single_choice',
+              title: 'حدوداً چند سال دارد؟',
+              options: [
+                { code: 'adult', label: 'یک تا هفت سال' },
+                { code: 'senior', label: 'بالای هفت سال' },
+              ],
+              rules: [{ effect: 'show', conditions: [{ question: 'birth', operator: 'not_answered' }] }],
+            },
+          ],
+        },
+        { code: 'food', title: 'غذا', questions: [{ code: 'meals', type: 'number', title: 'چند وعده؟' }] },
+      ],
+    };
+    const { user } = open(intakeResponse(), {
+      start: json({ form: eitherOr, response: intakeResponse() }, 201),
+    });
+    await user.click(await screen.findByRole('button', { name: 'ادامه' }));
+    expect(screen.getByText('پاسخ به این سوال الزامی است.')).toBeInTheDocument();
+    await user.click(screen.getByRole('radio', { name: 'یک تا هفت سال' }));
+    expect(screen.queryByText('پاسخ به این سوال الزامی است.')).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'ادامه' }));
+    expect(await screen.findByRole('heading', { name: 'غذا' })).toBeInTheDocument();
   });
 
   it('resumes at the saved step and sends the step with the move', async () => {
@@ -209,6 +249,28 @@ describe('FormWizardPage', () => {
     expect(await screen.findByRole('button', { name: 'بازگشت' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: /تلاش دوباره/ }));
     expect(await screen.findByRole('heading', { name: 'مشخصات' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a server error in English', () => HttpResponse.json({ detail: 'Internal error' }, { status: 500 })],
+    ['a dropped connection', networkError()],
+    ['a cut-off answer', cutJson()],
+    ['a null answer', nullBody()],
+  ])('tells %s reading the pet as a failure, not as a missing pet', async (_name, answer) => {
+    open();
+    server.use(petHandlers.detail(answer));
+    expect(await screen.findByText('خطا در دریافت اطلاعات پت')).toBeInTheDocument();
+    expect(screen.queryByText('این پت پیدا نشد.')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /تلاش دوباره/ })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['with its own words', { detail: 'پت موردنظر یافت نشد.' }, 'پت موردنظر یافت نشد.'],
+    ['without Persian words', { detail: 'Not found.' }, 'این پت پیدا نشد.'],
+  ])('says a pet the server does not have is missing, %s', async (_name, body, text) => {
+    open();
+    server.use(petHandlers.detail(json(body, 404)));
+    expect(await screen.findByText(text)).toBeInTheDocument();
   });
 
   it('shows the submitted view and leads to the plan', async () => {

@@ -60,7 +60,8 @@ export function PracticeBadge({ practiceType, clinicName = '', compact = false }
       title={clinic || label}
       data-practice={type?.value ?? 'unknown'}
       className={clsx(
-        'inline-flex items-center gap-1 rounded-full border border-current/25 font-medium',
+        // Never wider than its row: a long clinic name is cut with an ellipsis inside the badge.
+        'inline-flex max-w-full min-w-0 items-center gap-1 rounded-full border border-current/25 font-medium whitespace-nowrap',
         compact ? 'px-1.5 py-0.5 text-[11px]' : 'px-2.5 py-1 text-xs',
         type ? [type.colour.bg, type.colour.text] : 'bg-sand/20 text-ink-2',
       )}

@@ -3,7 +3,7 @@ import { AlertTriangle, CalendarCheck, Clock, ShieldCheck, Syringe } from 'lucid
 import { clsx } from 'clsx';
 import { toPersianDigits } from '@/core/digits';
 import { dayMonthOrDash } from '@/features/pets';
-import '@/features/pet-pages/components/petPage/petPage.css';
+import '@/components/cardIn.css';
 import { dueChip, toneLook } from './vaccinationLook';
 import { displayNameOf, type OverallState, type PlannedDose } from './vaccinationState';
 
@@ -32,7 +32,7 @@ export function VaccinationSummary({ doses, state }: VaccinationSummaryProps) {
     <section
       aria-label="خلاصه واکسیناسیون"
       className={clsx(
-        'pet-card-in grid grid-cols-2 divide-x divide-border rounded-3xl border border-border shadow-card',
+        'card-in grid grid-cols-2 divide-x divide-border rounded-3xl border border-border shadow-card',
         look.card,
       )}
     >

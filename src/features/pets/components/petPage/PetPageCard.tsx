@@ -2,7 +2,7 @@
 // with a short staggered entrance that reduced motion turns off.
 import { useId, type CSSProperties, type ReactNode } from 'react';
 import { clsx } from 'clsx';
-import '@/features/pet-pages/components/petPage/petPage.css';
+import '@/components/cardIn.css';
 
 export interface PetPageCardProps {
   icon?: ReactNode;
@@ -24,7 +24,7 @@ export function PetPageCard({ icon, title, action, delay = 0, className, childre
       style={style}
       className={clsx(
         'rounded-3xl border border-border bg-warm-white p-4 shadow-card dark:bg-cream-2',
-        'pet-card-in',
+        'card-in',
         className,
       )}
     >

@@ -57,6 +57,18 @@ describe('PetAgeStep', () => {
     expect(onSubmit).toHaveBeenCalledWith({ age_months: 0 });
   });
 
+  it('orders its steppers as the shop and the weight ruler do: "−" then "+", left to right', () => {
+    render(<PetAgeStep pet={dog} onSubmit={() => {}} />);
+    const buttons = screen.getAllByRole('button', { name: /^(سال|ماه) (کمتر|بیشتر)$/ });
+    expect(buttons.map((button) => button.getAttribute('aria-label'))).toEqual([
+      'سال کمتر',
+      'سال بیشتر',
+      'ماه کمتر',
+      'ماه بیشتر',
+    ]);
+    for (const button of buttons) expect(button.closest('[dir]')).toHaveAttribute('dir', 'ltr');
+  });
+
   it('stops the year stepper at 25 and the month stepper at 11', () => {
     // About 25 years 11 months: both steppers sit at their caps.
     const now = new Date();

@@ -98,7 +98,8 @@ describe('demo nutrition statuses', () => {
     const started = await answer('POST', '/forms/nutrition_intake_cat/start/', { pet: 2 });
     const id = started.body.response.id;
     await answer('PATCH', `/forms/responses/${id}/`, { answers: { weight_kg: '4.2', is_neutered: 'false' } });
-    expect(await catState()).toMatchObject({ state: 'draft', answered: 2 });
+    // The cat's birth date comes from its profile, beside the two typed answers.
+    expect(await catState()).toMatchObject({ state: 'draft', answered: 3 });
     const sent = await answer('POST', `/forms/responses/${id}/submit/`, {
       answers: {
         breed: 'cat-mixed',

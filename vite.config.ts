@@ -39,6 +39,11 @@ function preloadedDependencies(
 // arrives in a handful of files instead of dozens, and nothing a signed-out page fetches pulls in the
 // home tab's code. The code check comes with the sign-in page it follows; the home tab's pet view comes
 // after the tab's first paint, so what only it uses is a group of its own.
+const startUseModules: Partial<Record<string, readonly string[]>> = {
+  login: ['src/features/account/screens/OTPVerifyPage.tsx'],
+  // The home tab's first reads, which the start-up asks for together with its code.
+  home: ['src/app/firstScreenReads.ts'],
+};
 const chunkUses: readonly ChunkUse[] = [
   ...startScreens.map((s): ChunkUse => ({
     name: s.module
@@ -46,7 +51,7 @@ const chunkUses: readonly ChunkUse[] = [
       .pop()!
       .replace(/\.tsx$/, ''),
     tier: 'start',
-    modules: s.id === 'login' ? [s.module, 'src/features/account/screens/OTPVerifyPage.tsx'] : [s.module],
+    modules: [s.module, ...(startUseModules[s.id] ?? [])],
     // Signed-in screens never load these pages' code otherwise.
     apart: s.id === 'login' || s.id === 'tag',
   })),

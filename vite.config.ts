@@ -67,6 +67,13 @@ const chunkUses: readonly ChunkUse[] = [
       ['UpdateGate', 'src/app/update/UpdateGate.tsx'],
       ['DisplayHost', 'src/features/notifications/components/DisplayHost.tsx'],
       ['BottomSheetPanel', 'src/components/BottomSheetPanel.tsx'],
+      // The route table's titles and screen names, read once the first screen has rendered.
+      [
+        'RouteMeta',
+        'src/app/routes/pageTitles.ts',
+        'src/app/routes/screenNames.ts',
+        'src/app/routes/screenViewMatch.ts',
+      ],
     ] as const
   ).map(([name, ...modules]): ChunkUse => ({ name, tier: 'start', modules })),
   ...(

@@ -5,8 +5,9 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { useLocation } from 'react-router';
 import { currentScreenHead, subscribeScreenHead } from '@/core/screenHead';
+import type * as PageTitles from './pageTitles';
 
-let titles: Promise<typeof import('./pageTitles')> | null = null;
+let titles: Promise<typeof PageTitles> | null = null;
 const loadTitles = () =>
   (titles ??= import('./pageTitles').catch((error: unknown) => {
     titles = null;

@@ -5,8 +5,10 @@
 import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router';
 import { trackScreenView } from '@/core/analytics';
+import type * as ScreenNames from './screenNames';
+import type * as ScreenViewMatch from './screenViewMatch';
 
-let tables: Promise<[typeof import('./screenNames'), typeof import('./screenViewMatch')]> | null = null;
+let tables: Promise<[typeof ScreenNames, typeof ScreenViewMatch]> | null = null;
 const loadTables = () =>
   (tables ??= Promise.all([import('./screenNames'), import('./screenViewMatch')]).catch((error: unknown) => {
     tables = null;

@@ -90,8 +90,10 @@ test.describe('routes and the four-tab shell', () => {
     await page.goto('/home');
     const bar = page.locator('.top-nav');
     await expect(bar).toBeVisible();
-    // The bar's arrival animation has ended, so only the bounce moves it now.
+    // The bar's arrival animation has ended, so only the bounce moves it now; the shell's gestures,
+    // which come after the first screen, are in.
     await animationsDone(bar);
+    await expect(page.locator('.app-page__content[data-gestures]')).toHaveCount(1);
     const cdp = await page.context().newCDPSession(page);
     const at = (y: number) => [{ x: 200, y, id: 1 }];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) });

@@ -71,6 +71,15 @@ async function goTo(to: string) {
   await settle(() => heading() !== before, 30);
 }
 
+// The trackers read their tables once they are first needed: a view or a title comes a moment after
+// the screen. Wait for it, then a little longer, so that a view sent late still counts.
+async function expectViews(patterns: string[]) {
+  await vi.waitFor(() => expect(vi.mocked(trackScreenView).mock.calls.map(([p]) => p)).toEqual(patterns));
+  await settle(() => false, 5);
+  expect(vi.mocked(trackScreenView).mock.calls.map(([p]) => p)).toEqual(patterns);
+}
+const expectTitle = (title: string) => vi.waitFor(() => expect(document.title).toBe(title));
+
 beforeEach(() => {
   vi.mocked(trackScreenView).mockClear();
   authStore.setAccessToken('token');
@@ -81,14 +90,15 @@ afterEach(() => authStore.setAccessToken(null));
 describe('screen views', () => {
   it('sends one view per new path with the query it arrived with, none for a query change', async () => {
     await openApp('/pets/12?tab=health');
-    expect(vi.mocked(trackScreenView).mock.calls).toEqual([['/pets/:id', { search: '?tab=health' }]]);
+    await expectViews(['/pets/:id']);
+    expect(trackScreenView).toHaveBeenCalledWith('/pets/:id', { search: '?tab=health' });
 
     await goTo('/pets/12?tab=visits');
-    expect(trackScreenView).toHaveBeenCalledTimes(1);
+    await expectViews(['/pets/:id']);
 
     await goTo('/vet-portal/today');
+    await expectViews(['/pets/:id', '/vet-portal/today']);
     expect(trackScreenView).toHaveBeenLastCalledWith('/vet-portal/today', { search: '' });
-    expect(trackScreenView).toHaveBeenCalledTimes(2);
   });
 
   it.each([
@@ -98,7 +108,7 @@ describe('screen views', () => {
     ['/', '/home'],
   ])('a redirect from %s sends only its target’s view', async (entry, pattern) => {
     await openApp(entry);
-    expect(vi.mocked(trackScreenView).mock.calls.map(([p]) => p)).toEqual([pattern]);
+    await expectViews([pattern]);
   });
 
   it('never measures the vet-portal demo, though the visit screen shows it', async () => {
@@ -110,6 +120,7 @@ describe('screen views', () => {
       // The visit screen asks for appointment "demo", which nothing here answers.
       await settle(() => document.body.textContent?.includes('نوبت باز نشد') ?? false);
       expect(document.body).toHaveTextContent('نوبت باز نشد');
+      await settle(() => false, 5);
       expect(trackScreenView).not.toHaveBeenCalled();
     } finally {
       localStore.removeItem(USER_KEY);
@@ -120,18 +131,19 @@ describe('screen views', () => {
 describe('page titles', () => {
   it('follows the path and ignores a change of the query alone', async () => {
     await openApp('/PETS');
-    expect(document.title).toBe('حیوانات من | Tavio');
+    await expectTitle('حیوانات من | Tavio');
 
     document.title = 'kept';
     await goTo('/PETS?category=cat');
+    await settle(() => false, 5);
     expect(document.title).toBe('kept');
 
     await goTo('/pets/5/care-plan');
-    expect(document.title).toBe('Tavio');
+    await expectTitle('Tavio');
   });
 
   it('shows the redirect target’s title', async () => {
     await openApp('/profile');
-    expect(document.title).toBe('ویرایش پروفایل | Tavio');
+    await expectTitle('ویرایش پروفایل | Tavio');
   });
 });

@@ -7,6 +7,8 @@ import { demoApiPlugin } from './demo-api/vitePlugin.ts';
 import { outdatedPagePlugin } from './scripts/outdatedPagePlugin.ts';
 import { fontPreloadPlugin } from './scripts/fontPreloadPlugin.ts';
 import { startupPreloadPlugin } from './scripts/startupPreloadPlugin.ts';
+import { chunkGroupsPlugin } from './scripts/chunkGroupsPlugin.ts';
+import type { ChunkUse } from './scripts/chunkPlan.ts';
 import { tagReadPlugin } from './scripts/tagReadPlugin.ts';
 import { DEMO_PORT, PREVIEW_PORT, portSetting } from './scripts/serverPorts.ts';
 import { startScreens } from './src/app/startScreens.ts';
@@ -31,6 +33,64 @@ function preloadedDependencies(
   if (!fromMain || PRELOADED_FROM_MAIN.test(`/${filename}`)) return deps;
   return deps.filter((dep) => dep.endsWith('.css'));
 }
+
+// The code of the screens a visit starts on, of what every first screen fetches once it is on the page,
+// and of what the shell fetches when idle, grouped by use (scripts/chunkPlan.ts): each start screen
+// arrives in a handful of files instead of dozens, and nothing a signed-out page fetches pulls in the
+// home tab's code. The code check comes with the sign-in page it follows; the home tab's pet view comes
+// after the tab's first paint, so what only it uses is a group of its own.
+const startUseModules: Partial<Record<string, readonly string[]>> = {
+  login: ['src/features/account/screens/OTPVerifyPage.tsx'],
+  // The home tab's first reads, which the start-up asks for together with its code.
+  home: ['src/app/firstScreenReads.ts'],
+};
+const chunkUses: readonly ChunkUse[] = [
+  ...startScreens.map((s): ChunkUse => ({
+    name: s.module
+      .split('/')
+      .pop()!
+      .replace(/\.tsx$/, ''),
+    tier: 'start',
+    modules: [s.module, ...(startUseModules[s.id] ?? [])],
+    // Signed-in screens never load these pages' code otherwise.
+    apart: s.id === 'login' || s.id === 'tag',
+  })),
+  {
+    name: 'HomePetView',
+    tier: 'start',
+    modules: ['src/features/home/components/HomePetView.tsx'],
+    follows: 'HomePage',
+    apart: true,
+  },
+  ...(
+    [
+      ['UpdateGate', 'src/app/update/UpdateGate.tsx'],
+      ['DisplayHost', 'src/features/notifications/components/DisplayHost.tsx'],
+      ['BottomSheetPanel', 'src/components/BottomSheetPanel.tsx'],
+      // The route table's titles and screen names, read once the first screen has rendered.
+      [
+        'RouteMeta',
+        'src/app/routes/pageTitles.ts',
+        'src/app/routes/screenNames.ts',
+        'src/app/routes/screenViewMatch.ts',
+      ],
+    ] as const
+  ).map(([name, ...modules]): ChunkUse => ({ name, tier: 'start', modules })),
+  ...(
+    [
+      ['MagazinePage', 'src/features/magazine/screens/MagazinePage.tsx', 'src/app/magazineLostFound.tsx'],
+      ['VetDirectoryPage', 'src/features/care/screens/VetDirectoryPage.tsx'],
+      ['PetsPage', 'src/features/pet-pages/screens/PetsPage.tsx'],
+      ['ProfileSheet', 'src/features/profile/components/ProfileSheet.tsx'],
+      ['NotificationSheet', 'src/features/notifications/components/NotificationSheet.tsx'],
+      ['HintSheets', 'src/features/guide/hints/HintSheets.tsx'],
+      ['GuideController', 'src/features/guide/tour/GuideController.tsx'],
+      ['PetFormSheet', 'src/features/pets/components/PetFormSheet.tsx'],
+      ['ProvinceSheet', 'src/components/places/ProvinceSheet.tsx'],
+    ] as const
+  ).map(([name, ...modules]): ChunkUse => ({ name, tier: 'idle', modules })),
+];
+
 const harness = process.env.TAVIO_HARNESS === '1';
 
 export default defineConfig({
@@ -46,6 +106,7 @@ export default defineConfig({
           fontPreloadPlugin(),
           startupPreloadPlugin(startScreens.filter((s) => s.headPreload !== false)),
           tagReadPlugin(),
+          chunkGroupsPlugin(chunkUses),
         ]),
   ],
   resolve: { alias: { '@': src } },

@@ -44,8 +44,10 @@ test.describe('routes and the four-tab shell', () => {
     await expect(page).toHaveTitle('مجله | Tavio');
     await expect(nav(page).getByRole('button', { name: 'مجله' })).toHaveAttribute('aria-current', 'page');
 
-    // Right to left: a drag towards the right opens the next tab (once the tab has settled in).
+    // Right to left: a drag towards the right opens the next tab (once the tab has settled in and the
+    // shell's gestures, which come after the first screen, are in).
     await animationsDone(page);
+    await expect(page.locator('.app-page__content[data-gestures]')).toHaveCount(1);
     await swipe(page, 80, 300);
     // The vet tab may write the active pet's kind into its address.
     await expect(page).toHaveURL(/\/vet(\?pet=\w+)?$/);
@@ -101,8 +103,10 @@ test.describe('routes and the four-tab shell', () => {
     await page.goto('/home');
     const bar = page.locator('.top-nav');
     await expect(bar).toBeVisible();
-    // The bar's arrival animation has ended, so only the bounce moves it now.
+    // The bar's arrival animation has ended, so only the bounce moves it now; the shell's gestures,
+    // which come after the first screen, are in.
     await animationsDone(bar);
+    await expect(page.locator('.app-page__content[data-gestures]')).toHaveCount(1);
     const cdp = await page.context().newCDPSession(page);
     const at = (y: number) => [{ x: 200, y, id: 1 }];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) });

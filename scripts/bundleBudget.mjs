@@ -2,7 +2,7 @@
 // own limit, sizes gzipped at level 9 as the server sends them (fonts as stored: woff2 is compressed).
 //
 // - The main module's JavaScript (the entry and everything it imports statically): at most 250 KB, and
-//   at most 1.5x the main module of the bare React app in ../shared/perf/peer built the same way.
+//   at most 1.4x the main module of the bare React app in ../shared/perf/peer built the same way.
 // - Every on-demand chunk at most 40 KB, except the map engine and the QR decoder; neither of those two
 //   libraries in the main module.
 // - The stylesheets index.html links (they hold up the first paint).
@@ -28,7 +28,9 @@ import { serveSites } from './perf/server.mjs';
 const NEW_LIMITS_FAIL = true;
 
 const MAIN_LIMIT = 250 * 1024;
-const PEER_RATIO = 1.5;
+// Lowered from 1.5x when the start path's pass took the route tables' derived parts, the first reads,
+// the shell's gestures and the report and analytics clients out of the main module (1.39x).
+const PEER_RATIO = 1.4;
 // The peer's main module when ../shared/perf/peer is not next to the repository (React 19.3,
 // react-router 7.18, TanStack Query 5.108, axios 1.23, Vite 8.4). To refresh it, run this script with
 // the peer present: it prints the figure it built ("bare app … bytes").

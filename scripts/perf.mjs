@@ -37,7 +37,7 @@ const TARGETS = {
   profileSheetMs: 200,
   mainModuleRatio: 1.3,
   // The budget's own limit (npm run budget), which fails the tests.
-  mainModuleLimitRatio: 1.5,
+  mainModuleLimitRatio: 1.4,
 };
 
 // The demo server's lost dog, whose page a stranger opens from its tag.

@@ -17,6 +17,12 @@ const bundle = {
   login: chunk('assets/LoginPage.js', ['assets/Button.js', 'assets/shared.js'], {
     facadeModuleId: '/repo/src/features/account/screens/LoginPage.tsx',
   }),
+  group: chunk('assets/idle~Vet.js', ['assets/Button.js'], {
+    moduleIds: [
+      '/repo/src/features/care/api/vetQueries.ts',
+      '/repo/src/features/care/screens/VetDirectoryPage.tsx',
+    ],
+  }),
   home: chunk('assets/index-home.js', [], {
     facadeModuleId: '/repo/src/features/pets/screens/HomePage.tsx',
     isEntry: true,
@@ -30,6 +36,11 @@ describe('the start screen preload', () => {
       'a screen chunk: its code and its imports beyond the entry, then their stylesheets',
       'src/features/account/screens/LoginPage.tsx',
       ['assets/LoginPage.js', 'assets/Button.js', 'assets/Button.css'],
+    ],
+    [
+      'a screen built into a group with other code: the group and its imports',
+      'src/features/care/screens/VetDirectoryPage.tsx',
+      ['assets/idle~Vet.js', 'assets/Button.js', 'assets/Button.css'],
     ],
     ['a module built into the entry: nothing', 'src/features/pets/screens/HomePage.tsx', []],
     ['a module that is not in the build: nothing', 'src/features/wallet/screens/WalletPage.tsx', []],

@@ -29,7 +29,7 @@ interface ChunkLike {
 type BundleLike = Record<string, ChunkLike | { type: 'asset' }>;
 
 /**
- * The files of the chunk built from `module` and its static imports, without the entry's, then their
+ * The files of the chunk that holds `module` and its static imports, without the entry's, then their
  * stylesheets; [] when the module is in the entry.
  */
 export function chunkFiles(bundle: BundleLike, module: string): string[] {
@@ -42,7 +42,11 @@ export function chunkFiles(bundle: BundleLike, module: string): string[] {
     for (const next of byName.get(name)?.imports ?? []) walk(next, into);
   };
   for (const entry of chunks.filter((c) => c.isEntry)) walk(entry.fileName, entryFiles);
-  const own = chunks.find((c) => !c.isEntry && c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${module}`));
+  const isModule = (id: string | null | undefined) => !!id && id.replace(/\\/g, '/').endsWith(`/${module}`);
+  // A screen's own chunk, or the chunk of the group its code was built into (scripts/chunkPlan.ts).
+  const own = chunks.find(
+    (c) => !c.isEntry && (isModule(c.facadeModuleId) || (c.moduleIds ?? []).some(isModule)),
+  );
   if (!own) return [];
   const files = new Set<string>();
   walk(own.fileName, files);

@@ -14,7 +14,6 @@ import { initPlatform } from './core/platform';
 import { whenFirstScreenIdle } from './core/firstScreen';
 import { loadBottomSheet } from './components/BottomSheet';
 import { followStoredUser } from './features/account';
-import { prefetchFirstScreenReads } from './app/firstScreenReads';
 import { firstRenderReady, startScreenCode } from './app/startScreenCode';
 import { startScreenOf } from './app/startScreens';
 import { AppRoot } from './App';
@@ -27,12 +26,21 @@ const storedUser = authStore.getUser();
 startErrorReporting(storedUser);
 installGlobalGuards();
 // What a signed-in start screen is drawn with: its reads' answers, else at least the boot refresh.
-// Any other screen is not held back: its code is fetched once the router draws it.
+// Any other screen is not held back: its code is fetched once the router draws it. The home tab's
+// reads come with its code, which the page head has already asked for.
 let firstAnswers: Promise<unknown> | null = null;
 if (storedUser) {
   startBootRefresh();
-  const reads = prefetchFirstScreenReads(queryClient, window.location.pathname);
-  firstAnswers = reads ?? (startScreenOf(window.location.pathname, true) ? waitForBootRefresh() : null);
+  const start = startScreenOf(window.location.pathname, true);
+  firstAnswers =
+    start?.id === 'home'
+      ? import('./app/firstScreenReads').then(
+          ({ prefetchFirstScreenReads }) => prefetchFirstScreenReads(queryClient, window.location.pathname),
+          () => waitForBootRefresh(),
+        )
+      : start
+        ? waitForBootRefresh()
+        : null;
 }
 captureVetReferral();
 startAnalytics(storedUser);

@@ -1,10 +1,12 @@
 // Product analytics: who is measured, which events and screen views reach the analytics plug-in, and
 // once-only events per tab. Staff, superusers, test accounts and a running vet-portal demo are never
-// measured, and no call here ever raises into a screen or a service.
+// measured, and no call here ever raises into a screen or a service. The plug-in's client is loaded
+// once the first screen is on the page and the thread is idle; what is measured before waits here.
 import type { StoredUser } from './storedUser';
 import { routePatterns } from './routePatterns';
 import { sessionStore } from './storage';
-import { analyticsTransport, type AnalyticsTransport, type ScreenView } from './firebaseAnalytics';
+import type { AnalyticsTransport, ScreenView } from './firebaseAnalytics';
+import { whenFirstScreenIdle } from './firstScreen';
 import {
   checkEventParams,
   checkUserProperties,
@@ -101,22 +103,55 @@ function activeTransport(): AnalyticsTransport | null {
   return state.started ? state.transport : null;
 }
 
-/** Starts measurement; false when the transport is not available (nothing is then ever sent). */
+// Calls made while the plug-in's client loads, in order; a few at most before the first screen is idle.
+const WAITING_LIMIT = 50;
+let waiting: (() => void)[] | null = null;
+
+/** Queues the call while the client loads; true when it was queued. */
+function waitForClient(call: () => void): boolean {
+  if (!waiting) return false;
+  if (waiting.length < WAITING_LIMIT) waiting.push(call);
+  return true;
+}
+
+function begin(transport: AnalyticsTransport, ads: boolean): boolean {
+  state.transport = transport;
+  state.told = null;
+  state.started = transport.available === true;
+  if (!state.started) return false;
+  guard(() => transport.start({ ads }));
+  tellIdentity(transport);
+  return true;
+}
+
+/**
+ * Starts measurement with the given transport; false when it is not available (nothing is then ever
+ * sent). Without one, the plug-in's client starts once the first screen is idle, and true says so.
+ */
 export function startAnalytics(
   user: StoredUser | null,
   options: { transport?: AnalyticsTransport; sendUserId?: boolean; ads?: boolean } = {},
 ): boolean {
   try {
-    const transport = options.transport ?? analyticsTransport;
-    state.transport = transport;
     state.user = user ?? null;
     state.sendUserId = options.sendUserId ?? analyticsBuildSettings.sendUserId;
-    state.told = null;
-    state.started = transport.available === true;
-    if (!state.started) return false;
     const ads = options.ads ?? analyticsBuildSettings.ads;
-    guard(() => transport.start({ ads }));
-    tellIdentity(transport);
+    if (options.transport) {
+      waiting = null;
+      return begin(options.transport, ads);
+    }
+    state.started = false;
+    waiting = [];
+    void whenFirstScreenIdle(() => import('./firebaseAnalytics'))
+      .then(({ analyticsTransport }) => {
+        const calls = waiting ?? [];
+        waiting = null;
+        if (begin(analyticsTransport, ads)) for (const call of calls) call();
+      })
+      .catch(() => {
+        // no client, nothing measured
+        waiting = null;
+      });
     return true;
   } catch {
     return state.started;
@@ -136,6 +171,7 @@ export function setAnalyticsUser(user: StoredUser | null): void {
 
 /** Checks one event against the schema and sends it; never raises. */
 export function trackEvent(name: string, params: AnalyticsParams = {}): void {
+  if (waitForClient(() => trackEvent(name, { ...params }))) return;
   try {
     if (!isAnalyticsEventName(name)) return;
     const kept = checkEventParams(name, params);
@@ -206,6 +242,7 @@ export function measuredSearch(search: string): string {
 
 /** Sends one screen view for a measured route pattern; a pattern without a screen name sends nothing. */
 export function trackScreenView(pattern: string, options: { search?: string } = {}): void {
+  if (waitForClient(() => trackScreenView(pattern, { ...options }))) return;
   try {
     const screenName = screenNameOf(pattern);
     if (!screenName) return;

@@ -1,5 +1,6 @@
 // The options the error-report client starts with: the build's identity, sampling, which addresses get
 // trace headers, console capture, route tracing, and the scrubbing of everything that leaves the page.
+// Loaded with the client, after the first screen.
 import { useEffect } from 'react';
 import { createRoutesFromChildren, matchRoutes, useLocation, useNavigationType } from 'react-router';
 import type { BrowserOptions } from '@sentry/react';
@@ -7,6 +8,7 @@ import type * as ReportClient from './reportClient';
 import type * as ReportTracing from './reportTracing';
 import { apiBase, buildNumber, settings } from './settings';
 import { scrubText, scrubValue } from './reportScrubber';
+import { isEchoingWarning } from './consoleEcho';
 
 /** The parts of the report client the app uses (loaded on demand by telemetry). */
 export type ReportSdk = typeof ReportClient & typeof ReportTracing;
@@ -51,21 +53,6 @@ export function tracePropagationTargets(base = apiBase, pageOrigin = currentOrig
   return targets;
 }
 
-// While logWarning echoes its message to the console, the console capture must not send it again.
-let echoingWarning = false;
-
-/** Writes a warning that was already sent as a structured entry to the console, without a second copy. */
-export function echoToConsole(text: string): void {
-  echoingWarning = true;
-  try {
-    console.warn(text);
-  } catch {
-    // a broken console is not our concern
-  } finally {
-    echoingWarning = false;
-  }
-}
-
 /** The options the report client is started with (exported for tests). */
 export function buildClientOptions(sentry: ReportSdk, dsn: string, tunnel: string): BrowserOptions {
   return {
@@ -93,7 +80,7 @@ export function buildClientOptions(sentry: ReportSdk, dsn: string, tunnel: strin
     beforeSendTransaction: (event) => scrubValue(event),
     beforeBreadcrumb: (breadcrumb) => scrubValue(breadcrumb),
     beforeSendLog: (log) => {
-      if (echoingWarning && log.attributes?.['sentry.origin'] === 'auto.log.console') return null;
+      if (isEchoingWarning() && log.attributes?.['sentry.origin'] === 'auto.log.console') return null;
       return { ...scrubValue(log), message: scrubText(String(log.message)) };
     },
   };

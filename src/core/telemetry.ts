@@ -5,7 +5,8 @@ import { createElement, type ComponentType, type ReactNode } from 'react';
 import type { Span } from '@sentry/react';
 import type { StoredUser } from './storedUser';
 import { settings } from './settings';
-import { buildClientOptions, echoToConsole, type ReportSdk as Sentry } from './reportOptions';
+import type { ReportSdk as Sentry } from './reportOptions';
+import { echoToConsole } from './consoleEcho';
 import { whenFirstScreenIdle } from './firstScreen';
 
 type AttributeValue = string | number | boolean;
@@ -116,10 +117,12 @@ export function startErrorReporting(user: StoredUser | null): void {
   withClient((sentry) => applyUser(sentry, startUser), true);
   for (const [name, value] of Object.entries(reportTags))
     withClient((sentry) => sentry.setTag(name, value), true);
-  whenFirstScreenIdle(() => Promise.all([import('./reportClient'), import('./reportTracing')]))
-    .then(([core, tracing]) => {
+  whenFirstScreenIdle(() =>
+    Promise.all([import('./reportClient'), import('./reportTracing'), import('./reportOptions')]),
+  )
+    .then(([core, tracing, options]) => {
       const sentry: Sentry = { ...core, ...tracing };
-      sentry.init(buildClientOptions(sentry, dsn, settings.errorReportTunnel));
+      sentry.init(options.buildClientOptions(sentry, dsn, settings.errorReportTunnel));
       clientReady(sentry);
     })
     .catch(() => {

@@ -42,7 +42,8 @@ describe('screen heads over the route titles', () => {
     expect(robots()).toEqual(['noindex, nofollow']);
 
     await act(() => userEvent.click(screen.getByRole('button', { name: 'toggle' })));
-    expect(document.title).toBe(pageTitleFor('/kit'));
+    // The route table's titles are read when first needed.
+    await vi.waitFor(() => expect(document.title).toBe(pageTitleFor('/kit')));
     expect(robots()).toEqual([]);
   });
 

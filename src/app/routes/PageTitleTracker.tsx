@@ -1,10 +1,18 @@
 // Keeps the document title in step with the path; a change of the query alone leaves it as it is. A
 // mounted screen's own head entry (ScreenHead) wins over the route table's title, and its robots
-// directive is written to the head while it holds.
+// directive is written to the head while it holds. The table of titles is read when a title is first
+// needed, after the first screen's render, not with the main module.
 import { useEffect, useSyncExternalStore } from 'react';
 import { useLocation } from 'react-router';
 import { currentScreenHead, subscribeScreenHead } from '@/core/screenHead';
-import { pageTitleFor } from './pageTitles';
+import type * as PageTitles from './pageTitles';
+
+let titles: Promise<typeof PageTitles> | null = null;
+const loadTitles = () =>
+  (titles ??= import('./pageTitles').catch((error: unknown) => {
+    titles = null;
+    throw error;
+  }));
 
 const ROBOTS_ATTR = 'data-screen-head';
 
@@ -13,7 +21,20 @@ export function PageTitleTracker() {
   const head = useSyncExternalStore(subscribeScreenHead, currentScreenHead, currentScreenHead);
 
   useEffect(() => {
-    document.title = head.title || pageTitleFor(pathname);
+    if (head.title) {
+      document.title = head.title;
+      return undefined;
+    }
+    let live = true;
+    loadTitles().then(
+      ({ pageTitleFor }) => {
+        if (live) document.title = pageTitleFor(pathname);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
   }, [pathname, head.title]);
 
   useEffect(() => {

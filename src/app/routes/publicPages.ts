@@ -7,12 +7,14 @@ import { screenRoutes } from './screenRoutes';
 // Letter case counts; a parameter is one segment.
 const exactMatcher = (pattern: string): RegExp => new RegExp(`^${patternSource(pattern)}$`);
 
-const publicMatchers = screenRoutes
-  .filter((route) => route.publicPage)
-  .map((route) => exactMatcher(route.path));
+// Built when a sign-in first ends, not at start.
+let publicMatchers: RegExp[] | null = null;
 
 /** True for a public page's path, with or without one trailing "/". */
 export function isPublicPage(path: string): boolean {
+  publicMatchers ??= screenRoutes
+    .filter((route) => route.publicPage)
+    .map((route) => exactMatcher(route.path));
   const bare = path.length > 1 && path.endsWith('/') ? path.slice(0, -1) : path;
   return publicMatchers.some((matcher) => matcher.test(bare));
 }

@@ -67,6 +67,19 @@ async function goTo(to: string) {
   await waitFor(() => expect(handle.at).toBe(to));
 }
 
+// The trackers read their tables once they are first needed: a view or a title comes a moment after
+// the screen. Once the tables are in, whatever the trackers were to send has been sent.
+async function tablesRead() {
+  await act(async () => {
+    await Promise.all([import('./screenNames'), import('./screenViewMatch'), import('./pageTitles')]);
+  });
+}
+async function expectViews(patterns: string[]) {
+  await tablesRead();
+  expect(vi.mocked(trackScreenView).mock.calls.map(([p]) => p)).toEqual(patterns);
+}
+const expectTitle = (title: string) => vi.waitFor(() => expect(document.title).toBe(title));
+
 beforeEach(() => {
   vi.mocked(trackScreenView).mockClear();
   authStore.setAccessToken('token');
@@ -77,14 +90,15 @@ afterEach(() => authStore.setAccessToken(null));
 describe('screen views', () => {
   it('sends one view per new path with the query it arrived with, none for a query change', async () => {
     await openApp('/pets/12?tab=health');
-    expect(vi.mocked(trackScreenView).mock.calls).toEqual([['/pets/:id', { search: '?tab=health' }]]);
+    await expectViews(['/pets/:id']);
+    expect(trackScreenView).toHaveBeenCalledWith('/pets/:id', { search: '?tab=health' });
 
     await goTo('/pets/12?tab=visits');
-    expect(trackScreenView).toHaveBeenCalledTimes(1);
+    await expectViews(['/pets/:id']);
 
     await goTo('/vet-portal/today');
+    await expectViews(['/pets/:id', '/vet-portal/today']);
     expect(trackScreenView).toHaveBeenLastCalledWith('/vet-portal/today', { search: '' });
-    expect(trackScreenView).toHaveBeenCalledTimes(2);
   });
 
   it.each([
@@ -93,9 +107,9 @@ describe('screen views', () => {
     ['/no/such/page', '/home'],
     ['/', '/home'],
   ])('a redirect from %s sends only its target’s view', async (entry, pattern) => {
-    // A view of the way there would have been sent before the target's.
+    // The home tab has no heading of its own; its view is what says the redirect has ended.
     await openApp(entry, () => expect(trackScreenView).toHaveBeenCalled());
-    expect(vi.mocked(trackScreenView).mock.calls.map(([p]) => p)).toEqual([pattern]);
+    await expectViews([pattern]);
   });
 
   it('never measures the vet-portal demo, though the visit screen shows it', async () => {
@@ -105,6 +119,7 @@ describe('screen views', () => {
     try {
       // The visit screen asks for appointment "demo", which nothing here answers.
       await openApp('/vet-portal/demo', () => expect(document.body).toHaveTextContent('نوبت باز نشد'));
+      await tablesRead();
       expect(trackScreenView).not.toHaveBeenCalled();
     } finally {
       localStore.removeItem(USER_KEY);
@@ -115,18 +130,19 @@ describe('screen views', () => {
 describe('page titles', () => {
   it('follows the path and ignores a change of the query alone', async () => {
     await openApp('/PETS');
-    expect(document.title).toBe('حیوانات من | Tavio');
+    await expectTitle('حیوانات من | Tavio');
 
     document.title = 'kept';
     await goTo('/PETS?category=cat');
+    await tablesRead();
     expect(document.title).toBe('kept');
 
     await goTo('/pets/5/care-plan');
-    expect(document.title).toBe('Tavio');
+    await expectTitle('Tavio');
   });
 
   it('shows the redirect target’s title', async () => {
     await openApp('/profile');
-    expect(document.title).toBe('ویرایش پروفایل | Tavio');
+    await expectTitle('ویرایش پروفایل | Tavio');
   });
 });

@@ -4,6 +4,7 @@ import { House, Newspaper, PawPrint, Stethoscope, type LucideIcon } from 'lucide
 import { Suspense, useCallback, useEffect, useRef } from 'react';
 import { Outlet, useLocation, useNavigate } from 'react-router';
 import { PageSkeleton } from '@/components/loading/PageSkeleton';
+import { lazyBackgroundPart } from '@/components/loading/lazyPage';
 import { whenFirstScreenIdle } from '@/core/firstScreen';
 import { prefetchOnce } from '@/core/prefetchOnce';
 import { appPath } from '@/core/routePatterns';
@@ -12,10 +13,12 @@ import { screenRoutes } from '../routes/screenRoutes';
 import { appTabs, isTabActive, trimTrailingSlashes, type AppTab, type AppTabId } from './appTabs';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { GuidedTourSlot, HintSheetsSlot } from './GuideSlots';
-import { useEdgeBounce } from './useEdgeBounce';
 import { useMeasuredCssVar } from '@/hooks/useMeasuredCssVar';
-import { useTabSwipe } from './useTabSwipe';
+import { AfterFirstScreen } from '../AfterFirstScreen';
 import './appShell.css';
+
+// The swipe between tabs and the bounce at the page's ends come once the first screen is on the page.
+const ShellGestures = lazyBackgroundPart(() => import('./ShellGestures'));
 
 const tabIcons: Readonly<Record<AppTabId, LucideIcon>> = Object.freeze({
   home: House,
@@ -67,8 +70,6 @@ export function AppShell() {
     void whenFirstScreenIdle(fetchTabScreens).catch(() => undefined);
   }, []);
 
-  useEdgeBounce(pageRef);
-  useTabSwipe(contentRef, { onCommit: chooseTab });
   useMeasuredCssVar(navRowRef, NAV_MEASURED_VAR);
 
   // Once the chosen tab's screen has arrived, start it at the top; the magazine keeps its own place.
@@ -120,6 +121,11 @@ export function AppShell() {
       </nav>
       <HintSheetsSlot />
       <GuidedTourSlot />
+      <AfterFirstScreen>
+        <Suspense fallback={null}>
+          <ShellGestures pageRef={pageRef} contentRef={contentRef} onCommit={chooseTab} />
+        </Suspense>
+      </AfterFirstScreen>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 // The vet's bookings: status chips with counts, filters by pet kind and dates, the requests waiting for
 // a decision in their own block, the rest grouped by date, 25 a page.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { afterNextPaint } from '@/core/afterNextPaint';
 import { useNavigate } from 'react-router';
 import { CalendarX } from 'lucide-react';
 import { Button } from '@/components/ui/Button';
@@ -71,31 +72,35 @@ export function VetPortalAppointmentsPage() {
     const base = JSON.parse(filterKey) as PortalParams;
     setRefreshing(true);
     setError('');
-    void Promise.all([
-      vetPortalService.listAppointmentsPage({
-        ...base,
-        page: 1,
-        page_size: PAGE_SIZE,
-        ...(status ? { status } : {}),
-      }),
-      vetPortalService.getAppointmentCounts(base),
-    ]).then(([list, countAnswer]) => {
-      if (!mounted.current || !guard.isCurrent(load)) return;
-      if (list.success) {
-        setItems(list.data.results);
-        setShownStatus(status);
-        setTotal(list.data.count);
-        setHasMore(list.data.next !== null);
-        setPage(1);
-        setLoaded(true);
-      } else {
-        setError(errorText(list, vetPortalTexts.appointments));
-      }
-      setCounts(countAnswer.success ? countAnswer.data : null);
-      setNow(new Date());
-      setRefreshing(false);
-      setInitial(false);
-    });
+    // The requests leave once a chip's or a filter's press has been drawn.
+    return afterNextPaint(
+      () =>
+        void Promise.all([
+          vetPortalService.listAppointmentsPage({
+            ...base,
+            page: 1,
+            page_size: PAGE_SIZE,
+            ...(status ? { status } : {}),
+          }),
+          vetPortalService.getAppointmentCounts(base),
+        ]).then(([list, countAnswer]) => {
+          if (!mounted.current || !guard.isCurrent(load)) return;
+          if (list.success) {
+            setItems(list.data.results);
+            setShownStatus(status);
+            setTotal(list.data.count);
+            setHasMore(list.data.next !== null);
+            setPage(1);
+            setLoaded(true);
+          } else {
+            setError(errorText(list, vetPortalTexts.appointments));
+          }
+          setCounts(countAnswer.success ? countAnswer.data : null);
+          setNow(new Date());
+          setRefreshing(false);
+          setInitial(false);
+        }),
+    );
   }, [filterKey, status, reloads, guard, mounted]);
 
   useEffect(() => {

@@ -14,6 +14,7 @@ import type { Pet, PetHealthSummary } from '@/features/pets';
 import { useEditPet } from '@/features/pets';
 import { shownAllergies, useDeviceAllergies } from '@/features/pets';
 import { HomePetNotes, loadAllergiesSheet, loadOwnerFeelingSheet } from '@/features/pets';
+import { AfterFirstFrame } from '@/components/loading/AfterFirstFrame';
 import { HomeLowerSections } from './HomeLowerSections';
 import { HomePetHeader } from './HomePetHeader';
 
@@ -112,7 +113,12 @@ export function HomePetView({ pet, pets, isActive, summary, others }: HomePetVie
         />
       </section>
       <HomeWalletCard />
-      <HomeLowerSections pet={pet} summary={summary} others={others} petCount={pets.length} />
+      {/* The sections below the wallet are mostly below the fold: they come a render after the pet's
+          header, so the header is drawn sooner and neither render is one long task. Nothing follows
+          them, so their arrival moves nothing on the page. */}
+      <AfterFirstFrame placeholder={<div aria-hidden="true" className="min-h-[28rem]" />}>
+        <HomeLowerSections pet={pet} summary={summary} others={others} petCount={pets.length} />
+      </AfterFirstFrame>
       {editSheet}
       {notesOpened.feeling ? (
         <OnDemandSheet

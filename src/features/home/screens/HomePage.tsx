@@ -15,7 +15,7 @@ import { newPetPath } from '@/core/inAppPaths';
 import { useAuthProfile } from '@/features/account';
 import { useConsultConfig, useConsults } from '@/features/care';
 import { ChecklistCardSkeleton, hasChecklistMemory, useOnboarding } from '@/features/onboarding';
-import { HomeWalletCard } from '@/features/wallet';
+import { useHomeWallet } from '@/features/wallet';
 import { ActivationChecklistCard } from '@/features/home/components/ActivationChecklistCard';
 import { usePetHealthSummary, usePets } from '@/features/pets';
 import { petsTexts } from '@/features/pets';
@@ -129,6 +129,8 @@ export function HomePage() {
   const onboarding = useOnboarding();
   const { pets, pet, isActive, loading: reading, summary, failed, petsQuery } = useHomePets();
   useConsultReads();
+  // The wallet card's read starts with the pets', not once the pet's view is drawn.
+  useHomeWallet();
   const painted = useFirstFramePainted();
   const loading = reading || (pet !== null && !painted);
 
@@ -151,13 +153,7 @@ export function HomePage() {
         <div className="flex flex-col gap-4 px-4 pt-2 pb-6">
           <ActivationChecklistCard />
           {loading ? (
-            <>
-              <HomeSkeleton />
-              {/* Mounted out of sight so that their reads start with the pets', not after them. */}
-              <div hidden>
-                <HomeWalletCard />
-              </div>
-            </>
+            <HomeSkeleton />
           ) : pet ? (
             <Suspense fallback={<HomeSkeleton />}>
               <HomePetViewPart pet={pet} pets={pets} isActive={isActive} summary={summary} others={others} />

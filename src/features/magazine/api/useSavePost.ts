@@ -1,5 +1,7 @@
 // Saving and unsaving a post: the cached saved ids change at once and go back when the server refuses.
+// The request leaves once the press has been drawn, so the press is answered within its frame.
 import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { nextPaint } from '@/core/afterNextPaint';
 import { queryKeys, type KeyId } from '@/core/queryKeys';
 import { resultError } from '@/core/results';
 import { magazineService } from './magazineService';
@@ -19,6 +21,7 @@ export function useSavePost({ onSuccess, onError }: SavePostOptions = {}) {
   const idsKey = queryKeys.magazineSavedIds();
   return useMutation<SavePostInput, Error, SavePostInput, { previous: unknown }>({
     mutationFn: async (input) => {
+      await nextPaint();
       const result = input.save
         ? await magazineService.savePost(input.id)
         : await magazineService.unsavePost(input.id);

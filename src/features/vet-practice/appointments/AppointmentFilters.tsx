@@ -5,6 +5,7 @@ import { memo, useState } from 'react';
 import { clsx } from 'clsx';
 import { SlidersHorizontal, X } from 'lucide-react';
 import { formatDayMonth } from '@/components/format/dates';
+import { AfterFirstFrame } from '@/components/loading/AfterFirstFrame';
 import { JalaliDateField } from '@/components/forms/JalaliDateField';
 import { Button } from '@/components/ui/Button';
 import { toPersianDigits } from '@/core/digits';
@@ -73,55 +74,79 @@ export const AppointmentFilters = memo(function AppointmentFilters({
       </div>
       {panelOpen && (
         <div className="flex flex-col gap-3 rounded-2xl border border-border bg-warm-white p-3">
-          <div role="group" aria-label="حیوان" className="flex flex-col gap-1">
-            <span className="text-sm font-bold">حیوان</span>
-            <div className="flex flex-wrap gap-1.5">
-              {petKinds.map((kind) => (
-                <button
-                  key={kind.value || 'all'}
-                  type="button"
-                  aria-pressed={petCategory === kind.value}
-                  onClick={() => onPetCategory(kind.value)}
-                  className={clsx(
-                    'rounded-full border px-3 py-1 text-sm',
-                    petCategory === kind.value
-                      ? 'border-sage bg-sage/20 font-bold text-ink'
-                      : 'border-border',
-                  )}
-                >
-                  {kind.label}
-                </button>
-              ))}
-            </div>
-          </div>
-          <div role="group" aria-label="بازه زمانی" className="flex flex-col gap-1">
-            <span className="text-sm font-bold">بازه زمانی</span>
-            <div className="flex flex-wrap items-end gap-2">
-              <label className="flex flex-col gap-1 text-sm">
-                از
-                <JalaliDateField value={dateFrom} onChange={onDateFrom} placeholder="انتخاب تاریخ" />
-              </label>
-              <label className="flex flex-col gap-1 text-sm">
-                تا
-                <JalaliDateField value={dateTo} onChange={onDateTo} placeholder="انتخاب تاریخ" />
-              </label>
-              {(dateFrom || dateTo) && (
-                <Button
-                  type="button"
-                  size="sm"
-                  variant="quiet"
-                  onClick={() => {
-                    onDateFrom('');
-                    onDateTo('');
-                  }}
-                >
-                  پاک کردن
-                </Button>
-              )}
-            </div>
-          </div>
+          {/* The press draws the panel's frame at once; its fields come a render later, in a stand-in
+              of their height, so the list below does not move twice. */}
+          <AfterFirstFrame placeholder={<div aria-hidden="true" className="h-[244px]" />}>
+            <FilterFields
+              petCategory={petCategory}
+              dateFrom={dateFrom}
+              dateTo={dateTo}
+              onPetCategory={onPetCategory}
+              onDateFrom={onDateFrom}
+              onDateTo={onDateTo}
+            />
+          </AfterFirstFrame>
         </div>
       )}
     </>
   );
 });
+
+function FilterFields({
+  petCategory,
+  dateFrom,
+  dateTo,
+  onPetCategory,
+  onDateFrom,
+  onDateTo,
+}: AppointmentFiltersProps) {
+  return (
+    <>
+      <div role="group" aria-label="حیوان" className="flex flex-col gap-1">
+        <span className="text-sm font-bold">حیوان</span>
+        <div className="flex flex-wrap gap-1.5">
+          {petKinds.map((kind) => (
+            <button
+              key={kind.value || 'all'}
+              type="button"
+              aria-pressed={petCategory === kind.value}
+              onClick={() => onPetCategory(kind.value)}
+              className={clsx(
+                'rounded-full border px-3 py-1 text-sm',
+                petCategory === kind.value ? 'border-sage bg-sage/20 font-bold text-ink' : 'border-border',
+              )}
+            >
+              {kind.label}
+            </button>
+          ))}
+        </div>
+      </div>
+      <div role="group" aria-label="بازه زمانی" className="flex flex-col gap-1">
+        <span className="text-sm font-bold">بازه زمانی</span>
+        <div className="flex flex-wrap items-end gap-2">
+          <label className="flex flex-col gap-1 text-sm">
+            از
+            <JalaliDateField value={dateFrom} onChange={onDateFrom} placeholder="انتخاب تاریخ" />
+          </label>
+          <label className="flex flex-col gap-1 text-sm">
+            تا
+            <JalaliDateField value={dateTo} onChange={onDateTo} placeholder="انتخاب تاریخ" />
+          </label>
+          {(dateFrom || dateTo) && (
+            <Button
+              type="button"
+              size="sm"
+              variant="quiet"
+              onClick={() => {
+                onDateFrom('');
+                onDateTo('');
+              }}
+            >
+              پاک کردن
+            </Button>
+          )}
+        </div>
+      </div>
+    </>
+  );
+}

@@ -205,8 +205,13 @@ function BalanceCard({ wallet, onPromo }: { wallet: Wallet; onPromo: () => void 
   );
 }
 
+/** The wallet as the home card reads it; the home tab asks for it with its first reads, before the card. */
+export function useHomeWallet() {
+  return useWallet({ staleTime: HOME_WALLET_FRESH_MS });
+}
+
 export function HomeWalletCard({ className }: HomeWalletCardProps) {
-  const wallet = useWallet({ staleTime: HOME_WALLET_FRESH_MS });
+  const wallet = useHomeWallet();
   const [giftOpen, setGiftOpen] = useState(false);
   // Read once: what this page load found, not what this visit writes.
   const [remembered] = useState(readWalletCardMemory);

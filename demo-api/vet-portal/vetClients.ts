@@ -146,7 +146,7 @@ function detailPet(pet: Pet, file: ClientFile, index: number) {
     age_years: first ? 3 : 0,
     weight_kg: first ? '32.5' : '0',
     is_neutered: first,
-    microchip_number: first ? '982000123456789' : '',
+    microchip_number: first ? '982000431234567' : '',
     smart_actions: file.actions[pet.id] ?? [],
     history: first
       ? {

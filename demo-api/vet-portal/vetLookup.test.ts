@@ -66,4 +66,16 @@ describe('the demo vet lookup', () => {
       (await call('/vet-portal/microchip/with-me/', { microchip: '982000123456789' })).body.duplicate,
     ).toBe(true);
   });
+
+  it("keeps the lost dog's microchip to the lost dog: a client's dog of the same name has its own", async () => {
+    const lost = await call('/vet-portal/record-access/812/');
+    const client = (await call('/vet-portal/patients/8101/')).body;
+    const rocky = client.pets.find((pet: Answer) => pet.name === 'راکی');
+    expect(rocky.microchip_number).toMatch(/^\d{15}$/);
+    expect(rocky.microchip_number).not.toBe(lost.body.pet.microchip_number);
+    expect(client.owner.full_name).not.toBe(lost.body.owner.full_name);
+    expect((await call('/vet-portal/microchip/lookup/', { microchip: rocky.microchip_number })).status).toBe(
+      404,
+    );
+  });
 });

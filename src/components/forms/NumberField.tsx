@@ -4,6 +4,7 @@
 // their Persian forms); the form is given the number as a Latin decimal text, or nothing while the
 // text is no number.
 import {
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -12,7 +13,7 @@ import {
   type InputHTMLAttributes,
 } from 'react';
 import { toPersianDigits } from '@/core/digits';
-import { fieldErrorMark } from './fieldErrors';
+import { fieldErrorMark, showFieldErrorEvent } from './fieldErrors';
 import { acceptedNumber, numberFieldError, numberFieldText, numberFieldValue } from './numberFieldText';
 
 type OwnProps = 'type' | 'inputMode' | 'value' | 'defaultValue' | 'onChange' | 'min' | 'max' | 'step' | 'dir';
@@ -71,6 +72,15 @@ export function NumberField({
     caret.current = null;
     if (start !== null && end !== null) input.setSelectionRange(start, end);
   }, [text]);
+
+  // A refused submit shows the message at once, though the field was never left.
+  useEffect(() => {
+    const input = inputRef.current;
+    if (!input) return undefined;
+    const show = () => setTouched(true);
+    input.addEventListener(showFieldErrorEvent, show);
+    return () => input.removeEventListener(showFieldErrorEvent, show);
+  }, []);
 
   const error = numberFieldError(text, limits);
   const errorId = id ? `${id}-number-error` : undefined;

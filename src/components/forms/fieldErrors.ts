@@ -5,6 +5,12 @@
 /** Set on the element a form sends the focus to while its field shows an error. */
 export const fieldErrorAttribute = 'data-field-error';
 
+/**
+ * Sent to the marked element when a submit is refused, so a field that keeps its message until it is
+ * left (a submit by Enter never leaves it) shows the message now.
+ */
+export const showFieldErrorEvent = 'tavio:show-field-error';
+
 /** The marker's props: spread on the focus target. */
 export function fieldErrorMark(error: string): { [fieldErrorAttribute]?: 'true' } {
   return error ? { [fieldErrorAttribute]: 'true' } : {};
@@ -17,6 +23,7 @@ export function fieldErrorMark(error: string): { [fieldErrorAttribute]?: 'true' 
 export function refuseFieldErrors(root: ParentNode | null | undefined): boolean {
   const field = root?.querySelector<HTMLElement>(`[${fieldErrorAttribute}]`);
   if (!field) return false;
+  field.dispatchEvent(new Event(showFieldErrorEvent));
   field.focus({ preventScroll: false });
   field.scrollIntoView?.({ block: 'center' });
   return true;

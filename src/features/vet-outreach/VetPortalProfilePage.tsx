@@ -6,6 +6,7 @@ import { Cat, Dog, PawPrint } from 'lucide-react';
 import { toPersianDigits } from '@/core/digits';
 import { useMountedRef } from '@/hooks/useMountedRef';
 import { useConfirm } from '@/components/ConfirmProvider';
+import { refuseFieldErrors } from '@/components/forms/fieldErrors';
 import { BusyLabel } from '@/components/loading/BusyLabel';
 import { ProfilePlaceholder } from '@/components/placeholders';
 import { PlaceFields, renderPlainField } from '@/components/places/PlaceFields';
@@ -141,7 +142,8 @@ export function VetPortalProfilePage() {
 
   const submit = async (event: FormEvent) => {
     event.preventDefault();
-    if (submitting) return;
+    // A number field showing an error holds nothing: sending would ask to blank what it held.
+    if (submitting || refuseFieldErrors(event.currentTarget)) return;
     const outcome = await submitProfileChange({
       form,
       pending,

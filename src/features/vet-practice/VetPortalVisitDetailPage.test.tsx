@@ -1,4 +1,5 @@
 import { screen, within } from '@testing-library/react';
+import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { json, serverError } from '@/test/handlers/answers';
 import { vetAppointment, vetPortalHandlers, vetVisitHandlers } from '@/test/handlers/vetPortal';
@@ -112,6 +113,30 @@ describe('the vet visit page', () => {
       duration_minutes: null,
       procedures: [],
     });
+  });
+
+  it("shows the pet's record with the visit just completed, not the one loaded before", async () => {
+    const { user } = renderVisit(
+      vetAppointment(7, { status: 'confirmed', visit_type: 'general_checkup', overall_status: 'good' }),
+    );
+    let completed = false;
+    server.use(
+      vetPortalHandlers.petHistory(() =>
+        HttpResponse.json({
+          past_visits: completed ? [{ id: 7, appointment_date: '2026-06-10', overall_status: 'good' }] : [],
+        }),
+      ),
+      vetVisitHandlers.complete(() => {
+        completed = true;
+        return HttpResponse.json(vetAppointment(7, { status: 'completed' }));
+      }),
+    );
+    expect(await screen.findByText('بدون سابقه ویزیت')).toBeInTheDocument();
+    for (let step = 0; step < 5; step += 1)
+      await user.click(screen.getByRole('button', { name: /مرحله بعد/ }));
+    await user.click(screen.getByRole('button', { name: 'ثبت و تکمیل ویزیت' }));
+    expect(await screen.findByText('ویزیت با موفقیت ثبت شد')).toBeInTheDocument();
+    expect(await screen.findByText('۱ ویزیت')).toBeInTheDocument();
   });
 
   it('records a ticked planned dose as its own vaccine, and the review names it with its next dose', async () => {

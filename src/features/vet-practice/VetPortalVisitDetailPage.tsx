@@ -79,7 +79,9 @@ export function VetPortalVisitDetailPage() {
   const [attempt, setAttempt] = useState(0);
   const [submitted, setSubmitted] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const history = usePetHistory(id);
+  // Bumped when a visit is completed, so the record shows the visit just written.
+  const [historyRevision, setHistoryRevision] = useState(0);
+  const history = usePetHistory(id, historyRevision);
   const insights = recordInsights(history.history);
 
   useEffect(() => {
@@ -188,6 +190,7 @@ export function VetPortalVisitDetailPage() {
           onCompleted={(answer) => {
             replaceAppointment(answer);
             setSubmitted(true);
+            setHistoryRevision((n) => n + 1);
           }}
         />
       )}

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { renderApp } from '@/test/renderApp';
 import { api, requestLog, server, useMswServer } from '@/test/msw';
@@ -125,6 +125,30 @@ describe('the vet’s profile', () => {
     expect(await screen.findByText('درخواست شما لغو شد.')).toBeInTheDocument();
     expect(await screen.findByDisplayValue('قدیمی')).toBe(screen.getByLabelText('یک معرفی کوتاه از خود'));
     expect(screen.queryByDisplayValue('تازه')).toBeNull();
+  });
+
+  it.each([
+    ['the send button', '{Tab}'],
+    ['Enter in the field', ''],
+  ])('sends nothing while a number field shows its error, submitted by %s', async (_, leave) => {
+    answers({ patch: () => HttpResponse.json({ status: 'pending' }) });
+    const log = requestLog();
+    const { user } = open();
+    const years = await screen.findByLabelText('سابقه کاری (سال)');
+    await user.type(years, `۱۲٫۵${leave}`);
+    if (leave) await user.click(screen.getByRole('button', { name: 'ارسال برای بررسی' }));
+    else await user.type(years, '{Enter}');
+    expect(await screen.findByRole('alert')).toHaveTextContent('یک عدد صحیح وارد کنید');
+    expect(years).toHaveFocus();
+    expect(log.to('PATCH', '/vet-portal/me/')).toHaveLength(0);
+
+    await user.clear(years);
+    await user.type(years, '۱۲');
+    await user.click(screen.getByRole('button', { name: 'ارسال برای بررسی' }));
+    await waitFor(() => expect(log.to('PATCH', '/vet-portal/me/')).toHaveLength(1));
+    expect(await log.to('PATCH', '/vet-portal/me/')[0]!.request.json()).toMatchObject({
+      experience_years: 12,
+    });
   });
 
   it('says a saved practice place has been sent for review, not that it waits for the other changes', async () => {

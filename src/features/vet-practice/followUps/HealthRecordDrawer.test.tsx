@@ -27,6 +27,7 @@ const history: PetHistory = {
       appointment_date: '2026-06-10',
       visit_type: 'general_checkup',
       vet_name: 'دکتر احمدی',
+      slot_label: '9:30',
       overall_status: 'good',
       visit_weight_kg: '12.40',
       temperature_c: '38.6',
@@ -141,6 +142,8 @@ describe('HealthRecordTabs', () => {
     expect(screen.getByRole('tab', { name: 'ویزیت‌ها' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByText('surgery_x')).toBeInTheDocument();
     expect(screen.getByText('2 دارو')).toBeInTheDocument();
+    // A time of day, unlike the record's figures, reads in Persian digits.
+    expect(screen.getByText('۰۹:۳۰')).toBeInTheDocument();
 
     await user.click(screen.getByRole('tab', { name: 'واکسن‌ها' }));
     const pills = screen

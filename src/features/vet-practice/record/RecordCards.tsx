@@ -3,6 +3,7 @@
 import type { LucideIcon } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { clsx } from 'clsx';
+import { formatTimeOfDay } from '@/components/format/clock';
 import type {
   HistoryMedication,
   HistoryProcedure,
@@ -133,7 +134,7 @@ export function RecordVisitCard({ visit }: { visit: PastVisit }) {
           </>
         ) : null,
         visit.clinic_name || null,
-        visit.slot_label || null,
+        visit.slot_label ? formatTimeOfDay(visit.slot_label) : null,
       ]}
       pills={
         <>

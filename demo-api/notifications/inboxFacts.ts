@@ -66,7 +66,7 @@ export function ownerFacts(ownerId: number, now: number): OwnerFacts {
           vetName: appointment.vet.name,
           clinicName: appointment.clinic_name,
           day: weekdayAndDay(appointment.appointment_date!),
-          time: appointment.slot_label,
+          time: persianDigits(appointment.slot_label),
         }
       : null;
 

@@ -34,11 +34,12 @@ const opens: Record<string, Check> = {
   async pet_tag(phone, { route_params }) {
     expect((await read(phone, `/pets/${route_params.pet_id}/tag/`)).status).toBe(200);
   },
-  async appointment_detail(phone, { route_params, pet_name }) {
+  async appointment_detail(phone, { route_params, pet_name, body }) {
     const visit = await read(phone, `/vet/appointments/${route_params.appointment_id}/`);
     expect(visit.status).toBe(200);
     expect(visit.body).toMatchObject({ pet: route_params.pet_id, status: 'confirmed' });
     expect((await read(phone, `/pets/${route_params.pet_id}/`)).body.name).toBe(pet_name);
+    expect(body).toContain(`ساعت ${persianDigits(visit.body.slot_label)}`);
   },
   async pet_nutrition_plan(phone, { route_params }) {
     const plan = await read(phone, `/pets/${route_params.pet_id}/nutrition-plan/`);

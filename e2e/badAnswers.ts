@@ -1,7 +1,8 @@
 // A screen's read under bad answers: a server error with an English body, a dropped
 // connection, a slow answer, JSON cut off half-way and a `null` body. A failed read says so and offers
 // a way to try again, never claims "nothing here" or a zero balance, and shows no English; the try
-// after the network heals brings the real content. A slow read shows its busy state, then the content.
+// after the network heals brings the real content. A slow read shows its busy state, then the content:
+// it is held until the walk has seen the busy state, so no clock decides what is seen.
 import type { Locator, Route } from '@playwright/test';
 import { test, expect, FAILED_LOAD, type Page } from './fixtures';
 import type { DemoControls } from './fixtures';
@@ -10,10 +11,16 @@ import { seedSignIn } from './session';
 export interface Fault {
   name: string;
   fails: boolean;
-  answer(route: Route): Promise<void>;
+  /** `released` settles when the walk lets a held answer through; only the slow answer waits on it. */
+  answer(route: Route, released?: Promise<void>): Promise<void>;
 }
 
-export const SLOW_MS = 2_500;
+/** A gate the walk opens once it has seen what it waits for. */
+export function gate(): { released: Promise<void>; release: () => void } {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  return { released, release };
+}
 
 export const faults: Fault[] = [
   {
@@ -26,8 +33,8 @@ export const faults: Fault[] = [
   {
     name: 'a slow answer',
     fails: false,
-    answer: async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, SLOW_MS));
+    answer: async (route, released) => {
+      await released;
       // The page may be gone by then.
       await route.fallback().catch(() => {});
     },
@@ -90,14 +97,23 @@ export function walkBadAnswers(title: string, rows: Row[]) {
           const { at: address, read } = await row.setUp(demo);
           const path = `/api/v1${read}`;
           const isRead = (url: URL) => url.pathname === path;
-          await page.route(isRead, (route) => fault.answer(route));
+          const { released, release } = gate();
+          const asked = gate();
+          await page.route(isRead, (route) => {
+            asked.release();
+            return fault.answer(route, released);
+          });
 
           await page.goto(address);
           await row.reach?.(page);
 
           if (!fault.fails) {
+            // The screen's code may take long to come on a busy machine; once it asks, it is busy.
+            await asked.released;
             await expect(row.busy(page)).toBeVisible();
-            await expect(row.content(page)).toBeVisible({ timeout: SLOW_MS + 10_000 });
+            await expect(row.content(page)).toHaveCount(0);
+            release();
+            await expect(row.content(page)).toBeVisible();
             await expect(row.failure(page).shown).toHaveCount(0);
             return;
           }

@@ -106,22 +106,45 @@ test.describe('the sign-in across reloads', () => {
     await seedSignIn(page, demo);
     await page.goto('/home');
     await expect(page.getByRole('button', { name: 'پروفایل' })).toBeVisible();
-    // The boot refresh and the first requests settle before the token is expired.
-    await page.waitForLoadState('networkidle');
+    // Whichever request first meets the expired token (the home screen may still be reading in the
+    // background) is the one refused; the bell's list is sure to come after it. The page's own
+    // answers tell which were refused.
+    const answers: { method: string; url: string; status: number; auth?: string | null }[] = [];
+    page.on('response', (response) => {
+      const request = response.request();
+      if (!new URL(request.url()).pathname.startsWith('/api/v1/')) return;
+      const answer: (typeof answers)[number] = {
+        method: request.method(),
+        url: request.url(),
+        status: response.status(),
+      };
+      answers.push(answer);
+      void request.headerValue('authorization').then((value) => (answer.auth = value));
+    });
     await demo.post('/auth/expire');
     await page.getByRole('button', { name: /^اعلان‌ها/ }).click();
-    await expect(page.getByRole('dialog')).toBeVisible();
-    await expect(page.getByRole('dialog').getByText('تلاش دوباره')).toHaveCount(0);
+    const sheet = page.getByRole('dialog', { name: 'اعلان‌ها' });
+    await expect(sheet).toBeVisible();
 
-    await expect
-      .poll(async () => (await demo.requests()).filter((r) => r.path === '/notifications/').length)
-      .toBe(2);
-    const log = await demo.requests();
-    const lists = log.filter((r) => r.path === '/notifications/');
-    expect(lists[0]!.headers.authorization).not.toBe(lists[1]!.headers.authorization);
-    const lastRefresh = log.map((r) => r.path).lastIndexOf('/auth/refresh/');
-    expect(lastRefresh).toBeGreaterThan(log.indexOf(lists[0]!));
-    expect(lastRefresh).toBeLessThan(log.indexOf(lists[1]!));
+    const isList = (a: (typeof answers)[number]) => new URL(a.url).pathname === '/api/v1/notifications/';
+    await expect.poll(() => answers.some((a) => isList(a) && a.status === 200)).toBe(true);
+    await expect(sheet.getByText('تلاش دوباره')).toHaveCount(0);
+    await expect.poll(() => answers.every((a) => a.auth !== undefined)).toBe(true);
+
+    const isRefresh = (a: (typeof answers)[number]) => a.url.includes('/auth/refresh/');
+    const refused = answers.flatMap((a, i) => (a.status === 401 && !isRefresh(a) ? [i] : []));
+    expect(refused.length).toBeGreaterThan(0);
+    const refreshes = answers.flatMap((a, i) => (i > refused[0]! && isRefresh(a) ? [i] : []));
+    expect(refreshes).toHaveLength(1);
+    // Each refused request was made again after the one refresh, with the new token.
+    for (const i of refused) {
+      const { method, url, auth } = answers[i]!;
+      const again = answers.findIndex(
+        (a, j) =>
+          j > refreshes[0]! && a.method === method && a.url === url && a.status === 200 && a.auth !== auth,
+      );
+      expect(again, `${method} ${url} made again`).toBeGreaterThan(-1);
+    }
   });
 
   test('a refused refresh ends the sign-in on the sign-in page with nothing left behind', async ({

@@ -52,6 +52,11 @@ test.describe('routes and the four-tab shell', () => {
     // The vet tab may write the active pet's kind into its address.
     await expect(page).toHaveURL(/\/vet(\?pet=\w+)?$/);
     await expect(page).toHaveTitle('دامپزشک | Tavio');
+    // The vet tab asks for the position a moment after it opens, over the navigation: answer it first
+    // so the tap is not raced by it.
+    const prompt = page.getByRole('dialog', { name: 'نمایش دامپزشک‌های نزدیک شما' });
+    await prompt.getByRole('button', { name: 'حالا نه' }).click();
+    await expect(prompt).toHaveCount(0);
 
     await nav(page).getByRole('button', { name: 'پت‌های من' }).click();
     await expect(page).toHaveURL(/\/pets$/);

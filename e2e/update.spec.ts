@@ -26,6 +26,12 @@ async function recordOpenedAddresses(page: Page) {
 
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
+/** The gate's manifest answer, once the page has it: what a proof that nothing is offered waits on. */
+const manifestRead = (page: Page) =>
+  page.waitForResponse((response) => new URL(response.url()).pathname === '/__update/manifest.json', {
+    timeout: 0,
+  });
+
 /** Presses the button and waits for the page to load again. */
 async function pressReload(page: Page, button: ReturnType<Page['getByRole']>) {
   const reloaded = page.waitForEvent('load');
@@ -53,8 +59,14 @@ test.describe('the update gate', () => {
     await page.goto('/home');
     await expect(page.getByRole('heading', { name: 'تا اولین برنامهٔ تغذیهٔ پتت' })).toBeVisible();
     await expect(card(page)).toHaveCount(0);
-    // The gate is fetched once the first screen is idle; on a busy machine that can take a while.
-    await page.waitForLoadState('networkidle');
+    // The home screen's last reads come once it is idle (the pending notice, the cart): the switch
+    // waits for them, so the bell's read is the first one refused.
+    await expect
+      .poll(async () => {
+        const paths = new Set((await demo.requests()).map((r) => r.path));
+        return paths.has('/notifications/pending-display/') && paths.has('/shop/cart/');
+      })
+      .toBe(true);
 
     await demo.post('/update/required', { on: true, update_url: 'https://dl.tavio.test/tavio-latest.apk' });
     // The bell sheet reads the notification list, which the home screen has not read: the first
@@ -104,9 +116,10 @@ test.describe('the update gate', () => {
       min_supported_version_code: 1,
       latest: { version_code: 1, version_name: '0.1.0' },
     });
+    const asked = manifestRead(page);
     await page.reload();
     await expect(page.getByRole('heading', { name: 'تا اولین برنامهٔ تغذیهٔ پتت' })).toBeVisible();
-    await page.waitForLoadState('networkidle');
+    await asked;
     await expect(card(page)).toHaveCount(0);
     await expect(offer(page)).toHaveCount(0);
   });
@@ -170,9 +183,10 @@ test.describe('the update gate', () => {
     demo,
   }) => {
     await demo.post('/update/manifest', { broken: true });
+    const asked = manifestRead(page);
     await page.goto('/home');
     await expect(page.getByRole('heading', { name: 'تا اولین برنامهٔ تغذیهٔ پتت' })).toBeVisible();
-    await page.waitForLoadState('networkidle');
+    await asked;
     await expect(card(page)).toHaveCount(0);
     await expect(offer(page)).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('tavio_update_state'))).toBeNull();

@@ -93,6 +93,9 @@ export function UpdateBlockingCard({
         aria-describedby="update-gate-text"
         dir="rtl"
         data-update-gate=""
+        // A sheet opened after the card (its answer is what raised it) must neither hide it from
+        // assistive technology nor pull the focus away from it.
+        data-sheet-passthrough=""
         data-no-bounce=""
         data-no-swipe=""
         // Above sheets and toasts; pointer events stay on even while a modal sheet has switched them off.

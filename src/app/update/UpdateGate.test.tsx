@@ -187,6 +187,29 @@ describe('UpdateGate', () => {
     expect(onClose).toHaveBeenCalled();
   });
 
+  it('stays in reach when a sheet opens after it (the sheet whose read was refused)', async () => {
+    const view = (sheetOpen: boolean) => (
+      <>
+        <UpdateGate />
+        <BottomSheet open={sheetOpen} onClose={() => {}} title="اعلان‌ها">
+          <button type="button">همه اعلان‌ها</button>
+        </BottomSheet>
+      </>
+    );
+    const { rerender } = render(view(false));
+    await waitFor(() => expect(localStorage.getItem('tavio_update_state')).not.toBeNull());
+    signal({ code: 'app_update_required' });
+    const button = await screen.findByRole('button', { name: 'دریافت نسخهٔ جدید' });
+    await waitFor(() => expect(button).toHaveFocus());
+
+    rerender(view(true));
+    await waitFor(() => expect(document.querySelector('[data-sheet-panel]')).not.toBeNull());
+    // The sheet's lock hides what lies beside it; the card must not be among that.
+    expect(screen.getByRole('alertdialog', { name: 'نسخهٔ جدید تاویو را نصب کنید' })).toBeVisible();
+    expect(card()?.closest('[aria-hidden="true"]')).toBeNull();
+    expect(button).toHaveFocus();
+  });
+
   it('blocks for good on the server signal, whatever later checks say', async () => {
     render(<UpdateGate />);
     await waitFor(() => expect(localStorage.getItem('tavio_update_state')).not.toBeNull());

@@ -49,9 +49,7 @@ import type {
   FormRecord,
   PayScript,
   PetPlans,
-  Profile,
   Refusable,
-  Request,
   ReviewPlan,
   RoomMedia,
   Seeded,
@@ -59,6 +57,7 @@ import type {
   StoredSlot,
   UserRecord,
   VetRoomSwitches,
+  VetProfileRecord,
   VetSms,
   WithMe,
 } from './storeRecords.ts';
@@ -217,15 +216,11 @@ export const vetPortalStore = {
   nextFollowUpId: 8200,
 };
 
-/** The demo vet's public profile and its change requests. */
-export const vetProfileStore = {
-  profile: {} as Profile,
-  pending: null as Request | null,
-  latest: { status: 'approved', changes: [], admin_notes: '' } as Request | null,
-};
+/** Each vet's public profile and its change requests, by account id, made on first read. */
+export const vetProfileStore = { profiles: new Map<number, VetProfileRecord>() };
 
-/** The demo vet's bookable times by date. */
-export const availabilityStore = { slots: [] as StoredSlot[] };
+/** Each vet's bookable times, by account id. */
+export const availabilityStore = { slots: new Map<number, StoredSlot[]>() };
 
 /** Records a vet opened by tag or microchip, and the with-me messages sent to owners. */
 export const lookupStore = { accesses: [] as Access[], withMe: [] as WithMe[], nextId: 900 };

@@ -177,6 +177,13 @@ export type Refusable = 'accept' | 'reject' | 'complete' | 'upload' | 'delete';
 export type Profile = Record<string, unknown>;
 export type Request = Record<string, unknown> & { status: string };
 
+/** A vet's live profile, the one change request waiting for staff and the latest decided one. */
+export interface VetProfileRecord {
+  profile: Profile;
+  pending: Request | null;
+  latest: Request | null;
+}
+
 export interface StoredSlot {
   date: string;
   slot_label: string;

@@ -8,6 +8,7 @@ import { detail, readJson, type DemoModule } from '../core.ts';
 import { withUser, type DemoUser } from '../session.ts';
 import { lookupStore } from '../store.ts';
 import type { Access } from '../storeRecords.ts';
+import { demoVetId } from './vetPractice.ts';
 
 const MICROCHIP = '982000123456789';
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -16,6 +17,7 @@ interface PreviewSeed {
   id: string;
   pet: Record<string, unknown>;
   lost: Record<string, unknown> | null;
+  /** The pet is the demo vet's own. */
   own: boolean;
   records: boolean;
   publicId: string;
@@ -87,10 +89,11 @@ const REASONS: Record<string, string> = {
 
 function seedAccesses(): Access[] {
   const now = Date.now();
+  const vetId = demoVetId();
   return [
     {
       id: 801,
-      vetId: 6,
+      vetId,
       seedId: 'D6NS9Q4Y',
       via: 'tag',
       reason: 'visit',
@@ -100,7 +103,7 @@ function seedAccesses(): Access[] {
     },
     {
       id: 802,
-      vetId: 6,
+      vetId,
       seedId: 'C5MR8P3X',
       via: 'tag',
       reason: 'emergency',
@@ -110,7 +113,7 @@ function seedAccesses(): Access[] {
     },
     {
       id: 803,
-      vetId: 6,
+      vetId,
       seedId: 'QJY7CTRM',
       via: 'tag',
       reason: 'found_animal',
@@ -120,7 +123,7 @@ function seedAccesses(): Access[] {
     },
     {
       id: 804,
-      vetId: 6,
+      vetId,
       seedId: 'E7PT2R5Z',
       via: 'microchip',
       reason: 'other',
@@ -153,7 +156,7 @@ function preview(seed: PreviewSeed, kind: 'tag' | 'microchip', vetId: number) {
     public_id: seed.publicId,
     pet: seed.pet,
     lost: seed.lost,
-    is_own_pet: seed.own,
+    is_own_pet: seed.own && vetId === demoVetId(),
     records_available: seed.records,
     open_access: open ? { is_open: true, id: open.id, expires_at: iso(open.expiresAt) } : null,
   };

@@ -67,8 +67,9 @@ const DEMO_DOMAINS = {
   'vet-portal': ['payments', 'platform'],
   // The vet's consult list reads the portal's dates; a room's payment goes through the wallet.
   consults: ['payments', 'pets', 'vet-portal'],
-  // Bookings open consult rooms and are paid from the wallet; visits read the pets' records.
-  care: ['consults', 'payments', 'pets', 'platform'],
+  // Bookings open consult rooms and are paid from the wallet; visits read the pets' records; the
+  // directory lists the portal's vets with their profiles and saved times.
+  care: ['consults', 'payments', 'pets', 'platform', 'vet-portal'],
 };
 const DEMO_DOMAIN = '^demo-api/[^/]+/';
 const DEMO_BASE = '^demo-api/(core|session|store|storeRecords)\\.ts$';

@@ -63,8 +63,8 @@ const DEMO_DOMAINS = {
   // The lost-and-found board goes empty with the magazine's sources; activating a tag credits the wallet.
   tags: ['magazine', 'payments', 'pets', 'platform'],
   nutrition: ['payments', 'pets'],
-  // The SMS plans are bought with the wallet.
-  'vet-portal': ['payments', 'platform'],
+  // The SMS plans are bought with the wallet; a client's file shows the pets' own records.
+  'vet-portal': ['payments', 'pets', 'platform'],
   // The vet's consult list reads the portal's dates; a room's payment goes through the wallet.
   consults: ['payments', 'pets', 'vet-portal'],
   // Bookings open consult rooms and are paid from the wallet; visits read the pets' records; the

@@ -9,24 +9,28 @@
 //   7001) with its bill under the same id in checkoutStore.bills and, when online, a room in
 //   roomStore.rooms. The online consult list is consultStore.consults, keyed by the appointment id of
 //   one of the dog's appointments.
-//   The vet's side is vetPortalStore.appointments (triage, today, the visit page and its completion),
-//   and a vet client's visits are a fixed list of vetClients (VISITS).
+//   The vet's side is vetPortalStore.appointments (triage, today, the visit page and its completion).
+//   The practice's counts (clients, insights, booked times) read a vet's appointments through
+//   appointmentsOfVet (vet-portal/vetPractice.ts), which gathers the portal's rows and the directory's
+//   bookings; the seeded visits other vets wrote for a client's pet are vetClientsSeed's.
 // - Pets. petStore.pets holds the accounts' pets; the vet side sees pets through other copies: the
-//   owner and pet fields of vetPortalStore.appointments, clientStore.clients[].pets, the previews behind
+//   owner and pet fields of vetPortalStore.appointments, the roster pets of clientStore.practices, the previews behind
 //   lookupStore and the records behind recordAccessStore, the review plans in reviewStore, and the guest
 //   pets of kitStore.guestPets.
 // - A pet's record. Weights, doses, follow-ups and the visits' summary are petStore.weights,
 //   .vaccinations, .followUps and .visits; a completed visit in vetPortalStore writes its own follow-ups
 //   and history, and the reports of visitStore.appointments are written apart from both.
-// - Vets and their practice. The demo vet is an account (session), a profile (vetProfileStore) and the
-//   bookable times of availabilityStore; the directory's vets, clinics and online vets with their free
-//   times are fixed seeds of the care domain (vetsSeed, vetDirectorySeed, vetsOnlineSeed), and the
-//   portal's free slots are worked out by vetPortalSeed.
+// - Vets and their practice. A vet is an account (session); its profile (vetProfileStore), times
+//   (availabilityStore), clients (clientStore) and SMS (smsStore) are keyed by its account id, the demo
+//   vet's seeded and any other vet's empty. The directory lists the demo vet from her profile with her
+//   free times (her stored times less the booked ones), beside the fixed vets, clinics and online vets
+//   of the care domain (vetsSeed, vetDirectorySeed, vetsOnlineSeed); the visit wizard's free slots are
+//   still worked out by vetPortalSeed (freeSlotsOf in vetAvailability gives them from the times).
 // - Payments. walletStore holds each account's balance, ledger and card payments; the bills of
 //   checkoutStore and the rooms' payment flags (roomStore) keep their own paid state.
-// - Messages to clients. smsStore holds each vet's SMS quota, plan and packs (the recent deliveries are
-//   a fixed list of vetSms); clientStore.files keeps its own count of SMS left and the cool-downs of
-//   the messages sent to a client.
+// - Messages to clients. smsStore holds each vet's SMS quota, plan, packs and deliveries; a message
+//   sent with SMS takes its unit there, and the client's file in clientStore keeps the message and its
+//   suggested messages' cool-downs.
 // - Notifications. notificationStore.inboxes holds one inbox per account with both surfaces in it
 //   (the app's and the vet portal's); notificationStore.preferences are per account too.
 import type {
@@ -228,18 +232,17 @@ export const lookupStore = { accesses: [] as Access[], withMe: [] as WithMe[], n
 /** The seeded record accesses a vet reads pet records through, by access id. */
 export const recordAccessStore = { accesses: new Map<number, Seeded>(), failedOnce: false };
 
-/** The demo vet's clients and each client's file (note, SMS left, suggested messages). */
+/** Each vet's clients and the files kept on them (note, suggested messages, messages sent). */
 export const clientStore: ClientStore = {
-  clients: [],
-  files: new Map(),
+  practices: new Map(),
   referral: 'own',
-  signups: 4,
   slowSearch: null,
   noteDelayMs: 0,
+  nextMessageId: 1,
 };
 
-/** Each vet's SMS quota, plan and held packs, made on first read. */
-export const smsStore = { states: new Map<number, VetSms>(), nextPackId: 1 };
+/** Each vet's SMS quota, plan, held packs and deliveries, made on first read. */
+export const smsStore = { states: new Map<number, VetSms>(), nextPackId: 1, nextDeliveryId: 5000 };
 
 /** Applications to join as a vet (by phone), and the invitations claimed. */
 export const joiningStore = {

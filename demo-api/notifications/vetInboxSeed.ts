@@ -37,10 +37,25 @@ const kinds: Record<
   },
 };
 
-type Row = [minutesAgo: number, kind: Kind, title: string, body: string, pet: string, unread: boolean];
+type Row = [
+  minutesAgo: number,
+  kind: Kind,
+  title: string,
+  body: string,
+  pet: string,
+  unread: boolean,
+  client?: Client,
+];
+
+// The demo vet's clients the rows speak of, as her client list has them (vet-portal/vetClientsSeed.ts).
+type Client = { id: number; name: string; phone: string };
+const SARA: Client = { id: 1, name: 'سارا محمدی', phone: '09120000001' };
+const ALI: Client = { id: 8104, name: 'علی رضایی', phone: '09121234567' };
+const REZA: Client = { id: 8105, name: 'رضا احمدی', phone: '09124445566' };
+const MARYAM: Client = { id: 8106, name: 'مریم کاظمی', phone: '09127773311' };
 
 const rows: Row[] = [
-  [8, 'client', 'پیام تازهٔ سارا محمدی', 'دربارهٔ دوز داروی پاپی سؤال دارد.', 'پاپی', true],
+  [8, 'client', 'پیام تازهٔ سارا محمدی', 'دربارهٔ دوز داروی پاپی سؤال دارد.', 'پاپی', true, SARA],
   [35, 'review', 'برنامهٔ تغذیهٔ تازه برای بررسی', 'برنامهٔ تغذیهٔ نازی منتظر نظر شماست.', 'نازی', true],
   [2 * HOUR, 'sms', 'سهمیهٔ پیامک رو به پایان است', '۸۰ درصد سهمیهٔ این دوره مصرف شده است.', '', true],
   [
@@ -51,11 +66,19 @@ const rows: Row[] = [
     '',
     false,
   ],
-  [9 * HOUR, 'client', 'درخواست تماس از علی رضایی', 'می‌خواهد دربارهٔ واکسن راکی تماس بگیرید.', 'راکی', true],
+  [
+    9 * HOUR,
+    'client',
+    'درخواست تماس از علی رضایی',
+    'می‌خواهد دربارهٔ واکسن لیدی تماس بگیرید.',
+    'لیدی',
+    true,
+    ALI,
+  ],
   [1 * DAY, 'review', 'برنامهٔ ملوس به شما ارجاع شد', 'بیماری کلیه در پرونده ثبت شده است.', 'ملوس', false],
-  [2 * DAY, 'client', 'نوبت پیگیری بابی', 'صاحب بابی نوبت پیگیری هفتهٔ بعد را خواست.', 'بابی', false],
+  [2 * DAY, 'client', 'نوبت پیگیری بابی', 'صاحب بابی نوبت پیگیری هفتهٔ بعد را خواست.', 'بابی', false, REZA],
   [3 * DAY, 'sms', 'پیامک‌های امروز ارسال شد', '۱۲ پیامک برای مراجعین فرستاده شد.', '', false],
-  [4 * DAY, 'client', 'پیام مریم کاظمی', 'عکس زخم پیشی را فرستاده است.', 'پیشی', false],
+  [4 * DAY, 'client', 'پیام مریم کاظمی', 'عکس زخم پیشی را فرستاده است.', 'پیشی', false, MARYAM],
   [5 * DAY, 'account', 'تغییر رمز حساب', 'رمز حساب دامپزشکی شما تغییر کرد.', '', false],
   [6 * DAY, 'review', 'یادآوری بررسی برنامه', 'دو برنامه بیش از ۴۸ ساعت منتظر مانده‌اند.', '', false],
 ];
@@ -74,12 +97,13 @@ for (let day = 8; day < 26; day += 1) {
 
 /** The demo vet's portal inbox, newest first, from the id given. */
 export function vetPortalInbox(now: number, firstId = 9300): DemoNotification[] {
-  return rows.map(([minutesAgo, kindName, title, body, pet, unread], index) => {
+  return rows.map(([minutesAgo, kindName, title, body, pet, unread, named], index) => {
     const kind = kinds[kindName];
     const created = now - minutesAgo * MINUTE;
     const withPhone = kindName === 'client' && index % 2 === 0;
+    const client = named ?? SARA;
     const params: Record<string, number> =
-      kindName === 'client' ? { owner_id: 1 } : kindName === 'review' ? { plan_id: 501 } : {};
+      kindName === 'client' ? { owner_id: client.id } : kindName === 'review' ? { plan_id: 501 } : {};
     return {
       id: firstId + rows.length - index,
       title,
@@ -98,8 +122,8 @@ export function vetPortalInbox(now: number, firstId = 9300): DemoNotification[] 
       template_key: `${kind.category}.default`,
       details: withPhone
         ? [
-            { label: 'مراجع', value: 'سارا محمدی', kind: 'text' },
-            { label: 'صاحب پت', value: '09121234567', kind: 'phone' },
+            { label: 'مراجع', value: client.name, kind: 'text' },
+            { label: 'صاحب پت', value: client.phone, kind: 'phone' },
           ]
         : [{ label: 'دسته', value: kind.display, kind: 'text' }],
       reason: { label: kind.label, can_mute: kind.can_mute },

@@ -8,6 +8,7 @@ import { detail, readJson, type DemoModule } from '../core.ts';
 import { withUser, type DemoUser } from '../session.ts';
 import { lookupStore } from '../store.ts';
 import type { Access } from '../storeRecords.ts';
+import { rockyWeight } from './vetClientsSeed.ts';
 import { demoVetId } from './vetPractice.ts';
 
 const MICROCHIP = '982000123456789';
@@ -19,6 +20,8 @@ interface PreviewSeed {
   lost: Record<string, unknown> | null;
   /** The pet is the demo vet's own. */
   own: boolean;
+  /** Who the record names as the owner, when it is someone the demo knows. */
+  owner?: { full_name: string; phone: string };
   records: boolean;
   publicId: string;
 }
@@ -38,6 +41,8 @@ const SEEDS: PreviewSeed[] = [
       color: 'قهوه‌ای و مشکی',
       has_microchip: true,
     },
+    // The dog of the demo vet's client 8101.
+    owner: { full_name: 'مریم احمدی', phone: '09124447788' },
     lost: {
       since: '2026-12-20T08:00:00Z',
       area: 'پارک ملت',
@@ -52,6 +57,7 @@ const SEEDS: PreviewSeed[] = [
     pet: { name: 'پیشی', species: 'cat', species_label: 'گربه', breed: '', sex_label: 'ماده', color: 'سفید' },
     lost: null,
     own: true,
+    owner: { full_name: 'نیلوفر احمدی', phone: '09120000006' },
     records: true,
   },
   {
@@ -179,10 +185,10 @@ function recordOf(access: Access) {
       ...seed.pet,
       birth_date: '2023-10-01',
       birth_date_is_estimated: false,
-      weight_kg: '31.5',
+      weight_kg: seed.id === 'QJY7CTRM' ? rockyWeight() : '31.5',
       microchip_number: seed.id === 'QJY7CTRM' ? MICROCHIP : null,
     },
-    owner: { full_name: 'مریم رضایی', phone: '09123334455' },
+    owner: seed.owner ?? { full_name: 'مریم رضایی', phone: '09123334455' },
     alerts: {
       medical_alert: '',
       traits: [],

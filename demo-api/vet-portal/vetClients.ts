@@ -48,6 +48,13 @@ function practiceOf(vetId: number): ClientPractice {
   return practice;
 }
 
+/** When each owner who signed up through the vet's link joined its list. */
+export function referralDates(vetId: number): string[] {
+  return practiceOf(vetId)
+    .roster.filter((seed) => seed.referred_via_link)
+    .map((seed) => seed.joined_at);
+}
+
 /** A client as the vet's list knows it, with the vet's appointments of that owner. */
 interface Client {
   id: number;

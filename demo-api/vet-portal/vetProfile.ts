@@ -7,7 +7,7 @@ import { detail, readJson, sleep, type DemoModule } from '../core.ts';
 import { withUser, type DemoUser } from '../session.ts';
 import { vetPortalStore } from '../store.ts';
 import type { Profile, Request } from '../storeRecords.ts';
-import { insights } from './vetInsights.ts';
+import { insightsOf } from './vetInsights.ts';
 import { demoVetId } from './vetPractice.ts';
 import { profileOf, profileRecordOf } from './vetProfileSeed.ts';
 
@@ -144,10 +144,11 @@ export const vetProfileModule: DemoModule = {
   api(api) {
     api.get(
       '/vet-portal/insights/',
-      asVet(async (c) => {
+      asVet(async (c, user) => {
         const range = c.req.query('range') ?? 'month';
+        // A year's figures take the server a while.
         if (range === 'year') await sleep(1500);
-        return c.json(insights(range));
+        return c.json(insightsOf(user.id, range));
       }),
     );
     api.get(

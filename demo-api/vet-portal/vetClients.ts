@@ -9,20 +9,11 @@
 // host's; { slowSearch: { term, delayMs } } answers that search late; { noteDelayMs } slows the note.
 import type { Context } from 'hono';
 import { detail, paginate, readJson, sleep, type DemoModule } from '../core.ts';
-import { findUser, withUser, type DemoUser } from '../session.ts';
-import { clientStore, petStore, vetPortalStore } from '../store.ts';
-import type { ClientFile, ClientPet, ClientPractice, ClientSeed } from '../storeRecords.ts';
-import { publicPet } from '../pets/petStore.ts';
-import { VACCINES } from '../pets/petSeed.ts';
-import { actionsFor, ROCKY_ID, rosterPetDetail, seedRoster, seededVisit } from './vetClientsSeed.ts';
-import {
-  appointmentsOfVet,
-  isDemoVet,
-  phoneKey,
-  tehranDate,
-  type PracticeAppointment,
-} from './vetPractice.ts';
-import { profileOf } from './vetProfileSeed.ts';
+import { withUser, type DemoUser } from '../session.ts';
+import { clientStore } from '../store.ts';
+import type { ClientFile } from '../storeRecords.ts';
+import { petDetail, visitOf } from './vetClientFile.ts';
+import { clientsOf, fileOf, practiceOf, statsOf, type Client } from './vetClientList.ts';
 import { sendSms, smsKindStates, smsRemaining, smsStateOf } from './vetSms.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -37,132 +28,6 @@ export function resetClients(): void {
   store.slowSearch = null;
   store.noteDelayMs = 0;
   store.nextMessageId = 1;
-}
-
-function practiceOf(vetId: number): ClientPractice {
-  let practice = store.practices.get(vetId);
-  if (!practice) {
-    practice = { roster: isDemoVet(vetId) ? seedRoster() : [], files: new Map() };
-    store.practices.set(vetId, practice);
-  }
-  return practice;
-}
-
-/** When each owner who signed up through the vet's link joined its list. */
-export function referralDates(vetId: number): string[] {
-  return practiceOf(vetId)
-    .roster.filter((seed) => seed.referred_via_link)
-    .map((seed) => seed.joined_at);
-}
-
-/** A client as the vet's list knows it, with the vet's appointments of that owner. */
-interface Client {
-  id: number;
-  full_name: string;
-  phone: string;
-  avatar: string;
-  province: string;
-  city: string;
-  referred_via_link: boolean;
-  /** The owner's account, when the owner has one. */
-  account: DemoUser | null;
-  pets: ClientPet[];
-  appointments: PracticeAppointment[];
-}
-
-function fromRoster(seed: ClientSeed): Client {
-  return { ...seed, avatar: '', account: null, pets: [...seed.pets], appointments: [] };
-}
-
-function fromAppointment(a: PracticeAppointment): Client | null {
-  const account = a.owner.id === null ? undefined : findUser(a.owner.id);
-  // An owner known only by phone is listed under that number.
-  const id = account?.id ?? (phoneKey(a.owner.phone) ? Number(phoneKey(a.owner.phone)) : null);
-  if (id === null) return null;
-  return {
-    id,
-    full_name: account?.full_name || a.owner.full_name,
-    phone: account?.phone ?? a.owner.phone,
-    avatar: account?.image_url ?? '',
-    province: account?.province ?? '',
-    city: account?.city ?? '',
-    referred_via_link: false,
-    account: account ?? null,
-    pets: account
-      ? petStore.pets
-          .filter((pet) => pet.owner === account.id)
-          .map(({ id, name, category }) => ({ id, name, category }))
-      : [],
-    appointments: [],
-  };
-}
-
-// A pet of an appointment that no account's pet list holds gets an id of its own from that visit.
-const visitPetId = (a: PracticeAppointment) => a.pet.id ?? 700_000 + a.id;
-
-/** The vet's clients: the owners of its appointments (paid ones), then the roster, the latest visit first. */
-function clientsOf(vetId: number): Client[] {
-  const clients: Client[] = [];
-  const byPhone = new Map<string, Client>();
-  const add = (client: Client) => {
-    clients.push(client);
-    if (client.phone) byPhone.set(phoneKey(client.phone), client);
-  };
-  for (const a of appointmentsOfVet(vetId)) {
-    // A hold still waiting for payment has not reached the vet yet.
-    if (a.status === 'awaiting_payment') continue;
-    let client =
-      (a.owner.id !== null ? clients.find((entry) => entry.account?.id === a.owner.id) : undefined) ??
-      (a.owner.phone ? byPhone.get(phoneKey(a.owner.phone)) : undefined);
-    if (!client) {
-      const made = fromAppointment(a);
-      if (!made) continue;
-      add(made);
-      client = made;
-    }
-    client.appointments.push(a);
-    const known = client.pets.some((pet) =>
-      a.pet.id !== null ? pet.id === a.pet.id : pet.name === a.pet.name,
-    );
-    if (!known && a.pet.name)
-      client.pets.push({ id: visitPetId(a), name: a.pet.name, category: a.pet.category });
-  }
-  for (const seed of practiceOf(vetId).roster) {
-    const same = seed.phone ? byPhone.get(phoneKey(seed.phone)) : undefined;
-    if (same) same.referred_via_link ||= seed.referred_via_link;
-    else add(fromRoster(seed));
-  }
-  return clients
-    .map((client, order) => ({ client, order, last: statsOf(client).last_visit_date ?? '' }))
-    .sort((a, b) => (a.last === b.last ? a.order - b.order : a.last < b.last ? 1 : -1))
-    .map((entry) => entry.client);
-}
-
-/** The client's figures with the vet, from the vet's appointments. */
-function statsOf(client: Client) {
-  const today = tehranDate(0);
-  const visits = client.appointments.filter((a) => a.status === 'completed' && a.date <= today);
-  const next = client.appointments
-    .filter((a) => (a.status === 'pending' || a.status === 'confirmed') && a.date >= today)
-    .sort((a, b) =>
-      a.date === b.date ? (a.slot_label < b.slot_label ? -1 : 1) : a.date < b.date ? -1 : 1,
-    )[0];
-  return {
-    visit_count: visits.length,
-    last_visit_date: visits.reduce<string | null>((last, a) => (last && last > a.date ? last : a.date), null),
-    upcoming: next ? { date: next.date, slot: next.slot_label } : null,
-  };
-}
-
-function fileOf(vetId: number, client: Client): ClientFile {
-  const practice = practiceOf(vetId);
-  let file = practice.files.get(client.id);
-  if (!file) {
-    file = { note: client.id === 8101 ? 'به دارو حساسیت دارد.' : '', actions: {}, messages: [] };
-    practice.files.set(client.id, file);
-  }
-  for (const pet of client.pets) file.actions[pet.id] ??= actionsFor(pet.name, pet.id === ROCKY_ID);
-  return file;
 }
 
 function asVet(handler: (c: Context, user: DemoUser) => Response | Promise<Response>) {
@@ -182,86 +47,6 @@ const smsBlock = (vetId: number) => ({
   remaining: smsRemaining(smsStateOf(vetId)),
   kinds: smsKindStates(vetId),
 });
-
-const GENDERS: Record<string, string> = { male: 'نر', female: 'ماده' };
-
-/** The pet's visits with this vet, the newest first, as the file's history rows. */
-function visitRows(client: Client, pet: ClientPet, vetName: string) {
-  const today = tehranDate(0);
-  return client.appointments
-    .filter((a) => a.status === 'completed' && a.date <= today && visitPetId(a) === pet.id)
-    .sort((a, b) => (a.date < b.date ? 1 : -1))
-    .slice(0, 5)
-    .map((a) => ({
-      id: a.id,
-      appointment_date: a.date,
-      vet_name: vetName,
-      visit_weight_kg: a.visit_weight_kg,
-      condition_notes: a.condition_notes,
-    }));
-}
-
-/** A pet of the account's own list: its record as the owner keeps it, and its visits with this vet. */
-function accountPetDetail(c: Context, client: Client, pet: ClientPet, vetName: string) {
-  const kept = petStore.pets.find((item) => item.id === pet.id);
-  const weighings = petStore.weights
-    .filter((entry) => entry.pet === pet.id)
-    .sort((a, b) => (a.recorded_at < b.recorded_at ? 1 : -1));
-  const doses = petStore.vaccinations.filter((entry) => entry.pet === pet.id);
-  const shown = kept ? publicPet(c, kept) : null;
-  return {
-    image_url: shown?.image_url ?? '',
-    breed: kept?.breed ?? '',
-    gender_display: GENDERS[kept?.gender ?? ''] ?? '',
-    age_years: shown?.age_years ?? null,
-    // The card's weight is the latest weighing, as the timeline under it shows.
-    weight_kg: weighings[0]?.weight_kg ?? kept?.weight_kg ?? '',
-    is_neutered: kept?.is_neutered ?? false,
-    microchip_number: kept?.microchip_number ?? '',
-    history: {
-      recent_visits: visitRows(client, pet, vetName),
-      vaccinations: doses.map((dose) => ({
-        id: dose.id,
-        status: dose.status === 'scheduled' ? 'scheduled' : 'given',
-        scheduled_date: dose.scheduled_date,
-        date_administered: dose.date_administered,
-        vaccine_name:
-          dose.custom_vaccine_name || (VACCINES.find((vaccine) => vaccine.id === dose.vaccine)?.name ?? ''),
-      })),
-      weight_timeline: weighings.map((entry) => ({
-        recorded_at: entry.recorded_at,
-        weight_kg: entry.weight_kg,
-      })),
-    },
-  };
-}
-
-function petDetail(c: Context, vetId: number, client: Client, file: ClientFile, pet: ClientPet) {
-  const vetName = String(profileOf(vetId).name ?? '');
-  const own = client.account !== null && petStore.pets.some((item) => item.id === pet.id);
-  const seeded = !client.account && pet.id < 700_000;
-  const body = own
-    ? accountPetDetail(c, client, pet, vetName)
-    : seeded
-      ? rosterPetDetail(pet)
-      : {
-          image_url: '',
-          breed: '',
-          gender_display: '',
-          age_years: null,
-          weight_kg: '',
-          is_neutered: false,
-          microchip_number: '',
-          history: { recent_visits: visitRows(client, pet, vetName), vaccinations: [], weight_timeline: [] },
-        };
-  return {
-    id: pet.id,
-    name: pet.name,
-    category: pet.category,
-    ...body,
-    smart_actions: file.actions[pet.id] ?? [],
-  };
-}
 
 async function notify(c: Context, vet: DemoUser, client: Client, file: ClientFile) {
   const body = await readJson<{ kind?: unknown; message?: unknown; send_sms?: unknown; pet_id?: unknown }>(c);
@@ -299,34 +84,6 @@ async function notify(c: Context, vet: DemoUser, client: Client, file: ClientFil
     sent_at: iso(Date.now()),
   });
   return c.json({ ...(action ? { action } : {}), sms: smsBlock(vet.id) });
-}
-
-/** The visit record behind a history row: one of the vet's appointments, or a seeded one of other vets. */
-function visitOf(c: Context, client: Client, visitId: number): Record<string, unknown> | undefined {
-  if (!client.account && client.pets.some((pet) => pet.id === ROCKY_ID)) {
-    const seeded = seededVisit(visitId);
-    if (seeded) return seeded;
-  }
-  if (!client.appointments.some((a) => a.id === visitId)) return undefined;
-  const kept = vetPortalStore.appointments.find((a) => a.id === visitId);
-  if (!kept) {
-    const a = client.appointments.find((entry) => entry.id === visitId)!;
-    return {
-      id: a.id,
-      status: a.status,
-      appointment_date: a.date,
-      slot_label: a.slot_label,
-      pet_name: a.pet.name,
-    };
-  }
-  const { history: _history, attachments, ...rest } = kept;
-  const origin = `${new URL(c.req.url).origin}/api/v1`;
-  return {
-    ...rest,
-    attachments: attachments.map(({ file_path, ...file }) =>
-      file_path === undefined ? file : { ...file, file_url: `${origin}${file_path}` },
-    ),
-  };
 }
 
 export const vetClientsModule: DemoModule = {

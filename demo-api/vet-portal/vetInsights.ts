@@ -5,7 +5,7 @@
 // sum to its completed ones, and the clients are the owners of those visits. A range is its buckets up
 // to today: a week of days, a month of four weeks, three months or a year of calendar months.
 import { availabilityOf } from './vetAvailability.ts';
-import { referralDates } from './vetClients.ts';
+import { referralDates } from './vetClientList.ts';
 import {
   addDays,
   appointmentsOfVet,

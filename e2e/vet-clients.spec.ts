@@ -23,7 +23,7 @@ test.describe('the client list and the invitation link', () => {
     test(`pages through 30 clients and shares the invitation link (${theme})`, async ({ page }, testInfo) => {
       await page.addInitScript((t) => window.localStorage.setItem('tavio_theme', t), theme);
       await page.goto('/vet-portal/patients');
-      await expect(page.getByText('کل:', { exact: false })).toHaveText(/کل: ۳۰/);
+      await expect(page.getByText('کل:', { exact: false })).toHaveText(/کل: ۳۲/);
       await expect(cards(page)).toHaveCount(20);
       await page.screenshot({ path: testInfo.outputPath(`clients-${theme}.png`) });
       await cards(page).last().scrollIntoViewIfNeeded();

@@ -147,7 +147,7 @@ test('an online consult paid by card is paid on the checkout, the list and the r
   await seedSignIn(page, demo);
   await page.goto('/vet/doctor/906/online');
   await page.getByRole('tab', { name: /فردا/ }).click();
-  await page.getByRole('radio', { name: '20:00' }).click();
+  await page.getByRole('radio', { name: '۲۰:۰۰' }).click();
   await page.getByRole('button', { name: 'ادامه', exact: true }).click();
   await page.getByRole('radiogroup', { name: 'موضوع' }).getByRole('radio', { name: 'بیماری' }).click();
   await page.getByRole('textbox', { name: 'شرح مشکل' }).fill('سرفهٔ خشک از دیشب');

@@ -87,6 +87,7 @@ test('the times the vet saves for a date are the ones an owner books on her page
     // Booked: the vet's page marks it, and the owner's page no longer offers it.
     await vet.getByRole('button', { name: 'بروزرسانی' }).click();
     await vet.locator(`[data-date="${date}"]`).click();
+    await vet.getByRole('tab', { name: /کلینیک/ }).click();
     const taken = vet.locator('[data-slot="۱۱:۰۰"]');
     await expect(taken).toBeDisabled();
     await expect(taken).toContainText('رزرو شده');
@@ -106,7 +107,7 @@ test('a new account that claims the demo invitation finds an empty practice of i
 }, testInfo) => {
   await demo.post('/legal', { pending: false });
   await page.goto('/vet/claim?token=tavio-invite-demo');
-  await expect(page).toHaveURL(/\/login\?next=/);
+  await expect(page).toHaveURL(/\/login\?(?:.*&)?next=/);
   await page.getByLabel('شماره موبایل').fill(NEW_VET_PHONE);
   await page.getByRole('button', { name: 'دریافت کد تایید' }).click();
   await page.getByLabel('کد تایید').fill('12345');
@@ -180,8 +181,8 @@ test('one SMS sent with a client message lowers the units left the dialog and th
     const sms = await smsSide.newPage();
     await asVet(sms, demo);
     await sms.goto('/vet-portal/sms');
-    // The seeded plan: 80 of 100 used this period.
-    await expect(sms.getByText('۲۰ پیامک باقی‌مانده', { exact: true })).toBeVisible();
+    // The seeded plan: 20 of the period's 100 left, and 45 in packs.
+    await expect(sms.getByText('۶۵ پیامک باقی‌مانده', { exact: true })).toBeVisible();
 
     await page.goto('/vet-portal/patients');
     await page.getByRole('list', { name: 'مراجعین' }).getByText('مریم احمدی').click();
@@ -190,7 +191,7 @@ test('one SMS sent with a client message lowers the units left the dialog and th
     const dialog = page.getByRole('dialog', { name: 'پیام به مراجع' });
     const toggle = dialog.getByRole('checkbox', { name: /ارسال پیامک هم/ });
     await expect(toggle).toBeChecked();
-    await expect(dialog.getByText(/ارسال پیامک هم/)).toHaveText('ارسال پیامک هم · ۲۰ پیامک باقی‌مانده');
+    await expect(dialog.getByText(/ارسال پیامک هم/)).toHaveText('ارسال پیامک هم · ۶۵ پیامک باقی‌مانده');
 
     await dialog.getByRole('textbox', { name: 'متن اعلان' }).fill('فردا ساعت ده منتظر راکی هستیم.');
     await dialog.getByRole('button', { name: 'ارسال اعلان' }).click();
@@ -199,10 +200,10 @@ test('one SMS sent with a client message lowers the units left the dialog and th
     ).toBeVisible();
 
     await page.getByRole('button', { name: 'ارسال پیام' }).click();
-    await expect(dialog.getByText(/ارسال پیامک هم/)).toHaveText('ارسال پیامک هم · ۱۹ پیامک باقی‌مانده');
+    await expect(dialog.getByText(/ارسال پیامک هم/)).toHaveText('ارسال پیامک هم · ۶۴ پیامک باقی‌مانده');
 
     await sms.reload();
-    await expect(sms.getByText('۱۹ پیامک باقی‌مانده', { exact: true })).toBeVisible();
+    await expect(sms.getByText('۶۴ پیامک باقی‌مانده', { exact: true })).toBeVisible();
     const latest = sms.getByRole('table').getByRole('row').nth(1);
     await expect(latest).toContainText('مریم احمدی');
     await expect(latest).toContainText('راکی');

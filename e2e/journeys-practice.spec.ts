@@ -130,7 +130,8 @@ test('a new account that claims the demo invitation finds an empty practice of i
 
   await page.goto('/vet-portal/me');
   await expect(page.getByLabel('نام نمایشی')).toHaveValue('کیان صدری');
-  await expect(page.getByLabel('شماره موبایل')).toHaveValue(NEW_VET_PHONE);
+  // The profile shows the account's number in Persian digits.
+  await expect(page.getByLabel('شماره موبایل')).toHaveValue('۰۹۱۲۱۱۱۰۰۰۰');
   await expect(page.getByLabel('تخصص', { exact: true })).toHaveValue('');
 
   await page.goto('/vet-portal/patients');
@@ -190,8 +191,10 @@ test('one SMS sent with a client message lowers the units left the dialog and th
     await page.getByRole('button', { name: 'ارسال پیام' }).click();
     const dialog = page.getByRole('dialog', { name: 'پیام به مراجع' });
     const toggle = dialog.getByRole('checkbox', { name: /ارسال پیامک هم/ });
-    await expect(toggle).toBeChecked();
+    // Unticked at first: an SMS spends a unit.
+    await expect(toggle).not.toBeChecked();
     await expect(dialog.getByText(/ارسال پیامک هم/)).toHaveText('ارسال پیامک هم · ۶۵ پیامک باقی‌مانده');
+    await toggle.check();
 
     await dialog.getByRole('textbox', { name: 'متن اعلان' }).fill('فردا ساعت ده منتظر راکی هستیم.');
     await dialog.getByRole('button', { name: 'ارسال اعلان' }).click();

@@ -124,9 +124,10 @@ test.describe('a client file', () => {
 
       await page.getByRole('button', { name: 'ارسال پیام' }).click();
       const free = page.getByRole('dialog', { name: 'پیام به مراجع' });
-      // What the vet can still send, as the SMS page heads it (20 of the quota and 45 in packs).
+      // What the vet can still send, as the SMS page heads it (20 of the quota and 45 in packs, less the
+      // one the reminder took).
       await expect(
-        free.getByRole('checkbox', { name: 'ارسال پیامک هم · ۶۵ پیامک باقی‌مانده' }),
+        free.getByRole('checkbox', { name: 'ارسال پیامک هم · ۶۴ پیامک باقی‌مانده' }),
       ).not.toBeChecked();
       await free.getByRole('textbox', { name: 'متن اعلان' }).fill('   ');
       await free.getByRole('button', { name: 'ارسال اعلان' }).click();

@@ -65,12 +65,14 @@ const DEMO_DOMAINS = {
   // The lost-and-found board goes empty with the magazine's sources; activating a tag credits the wallet.
   tags: ['magazine', 'payments', 'pets', 'platform'],
   nutrition: ['payments', 'pets'],
-  // The SMS plans are bought with the wallet; a completed visit writes the pet's record.
+  // The SMS plans are bought with the wallet; a completed visit writes the pet's record; a client's
+  // file shows the pets' own records; the practice counts from the vet's appointments.
   'vet-portal': ['appointments', 'payments', 'pets', 'platform'],
   // The vet's consult list reads the portal's dates; a room's payment goes through the wallet.
   consults: ['appointments', 'payments', 'pets', 'vet-portal'],
-  // Bookings open consult rooms and are paid from the wallet; visits read the pets' records.
-  care: ['appointments', 'consults', 'payments', 'pets', 'platform'],
+  // Bookings open consult rooms and are paid from the wallet; visits read the pets' records; the
+  // directory lists the portal's vets with their profiles and saved times.
+  care: ['appointments', 'consults', 'payments', 'pets', 'platform', 'vet-portal'],
 };
 const DEMO_DOMAIN = '^demo-api/[^/]+/';
 const DEMO_BASE = '^demo-api/(core|session|store|storeRecords)\\.ts$';

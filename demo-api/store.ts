@@ -6,25 +6,29 @@
 // Collections that hold the same real-world things, each in its own shape for now:
 // - Appointments are one collection, appointmentStore.appointments, in person and online, for every
 //   side: the owner's visits and visit page (with the report), the checkout, the consult list and rooms,
-//   the vet's triage, today and visit pages. Beside it, keyed by the appointment id: its bill's extras
-//   (checkoutStore.bills) and, when online, its room's session (roomStore.rooms). A vet client's visits
-//   are still a fixed list of vetClients (VISITS).
+//   the vet's triage, today and visit pages, and the practice's counts (clients, insights, booked
+//   times), which read a vet's own rows through appointmentsOfVet (vet-portal/vetPractice.ts). Beside
+//   it, keyed by the appointment id: its bill's extras (checkoutStore.bills) and, when online, its
+//   room's session (roomStore.rooms). The seeded visits other vets wrote for a client's pet are
+//   vetClientsSeed's.
 // - Pets. petStore.pets holds the accounts' pets and the demo vet's clients' pets that have no account
-//   here; the vet side still sees some pets through other copies: clientStore.clients[].pets, the previews behind
-//   lookupStore and the records behind recordAccessStore, the review plans in reviewStore, and the guest
-//   pets of kitStore.guestPets.
+//   here; the vet side still sees some pets through other copies: the roster pets of
+//   clientStore.practices, the previews behind lookupStore and the records behind recordAccessStore,
+//   the review plans in reviewStore, and the guest pets of kitStore.guestPets.
 // - A pet's record. Weights, doses, follow-ups and the visits' summary are petStore.weights,
 //   .vaccinations, .followUps and .visits; a visit the vet completes writes into them, and its report
 //   stays on the appointment.
-// - Vets and their practice. The demo vet is an account (session), a profile (vetProfileStore) and the
-//   bookable times of availabilityStore; the directory's vets, clinics and online vets with their free
-//   times are fixed seeds of the care domain (vetsSeed, vetDirectorySeed, vetsOnlineSeed), and the
-//   portal's free slots are the stored times not yet booked.
+// - Vets and their practice. A vet is an account (session); its profile (vetProfileStore), times
+//   (availabilityStore), clients (clientStore) and SMS (smsStore) are keyed by its account id, the demo
+//   vet's seeded and any other vet's empty. A time is booked while one of the vet's appointments holds
+//   it. The directory lists the demo vet (as 900 + her account id) from her profile with her free
+//   times, beside the fixed vets, clinics and online vets of the care domain (vetsSeed,
+//   vetDirectorySeed, vetsOnlineSeed); the visit wizard offers the same free times.
 // - Payments. walletStore holds each account's balance, ledger and card payments; what an appointment
 //   costs and whether it is paid is the appointment's.
-// - Messages to clients. smsStore holds each vet's SMS quota, plan and packs (the recent deliveries are
-//   a fixed list of vetSms); clientStore.files keeps its own count of SMS left and the cool-downs of
-//   the messages sent to a client.
+// - Messages to clients. smsStore holds each vet's SMS quota, plan, packs and deliveries; a message
+//   sent with SMS takes its unit there, and the client's file in clientStore keeps the message and its
+//   suggested messages' cool-downs.
 // - Notifications. notificationStore.inboxes holds one inbox per account with both surfaces in it
 //   (the app's and the vet portal's); notificationStore.preferences are per account too.
 import type {
@@ -47,9 +51,7 @@ import type {
   FormRecord,
   PayScript,
   PetPlans,
-  Profile,
   Refusable,
-  Request,
   ReviewPlan,
   RoomMedia,
   Seeded,
@@ -57,6 +59,7 @@ import type {
   StoredSlot,
   UserRecord,
   VetRoomSwitches,
+  VetProfileRecord,
   VetSms,
   WithMe,
 } from './storeRecords.ts';
@@ -216,15 +219,11 @@ export const vetPortalStore = {
   online: true,
 };
 
-/** The demo vet's public profile and its change requests. */
-export const vetProfileStore = {
-  profile: {} as Profile,
-  pending: null as Request | null,
-  latest: { status: 'approved', changes: [], admin_notes: '' } as Request | null,
-};
+/** Each vet's public profile and its change requests, by account id, made on first read. */
+export const vetProfileStore = { profiles: new Map<number, VetProfileRecord>() };
 
-/** The demo vet's bookable times by date. */
-export const availabilityStore = { slots: [] as StoredSlot[] };
+/** Each vet's bookable times, by account id. */
+export const availabilityStore = { slots: new Map<number, StoredSlot[]>() };
 
 /** Records a vet opened by tag or microchip, and the with-me messages sent to owners. */
 export const lookupStore = { accesses: [] as Access[], withMe: [] as WithMe[], nextId: 900 };
@@ -232,18 +231,17 @@ export const lookupStore = { accesses: [] as Access[], withMe: [] as WithMe[], n
 /** The seeded record accesses a vet reads pet records through, by access id. */
 export const recordAccessStore = { accesses: new Map<number, Seeded>(), failedOnce: false };
 
-/** The demo vet's clients and each client's file (note, SMS left, suggested messages). */
+/** Each vet's clients and the files kept on them (note, suggested messages, messages sent). */
 export const clientStore: ClientStore = {
-  clients: [],
-  files: new Map(),
+  practices: new Map(),
   referral: 'own',
-  signups: 4,
   slowSearch: null,
   noteDelayMs: 0,
+  nextMessageId: 1,
 };
 
-/** Each vet's SMS quota, plan and held packs, made on first read. */
-export const smsStore = { states: new Map<number, VetSms>(), nextPackId: 1 };
+/** Each vet's SMS quota, plan, held packs and deliveries, made on first read. */
+export const smsStore = { states: new Map<number, VetSms>(), nextPackId: 1, nextDeliveryId: 5000 };
 
 /** Applications to join as a vet (by phone), and the invitations claimed. */
 export const joiningStore = {

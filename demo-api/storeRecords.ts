@@ -275,6 +275,13 @@ export type Refusable = 'accept' | 'reject' | 'complete' | 'upload' | 'delete';
 export type Profile = Record<string, unknown>;
 export type Request = Record<string, unknown> & { status: string };
 
+/** A vet's live profile, the one change request waiting for staff and the latest decided one. */
+export interface VetProfileRecord {
+  profile: Profile;
+  pending: Request | null;
+  latest: Request | null;
+}
+
 export interface StoredSlot {
   date: string;
   slot_label: string;
@@ -310,14 +317,17 @@ export interface ClientPet {
   category: string;
 }
 
+/** An owner the vet knows apart from any appointment: signed up through the vet's link, or an earlier patient. */
 export interface ClientSeed {
   id: number;
   full_name: string;
   phone: string;
+  province: string;
+  city: string;
   referred_via_link: boolean;
+  /** When the owner joined the vet's list. */
+  joined_at: string;
   pets: ClientPet[];
-  last_visit_date: string | null;
-  visit_count: number | null;
 }
 
 export type ClientAction = {
@@ -331,19 +341,38 @@ export type ClientAction = {
   last_sent_at: string | null;
 };
 
+/** A message the vet sent the client, kept in the client's file. */
+export interface ClientMessage {
+  id: number;
+  kind: string;
+  pet_id: number | null;
+  pet_name: string;
+  body: string;
+  /** Whether it also went out as SMS. */
+  sms: boolean;
+  sent_at: string;
+}
+
+/** What the vet keeps on one client: the private note, the pets' suggested messages, the messages sent. */
 export interface ClientFile {
   note: string;
-  remaining: number;
   actions: Record<number, ClientAction[]>;
+  messages: ClientMessage[];
+}
+
+/** One vet's clients known apart from appointments, and the files the vet keeps on its clients. */
+export interface ClientPractice {
+  roster: ClientSeed[];
+  files: Map<number, ClientFile>;
 }
 
 export interface ClientStore {
-  clients: ClientSeed[];
-  files: Map<number, ClientFile>;
+  /** By the vet's account id; made on first read. */
+  practices: Map<number, ClientPractice>;
   referral: 'own' | 'foreign';
-  signups: number;
   slowSearch: { term: string; delayMs: number } | null;
   noteDelayMs: number;
+  nextMessageId: number;
 }
 
 export type SmsScenario = 'low' | 'normal' | 'empty' | 'none' | 'off';
@@ -354,6 +383,17 @@ export interface HeldPack {
   remaining: number;
   quantity: number;
   expires_at: string | null;
+}
+
+/** One SMS the vet's subscription paid for, as the SMS page lists it. */
+export interface SmsDelivery {
+  id: number;
+  created_at: string;
+  owner: { full_name: string } | null;
+  pet_name: string;
+  kind_label: string;
+  status: string;
+  status_display: string;
 }
 
 export interface VetSms {
@@ -367,6 +407,8 @@ export interface VetSms {
   emptyCatalog: boolean;
   /** Card payments of plans already added to the state. */
   applied: Set<string>;
+  /** The latest deliveries first. */
+  recent: SmsDelivery[];
 }
 
 export type ApplicationStatus = 'draft' | 'changes_requested' | 'submitted' | 'approved' | 'rejected';

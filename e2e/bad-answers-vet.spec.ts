@@ -68,7 +68,12 @@ const rows: Row[] = [
   },
   {
     screen: 'the vet’s availability editor',
-    setUp: asVet('/vet-portal/availability', '/vet-portal/availability/'),
+    // The demo vet's own times: an account made a vet for the walk has a practice of its own, empty.
+    phone: '09120000006',
+    setUp: async (demo) => {
+      await demo.post('/legal', { pending: false });
+      return { at: '/vet-portal/availability', read: '/vet-portal/availability/' };
+    },
     // The stored times failed: the grid stays, saving is held back and says why; the refresh reads again.
     failure: (page) => ({
       shown: page.getByText('تا «بروزرسانی» موفق نشود، ذخیره ممکن نیست', { exact: false }),

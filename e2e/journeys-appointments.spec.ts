@@ -145,9 +145,9 @@ test('an online consult paid by card is paid on the checkout, the list and the r
 }, testInfo) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await seedSignIn(page, demo);
-  await page.goto('/vet/doctor/6/online');
+  await page.goto('/vet/doctor/906/online');
   await page.getByRole('tab', { name: /فردا/ }).click();
-  await page.getByRole('radio', { name: '20:00' }).click();
+  await page.getByRole('radio', { name: '۲۰:۰۰' }).click();
   await page.getByRole('button', { name: 'ادامه', exact: true }).click();
   await page.getByRole('radiogroup', { name: 'موضوع' }).getByRole('radio', { name: 'بیماری' }).click();
   await page.getByRole('textbox', { name: 'شرح مشکل' }).fill('سرفهٔ خشک از دیشب');

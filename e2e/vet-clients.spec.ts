@@ -20,14 +20,14 @@ async function sent(demo: DemoControls, method: string, path: string) {
 
 test.describe('the client list and the invitation link', () => {
   for (const theme of ['light', 'dark'] as const) {
-    test(`pages through 30 clients and shares the invitation link (${theme})`, async ({ page }, testInfo) => {
+    test(`pages through 32 clients and shares the invitation link (${theme})`, async ({ page }, testInfo) => {
       await page.addInitScript((t) => window.localStorage.setItem('tavio_theme', t), theme);
       await page.goto('/vet-portal/patients');
-      await expect(page.getByText('کل:', { exact: false })).toHaveText(/کل: ۳۰/);
+      await expect(page.getByText('کل:', { exact: false })).toHaveText(/کل: ۳۲/);
       await expect(cards(page)).toHaveCount(20);
       await page.screenshot({ path: testInfo.outputPath(`clients-${theme}.png`) });
       await cards(page).last().scrollIntoViewIfNeeded();
-      await expect(cards(page)).toHaveCount(30);
+      await expect(cards(page)).toHaveCount(32);
       await expect(page.getByTestId('client-list-end')).toHaveCount(0);
 
       await page.getByRole('button', { name: 'افزودن مراجع' }).click();
@@ -124,9 +124,10 @@ test.describe('a client file', () => {
 
       await page.getByRole('button', { name: 'ارسال پیام' }).click();
       const free = page.getByRole('dialog', { name: 'پیام به مراجع' });
-      // What the vet can still send, as the SMS page heads it (20 of the quota and 45 in packs).
+      // What the vet can still send, as the SMS page heads it (20 of the quota and 45 in packs, less the
+      // one the reminder took).
       await expect(
-        free.getByRole('checkbox', { name: 'ارسال پیامک هم · ۶۵ پیامک باقی‌مانده' }),
+        free.getByRole('checkbox', { name: 'ارسال پیامک هم · ۶۴ پیامک باقی‌مانده' }),
       ).not.toBeChecked();
       await free.getByRole('textbox', { name: 'متن اعلان' }).fill('   ');
       await free.getByRole('button', { name: 'ارسال اعلان' }).click();

@@ -71,7 +71,8 @@ test.describe('the vet portal inbox', () => {
     await expect(page).toHaveURL(/\/vet-portal\/inbox\/\d+$/);
     await expect(page.getByRole('heading', { level: 1, name: 'درخواست تماس از مریم احمدی' })).toBeVisible();
     const call = page.getByRole('link', { name: 'تماس با صاحب پت' });
-    await expect(call).toHaveAttribute('href', 'tel:09121234567');
+    // The client's own number, as her file has it.
+    await expect(call).toHaveAttribute('href', 'tel:09124447788');
     await expect(page.getByText(/از دستهٔ «پیام مراجعین»؛ خاموش‌کردنش از تنظیمات ممکن است/)).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('vet-notification.png'), fullPage: true });
 

@@ -3,6 +3,7 @@
 // the consult rooms, the vet's practice).
 import { DEMO_VET_PHONE, findUserByPhone } from '../session.ts';
 import { appointmentStore } from '../store.ts';
+import { directoryIdOf } from './appointments.ts';
 import type { AppointmentVet, DemoAppointment } from '../storeRecords.ts';
 
 type Fixed = 'id' | 'pet' | 'vet' | 'status' | 'practice_type';
@@ -56,17 +57,15 @@ export const directoryVet = (id: number, name: string): AppointmentVet => ({
   user: null,
 });
 
-/** The demo vet's prices by practice type: her profile keeps none of its own. */
-export const PRACTICE_PRICES: Readonly<Record<string, { price_toman: number; is_free: boolean }>> =
-  Object.freeze({
-    clinic: { price_toman: 300_000, is_free: false },
-    online: { price_toman: 200_000, is_free: false },
-  });
-
-/** The demo vet as her appointments name her: her account's name, and her account. */
+/** The demo vet as her appointments name her: her directory id, her account's name, and her account. */
 export function demoVet(): AppointmentVet {
   const user = findUserByPhone(DEMO_VET_PHONE);
-  return { id: user?.id ?? 0, name: user?.full_name ?? '', image_url: null, user: user?.id ?? null };
+  return {
+    id: user ? directoryIdOf(user.id) : 0,
+    name: user?.full_name ?? '',
+    image_url: null,
+    user: user?.id ?? null,
+  };
 }
 
 export function resetAppointments(): void {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createDemoApp } from '../app.ts';
 import { createUser, DEMO_VET_PHONE, findUserByPhone, issueTokens } from '../session.ts';
+import { directoryIdOf } from './appointments.ts';
 
 const app = createDemoApp();
 
@@ -18,6 +19,8 @@ const localDate = (days: number) =>
     new Date(Date.now() + days * 86_400_000),
   );
 const vetId = () => findUserByPhone(DEMO_VET_PHONE)!.id;
+/** The id owners find the demo vet by in the directory. */
+const directoryId = () => directoryIdOf(vetId());
 
 async function as(user: number, method: string, path: string, body?: unknown) {
   const res = await app.request(`/api/v1${path}`, {
@@ -36,7 +39,10 @@ const ids = (page: Answer) => ((page.results ?? page) as Answer[]).map((row) => 
 
 /** The demo vet's first free time of that type, as the owners' booking page offers it. */
 async function freeTime(type: string) {
-  const slots = (await as(OWNER, 'GET', `/vet/vets/${vetId()}/slots/`)).body as Record<string, Answer[]>;
+  const slots = (await as(OWNER, 'GET', `/vet/vets/${directoryId()}/slots/`)).body as Record<
+    string,
+    Answer[]
+  >;
   for (const [date, entries] of Object.entries(slots)) {
     const entry = entries.find((e) => e.practice_type === type && date > localDate(0));
     if (entry) return { appointment_date: date, slot_label: entry.slot_label as string };
@@ -47,7 +53,7 @@ async function freeTime(type: string) {
 async function book(type: string) {
   const time = await freeTime(type);
   const booked = await as(OWNER, 'POST', '/vet/appointments/', {
-    vet: vetId(),
+    vet: directoryId(),
     pet: 1,
     practice_type: type,
     problem_category: 'illness',
@@ -89,8 +95,8 @@ describe('one appointment for every side', () => {
   it('books the demo vet in the clinic: one record on the owner’s pages, the bill and the vet’s', async () => {
     await balance(80);
     const booked = await book('clinic');
-    // The bill speaks for the wallet as it is: 80 coins do not cover 300.
-    expect(booked.receipt).toMatchObject({ price_coins: 300, balance: 80, can_afford: false });
+    // The bill speaks for the wallet as it is: 80 coins do not cover her 400.
+    expect(booked.receipt).toMatchObject({ price_coins: 400, balance: 80, can_afford: false });
     expect(ids((await as(OWNER, 'GET', '/vet/appointments/?pet=1')).body)).toContain(booked.id);
     expect((await as(OWNER, 'GET', `/vet/appointments/${booked.id}/`)).body).toMatchObject({
       status: 'awaiting_payment',
@@ -101,10 +107,10 @@ describe('one appointment for every side', () => {
     expect((await freeTime('clinic').catch(() => null))?.slot_label).not.toBe(booked.time.slot_label);
 
     const short = await as(OWNER, 'POST', `/vet/appointments/${booked.id}/pay/`, { method: 'coin' });
-    expect(short).toMatchObject({ status: 402, body: { required: 300, balance: 80 } });
+    expect(short).toMatchObject({ status: 402, body: { required: 400, balance: 80 } });
     await balance(500);
     const paid = await as(OWNER, 'POST', `/vet/appointments/${booked.id}/pay/`, { method: 'coin' });
-    expect(paid.body).toMatchObject({ appointment: { status: 'confirmed' }, charge: { balance: 200 } });
+    expect(paid.body).toMatchObject({ appointment: { status: 'confirmed' }, charge: { balance: 100 } });
     expect((await as(OWNER, 'GET', `/vet/appointments/${booked.id}/`)).body.payment_status).toBe('paid');
     expect((await as(vetId(), 'GET', `/vet-portal/appointments/${booked.id}/`)).body).toMatchObject({
       status: 'confirmed',
@@ -139,7 +145,7 @@ describe('one appointment for every side', () => {
       appointment: booked.id,
     });
     const payment = started.body.payment.id as string;
-    await balance(300);
+    await balance(400);
     expect((await as(OWNER, 'POST', `/vet/appointments/${booked.id}/pay/`, { method: 'coin' })).status).toBe(
       200,
     );
@@ -148,7 +154,7 @@ describe('one appointment for every side', () => {
       body: new URLSearchParams({ action: 'pay' }),
     });
     await as(OWNER, 'POST', `/tavcoin/payments/${payment}/verify/`);
-    expect((await as(OWNER, 'GET', '/tavcoin/wallet/')).body.balance).toBe(300);
+    expect((await as(OWNER, 'GET', '/tavcoin/wallet/')).body.balance).toBe(400);
   });
 
   it('refuses a card payment for an appointment that is not the payer’s or is paid', async () => {

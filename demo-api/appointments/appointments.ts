@@ -2,10 +2,10 @@
 // on the server's clock (Tehran), its payment hold (a seeded hold starts on the first read; an unpaid
 // hold that passes frees the slot), and cancelling it with the refund of what was paid. The owner's,
 // the checkout's, the rooms' and the vet's answers are built by their own domains from this record.
-import { DEMO_VET_PHONE, findUserByPhone, type DemoUser } from '../session.ts';
+import type { DemoUser } from '../session.ts';
 import { markPaid } from '../payments/appointmentPayment.ts';
 import { move, walletOf } from '../payments/walletStore.ts';
-import { appointmentStore, availabilityStore, petStore } from '../store.ts';
+import { appointmentStore, petStore } from '../store.ts';
 import type { DemoAppointment } from '../storeRecords.ts';
 
 const MINUTE = 60_000;
@@ -88,28 +88,16 @@ export function ownerOf(a: DemoAppointment): number | null {
 export const isOwnerOf = (user: DemoUser, a: DemoAppointment) => ownerOf(a) === user.id;
 export const isVetOf = (user: DemoUser, a: DemoAppointment) => a.vet.user !== null && a.vet.user === user.id;
 
-/** The demo vet's account id: the one vet whose bookable times the store keeps. */
-export function demoVetId(): number | null {
-  return findUserByPhone(DEMO_VET_PHONE)?.id ?? null;
-}
+/** The id owners know a vet of the portal by (the directory, an appointment's vet): 900 + its account id. */
+export const directoryIdOf = (accountId: number) => 900 + accountId;
 
 // ---- the hold ----
 
-const sameLabel = (a: string, b: string) =>
-  latinDigits(a).replace(/^0/, '') === latinDigits(b).replace(/^0/, '');
-
-/** Marks the vet's stored time of the appointment booked (or free again); only the demo vet keeps times. */
-export function holdSlot(a: DemoAppointment, booked: boolean): void {
-  if (a.vet.user === null || a.vet.user !== demoVetId()) return;
-  const { appointment_date, slot_label } = scheduleOf(a);
-  for (const slot of availabilityStore.slots) {
-    if (slot.date === appointment_date && sameLabel(slot.slot_label, slot_label)) slot.is_booked = booked;
-  }
-}
-
-/** Frees the slot and turns the vet's offer of it down or lets it lapse, as the server does. */
-function releaseSlot(a: DemoAppointment, offerState: 'declined' | 'expired'): void {
-  holdSlot(a, false);
+/**
+ * Turns the vet's offer of the appointment's time down or lets it lapse. The vet's stored time needs
+ * no freeing: it reads as booked only while an appointment holds it.
+ */
+function releaseOffer(a: DemoAppointment, offerState: 'declined' | 'expired'): void {
   for (const step of petStore.followUps) {
     if (step.offer?.appointment_id === a.id && step.offer.state === 'offered') step.offer.state = offerState;
   }
@@ -127,7 +115,7 @@ export function settleHold(a: DemoAppointment, now = Date.now()): DemoAppointmen
   if (a.status === 'awaiting_payment' && a.hold_expires_at !== null && Date.parse(a.hold_expires_at) <= now) {
     a.status = 'cancelled';
     a.payment_status = 'unpaid';
-    releaseSlot(a, 'expired');
+    releaseOffer(a, 'expired');
   }
   return a;
 }
@@ -173,5 +161,5 @@ export function cancelAppointment(a: DemoAppointment, refundLine: string, now = 
     a.payment_status = 'refunded';
     a.refunded_at = new Date(now).toISOString();
   } else if (a.payment_status === 'awaiting_payment') a.payment_status = 'unpaid';
-  releaseSlot(a, 'declined');
+  releaseOffer(a, 'declined');
 }

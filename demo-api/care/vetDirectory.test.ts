@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createDemoApp } from '../app.ts';
+import { DEMO_PHONE, DEMO_VET_PHONE, findUserByPhone, issueTokens } from '../session.ts';
+import { tehranDate } from '../vet-portal/vetPractice.ts';
 
 const app = createDemoApp();
 
@@ -9,6 +11,16 @@ type Answer = Record<string, any>;
 
 async function get(path: string) {
   const res = await app.request(`/api/v1${path}`);
+  return { status: res.status, body: (await res.json()) as Answer };
+}
+
+async function as(phone: string, path: string, body?: unknown) {
+  const token = issueTokens(findUserByPhone(phone)!.id).access_token;
+  const res = await app.request(`/api/v1${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
   return { status: res.status, body: (await res.json()) as Answer };
 }
 
@@ -92,6 +104,82 @@ describe('demo directory lists', () => {
     expect((await get('/vet/vets/601/slots/')).status).toBe(200);
     expect((await get('/vet/vets/501/')).body.name).toBe('سارا رضایی');
     expect((await get('/vet/vets/999/')).status).toBe(404);
+  });
+});
+
+describe('the demo vet in the directory', () => {
+  const DEMO_VET = 906;
+
+  it('is listed from her profile, with her clinic, online consults and prices', async () => {
+    const found = (await get(`/vet/vets/?search=${encodeURIComponent('نیلوفر')}`)).body.results;
+    expect(found).toEqual([
+      expect.objectContaining({
+        id: DEMO_VET,
+        name: 'نیلوفر احمدی',
+        specialty: 'داخلی دام کوچک',
+        practice_types: ['clinic', 'online'],
+        clinic_name: 'کلینیک دامپزشکی سپیدار',
+        visit_prices: expect.objectContaining({ online: { price_toman: 200_000, is_free: false } }),
+      }),
+    ]);
+    expect((await get(`/vet/vets/${DEMO_VET}/`)).body.services.map((s: Answer) => s.id)).toEqual([1, 2]);
+  });
+
+  it('offers on her booking page the times she saved, until an owner books one', async () => {
+    const date = tehranDate(3);
+    await as(DEMO_VET_PHONE, '/vet-portal/availability/', {
+      date,
+      slots: [
+        { slot_label: '۱۰:۳۰', practice_type: 'clinic' },
+        { slot_label: '۲۱:۰۰', practice_type: 'online' },
+      ],
+    });
+    const offered = (await get(`/vet/vets/${DEMO_VET}/slots/`)).body;
+    expect(offered[date]).toEqual([
+      { slot_label: '۱۰:۳۰', practice_type: 'clinic' },
+      { slot_label: '۲۱:۰۰', practice_type: 'online' },
+    ]);
+
+    const booked = await as(DEMO_PHONE, '/vet/appointments/', {
+      target_type: 'vet',
+      vet: DEMO_VET,
+      slot_label: '۱۰:۳۰',
+      appointment_date: date,
+      practice_type: 'clinic',
+      problem_category: 'checkup',
+      note: 'معاینهٔ سالانه و واکسن',
+      pet: 1,
+    });
+    expect(booked.body).toMatchObject({ status: 'awaiting_payment', vet_name: 'دکتر نیلوفر احمدی' });
+    expect((await get(`/vet/vets/${DEMO_VET}/slots/`)).body[date]).toEqual([
+      { slot_label: '۲۱:۰۰', practice_type: 'online' },
+    ]);
+    expect((await as(DEMO_VET_PHONE, `/vet-portal/availability/?date=${date}`)).body).toEqual([
+      { date, slot_label: '۱۰:۳۰', practice_type: 'clinic', is_booked: true },
+      { date, slot_label: '۲۱:۰۰', practice_type: 'online', is_booked: false },
+    ]);
+    // Taken meanwhile: the same time is refused to the next owner.
+    const again = await as(DEMO_PHONE, '/vet/appointments/', {
+      vet: DEMO_VET,
+      slot_label: '۱۰:۳۰',
+      appointment_date: date,
+      practice_type: 'clinic',
+      problem_category: 'checkup',
+    });
+    expect(again.status).toBe(400);
+  });
+
+  it.each([
+    ['online', { label: '18:30', practice_type: 'online' }],
+    ['clinic', { label: '10:00', practice_type: 'clinic' }],
+    ['', { label: '10:00', practice_type: 'clinic' }],
+  ])('gives a card the first free time of the practice type %o', async (practice, slot) => {
+    const query = practice ? `&practice_type=${practice}` : '';
+    const vets = (await get(`/vet/vets/?page_size=50${query}`)).body.results as Answer[];
+    expect(vets.find((vet) => vet.id === 501)?.first_available_slot).toMatchObject({
+      date: tehranDate(0),
+      ...slot,
+    });
   });
 });
 

@@ -1,10 +1,17 @@
 // The vet directory's lists: vets and clinics paged by 12 with every filter, the user's position for
 // distances and the three sorts; the banners per placement and city, and the banner events they
-// report, kept for tests to read. The made-up vets of the lists also answer as profiles.
+// report, kept for tests to read. The made-up vets of the lists also answer as profiles. A card's
+// first free time is of the practice type the list asks for.
 import type { Context, Next } from 'hono';
 import { detail, readJson, type DemoModule } from '../core.ts';
 import { tehranDate } from './vets.ts';
-import { BANNERS, DIRECTORY_CLINICS, DIRECTORY_VETS, type DirectoryEntry } from './vetDirectorySeed.ts';
+import {
+  BANNERS,
+  DIRECTORY_CLINICS,
+  DIRECTORY_VETS,
+  MADE_UP_VETS,
+  type DirectoryEntry,
+} from './vetDirectorySeed.ts';
 
 const PAGE_SIZE = 12;
 const MAX_PAGE_SIZE = 50;
@@ -22,26 +29,41 @@ function distanceKm(a: { lat: number; lng: number }, b: { lat: number; lng: numb
 }
 
 function minutesOf(label: string): number {
-  const [h, m] = label.split(':').map(Number);
+  const [h, m] = label
+    .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
+    .split(':')
+    .map(Number);
   return (h ?? 0) * 60 + (m ?? 0);
 }
 
-function firstSlot(entry: DirectoryEntry) {
+/**
+ * The entry's first free time, of the practice type asked for when there is one (an online list
+ * shows a vet's first online time). A bare label is a time of the entry's own in-person type.
+ */
+function firstSlot(entry: DirectoryEntry, practice = '') {
+  const types = (entry.record.practice_types as string[] | undefined) ?? [];
+  const ownType = entry.practiceType ?? types.find((type) => type !== 'online') ?? '';
   const days = Object.keys(entry.slots)
     .map(Number)
     .sort((a, b) => a - b);
-  const day = days[0];
-  if (day === undefined) return null;
-  const first = entry.slots[day]![0]!;
-  const label = typeof first === 'string' ? first : (first.slot_label ?? first.label ?? '');
-  const practiceType = typeof first === 'string' ? '' : (first.practice_type ?? '');
-  return {
-    date: tehranDate(day),
-    minutes: minutesOf(label.replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0))),
-    relative: day === 0 ? 'امروز' : day === 1 ? 'فردا' : undefined,
-    label,
-    practice_type: practiceType,
-  };
+  for (const day of days) {
+    const times = entry.slots[day]!.map((item) => ({
+      label: typeof item === 'string' ? item : (item.slot_label ?? item.label ?? ''),
+      practiceType: typeof item === 'string' ? ownType : (item.practice_type ?? ownType),
+    }))
+      .filter((time) => time.label !== '' && (!practice || time.practiceType === practice))
+      .sort((a, b) => minutesOf(a.label) - minutesOf(b.label));
+    const first = times[0];
+    if (!first) continue;
+    return {
+      date: tehranDate(day),
+      minutes: minutesOf(first.label),
+      relative: day === 0 ? 'امروز' : day === 1 ? 'فردا' : undefined,
+      label: first.label,
+      practice_type: first.practiceType,
+    };
+  }
+  return null;
 }
 
 const codeOf = (text: unknown) => (typeof text === 'string' ? text.trim().toLowerCase() : '');
@@ -102,7 +124,7 @@ type Listed = Record<string, unknown> & { _distance: number; _slot: ReturnType<t
 
 function listed(entry: DirectoryEntry, f: Filters): Listed {
   const distance = f.at && entry.at ? Number(distanceKm(f.at, entry.at).toFixed(1)) : null;
-  const slot = firstSlot(entry);
+  const slot = firstSlot(entry, f.practice);
   const { distance_km: _unused, ...record } = entry.record;
   void _unused;
   return {
@@ -151,8 +173,7 @@ function pageAnswer(c: Context, entries: DirectoryEntry[], kind: 'vet' | 'clinic
   });
 }
 
-const madeUpVet = (id: string) =>
-  DIRECTORY_VETS.find((entry) => String(entry.record.id) === id && Number(id) >= 600);
+const madeUpVet = (id: string) => MADE_UP_VETS.find((entry) => String(entry.record.id) === id);
 
 export const vetDirectoryModule: DemoModule = {
   api(api) {

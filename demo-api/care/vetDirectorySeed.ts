@@ -1,7 +1,9 @@
-// The demo directory's lists: the profile vets and clinics plus made-up ones, enough for three pages
-// of vets, with places for distances, pet kinds, services, ratings and first free times (some have
-// none), and the banners per placement and city in every theme.
-import { CLINICS, SERVICES, VETS, type DemoVetService, type SlotPlan } from './vetsSeed.ts';
+// The demo directory's lists: the profile vets (the demo vet among them) and clinics plus made-up
+// ones, enough for three pages of vets, with places for distances, pet kinds, services, ratings and
+// first free times (some have none), and the banners per placement and city in every theme.
+import { profileOf } from '../vet-portal/vetProfileSeed.ts';
+import { demoVetId } from '../vet-portal/vetPractice.ts';
+import { CLINICS, SERVICES, VETS, demoVet, type DemoVetService, type SlotPlan } from './vetsSeed.ts';
 
 export interface DirectoryEntry {
   record: Record<string, unknown>;
@@ -43,7 +45,11 @@ function madeUpVet(n: number): DirectoryEntry {
   const types = TYPE_SETS[n % TYPE_SETS.length]!;
   const inPersonPlace = types.some((type) => type === 'clinic' || type === 'private' || type === 'hospital');
   const id = 600 + n;
-  const plan: SlotPlan = n % 5 === 4 ? {} : { [n % 4]: [LABELS[n % LABELS.length]!, '19:30'], 7: ['11:00'] };
+  // Each time in one of the vet's own types; the evening one online for a vet who consults online.
+  const at = (slot_label: string, practice_type = types[0]!) => ({ slot_label, practice_type });
+  const evening = types.includes('online') ? 'online' : types[0]!;
+  const plan: SlotPlan =
+    n % 5 === 4 ? {} : { [n % 4]: [at(LABELS[n % LABELS.length]!), at('19:30', evening)], 7: [at('11:00')] };
   return {
     record: {
       id,
@@ -94,12 +100,37 @@ function madeUpClinic(n: number): DirectoryEntry {
 }
 
 // The profile vets keep their own records and free times; they gain a place and pet kinds here.
-const profileVets: DirectoryEntry[] = VETS.map((vet, i) => ({
+const profileVets: DirectoryEntry[] = VETS.filter((vet) => vet !== demoVet).map((vet, i) => ({
   record: vet.record,
   at: i === 1 ? null : eastOfTehran([1.2, 0, 14.5, 2.6][i]!),
   pets: [['dog', 'cat'], ['other'], ['dog', 'cat', 'other'], ['cat']][i]!,
   slots: vet.slots,
 }));
+
+const PET_KINDS: Record<string, string> = { dog: 'dog', cat: 'cat' };
+
+/** The demo vet's entry, read live from her profile and times: placed at her clinic. */
+const demoVetEntry: DirectoryEntry = {
+  get record() {
+    return demoVet.record;
+  },
+  get at() {
+    const place = (profileOf(demoVetId()).practice_locations as Record<string, unknown>[]).find(
+      (location) => typeof location.location_lat === 'number' && typeof location.location_lng === 'number',
+    );
+    return place ? { lat: place.location_lat as number, lng: place.location_lng as number } : null;
+  },
+  get pets() {
+    const served = profileOf(demoVetId()).served_pet_types as string[];
+    return [...new Set(served.map((kind) => PET_KINDS[kind] ?? 'other'))];
+  },
+  get slots() {
+    return demoVet.slots;
+  },
+};
+
+/** The made-up vets, which answer their own profiles and times. */
+export const MADE_UP_VETS: DirectoryEntry[] = Array.from({ length: 26 }, (_, n) => madeUpVet(n));
 
 const profileClinics: DirectoryEntry[] = CLINICS.map((clinic, i) => ({
   record: clinic,
@@ -109,10 +140,7 @@ const profileClinics: DirectoryEntry[] = CLINICS.map((clinic, i) => ({
   slots: (i === 0 ? { 1: ['10:00'] } : {}) as SlotPlan,
 }));
 
-export const DIRECTORY_VETS: DirectoryEntry[] = [
-  ...profileVets,
-  ...Array.from({ length: 26 }, (_, n) => madeUpVet(n)),
-];
+export const DIRECTORY_VETS: DirectoryEntry[] = [...profileVets, demoVetEntry, ...MADE_UP_VETS];
 export const DIRECTORY_CLINICS: DirectoryEntry[] = [
   ...profileClinics,
   ...Array.from({ length: 12 }, (_, n) => madeUpClinic(n)),

@@ -1,30 +1,19 @@
 // The vet directory's profiles and booking: the service catalogue, clinics and vets with their free
-// times (also the online consult vets' times minutes from now, and the demo vet's own stored times), and
+// times (also the online consult vets' times minutes from now, and the demo vet's own saved times), and
 // creating an appointment in the one collection (paid, free, or refused as taken meanwhile; a paid one
 // is held for its checkout). A time already booked is no longer offered. A control turns every answer
 // of these endpoints into a server error.
 import type { Context } from 'hono';
 import { detail, readJson, type DemoModule } from '../core.ts';
 import { withUser, type DemoUser } from '../session.ts';
-import {
-  allAppointments,
-  demoVetId,
-  holdSlot,
-  latinDigits,
-  nextAppointmentId,
-  scheduleOf,
-} from '../appointments/appointments.ts';
-import { PRACTICE_PRICES, appointment as blankAppointment } from '../appointments/appointmentSeed.ts';
+import { allAppointments, latinDigits, nextAppointmentId, scheduleOf } from '../appointments/appointments.ts';
+import { appointment as blankAppointment } from '../appointments/appointmentSeed.ts';
 import { petsOf } from '../pets/petStore.ts';
-import {
-  appointmentStore,
-  availabilityStore,
-  bookingStore,
-  vetProfileStore,
-  vetPortalStore,
-} from '../store.ts';
+import { appointmentStore, bookingStore } from '../store.ts';
+import { accountOfDirectoryId } from '../vet-portal/vetPractice.ts';
+import { profileOf } from '../vet-portal/vetProfileSeed.ts';
 import type { DemoAppointment } from '../storeRecords.ts';
-import { CLINICS, SERVICES, TAKEN_LABEL, VETS, type DaySlots, type DemoVet } from './vetsSeed.ts';
+import { CLINICS, SERVICES, TAKEN_LABEL, TAKEN_VET, VETS, type DaySlots, type DemoVet } from './vetsSeed.ts';
 import { publicReceipt } from './vetCheckout.ts';
 import { ONLINE_VETS, type DemoOnlineVet } from './vetsOnlineSeed.ts';
 
@@ -124,53 +113,7 @@ function firstFreeSlot(vet: DemoVet | undefined) {
   };
 }
 
-/**
- * The demo vet as owners find her: her portal profile (its id is her account's, as her own profile
- * says), her practice types and her stored times that are not booked, as a plan from today.
- */
-function practiceVet(): DemoVet | undefined {
-  const id = demoVetId();
-  if (id === null) return undefined;
-  const profile = vetProfileStore.profile;
-  const types = Array.isArray(profile.practice_types) ? (profile.practice_types as string[]) : [];
-  const practice = vetPortalStore.online && !types.includes('online') ? [...types, 'online'] : types;
-  const today = tehranDate(0);
-  const slots: Record<number, DaySlots> = {};
-  for (const slot of availabilityStore.slots) {
-    if (slot.is_booked || slot.date < today) continue;
-    const days = Math.round(
-      (Date.parse(`${slot.date}T12:00:00Z`) - Date.parse(`${today}T12:00:00Z`)) / 86_400_000,
-    );
-    (slots[days] ??= []).push({ slot_label: slot.slot_label, practice_type: slot.practice_type });
-  }
-  return {
-    record: {
-      id,
-      name: profile.name,
-      specialty: profile.specialty,
-      image_url: profile.image_url || null,
-      user_gender: profile.user_gender,
-      bio: profile.bio,
-      experience_years: profile.experience_years,
-      career_start_year: profile.career_start_year,
-      license_number: profile.license_number,
-      services: SERVICES.filter((service) => (profile.service_ids as unknown[]).includes(service.id)),
-      practice_types: practice,
-      home_visit_available: profile.home_visit_available === true,
-      practice_locations: profile.practice_locations,
-      clinic_name: profile.clinic_name,
-      visit_prices: Object.fromEntries(
-        Object.entries(PRACTICE_PRICES).filter(([type]) => practice.includes(type)),
-      ),
-      user: id,
-    },
-    slots,
-  };
-}
-
-const vetById = (id: string) =>
-  [...VETS, ...ONLINE_VETS].find((vet) => String(vet.record.id) === id) ??
-  (id === String(demoVetId()) ? practiceVet() : undefined);
+const vetById = (id: string) => [...VETS, ...ONLINE_VETS].find((vet) => String(vet.record.id) === id);
 
 function publicVet(vet: DemoVet) {
   return { ...vet.record, first_available_slot: firstFreeSlot(vet) };
@@ -207,7 +150,9 @@ function book(c: Context, user: DemoUser, body: Record<string, unknown>) {
   if (typeof pet === 'string') return c.json({ pet: [pet] }, 400);
   const label = String(body.slot_label);
   const day = slotsAnswer(vet)[String(body.appointment_date)] ?? [];
-  if (label === TAKEN_LABEL || !day.some((entry) => labelOf(entry) === label)) {
+  // The fixed vet's one time that is taken meanwhile, though her slots still list it.
+  const takenMeanwhile = vet.record.id === TAKEN_VET && label === TAKEN_LABEL;
+  if (takenMeanwhile || !day.some((entry) => labelOf(entry) === label)) {
     return c.json({ slot_label: [TEXT.taken] }, 400);
   }
   const practiceType = String(body.practice_type) as DemoAppointment['practice_type'];
@@ -219,14 +164,17 @@ function book(c: Context, user: DemoUser, body: Record<string, unknown>) {
   const toman = price && !price.is_free ? (price.price_toman ?? 0) : 0;
   const paid = toman > 0;
   const now = Date.now();
+  // A vet of the portal signs in to see it (named with the title, as her other appointments are); the
+  // directory's fixed vets never do.
+  const account = accountOfDirectoryId(vet.record.id);
   const record = blankAppointment({
     id: nextAppointmentId(),
     pet: pet.id,
     vet: {
       id: Number(vet.record.id),
-      name: String(vet.record.name ?? ''),
+      name: String((account ? profileOf(account.id).name : vet.record.name) ?? ''),
       image_url: (vet.record.image_url as string | null) ?? null,
-      user: typeof vet.record.user === 'number' ? vet.record.user : null,
+      user: account?.id ?? null,
     },
     status: paid ? 'awaiting_payment' : 'confirmed',
     practice_type: practiceType,
@@ -244,7 +192,6 @@ function book(c: Context, user: DemoUser, body: Record<string, unknown>) {
   });
   appointmentStore.appointments.push(record);
   bookingStore.booked.push(record.id);
-  holdSlot(record, true);
   const answer: Record<string, unknown> = {
     id: record.id,
     status: record.status,

@@ -1,5 +1,11 @@
 // The demo directory's vets and clinics. Free times are made per request from today's date in
-// Tehran (the app's zone), so they stay ahead of the clock however long the server runs.
+// Tehran (the app's zone), so they stay ahead of the clock however long the server runs. The demo vet
+// is one of them: her record is her live profile, and her free times are the ones she saved on her
+// availability page that no appointment holds, read afresh on every request.
+import { bookableSlots } from '../vet-portal/vetAvailability.ts';
+import { daysBetween, demoVetId, directoryIdOf, tehranDate } from '../vet-portal/vetPractice.ts';
+import { DEMO_CLINIC, profileOf } from '../vet-portal/vetProfileSeed.ts';
+import { vetPortalStore } from '../store.ts';
 
 export interface DemoVetService {
   id: number;
@@ -31,8 +37,9 @@ export interface DemoVet {
   slots: SlotPlan;
 }
 
-/** The label the demo refuses as taken meanwhile, though the slots still list it. */
+/** The label the demo refuses as taken meanwhile for its fixed vet, though her slots still list it. */
 export const TAKEN_LABEL = '19:00';
+export const TAKEN_VET = 501;
 
 const rezaei: DemoVet = {
   record: {
@@ -159,7 +166,81 @@ const moradi: DemoVet = {
   slots: { 1: ['10:00'] },
 };
 
-export const VETS: DemoVet[] = [rezaei, karimi, ahmadi, moradi];
+const DEGREE_LABELS: Record<string, string> = {
+  associate: 'کاردانی',
+  bachelor: 'کارشناسی',
+  dvm: 'دکترای عمومی دامپزشکی',
+  specialist: 'دکترای تخصصی',
+  other: 'سایر',
+};
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** A vet account's directory record, from its live profile. */
+export function practiceRecord(accountId: number): Record<string, unknown> {
+  const profile = profileOf(accountId);
+  const types = (profile.practice_types as string[]).filter(
+    // The portal's switch takes online work off the profile, and so off the directory.
+    (type) => type !== 'online' || vetPortalStore.online,
+  );
+  const serviceIds = (profile.service_ids as number[]) ?? [];
+  const clinic = text(profile.clinic_name) === DEMO_CLINIC.name ? DEMO_CLINIC : null;
+  return {
+    id: directoryIdOf(accountId),
+    // The directory writes names bare; the screens put the title in front.
+    name: text(profile.name).replace(/^دکتر\s+/, ''),
+    specialty: text(profile.specialty),
+    image_url: text(profile.image_url) || null,
+    user_gender: text(profile.user_gender),
+    rating: null,
+    experience_years: profile.experience_years,
+    career_start_year: profile.career_start_year,
+    bio: text(profile.bio),
+    degree_label: DEGREE_LABELS[text(profile.degree)] ?? '',
+    license_number: text(profile.license_number),
+    services: SERVICES.filter((service) => serviceIds.includes(service.id)),
+    practice_types: types,
+    home_visit_available: profile.home_visit_available === true,
+    practice_locations: profile.practice_locations,
+    ...(clinic
+      ? {
+          clinic: clinic.id,
+          clinic_name: clinic.name,
+          clinic_address: clinic.address,
+          clinic_province: 'تهران',
+          clinic_city: 'تهران',
+          clinic_location_lat: clinic.lat,
+          clinic_location_lng: clinic.lng,
+        }
+      : {}),
+    visit_prices: profile.visit_prices,
+  };
+}
+
+/** A vet account's free times as a plan of days from today. */
+export function practiceSlots(accountId: number, now = Date.now()): SlotPlan {
+  const today = tehranDate(0, now);
+  const plan: SlotPlan = {};
+  for (const slot of bookableSlots(accountId, now)) {
+    (plan[daysBetween(today, slot.date)] ??= []).push({
+      slot_label: slot.slot_label,
+      practice_type: slot.practice_type,
+    });
+  }
+  return plan;
+}
+
+/** The demo vet, read live: her profile and her free times. */
+export const demoVet: DemoVet = {
+  get record() {
+    return practiceRecord(demoVetId());
+  },
+  get slots() {
+    return practiceSlots(demoVetId());
+  },
+};
+
+export const VETS: DemoVet[] = [rezaei, karimi, ahmadi, moradi, demoVet];
 
 export const CLINICS: Record<string, unknown>[] = [
   {

@@ -22,7 +22,7 @@ const kinds: Record<Kind, { category: string; display: string; route: string }> 
 // Two of the demo vet's clients (see the vet portal's client list): the owner of راکی, and the owner
 // of پیشی and کوکو.
 const CLIENTS = {
-  maryam: { id: 8101, name: 'مریم احمدی', phone: '09121234567' },
+  maryam: { id: 8101, name: 'مریم احمدی', phone: '09124447788' },
   ali: { id: 8102, name: 'علی کریمی', phone: '+989351112233' },
 } as const;
 type Client = (typeof CLIENTS)[keyof typeof CLIENTS];

@@ -48,7 +48,7 @@ export const minutesOf = (label: string) => {
 };
 
 /** Who the vet knows as the pet's owner: the account, the client without one, or the guest's words. */
-function ownerContact(a: DemoAppointment) {
+export function ownerContact(a: DemoAppointment) {
   const owner = ownerOf(a);
   const account = owner === null ? undefined : findUser(owner);
   if (account) return { full_name: account.full_name, phone: account.phone, email: account.email ?? '' };

@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createDemoApp } from '../app.ts';
 import { DEMO_VET_PHONE, findUserByPhone, issueTokens } from '../session.ts';
-import { tehranDate } from './vetAvailability.ts';
+import { appointment, demoVet as seededVet } from '../appointments/appointmentSeed.ts';
+import { appointmentStore } from '../store.ts';
+import { bookableSlots, freeSlotsOf, tehranDate } from './vetAvailability.ts';
+import { demoVetId } from './vetPractice.ts';
 
 const app = createDemoApp();
 let token = '';
@@ -81,5 +84,47 @@ describe('the demo availability', () => {
   ])('sets the profile to %o', async (types, shown) => {
     await control('/vet-availability', { practice_types: types });
     expect((await call('/vet-portal/me/')).body.practice_types).toEqual(shown);
+  });
+
+  it('holds out of the free times the booked ones, the held offers and those past the horizon', async () => {
+    const vet = demoVetId();
+    const tomorrow = tehranDate(1);
+    // A follow-up of one of her visits holds tomorrow's online time for its owner.
+    appointmentStore.appointments.push(
+      appointment({
+        id: 7990,
+        pet: 1,
+        vet: seededVet(),
+        status: 'awaiting_payment',
+        practice_type: 'online',
+        origin: 'vet_offer',
+        appointment_date: tomorrow,
+        slot_label: '20:00',
+        hold_expires_at: new Date(Date.now() + 3_600_000).toISOString(),
+      }),
+    );
+    const free = freeSlotsOf(vet, 3);
+    expect(free[tomorrow]).toEqual([{ slot_label: '09:30', practice_type: 'clinic' }]);
+    expect(free[tehranDate(2)]!.map((slot) => slot.slot_label)).toEqual(['۰۸:۰۰', '9:00', '10:00']);
+    expect(free[tehranDate(4)]).toBeUndefined();
+    expect(Object.keys(freeSlotsOf(vet, 14))).toContain(tehranDate(4));
+    // What the wizard may hold is what owners may book.
+    const booking = bookableSlots(vet).filter((slot) => slot.date === tomorrow);
+    expect(booking.map((slot) => slot.slot_label)).toEqual(['09:30']);
+  });
+
+  it("leaves today's times that have begun out of what owners may book", () => {
+    const vet = demoVetId();
+    const today = tehranDate(0);
+    const labels = (at: number) =>
+      bookableSlots(vet, at)
+        .filter((slot) => slot.date === today)
+        .map((slot) => slot.slot_label);
+    const at = (hh: number, mm: number) =>
+      Date.parse(`${today}T${String(hh).padStart(2, '0')}:${String(mm).padStart(2, '0')}:00+03:30`);
+    // 10:00 is taken by a pending request, 10:30 booked in the seed.
+    expect(labels(at(8, 0))).toEqual(['17:00']);
+    expect(labels(at(16, 59))).toEqual(['17:00']);
+    expect(labels(at(17, 0))).toEqual([]);
   });
 });

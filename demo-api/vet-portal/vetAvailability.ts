@@ -1,37 +1,44 @@
 // The vet's bookable times: the grids of time labels (GET /vet/time-slots/, the online one with
-// ?practice_type=online) and the demo vet's stored times of the next days with their bookings
-// (GET and POST /vet-portal/availability/). A save replaces one date's set; it is refused when it leaves
-// out a booked time or sends it in another practice type. The seed, in Tehran dates from today: today
-// three clinic times (one booked), tomorrow a booked clinic time and an online one, the day after
-// "۰۸:۰۰" (off the grid, stored in Persian digits) and "9:00" (no leading zero), and two times in four
-// days. POST /__demo/vet-availability {practice_types} sets the profile's practice types (an "online"
-// among them turns the profile's online work on); consults are switched off by /__demo/consults/config.
+// ?practice_type=online) and each vet's stored times of the next days with their bookings
+// (GET and POST /vet-portal/availability/). A time is booked when an appointment of the vet holds it
+// (a follow-up's offer among them), or when the seed says so. A save replaces one date's
+// set; it is refused when it leaves out a booked time or sends it in another practice type. The same
+// stored times are what owners book on the vet's page (`bookableSlots`) and what the visit wizard
+// offers to hold (`freeSlotsOf`), booked and past ones left out.
+// The demo vet's seed, in Tehran dates from today: today three clinic times (one booked), tomorrow a
+// booked clinic time and an online one, the day after "۰۸:۰۰" (off the grid, stored in Persian digits)
+// and "9:00" (no leading zero), and two times in four days. A vet who joined later starts with none.
+// POST /__demo/vet-availability {practice_types} sets the demo vet's practice types (an "online" among
+// them turns the profile's online work on); consults are switched off by /__demo/consults/config.
 import type { Context } from 'hono';
 import { detail, readJson, type DemoModule } from '../core.ts';
 import { withUser, type DemoUser } from '../session.ts';
-import { availabilityStore, vetPortalStore, vetProfileStore } from '../store.ts';
+import { availabilityStore, vetPortalStore } from '../store.ts';
 import type { StoredSlot } from '../storeRecords.ts';
+import {
+  appointmentsOfVet,
+  daysBetween,
+  demoVetId,
+  HOLDING,
+  labelMinutes,
+  latinDigits,
+  tehranDate,
+  tehranMinutes,
+} from './vetPractice.ts';
+import { profileOf } from './vetProfileSeed.ts';
+
+export { tehranDate } from './vetPractice.ts';
 
 const PRACTICE_TYPES = ['hospital', 'clinic', 'private', 'mobile', 'online'];
+
+// The server compares times by their digits, whichever digits they are written in.
+const latin = latinDigits;
 
 const halfHours = (hours: number[]) =>
   hours.flatMap((hour) => [`${String(hour).padStart(2, '0')}:00`, `${String(hour).padStart(2, '0')}:30`]);
 
 export const IN_PERSON_GRID = halfHours([9, 10, 11, 12, 16, 17, 18, 19]);
 export const ONLINE_GRID = halfHours([14, 15, 20, 21]);
-
-let tehranFormat: Intl.DateTimeFormat | undefined;
-
-/** The Tehran calendar date so many days from now, as YYYY-MM-DD (the app's users live there). */
-export function tehranDate(days: number, now = Date.now()): string {
-  tehranFormat ??= new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'Asia/Tehran',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  });
-  return tehranFormat.format(new Date(now + days * 86_400_000));
-}
 
 function seed(): StoredSlot[] {
   const at = (days: number, slot_label: string, practice_type = 'clinic', is_booked = false) => ({
@@ -56,11 +63,89 @@ function seed(): StoredSlot[] {
 }
 
 export function resetAvailability(): void {
-  availabilityStore.slots = seed();
+  availabilityStore.slots = new Map([[demoVetId(), seed()]]);
 }
 
-// The server compares times by their digits, whichever digits they are written in.
-const latin = (label: string) => label.replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)));
+/** The vet's stored times, as saved (a new vet has none). */
+function storedOf(accountId: number): StoredSlot[] {
+  let slots = availabilityStore.slots.get(accountId);
+  if (!slots) {
+    slots = [];
+    availabilityStore.slots.set(accountId, slots);
+  }
+  return slots;
+}
+
+interface Taken {
+  date: string;
+  minutes: number;
+  online: boolean;
+}
+
+/** The times the vet's appointments hold (a follow-up's offer is an appointment held for its owner). */
+function takenOf(accountId: number): Taken[] {
+  return appointmentsOfVet(accountId)
+    .filter((a) => HOLDING.has(a.status))
+    .map((a) => ({
+      date: a.date,
+      minutes: labelMinutes(a.slot_label),
+      online: a.practice_type === 'online',
+    }));
+}
+
+function bookedIn(taken: Taken[]) {
+  return (slot: StoredSlot) =>
+    slot.is_booked ||
+    taken.some(
+      (t) =>
+        t.date === slot.date &&
+        t.minutes === labelMinutes(slot.slot_label) &&
+        t.online === (slot.practice_type === 'online'),
+    );
+}
+
+/** The vet's stored times with whether each is booked now. */
+export function availabilityOf(accountId: number): StoredSlot[] {
+  const booked = bookedIn(takenOf(accountId));
+  return storedOf(accountId).map((slot) => ({ ...slot, is_booked: booked(slot) }));
+}
+
+export interface OpenSlot {
+  date: string;
+  slot_label: string;
+  practice_type: string;
+}
+
+/**
+ * The times owners may still book, in date and time order: the stored ones that are not booked, from
+ * today on, today's only when they have not begun.
+ */
+export function bookableSlots(accountId: number, now = Date.now()): OpenSlot[] {
+  const today = tehranDate(0, now);
+  const minute = tehranMinutes(now);
+  return availabilityOf(accountId)
+    .filter((slot) => !slot.is_booked && slot.date >= today)
+    .filter((slot) => slot.date > today || labelMinutes(slot.slot_label) > minute)
+    .sort((a, b) =>
+      a.date === b.date ? labelMinutes(a.slot_label) - labelMinutes(b.slot_label) : a.date < b.date ? -1 : 1,
+    )
+    .map(({ date, slot_label, practice_type }) => ({ date, slot_label, practice_type }));
+}
+
+/** The vet's free times of the next `days` days by date, as the visit wizard holds one of them. */
+export function freeSlotsOf(
+  accountId: number,
+  days: number,
+  now = Date.now(),
+): Record<string, { slot_label: string; practice_type: string }[]> {
+  const today = tehranDate(0, now);
+  const map: Record<string, { slot_label: string; practice_type: string }[]> = {};
+  for (const slot of bookableSlots(accountId, now)) {
+    if (daysBetween(today, slot.date) >= days) continue;
+    (map[slot.date] ??= []).push({ slot_label: slot.slot_label, practice_type: slot.practice_type });
+  }
+  return map;
+}
 
 function asVet(handler: (c: Context, user: DemoUser) => Response | Promise<Response>) {
   return withUser((c, user) =>
@@ -68,7 +153,7 @@ function asVet(handler: (c: Context, user: DemoUser) => Response | Promise<Respo
   );
 }
 
-async function save(c: Context) {
+async function save(c: Context, user: DemoUser) {
   const body = await readJson(c);
   const date = typeof body.date === 'string' ? body.date : '';
   if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return c.json({ date: ['تاریخ معتبر نیست.'] }, 400);
@@ -87,20 +172,24 @@ async function save(c: Context) {
     slots.push({ slot_label: entry.slot_label, practice_type: entry.practice_type });
   }
   if (!sent) return c.json({ slots: ['فهرست زمان‌ها لازم است.'] }, 400);
-  const booked = availabilityStore.slots.filter((slot) => slot.date === date && slot.is_booked);
-  const kept = booked.every((slot) =>
+  const booked = availabilityOf(user.id).filter((slot) => slot.date === date && slot.is_booked);
+  const keepsBooked = booked.every((slot) =>
     slots.some(
       (entry) =>
         latin(entry.slot_label) === latin(slot.slot_label) && entry.practice_type === slot.practice_type,
     ),
   );
-  if (!kept) return detail(c, 400, 'زمان‌های رزروشده را نمی‌توان حذف یا جابه‌جا کرد.');
-  const isBooked = (label: string) => booked.some((slot) => latin(slot.slot_label) === latin(label));
-  availabilityStore.slots = [
-    ...availabilityStore.slots.filter((slot) => slot.date !== date),
-    ...slots.map((entry) => ({ date, ...entry, is_booked: isBooked(entry.slot_label) })),
-  ];
-  return c.json({ date, slots: availabilityStore.slots.filter((slot) => slot.date === date) });
+  if (!keepsBooked) return detail(c, 400, 'زمان‌های رزروشده را نمی‌توان حذف یا جابه‌جا کرد.');
+  const kept = storedOf(user.id).filter((slot) => slot.date !== date);
+  const stored = storedOf(user.id).filter((slot) => slot.date === date);
+  // A seeded booking stays with its time; the appointments' bookings are worked out on each read.
+  const seededBooking = (label: string) =>
+    stored.some((slot) => slot.is_booked && latin(slot.slot_label) === latin(label));
+  availabilityStore.slots.set(user.id, [
+    ...kept,
+    ...slots.map((entry) => ({ date, ...entry, is_booked: seededBooking(entry.slot_label) })),
+  ]);
+  return c.json({ date, slots: availabilityOf(user.id).filter((slot) => slot.date === date) });
 }
 
 export const vetAvailabilityModule: DemoModule = {
@@ -110,11 +199,10 @@ export const vetAvailabilityModule: DemoModule = {
     );
     api.get(
       '/vet-portal/availability/',
-      asVet((c) => {
+      asVet((c, user) => {
         const date = c.req.query('date');
-        return c.json(
-          date ? availabilityStore.slots.filter((slot) => slot.date === date) : availabilityStore.slots,
-        );
+        const slots = availabilityOf(user.id);
+        return c.json(date ? slots.filter((slot) => slot.date === date) : slots);
       }),
     );
     api.post('/vet-portal/availability/', asVet(save));
@@ -125,10 +213,10 @@ export const vetAvailabilityModule: DemoModule = {
       const body = await readJson<{ practice_types?: unknown }>(c);
       if (Array.isArray(body.practice_types)) {
         const types = body.practice_types.filter((t): t is string => typeof t === 'string');
-        vetProfileStore.profile.practice_types = types.filter((type) => type !== 'online');
+        profileOf(demoVetId()).practice_types = types;
         vetPortalStore.online = types.includes('online');
       }
-      return c.json({ slots: availabilityStore.slots.length });
+      return c.json({ slots: storedOf(demoVetId()).length });
     });
   },
 };

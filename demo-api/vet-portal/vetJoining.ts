@@ -8,6 +8,7 @@ import { detail, readJson } from '../core.ts';
 import { createUser, findUserByPhone, withUser, type DemoUser } from '../session.ts';
 import { demoPng } from '../platform/images.ts';
 import { joiningStore } from '../store.ts';
+import { directoryIdOf } from './vetPractice.ts';
 import type { ApplicationStatus, DemoApplication } from '../storeRecords.ts';
 
 export const DOCUMENT_KEYS = [
@@ -170,9 +171,13 @@ export function resetJoining(): void {
   joiningStore.nextMedia = 1;
 }
 
+// The account follows its application; once staff approve it, the account is a vet with a practice of
+// its own, whose profile starts from the application (vetProfileSeed.ts).
 function syncStatus(user: DemoUser): void {
   const app = applications.get(user.phone);
-  if (!user.is_vet) user.vet_application_status = app ? app.status : null;
+  if (user.is_vet) return;
+  user.vet_application_status = app ? app.status : null;
+  if (app?.status === 'approved') user.is_vet = true;
 }
 
 const STATUSES: readonly string[] = ['draft', 'changes_requested', 'submitted', 'approved', 'rejected'];
@@ -311,9 +316,10 @@ export const vetJoiningModule: DemoModule = {
         if (kind !== 'ok') return detail(c, kind === 'already_claimed' ? 409 : 400, kind);
         claimed.add(token);
         claims.push({ user: user.id, token, agreement_version: body.agreement_version ?? null });
+        // A practice of its own, empty, with the profile drawn from the account on its first read.
         user.is_vet = true;
         user.vet_application_status = null;
-        return c.json({ detail: 'claimed', vet_id: 900 + user.id });
+        return c.json({ detail: 'claimed', vet_id: directoryIdOf(user.id) });
       }),
     );
 

@@ -8,6 +8,8 @@ import { detail, readJson, type DemoModule } from '../core.ts';
 import { withUser, type DemoUser } from '../session.ts';
 import { lookupStore } from '../store.ts';
 import type { Access } from '../storeRecords.ts';
+import { rockyWeight } from './vetClientsSeed.ts';
+import { demoVetId } from './vetPractice.ts';
 
 const MICROCHIP = '982000123456789';
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -16,7 +18,10 @@ interface PreviewSeed {
   id: string;
   pet: Record<string, unknown>;
   lost: Record<string, unknown> | null;
+  /** The pet is the demo vet's own. */
   own: boolean;
+  /** Who the record names as the owner, when it is someone the demo knows. */
+  owner?: { full_name: string; phone: string };
   records: boolean;
   publicId: string;
 }
@@ -36,6 +41,8 @@ const SEEDS: PreviewSeed[] = [
       color: 'قهوه‌ای و مشکی',
       has_microchip: true,
     },
+    // The dog of the demo vet's client 8101.
+    owner: { full_name: 'مریم احمدی', phone: '09124447788' },
     lost: {
       since: '2026-12-20T08:00:00Z',
       area: 'پارک ملت',
@@ -50,6 +57,7 @@ const SEEDS: PreviewSeed[] = [
     pet: { name: 'پیشی', species: 'cat', species_label: 'گربه', breed: '', sex_label: 'ماده', color: 'سفید' },
     lost: null,
     own: true,
+    owner: { full_name: 'نیلوفر احمدی', phone: '09120000006' },
     records: true,
   },
   {
@@ -87,10 +95,11 @@ const REASONS: Record<string, string> = {
 
 function seedAccesses(): Access[] {
   const now = Date.now();
+  const vetId = demoVetId();
   return [
     {
       id: 801,
-      vetId: 6,
+      vetId,
       seedId: 'D6NS9Q4Y',
       via: 'tag',
       reason: 'visit',
@@ -100,7 +109,7 @@ function seedAccesses(): Access[] {
     },
     {
       id: 802,
-      vetId: 6,
+      vetId,
       seedId: 'C5MR8P3X',
       via: 'tag',
       reason: 'emergency',
@@ -110,7 +119,7 @@ function seedAccesses(): Access[] {
     },
     {
       id: 803,
-      vetId: 6,
+      vetId,
       seedId: 'QJY7CTRM',
       via: 'tag',
       reason: 'found_animal',
@@ -120,7 +129,7 @@ function seedAccesses(): Access[] {
     },
     {
       id: 804,
-      vetId: 6,
+      vetId,
       seedId: 'E7PT2R5Z',
       via: 'microchip',
       reason: 'other',
@@ -153,7 +162,7 @@ function preview(seed: PreviewSeed, kind: 'tag' | 'microchip', vetId: number) {
     public_id: seed.publicId,
     pet: seed.pet,
     lost: seed.lost,
-    is_own_pet: seed.own,
+    is_own_pet: seed.own && vetId === demoVetId(),
     records_available: seed.records,
     open_access: open ? { is_open: true, id: open.id, expires_at: iso(open.expiresAt) } : null,
   };
@@ -176,10 +185,10 @@ function recordOf(access: Access) {
       ...seed.pet,
       birth_date: '2023-10-01',
       birth_date_is_estimated: false,
-      weight_kg: '31.5',
+      weight_kg: seed.id === 'QJY7CTRM' ? rockyWeight() : '31.5',
       microchip_number: seed.id === 'QJY7CTRM' ? MICROCHIP : null,
     },
-    owner: { full_name: 'مریم رضایی', phone: '09123334455' },
+    owner: seed.owner ?? { full_name: 'مریم رضایی', phone: '09123334455' },
     alerts: {
       medical_alert: '',
       traits: [],

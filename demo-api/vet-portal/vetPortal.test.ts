@@ -89,9 +89,15 @@ describe('the demo vet portal', () => {
   });
 
   it('offers her stored times that are not booked as the free slots', async () => {
+    // Early in the day, so none of today's times has begun.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.parse(`${localDate(0)}T07:00:00+03:30`));
+    await app.request('/__demo/reset', { method: 'POST' });
+    token = issueTokens(findUserByPhone(DEMO_VET_PHONE)!.id).access_token;
     const { body } = await answer('/vet-portal/free-slots/?days=14');
     const at = (days: number) => body[localDate(days)].map((s: Answer) => s.slot_label);
-    expect(at(0)).toEqual(['10:00', '17:00']);
+    // Today's 10:00 is held by her pending visit (7002), 10:30 by the seed.
+    expect(at(0)).toEqual(['17:00']);
     expect(at(1)).toEqual(['09:30', '20:00']);
     expect(at(2)).toEqual(['۰۸:۰۰', '9:00', '10:00']);
     const online = Object.values(body).flat() as Answer[];

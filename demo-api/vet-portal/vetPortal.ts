@@ -14,7 +14,8 @@ import { appointmentStore, vetPortalStore } from '../store.ts';
 import type { AppointmentFile, DemoAppointment } from '../storeRecords.ts';
 import { petHistory } from './petHistory.ts';
 import { minutesOf, petDetail, publicAppointment, publicAttachment } from './vetAppointmentAnswer.ts';
-import { freeSlots, seedVetPractice } from './vetPortalSeed.ts';
+import { seedVetPractice } from './vetPortalSeed.ts';
+import { freeSlotsOf } from './vetAvailability.ts';
 import { busyDay, manyAppointments, triageRequests } from './vetPortalTriageSeed.ts';
 import { writeVisitRecord } from './visitRecord.ts';
 
@@ -237,10 +238,10 @@ export const vetPortalModule: DemoModule = {
     );
     api.get(
       '/vet-portal/free-slots/',
-      asVet((c) => {
+      asVet((c, user) => {
         if (vetPortalStore.failFreeSlots) return detail(c, 500, TEXT.freeSlotsDown);
         const days = Math.min(31, Math.max(1, Number(c.req.query('days') ?? '14') || 14));
-        return c.json(freeSlots(days));
+        return c.json(freeSlotsOf(user.id, days));
       }),
     );
   },

@@ -5,8 +5,9 @@ import { demoVet, appointment } from '../appointments/appointmentSeed.ts';
 import { LULU_ID } from '../pets/petSeed.ts';
 import { nextId } from '../pets/petStore.ts';
 import { DEMO_VET_PHONE } from '../session.ts';
-import { appointmentStore, availabilityStore, petStore } from '../store.ts';
+import { appointmentStore, petStore } from '../store.ts';
 import type { AppointmentFile, DemoAppointment } from '../storeRecords.ts';
+import { visitPrice } from './vetProfileSeed.ts';
 
 export const VET_PHONE = DEMO_VET_PHONE;
 
@@ -75,7 +76,7 @@ export function vetAppointments(now = new Date()): DemoAppointment[] {
     const offset = index < 4 ? 0 : 14 - index;
     const minutes = 9 * 60 + (index % 8) * 60;
     const pet = petAt(index);
-    const price = online ? 200_000 : 300_000;
+    const price = visitPrice(vet.user ?? 0, online ? 'online' : 'clinic');
     return appointment({
       id: 7001 + index,
       pet,
@@ -154,8 +155,8 @@ function dress(a: DemoAppointment, index: number, now: Date): DemoAppointment {
           appointment_id: 0,
           date: localDate(7 + at, now),
           slot_label: '10:00',
-          price_toman: 300_000,
-          price_coins: 300,
+          price_toman: visitPrice(a.vet.user ?? 0, 'clinic'),
+          price_coins: visitPrice(a.vet.user ?? 0, 'clinic') / 1000,
           hold_expires_at: new Date(now.getTime() + 24 * 3_600_000).toISOString(),
         },
       });
@@ -222,19 +223,4 @@ const PIXEL = Uint8Array.from(
 export function seedVetPractice(): void {
   appointmentStore.appointments.push(...vetAppointments());
   appointmentStore.media.set('vet-9301', { type: 'image/png', bytes: PIXEL });
-}
-
-/**
- * The vet's free slots of the next `days` days by date: her stored times (the availability page's) from
- * today on that are not booked or held, as stored (some in Persian digits or without a leading zero).
- */
-export function freeSlots(days: number, now = new Date()) {
-  const first = localDate(0, now);
-  const last = localDate(days - 1, now);
-  const map: Record<string, { slot_label: string; practice_type: string }[]> = {};
-  for (const slot of availabilityStore.slots) {
-    if (slot.is_booked || slot.date < first || slot.date > last) continue;
-    (map[slot.date] ??= []).push({ slot_label: slot.slot_label, practice_type: slot.practice_type });
-  }
-  return Object.fromEntries(Object.entries(map).sort(([a], [b]) => (a < b ? -1 : 1)));
 }

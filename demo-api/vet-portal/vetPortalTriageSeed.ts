@@ -5,6 +5,8 @@ import { persianDigits } from '../appointments/appointments.ts';
 import { appointment, demoVet } from '../appointments/appointmentSeed.ts';
 import type { AppointmentGuest, DemoAppointment } from '../storeRecords.ts';
 import { VET_CLINIC, localDate } from './vetPortalSeed.ts';
+import { demoVetId } from './vetPractice.ts';
+import { visitPrice } from './vetProfileSeed.ts';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -31,8 +33,8 @@ function base(id: number, now: Date, { guest: sent, ...changes }: Changes): Demo
     created_at: now.toISOString(),
     service_name: 'ویزیت عمومی',
     clinic_name: VET_CLINIC,
-    price_toman: 300_000,
-    price_coins: 300,
+    price_toman: visitPrice(demoVetId(), 'clinic'),
+    price_coins: visitPrice(demoVetId(), 'clinic') / 1000,
     ...changes,
   });
   // A pet deleted since: nothing of it is left to tell.

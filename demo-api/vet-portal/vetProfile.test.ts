@@ -52,17 +52,4 @@ describe('the demo vet profile', () => {
       body: { national_id: [expect.any(String)] },
     });
   });
-
-  it('gives the figures of each range', async () => {
-    expect((await call('/vet-portal/insights/?range=week')).body.income.series).toHaveLength(1);
-    expect(
-      (await call('/vet-portal/insights/?range=3month')).body.income.method_split.every(
-        (m: Answer) => m.count === 0,
-      ),
-    ).toBe(true);
-    // The clients' months that the home page's tile and the growth chart read.
-    expect((await call('/vet-portal/insights/?range=month')).body.growth.patients).toEqual(
-      expect.arrayContaining([{ month: expect.any(String), count: expect.any(Number) }]),
-    );
-  });
 });

@@ -1,12 +1,17 @@
-// The demo vet's public profile and its change requests. A PATCH that differs from the live profile
-// opens (or replaces) the one pending request and answers it; one that does not answers an empty 200.
-// A saved practice place joins the pending request. Staff decisions are scripted through a control:
-// POST /__demo/vet-profile/request {"scenario": ...} lays a request out as a test needs it.
+// Each vet's public profile (made by vetProfileSeed.ts) and its change requests, and the practice's
+// figures. A PATCH that differs from the live profile opens (or replaces) the one pending request and
+// answers it; one that does not answers an empty 200. A saved practice place joins the pending request. Staff decisions are scripted through a control:
+// POST /__demo/vet-profile/request {"scenario": ...} lays the demo vet's request out as a test needs it.
 import type { Context } from 'hono';
 import { detail, readJson, sleep, type DemoModule } from '../core.ts';
 import { withUser, type DemoUser } from '../session.ts';
-import { vetPortalStore, vetProfileStore } from '../store.ts';
+import { vetPortalStore } from '../store.ts';
 import type { Profile, Request } from '../storeRecords.ts';
+import { insightsOf } from './vetInsights.ts';
+import { demoVetId } from './vetPractice.ts';
+import { profileOf, profileRecordOf } from './vetProfileSeed.ts';
+
+export { resetVetProfile } from './vetProfileSeed.ts';
 
 const LABELS: Record<string, string> = {
   name: 'نام نمایشی',
@@ -35,76 +40,33 @@ const TYPE_LABELS: Record<string, string> = {
   private: 'مطب',
 };
 
-function seedProfile(): Profile {
-  return {
-    name: 'دکتر نیلوفر احمدی',
-    specialty: 'داخلی دام کوچک',
-    bio: 'ده سال تجربه در درمان سگ و گربه.',
-    experience_years: 10,
-    career_start_year: 1394,
-    landline: '02188776655',
-    national_id: '0012345678',
-    license_number: 'ن-۱۲۳۴۵',
-    residence_province: 'تهران',
-    residence_city: 'تهران',
-    neighborhood: 'یوسف‌آباد',
-    residence_address: 'خیابان بیستم',
-    degree: 'dvm',
-    practice_types: ['clinic'],
-    served_pet_types: ['dog', 'cat'],
-    home_visit_available: false,
-    service_ids: [1, 2],
-    user_gender: 'female',
-    user_full_name: 'نیلوفر احمدی',
-    user_phone: '09120000006',
-    user_email: 'niloufar.vet@example.com',
-    clinic_name: 'کلینیک دامپزشکی سپیدار',
-    image_url: '',
-    practice_locations: [
-      {
-        practice_type: 'clinic',
-        place_name: 'کلینیک سپیدار',
-        place_phone: '02122334455',
-        address: 'تهران، خیابان ولیعصر، پلاک ۱۲',
-        province: 'تهران',
-        city: 'تهران',
-        location_lat: 35.7448,
-        location_lng: 51.3753,
-      },
-    ],
-  };
-}
-
-export function resetVetProfile(): void {
-  vetProfileStore.profile = seedProfile();
-  vetProfileStore.pending = null;
-  vetProfileStore.latest = { status: 'approved', changes: [], admin_notes: '' };
-}
-
 const shown = (value: unknown) =>
   Array.isArray(value) ? value.join('، ') : value === null || value === undefined ? '' : String(value);
 
-/** The live profile; "online" joins its practice types while the portal's online switch is on. */
-function profileAnswer(user: DemoUser) {
-  const profile = vetProfileStore.profile;
+/** The live profile; "online" leaves its practice types while the portal's online switch is off. */
+function profileAnswer(c: Context, user: DemoUser) {
+  const profile = profileOf(user.id);
   const types = profile.practice_types as string[];
+  const image = String(profile.image_url ?? '');
   return {
     id: user.id,
     ...profile,
-    practice_types: vetPortalStore.online && !types.includes('online') ? [...types, 'online'] : types,
+    image_url: image.startsWith('/') ? `${new URL(c.req.url).origin}/api/v1${image}` : image,
+    practice_types: vetPortalStore.online ? types : types.filter((type) => type !== 'online'),
     services: (profile.service_ids as number[]).map((id) => ({ id })),
   };
 }
 
-function pendingRequest(): Request {
-  vetProfileStore.pending ??= {
+function pendingRequest(accountId: number): Request {
+  const entry = profileRecordOf(accountId);
+  entry.pending ??= {
     status: 'pending',
     changes: [],
     practice_location_changes_display: [],
     has_pending_image: false,
     admin_notes: '',
   };
-  return vetProfileStore.pending;
+  return entry.pending;
 }
 
 const location = (type: string, address: string) => ({
@@ -119,10 +81,13 @@ const location = (type: string, address: string) => ({
   location_lng: null,
 });
 
+// Staff decisions on the demo vet's requests.
+const demo = () => profileRecordOf(demoVetId());
+
 const SCENARIOS: Record<string, () => void> = {
   // Nine field changes, a place and a new photo.
   full: () => {
-    vetProfileStore.pending = {
+    demo().pending = {
       status: 'pending',
       changes: Object.keys(LABELS)
         .slice(0, 9)
@@ -138,7 +103,7 @@ const SCENARIOS: Record<string, () => void> = {
     };
   },
   photo: () => {
-    vetProfileStore.pending = {
+    demo().pending = {
       status: 'pending',
       changes: [],
       practice_location_changes_display: [],
@@ -147,20 +112,20 @@ const SCENARIOS: Record<string, () => void> = {
     };
   },
   approved: () => {
-    vetProfileStore.pending = null;
-    vetProfileStore.latest = { status: 'approved', changes: [], admin_notes: '' };
+    demo().pending = null;
+    demo().latest = { status: 'approved', changes: [], admin_notes: '' };
   },
   rejected: () => {
-    vetProfileStore.pending = null;
-    vetProfileStore.latest = { status: 'rejected', changes: [], admin_notes: 'مدرک تحصیلی را پیوست کنید.' };
+    demo().pending = null;
+    demo().latest = { status: 'rejected', changes: [], admin_notes: 'مدرک تحصیلی را پیوست کنید.' };
   },
   rejectedBare: () => {
-    vetProfileStore.pending = null;
-    vetProfileStore.latest = { status: 'rejected', changes: [], admin_notes: '' };
+    demo().pending = null;
+    demo().latest = { status: 'rejected', changes: [], admin_notes: '' };
   },
   withdrawn: () => {
-    vetProfileStore.pending = null;
-    vetProfileStore.latest = { status: 'withdrawn', changes: [], admin_notes: '' };
+    demo().pending = null;
+    demo().latest = { status: 'withdrawn', changes: [], admin_notes: '' };
   },
 };
 
@@ -175,96 +140,20 @@ function asVet(handler: (c: Context, user: DemoUser) => Response | Promise<Respo
 
 const EDITABLE = Object.keys(LABELS);
 
-// The practice figures of each range: a week of one bucket, a month of four, three months of zeros
-// (and no payments), a year of twelve months that answers slowly.
-function insights(range: string) {
-  const buckets: Record<string, string[]> = {
-    week: ['2026-12-21'],
-    month: ['2026-12-01', '2026-12-08', '2026-12-15', '2026-12-22'],
-    '3month': ['2026-10-01', '2026-11-01', '2026-12-01'],
-    year: Array.from(
-      { length: 12 },
-      (_, i) => `${i < 3 ? 2025 : 2026}-${String(((i + 9) % 12) + 1).padStart(2, '0')}-01`,
-    ),
-  };
-  const zero = range === '3month';
-  const series = (buckets[range] ?? buckets.month!).map((bucket, i) => ({
-    bucket,
-    net: zero ? 0 : 1_200_000 + i * 350_000,
-    commission: zero ? 0 : 120_000 + i * 35_000,
-  }));
-  return {
-    income: {
-      net_earned: series.reduce((sum, row) => sum + row.net, 0),
-      paid_visits: zero ? 0 : series.length * 6,
-      upcoming: zero ? 0 : 850_000,
-      average_per_visit: zero ? 0 : 210_000,
-      commission_total: series.reduce((sum, row) => sum + row.commission, 0),
-      refunded_total: zero ? 0 : 150_000,
-      series,
-      by_practice_type: zero
-        ? []
-        : [
-            { key: 'clinic', net: 3_100_000 },
-            { key: 'online', net: 900_000 },
-          ],
-      method_split: zero
-        ? [
-            { key: 'coin', count: 0 },
-            { key: 'card', count: 0 },
-          ]
-        : [
-            { key: 'coin', count: 7 },
-            { key: 'card', count: 12 },
-          ],
-    },
-    patients: { total: zero ? 0 : 18, returning: zero ? 0 : 7, new: zero ? 0 : 11 },
-    utilisation: [9, 10, 11, 16, 17].map((hour, i) => ({
-      hour,
-      offered: 8,
-      booked: zero ? 0 : 8 - i,
-      rate: zero ? 0 : ((8 - i) / 8) * 100,
-    })),
-    volume: series.map((row, i) => ({ bucket: row.bucket, count: zero ? 0 : 3 + i })),
-    funnel: { booked: 24, confirmed: 20, completed: 17, rejected: 3, completion_rate: 70.833 },
-    mix: {
-      practice_type: [
-        { key: 'clinic', count: 12 },
-        { key: 'online', count: 5 },
-      ],
-      pet_category: [
-        { key: 'dog', count: 9 },
-        { key: 'cat', count: 7 },
-        { key: 'other', count: 1 },
-      ],
-    },
-    growth: {
-      patients: [
-        { month: '2026-10-01', count: 6 },
-        { month: '2026-12-01', count: 9 },
-      ],
-      referrals: [
-        { month: '2026-11-01', count: 2 },
-        { month: '2026-12-01', count: 3 },
-      ],
-      referrals_total: 5,
-    },
-  };
-}
-
 export const vetProfileModule: DemoModule = {
   api(api) {
     api.get(
       '/vet-portal/insights/',
-      asVet(async (c) => {
+      asVet(async (c, user) => {
         const range = c.req.query('range') ?? 'month';
+        // A year's figures take the server a while.
         if (range === 'year') await sleep(1500);
-        return c.json(insights(range));
+        return c.json(insightsOf(user.id, range));
       }),
     );
     api.get(
       '/vet-portal/me/',
-      asVet((c, user) => c.json(profileAnswer(user))),
+      asVet((c, user) => c.json(profileAnswer(c, user))),
     );
     api.patch(
       '/vet-portal/me/',
@@ -279,8 +168,8 @@ export const vetProfileModule: DemoModule = {
         }
         // The profile as the vet was shown it: its practice types with "online" while the switch is on.
         const live: Profile = {
-          ...vetProfileStore.profile,
-          practice_types: profileAnswer(user).practice_types,
+          ...profileOf(user.id),
+          practice_types: profileAnswer(c, user).practice_types,
         };
         const changes = EDITABLE.filter(
           (field) => field in body && shown(body[field]) !== shown(live[field]),
@@ -291,27 +180,31 @@ export const vetProfileModule: DemoModule = {
           requested_display: shown(body[field]),
         }));
         if (changes.length === 0) return c.body(null, 200);
-        const request = pendingRequest();
+        const request = pendingRequest(user.id);
         request.changes = changes;
         return c.json({ id: 31, status: 'pending' });
       }),
     );
     api.get(
       '/vet-portal/me/profile-request/',
-      asVet((c) => c.json({ pending: vetProfileStore.pending, latest_terminal: vetProfileStore.latest })),
+      asVet((c, user) => {
+        const entry = profileRecordOf(user.id);
+        return c.json({ pending: entry.pending, latest_terminal: entry.latest });
+      }),
     );
     api.delete(
       '/vet-portal/me/profile-request/',
-      asVet((c) => {
-        if (!vetProfileStore.pending) return detail(c, 404, 'درخواستی در انتظار نیست.');
-        vetProfileStore.pending = null;
-        vetProfileStore.latest = { status: 'withdrawn', changes: [], admin_notes: '' };
+      asVet((c, user) => {
+        const entry = profileRecordOf(user.id);
+        if (!entry.pending) return detail(c, 404, 'درخواستی در انتظار نیست.');
+        entry.pending = null;
+        entry.latest = { status: 'withdrawn', changes: [], admin_notes: '' };
         return c.body(null, 204);
       }),
     );
     api.put(
       '/vet-portal/practice-locations/:type/',
-      asVet(async (c) => {
+      asVet(async (c, user) => {
         const type = c.req.param('type') ?? '';
         if (!['hospital', 'clinic', 'private'].includes(type))
           return detail(c, 400, 'این نوع فعالیت آدرس ندارد.');
@@ -319,7 +212,7 @@ export const vetProfileModule: DemoModule = {
         if (typeof body.address !== 'string' || body.address.trim() === '') {
           return c.json({ address: ['آدرس را وارد کنید.'] }, 400);
         }
-        const request = pendingRequest();
+        const request = pendingRequest(user.id);
         const list = (request.practice_location_changes_display as Record<string, unknown>[]).filter(
           (change) => change.practice_type !== type,
         );

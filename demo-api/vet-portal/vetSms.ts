@@ -1,8 +1,11 @@
-// The vet's SMS side: GET /vet-portal/sms/ with the quota, the running plan, held packs, the plan and
-// pack catalogues (coin, card and mixed plans) and recent deliveries of every status. The coin
-// purchases themselves are the wallet's (402 when coins are short); this module watches their answers
-// and a credited card payment of a plan, and adds the bought units or days to the state.
-// POST /__demo/vet-sms {scenario: low|normal|empty|none|off, catalog?: "empty"} picks the state.
+// Each vet's SMS side: GET /vet-portal/sms/ with the quota, the running plan, held packs, the plan and
+// pack catalogues (coin, card and mixed plans) and recent deliveries. The coin purchases themselves
+// are the wallet's (402 when coins are short); this module watches their answers and a credited card
+// payment of a plan, and adds the bought units or days to the state. A message to a client sent with
+// SMS (vetClients.ts) takes one unit here, the period's quota first and then the packs, and is listed
+// among the deliveries. The demo vet starts as the scenario says, with deliveries of every status; a
+// vet who joined later starts without a plan.
+// POST /__demo/vet-sms {scenario: low|normal|empty|none|off, catalog?: "empty"} picks the demo vet's state.
 import type { Context } from 'hono';
 import type { DemoModule } from '../core.ts';
 import { detail, readJson } from '../core.ts';
@@ -10,7 +13,8 @@ import { currentUser, withUser } from '../session.ts';
 import { CREDIT_PACKS, SMS_PLANS } from '../payments/walletSeed.ts';
 import { walletOf } from '../payments/walletStore.ts';
 import { smsStore } from '../store.ts';
-import type { SmsScenario as Scenario, VetSms } from '../storeRecords.ts';
+import type { SmsDelivery, SmsScenario as Scenario, VetSms } from '../storeRecords.ts';
+import { isDemoVet } from './vetPractice.ts';
 
 const DAY = 86_400_000;
 const PERIOD_DAYS = 30;
@@ -40,20 +44,55 @@ const states = smsStore.states;
 export function resetSms(): void {
   states.clear();
   smsStore.nextPackId = 1;
+  smsStore.nextDeliveryId = 5000;
 }
 let scenario: Scenario = 'low';
 let emptyCatalog = false;
 
+const MINUTE = 60_000;
+const seededDeliveries: [
+  minutesAgo: number,
+  owner: string,
+  pet: string,
+  kind: string,
+  status: string,
+  display: string,
+][] = [
+  [12, 'سارا محمدی', 'پاپی', 'یادآور واکسن', 'pending', 'در انتظار'],
+  [40, 'علی رضایی', 'لیدی', 'پیگیری درمان', 'queued', 'در صف ارسال'],
+  [3 * 60, 'مریم کاظمی', 'پیشی', 'پیام آزاد', 'sent', 'ارسال شد'],
+  [26 * 60, 'سارا محمدی', '', 'پیام آزاد', 'delivered', 'تحویل شد'],
+  [2 * 1440, '', 'ملوس', 'یادآور واکسن', 'failed', 'ناموفق موقت'],
+  [3 * 1440, 'رضا احمدی', 'بابی', 'پیگیری درمان', 'dead_letter', 'ناموفق'],
+  [4 * 1440, 'علی کریمی', 'پیشی', 'پیام آزاد', 'skipped', 'رد شد'],
+  [5 * 1440, 'حسین نوری', '', '', 'suppressed', 'مسدود'],
+  [6 * 1440, 'علی کریمی', 'کوکو', 'یادآور واکسن', 'bounced', 'برگشت خورد'],
+];
+
+function deliveries(now: number): SmsDelivery[] {
+  return seededDeliveries.map(([minutesAgo, owner, pet, kind, status, display]) => ({
+    id: smsStore.nextDeliveryId++,
+    created_at: new Date(now - minutesAgo * MINUTE).toISOString(),
+    owner: owner ? { full_name: owner } : null,
+    pet_name: pet,
+    kind_label: kind,
+    status,
+    status_display: display,
+  }));
+}
+
 function seed(userId: number): VetSms {
   const now = Date.now();
-  const subscribed = scenario !== 'none' && scenario !== 'off';
-  const used = { low: 80, normal: 79, empty: 100, none: 0, off: 0 }[scenario];
-  // A fresh vet's wallet gets coins enough for some purchases and too few for others.
+  // Only the demo vet has a history; any other vet starts without a plan.
+  const start: Scenario = isDemoVet(userId) ? scenario : scenario === 'off' ? 'off' : 'none';
+  const subscribed = start !== 'none' && start !== 'off';
+  const used = { low: 80, normal: 79, empty: 100, none: 0, off: 0 }[start];
+  // The demo vet's wallet gets coins enough for some purchases and too few for others.
   const wallet = walletOf(userId);
-  if (wallet.balance === 0 && wallet.transactions.length === 0) wallet.balance = 320;
+  if (isDemoVet(userId) && wallet.balance === 0 && wallet.transactions.length === 0) wallet.balance = 320;
   return {
-    scenario,
-    channel_enabled: scenario !== 'off',
+    scenario: start,
+    channel_enabled: start !== 'off',
     subscribed,
     plan: subscribed
       ? { title: 'اشتراک پیامک پایه', expires_at: new Date(now + 24 * DAY).toISOString() }
@@ -61,7 +100,7 @@ function seed(userId: number): VetSms {
     quota: subscribed ? 100 : 0,
     quota_used: used,
     packs:
-      scenario === 'low'
+      start === 'low'
         ? [
             {
               id: smsStore.nextPackId++,
@@ -75,16 +114,89 @@ function seed(userId: number): VetSms {
         : [],
     emptyCatalog,
     applied: new Set(),
+    recent: subscribed ? deliveries(now) : [],
   };
 }
 
-function stateOf(userId: number): VetSms {
+/** The vet's SMS state, with the plans paid by card since the last read. */
+export function smsStateOf(userId: number): VetSms {
   let state = states.get(userId);
   if (!state) {
     state = seed(userId);
     states.set(userId, state);
   }
+  // A plan paid by card counts once its payment is credited.
+  for (const payment of walletOf(userId).payments) {
+    if (
+      payment.purpose === 'subscription' &&
+      payment.status === 'credited' &&
+      !state.applied.has(payment.id)
+    ) {
+      state.applied.add(payment.id);
+      startPlan(state, payment.item);
+    }
+  }
   return state;
+}
+
+/** SMS units left in the period's quota: the one figure the SMS page and a client's file show. */
+export const smsRemaining = (state: VetSms) => Math.max(0, state.quota - state.quota_used);
+
+const packUnits = (state: VetSms) => state.packs.reduce((sum, pack) => sum + pack.remaining, 0);
+
+/** The kinds of client messages, and whether each goes out as SMS at all. */
+const KINDS: Record<string, { label: string; mode: 'paid_by_vet' | 'off' }> = {
+  vaccine_reminder: { label: 'یادآور واکسن', mode: 'paid_by_vet' },
+  followup_reminder: { label: 'پیگیری درمان', mode: 'paid_by_vet' },
+  checkup_nudge: { label: 'یادآور معاینه', mode: 'off' },
+  custom_message: { label: 'پیام آزاد', mode: 'paid_by_vet' },
+};
+
+/** Whether a message of each kind would also go out as SMS now, and why not. */
+export function smsKindStates(userId: number) {
+  const state = smsStateOf(userId);
+  const why = (reason: string, paidByVet = true) => ({ will_send: false, paid_by_vet: paidByVet, reason });
+  return Object.fromEntries(
+    Object.entries(KINDS).map(([kind, { mode }]) => [
+      kind,
+      mode === 'off'
+        ? why('برای این نوع پیام پیامک فرستاده نمی‌شود.', false)
+        : !state.channel_enabled
+          ? why('ارسال پیامک در تاویو هنوز فعال نشده است.', false)
+          : !state.subscribed
+            ? why('اشتراک پیامک ندارید.')
+            : smsRemaining(state) + packUnits(state) <= 0
+              ? why('سهمیهٔ پیامک شما تمام شده است.')
+              : { will_send: true, paid_by_vet: true, reason: '' },
+    ]),
+  );
+}
+
+/**
+ * Sends one SMS of a client message: one unit from the period's quota, else from the pack that ends
+ * first, listed among the recent deliveries. False when the kind sends none or no unit is left.
+ */
+export function sendSms(userId: number, message: { kind: string; owner: string; pet: string }): boolean {
+  if (smsKindStates(userId)[message.kind]?.will_send !== true) return false;
+  const state = smsStateOf(userId);
+  if (smsRemaining(state) > 0) state.quota_used += 1;
+  else {
+    const pack = state.packs
+      .filter((held) => held.remaining > 0)
+      .sort((a, b) => ((a.expires_at ?? '9999') < (b.expires_at ?? '9999') ? -1 : 1))[0];
+    if (!pack) return false;
+    pack.remaining -= 1;
+  }
+  state.recent.unshift({
+    id: smsStore.nextDeliveryId++,
+    created_at: new Date().toISOString(),
+    owner: message.owner ? { full_name: message.owner } : null,
+    pet_name: message.pet,
+    kind_label: KINDS[message.kind]?.label ?? '',
+    status: 'queued',
+    status_display: 'در صف ارسال',
+  });
+  return true;
 }
 
 function startPlan(state: VetSms, code: string): void {
@@ -99,59 +211,22 @@ function startPlan(state: VetSms, code: string): void {
   }
 }
 
-const MINUTE = 60_000;
-const deliveries: [
-  minutesAgo: number,
-  owner: string,
-  pet: string,
-  kind: string,
-  status: string,
-  display: string,
-][] = [
-  [12, 'سارا محمدی', 'پاپی', 'یادآور واکسن', 'pending', 'در انتظار'],
-  [40, 'علی رضایی', 'نازی', 'پیگیری درمان', 'queued', 'در صف ارسال'],
-  [3 * 60, 'مریم کاظمی', 'راکی', 'پیام آزاد', 'sent', 'ارسال شد'],
-  [26 * 60, 'سارا محمدی', '', 'یادآور معاینه', 'delivered', 'تحویل شد'],
-  [2 * 1440, '', 'ملوس', 'یادآور واکسن', 'failed', 'ناموفق موقت'],
-  [3 * 1440, 'رضا احمدی', 'بابی', 'پیگیری درمان', 'dead_letter', 'ناموفق'],
-  [4 * 1440, 'نگار صالحی', 'پیشی', 'پیام آزاد', 'skipped', 'رد شد'],
-  [5 * 1440, 'حسین نوری', '', '', 'suppressed', 'مسدود'],
-  [6 * 1440, 'لیلا حسینی', 'کوکو', 'یادآور معاینه', 'bounced', 'برگشت خورد'],
-];
-
 function answer(c: Context, userId: number) {
-  const state = stateOf(userId);
+  const state = smsStateOf(userId);
   const wallet = walletOf(userId);
-  // A plan paid by card counts once its payment is credited.
-  for (const payment of wallet.payments) {
-    if (
-      payment.purpose === 'subscription' &&
-      payment.status === 'credited' &&
-      !state.applied.has(payment.id)
-    ) {
-      state.applied.add(payment.id);
-      startPlan(state, payment.item);
-    }
-  }
   const now = Date.now();
-  const packRemaining = state.packs.reduce((sum, pack) => sum + pack.remaining, 0);
   return c.json({
     channel_enabled: state.channel_enabled,
     subscribed: state.subscribed,
     plan: state.plan,
     quota: state.quota,
     quota_used: state.quota_used,
-    remaining: Math.max(0, state.quota - state.quota_used),
-    pack_remaining: packRemaining,
+    remaining: smsRemaining(state),
+    pack_remaining: packUnits(state),
     period_end: new Date(now + 9 * DAY).toISOString().slice(0, 10),
     period_days: PERIOD_DAYS,
     per_owner_daily_cap: 3,
-    kinds: {
-      vaccine_reminder: { label: 'یادآور واکسن', mode: 'paid_by_vet' },
-      followup_reminder: { label: 'پیگیری درمان', mode: 'paid_by_vet' },
-      checkup_nudge: { label: 'یادآور معاینه', mode: 'off' },
-      custom_message: { label: 'پیام آزاد', mode: 'paid_by_vet' },
-    },
+    kinds: KINDS,
     packs: state.packs,
     plan_catalog: state.emptyCatalog
       ? []
@@ -175,17 +250,7 @@ function answer(c: Context, userId: number) {
       validity_days: PACK_VALIDITY[code] ?? 0,
       price_coins: pack.price_coins,
     })),
-    recent: state.subscribed
-      ? deliveries.map(([minutesAgo, owner, pet, kind, status, display], index) => ({
-          id: 5000 + index,
-          created_at: new Date(now - minutesAgo * MINUTE).toISOString(),
-          owner: owner ? { full_name: owner } : null,
-          pet_name: pet,
-          kind_label: kind,
-          status,
-          status_display: display,
-        }))
-      : [],
+    recent: state.recent,
     wallet_balance: wallet.balance,
   });
 }
@@ -197,7 +262,7 @@ function afterPurchase(apply: (state: VetSms, code: string) => void, field: 'pla
     const body = await readJson<Record<string, unknown>>(c);
     await next();
     const code = body[field];
-    if (user && c.res.status === 200 && typeof code === 'string') apply(stateOf(user.id), code);
+    if (user && c.res.status === 200 && typeof code === 'string') apply(smsStateOf(user.id), code);
   };
 }
 

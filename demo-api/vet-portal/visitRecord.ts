@@ -2,12 +2,14 @@
 // report) writes: the report onto the appointment, and into the pet's record that both sides read the
 // doses given and planned, the weight, the follow-up steps (one that holds one of the vet's times opens
 // an appointment waiting for the owner's payment) and the summary of the pet's visits.
-import { holdSlot, nextAppointmentId, scheduleOf, startOf } from '../appointments/appointments.ts';
-import { PRACTICE_PRICES, appointment } from '../appointments/appointmentSeed.ts';
+import { nextAppointmentId, scheduleOf, startOf } from '../appointments/appointments.ts';
+import { appointment } from '../appointments/appointmentSeed.ts';
 import { VACCINES, today, type DemoFollowUp } from '../pets/petSeed.ts';
 import { nextId } from '../pets/petStore.ts';
-import { appointmentStore, availabilityStore, petStore } from '../store.ts';
+import { appointmentStore, petStore } from '../store.ts';
 import type { DemoAppointment } from '../storeRecords.ts';
+import { availabilityOf } from './vetAvailability.ts';
+import { visitPrice } from './vetProfileSeed.ts';
 
 const HOUR = 3_600_000;
 const OFFER_HOLD_MS = 24 * HOUR;
@@ -150,16 +152,23 @@ function writeWeight(a: DemoAppointment, pet: number): void {
 }
 
 /** The practice type of the vet's stored time on that day, else the visit's own way of meeting. */
-function slotType(date: string, label: string, kind: string): DemoAppointment['practice_type'] {
+function slotType(
+  vet: number | null,
+  date: string,
+  label: string,
+  kind: string,
+): DemoAppointment['practice_type'] {
   if (kind === 'online_session') return 'online';
-  const stored = availabilityStore.slots.find((slot) => slot.date === date && slot.slot_label === label);
+  const stored = (vet === null ? [] : availabilityOf(vet)).find(
+    (slot) => slot.date === date && slot.slot_label === label,
+  );
   return (stored?.practice_type as DemoAppointment['practice_type'] | undefined) ?? 'clinic';
 }
 
 /** A held time: an appointment of the vet's offer, waiting for the owner's payment within the hold. */
 function offerAppointment(a: DemoAppointment, pet: number, date: string, label: string, kind: string) {
-  const type = slotType(date, label, kind);
-  const price = PRACTICE_PRICES[type === 'online' ? 'online' : 'clinic']!.price_toman;
+  const type = slotType(a.vet.user, date, label, kind);
+  const price = a.vet.user === null ? 0 : visitPrice(a.vet.user, type === 'online' ? 'online' : 'clinic');
   const held = appointment({
     id: nextAppointmentId(),
     pet,
@@ -181,7 +190,6 @@ function offerAppointment(a: DemoAppointment, pet: number, date: string, label: 
   const until = Math.min(Date.now() + OFFER_HOLD_MS, start === null ? Infinity : start - HOUR);
   held.hold_expires_at = new Date(until).toISOString();
   appointmentStore.appointments.push(held);
-  holdSlot(held, true);
   return held;
 }
 

@@ -108,7 +108,7 @@ test.describe('booking a visit from the directory', () => {
     page,
   }) => {
     await fromDirectory(page);
-    await times(page).getByRole('button', { name: '10:00' }).click();
+    await times(page).getByRole('button', { name: '۱۰:۰۰' }).click();
     await fillDetails(page);
     await expect(page).toHaveURL(/\/vet\/booking\/checkout\/\d+$/);
     const id = checkoutId(page);
@@ -126,7 +126,7 @@ test.describe('booking a visit from the directory', () => {
     await fromDirectory(page);
     await page.locator('button[data-date]').nth(1).click();
     await places(page).getByRole('radio', { name: /مطب/ }).click();
-    await times(page).getByRole('button', { name: '12:00' }).click();
+    await times(page).getByRole('button', { name: '۱۲:۰۰' }).click();
     await fillDetails(page);
     await expect(page).toHaveURL(/\/vet\/booking\/success$/);
     const [made] = await demo.get<{ id: number }[]>('/vet-bookings');
@@ -147,7 +147,7 @@ test('an online consult paid by card is paid on the checkout, the list and the r
   await seedSignIn(page, demo);
   await page.goto('/vet/doctor/6/online');
   await page.getByRole('tab', { name: /فردا/ }).click();
-  await page.getByRole('radio', { name: '20:00' }).click();
+  await page.getByRole('radio', { name: '۲۰:۰۰' }).click();
   await page.getByRole('button', { name: 'ادامه', exact: true }).click();
   await page.getByRole('radiogroup', { name: 'موضوع' }).getByRole('radio', { name: 'بیماری' }).click();
   await page.getByRole('textbox', { name: 'شرح مشکل' }).fill('سرفهٔ خشک از دیشب');

@@ -206,7 +206,9 @@ test('a visit the vet completes with a dose and a held time reaches the owner an
   await wizard.getByRole('radiogroup', { name: 'ساعت' }).getByRole('radio').first().click();
   await wizard.getByRole('button', { name: /مرحله بعد/ }).click();
   await wizard.getByRole('button', { name: 'ثبت و تکمیل ویزیت' }).click();
-  await expect(wizard.getByText('این ویزیت قبلاً تکمیل شده است')).toBeVisible();
+  await expect(wizard.getByText('ویزیت با موفقیت ثبت شد')).toBeVisible();
+  // The page's summary of her record no longer calls the given dose overdue.
+  await expect(wizard.getByLabel('واکسن سررسیدشده')).toHaveCount(0);
   // Her record of the cat, read again.
   await wizard.reload();
   await expect(wizard.getByText('این ویزیت قبلاً تکمیل شده است')).toBeVisible();

@@ -79,7 +79,9 @@ export function VetPortalVisitDetailPage() {
   const [attempt, setAttempt] = useState(0);
   const [submitted, setSubmitted] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const history = usePetHistory(id);
+  // The recorded visit changes the pet's record (doses given, weight), so it is read again after it.
+  const [recorded, setRecorded] = useState(0);
+  const history = usePetHistory(id, recorded);
   const insights = recordInsights(history.history);
 
   useEffect(() => {
@@ -188,6 +190,7 @@ export function VetPortalVisitDetailPage() {
           onCompleted={(answer) => {
             replaceAppointment(answer);
             setSubmitted(true);
+            setRecorded((n) => n + 1);
           }}
         />
       )}

@@ -1,5 +1,5 @@
 // The pet's history for an appointment. An answer for an id that is no longer current, or one that
-// comes after the host left, is dropped.
+// comes after the host left, is dropped. A new `revision` reads it again (after the visit is recorded).
 import { useEffect, useState } from 'react';
 import { vetPortalService } from '../api/vetPortalService';
 import type { PetHistory } from '../api/vetPortalTypes';
@@ -10,7 +10,10 @@ export interface PetHistoryState {
   error: string | null;
 }
 
-export function usePetHistory(appointmentId: string | number | null | undefined): PetHistoryState {
+export function usePetHistory(
+  appointmentId: string | number | null | undefined,
+  revision = 0,
+): PetHistoryState {
   const [state, setState] = useState<PetHistoryState>({ loading: false, history: null, error: null });
   const id = appointmentId === null || appointmentId === undefined ? '' : String(appointmentId);
 
@@ -28,7 +31,7 @@ export function usePetHistory(appointmentId: string | number | null | undefined)
       );
     });
     return () => controller.abort();
-  }, [id]);
+  }, [id, revision]);
 
   return id ? state : { loading: false, history: null, error: null };
 }

@@ -185,6 +185,8 @@ export interface DemoAppointment {
   slot_label: string;
   /** Set for the consult whose start is always this long after the moment it is read. */
   starts_in_ms?: number;
+  /** The exact start of one moved to an instant inside a minute; its day and label are that minute. */
+  starts_at_ms?: number;
   clinic_name: string;
   service_name: string;
   /** The owner's description at booking. */

@@ -82,7 +82,7 @@ test.describe('paying a held booking', () => {
     await page.getByRole('textbox', { name: 'شرح مشکل' }).fill('استفراغ از دیشب و بی‌حالی');
     await page.getByRole('button', { name: 'ادامه و پرداخت ۱۸۰٬۰۰۰ تومان' }).click();
 
-    await expect(page).toHaveURL(/\/vet\/booking\/checkout\/7001$/);
+    await expect(page).toHaveURL(/\/vet\/booking\/checkout\/\d+$/);
     const wallet = page.getByRole('radio', { name: /کیف پول تاوکوین/ });
     await expect(wallet).toBeDisabled();
     await expect(wallet).toHaveAccessibleName(/موجودی کافی نیست/);

@@ -96,13 +96,19 @@ export const ownerWalks = {
       ready: async (page) => page.getByRole('img', { name: /^نمودار وزن/ }),
       sheets: [{ name: 'the add-weight sheet', open: dialogFrom('ثبت وزن', 'ثبت وزن جدید') }],
     }),
-    owner('/pets/1?tab=nutrition', {
+    {
       name: 'its nutrition tab',
+      as: 'owner',
+      // With its form sent, the tab offers a plan and its price.
+      at: async (demo) => {
+        await demo.post('/forms/response', { pet: 1, state: 'submitted' });
+        return '/pets/1?tab=nutrition';
+      },
       ready: async (page) => page.getByRole('button', { name: 'ساخت برنامه جدید' }),
       sheets: [
         { name: 'the plan purchase', open: dialogFrom('ساخت برنامه جدید', 'تأیید پرداخت', 'alertdialog') },
       ],
-    }),
+    },
   ],
   petSetup: [owner('/pets/2/setup')],
   petHealth: [owner('/pets/1/health')],

@@ -150,7 +150,8 @@ export const vetWalks = {
   ],
   vetPortalInbox: [
     vet('/vet-portal/inbox', {
-      ready: async (page) => page.getByRole('button', { name: 'پیام تازهٔ سارا محمدی', exact: true }),
+      // Any seeded entry: the walk is about how the rows write their figures, not who sent them.
+      ready: async (page) => page.getByRole('button', { name: /^حذف اعلان / }).first(),
     }),
   ],
   vetPortalNotificationDetail: [

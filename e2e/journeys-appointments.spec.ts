@@ -108,7 +108,7 @@ test.describe('booking a visit from the directory', () => {
     page,
   }) => {
     await fromDirectory(page);
-    await times(page).getByRole('button', { name: '10:00' }).click();
+    await times(page).getByRole('button', { name: '۱۰:۰۰' }).click();
     await fillDetails(page);
     await expect(page).toHaveURL(/\/vet\/booking\/checkout\/\d+$/);
     const id = checkoutId(page);
@@ -126,7 +126,7 @@ test.describe('booking a visit from the directory', () => {
     await fromDirectory(page);
     await page.locator('button[data-date]').nth(1).click();
     await places(page).getByRole('radio', { name: /مطب/ }).click();
-    await times(page).getByRole('button', { name: '12:00' }).click();
+    await times(page).getByRole('button', { name: '۱۲:۰۰' }).click();
     await fillDetails(page);
     await expect(page).toHaveURL(/\/vet\/booking\/success$/);
     const [made] = await demo.get<{ id: number }[]>('/vet-bookings');
@@ -206,7 +206,9 @@ test('a visit the vet completes with a dose and a held time reaches the owner an
   await wizard.getByRole('radiogroup', { name: 'ساعت' }).getByRole('radio').first().click();
   await wizard.getByRole('button', { name: /مرحله بعد/ }).click();
   await wizard.getByRole('button', { name: 'ثبت و تکمیل ویزیت' }).click();
-  await expect(wizard.getByText('این ویزیت قبلاً تکمیل شده است')).toBeVisible();
+  await expect(wizard.getByText('ویزیت با موفقیت ثبت شد')).toBeVisible();
+  // The page's summary of her record no longer calls the given dose overdue.
+  await expect(wizard.getByLabel('واکسن سررسیدشده')).toHaveCount(0);
   // Her record of the cat, read again.
   await wizard.reload();
   await expect(wizard.getByText('این ویزیت قبلاً تکمیل شده است')).toBeVisible();

@@ -174,11 +174,12 @@ test('a nutrition form sent through the wizard: the tab calls it sent, its answe
   // A draft saved on the way is not a form sent.
   await page.goto(FORM);
   await expect(page.getByRole('heading', { name: 'مشخصات' })).toBeVisible();
-  await page.getByRole('button', { name: /^میکس/ }).click();
+  // The breed comes from the pet's profile.
+  await expect(page.getByText('گلدن رتریور', { exact: true })).toBeVisible();
   const date = page.getByRole('textbox', { name: /تاریخ تولد/ });
   await date.fill('1401/02/10');
   await date.press('Escape');
-  await page.getByRole('spinbutton', { name: 'وزن فعلی (کیلوگرم)' }).fill('28.5');
+  await page.getByRole('textbox', { name: 'وزن فعلی (کیلوگرم)' }).fill('28.5');
   await choose(page, 'بله');
   await next(page);
   await expect(page.getByRole('heading', { name: 'وضعیت بدن' })).toBeFocused();
@@ -198,7 +199,7 @@ test('a nutrition form sent through the wizard: the tab calls it sent, its answe
   await page.getByRole('checkbox', { name: 'هیچ‌کدام' }).click();
   await next(page);
   await choose(page, 'غذای خشک');
-  await page.getByRole('spinbutton', { name: 'چند وعده در روز؟' }).fill('2');
+  await page.getByRole('textbox', { name: 'چند وعده در روز؟' }).fill('2');
   await page.getByRole('checkbox', { name: 'مرغ', exact: true }).click();
   await page.getByRole('button', { name: 'ثبت پاسخ‌ها' }).click();
   await expect(page.getByRole('heading', { name: 'پاسخ‌ها ثبت شد' })).toBeFocused();

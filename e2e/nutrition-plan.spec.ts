@@ -155,7 +155,13 @@ test('a pet without a name, a photo or enough weights: the plain picture name an
 for (const pet of [1, 2]) {
   test(`the weight trend's dates run the way its line does (pet ${pet})`, async ({ page, demo }) => {
     await seedSignIn(page, demo);
-    if (pet !== 1) await demo.post('/nutrition/plan', { pet, view: 'ready' });
+    // A plan to lose weight, which has a day by which its goal is reached (a weight kept has none).
+    await demo.post('/forms/response', {
+      pet,
+      state: 'submitted',
+      answers: { weight_goal: 'lose', is_neutered: true },
+    });
+    await demo.post('/nutrition/plan', { pet, view: 'ready' });
     await openPlan(page, `/pets/${pet}/nutrition`);
     const chart = page.locator('section').filter({ has: page.getByRole('heading', { name: 'روند وزن' }) });
     await expect(chart.getByRole('img', { name: /^نمودار وزن/ })).toBeVisible();

@@ -84,7 +84,7 @@ for (const theme of ['light', 'dark'] as const) {
       const entries = page.getByRole('list').getByRole('button');
       await expect(entries).toHaveCount(total);
       await page.screenshot({ path: testInfo.outputPath(`today-${theme}.png`) });
-      await page.getByRole('button', { name: 'ورود به ویزیت: پت ۱ 08:00' }).click();
+      await page.getByRole('button', { name: 'ورود به ویزیت: پت ۱ ۰۸:۰۰' }).click();
       await expect(page).toHaveURL(/\/vet-portal\/7201$/);
     });
   });
@@ -122,7 +122,8 @@ test('orders the days newest first over every page, counts the waiting requests 
   const past = block.locator('[data-pending="7002"]');
   await expect(past.getByText('زمان نوبت گذشته')).toBeVisible();
   await expect(past.getByRole('button', { name: 'پذیرش نوبت گذشته' })).toBeVisible();
-  const ahead = block.locator('[data-pending="7101"]');
+  // A request for tomorrow (added by the `requests` switch).
+  const ahead = block.locator('[data-pending="7301"]');
   await expect(ahead.getByText('زمان نوبت گذشته')).toHaveCount(0);
   await expect(ahead.getByRole('button', { name: 'پذیرش نوبت', exact: true })).toBeVisible();
   // and every page under "همه" keeps one order

@@ -140,8 +140,9 @@ test.describe('the vet visit', () => {
     await expect(page.getByText('ویزیت با موفقیت ثبت شد')).toBeVisible();
 
     const sent = (await demo.requests()).find((r) => r.path === '/vet-portal/appointments/7001/complete/');
+    // 204 is the planned rabies dose of the dog's own record, the one his owner's page lists.
     expect(JSON.parse(sent!.body).vaccinations).toEqual([
-      expect.objectContaining({ vaccine: 1, scheduled_id: 501, next_due_date: '2027-12-28' }),
+      expect.objectContaining({ vaccine: 1, scheduled_id: 204, next_due_date: '2027-12-28' }),
     ]);
     await page.getByRole('button', { name: 'خروجی PDF' }).click();
     const report = page.locator('iframe[srcdoc]').contentFrame();

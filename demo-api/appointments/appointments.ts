@@ -61,14 +61,19 @@ export function scheduleOf(a: DemoAppointment, now = Date.now()) {
 
 /** When an appointment starts, in ms, or null when it has no readable day and time. */
 export function startOf(a: DemoAppointment, now = Date.now()): number | null {
+  if (a.starts_in_ms === undefined && a.starts_at_ms !== undefined) return a.starts_at_ms;
   const { appointment_date, slot_label } = scheduleOf(a, now);
   return tehranInstant(appointment_date, slot_label);
 }
 
-/** Fixes an appointment's day and time to an instant (a room moved by a test, a seed relative to now). */
+/**
+ * Fixes an appointment's day and time to an instant (a room moved by a test, a seed relative to now).
+ * The instant itself is kept: a room's live half hour that ends in seconds must not lose them.
+ */
 export function moveTo(a: DemoAppointment, at: number): void {
   const clock = tehranClock(at);
   delete a.starts_in_ms;
+  a.starts_at_ms = at;
   a.appointment_date = clock.date;
   a.slot_label = clock.time;
 }

@@ -196,6 +196,15 @@ describe('demo consult rooms', () => {
     });
   });
 
+  it('keeps the seconds of a moved start, so a live room ending in seconds is still live', async () => {
+    const now = Date.UTC(2026, 0, 10, 9, 0, 40);
+    vi.spyOn(Date, 'now').mockReturnValue(now);
+    await control('9403/state', { starts_in_minutes: -(29 * 60 + 52) / 60 });
+    const { body } = await call('GET', '/consults/9403/');
+    expect(body.state).toBe('live');
+    expect(Date.parse(body.times.live_ends_at) - now).toBe(8_000);
+  });
+
   it('runs the server clock ahead of the real one', async () => {
     await control('clock', { ahead_ms: 600_000 });
     const now = Date.UTC(2026, 0, 10, 9, 0);

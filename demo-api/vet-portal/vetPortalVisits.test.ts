@@ -91,11 +91,19 @@ describe('the demo visit writes', () => {
     for (const dose of visit.pet_scheduled_vaccinations) {
       expect(vaccines.find((vaccine) => vaccine.id === dose.vaccine)?.name).toBe(dose.vaccine_name);
     }
+    // The rabies dose the dog's own record plans.
+    const planned = visit.pet_scheduled_vaccinations.find((dose: Answer) => dose.vaccine === 1);
+    expect(planned.id).toEqual(expect.any(Number));
     const done = await post('/vet-portal/appointments/7001/complete/', {
       visit_type: 'vaccination',
       overall_status: 'good',
       vaccinations: [
-        { vaccine: 1, scheduled_id: 501, date_administered: '2026-06-10', next_due_date: '2027-06-10' },
+        {
+          vaccine: 1,
+          scheduled_id: planned.id,
+          date_administered: '2026-06-10',
+          next_due_date: '2027-06-10',
+        },
       ],
     });
     expect(done.body.vaccinations).toEqual([

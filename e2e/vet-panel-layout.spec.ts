@@ -101,13 +101,14 @@ test.describe('the vet panel, piece by piece', () => {
   test('the online times tab lists no clinic times', async ({ page, demo }) => {
     await asVet(page, demo);
     await page.goto('/vet-portal/availability');
-    // today holds clinic times at ۱۰:۰۰ and ۱۷:۰۰
+    // today holds clinic times at ۱۰:۰۰ (booked by her pending request 7002) and ۱۷:۰۰
     await page.getByRole('tab', { name: /آنلاین/ }).click();
     await expect(page.locator('[data-slot="۱۴:۰۰"]')).toBeVisible();
     await expect(page.locator('[data-slot="۱۰:۰۰"]')).toHaveCount(0);
     await expect(page.locator('[data-slot="۱۷:۰۰"]')).toHaveCount(0);
     await page.getByRole('tab', { name: /کلینیک/ }).click();
-    await expect(page.locator('[data-slot="۱۰:۰۰"]')).toContainText('کلینیک');
+    await expect(page.locator('[data-slot="۱۷:۰۰"]')).toContainText('کلینیک');
+    await expect(page.locator('[data-slot="۱۰:۰۰"]')).toContainText('رزرو شده');
   });
 
   test('consult tickets carry text, photo and voice marks, and no video', async ({ page, demo }) => {

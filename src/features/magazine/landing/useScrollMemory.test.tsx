@@ -101,6 +101,42 @@ describe('the landing feed’s place on return', () => {
     expect(readScrollAnchor()).toEqual({ y: 100, key: 'post:1', into: 100, visit: SEED });
   });
 
+  it('keeps the block in place when a block above takes its size late, until the reader scrolls', () => {
+    const resized: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          resized.push(callback);
+        }
+        observe() {}
+        disconnect() {
+          resized.length = 0;
+        }
+      },
+    );
+    const feed = feedOf([
+      ['post:1', 300],
+      ['breed:8', 400],
+    ]);
+    saveScrollAnchor({ y: 1420, key: 'breed:8', into: 180, visit: SEED });
+    renderMemory(feed);
+    vi.advanceTimersByTime(200);
+    expect(window.scrollY).toBe(480);
+    // The frames of the restore are over when the card above grows by its picture.
+    const above = feed.querySelector<HTMLElement>('[data-block-key="post:1"]')!;
+    above.style.contentVisibility = 'visible';
+    above.dataset.height = '353';
+    resized.forEach((callback) => callback());
+    expect(window.scrollY).toBe(533);
+
+    window.dispatchEvent(new Event('touchstart'));
+    above.dataset.height = '400';
+    resized.forEach((callback) => callback());
+    expect(window.scrollY).toBe(533);
+    vi.unstubAllGlobals();
+  });
+
   it('leaving before the reader scrolls keeps the anchor it came back to', () => {
     const feed = feedOf([
       ['post:1', 300],

@@ -80,27 +80,44 @@ export function useScrollMemory(
     let frame: number | null = null;
     let left = 30;
     let still = 0;
-    const stop = () => {
+    let sizes: ResizeObserver | null = null;
+    const keepInPlace = () => {
+      const next = anchorTarget(feedRef.current, stored) ?? stored.y;
+      if (Math.abs(next - window.scrollY) <= 1) return false;
+      window.scrollTo(0, next);
+      last.current = { ...stored, y: next };
+      return true;
+    };
+    const settle = () => {
       if (frame !== null) cancelAnimationFrame(frame);
       frame = null;
-      for (const type of userScrolls) window.removeEventListener(type, stop);
+      if (!restoring.current) return;
       release();
       restoring.current = false;
     };
+    // The reader taking over, or the page going, ends the hold on the place.
+    const stop = () => {
+      settle();
+      sizes?.disconnect();
+      sizes = null;
+      for (const type of userScrolls) window.removeEventListener(type, stop);
+    };
     const follow = () => {
       frame = null;
-      const next = anchorTarget(feedRef.current, stored) ?? stored.y;
-      if (Math.abs(next - window.scrollY) > 1) {
-        window.scrollTo(0, next);
-        last.current = { ...stored, y: next };
-        still = 0;
-      } else still += 1;
+      if (keepInPlace()) still = 0;
+      else still += 1;
       left -= 1;
       if (left > 0 && still < 3) frame = requestAnimationFrame(follow);
-      else stop();
+      else settle();
     };
     for (const type of userScrolls) window.addEventListener(type, stop, { passive: true });
     frame = requestAnimationFrame(follow);
+    // A section above that takes its size later (its answer, a picture on a slow phone) would push the
+    // block away after the frames above; until the reader scrolls, the block stays where it was left.
+    if (typeof ResizeObserver !== 'undefined') {
+      sizes = new ResizeObserver(() => keepInPlace());
+      sizes.observe(document.body);
+    }
     stopFollowing.current = stop;
   }, [feedRef, seed, ready, blockCount]);
 }

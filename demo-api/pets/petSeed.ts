@@ -263,6 +263,20 @@ export const VACCINES: DemoVaccine[] = [
   },
 ];
 
+/** What a seeded pet nobody has told anything more of carries (a fresh list of allergies each). */
+const unrecorded = () =>
+  ({
+    neuter_status: 'unknown',
+    is_neutered: false,
+    birth_date_is_estimated: false,
+    color: null,
+    color_latin: '',
+    microchip_number: '',
+    notes: null,
+    allergies: [],
+    owner_feeling: '',
+  }) satisfies Partial<DemoPet>;
+
 /** The household's eight pets, in the order they were added; nothing is recorded for them. */
 function householdPets(stamp: (offset: number, hour?: number) => string): DemoPet[] {
   const pet = (
@@ -285,18 +299,10 @@ function householdPets(stamp: (offset: number, hour?: number) => string): DemoPe
     breed,
     breed_slug: (breed && BREED_PROFILES[breed]) ?? null,
     gender,
-    neuter_status: 'unknown',
-    is_neutered: false,
+    ...unrecorded(),
     birth_date: birth,
-    birth_date_is_estimated: false,
     weight_kg: null,
-    color: null,
-    color_latin: '',
     name_latin: nameLatin,
-    microchip_number: '',
-    notes: null,
-    allergies: [],
-    owner_feeling: '',
     photo,
     created_at: stamp(-90 + id, 11),
   });
@@ -333,18 +339,10 @@ function clientPets(stamp: (offset: number, hour?: number) => string): DemoPet[]
     breed,
     breed_slug: (breed && BREED_PROFILES[breed]) ?? null,
     gender: category === 'dog' ? 'male' : 'female',
-    neuter_status: 'unknown',
-    is_neutered: false,
+    ...unrecorded(),
     birth_date: null,
-    birth_date_is_estimated: false,
     weight_kg: weight,
-    color: null,
-    color_latin: '',
     name_latin: nameLatin,
-    microchip_number: '',
-    notes: null,
-    allergies: [],
-    owner_feeling: '',
     photo: null,
     created_at: stamp(-200, 10),
     client,

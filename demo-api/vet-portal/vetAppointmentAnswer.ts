@@ -81,6 +81,15 @@ export function petDetail(a: DemoAppointment) {
 const doseName = (d: { custom_vaccine_name: string; vaccine: number }) =>
   d.custom_vaccine_name || VACCINES.find((v) => v.id === d.vaccine)?.name || '';
 
+/** What a dose's rows say of it, given or planned: its id and its vaccine's names. */
+const doseNames = (d: { id: number; custom_vaccine_name: string; vaccine: number }) => ({
+  id: d.id,
+  vaccine: d.vaccine,
+  custom_vaccine_name: d.custom_vaccine_name,
+  display_name: doseName(d),
+  vaccine_name: VACCINES.find((v) => v.id === d.vaccine)?.name ?? '',
+});
+
 /** The appointment as the vet reads it; one appointment (with `c`) also carries its files' addresses. */
 export function publicAppointment(a: DemoAppointment, c?: Context) {
   const { appointment_date, slot_label } = scheduleOf(a);
@@ -126,11 +135,7 @@ export function publicAppointment(a: DemoAppointment, c?: Context) {
     vaccinations: doses
       .filter((d) => d.appointment === a.id && d.status === 'done')
       .map((d) => ({
-        id: d.id,
-        vaccine: d.vaccine,
-        custom_vaccine_name: d.custom_vaccine_name,
-        display_name: doseName(d),
-        vaccine_name: VACCINES.find((v) => v.id === d.vaccine)?.name ?? '',
+        ...doseNames(d),
         status: 'given',
         date_administered: d.date_administered,
         // The next dose this visit planned for the same vaccine, as the report's next-dose column.
@@ -148,11 +153,7 @@ export function publicAppointment(a: DemoAppointment, c?: Context) {
     pet_scheduled_vaccinations: doses
       .filter((d) => d.status === 'scheduled')
       .map((d) => ({
-        id: d.id,
-        vaccine: d.vaccine,
-        custom_vaccine_name: d.custom_vaccine_name,
-        display_name: doseName(d),
-        vaccine_name: VACCINES.find((v) => v.id === d.vaccine)?.name ?? '',
+        ...doseNames(d),
         scheduled_date: d.scheduled_date,
       })),
     follow_ups: a.follow_up_ids

@@ -1,8 +1,10 @@
 // A stranger who scans a tag waits for one thing: the pet's page. A small script in the page head asks
-// for the public tag as the page starts, beside the main module rather than after it has run, and on
-// the answer asks for the pet's photo at high priority and shows the pet in the splash until the app
-// has drawn its page. The tag screen takes that answer instead of asking again (src/core/earlyRead.ts). Only a signed-out visit in a browser reads early: a signed-in
-// one asks first whether the viewer owns the tag, and the phone app's shell carries its own channel.
+// for the public tag as the page starts, and on the answer asks for the pet's photo at high priority
+// and shows the pet in the splash until the app has drawn its page. The app's code is asked for only
+// once that photo has been drawn (scripts/mainModulePlugin.ts), so the read and the photo have the
+// connection to themselves. The tag screen takes that answer instead of asking again
+// (src/core/earlyRead.ts). Only a signed-out visit in a browser reads early: a signed-in one asks
+// first whether the viewer owns the tag, and the phone app's shell carries its own channel.
 import type { Plugin } from 'vite';
 import { insertAtHeadTop } from './headTags.ts';
 import { CODE_HOLD_GLOBAL } from './mainModulePlugin.ts';

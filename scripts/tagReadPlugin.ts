@@ -15,6 +15,8 @@ export const EARLY_READ_GLOBAL = '__tavioEarlyRead';
 
 /** The longest the app's code waits for the finder's view of the pet. */
 export const CODE_HOLD_MS = 3000;
+/** Where the browser does not report the photo's paint: how long after its decoding it counts as drawn. */
+export const PHOTO_FALLBACK_MS = 500;
 
 export interface TagReadSettings {
   /** Base of every API call, e.g. "https://api.example/api/v1" or "/api/v1". */
@@ -85,19 +87,41 @@ const PREVIEW = `function preview(data, photoUrl) {
     return img;
   }`;
 
-// Settles once the view's photo has been drawn (or failed), at once when there is no photo to draw,
-// and at the latest after CODE_HOLD_MS.
+// Settles once the view's photo is on the screen, by the browser's own report of its paint (the
+// largest-contentful-paint entry of the photo); where none comes, PHOTO_FALLBACK_MS after the frames
+// that follow its decoding. At once when there is no photo or it fails, and at the latest after
+// CODE_HOLD_MS.
 const PHOTO_DRAWN = `function photoDrawn(img, done) {
     if (!img) return done();
-    var drawn = function () {
-      // The frame after the load has painted it.
-      window.requestAnimationFrame(function () {
-        setTimeout(done, 0);
+    var watch = null;
+    var finished = false;
+    var finish = function () {
+      if (finished) return;
+      finished = true;
+      if (watch) watch.disconnect();
+      done();
+    };
+    try {
+      watch = new PerformanceObserver(function (list) {
+        var entries = list.getEntries();
+        for (var i = 0; i < entries.length; i++) if (entries[i].element === img) return finish();
       });
+      watch.observe({ type: 'largest-contentful-paint', buffered: true });
+    } catch (e) {}
+    var painted = function () {
+      window.requestAnimationFrame(function () {
+        window.requestAnimationFrame(function () {
+          setTimeout(finish, ${PHOTO_FALLBACK_MS});
+        });
+      });
+    };
+    var drawn = function () {
+      if (typeof img.decode === 'function') img.decode().then(painted, painted);
+      else painted();
     };
     if (img.complete) return drawn();
     img.addEventListener('load', drawn);
-    img.addEventListener('error', done);
+    img.addEventListener('error', finish);
   }`;
 
 /** The head script. The client headers are those of the app's HTTP client in a browser. */

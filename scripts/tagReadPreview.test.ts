@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CODE_HOLD_MS, tagReadScript } from './tagReadPlugin.ts';
+import { CODE_HOLD_MS, PHOTO_FALLBACK_MS, tagReadScript } from './tagReadPlugin.ts';
 
 const lostTag = {
   state: 'active',
@@ -87,15 +87,48 @@ describe("the app's code held back for the finder's view", () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
   });
 
-  it.each([
-    ['its load', 'load'],
-    ['its failure', 'error'],
-  ])('waits for the photo until %s, then for the frame that draws it', async (_case, event) => {
+  it("lets the code go once the browser reports the photo's paint", async () => {
+    const watchers: ((list: { getEntries: () => { element: Element }[] }) => void)[] = [];
+    vi.stubGlobal(
+      'PerformanceObserver',
+      class {
+        constructor(report: (typeof watchers)[number]) {
+          watchers.push(report);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    start(answering(lostTag));
+    await early()!.answer;
+    const img = document.querySelector('#boot img')!;
+    watchers.forEach((report) => report({ getEntries: () => [{ element: document.body }] }));
+    expect(await settled()).toBe(false);
+    watchers.forEach((report) => report({ getEntries: () => [{ element: img }] }));
+    expect(await settled()).toBe(true);
+  });
+
+  it('without such a report, waits for the decoded photo, its frames and the fallback', async () => {
+    start(answering(lostTag));
+    await early()!.answer;
+    const img = document.querySelector('#boot img')!;
+    let decoded!: () => void;
+    Object.assign(img, { decode: () => new Promise<void>((resolve) => (decoded = resolve)) });
+    img.dispatchEvent(new Event('load'));
+    await vi.advanceTimersByTimeAsync(CODE_HOLD_MS / 2);
+    expect(await settled()).toBe(false);
+    decoded();
+    await vi.advanceTimersByTimeAsync(PHOTO_FALLBACK_MS);
+    expect(await settled()).toBe(false);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(await settled()).toBe(true);
+  });
+
+  it('lets the code go at once when the photo fails', async () => {
     start(answering(lostTag));
     await early()!.answer;
     expect(await settled()).toBe(false);
-    document.querySelector('#boot img')!.dispatchEvent(new Event(event));
-    await vi.advanceTimersByTimeAsync(20);
+    document.querySelector('#boot img')!.dispatchEvent(new Event('error'));
     expect(await settled()).toBe(true);
   });
 

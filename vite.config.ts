@@ -10,6 +10,7 @@ import { startupPreloadPlugin } from './scripts/startupPreloadPlugin.ts';
 import { chunkGroupsPlugin } from './scripts/chunkGroupsPlugin.ts';
 import type { ChunkUse } from './scripts/chunkPlan.ts';
 import { tagReadPlugin } from './scripts/tagReadPlugin.ts';
+import { mainModulePlugin } from './scripts/mainModulePlugin.ts';
 import { DEMO_PORT, PREVIEW_PORT, portSetting } from './scripts/serverPorts.ts';
 import { startScreens } from './src/app/startScreens.ts';
 
@@ -105,6 +106,10 @@ export default defineConfig({
           outdatedPagePlugin(),
           fontPreloadPlugin(),
           startupPreloadPlugin(startScreens.filter((s) => s.headPreload !== false)),
+          // Each of these three puts its head script at the head's top, so the page runs them in the
+          // reverse order: the tag read (which may hold the app's code back), the main module, then
+          // the start screen's code.
+          mainModulePlugin(),
           tagReadPlugin(),
           chunkGroupsPlugin(chunkUses),
         ]),

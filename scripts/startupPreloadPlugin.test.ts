@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chunkFiles, missingScreens } from './startupPreloadPlugin.ts';
+import { chunkFiles, missingScreens, preloadScript } from './startupPreloadPlugin.ts';
 
 const chunk = (fileName: string, imports: string[] = [], extra: object = {}) => ({
   type: 'chunk' as const,
@@ -65,5 +65,45 @@ describe('the start screens of the table', () => {
         'src/features/home/screens/HomePage.tsx',
       ]),
     ).toEqual(['src/features/home/screens/HomePage.tsx']);
+  });
+});
+
+describe('the head script of the start screens', () => {
+  const screens = [
+    { paths: ['/login'], signedIn: false, files: ['assets/LoginPage.js', 'assets/Login.css'] },
+    { paths: ['/t/R3XY8K2M'], signedIn: false, files: ['assets/KitTagPage.js'] },
+  ];
+  /** Runs the script at `pathname` signed out, with `hold` left by an earlier head script. */
+  function run(pathname: string, hold?: Promise<void>) {
+    const links: { rel: string; href: string }[] = [];
+    const window = {
+      location: { pathname },
+      localStorage: { getItem: () => null },
+      __tavioCodeHold: hold,
+    };
+    const document = {
+      createElement: () => ({}),
+      head: { appendChild: (link: (typeof links)[number]) => links.push({ ...link }) },
+    };
+    new Function('window', 'document', preloadScript(screens, '/'))(window, document);
+    return links;
+  }
+
+  it("asks for the address's screen at once, stylesheets as stylesheets", () => {
+    expect(run('/login/')).toEqual([
+      { rel: 'modulepreload', href: '/assets/LoginPage.js' },
+      { rel: 'stylesheet', href: '/assets/Login.css' },
+    ]);
+  });
+
+  it("waits with the screen's code while the page holds the app's code back", async () => {
+    let release!: () => void;
+    const hold = new Promise<void>((resolve) => (release = resolve));
+    const links = run('/t/R3XY8K2M', hold);
+    await Promise.resolve();
+    expect(links).toEqual([]);
+    release();
+    await hold;
+    expect(links).toEqual([{ rel: 'modulepreload', href: '/assets/KitTagPage.js' }]);
   });
 });

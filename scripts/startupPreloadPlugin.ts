@@ -4,6 +4,7 @@
 // signed-in one). Nothing else is preloaded, so a visit elsewhere fetches nothing extra.
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
 import { insertAtHeadTop } from './headTags.ts';
+import { CODE_HOLD_GLOBAL } from './mainModulePlugin.ts';
 
 export interface StartScreen {
   /** The screen module's path from the project root, e.g. "src/features/account/screens/LoginPage.tsx". */
@@ -69,7 +70,10 @@ export function missingScreens(bundle: BundleLike, modules: readonly string[]): 
   return modules.filter((module) => !ids.some((id) => id.endsWith(`/${module}`)));
 }
 
-/** The head script for these screens' files (base-relative file names). */
+/**
+ * The head script for these screens' files (base-relative file names). When the page head holds the
+ * app's code back (scripts/mainModulePlugin.ts), the screen's code waits with the main module.
+ */
 export function preloadScript(
   screens: readonly { paths: readonly string[]; signedIn: boolean; files: string[] }[],
   base: string,
@@ -83,17 +87,24 @@ export function preloadScript(
     var path = window.location.pathname.replace(/\\/+$/, '') || '/';
     var signedIn = !!window.localStorage.getItem(${JSON.stringify(STORED_USER_KEY)});
     var table = ${JSON.stringify(table)};
+    var files = [];
     for (var i = 0; i < table.length; i++) {
       if (table[i].s !== signedIn || table[i].p.indexOf(path) < 0) continue;
-      for (var j = 0; j < table[i].f.length; j++) {
+      files = table[i].f;
+      break;
+    }
+    var add = function () {
+      for (var j = 0; j < files.length; j++) {
         var link = document.createElement('link');
-        var href = table[i].f[j];
+        var href = files[j];
         link.rel = /\\.css$/.test(href) ? 'stylesheet' : 'modulepreload';
         link.href = href;
         document.head.appendChild(link);
       }
-      return;
-    }
+    };
+    var hold = window.${CODE_HOLD_GLOBAL};
+    if (files.length && hold && typeof hold.then === 'function') hold.then(add, add);
+    else add();
   } catch (e) {}
 })();`;
 }

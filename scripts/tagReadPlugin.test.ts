@@ -41,7 +41,7 @@ function runHead(
   const script = tagReadScript({ apiBase: 'https://api.example/api/v1', buildNumber: 7 });
   new Function('window', 'document', 'fetch', script)(window, document, fetch);
   const early = window.__tavioEarlyRead as { path: string; answer: Promise<unknown> } | undefined;
-  return { fetch, early, links };
+  return { fetch, early, links, codeHold: window.__tavioCodeHold };
 }
 
 describe('the head read of a tag page', () => {
@@ -63,10 +63,11 @@ describe('the head read of a tag page', () => {
     ['an id of the wrong length', '/t/R3XY8K2', {}],
     ['an id outside the alphabet', '/t/R3XY8K2O', {}],
     ['a broken escape', '/t/%E0%A4%A', {}],
-  ])('asks nothing for %s', (_case, pathname, options) => {
-    const { fetch, early } = runHead(pathname, options);
+  ])('asks nothing and holds no code back for %s', (_case, pathname, options) => {
+    const { fetch, early, codeHold } = runHead(pathname, options);
     expect(fetch).not.toHaveBeenCalled();
     expect(early).toBeUndefined();
+    expect(codeHold).toBeUndefined();
   });
 
   it.each([

@@ -1,14 +1,22 @@
 // A stranger who scans a tag waits for one thing: the pet's page. A small script in the page head asks
-// for the public tag as the page starts, beside the main module rather than after it has run, and on
-// the answer asks for the pet's photo at high priority and shows the pet in the splash until the app
-// has drawn its page. The tag screen takes that answer instead of asking again (src/core/earlyRead.ts). Only a signed-out visit in a browser reads early: a signed-in
-// one asks first whether the viewer owns the tag, and the phone app's shell carries its own channel.
+// for the public tag as the page starts, and on the answer asks for the pet's photo at high priority
+// and shows the pet in the splash until the app has drawn its page. The app's code is asked for only
+// once that photo has been drawn (scripts/mainModulePlugin.ts), so the read and the photo have the
+// connection to themselves. The tag screen takes that answer instead of asking again
+// (src/core/earlyRead.ts). Only a signed-out visit in a browser reads early: a signed-in one asks
+// first whether the viewer owns the tag, and the phone app's shell carries its own channel.
 import type { Plugin } from 'vite';
 import { insertAtHeadTop } from './headTags.ts';
+import { CODE_HOLD_GLOBAL } from './mainModulePlugin.ts';
 import { STORED_USER_KEY } from './startupPreloadPlugin.ts';
 
 /** Where the head script leaves its read for the app (see src/core/earlyRead.ts). */
 export const EARLY_READ_GLOBAL = '__tavioEarlyRead';
+
+/** The longest the app's code waits for the finder's view of the pet. */
+export const CODE_HOLD_MS = 3000;
+/** Where the browser does not report the photo's paint: how long after its decoding it counts as drawn. */
+export const PHOTO_FALLBACK_MS = 500;
 
 export interface TagReadSettings {
   /** Base of every API call, e.g. "https://api.example/api/v1" or "/api/v1". */
@@ -34,14 +42,15 @@ export function tagReadSettings(env: Record<string, string | undefined>): TagRea
 const PREVIEW = `function preview(data, photoUrl) {
     var boot = document.getElementById('boot');
     var pet = data && data.pet;
-    if (!boot || boot.classList.contains('is-done') || data.state !== 'active') return;
-    if (!pet || typeof pet.name !== 'string' || !pet.name.trim()) return;
+    if (!boot || boot.classList.contains('is-done') || data.state !== 'active') return null;
+    if (!pet || typeof pet.name !== 'string' || !pet.name.trim()) return null;
     var view = document.createElement('div');
     view.className = 'boot-tag';
     var box = document.createElement('div');
     box.className = 'boot-tag-photo';
+    var img = null;
     if (photoUrl) {
-      var img = document.createElement('img');
+      img = document.createElement('img');
       img.alt = '';
       img.decoding = 'async';
       img.setAttribute('fetchpriority', 'high');
@@ -75,6 +84,44 @@ const PREVIEW = `function preview(data, photoUrl) {
     boot.removeAttribute('aria-hidden');
     boot.classList.add('has-tag');
     boot.replaceChildren(view);
+    return img;
+  }`;
+
+// Settles once the view's photo is on the screen, by the browser's own report of its paint (the
+// largest-contentful-paint entry of the photo); where none comes, PHOTO_FALLBACK_MS after the frames
+// that follow its decoding. At once when there is no photo or it fails, and at the latest after
+// CODE_HOLD_MS.
+const PHOTO_DRAWN = `function photoDrawn(img, done) {
+    if (!img) return done();
+    var watch = null;
+    var finished = false;
+    var finish = function () {
+      if (finished) return;
+      finished = true;
+      if (watch) watch.disconnect();
+      done();
+    };
+    try {
+      watch = new PerformanceObserver(function (list) {
+        var entries = list.getEntries();
+        for (var i = 0; i < entries.length; i++) if (entries[i].element === img) return finish();
+      });
+      watch.observe({ type: 'largest-contentful-paint', buffered: true });
+    } catch (e) {}
+    var painted = function () {
+      window.requestAnimationFrame(function () {
+        window.requestAnimationFrame(function () {
+          setTimeout(finish, ${PHOTO_FALLBACK_MS});
+        });
+      });
+    };
+    var drawn = function () {
+      if (typeof img.decode === 'function') img.decode().then(painted, painted);
+      else painted();
+    };
+    if (img.complete) return drawn();
+    img.addEventListener('load', drawn);
+    img.addEventListener('error', finish);
   }`;
 
 /** The head script. The client headers are those of the app's HTTP client in a browser. */
@@ -86,6 +133,7 @@ export function tagReadScript({ apiBase, buildNumber }: TagReadSettings): string
   };
   return `(function () {
   ${PREVIEW}
+  ${PHOTO_DRAWN}
   try {
     var found = /^\\/t\\/([^/]+)\\/?$/.exec(window.location.pathname);
     if (!found || window.localStorage.getItem(${JSON.stringify(STORED_USER_KEY)})) return;
@@ -94,6 +142,7 @@ export function tagReadScript({ apiBase, buildNumber }: TagReadSettings): string
     var id = decodeURIComponent(found[1]).replace(/-/g, '').toUpperCase();
     if (!/^[2-9A-HJKMNP-Z]{8}$/.test(id)) return;
     var path = '/kits/tags/' + id + '/';
+    var viewPhoto = null;
     var answer = fetch(${JSON.stringify(apiBase)} + path, {
       headers: ${JSON.stringify(headers)},
       credentials: 'omit'
@@ -115,7 +164,7 @@ export function tagReadScript({ apiBase, buildNumber }: TagReadSettings): string
           }
         }
         try {
-          preview(data, photoUrl);
+          viewPhoto = preview(data, photoUrl);
         } catch (e) {}
         return { status: response.status, data: data };
       });
@@ -123,6 +172,17 @@ export function tagReadScript({ apiBase, buildNumber }: TagReadSettings): string
       return null;
     });
     window.${EARLY_READ_GLOBAL} = { path: path, answer: answer };
+    // The app's code is asked for once the finder sees the pet, not beside the read and the photo.
+    window.${CODE_HOLD_GLOBAL} = new Promise(function (resolve) {
+      setTimeout(resolve, ${CODE_HOLD_MS});
+      answer.then(function () {
+        try {
+          photoDrawn(viewPhoto, resolve);
+        } catch (e) {
+          resolve();
+        }
+      });
+    });
   } catch (e) {}
 })();`;
 }

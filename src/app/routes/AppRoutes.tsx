@@ -3,7 +3,7 @@
 // parameters over "*"), ignores letter case and allows a trailing slash, so the order of the records
 // does not matter. Every redirect replaces the current history entry.
 import type { ComponentType, ReactElement } from 'react';
-import { Navigate, Route } from 'react-router';
+import { Navigate, Route, useLocation } from 'react-router';
 import { AppShell } from '@/app/shell/AppShell';
 import { lazyPage, usePrefetchedPart } from '@/components/loading/lazyPage';
 import { routePatterns } from '@/core/routePatterns';
@@ -72,36 +72,89 @@ function childRoute(route: ScreenRoute, framePath: string): ReactElement {
 
 const inFrame = (frame: ScreenRoute['frame']) => screenRoutes.filter((route) => route.frame === frame);
 
-const routeTree: ReactElement[] = [
-  ...inFrame('full').map((route) => (
-    <Route key={route.path} path={route.path} element={guardedElement(route)} />
-  )),
-  // Signed-in, inside the app shell with the bottom navigation.
-  <Route
-    key="/"
-    path="/"
-    element={
-      <ProtectedRoute>
-        <AppShell />
-      </ProtectedRoute>
-    }
-  >
-    {inFrame('shell').map((route) => childRoute(route, '/'))}
-  </Route>,
-  // The vet portal, behind its own guard.
-  <Route
-    key={routePatterns.vetPortalLanding}
-    path={routePatterns.vetPortalLanding}
-    element={
-      <VetPortalProtectedRoute>
-        <VetPortalLayout />
-      </VetPortalProtectedRoute>
-    }
-  >
-    {inFrame('vetPortal').map((route) => childRoute(route, routePatterns.vetPortalLanding))}
-  </Route>,
-];
+const firstSegment = (path: string) => path.split('/').find((segment) => segment !== '') ?? '';
+/** A first segment that matches only itself: not a parameter, an optional segment or the catch-all. */
+const isLiteral = (segment: string) => segment !== '*' && !segment.startsWith(':') && !segment.endsWith('?');
+const LITERAL_FIRST = new Set(
+  screenRoutes.map((route) => firstSegment(route.path).toLowerCase()).filter(isLiteral),
+);
+
+/**
+ * The key of the routes that can match `pathname`: its first segment as the router reads it (decoded,
+ * in any letter case) when a route starts with it, else "" for the others.
+ */
+export function routeKeyOf(pathname: string): string {
+  const raw = firstSegment(pathname);
+  let segment = raw;
+  try {
+    segment = decodeURIComponent(raw).replace(/\//g, '%2F');
+  } catch {
+    // the router keeps a segment it cannot decode as it stands
+  }
+  const key = segment.toLowerCase();
+  return LITERAL_FIRST.has(key) ? `/${key}` : '';
+}
+
+/** Whether a route of this pattern can match a path of this key. */
+function canMatch(pattern: string, key: string): boolean {
+  const segment = firstSegment(pattern);
+  return !isLiteral(segment) || `/${segment.toLowerCase()}` === key;
+}
+
+function buildRouteTree(keep: (route: ScreenRoute) => boolean): ReactElement[] {
+  const routes = (frame: ScreenRoute['frame']) => inFrame(frame).filter(keep);
+  return [
+    ...routes('full').map((route) => (
+      <Route key={route.path} path={route.path} element={guardedElement(route)} />
+    )),
+    // Signed-in, inside the app shell with the bottom navigation.
+    <Route
+      key="/"
+      path="/"
+      element={
+        <ProtectedRoute>
+          <AppShell />
+        </ProtectedRoute>
+      }
+    >
+      {routes('shell').map((route) => childRoute(route, '/'))}
+    </Route>,
+    // The vet portal, behind its own guard.
+    <Route
+      key={routePatterns.vetPortalLanding}
+      path={routePatterns.vetPortalLanding}
+      element={
+        <VetPortalProtectedRoute>
+          <VetPortalLayout />
+        </VetPortalProtectedRoute>
+      }
+    >
+      {routes('vetPortal').map((route) => childRoute(route, routePatterns.vetPortalLanding))}
+    </Route>,
+  ];
+}
+
+/** Every route of the app. */
+export const fullRouteTree: readonly ReactElement[] = buildRouteTree(() => true);
+
+// The router reads and ranks the whole table it is given on every render of the table, the first
+// screen's included. It is given only the routes that can match the address: those starting with its
+// first segment and those starting with a parameter or the catch-all; what they match and in which
+// order is the same. Both frames are in every subset, so moving between addresses keeps the shell.
+const treesByKey = new Map<string, ReactElement[]>();
+
+/** The routes that can match `pathname`, made once per key. */
+export function routeTreeFor(pathname: string): ReactElement[] {
+  const key = routeKeyOf(pathname);
+  let tree = treesByKey.get(key);
+  if (!tree) {
+    tree = buildRouteTree((route) => canMatch(route.path, key));
+    treesByKey.set(key, tree);
+  }
+  return tree;
+}
 
 export function AppRoutes() {
-  return <TracedRoutes>{routeTree}</TracedRoutes>;
+  const { pathname } = useLocation();
+  return <TracedRoutes>{routeTreeFor(pathname)}</TracedRoutes>;
 }

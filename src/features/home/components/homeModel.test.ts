@@ -1,6 +1,9 @@
 import type { Pet, PetHealthSummary } from '@/features/pets';
+import { readPageDate } from '@/features/pets';
+import { formatDateLong } from '@/components/format/dates';
 import {
   formatDayMonthLong,
+  formatPetBirthDate,
   otherPetsOf,
   petAgeYearsMonths,
   petsOfAnswer,
@@ -122,5 +125,24 @@ describe('the age and the dates', () => {
     // The day before Nowruz belongs to the year before: it names its year.
     expect(formatDayMonthLong('2026-03-20', afternoon)).toBe('۲۹ اسفند ۱۴۰۴');
     expect(formatDayMonthLong('2027-03-21', afternoon)).toBe('۱ فروردین ۱۴۰۶');
+  });
+});
+
+describe("the pet's birth date", () => {
+  it.each([
+    '2024-03-20', // ۱ فروردین ۱۴۰۳
+    '2024-03-19', // the last day of a year
+    '2025-03-20', // ۳۰ اسفند of the leap year ۱۴۰۳
+    '2025-03-21',
+    '2020-02-29',
+    '2019-12-31',
+    '1999-06-15',
+    '2026-06-10T22:30:00+03:30',
+  ])('%s reads as the platform writes it', (date) => {
+    expect(formatPetBirthDate(date)).toBe(formatDateLong(readPageDate(date)));
+  });
+
+  it.each([null, '', 'March 3', '2024-02-30'])('%j has none', (date) => {
+    expect(formatPetBirthDate(date)).toBeNull();
   });
 });

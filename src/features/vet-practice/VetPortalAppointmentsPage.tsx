@@ -109,6 +109,21 @@ export function VetPortalAppointmentsPage() {
     return () => window.clearTimeout(timer);
   }, [message]);
 
+  // A chip's or a filter's press shows the list as refreshing in its own render: set by the load's
+  // effect alone, it would take a second render of the page before the press is painted.
+  const choose =
+    <T,>(set: (value: T) => void, current: T) =>
+    (value: T) => {
+      if (Object.is(value, current)) return;
+      setRefreshing(true);
+      setError('');
+      set(value);
+    };
+  const chooseStatus = choose(setStatus, status);
+  const choosePet = useMemo(() => choose(setPetCategory, petCategory), [petCategory]);
+  const chooseFrom = useMemo(() => choose(setDateFrom, dateFrom), [dateFrom]);
+  const chooseTo = useMemo(() => choose(setDateTo, dateTo), [dateTo]);
+
   const loadMore = async () => {
     const load = guard.current();
     setLoadingMore(true);
@@ -204,14 +219,14 @@ export function VetPortalAppointmentsPage() {
         </p>
       )}
       <div className="flex flex-col gap-2">
-        <StatusChips status={status} counts={counts} onChange={setStatus} />
+        <StatusChips status={status} counts={counts} onChange={chooseStatus} />
         <AppointmentFilters
           petCategory={petCategory}
           dateFrom={dateFrom}
           dateTo={dateTo}
-          onPetCategory={setPetCategory}
-          onDateFrom={setDateFrom}
-          onDateTo={setDateTo}
+          onPetCategory={choosePet}
+          onDateFrom={chooseFrom}
+          onDateTo={chooseTo}
         />
       </div>
       {initial ? (
@@ -252,7 +267,7 @@ export function VetPortalAppointmentsPage() {
                 );
               })}
               {morePending && (
-                <Button type="button" size="sm" variant="secondary" onClick={() => setStatus('pending')}>
+                <Button type="button" size="sm" variant="secondary" onClick={() => chooseStatus('pending')}>
                   {`نمایش همهٔ ${toPersianDigits(pendingTotal)} درخواست`}
                 </Button>
               )}

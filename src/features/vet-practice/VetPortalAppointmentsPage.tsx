@@ -15,6 +15,7 @@ import { AppointmentDays, PendingCard } from './appointments/AppointmentCards';
 import { AppointmentFilters } from './appointments/AppointmentFilters';
 import { StatusChips } from './appointments/StatusChips';
 import { appendNew, createLoadGuard, splitItems } from './appointments/triageModel';
+import { usePendingCardCallbacks } from './appointments/usePendingCardCallbacks';
 import { PanelSkeleton } from './ui/Panel';
 import { PanelToast } from './ui/PanelToast';
 import { appointmentPath } from './ui/appointmentPath';
@@ -196,6 +197,13 @@ export function VetPortalAppointmentsPage() {
     setMessage({ kind: 'success', text: 'نوبت رد شد' });
   };
 
+  const { onAccept, onConfirmReject, onOpenReject, onCancelReject, onDetails } = usePendingCardCallbacks({
+    accept,
+    reject,
+    setRejectId,
+    setReason,
+  });
+
   const { pending, groups } = useMemo(() => splitItems(items, shownStatus), [items, shownStatus]);
   // The block counts every request waiting, as the chip and the landing page do, not only those on the
   // pages loaded so far; under "همه" the rest are a tap away.
@@ -252,17 +260,11 @@ export function VetPortalAppointmentsPage() {
                     editing={rejectId === id}
                     reason={rejectId === id ? reason : ''}
                     onReason={setReason}
-                    onOpenReject={() => {
-                      setRejectId(id);
-                      setReason('');
-                    }}
-                    onCancelReject={() => {
-                      setRejectId(null);
-                      setReason('');
-                    }}
-                    onConfirmReject={() => void reject(item)}
-                    onAccept={() => void accept(item)}
-                    onDetails={() => void navigate(appointmentPath({ id: item.id }))}
+                    onOpenReject={onOpenReject}
+                    onCancelReject={onCancelReject}
+                    onConfirmReject={onConfirmReject}
+                    onAccept={onAccept}
+                    onDetails={onDetails}
                   />
                 );
               })}

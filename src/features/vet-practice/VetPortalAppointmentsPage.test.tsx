@@ -182,4 +182,29 @@ describe('the appointments page', () => {
     expect(chip(/^همه/)).toHaveAttribute('data-muted', 'true');
     expect(chip(/^در انتظار/)).not.toHaveAttribute('data-muted');
   });
+  it.each([
+    ['the chip already chosen', async () => chip(/^همه/)],
+    [
+      'the pet kind already chosen',
+      async (user: ReturnType<typeof renderPage>['user']) => {
+        await user.click(screen.getByRole('button', { name: /^فیلترها/ }));
+        return screen.findByRole('button', { name: 'همه حیوانات' });
+      },
+    ],
+  ])('asks nothing again and leaves the rows settled when %s is tapped', async (_, target) => {
+    let lists = 0;
+    server.use(
+      vetPortalHandlers.counts({ all: 1, confirmed: 1 }),
+      http.get(api('/vet-portal/appointments/'), () => {
+        lists += 1;
+        return HttpResponse.json(listPage([vetAppointment(4, { status: 'confirmed', pet_name: 'پت 4' })]));
+      }),
+    );
+    const { user } = renderPage();
+    const row = await screen.findByRole('button', { name: /^نوبت پت 4/ });
+    await user.click(await target(user));
+    await letTurnsPass();
+    expect(lists).toBe(1);
+    expect(row.closest('[aria-busy]')).toHaveAttribute('aria-busy', 'false');
+  });
 });

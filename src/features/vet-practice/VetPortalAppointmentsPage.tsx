@@ -15,6 +15,7 @@ import { AppointmentDays, PendingCard } from './appointments/AppointmentCards';
 import { AppointmentFilters } from './appointments/AppointmentFilters';
 import { StatusChips } from './appointments/StatusChips';
 import { appendNew, createLoadGuard, splitItems } from './appointments/triageModel';
+import { usePendingCardCallbacks } from './appointments/usePendingCardCallbacks';
 import { PanelSkeleton } from './ui/Panel';
 import { PanelToast } from './ui/PanelToast';
 import { appointmentPath } from './ui/appointmentPath';
@@ -109,6 +110,21 @@ export function VetPortalAppointmentsPage() {
     return () => window.clearTimeout(timer);
   }, [message]);
 
+  // A chip's or a filter's press shows the list as refreshing in its own render: set by the load's
+  // effect alone, it would take a second render of the page before the press is painted.
+  const choose =
+    <T,>(set: (value: T) => void, current: T) =>
+    (value: T) => {
+      if (Object.is(value, current)) return;
+      setRefreshing(true);
+      setError('');
+      set(value);
+    };
+  const chooseStatus = choose(setStatus, status);
+  const choosePet = useMemo(() => choose(setPetCategory, petCategory), [petCategory]);
+  const chooseFrom = useMemo(() => choose(setDateFrom, dateFrom), [dateFrom]);
+  const chooseTo = useMemo(() => choose(setDateTo, dateTo), [dateTo]);
+
   const loadMore = async () => {
     const load = guard.current();
     setLoadingMore(true);
@@ -181,6 +197,13 @@ export function VetPortalAppointmentsPage() {
     setMessage({ kind: 'success', text: 'نوبت رد شد' });
   };
 
+  const { onAccept, onConfirmReject, onOpenReject, onCancelReject, onDetails } = usePendingCardCallbacks({
+    accept,
+    reject,
+    setRejectId,
+    setReason,
+  });
+
   const { pending, groups } = useMemo(() => splitItems(items, shownStatus), [items, shownStatus]);
   // The block counts every request waiting, as the chip and the landing page do, not only those on the
   // pages loaded so far; under "همه" the rest are a tap away.
@@ -204,14 +227,14 @@ export function VetPortalAppointmentsPage() {
         </p>
       )}
       <div className="flex flex-col gap-2">
-        <StatusChips status={status} counts={counts} onChange={setStatus} />
+        <StatusChips status={status} counts={counts} onChange={chooseStatus} />
         <AppointmentFilters
           petCategory={petCategory}
           dateFrom={dateFrom}
           dateTo={dateTo}
-          onPetCategory={setPetCategory}
-          onDateFrom={setDateFrom}
-          onDateTo={setDateTo}
+          onPetCategory={choosePet}
+          onDateFrom={chooseFrom}
+          onDateTo={chooseTo}
         />
       </div>
       {initial ? (
@@ -237,22 +260,16 @@ export function VetPortalAppointmentsPage() {
                     editing={rejectId === id}
                     reason={rejectId === id ? reason : ''}
                     onReason={setReason}
-                    onOpenReject={() => {
-                      setRejectId(id);
-                      setReason('');
-                    }}
-                    onCancelReject={() => {
-                      setRejectId(null);
-                      setReason('');
-                    }}
-                    onConfirmReject={() => void reject(item)}
-                    onAccept={() => void accept(item)}
-                    onDetails={() => void navigate(appointmentPath({ id: item.id }))}
+                    onOpenReject={onOpenReject}
+                    onCancelReject={onCancelReject}
+                    onConfirmReject={onConfirmReject}
+                    onAccept={onAccept}
+                    onDetails={onDetails}
                   />
                 );
               })}
               {morePending && (
-                <Button type="button" size="sm" variant="secondary" onClick={() => setStatus('pending')}>
+                <Button type="button" size="sm" variant="secondary" onClick={() => chooseStatus('pending')}>
                   {`نمایش همهٔ ${toPersianDigits(pendingTotal)} درخواست`}
                 </Button>
               )}

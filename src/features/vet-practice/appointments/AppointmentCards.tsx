@@ -53,14 +53,15 @@ export interface PendingCardProps {
   editing: boolean;
   reason: string;
   onReason: (text: string) => void;
-  onOpenReject: () => void;
+  onOpenReject: (item: VetAppointment) => void;
   onCancelReject: () => void;
-  onConfirmReject: () => void;
-  onAccept: () => void;
-  onDetails: () => void;
+  onConfirmReject: (item: VetAppointment) => void;
+  onAccept: (item: VetAppointment) => void;
+  onDetails: (item: VetAppointment) => void;
 }
 
-export function PendingCard(props: PendingCardProps) {
+// Memoised, with callbacks that take the card's appointment: a chip's press draws no card again.
+export const PendingCard = memo(function PendingCard(props: PendingCardProps) {
   const { item, now, busy, editing, reason } = props;
   const name = item.pet_detail?.name || item.pet_name || '';
   const age = requestAge(item.created_at, now);
@@ -141,7 +142,7 @@ export function PendingCard(props: PendingCardProps) {
               size="sm"
               variant="danger"
               disabled={busy || !reason.trim()}
-              onClick={props.onConfirmReject}
+              onClick={() => props.onConfirmReject(item)}
             >
               {busy ? 'در حال رد…' : 'رد نوبت'}
             </Button>
@@ -155,20 +156,26 @@ export function PendingCard(props: PendingCardProps) {
               زمان این نوبت گذشته است؛ اگر ویزیت انجام نشده، آن را با دلیل رد کنید.
             </p>
           )}
-          <Button type="button" size="sm" variant="quiet" onClick={props.onDetails}>
+          <Button type="button" size="sm" variant="quiet" onClick={() => props.onDetails(item)}>
             مشاهده جزئیات
           </Button>
-          <Button type="button" size="sm" variant="secondary" disabled={busy} onClick={props.onOpenReject}>
+          <Button
+            type="button"
+            size="sm"
+            variant="secondary"
+            disabled={busy}
+            onClick={() => props.onOpenReject(item)}
+          >
             رد
           </Button>
-          <Button type="button" size="sm" disabled={busy} onClick={props.onAccept}>
+          <Button type="button" size="sm" disabled={busy} onClick={() => props.onAccept(item)}>
             {busy ? 'در حال پذیرش…' : passed ? 'پذیرش نوبت گذشته' : 'پذیرش نوبت'}
           </Button>
         </div>
       )}
     </article>
   );
-}
+});
 
 const statusTones: Record<string, string> = {
   pending: 'bg-warning/25 text-ink',

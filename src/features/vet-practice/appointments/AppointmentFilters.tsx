@@ -1,13 +1,13 @@
 // The appointments page's filters: the toggle with the count of active filters, a removable chip for
 // each one while the panel is closed, and the panel of pet kind and date range. The panel's open state
 // lives here, so opening it re-renders the filters alone, not the page's chips and rows.
-import { memo, useState } from 'react';
+import { memo, startTransition, useEffect, useState, type ReactNode } from 'react';
 import { clsx } from 'clsx';
 import { SlidersHorizontal, X } from 'lucide-react';
 import { formatDayMonth } from '@/components/format/dates';
-import { AfterFirstFrame } from '@/components/loading/AfterFirstFrame';
 import { JalaliDateField } from '@/components/forms/JalaliDateField';
 import { Button } from '@/components/ui/Button';
+import { afterNextPaint } from '@/core/afterNextPaint';
 import { toPersianDigits } from '@/core/digits';
 
 const petKinds = [
@@ -74,9 +74,9 @@ export const AppointmentFilters = memo(function AppointmentFilters({
       </div>
       {panelOpen && (
         <div className="flex flex-col gap-3 rounded-2xl border border-border bg-warm-white p-3">
-          {/* The press draws the panel's frame at once; its fields come a render later, in a stand-in
-              of their height, so the list below does not move twice. */}
-          <AfterFirstFrame placeholder={<div aria-hidden="true" className="h-[244px]" />}>
+          {/* The press draws the panel's frame at once; its fields come after that frame is painted, in
+              a stand-in of their height, so the list below does not move twice. */}
+          <AfterPressPainted placeholder={<div aria-hidden="true" className="h-[244px]" />}>
             <FilterFields
               petCategory={petCategory}
               dateFrom={dateFrom}
@@ -85,12 +85,20 @@ export const AppointmentFilters = memo(function AppointmentFilters({
               onDateFrom={onDateFrom}
               onDateTo={onDateTo}
             />
-          </AfterFirstFrame>
+          </AfterPressPainted>
         </div>
       )}
     </>
   );
 });
+
+// Not a render later but a painted frame later: a render scheduled at once can still land before the
+// browser paints, and the press would then wait for the fields too.
+function AfterPressPainted({ placeholder, children }: { placeholder: ReactNode; children: ReactNode }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => afterNextPaint(() => startTransition(() => setReady(true))), []);
+  return ready ? children : placeholder;
+}
 
 function FilterFields({
   petCategory,

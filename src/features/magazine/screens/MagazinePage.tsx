@@ -73,8 +73,9 @@ export function MagazinePage() {
 
   // A page's new blocks are drawn in a deferred render that yields between cards, so a page arriving
   // mid-scroll does not hold the scroll's frames; what is already drawn stays as it is. The first
-  // render (a return included) draws every block at once.
-  const blocks = useDeferredValue(feed.blocks);
+  // blocks (a return's included) are drawn at once, in the skeleton's place.
+  const deferredBlocks = useDeferredValue(feed.blocks);
+  const blocks = deferredBlocks.length === 0 ? feed.blocks : deferredBlocks;
   useScrollMemory(feedRef, visit.seed, { ready: feed.ready, blockCount: blocks.length });
   useLeadImpressions(feedRef, blocks, feed.ready && !feed.isEmpty);
   const sentinel = useInfiniteSentinel(feed.loadMore, { enabled: feed.ready && feed.hasMore });

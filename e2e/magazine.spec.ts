@@ -384,6 +384,41 @@ test('the feed does not move the page as it arrives (CLS at most 0.05)', async (
   expect(cls, testInfo.annotations.map((a) => a.description).join('\n')).toBeLessThanOrEqual(0.05);
 });
 
+test('the feed at rest animates nothing far from the screen, after pages have loaded', async ({
+  page,
+  demo,
+  consoleGuard,
+}) => {
+  consoleGuard.allow(/Failed to load resource/);
+  await seedSignIn(page, demo);
+  await openMagazine(page);
+  // Jump to the end until a few pages have arrived: the blocks on the way are never near the screen.
+  const mosaics = page.locator('main section[data-block-key^="mosaic:"]');
+  await expect
+    .poll(async () => {
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+      return mosaics.count();
+    })
+    .toBeGreaterThanOrEqual(2);
+  await page.evaluate(() => window.scrollTo(0, 0));
+  // A running animation far below (a picture's loading shimmer, say) repaints the whole page every frame.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        document
+          .getAnimations()
+          .filter((animation) => animation.playState === 'running')
+          .map((animation) => (animation.effect as KeyframeEffect | null)?.target)
+          .filter((target): target is Element => target instanceof Element)
+          // What a skipped block holds is not drawn, so its animations cost nothing.
+          .filter((target) => target.checkVisibility({ contentVisibilityAuto: true }))
+          .filter((target) => target.getBoundingClientRect().top > 2 * window.innerHeight)
+          .map((target) => target.outerHTML.slice(0, 80)),
+      ),
+    )
+    .toEqual([]);
+});
+
 for (const theme of ['light', 'dark'] as const) {
   test(`the feed and a story in the ${theme} theme`, async ({ page, demo }, testInfo) => {
     await page.addInitScript((t) => window.localStorage.setItem('tavio_theme', t), theme);

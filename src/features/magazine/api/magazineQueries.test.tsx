@@ -1,14 +1,16 @@
 import { act, waitFor } from '@testing-library/react';
+import { vi } from 'vitest';
 import type { QueryClient } from '@tanstack/react-query';
 import { http } from 'msw';
 import { queryKeys } from '@/core/queryKeys';
 import { ResultError } from '@/core/results';
 import { api, requestLog, server, useMswServer } from '@/test/msw';
 import { json } from '@/test/handlers/answers';
-import { renderAppHook } from '@/test/renderApp';
+import { createTestQueryClient, renderAppHook } from '@/test/renderApp';
 import {
   magazineQueries,
   magazineRaisedTexts,
+  savedIdsWatch,
   useBreedQuizData,
   useClinicAd,
   useClinicAds,
@@ -210,5 +212,42 @@ describe('the magazine and shop reads', () => {
     expect(result.current.saved).toEqual({ saved: false, isError: false });
     expect(result.current.post.fetchStatus).toBe('idle');
     expect(log.all).toEqual([]);
+  });
+});
+
+describe('the shared watch of the saved ids', () => {
+  const key = queryKeys.magazineSavedIds();
+
+  it('wakes only the toggles of the posts a change touched, and every toggle when the read fails', async () => {
+    server.use(http.get(api('/magazine/saved-posts/ids/'), json({ ids: ['1'] })));
+    const client = createTestQueryClient();
+    const watch = savedIdsWatch(client);
+    const woken = { '1': vi.fn(), '2': vi.fn(), '3': vi.fn() };
+    const stops = Object.entries(woken).map(([id, listener]) => watch.subscribe(id, listener));
+    stops.push(watch.subscribe('2', woken['2']));
+    await waitFor(() => expect(watch.markOf('1')).toBe(1));
+    const wokenIds = (change: () => void) => {
+      Object.values(woken).forEach((listener) => listener.mockClear());
+      act(change);
+      return Object.entries(woken)
+        .filter(([, listener]) => listener.mock.calls.length > 0)
+        .map(([id]) => id);
+    };
+
+    expect(wokenIds(() => client.setQueryData(key, ['2', '1']))).toEqual(['2']);
+    expect([watch.markOf('1'), watch.markOf('2'), watch.markOf('3')]).toEqual([1, 1, 0]);
+    expect(wokenIds(() => client.setQueryData(key, ['2']))).toEqual(['1']);
+    expect(wokenIds(() => client.setQueryData(key, ['2']))).toEqual([]);
+
+    server.use(http.get(api('/magazine/saved-posts/ids/'), () => new Response(null, { status: 500 })));
+    const failing = client.fetchQuery({ ...magazineQueries.savedIds(), retry: false, staleTime: 0 });
+    await act(() => failing.catch(() => {}));
+    expect([watch.markOf('1'), watch.markOf('2'), watch.markOf('3')]).toEqual([2, 2, 2]);
+    expect(woken['1']).toHaveBeenCalled();
+    expect(woken['3']).toHaveBeenCalled();
+
+    // The last toggle leaving lets the read go, as an unmounted read would.
+    stops.forEach((stop) => stop());
+    expect(client.getQueryCache().find({ queryKey: key })?.getObserversCount()).toBe(0);
   });
 });

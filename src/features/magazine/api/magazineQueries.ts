@@ -2,12 +2,16 @@
 // factories are shared by the hooks, prefetches and cache writes. A failed result is raised as the
 // app's `ResultError` with the result's message, else the read's English text, so the cache marks the
 // read failed. Paged reads cache each page as its whole result ({success, data, pagination}).
+import { useCallback, useSyncExternalStore } from 'react';
 import {
   infiniteQueryOptions,
+  QueryObserver,
   queryOptions,
   useInfiniteQuery,
   useQuery,
+  useQueryClient,
   type InfiniteData,
+  type QueryClient,
   type UseInfiniteQueryOptions,
   type UseQueryOptions,
 } from '@tanstack/react-query';
@@ -182,14 +186,88 @@ export function useSavedPostIds(options: MagazineQueryOptions<string[]> = {}) {
   return useQuery({ ...magazineQueries.savedIds(), ...options });
 }
 
-/** Whether the saved posts hold this id (compared as text); disabled without an id. */
+// One watch of the saved ids per query client, shared by every save toggle on screen: a change of the
+// ids wakes only the toggles of the posts it changed (or all, when the read fails or recovers), where one
+// cache observer per toggle made a save on a long feed wake every toggle of the feed.
+const SAVED = 1;
+const FAILED = 2;
+
+export interface SavedIdsWatch {
+  /** Calls `listener` when this post's mark may have changed; gives back the unsubscribe. */
+  subscribe: (id: string, listener: () => void) => () => void;
+  /** 0 not saved, 1 saved, 2 the ids could not be read. */
+  markOf: (id: string) => number;
+}
+
+const savedIdsWatches = new WeakMap<QueryClient, SavedIdsWatch>();
+
+export function savedIdsWatch(client: QueryClient): SavedIdsWatch {
+  const known = savedIdsWatches.get(client);
+  if (known) return known;
+  const options = magazineQueries.savedIds();
+  const observer = new QueryObserver<string[], ResultError>(client, options);
+  const listeners = new Map<string, Set<() => void>>();
+  let readData: unknown = undefined;
+  let ids = new Set<string>();
+  let failed = false;
+  const read = () => {
+    const state = client.getQueryState<string[], ResultError>(options.queryKey);
+    if (state?.data !== readData) {
+      readData = state?.data;
+      ids = new Set(Array.isArray(readData) ? readData.map(String) : []);
+    }
+    failed = state?.status === 'error';
+  };
+  let stop: (() => void) | null = null;
+  const onChange = () => {
+    const before = ids;
+    const failedBefore = failed;
+    read();
+    const woken =
+      failed !== failedBefore
+        ? [...listeners.keys()]
+        : [...before, ...ids].filter((id) => before.has(id) !== ids.has(id));
+    for (const id of new Set(woken)) listeners.get(id)?.forEach((listener) => listener());
+  };
+  const watch: SavedIdsWatch = {
+    subscribe(id, listener) {
+      let mine = listeners.get(id);
+      if (!mine) listeners.set(id, (mine = new Set()));
+      mine.add(listener);
+      if (!stop) {
+        read();
+        // Subscribing fetches the ids when stale, as a mounted read would.
+        stop = observer.subscribe(onChange);
+      }
+      return () => {
+        mine.delete(listener);
+        if (mine.size === 0) listeners.delete(id);
+        if (listeners.size === 0 && stop) {
+          stop();
+          stop = null;
+        }
+      };
+    },
+    markOf(id) {
+      read();
+      return failed ? FAILED : ids.has(id) ? SAVED : 0;
+    },
+  };
+  savedIdsWatches.set(client, watch);
+  return watch;
+}
+
+/** Whether the saved posts hold this id (compared as text); asks nothing without an id. */
 export function useIsPostSaved(id: KeyId | null | undefined): { saved: boolean; isError: boolean } {
-  const query = useQuery({
-    ...magazineQueries.savedIds(),
-    select: (ids: string[]) => present(id) && ids.includes(String(id)),
-    enabled: present(id),
-  });
-  return { saved: query.data === true, isError: query.isError };
+  const watch = savedIdsWatch(useQueryClient());
+  const key = present(id) ? String(id) : null;
+  const subscribe = useCallback(
+    (listener: () => void) => (key === null ? () => {} : watch.subscribe(key, listener)),
+    [watch, key],
+  );
+  const mark = () => (key === null ? 0 : watch.markOf(key));
+  const value = useSyncExternalStore(subscribe, mark, mark);
+  return { saved: value === SAVED, isError: value === FAILED };
 }
 
 export function useMagazinePost(slug: string | null | undefined, options: MagazineQueryOptions<Post> = {}) {

@@ -50,11 +50,14 @@ describe('SavePostButton', () => {
       magazineHandlers.savedIds({ ids: ['7'] }),
       magazineHandlers.unsave(() => new HttpResponse(null, { status: 204 })),
     );
+    const log = requestLog();
     const { user } = renderApp(<SavePostButton post={post} />);
     const button = await screen.findByRole('button', { name: savedName });
     server.use(magazineHandlers.savedIds(json({ ids: [] })));
     await user.click(button);
     expect(await screen.findByRole('button', { name: saveName })).toHaveAttribute('aria-pressed', 'false');
+    // The request leaves after the press is drawn: the test ends once it has been answered.
+    await waitFor(() => expect(log.to('DELETE', '/magazine/saved-posts/7/')).toHaveLength(1));
     expect(screen.queryByText(savePostTexts.saved)).toBeNull();
   });
 
@@ -65,5 +68,28 @@ describe('SavePostButton', () => {
       expect(queryClient.getQueryState(['magazine', 'saved-posts', 'ids'])?.status).toBe('error'),
     );
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('turns every toggle of the saved post, and only those', async () => {
+    server.use(
+      magazineHandlers.savedIds({ ids: ['3'] }),
+      magazineHandlers.save(() => new HttpResponse(null, { status: 204 })),
+    );
+    const { user } = renderApp(
+      <>
+        <SavePostButton post={post} />
+        <SavePostButton post={{ id: '7', title: 'واکسن' }} variant="pill" />
+        <SavePostButton post={{ id: 3, title: 'کک' }} />
+        <SavePostButton post={{ id: 8, title: 'غذا' }} />
+      </>,
+    );
+    const [first] = await screen.findAllByRole('button', { name: saveName });
+    await user.click(first!);
+    expect(screen.getAllByRole('button', { name: savedName })).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'حذف «کک» از ذخیره‌شده‌ها' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    expect(screen.getByRole('button', { name: 'ذخیره «غذا»' })).toHaveAttribute('aria-pressed', 'false');
   });
 });

@@ -28,7 +28,13 @@ export const isFeaturedTile = (index: number) => index % 7 === 0;
 export function FeedMosaic({ tiles = [], blockKey }: { tiles?: readonly MosaicTile[]; blockKey?: string }) {
   if (tiles.length < mosaicMinTiles) return null;
   return (
-    <section data-block-key={blockKey} aria-label="کاوش" className="flex flex-col gap-2">
+    // Skipped while far from the screen, like the cards: its pictures' loading shimmer would otherwise
+    // repaint the whole page in every frame from thousands of pixels away.
+    <section
+      data-block-key={blockKey}
+      aria-label="کاوش"
+      className="flex flex-col gap-2 [contain-intrinsic-size:auto_632px] [content-visibility:auto]"
+    >
       <h3 className="flex items-center gap-1.5 text-base font-extrabold text-ink">
         <Compass size={18} strokeWidth={1.8} aria-hidden="true" />
         کاوش کنید

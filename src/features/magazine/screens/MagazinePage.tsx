@@ -1,7 +1,7 @@
 // The magazine tab: the head with a search shortcut, the stories row, the section shortcuts, the
 // lost-pet alert, the articles rail and the seeded endless feed. The visit and the composer's state
 // outlive the page, so a return within the visit shows the same blocks at the same place.
-import { lazy, memo, Suspense, useMemo, useRef, useState } from 'react';
+import { lazy, memo, Suspense, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { Newspaper, Search } from 'lucide-react';
 import { SkeletonFeed } from '@/components/loading/SkeletonFeed';
 import { Spinner } from '@/components/loading/Spinner';
@@ -71,8 +71,13 @@ export function MagazinePage() {
   const sections = useMagazineSections();
   const postsLoader = sections.find((section) => section.id === 'posts')?.prefetch;
 
-  useScrollMemory(feedRef, visit.seed, { ready: feed.ready, blockCount: feed.blocks.length });
-  useLeadImpressions(feedRef, feed.blocks, feed.ready && !feed.isEmpty);
+  // A page's new blocks are drawn in a deferred render that yields between cards, so a page arriving
+  // mid-scroll does not hold the scroll's frames; what is already drawn stays as it is. The first
+  // blocks (a return's included) are drawn at once, in the skeleton's place.
+  const deferredBlocks = useDeferredValue(feed.blocks);
+  const blocks = deferredBlocks.length === 0 ? feed.blocks : deferredBlocks;
+  useScrollMemory(feedRef, visit.seed, { ready: feed.ready, blockCount: blocks.length });
+  useLeadImpressions(feedRef, blocks, feed.ready && !feed.isEmpty);
   const sentinel = useInfiniteSentinel(feed.loadMore, { enabled: feed.ready && feed.hasMore });
 
   const groups = useMemo(() => buildStoryGroups(feed.sources), [feed.sources]);
@@ -142,14 +147,14 @@ export function MagazinePage() {
           </div>
         ) : (
           <div ref={feedRef} className="flex flex-col gap-5">
-            {feed.blocks.map((block, index) => (
+            {blocks.map((block, index) => (
               <FeedBlockView key={block.key} block={block} priority={index < 2} />
             ))}
             {feed.hasMore ? (
               <div ref={sentinel} className="flex min-h-10 items-center justify-center">
                 {feed.isFetchingMore && <Spinner size={22} tone="ink" />}
               </div>
-            ) : feed.blocks.length > 0 ? (
+            ) : blocks.length > 0 ? (
               <p className="py-4 text-center text-sm text-ink-3">فعلاً همین! بعداً دوباره سر بزنید.</p>
             ) : null}
           </div>

@@ -1,8 +1,12 @@
 import fc from 'fast-check';
+import { toLatinDigits } from '@/core/digits';
 import {
   formatDateLong,
   formatDateTimeLong,
+  formatDateNumeric,
   formatDayMonth,
+  formatJalaliYear,
+  formatMonthYear,
   formatRelativeTime,
   formatTime,
   todayIso,
@@ -100,6 +104,65 @@ describe('the other date and time formats', () => {
         }
       }),
     );
+  });
+});
+
+describe("the device's zone, from the calendar", () => {
+  // What the platform's own formatter writes, the reference for the texts worked out without it.
+  const platform = (date: Date, options: Intl.DateTimeFormatOptions) => {
+    const parts = new Intl.DateTimeFormat('fa-IR-u-ca-persian-nu-arabext', options).formatToParts(date);
+    return (type: string) => parts.find((part) => part.type === type)?.value ?? '';
+  };
+  it.each([
+    ['Nowruz at midnight', new Date(2024, 2, 20, 0, 0)],
+    ['the last minute of a year', new Date(2024, 2, 19, 23, 59)],
+    ['Esfand 30 of a leap year', new Date(2025, 2, 20, 12, 0)],
+    ['the first day of Mehr', new Date(2026, 8, 23, 9, 5)],
+    ['the last day of Shahrivar', new Date(2026, 8, 22, 21, 30)],
+    ['a Gregorian leap day', new Date(2028, 1, 29, 7, 0)],
+    ['the first day it covers', new Date(1900, 0, 1, 0, 0)],
+    ['the last day it covers', new Date(2099, 11, 31, 23, 59)],
+    ['a day before it, left to the platform', new Date(1899, 11, 31, 10, 0)],
+    ['a day after it, left to the platform', new Date(2150, 2, 21, 10, 0)],
+  ])('%s reads as the platform writes it', (_name, date) => {
+    const long = platform(date, { day: 'numeric', month: 'long', year: 'numeric' });
+    expect(formatDateLong(date)).toBe(`${long('day')} ${long('month')} ${long('year')}`);
+    expect(formatDateLong(date, { year: false, month: 'short' })).toBe(
+      `${long('day')} ${platform(date, { day: 'numeric', month: 'short' })('month')}`,
+    );
+    expect(formatDayMonth(date)).toBe(formatDateLong(date, { year: false, month: 'short' }));
+    expect(formatJalaliYear(date)).toBe(long('year'));
+    expect(formatMonthYear(date)).toBe(`${long('month')} ${long('year')}`);
+    const numeric = platform(date, { day: 'numeric', month: 'numeric', year: 'numeric' });
+    expect(toLatinDigits(formatDateNumeric(date))).toBe(
+      `${toLatinDigits(numeric('year'))}/${toLatinDigits(numeric('month')).padStart(2, '0')}/${toLatinDigits(numeric('day')).padStart(2, '0')}`,
+    );
+    const time = platform(date, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+    expect(formatTime(date)).toBe(`${time('hour')}:${time('minute')}`);
+  });
+
+  it("asks the platform's formatter only for a named zone", async () => {
+    // A fresh copy of the module, with none of its formatters made yet.
+    vi.resetModules();
+    const fresh = await import('./dates');
+    const Platform = Intl.DateTimeFormat;
+    let made = 0;
+    Intl.DateTimeFormat = class extends Platform {
+      constructor(...args: ConstructorParameters<typeof Platform>) {
+        super(...args);
+        made += 1;
+      }
+    } as typeof Platform;
+    try {
+      const date = new Date(2026, 5, 10, 14, 30);
+      expect(fresh.formatDateLong(date)).toBe('۲۰ خرداد ۱۴۰۵');
+      expect(fresh.formatTime(date)).toBe('۱۴:۳۰');
+      expect(made).toBe(0);
+      expect(fresh.formatDateLong(date, { timeZone: 'Asia/Kabul' })).toBe('۲۰ خرداد ۱۴۰۵');
+      expect(made).toBe(1);
+    } finally {
+      Intl.DateTimeFormat = Platform;
+    }
   });
 });
 

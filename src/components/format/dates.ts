@@ -3,6 +3,7 @@
 // formatter's parts so their order does not depend on the engine's default pattern. Nothing here throws.
 
 import { toLatinDigits, toPersianDigits } from '@/core/digits';
+import { dayNumberToJalali, gregorianToDayNumber, jalaliMonthNames } from './jalali';
 
 /** A point in time, or a text that reads as one; null, "" and 0 count as no value. */
 export type DateInput = Date | string | number | null | undefined;
@@ -123,7 +124,45 @@ const PART_NAMES: Record<PartName, true> = {
   minute: true,
 };
 
+// In the device's zone and for these years the calendar's arithmetic gives the formatter's very
+// parts; the formatter's first use costs a slow phone a long task in the first screen's render.
+const CALENDAR_YEARS = { from: 1900, to: 2099 };
+const CALENDAR_OPTIONS: Readonly<Record<string, readonly unknown[]>> = {
+  day: ['numeric'],
+  month: ['long', 'short', 'numeric'],
+  year: ['numeric'],
+  hour: ['2-digit'],
+  minute: ['2-digit'],
+  hourCycle: ['h23'],
+};
+
+function calendarParts(
+  date: Date,
+  options: Intl.DateTimeFormatOptions,
+): Partial<Record<PartName, string>> | null {
+  const year = date.getFullYear();
+  if (year < CALENDAR_YEARS.from || year > CALENDAR_YEARS.to) return null;
+  const entries = Object.entries(options);
+  if (!entries.every(([name, value]) => CALENDAR_OPTIONS[name]?.includes(value))) return null;
+  // A bare hour is the locale's 12-hour clock: that is the formatter's.
+  if (options.hour && options.hourCycle !== 'h23') return null;
+  const jalali = dayNumberToJalali(gregorianToDayNumber(year, date.getMonth() + 1, date.getDate()));
+  if (!jalali) return null;
+  const two = (value: number) => toPersianDigits(String(value).padStart(2, '0'));
+  const parts: Partial<Record<PartName, string>> = {};
+  if (options.day) parts.day = toPersianDigits(jalali.jd);
+  if (options.month) {
+    parts.month = options.month === 'numeric' ? toPersianDigits(jalali.jm) : jalaliMonthNames[jalali.jm - 1];
+  }
+  if (options.year) parts.year = toPersianDigits(jalali.jy);
+  if (options.hour) parts.hour = two(date.getHours());
+  if (options.minute) parts.minute = two(date.getMinutes());
+  return parts;
+}
+
 function partsOf(date: Date, options: Intl.DateTimeFormatOptions): Partial<Record<PartName, string>> {
+  const known = calendarParts(date, options);
+  if (known) return known;
   const parts: Partial<Record<PartName, string>> = {};
   try {
     const format = formatter(options);

@@ -2,7 +2,6 @@
 // chips, its age and dates as text. Days are local calendar days, so a dose due today stays "soon"
 // all day long, whatever the hour or the zone.
 import { formatDateLong, formatJalaliYear } from '@/components/format/dates';
-import { dayNumberToJalali, gregorianToDayNumber, jalaliMonthNames } from '@/components/format/jalali';
 import { toPersianDigits } from '@/core/digits';
 import { isRecord } from '@/core/isRecord';
 import type { Pet, PetHealthSummary } from '@/features/pets';
@@ -117,15 +116,7 @@ export function formatDayMonthLong(date: DayValue, now: Date | number = Date.now
 
 /** Day, full month name and year of the Persian calendar; null without a real date. */
 export function formatPetBirthDate(date: DayValue): string | null {
-  // Worked out from the calendar rather than the platform's formatter, whose first use costs the
-  // pet's card a long task on a slow phone; the text is the formatter's ("۱ فروردین ۱۴۰۳").
-  const day = readPageDate(date);
-  if (!day) return null;
-  const jalali = dayNumberToJalali(
-    gregorianToDayNumber(day.getFullYear(), day.getMonth() + 1, day.getDate()),
-  );
-  const month = jalali && jalaliMonthNames[jalali.jm - 1];
-  return jalali && month ? `${toPersianDigits(jalali.jd)} ${month} ${toPersianDigits(jalali.jy)}` : null;
+  return formatDateLong(readPageDate(date)) || null;
 }
 
 /** "<m> ماه", "<y> سال" or "<y> سال و <m> ماه"; null for no date, a bad one or one still to come. */
